@@ -1,0 +1,96 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import ChatScreen from '../companion/ChatScreen';
+import JournalingScreen from '../journal/JournalingScreen';
+import CheckInScreen from '../mood/CheckInScreen';
+import PatternsScreen from '../mood/PatternsScreen';
+import HomeScreen from '../screens/HomeScreen';
+import OnboardingScreen from '../screens/OnboardingScreen';
+import ProfileScreen from '../screens/ProfileScreen';
+import { Colors, withAlpha } from '../theme/Colors';
+import type { StackRoutes, TabRoutes } from './navigation';
+import { getItem } from './platform/keyValueStore';
+import { TabIcon } from './TabIcon';
+
+export const ONBOARDING_KEY = 'onboarding_done';
+
+const Stack = createNativeStackNavigator<StackRoutes>();
+const Tab = createBottomTabNavigator<TabRoutes>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: Colors.darker, card: Colors.mid, text: Colors.text },
+};
+
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Inicio"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarIcon: ({ focused }) => <TabIcon name={route.name} focused={focused} />,
+        tabBarActiveTintColor: Colors.accent,
+        tabBarInactiveTintColor: Colors.muted,
+        tabBarLabelStyle: { fontSize: 11 },
+        tabBarStyle: {
+          backgroundColor: Colors.mid,
+          borderTopColor: withAlpha('teal', '30'),
+          borderTopWidth: 0.5,
+          height: 105,
+          paddingBottom: 50,
+        },
+      })}
+    >
+      <Tab.Screen name="Inicio" component={HomeScreen} />
+      <Tab.Screen name="Chat" component={ChatScreen} />
+      <Tab.Screen name="Patrones" component={PatternsScreen} />
+      <Tab.Screen name="Perfil" component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}
+
+type Decision = 'unread' | 'onboarding' | 'app';
+
+export function AppNavigator() {
+  const [decision, setDecision] = useState<Decision>('unread');
+
+  useEffect(() => {
+    let active = true;
+    getItem(ONBOARDING_KEY)
+      .then((value) => active && setDecision(value === 'true' ? 'app' : 'onboarding'))
+      // An unreadable flag shows the carousel rather than a blank shell.
+      .catch(() => active && setDecision('onboarding'));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (decision === 'unread') return null;
+
+  if (decision === 'onboarding') {
+    return (
+      <SafeAreaProvider>
+        <OnboardingScreen onDone={() => setDecision('app')} />
+      </SafeAreaProvider>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={theme}>
+        <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeTabs" component={Tabs} />
+          <Stack.Screen name="Chat" component={ChatScreen} />
+          <Stack.Screen name="CheckIn" component={CheckInScreen} />
+          <Stack.Screen name="Journal" component={JournalingScreen} />
+          <Stack.Screen name="Patterns" component={PatternsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export type StackRoutes = {
+  HomeTabs: undefined;
+  Chat: undefined;
+  CheckIn: undefined;
+  Journal: undefined;
+  Patterns: undefined;
+};
+
+export type TabRoutes = {
+  Inicio: undefined;
+  Chat: undefined;
+  Patrones: undefined;
+  Perfil: undefined;
+};
+
+/** Navigation as a tab screen sees it: its own tabs first, then the stack above. */
+export type TabScreenNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabRoutes>,
+  NativeStackNavigationProp<StackRoutes>
+>;
+
+/** Navigation as a full-screen stack screen sees it. */
+export type StackScreenNavigation = NativeStackNavigationProp<StackRoutes>;
+
+/** What every hosted screen may ask: open a route by name, or go back. */
+export type AppNavigation = TabScreenNavigation | StackScreenNavigation;

@@ -1,0 +1,8 @@
+import { getItem, removeItem, setItem } from '../app/platform/keyValueStore';
+
+// The browser has no secure store; the session lives in its storage as the client expects.
+export const sessionStore = {
+  getItem: (name: string) => getItem(name).catch(() => null),
+  setItem,
+  removeItem,
+};

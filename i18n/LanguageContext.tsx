@@ -1,0 +1,56 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { getItem, setItem } from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import { languageFromLocale, parseStoredLanguage, translate } from './texts';
+import type { Lang, TextKey } from './texts';
+
+export const LANGUAGE_KEY = 'app_language';
+
+export type LanguageContextValue = {
+  lang: Lang;
+  setLang: (code: Lang) => Promise<void>;
+  t: (key: TextKey) => string;
+};
+
+const LanguageContext = createContext<LanguageContextValue>({
+  lang: 'en',
+  setLang: async () => {},
+  t: (key) => key,
+});
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [lang, setLangState] = useState<Lang>(() => languageFromLocale(deviceLocale()));
+
+  useEffect(() => {
+    let active = true;
+    getItem(LANGUAGE_KEY)
+      .then((value) => {
+        const stored = parseStoredLanguage(value);
+        if (active && stored) setLangState(stored);
+      })
+      .catch(() => {
+        // The starting language stays.
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const setLang = useCallback(async (code: Lang) => {
+    setLangState(code);
+    await setItem(LANGUAGE_KEY, code);
+  }, []);
+
+  const value = useMemo<LanguageContextValue>(
+    () => ({ lang, setLang, t: (key) => translate(lang, key) }),
+    [lang, setLang],
+  );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageContextValue {
+  return useContext(LanguageContext);
+}
