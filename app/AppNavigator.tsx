@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAuth } from '../backend/AuthContext';
+import { flushOutbox } from '../backend/outbox';
 import ChatScreen from '../companion/ChatScreen';
 import JournalingScreen from '../journal/JournalingScreen';
 import CheckInScreen from '../mood/CheckInScreen';
@@ -58,6 +60,12 @@ type Decision = 'unread' | 'onboarding' | 'app';
 
 export function AppNavigator() {
   const [decision, setDecision] = useState<Decision>('unread');
+  const userId = useAuth().session?.user.id;
+
+  // Rows saved while the back end could not be reached are sent when the signed-in area starts.
+  useEffect(() => {
+    if (userId) void flushOutbox(userId);
+  }, [userId]);
 
   useEffect(() => {
     let active = true;
