@@ -1,0 +1,56 @@
+import type { StackRoutes } from '../app/navigation';
+import { Colors } from '../theme/Colors';
+
+export type ChannelSpec = {
+  id: string;
+  name: string;
+  importance: 'max' | 'high' | 'default';
+  vibrationPattern: number[];
+  lightColor: string;
+};
+
+export type NotificationContent = {
+  title: string;
+  body: string;
+  data?: Record<string, string>;
+};
+
+/** How a notification arriving while the app is open is presented. */
+export type ForegroundPresentation = { alert: boolean; sound: boolean; badge: boolean };
+
+export const CHANNEL: ChannelSpec = {
+  id: 'harbora',
+  name: 'Harbora',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: Colors.seafoam,
+};
+
+// A fixed identifier: scheduling it again replaces the earlier reminder instead of adding one.
+export const DAILY_CHECK_IN_ID = 'daily-check-in';
+
+const checkInRoute: keyof StackRoutes = 'CheckIn';
+
+// Spanish whatever the app's language.
+export const DAILY_CHECK_IN: NotificationContent = {
+  title: 'Harbora 🧠',
+  body: '¿Cómo estás hoy? Orenza te espera.',
+  data: { screen: checkInRoute },
+};
+
+export const FOREGROUND: ForegroundPresentation = { alert: true, sound: true, badge: false };
+
+export function scheduledLine(hour: number, minute: number): string {
+  return `✅ Daily check-in scheduled at ${hour}:${String(minute).padStart(2, '0')}`;
+}
+
+const SHOWN_AT_MOST = 20;
+
+/**
+ * A push token lets anyone send to the phone, so logs get only its start and its length:
+ * never more than half of it.
+ */
+export function shortToken(token: string): string {
+  const shown = token.slice(0, Math.min(SHOWN_AT_MOST, Math.floor(token.length / 2)));
+  return `${shown}… (${token.length} characters)`;
+}
