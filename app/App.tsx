@@ -1,3 +1,5 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AuthProvider } from '../backend/AuthContext';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { settingsProblems } from './config';
@@ -7,13 +9,16 @@ import { SettingsErrorScreen } from './SettingsErrorScreen';
 
 export default function App() {
   if (settingsProblems.length > 0) return <SettingsErrorScreen problems={settingsProblems} />;
+  // The sign-in screen's safe area needs a provider above it (the web build fails without one).
   return (
-    <ErrorBoundary>
-      <LanguageProvider>
-        <AuthProvider>
-          <RootApp />
-        </AuthProvider>
-      </LanguageProvider>
-    </ErrorBoundary>
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <LanguageProvider>
+          <AuthProvider>
+            <RootApp />
+          </AuthProvider>
+        </LanguageProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
   );
 }
