@@ -1,0 +1,82 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { breathCycle, driftCycle, EASINGS } from './avatarRules';
+
+export type OrbBlobProps = {
+  color: string;
+  sizePx: number;
+  opacity: number;
+  driftRadius: number;
+  driftPeriod: number;
+  phaseOffset: number;
+  speaking: boolean;
+  scaleBase?: number;
+};
+
+/** One translucent circle of the orb, drifting and breathing on the native driver. */
+export function OrbBlob({
+  color,
+  sizePx,
+  opacity,
+  driftRadius,
+  driftPeriod,
+  phaseOffset,
+  speaking,
+  scaleBase = 1,
+}: OrbBlobProps) {
+  // Created once and kept for the blob's life; loops pick up from wherever these stand.
+  const [drift] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const [scale] = useState(() => new Animated.Value(scaleBase));
+
+  // Reads the props current when the loops are rebuilt, so only `speaking` triggers a rebuild.
+  const buildLoops = useEffectEvent((isSpeaking: boolean) => {
+    const driftLoop = Animated.loop(
+      Animated.sequence(
+        driftCycle({ driftRadius, driftPeriod, phaseOffset, speaking: isSpeaking }).map((move) =>
+          Animated.timing(drift, {
+            toValue: { x: move.x, y: move.y },
+            duration: move.duration,
+            delay: move.delay,
+            easing: EASINGS[move.easing],
+            useNativeDriver: true,
+          }),
+        ),
+      ),
+    );
+    const breathLoop = Animated.loop(
+      Animated.sequence(
+        breathCycle({ scaleBase, phaseOffset, speaking: isSpeaking }).map((move) =>
+          Animated.timing(scale, {
+            toValue: move.to,
+            duration: move.duration,
+            delay: move.delay,
+            easing: EASINGS[move.easing],
+            useNativeDriver: true,
+          }),
+        ),
+      ),
+    );
+    return [driftLoop, breathLoop];
+  });
+
+  useEffect(() => {
+    const loops = buildLoops(speaking);
+    loops.forEach((loop) => loop.start());
+    return () => loops.forEach((loop) => loop.stop());
+  }, [speaking]);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={{
+        width: sizePx,
+        height: sizePx,
+        borderRadius: sizePx / 2,
+        backgroundColor: color,
+        opacity,
+        transform: [{ translateX: drift.x }, { translateY: drift.y }, { scale }],
+      }}
+    />
+  );
+}

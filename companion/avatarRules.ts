@@ -1,0 +1,119 @@
+// The orb's look and motion as plain data; OrbBlob and Avatar only run what these return.
+
+export type OrbPalette = { core: string; mid: string; mid2: string; outer: string };
+
+export const MOOD_PALETTES = {
+  calm: { core: '#1D9E75', mid: '#5DCAA5', mid2: '#02C39A', outer: '#9FE1CB' },
+  good: { core: '#378ADD', mid: '#85B7EB', mid2: '#5A9FE0', outer: '#B5D4F4' },
+  happy: { core: '#EF9F27', mid: '#FAC775', mid2: '#F5B84A', outer: '#FAEEDA' },
+  achieve: { core: '#7F77DD', mid: '#AFA9EC', mid2: '#948CE3', outer: '#CECBF6' },
+  anxious: { core: '#BA7517', mid: '#EF9F27', mid2: '#D4881F', outer: '#FAC775' },
+  low: { core: '#185FA5', mid: '#378ADD', mid2: '#2870BE', outer: '#85B7EB' },
+  tired: { core: '#5F5E5A', mid: '#888780', mid2: '#727166', outer: '#B4B2A9' },
+  crisis: { core: '#A32D2D', mid: '#E24B4A', mid2: '#C93838', outer: '#F09595' },
+} as const satisfies Record<string, OrbPalette>;
+
+export type Mood = keyof typeof MOOD_PALETTES;
+
+/** Unknown mood names fall back to the calm colours. */
+export function paletteFor(mood: string): OrbPalette {
+  return (MOOD_PALETTES as Record<string, OrbPalette>)[mood] ?? MOOD_PALETTES.calm;
+}
+
+export type BlobLayer = {
+  color: string;
+  sizePx: number;
+  opacity: number;
+  driftRadius: number;
+  driftPeriod: number;
+  phaseOffset: number;
+};
+
+// Outermost first; each layer is drawn over the one before.
+const LAYERS: readonly {
+  tone: keyof OrbPalette;
+  size: number;
+  opacity: number;
+  radius: number;
+  period: number;
+  phase: number;
+}[] = [
+  { tone: 'outer', size: 1.0, opacity: 0.2, radius: 0.05, period: 2600, phase: 0 },
+  { tone: 'mid', size: 0.74, opacity: 0.42, radius: 0.06, period: 2100, phase: 180 },
+  { tone: 'mid2', size: 0.62, opacity: 0.38, radius: 0.045, period: 1800, phase: 90 },
+  { tone: 'core', size: 0.4, opacity: 0.95, radius: 0.03, period: 1400, phase: 40 },
+];
+
+export function blobLayers(mood: string, size: number): BlobLayer[] {
+  const palette = paletteFor(mood);
+  return LAYERS.map((layer) => ({
+    color: palette[layer.tone],
+    sizePx: layer.size * size,
+    opacity: layer.opacity,
+    driftRadius: layer.radius * size,
+    driftPeriod: layer.period,
+    phaseOffset: layer.phase,
+  }));
+}
+
+export type Spot = { diameter: number; top: number; left: number; opacity: number; color: string };
+
+export function highlightSpot(size: number): Spot {
+  return {
+    diameter: 0.18 * size,
+    top: 0.3 * size,
+    left: 0.34 * size,
+    opacity: 0.18,
+    color: '#FFFFFF',
+  };
+}
+
+export type Easing = 'sineInOut' | 'quadInOut';
+
+export type DriftMove = { x: number; y: number; duration: number; delay: number; easing: Easing };
+export type ScaleMove = { to: number; duration: number; delay: number; easing: Easing };
+
+export type DriftInput = {
+  driftRadius: number;
+  driftPeriod: number;
+  phaseOffset: number;
+  speaking: boolean;
+};
+
+/** One cycle of the drift loop: right and up, left and down, home; the wait starts every cycle. */
+export function driftCycle({
+  driftRadius,
+  driftPeriod,
+  phaseOffset,
+  speaking,
+}: DriftInput): DriftMove[] {
+  const d = speaking ? driftPeriod * 0.4 : driftPeriod;
+  const r = speaking ? driftRadius * 1.8 : driftRadius;
+  return [
+    { x: r, y: -0.6 * r, duration: d, delay: phaseOffset, easing: 'sineInOut' },
+    { x: -0.7 * r, y: r, duration: 1.15 * d, delay: 0, easing: 'sineInOut' },
+    { x: 0, y: 0, duration: 0.9 * d, delay: 0, easing: 'sineInOut' },
+  ];
+}
+
+export type BreathInput = { scaleBase: number; phaseOffset: number; speaking: boolean };
+
+/** One cycle of the breathing loop: swell, then shrink a little below rest. */
+export function breathCycle({ scaleBase, phaseOffset, speaking }: BreathInput): ScaleMove[] {
+  if (speaking) {
+    return [
+      { to: scaleBase + 0.22, duration: 260 + 0.3 * phaseOffset, delay: 0, easing: 'quadInOut' },
+      { to: scaleBase - 0.1, duration: 300 + 0.3 * phaseOffset, delay: 0, easing: 'quadInOut' },
+    ];
+  }
+  return [
+    { to: scaleBase + 0.06, duration: 1300 + phaseOffset, delay: 0, easing: 'quadInOut' },
+    { to: scaleBase - 0.02, duration: 1300 + phaseOffset, delay: 0, easing: 'quadInOut' },
+  ];
+}
+
+/** The curves as functions of the time fraction t in [0, 1]. */
+export const EASINGS: Record<Easing, (t: number) => number> = {
+  sineInOut: (t) => (1 - Math.cos(Math.PI * t)) / 2,
+  quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
+};
