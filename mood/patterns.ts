@@ -1,0 +1,246 @@
+import type { Lang } from '../i18n/texts';
+
+// The mood pattern analysis: stored check-ins in, the figures of the patterns screen out.
+// Days are the phone's local calendar days everywhere (day series, streak, weekday groups),
+// so a column holds exactly the check-ins made on the weekday it is labelled with.
+
+export type Period = '7' | '30';
+
+/** A time zone as the minutes to add to UTC for the local clock time at an instant (ms). */
+export type TimeZone = { offsetMinutes(instant: number): number };
+
+export type CheckinRecord = { mood_score: number; created_at: string };
+export type DayEntry = { day: string; score: number; emoji: string };
+export type Stats = { avg: string; streak: number; vsLast: string };
+export type PatternCard = { title: string; desc: string; color: string };
+export type Patterns = { series: DayEntry[]; stats: Stats; cards: PatternCard[] };
+
+export const INITIAL_STATS: Stats = { avg: '0', streak: 0, vsLast: '+0' };
+
+export const DAY_LABELS: Record<Lang, readonly string[]> = {
+  es: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+};
+
+export const WEEKDAY_PLURALS: Record<Lang, readonly string[]> = {
+  es: ['domingos', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábados'],
+  en: ['Sundays', 'Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays', 'Saturdays'],
+};
+
+const CARD_COLORS = { drops: '#028090', best: '#1D9E75', fallback: '#7F77DD' } as const;
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+const STREAK_DAYS = 365;
+
+/** Emoji for a daily score, by the bands of the mood scale. */
+export function getEmoji(score: number): string {
+  if (score <= 2) return '😔';
+  if (score <= 4) return '😟';
+  if (score <= 6) return '😐';
+  if (score <= 8) return '🙂';
+  return '😊';
+}
+
+/**
+ * num/den (den > 0) rounded to one decimal, an exact tie away from zero, always with one decimal digit;
+ * a negative value that rounds to zero keeps its sign ("-0.0"). Works on integers, so 4.25 is exact.
+ */
+export function oneDecimal(num: number, den = 1): string {
+  const tenths = Math.floor((20 * Math.abs(num) + den) / (2 * den));
+  return `${num < 0 ? '-' : ''}${Math.floor(tenths / 10)}.${tenths % 10}`;
+}
+
+/** The mean sum/n rounded to a whole number, halves up. */
+export function dailyScore(sum: number, n: number): number {
+  return Math.floor((2 * sum + n) / (2 * n));
+}
+
+/** Days since 1970-01-01 of the local calendar date at an instant. */
+function localDay(instant: number, zone: TimeZone): number {
+  return Math.floor((instant + zone.offsetMinutes(instant) * MINUTE_MS) / DAY_MS);
+}
+
+function weekdayOf(day: number): number {
+  return (((day + 4) % 7) + 7) % 7; // 1970-01-01 was a Thursday
+}
+
+/** The instant whose local calendar date is `days` before that of `now`, at the same local clock time. */
+export function localDaysBefore(now: number, days: number, zone: TimeZone): number {
+  const wall = now + zone.offsetMinutes(now) * MINUTE_MS - days * DAY_MS;
+  const guess = wall - zone.offsetMinutes(wall) * MINUTE_MS;
+  return wall - zone.offsetMinutes(guess) * MINUTE_MS;
+}
+
+function periodDays(period: Period): number {
+  return period === '7' ? 7 : 30;
+}
+
+/** Where the period's own records start. */
+export function periodStart(now: number, period: Period, zone: TimeZone): number {
+  return localDaysBefore(now, periodDays(period), zone);
+}
+
+/** Where loading starts: the period, and never less than the two weeks the week comparison needs. */
+export function loadStart(now: number, period: Period, zone: TimeZone): number {
+  return Math.min(localDaysBefore(now, periodDays(period), zone), now - 2 * WEEK_MS);
+}
+
+type Group = { sum: number; n: number };
+
+function add(groups: Map<number, Group>, key: number, score: number) {
+  const group = groups.get(key);
+  if (group) {
+    group.sum += score;
+    group.n += 1;
+  } else {
+    groups.set(key, { sum: score, n: 1 });
+  }
+}
+
+function cardTexts(lang: Lang) {
+  if (lang === 'es') {
+    return {
+      drops: (w: string, m: string) => ({
+        title: `Tu ánimo baja los ${w}`,
+        desc: `Promedio de ${m} ese día en tus últimos registros.`,
+      }),
+      best: (w: string, m: string) => ({
+        title: `Mejor ánimo los ${w}`,
+        desc: `Tu promedio sube a ${m} ese día.`,
+      }),
+      fallback: {
+        title: 'Seguí registrando',
+        desc: 'Con más check-ins Orenza detectará tus patrones.',
+      },
+    };
+  }
+  return {
+    drops: (w: string, m: string) => ({
+      title: `Your mood drops on ${w}`,
+      desc: `Average of ${m} that day in your recent records.`,
+    }),
+    best: (w: string, m: string) => ({
+      title: `Best mood on ${w}`,
+      desc: `Your average rises to ${m} that day.`,
+    }),
+    fallback: {
+      title: 'Keep tracking',
+      desc: 'With more check-ins Orenza will detect your patterns.',
+    },
+  };
+}
+
+function weekComparison(points: { t: number; score: number }[], now: number): string {
+  const recent: Group = { sum: 0, n: 0 };
+  const earlier: Group = { sum: 0, n: 0 };
+  for (const { t, score } of points) {
+    const week = t >= now - WEEK_MS ? recent : t >= now - 2 * WEEK_MS ? earlier : null;
+    if (week) {
+      week.sum += score;
+      week.n += 1;
+    }
+  }
+  if (recent.n === 0 || earlier.n === 0) return '+0';
+  const num = recent.sum * earlier.n - earlier.sum * recent.n;
+  const text = oneDecimal(num, recent.n * earlier.n);
+  return num >= 0 ? `+${text}` : text;
+}
+
+function weekdayCards(weekdays: Map<number, Group>, lang: Lang): PatternCard[] {
+  let lowest: number | null = null;
+  let lowestMean: Group = { sum: 10, n: 1 };
+  let highest: number | null = null;
+  let highestMean: Group = { sum: 0, n: 1 };
+  for (let weekday = 0; weekday < 7; weekday += 1) {
+    const group = weekdays.get(weekday);
+    if (!group || group.n < 2) continue;
+    // Means compared as fractions, so equal means tie exactly.
+    if (group.sum * lowestMean.n < lowestMean.sum * group.n) {
+      lowest = weekday;
+      lowestMean = group;
+    }
+    if (group.sum * highestMean.n > highestMean.sum * group.n) {
+      highest = weekday;
+      highestMean = group;
+    }
+  }
+  const texts = cardTexts(lang);
+  const plural = (weekday: number) => WEEKDAY_PLURALS[lang][weekday] ?? '';
+  const mean = (group: Group) => oneDecimal(group.sum, group.n);
+  const cards: PatternCard[] = [];
+  if (lowest !== null) {
+    cards.push({ ...texts.drops(plural(lowest), mean(lowestMean)), color: CARD_COLORS.drops });
+  }
+  if (highest !== null && highest !== lowest) {
+    cards.push({ ...texts.best(plural(highest), mean(highestMean)), color: CARD_COLORS.best });
+  }
+  if (cards.length === 0) cards.push({ ...texts.fallback, color: CARD_COLORS.fallback });
+  return cards;
+}
+
+export type AnalysisInput = {
+  records: readonly CheckinRecord[];
+  now: number;
+  zone: TimeZone;
+  period: Period;
+  lang: Lang;
+};
+
+/**
+ * The day series, statistics and pattern cards for the records, or null when the period holds none
+ * (the screen then keeps what it shows). Records before the period count only for the week comparison.
+ */
+export function analyzePatterns({
+  records,
+  now,
+  zone,
+  period,
+  lang,
+}: AnalysisInput): Patterns | null {
+  const start = periodStart(now, period, zone);
+  const points: { t: number; score: number }[] = [];
+  const days = new Map<number, Group>();
+  const weekdays = new Map<number, Group>();
+  const total: Group = { sum: 0, n: 0 };
+
+  for (const record of records) {
+    const t = Date.parse(record.created_at);
+    const score = record.mood_score;
+    if (!Number.isFinite(t) || typeof score !== 'number' || !Number.isFinite(score)) continue;
+    points.push({ t, score });
+    if (t < start) continue;
+    const day = localDay(t, zone);
+    add(days, day, score);
+    add(weekdays, weekdayOf(day), score);
+    total.sum += score;
+    total.n += 1;
+  }
+  if (total.n === 0) return null;
+
+  const today = localDay(now, zone);
+  const labels = DAY_LABELS[lang];
+  const series: DayEntry[] = [];
+  for (let i = 6; i >= 0; i -= 1) {
+    const group = days.get(today - i);
+    const score = group ? dailyScore(group.sum, group.n) : 0;
+    series.push({
+      day: labels[weekdayOf(today - i)] ?? '',
+      score,
+      emoji: score > 0 ? getEmoji(score) : '—',
+    });
+  }
+
+  let streak = 0;
+  for (let i = 0; i < STREAK_DAYS; i += 1) {
+    if (days.has(today - i)) streak += 1;
+    else if (i > 0) break; // no check-in yet today neither counts nor ends the streak
+  }
+
+  return {
+    series,
+    stats: { avg: oneDecimal(total.sum, total.n), streak, vsLast: weekComparison(points, now) },
+    cards: weekdayCards(weekdays, lang),
+  };
+}
