@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { setItem } from '../app/platform/keyValueStore';
+import { useLanguage } from '../i18n/LanguageContext';
+import OnboardingScreen from './OnboardingScreen';
+
+jest.mock('../app/platform/keyValueStore', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  removeItem: jest.fn(),
+}));
+jest.mock('../i18n/LanguageContext', () => ({ useLanguage: jest.fn() }));
+
+const store = setItem as jest.Mock;
+const onDone = jest.fn();
+
+function renderCarousel(lang: string) {
+  (useLanguage as jest.Mock).mockReturnValue({ lang, setLang: jest.fn(), t: (k: string) => k });
+  render(<OnboardingScreen onDone={onDone} />);
+}
+
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+
+beforeEach(() => {
+  // The background's endless loops must not run in real time.
+  jest.useFakeTimers();
+  jest.resetAllMocks();
+  store.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('OnboardingScreen', () => {
+  it.each([
+    ['es', 'Hola, soy Orenza', 'Saltar', 'Siguiente →'],
+    ['en', "Hi, I'm Orenza", 'Skip', 'Next →'],
+    ['pt', "Hi, I'm Orenza", 'Skip', 'Next →'],
+  ])('in %s the first slide reads %s with %s and %s', (lang, title, skip, button) => {
+    renderCarousel(lang);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(skip)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  it.each([
+    ['es', 'Siguiente →', 'Saltar', '¿Empezamos?', 'Comenzar ✓'],
+    ['en', 'Next →', 'Skip', 'Ready to start?', 'Get started ✓'],
+  ])('in %s the main button steps to the last slide, which has no skip', async (...row) => {
+    const [lang, next, skip, lastTitle, final] = row;
+    renderCarousel(lang);
+    for (let i = 0; i < 4; i++) await press(next);
+    expect(screen.getByText(lastTitle)).toBeTruthy();
+    expect(screen.queryByText(skip)).toBeNull();
+    expect(screen.getByLabelText(final)).toHaveStyle({ backgroundColor: '#028090' });
+    expect(store).not.toHaveBeenCalled();
+    await press(final);
+    expect(store).toHaveBeenCalledWith('onboarding_done', 'true');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the flag before calling onDone when skipping', async () => {
+    let stored!: () => void;
+    store.mockReturnValue(new Promise<void>((resolve) => (stored = resolve)));
+    renderCarousel('es');
+    await press('Saltar');
+    expect(store).toHaveBeenCalledWith('onboarding_done', 'true');
+    expect(onDone).not.toHaveBeenCalled();
+    await act(async () => stored());
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the carousel when the store fails, and a later press tries again', async () => {
+    store.mockRejectedValueOnce(new Error('disk full'));
+    renderCarousel('es');
+    await press('Siguiente →');
+    await press('Saltar');
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByText('¿Qué es Harbora?')).toBeTruthy();
+    await press('Saltar');
+    expect(store).toHaveBeenCalledTimes(2);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('jumps by a dot to the feature grid, then the button moves on to slide 4', async () => {
+    renderCarousel('en');
+    await press('Slide 3 of 5');
+    expect(screen.getByText('Everything we can do together')).toBeTruthy();
+    for (const label of [
+      'Mood check-in',
+      'Guided journaling',
+      'Voice conversations',
+      'Emotional patterns',
+    ])
+      expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByLabelText('Slide 3 of 5')).toHaveStyle({ width: 20 });
+    expect(screen.getByLabelText('Slide 1 of 5')).toHaveStyle({ width: 6 });
+    await press('Next →');
+    expect(screen.getByText('Your privacy is sacred')).toBeTruthy();
+    expect(screen.queryByTestId('features-grid')).toBeNull();
+  });
+
+  it('fades every slide change out in 150 ms and in over 300 ms, on the current dot too', async () => {
+    renderCarousel('es');
+    const timing = jest.spyOn(Animated, 'timing');
+    await press('Diapositiva 1 de 5');
+    expect(screen.getByText('Hola, soy Orenza')).toBeTruthy();
+    expect(timing.mock.calls.map(([, c]) => [c.toValue, c.duration, c.useNativeDriver])).toEqual([
+      [0, 150, true],
+      [1, 300, true],
+    ]);
+  });
+});

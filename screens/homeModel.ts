@@ -1,0 +1,47 @@
+import type { TextKey } from '../i18n/texts';
+
+// Home's entry cards and the timings of its two transitions; no React here.
+
+export type CardId = 'chat' | 'checkin' | 'journal' | 'patterns';
+export type CardRoute = 'Chat' | 'CheckIn' | 'Journal' | 'Patterns';
+
+type CardDef = { id: CardId; icon: string; title: TextKey; sub: TextKey; route: CardRoute };
+
+export const CARD_DEFS: readonly CardDef[] = [
+  { id: 'chat', icon: '♪', title: 'talkToOrenza', sub: 'alwaysAvailable', route: 'Chat' },
+  { id: 'checkin', icon: '♡', title: 'checkIn', sub: 'thirtySeconds', route: 'CheckIn' },
+  { id: 'journal', icon: '✎', title: 'guidedJournal', sub: 'threeQuestions', route: 'Journal' },
+  { id: 'patterns', icon: '∿', title: 'myPatterns', sub: 'sevenDays', route: 'Patterns' },
+];
+
+export type Card = { id: CardId; icon: string; title: string; sub: string };
+
+/** The cards in display order, with texts in the current language. */
+export function buildCards(t: (key: TextKey) => string): Card[] {
+  return CARD_DEFS.map(({ id, icon, title, sub }) => ({ id, icon, title: t(title), sub: t(sub) }));
+}
+
+export function routeForCard(id: CardId): CardRoute {
+  const def = CARD_DEFS.find((card) => card.id === id);
+  if (!def) throw new Error(`unknown card ${id}`);
+  return def.route;
+}
+
+export type HomeValue = 'gridOpacity' | 'avatarScale' | 'brandOpacity';
+export type Move = { value: HomeValue; toValue: number; duration: number };
+
+/** Choosing a card: greeting and cards fade out, the avatar grows, the brand fades in. */
+export const SELECT_MOVES: readonly Move[] = [
+  { value: 'gridOpacity', toValue: 0, duration: 350 },
+  { value: 'avatarScale', toValue: 1.2, duration: 500 },
+  { value: 'brandOpacity', toValue: 1, duration: 400 },
+];
+
+/** Back to the card view. */
+export const BACK_MOVES: readonly Move[] = [
+  { value: 'gridOpacity', toValue: 1, duration: 350 },
+  { value: 'avatarScale', toValue: 1, duration: 400 },
+  { value: 'brandOpacity', toValue: 0, duration: 300 },
+];
+
+export const AVATAR_SIZE = 180;
