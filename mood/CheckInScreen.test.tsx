@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as store from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import { useAuth } from '../backend/AuthContext';
+import { outboxKey } from '../backend/outbox';
+import { newRowId } from '../backend/rowId';
+import * as tables from '../backend/tables';
+import type { NewCheckin } from '../backend/tables';
+import { LanguageProvider } from '../i18n/LanguageContext';
+import CheckInScreen, { CLOSE_DELAY_MS } from './CheckInScreen';
+
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/keyValueStore', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  removeItem: jest.fn(),
+}));
+jest.mock('../app/platform/clock', () => ({
+  now: () => new Date('2026-12-21T13:05:00.000Z'),
+}));
+jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('../backend/rowId', () => ({ newRowId: jest.fn() }));
+jest.mock('../backend/tables', () => ({
+  currentUserId: jest.fn(),
+  insertCheckin: jest.fn(),
+  insertJournalEntry: jest.fn(),
+}));
+
+const getItem = store.getItem as jest.Mock;
+const setItem = store.setItem as jest.Mock;
+const insertCheckin = tables.insertCheckin as jest.Mock;
+const currentUserId = tables.currentUserId as jest.Mock;
+const goBack = jest.fn();
+
+let memory: Map<string, string>;
+let stored: NewCheckin[];
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.resetAllMocks();
+  memory = new Map();
+  stored = [];
+  (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+  (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: 'ana' } }, loading: false });
+  getItem.mockImplementation(async (key: string) => memory.get(key) ?? null);
+  setItem.mockImplementation(async (key: string, value: string) => void memory.set(key, value));
+  currentUserId.mockResolvedValue('ana');
+  let rows = 0;
+  (newRowId as jest.Mock).mockImplementation(() => `row-${++rows}`);
+  insertCheckin.mockImplementation(async (row: NewCheckin) => {
+    if (!stored.some((r) => r.id === row.id)) stored.push(row);
+  });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  errors.mockRestore();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => {});
+}
+
+async function renderCheckIn(locale = 'es-AR') {
+  (deviceLocale as jest.Mock).mockReturnValue(locale);
+  const view = render(
+    <LanguageProvider>
+      <CheckInScreen navigation={{ goBack }} />
+    </LanguageProvider>,
+  );
+  await settle();
+  return view;
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByLabelText(name));
+
+function pendingRows(): NewCheckin[] {
+  const raw = memory.get(outboxKey('ana'));
+  return raw ? JSON.parse(raw).map((entry: { row: NewCheckin }) => entry.row) : [];
+}
+
+describe('CheckInScreen', () => {
+  it.each([
+    [
+      'Spanish',
+      'es-AR',
+      [
+        'Muy bien',
+        'Salud',
+        'Trabajo',
+        'Salud',
+        'Salud',
+        'Calidad de sueño: Bueno',
+        'Guardar check-in',
+      ],
+      { contexts: ['Trabajo', 'Salud'], sleep_quality: 'Bueno' },
+      ['Registrado', 'Orenza ya sabe cómo estás.'],
+    ],
+    [
+      'English',
+      'en-US',
+      ['Great', 'Work', 'Sleep quality: Good', 'Save check-in'],
+      { contexts: ['Work'], sleep_quality: 'Good' },
+      ['Saved', 'Orenza knows how you feel.'],
+    ],
+  ])('stores the row of a check-in made in %s', async (_lang, locale, taps, texts, done) => {
+    await renderCheckIn(locale);
+    for (const name of taps) tap(name);
+    await settle();
+    expect(stored).toEqual([
+      {
+        id: 'row-1',
+        user_id: 'ana',
+        mood_score: 9,
+        mood_label: 'Muy bien',
+        ...texts,
+        created_at: '2026-12-21T13:05:00.000Z',
+      },
+    ]);
+    expect(pendingRows()).toEqual([]);
+    expect(screen.getByText('😊')).toBeTruthy();
+    for (const text of done) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('stores an empty list and null when no context or sleep was chosen', async () => {
+    await renderCheckIn();
+    tap('Mal');
+    tap('Guardar check-in');
+    await settle();
+    expect(stored).toMatchObject([{ mood_score: 3, contexts: [], sleep_quality: null }]);
+  });
+
+  it('shows the form only once a mood is chosen, and keeps choices when the mood changes', async () => {
+    await renderCheckIn();
+    expect(screen.queryByLabelText('Guardar check-in')).toBeNull();
+    tap('Regular');
+    tap('Familia');
+    tap('Calidad de sueño: Malo');
+    tap('Bien');
+    expect(screen.getByLabelText('Familia').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByLabelText('Calidad de sueño: Malo').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    tap('Guardar check-in');
+    await settle();
+    expect(stored).toMatchObject([
+      { mood_score: 7, mood_label: 'Bien', contexts: ['Familia'], sleep_quality: 'Malo' },
+    ]);
+  });
+
+  it('saves once however often the button is tapped before the done view', async () => {
+    await renderCheckIn();
+    tap('Bien');
+    tap('Guardar check-in');
+    tap('Guardar check-in');
+    tap('Guardar check-in');
+    await settle();
+    expect(stored).toHaveLength(1);
+    expect(insertCheckin).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes 2000 ms after the done view shows', async () => {
+    await renderCheckIn();
+    tap('Bien');
+    tap('Guardar check-in');
+    await settle();
+    act(() => jest.advanceTimersByTime(CLOSE_DELAY_MS - 1));
+    expect(goBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('never closes another screen once it was left early', async () => {
+    const view = await renderCheckIn();
+    tap('Bien');
+    tap('Guardar check-in');
+    await settle();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(CLOSE_DELAY_MS * 2));
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the check-in on the phone when the back end fails, and still says it is saved', async () => {
+    insertCheckin.mockRejectedValue(new Error('network down'));
+    await renderCheckIn();
+    tap('Bien');
+    tap('Guardar check-in');
+    await settle();
+    expect(screen.getByText('Registrado')).toBeTruthy();
+    expect(pendingRows()).toMatchObject([{ id: 'row-1', mood_score: 7 }]);
+    expect(errors).toHaveBeenCalledWith('ERROR:', expect.any(Error));
+  });
+
+  it.each([
+    ['the phone cannot store it', () => setItem.mockRejectedValue(new Error('disk full'))],
+    [
+      'there is no user',
+      () => {
+        (useAuth as jest.Mock).mockReturnValue({ session: null, loading: false });
+        currentUserId.mockResolvedValue(null);
+      },
+    ],
+  ])('stays on the form with a notice when %s, and can try again', async (_case, breakIt) => {
+    breakIt();
+    await renderCheckIn();
+    tap('Bien');
+    tap('Guardar check-in');
+    await settle();
+    expect(screen.queryByText('Registrado')).toBeNull();
+    expect(screen.getByText('No se pudo guardar en el teléfono. Probá de nuevo.')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('ERROR:', expect.any(Error));
+    expect(stored).toEqual([]);
+
+    setItem.mockImplementation(async (key: string, value: string) => void memory.set(key, value));
+    currentUserId.mockResolvedValue('ana');
+    tap('Guardar check-in');
+    await settle();
+    expect(screen.getByText('Registrado')).toBeTruthy();
+  });
+
+  it('goes back without saving from the back arrow', async () => {
+    await renderCheckIn();
+    tap('Bien');
+    tap('Volver');
+    await settle();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(stored).toEqual([]);
+    expect(setItem).not.toHaveBeenCalledWith(outboxKey('ana'), expect.anything());
+  });
+});
