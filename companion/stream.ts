@@ -1,0 +1,103 @@
+// Reads the companion's event stream: bytes in, one result out.
+// Every byte is decoded once and every character is scanned for a line feed once; a line that
+// arrives over several pieces is joined once, when its line feed comes. The JavaScript
+// TextDecoder on Hermes is slow, so nothing here goes back over what was already handled.
+
+export type StreamedResult = {
+  text: string;
+  safelink: boolean;
+  crisis_level: number;
+};
+
+export type StreamParser = {
+  /** Takes the next piece of the body, split anywhere (inside a line or a character). */
+  push(bytes: Uint8Array): void;
+  /** Ends the reading (body finished, or a read failed) and gives what was gathered. */
+  finish(): StreamedResult;
+};
+
+type TextDecoderLike = { decode(input?: Uint8Array, options?: { stream?: boolean }): string };
+
+const DATA_PREFIX = 'data:';
+
+// A field counts only when it is present and neither false, 0, "" nor null.
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
+}
+
+export function createStreamParser(
+  decoder: TextDecoderLike = new TextDecoder('utf-8'),
+): StreamParser {
+  // Pieces of the line still waiting for its line feed.
+  let held: string[] = [];
+  // Pieces of the gathered text; joined once at the end.
+  let gathered: string[] = [];
+  let safelink = false;
+  let crisisLevel = 0;
+  let finished: StreamedResult | null = null;
+
+  function handleLine(line: string): void {
+    if (!line.startsWith(DATA_PREFIX)) return;
+    let event: unknown;
+    try {
+      event = JSON.parse(line.slice(DATA_PREFIX.length).trim());
+    } catch {
+      return;
+    }
+    if (event === null || typeof event !== 'object') return;
+    const fields = event as Record<string, unknown>;
+    // Order matters: full_text after text, so it wins within one event.
+    if (isSet(fields.text) && typeof fields.text === 'string') gathered.push(fields.text);
+    if (isSet(fields.full_text) && typeof fields.full_text === 'string')
+      gathered = [fields.full_text];
+    if (isSet(fields.safelink)) safelink = true;
+    if (isSet(fields.crisis_level) && typeof fields.crisis_level === 'number')
+      crisisLevel = fields.crisis_level;
+  }
+
+  function take(decoded: string): void {
+    let start = 0;
+    let lf = decoded.indexOf('\n');
+    while (lf !== -1) {
+      let line = decoded.slice(start, lf);
+      if (held.length > 0) {
+        held.push(line);
+        line = held.join('');
+        held = [];
+      }
+      handleLine(line);
+      start = lf + 1;
+      lf = decoded.indexOf('\n', start);
+    }
+    if (start < decoded.length) held.push(start === 0 ? decoded : decoded.slice(start));
+  }
+
+  return {
+    push(bytes) {
+      if (finished) return;
+      take(decoder.decode(bytes, { stream: true }));
+    },
+    finish() {
+      if (finished) return finished;
+      // Flush the decoder: a character cut off at the very end becomes U+FFFD.
+      take(decoder.decode());
+      if (held.length > 0) {
+        handleLine(held.join(''));
+        held = [];
+      }
+      finished = {
+        text: gathered.length === 1 ? (gathered[0] as string) : gathered.join(''),
+        safelink,
+        crisis_level: crisisLevel,
+      };
+      return finished;
+    },
+  };
+}
+
+/** The whole body at once, as a sequence of pieces. */
+export function parseStream(pieces: Iterable<Uint8Array>): StreamedResult {
+  const parser = createStreamParser();
+  for (const piece of pieces) parser.push(piece);
+  return parser.finish();
+}
