@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+export type AppSettings = {
+  supabaseUrl: string;
+  supabaseAnonKey: string;
+  apiBase: string;
+  webUrl: string;
+};
+
+export function settingsEnv(settings: AppSettings): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SUPABASE_URL: settings.supabaseUrl,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: settings.supabaseAnonKey,
+    EXPO_PUBLIC_API_BASE: settings.apiBase,
+    EXPO_PUBLIC_WEB_URL: settings.webUrl,
+  };
+}
+
+/**
+ * Runs `expo export` for one platform into `outputDir`. The settings are inlined into the bundle at
+ * build time, so each set of local service addresses needs its own export.
+ */
+export function expoExport(options: {
+  platform: 'web' | 'android';
+  outputDir: string;
+  projectRoot?: string;
+  env?: Record<string, string>;
+  sourceMaps?: boolean;
+}): Promise<void> {
+  const projectRoot = options.projectRoot ?? PROJECT_ROOT;
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    options.platform,
+    '--output-dir',
+    options.outputDir,
+  ];
+  if (options.sourceMaps) args.push('--source-maps');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-8000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(`expo export --platform ${options.platform} failed (${code}):\n${output}`),
+        );
+    });
+  });
+}
