@@ -1,26 +1,12 @@
 // Runs the web app against the local back end and companion service.
 // Settings already in the environment win over the local ones.
 const { spawn } = require('node:child_process');
-const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.join(__dirname, '..');
-const dataDir = path.join(root, '.data');
-const children = [];
+const { dataDir, localSecrets } = require('./localSecrets');
 
-// Local secrets are made once per checkout and kept out of git, so accounts survive restarts.
-function localSecrets() {
-  const file = path.join(dataDir, 'dev-secrets.json');
-  if (fs.existsSync(file)) return JSON.parse(fs.readFileSync(file, 'utf8'));
-  fs.mkdirSync(dataDir, { recursive: true });
-  const secrets = {
-    anonKey: crypto.randomBytes(24).toString('hex'),
-    jwtSecret: crypto.randomBytes(32).toString('hex'),
-  };
-  fs.writeFileSync(file, JSON.stringify(secrets), { mode: 0o600 });
-  return secrets;
-}
+const root = path.join(__dirname, '..');
+const children = [];
 
 function run(name, args, env) {
   const child = spawn('npx', args, {

@@ -1,0 +1,340 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AuthError, authErrorBody, confirmAddress, handleAuth, type AuthSettings } from './auth';
+import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
+import { verifyJwt } from './jwt';
+import { migrate } from './migrate';
+import { ApiError } from './postgrest';
+import { handleRest, loadCatalog, type Caller, type Catalog } from './rest';
+
+export type BackendOptions = {
+  /** 0 picks a free port. Default 54321. */
+  port?: number;
+  /** Default: in memory. */
+  engine?: EngineChoice;
+  anonKey: string;
+  jwtSecret: string;
+  /** Lifetime of access tokens. Default 3600. */
+  accessTokenSeconds?: number;
+  /** Sign-up answers without a session until the address is confirmed. Default false. */
+  confirmEmail?: boolean;
+  /** Longest a request may take before it is answered with an error and undone. Default 10 s. */
+  requestTimeoutMs?: number;
+  /** Largest accepted request body. Default 1 MiB. */
+  bodyLimitBytes?: number;
+  /** Receives the confirmation links and unexpected errors. Default: dropped. */
+  log?: (line: string) => void;
+};
+
+export type Backend = {
+  url: string;
+  anonKey: string;
+  engine: string;
+  /** Migrations applied at this start. */
+  applied: string[];
+  /** Confirms an address as its e-mailed link would; false when there is no such account. */
+  confirmEmail(email: string): Promise<boolean>;
+  /** Runs one statement as the database owner, outside row level security (tests, tools). */
+  adminQuery(sql: string, params?: unknown[]): Promise<Row[]>;
+  close(): Promise<void>;
+};
+
+const API_VERSION = '2024-01-01';
+
+class Timeout extends Error {}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, x-client-info, x-supabase-api-version',
+  'Access-Control-Expose-Headers': 'Content-Range, X-Supabase-Api-Version',
+  'Access-Control-Max-Age': '600',
+};
+
+type Reply = { status: number; headers?: Record<string, string>; body?: string | null };
+
+function json(status: number, body: unknown, headers: Record<string, string> = {}): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+    body: body === null ? null : JSON.stringify(body),
+  };
+}
+
+function restError(error: ApiError): Reply {
+  return json(error.status, {
+    code: error.code,
+    details: error.details,
+    hint: error.hint,
+    message: error.message,
+  });
+}
+
+/** Reads the body up to `limit` bytes; null when it is larger. */
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = declared > limit;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) over = true;
+      if (!over) chunks.push(chunk);
+      // Drain a moderately oversized body so the client reads the answer; cut off an absurd one.
+      if (size > limit * 8) req.destroy();
+    });
+    req.on('end', () => resolve(over ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function header(req: http.IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export async function startBackend(options: BackendOptions): Promise<Backend> {
+  if (!options.anonKey) throw new Error('startBackend needs an anonKey');
+  if (!options.jwtSecret || options.jwtSecret.length < 32) {
+    throw new Error('startBackend needs a jwtSecret of at least 32 characters');
+  }
+  const anonKey = options.anonKey;
+  const jwtSecret = options.jwtSecret;
+  const timeoutMs = options.requestTimeoutMs ?? 10_000;
+  const bodyLimit = options.bodyLimitBytes ?? 1024 * 1024;
+  const log = options.log ?? (() => {});
+
+  const engine = await openEngine(options.engine ?? 'memory');
+  let applied: string[];
+  let catalog: Catalog;
+  try {
+    applied = await migrate(engine);
+    catalog = await engine.transaction(loadCatalog);
+  } catch (e) {
+    await engine.close();
+    throw e;
+  }
+
+  const auth: AuthSettings = {
+    jwtSecret,
+    accessTokenSeconds: options.accessTokenSeconds ?? 3600,
+    confirmEmail: options.confirmEmail ?? false,
+    issuer: '',
+    publicUrl: '',
+    log,
+  };
+
+  // Runs `fn` in one transaction that is undone if the request has run out of time.
+  function transaction<T>(fn: (tx: Tx) => Promise<T>, expired: () => boolean): Promise<T> {
+    return engine.transaction((tx) => {
+      const guarded: Tx = {
+        query: (sql, params) => (expired() ? Promise.reject(new Timeout()) : tx.query(sql, params)),
+        exec: (sql) => (expired() ? Promise.reject(new Timeout()) : tx.exec(sql)),
+      };
+      return fn(guarded).then((result) => {
+        if (expired()) throw new Timeout();
+        return result;
+      });
+    });
+  }
+
+  function restCaller(req: http.IncomingMessage): Caller {
+    const authorization = header(req, 'authorization');
+    const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+    if (!authorization || (match && match[1] === anonKey))
+      return { role: 'anon', claims: { role: 'anon' } };
+    if (!match) throw new ApiError(401, 'PGRST301', 'Invalid Authorization header');
+    const result = verifyJwt(match[1]!, jwtSecret, Math.floor(Date.now() / 1000));
+    if (!result.ok) {
+      throw result.reason === 'expired'
+        ? new ApiError(401, 'PGRST303', 'JWT expired')
+        : new ApiError(401, 'PGRST301', 'JWT could not be decoded or its signature is invalid');
+    }
+    // Only the two API roles may ever be switched to, whatever a token says.
+    const role = result.claims.role;
+    if (role !== 'anon' && role !== 'authenticated') {
+      throw new ApiError(401, 'PGRST301', 'JWT role is not allowed here');
+    }
+    return { role, claims: result.claims };
+  }
+
+  // The API gateway's check: every call carries the project's key.
+  function checkApiKey(req: http.IncomingMessage): Reply | null {
+    const key =
+      header(req, 'apikey') ?? new URL(req.url ?? '/', 'http://x').searchParams.get('apikey');
+    if (!key) {
+      return json(401, {
+        message: 'No API key found in request',
+        hint: 'No `apikey` request header or url param was found.',
+      });
+    }
+    if (key !== anonKey && !verifyJwt(key, jwtSecret, Math.floor(Date.now() / 1000)).ok) {
+      return json(401, { message: 'Invalid API key', hint: 'Double check your API key.' });
+    }
+    return null;
+  }
+
+  async function route(
+    req: http.IncomingMessage,
+    body: Buffer | null,
+    expired: () => boolean,
+  ): Promise<Reply> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    const keyProblem = checkApiKey(req);
+
+    if (url.pathname.startsWith('/auth/v1/')) {
+      const route = url.pathname.slice('/auth/v1'.length);
+      const versioned = { 'X-Supabase-Api-Version': API_VERSION };
+      if (keyProblem && route !== '/verify')
+        return { ...keyProblem, headers: { ...keyProblem.headers, ...versioned } };
+      try {
+        const reply = await transaction(
+          (tx) =>
+            handleAuth(tx, auth, {
+              method,
+              route,
+              search: url.searchParams,
+              authorization: header(req, 'authorization'),
+              body,
+            }),
+          expired,
+        );
+        if (reply.contentType) {
+          return {
+            status: reply.status,
+            headers: { 'Content-Type': reply.contentType },
+            body: String(reply.body),
+          };
+        }
+        return json(reply.status, reply.body, versioned);
+      } catch (e) {
+        let error = e;
+        if (e instanceof SqlError && e.code === '23505' && route === '/signup') {
+          error = new AuthError(422, 'user_already_exists', 'User already registered');
+        }
+        if (error instanceof AuthError) return json(error.status, authErrorBody(error), versioned);
+        throw error;
+      }
+    }
+
+    if (url.pathname.startsWith('/rest/v1/')) {
+      if (keyProblem) return keyProblem;
+      const table = decodeURIComponent(url.pathname.slice('/rest/v1/'.length));
+      if (!table || table.includes('/')) {
+        return restError(new ApiError(404, 'PGRST125', `Invalid path specified in request URL`));
+      }
+      try {
+        const caller = restCaller(req);
+        const headers: Record<string, string | undefined> = {};
+        for (const name of ['accept', 'prefer', 'accept-profile', 'content-profile'])
+          headers[name] = header(req, name);
+        const reply = await transaction(
+          (tx) =>
+            handleRest(
+              tx,
+              catalog,
+              caller,
+              { method, table, search: url.searchParams, headers, body },
+              timeoutMs,
+            ),
+          expired,
+        );
+        return { status: reply.status, headers: reply.headers, body: reply.body };
+      } catch (e) {
+        if (e instanceof ApiError) return restError(e);
+        if (e instanceof SqlError) {
+          return restError(new ApiError(500, e.code ?? 'XX000', e.message, e.detail, e.hint));
+        }
+        throw e;
+      }
+    }
+    return json(404, { message: 'no Route matched with those values' });
+  }
+
+  async function serve(req: http.IncomingMessage, res: http.ServerResponse) {
+    let finished = false;
+    const send = (reply: Reply) => {
+      if (finished || res.headersSent) return;
+      finished = true;
+      res.writeHead(reply.status, { ...CORS, ...reply.headers });
+      res.end(reply.body ?? undefined);
+    };
+    if (req.method === 'OPTIONS') return send({ status: 204 });
+
+    let expiredFlag = false;
+    const timer = setTimeout(() => {
+      expiredFlag = true;
+      send(
+        json(504, {
+          code: '57014',
+          details: null,
+          hint: null,
+          message: 'canceling statement due to statement timeout',
+        }),
+      );
+    }, timeoutMs);
+    try {
+      const body = await readBody(req, bodyLimit);
+      if (body === null) {
+        return send(
+          json(413, {
+            code: 'PGRST413',
+            details: `The limit is ${bodyLimit} bytes`,
+            hint: null,
+            message: 'Request body is too large',
+          }),
+        );
+      }
+      send(await route(req, body, () => expiredFlag));
+    } catch (e) {
+      if (!(e instanceof Timeout))
+        log(`Unexpected error on ${req.method} ${req.url}: ${(e as Error).stack ?? e}`);
+      send(
+        json(500, { code: 'XX000', details: null, hint: null, message: 'Internal server error' }),
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const server = http.createServer((req, res) => void serve(req, res));
+  server.requestTimeout = timeoutMs * 3;
+  server.headersTimeout = Math.min(60_000, timeoutMs * 3);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 54321, '127.0.0.1', () => resolve());
+    });
+  } catch (e) {
+    await engine.close();
+    throw e;
+  }
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  auth.issuer = `${url}/auth/v1`;
+  auth.publicUrl = url;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    anonKey,
+    engine: engine.description,
+    applied,
+    confirmEmail: (email) => engine.transaction((tx) => confirmAddress(tx, email)),
+    adminQuery: (sql, params) => engine.transaction((tx) => tx.query(sql, params)),
+    close() {
+      closing ??= (async () => {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await engine.close();
+      })();
+      return closing;
+    },
+  };
+}
