@@ -1,0 +1,548 @@
+import {
+  createVoiceLoop,
+  RECOGNITION_LANG,
+  type RecognizerEvent,
+  type VoiceState,
+  type VoiceStatus,
+  voiceStatus,
+} from './voiceLoop';
+
+type Permission = 'granted' | 'refused' | 'fails';
+
+type Options = {
+  permission?: Permission;
+  /** The permission answer comes this much later (the system dialog is open meanwhile). */
+  permissionAfterMs?: number;
+  playFails?: boolean;
+  startThrows?: boolean;
+  supportsRecording?: boolean | 'throws';
+};
+
+function setup(options: Options = {}) {
+  const calls: string[] = [];
+  const startOptions: { lang: string; keepRecording: boolean }[] = [];
+  const utterances: string[] = [];
+  const alerts: [string, string][] = [];
+  const logs: unknown[][] = [];
+  const errors: unknown[][] = [];
+  let listener: ((event: RecognizerEvent) => void) | null = null;
+  let playing = false;
+
+  const loop = createVoiceLoop({
+    recognizer: {
+      requestPermission: () => {
+        if (options.permission === 'fails') return Promise.reject(new Error('no service'));
+        const granted = options.permission !== 'refused';
+        if (options.permissionAfterMs === undefined) return Promise.resolve(granted);
+        return new Promise((resolve) =>
+          setTimeout(() => resolve(granted), options.permissionAfterMs),
+        );
+      },
+      supportsRecording: () => {
+        if (options.supportsRecording === 'throws') throw new Error('unknown');
+        return options.supportsRecording ?? false;
+      },
+      start: (startOption) => {
+        if (options.startThrows) throw new Error('busy');
+        calls.push('start');
+        startOptions.push(startOption);
+      },
+      stop: () => {
+        calls.push('stop');
+      },
+      subscribe: (next) => {
+        listener = next;
+        return () => {
+          listener = null;
+        };
+      },
+    },
+    player: {
+      play: async () => {
+        if (options.playFails) throw new Error('bad mp3');
+        calls.push('play');
+        playing = true;
+      },
+      isPlaying: () => playing,
+    },
+    clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
+    onUtterance: (text) => utterances.push(text),
+    alert: (title, message) => alerts.push([title, message]),
+    logger: { log: (...args) => logs.push(args), error: (...args) => errors.push(args) },
+  });
+  loop.open();
+
+  const count = (call: string) => calls.filter((c) => c === call).length;
+
+  // One step of a script: a number waits that many ms; a word is one event.
+  async function step(action: string | number) {
+    if (typeof action === 'number') {
+      await jest.advanceTimersByTimeAsync(action);
+      return;
+    }
+    const [name, arg = ''] = action.split(':');
+    switch (name) {
+      case 'mic':
+        loop.dispatch({ type: 'micPressed' });
+        break;
+      case 'start':
+      case 'end':
+        listener?.({ type: name });
+        break;
+      case 'result':
+        listener?.({ type: 'result', transcript: arg });
+        break;
+      case 'error':
+        listener?.({ type: 'error', code: arg, message: `${arg} happened` });
+        break;
+      case 'send':
+        loop.dispatch({ type: 'sendStarted' });
+        break;
+      case 'replyText':
+        loop.dispatch({ type: 'reply', audio: null, crisis: false });
+        break;
+      case 'replySpeech':
+        loop.dispatch({ type: 'reply', audio: 'SUQz', crisis: false });
+        break;
+      case 'replyCrisis':
+        loop.dispatch({ type: 'reply', audio: null, crisis: true });
+        break;
+      case 'replyFail':
+        loop.dispatch({ type: 'replyFailed' });
+        break;
+      case 'playbackOver':
+        playing = false;
+        break;
+      case 'close':
+        loop.close();
+        break;
+      default:
+        throw new Error(`unknown step ${action}`);
+    }
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  async function run(script: (string | number)[]) {
+    for (const action of script) await step(action);
+  }
+
+  return { loop, run, step, count, calls, startOptions, utterances, alerts, logs, errors };
+}
+
+type Expected = Partial<Pick<VoiceState, 'micOn' | 'isListening' | 'processingVoice'>> & {
+  silenceCount?: number;
+  status?: VoiceStatus;
+  starts?: number;
+  stops?: number;
+  utterances?: string[];
+};
+
+function summary(harness: ReturnType<typeof setup>, expected: Expected) {
+  const state = harness.loop.getState();
+  const all = {
+    micOn: state.micOn,
+    isListening: state.isListening,
+    processingVoice: state.processingVoice,
+    silenceCount: state.silenceCount,
+    status: voiceStatus(state),
+    starts: harness.count('start'),
+    stops: harness.count('stop'),
+    utterances: harness.utterances,
+  };
+  return Object.fromEntries(
+    Object.keys(expected).map((key) => [key, all[key as keyof typeof all]]),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// A listening session that has started, from mic off.
+const LISTENING = ['mic', 'start'];
+
+describe('voice loop transitions', () => {
+  it.each<[string, Options, (string | number)[], Expected]>([
+    [
+      'mic on with permission starts a session, waiting until the start event',
+      {},
+      ['mic'],
+      { micOn: true, isListening: false, status: 'waiting', starts: 1 },
+    ],
+    ['start event means listening', {}, LISTENING, { isListening: true, status: 'listening' }],
+    [
+      'permission refused stays off',
+      { permission: 'refused' },
+      ['mic'],
+      { micOn: false, starts: 0 },
+    ],
+    [
+      'a failing permission request stays off',
+      { permission: 'fails' },
+      ['mic'],
+      { micOn: false, status: 'off', starts: 0 },
+    ],
+    [
+      'a start that fails leaves mic mode waiting, with no restart',
+      { startThrows: true },
+      ['mic', 5000],
+      { micOn: true, status: 'waiting', starts: 0 },
+    ],
+    [
+      'mic button while listening switches off and stops',
+      {},
+      [...LISTENING, 'mic'],
+      { micOn: false, isListening: false, status: 'off', stops: 1 },
+    ],
+    [
+      'one silent session restarts after 300 ms',
+      {},
+      [...LISTENING, 'end', 299],
+      { silenceCount: 1, starts: 1, status: 'waiting' },
+    ],
+    ['...and not before', {}, [...LISTENING, 'end', 300], { silenceCount: 1, starts: 2 }],
+    [
+      'two silent sessions switch mic mode off',
+      {},
+      [...LISTENING, 'end', 300, 'start', 'end', 1000],
+      { micOn: false, silenceCount: 0, status: 'off', starts: 2, stops: 1 },
+    ],
+    [
+      'silent, mic off and on, silent switches off',
+      {},
+      [...LISTENING, 'end', 300, 'start', 'mic', 'end', 'mic', 'start', 'end', 1000],
+      { micOn: false, silenceCount: 0, status: 'off', starts: 3 },
+    ],
+    [
+      'an error restarts after 800 ms',
+      {},
+      [...LISTENING, 'error:network', 'end', 799],
+      { silenceCount: 1, starts: 2 },
+    ],
+    [
+      'an error alone does not count toward the limit',
+      {},
+      [...LISTENING, 'error:network', 799],
+      { silenceCount: 0, isListening: false, starts: 1 },
+    ],
+    [
+      'mic pressed again while permission is asked is ignored',
+      { permissionAfterMs: 100 },
+      ['mic', 'mic', 200],
+      { micOn: true, starts: 1 },
+    ],
+    [
+      'an error alone restarts at 800 ms',
+      {},
+      [...LISTENING, 'error:network', 800],
+      { silenceCount: 0, starts: 2 },
+    ],
+    [
+      'an error then an end starts one session, not two',
+      {},
+      [...LISTENING, 'error:no-speech', 'end', 2000],
+      { silenceCount: 1, starts: 2 },
+    ],
+    [
+      'a result is answered and resets the count',
+      {},
+      [...LISTENING, 'end', 300, 'start', 'result:  hola  '],
+      {
+        silenceCount: 0,
+        isListening: false,
+        processingVoice: true,
+        utterances: ['hola'],
+      },
+    ],
+    [
+      'a blank result is ignored and the end still counts',
+      {},
+      [...LISTENING, 'result:   ', 'end'],
+      { processingVoice: false, silenceCount: 1, utterances: [] },
+    ],
+    [
+      'a result while an utterance is answered is ignored',
+      {},
+      [...LISTENING, 'result:uno', 'result:dos'],
+      { utterances: ['uno'] },
+    ],
+    [
+      'the end after an accepted result does not count or restart',
+      {},
+      [...LISTENING, 'result:hola', 'end', 5000],
+      { silenceCount: 0, starts: 1, processingVoice: true },
+    ],
+    [
+      'a reply without speech starts a session at once',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replyText'],
+      { processingVoice: false, starts: 2, status: 'waiting' },
+    ],
+    [
+      'a failed request starts a session at once',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replyFail'],
+      { processingVoice: false, starts: 2 },
+    ],
+    [
+      'a reply with speech stops the recognizer and speaks',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech', 5000],
+      { processingVoice: true, status: 'speaking', starts: 1, stops: 1 },
+    ],
+    [
+      'after speech ends, a session starts again',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech', 'playbackOver', 700],
+      { processingVoice: false, status: 'waiting', starts: 2 },
+    ],
+    [
+      'speech that cannot be played starts a session at once',
+      { playFails: true },
+      [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech'],
+      { processingVoice: false, status: 'waiting', starts: 2 },
+    ],
+    [
+      'an utterance during a typed request is dropped and holds the guard until its reply',
+      {},
+      [...LISTENING, 'send', 'result:hola', 'end', 3000],
+      { utterances: [], processingVoice: true, silenceCount: 0, starts: 1, status: 'busy' },
+    ],
+    [
+      '...whose reply then resumes listening',
+      {},
+      [...LISTENING, 'send', 'result:hola', 'end', 'replyText'],
+      { processingVoice: false, starts: 2 },
+    ],
+    [
+      'a typed reply without speech while speech plays does not listen over it',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech', 'send', 'replyText', 2000],
+      { starts: 1, status: 'speaking' },
+    ],
+    [
+      'a crisis reply switches mic mode off',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replyCrisis', 2000],
+      { micOn: false, status: 'off', starts: 1, stops: 1 },
+    ],
+    [
+      'mic off during a restart delay: the restart does nothing',
+      {},
+      [...LISTENING, 'end', 100, 'mic', 1000],
+      { micOn: false, starts: 1 },
+    ],
+    [
+      'closing while listening stops the recognizer, and nothing starts afterwards',
+      {},
+      [...LISTENING, 'end', 'close', 5000, 'start'],
+      { micOn: false, isListening: false, starts: 1, stops: 1 },
+    ],
+    [
+      'closing while permission is asked: nothing starts',
+      { permissionAfterMs: 100 },
+      ['mic', 'close', 1000],
+      { micOn: false, starts: 0 },
+    ],
+    [
+      'closing while speaking: the watch ends without a restart',
+      {},
+      [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech', 'close', 'playbackOver', 5000],
+      { micOn: false, starts: 1 },
+    ],
+  ])('%s', async (_name, options, script, expected) => {
+    const harness = setup(options);
+    await harness.run(script);
+    expect(summary(harness, expected)).toEqual(expected);
+  });
+});
+
+it('starts every session for es-AR, keeping the recording only when that is supported', async () => {
+  for (const [supportsRecording, keepRecording] of [
+    [true, true],
+    [false, false],
+    ['throws', false],
+  ] as const) {
+    const harness = setup({ supportsRecording });
+    await harness.run(['mic']);
+    expect(harness.startOptions).toEqual([{ lang: RECOGNITION_LANG, keepRecording }]);
+  }
+  expect(RECOGNITION_LANG).toBe('es-AR');
+});
+
+it('logs a recognizer error with its code and message', async () => {
+  const harness = setup();
+  await harness.run([...LISTENING, 'error:network']);
+  expect(harness.logs).toEqual([['Speech recognition error:', 'network', 'network happened']]);
+});
+
+it('reports speech that cannot be played on the console and in an alert', async () => {
+  const harness = setup({ playFails: true });
+  await harness.run(['send', 'replySpeech']);
+  expect(harness.errors).toEqual([['Error reproduciendo audio de Orenza:', new Error('bad mp3')]]);
+  expect(harness.alerts).toEqual([['Debug: error de audio', 'bad mp3']]);
+  expect(harness.loop.getState()).toMatchObject({ isSpeaking: false, isBusy: false });
+});
+
+it('keeps the request busy until playback has started', async () => {
+  const harness = setup();
+  harness.loop.dispatch({ type: 'sendStarted' });
+  harness.loop.dispatch({ type: 'reply', audio: 'SUQz', crisis: false });
+  expect(harness.loop.getState()).toMatchObject({ isBusy: true, isSpeaking: true });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(harness.loop.getState()).toMatchObject({ isBusy: false, isSpeaking: true });
+});
+
+// The watch looks every 300 ms, then waits 400 ms: the next session comes 400 to 700 ms after.
+it.each([0, 1, 150, 299, 300, 301, 450, 599, 1234])(
+  'listening resumes 400-700 ms after speech that stops %d ms into playback',
+  async (stopsAfter) => {
+    const harness = setup();
+    await harness.run([...LISTENING, 'result:hola', 'end', 'send', 'replySpeech']);
+    await harness.run([stopsAfter, 'playbackOver']);
+    let waited = 0;
+    while (harness.count('start') < 2 && waited < 2000) {
+      await jest.advanceTimersByTimeAsync(1);
+      waited += 1;
+    }
+    expect(waited).toBeGreaterThanOrEqual(400);
+    expect(waited).toBeLessThanOrEqual(700);
+  },
+);
+
+describe('for random sequences of events', () => {
+  // Small deterministic generator, so a failure can be replayed from its seed.
+  function random(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s * 1664525 + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
+    'seed %d: never starts while off, answering or speaking, nor twice without an end or error',
+    async (seed) => {
+      const next = random(seed);
+      const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+      const violations: string[] = [];
+      let open = false;
+      let started = false;
+      let playing = false;
+      let listener: ((event: RecognizerEvent) => void) | null = null;
+
+      const loop = createVoiceLoop({
+        recognizer: {
+          requestPermission: () => Promise.resolve(next() < 0.8),
+          supportsRecording: () => next() < 0.5,
+          start: () => {
+            const s = loop.getState();
+            if (!s.micOn) violations.push('started while mic mode off');
+            if (s.processingVoice) violations.push('started while answering');
+            if (s.isSpeaking) violations.push('started while speaking');
+            if (open) violations.push('started twice without an end');
+            if (next() < 0.1) throw new Error('start failed');
+            open = true;
+            started = false;
+          },
+          stop: () => {},
+          subscribe: (l) => {
+            listener = l;
+            return () => (listener = null);
+          },
+        },
+        player: {
+          play: () => {
+            if (next() < 0.15) return Promise.reject(new Error('bad audio'));
+            playing = true;
+            return Promise.resolve();
+          },
+          isPlaying: () => playing,
+        },
+        clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
+        onUtterance: () => loop.dispatch({ type: 'sendStarted' }),
+        alert: () => {},
+        logger: { log: () => {}, error: () => {} },
+      });
+      loop.open();
+
+      const actions = [
+        'mic',
+        'start',
+        'result',
+        'blank',
+        'end',
+        'error',
+        'type',
+        'reply',
+        'wait',
+        'wait',
+        'stopPlaying',
+      ] as const;
+      for (let i = 0; i < 300; i++) {
+        const action = pick(actions);
+        const s = loop.getState();
+        switch (action) {
+          case 'mic':
+            loop.dispatch({ type: 'micPressed' });
+            break;
+          case 'start':
+            if (open && !started) {
+              started = true;
+              listener?.({ type: 'start' });
+            }
+            break;
+          case 'result':
+          case 'blank':
+            if (open && started) {
+              listener?.({ type: 'result', transcript: action === 'blank' ? ' ' : 'hola' });
+            }
+            break;
+          case 'error':
+            // A failed session is over; most recognizers then also send an end.
+            if (open) {
+              open = false;
+              listener?.({ type: 'error', code: 'no-speech', message: '' });
+              if (next() < 0.7) listener?.({ type: 'end' });
+            }
+            break;
+          case 'end':
+            if (open) {
+              open = false;
+              listener?.({ type: 'end' });
+            }
+            break;
+          case 'type':
+            if (!s.isBusy) loop.dispatch({ type: 'sendStarted' });
+            break;
+          case 'reply':
+            if (s.isBusy && !s.isSpeaking) {
+              const outcome = pick(['speech', 'text', 'crisis', 'failed'] as const);
+              if (outcome === 'failed') loop.dispatch({ type: 'replyFailed' });
+              else
+                loop.dispatch({
+                  type: 'reply',
+                  audio: outcome === 'speech' ? 'SUQz' : null,
+                  crisis: outcome === 'crisis',
+                });
+            }
+            break;
+          case 'stopPlaying':
+            playing = false;
+            break;
+          case 'wait':
+            break;
+        }
+        await jest.advanceTimersByTimeAsync(action === 'wait' ? Math.floor(next() * 1200) : 0);
+      }
+      loop.close();
+      const startsBefore = violations.length;
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(violations).toEqual([]);
+      expect(violations.length).toBe(startsBefore);
+    },
+  );
+});
