@@ -1,5 +1,7 @@
 import {
   analyzePatterns,
+  barColor,
+  barHeight,
   dailyScore,
   getEmoji,
   loadStart,
@@ -71,6 +73,20 @@ describe('getEmoji', () => {
     [8, '🙂'],
     [9, '😊'],
   ])('%d gives %s', (score, emoji) => expect(getEmoji(score)).toBe(emoji));
+});
+
+describe('chart bars', () => {
+  it.each([
+    [1, 12, '#185FA5'],
+    [4, 48, '#185FA5'],
+    [5, 60, '#028090'],
+    [6, 72, '#028090'],
+    [7, 84, '#1D9E75'],
+    [9, 108, '#1D9E75'],
+  ])('a day score of %d draws %d units in %s', (score, height, color) => {
+    expect(barHeight(score)).toBeCloseTo(height, 9);
+    expect(barColor(score)).toBe(color);
+  });
 });
 
 describe('number formats', () => {

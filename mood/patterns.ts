@@ -1,4 +1,5 @@
 import type { Lang } from '../i18n/texts';
+import { Colors } from '../theme/Colors';
 
 // The mood pattern analysis: stored check-ins in, the figures of the patterns screen out.
 // Days are the phone's local calendar days everywhere (day series, streak, weekday groups),
@@ -27,7 +28,7 @@ export const WEEKDAY_PLURALS: Record<Lang, readonly string[]> = {
   en: ['Sundays', 'Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays', 'Saturdays'],
 };
 
-const CARD_COLORS = { drops: '#028090', best: '#1D9E75', fallback: '#7F77DD' } as const;
+const CARD_COLORS = { drops: Colors.teal, best: '#1D9E75', fallback: '#7F77DD' } as const;
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -41,6 +42,19 @@ export function getEmoji(score: number): string {
   if (score <= 6) return '😐';
   if (score <= 8) return '🙂';
   return '😊';
+}
+
+export const CHART_TRACK_HEIGHT = 120;
+
+/** Height of a day's bar on the chart's track. */
+export function barHeight(score: number): number {
+  return (score / 10) * CHART_TRACK_HEIGHT;
+}
+
+export function barColor(score: number): string {
+  if (score >= 7) return '#1D9E75';
+  if (score >= 5) return Colors.teal;
+  return '#185FA5';
 }
 
 /**

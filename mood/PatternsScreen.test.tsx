@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { getItem, setItem } from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import { flushOutbox } from '../backend/outbox';
+import * as tables from '../backend/tables';
+import type { CheckinPoint } from '../backend/tables';
+import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
+import PatternsScreen from './PatternsScreen';
+
+// Monday 21 December 2026, 15:00 on a phone at UTC.
+const NOW = Date.parse('2026-12-21T15:00:00.000Z');
+const DAY = 86_400_000;
+
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/keyValueStore', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  removeItem: jest.fn(),
+}));
+jest.mock('../app/platform/clock', () => ({
+  now: () => new Date(Date.parse('2026-12-21T15:00:00.000Z')),
+  deviceZone: { offsetMinutes: () => 0 },
+}));
+jest.mock('../backend/outbox', () => ({ flushOutbox: jest.fn() }));
+jest.mock('../backend/tables', () => ({
+  BackendError: class BackendError extends Error {},
+  currentUserId: jest.fn(),
+  loadCheckinsSince: jest.fn(),
+}));
+
+const currentUserId = tables.currentUserId as jest.Mock;
+const loadCheckinsSince = tables.loadCheckinsSince as jest.Mock;
+const navigate = jest.fn();
+
+const point = (daysAgo: number, mood_score: number): CheckinPoint => ({
+  mood_score,
+  created_at: new Date(NOW - daysAgo * DAY - 3_600_000).toISOString(),
+});
+
+// Today 7 and 9, yesterday 4; ten days ago 5 (the earlier week only).
+const WEEK: CheckinPoint[] = [point(10, 5), point(1, 4), point(0, 7), point(0, 9)];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function ToEnglish() {
+  const { setLang } = useLanguage();
+  return (
+    <Pressable onPress={() => setLang('en')}>
+      <Text>to-en</Text>
+    </Pressable>
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(async () => {});
+}
+
+async function renderPatterns() {
+  render(
+    <LanguageProvider>
+      <PatternsScreen navigation={{ navigate }} />
+      <ToEnglish />
+    </LanguageProvider>,
+  );
+  await settle();
+}
+
+const spinner = () => screen.queryByLabelText('Cargando');
+const statFigures = () =>
+  ['ánimo promedio', 'días de racha', 'vs semana anterior'].map(
+    (label) => screen.getByText(label).parent?.parent?.findAllByType(Text)[0]?.props.children,
+  );
+
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+  (getItem as jest.Mock).mockResolvedValue(null);
+  (setItem as jest.Mock).mockResolvedValue(undefined);
+  currentUserId.mockResolvedValue('ana');
+  (flushOutbox as jest.Mock).mockResolvedValue(undefined);
+  loadCheckinsSince.mockResolvedValue(WEEK);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+describe('PatternsScreen', () => {
+  it('sends waiting check-ins, loads two weeks for the 7-day period and shows the figures', async () => {
+    await renderPatterns();
+    expect(flushOutbox).toHaveBeenCalledWith('ana');
+    expect(loadCheckinsSince).toHaveBeenCalledWith('ana', new Date(NOW - 14 * DAY));
+    expect((flushOutbox as jest.Mock).mock.invocationCallOrder[0]!).toBeLessThan(
+      loadCheckinsSince.mock.invocationCallOrder[0]!,
+    );
+    expect(spinner()).toBeNull();
+    // Week 7, 9, 4 → 6.7; against the earlier week's 5 → +1.7.
+    expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
+    expect(screen.getByText('Ánimo esta semana')).toBeTruthy();
+    expect(screen.getAllByText('Lun')).toHaveLength(1);
+    expect(screen.getByTestId('bar-6').props.style).toContainEqual({
+      height: 96,
+      backgroundColor: '#1D9E75',
+    });
+    expect(screen.getByTestId('bar-5').props.style).toContainEqual({
+      height: 48,
+      backgroundColor: '#185FA5',
+    });
+    expect(screen.queryByTestId('bar-4')).toBeNull();
+    expect(screen.getByText('Tu ánimo baja los lunes')).toBeTruthy();
+  });
+
+  it('shows the starting figures to a user without check-ins', async () => {
+    loadCheckinsSince.mockResolvedValue([]);
+    await renderPatterns();
+    expect(statFigures()).toEqual(['0', '0', '+0']);
+    expect(screen.getByText('Ánimo esta semana')).toBeTruthy();
+    expect(screen.queryByText('Dom')).toBeNull();
+    expect(screen.getByText('Patrones detectados')).toBeTruthy();
+    expect(screen.queryByText('Seguí registrando')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Hacer check-in de hoy →'));
+    expect(navigate).toHaveBeenCalledWith('CheckIn');
+  });
+
+  it('loads again on a period change only, and keeps the figures when the new period has none', async () => {
+    await renderPatterns();
+    fireEvent.press(screen.getByLabelText('7 días'));
+    await settle();
+    expect(loadCheckinsSince).toHaveBeenCalledTimes(1);
+
+    const pending = deferred<CheckinPoint[]>();
+    loadCheckinsSince.mockReturnValueOnce(pending.promise);
+    fireEvent.press(screen.getByLabelText('30 días'));
+    await settle();
+    expect(spinner()).toBeTruthy();
+    expect(loadCheckinsSince).toHaveBeenLastCalledWith('ana', new Date(NOW - 30 * DAY));
+    await act(async () => pending.resolve([]));
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
+    expect(screen.getByLabelText('30 días').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it.each([
+    ['the older run ends first', ['older', 'newer']],
+    ['the older run ends last', ['newer', 'older']],
+  ])(
+    'lets an overtaken run write nothing when %s; the spinner follows the newest run',
+    async (_case, order) => {
+      const runs = { older: deferred<CheckinPoint[]>(), newer: deferred<CheckinPoint[]>() };
+      loadCheckinsSince
+        .mockReturnValueOnce(runs.older.promise)
+        .mockReturnValueOnce(runs.newer.promise);
+      await renderPatterns();
+      fireEvent.press(screen.getByLabelText('30 días'));
+      await settle();
+
+      let newerEnded = false;
+      for (const run of order as ('older' | 'newer')[]) {
+        await act(async () =>
+          runs[run].resolve(run === 'older' ? [point(0, 1), point(0, 1)] : [point(0, 9)]),
+        );
+        await settle();
+        newerEnded ||= run === 'newer';
+        expect(spinner() === null).toBe(newerEnded);
+      }
+      expect(statFigures()).toEqual(['9.0', '1', '+0']);
+    },
+  );
+
+  it.each([
+    ['an error answer from the back end', () => new tables.BackendError('denied'), 0],
+    ['a failure', () => new TypeError('boom'), 1],
+  ])('after %s keeps the figures and clears the spinner', async (_case, makeError, logged) => {
+    await renderPatterns();
+    loadCheckinsSince.mockRejectedValueOnce(makeError());
+    fireEvent.press(screen.getByLabelText('30 días'));
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
+    const lines = errors.mock.calls.filter(([prefix]) => prefix === 'Error loading patterns:');
+    expect(lines).toHaveLength(logged);
+  });
+
+  it('ends quietly without a user', async () => {
+    currentUserId.mockResolvedValue(null);
+    await renderPatterns();
+    expect(spinner()).toBeNull();
+    expect(loadCheckinsSince).not.toHaveBeenCalled();
+    expect(statFigures()).toEqual(['0', '0', '+0']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('switches its fixed texts with the language at once, the loaded ones at the next load', async () => {
+    await renderPatterns();
+    fireEvent.press(screen.getByText('to-en'));
+    await settle();
+    expect(screen.getByText('Your patterns')).toBeTruthy();
+    expect(screen.getByText('avg. mood')).toBeTruthy();
+    expect(screen.getByText('Lun')).toBeTruthy();
+    expect(screen.getByText('Tu ánimo baja los lunes')).toBeTruthy();
+    expect(loadCheckinsSince).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('30 days'));
+    await settle();
+    expect(screen.getByText('Mon')).toBeTruthy();
+    expect(screen.getByText('Your mood drops on Mondays')).toBeTruthy();
+  });
+});
