@@ -432,7 +432,7 @@ describe('for random sequences of events', () => {
       let open = false;
       let started = false;
       let playing = false;
-      let listener: ((event: RecognizerEvent) => void) | null = null;
+      const events: { listener: ((event: RecognizerEvent) => void) | null } = { listener: null };
 
       const loop = createVoiceLoop({
         recognizer: {
@@ -450,8 +450,8 @@ describe('for random sequences of events', () => {
           },
           stop: () => {},
           subscribe: (l) => {
-            listener = l;
-            return () => (listener = null);
+            events.listener = l;
+            return () => (events.listener = null);
           },
         },
         player: {
@@ -492,27 +492,27 @@ describe('for random sequences of events', () => {
           case 'start':
             if (open && !started) {
               started = true;
-              listener?.({ type: 'start' });
+              events.listener?.({ type: 'start' });
             }
             break;
           case 'result':
           case 'blank':
             if (open && started) {
-              listener?.({ type: 'result', transcript: action === 'blank' ? ' ' : 'hola' });
+              events.listener?.({ type: 'result', transcript: action === 'blank' ? ' ' : 'hola' });
             }
             break;
           case 'error':
             // A failed session is over; most recognizers then also send an end.
             if (open) {
               open = false;
-              listener?.({ type: 'error', code: 'no-speech', message: '' });
-              if (next() < 0.7) listener?.({ type: 'end' });
+              events.listener?.({ type: 'error', code: 'no-speech', message: '' });
+              if (next() < 0.7) events.listener?.({ type: 'end' });
             }
             break;
           case 'end':
             if (open) {
               open = false;
-              listener?.({ type: 'end' });
+              events.listener?.({ type: 'end' });
             }
             break;
           case 'type':
