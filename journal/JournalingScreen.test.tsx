@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as store from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import { useAuth } from '../backend/AuthContext';
+import { saveToOutbox } from '../backend/outbox';
+import { newRowId } from '../backend/rowId';
+import { currentUserId } from '../backend/tables';
+import { sendMessage } from '../companion/api';
+import { LanguageProvider } from '../i18n/LanguageContext';
+import JournalingScreen from './JournalingScreen';
+import { JOURNAL_QUESTIONS } from './flow';
+
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/keyValueStore', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  removeItem: jest.fn(),
+}));
+jest.mock('../app/platform/clock', () => ({
+  now: () => new Date('2026-12-22T22:10:00.000Z'),
+}));
+jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('../backend/rowId', () => ({ newRowId: jest.fn() }));
+jest.mock('../backend/tables', () => ({ currentUserId: jest.fn() }));
+jest.mock('../backend/outbox', () => ({ saveToOutbox: jest.fn() }));
+jest.mock('../companion/api', () => ({ sendMessage: jest.fn() }));
+
+const send = sendMessage as jest.Mock;
+const save = saveToOutbox as jest.Mock;
+const goBack = jest.fn();
+const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
+
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  (store.getItem as jest.Mock).mockResolvedValue(null);
+  (store.setItem as jest.Mock).mockResolvedValue(undefined);
+  (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: 'ana' } }, loading: false });
+  (currentUserId as jest.Mock).mockResolvedValue('ana');
+  let rows = 0;
+  (newRowId as jest.Mock).mockImplementation(() => `row-${++rows}`);
+  save.mockResolvedValue(undefined);
+  send.mockRejectedValue(new Error('offline'));
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => {});
+}
+
+async function renderJournal(locale = 'es-AR') {
+  (deviceLocale as jest.Mock).mockReturnValue(locale);
+  const view = render(
+    <LanguageProvider>
+      <JournalingScreen navigation={{ goBack }} />
+    </LanguageProvider>,
+  );
+  await settle();
+  return view;
+}
+
+const field = () => screen.queryByLabelText('Tu respuesta');
+
+async function answer(text: string, button: string | RegExp = /Siguiente|Terminar/) {
+  fireEvent.changeText(screen.getByLabelText('Tu respuesta'), text);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await settle();
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('JournalingScreen', () => {
+  it('shows a follow-up, hides the closing reply, moves on silently after a failure, and saves', async () => {
+    send
+      .mockResolvedValueOnce({ text: '¿Y cómo te sentiste?' })
+      .mockResolvedValueOnce({ text: 'Qué bueno. ¿Pasamos a la siguiente?' })
+      .mockRejectedValueOnce(new Error('offline'));
+    await renderJournal();
+    expect(screen.getByText(Q1)).toBeTruthy();
+
+    await answer('  Vi a mi hermana ');
+    expect(screen.getByText('¿Y cómo te sentiste?')).toBeTruthy();
+    expect(screen.getByText('Vi a mi hermana')).toBeTruthy();
+    expect(screen.getAllByTestId('dot-filled')).toHaveLength(1);
+
+    await answer('Feliz');
+    expect(screen.queryByText('Qué bueno. ¿Pasamos a la siguiente?')).toBeNull();
+    expect(screen.getByText(Q2)).toBeTruthy();
+    expect(screen.getAllByTestId('dot-filled')).toHaveLength(2);
+
+    await answer('El trabajo');
+    expect(screen.getByText(Q3)).toBeTruthy();
+    expect(screen.getAllByTestId('dot-filled')).toHaveLength(3);
+    expect(errors).not.toHaveBeenCalled();
+
+    await answer('Mi perro', 'Terminar ✓');
+    expect(send).toHaveBeenCalledTimes(3);
+    expect(send.mock.calls[0]).toEqual([
+      expect.stringContaining('"Vi a mi hermana" a la pregunta'),
+      'adult',
+      [{ role: 'user', content: 'Vi a mi hermana' }],
+      false,
+      'es-AR',
+    ]);
+    expect(save).toHaveBeenCalledWith({
+      kind: 'journal',
+      row: {
+        id: 'row-1',
+        user_id: 'ana',
+        questions: [Q1, Q2, Q3],
+        answers: ['Vi a mi hermana', 'Feliz', 'El trabajo', 'Mi perro'],
+        created_at: '2026-12-22T22:10:00.000Z',
+      },
+    });
+    expect(screen.getByText('Journaling completado')).toBeTruthy();
+    expect(screen.getByText('Escribiste 4 reflexiones hoy.')).toBeTruthy();
+    expect(screen.getByText('Orenza las tiene presentes.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the thinking row instead of the question and the field while a request is under way', async () => {
+    const reply = deferred<{ text: string }>();
+    send.mockReturnValueOnce(reply.promise);
+    await renderJournal('en-US');
+    fireEvent.changeText(screen.getByLabelText('Your answer'), 'A walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Next →' }));
+    await settle();
+    expect(screen.getByText('Orenza is thinking...')).toBeTruthy();
+    expect(screen.queryByText(JOURNAL_QUESTIONS.en[0])).toBeNull();
+    expect(screen.queryByLabelText('Your answer')).toBeNull();
+    expect(screen.getByText('A walk')).toBeTruthy();
+
+    await act(async () => reply.resolve({ text: 'Where did you go?' }));
+    await settle();
+    expect(screen.queryByText('Orenza is thinking...')).toBeNull();
+    expect(screen.getByText('Where did you go?')).toBeTruthy();
+    expect(screen.getByLabelText('Your answer').props.value).toBe('');
+  });
+
+  it('keeps the button disabled until something other than spaces is typed', async () => {
+    await renderJournal();
+    const next = () => screen.getByRole('button', { name: 'Siguiente →' });
+    expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Tu respuesta'), '   ');
+    fireEvent.press(next());
+    await settle();
+    expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Tu respuesta'), ' Algo ');
+    expect(next().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('hides the field once the last answer is accepted, so no second row can be made', async () => {
+    const stored = deferred<void>();
+    save.mockReturnValueOnce(stored.promise);
+    await renderJournal();
+    await answer('Uno');
+    await answer('Dos');
+    await answer('Tres', 'Terminar ✓');
+    expect(field()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Terminar ✓' })).toBeNull();
+    expect(screen.getByText('Tres')).toBeTruthy();
+
+    await act(async () => stored.resolve());
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Escribiste 3 reflexiones hoy.')).toBeTruthy();
+  });
+
+  it.each([
+    ['the phone cannot store it', () => save.mockRejectedValueOnce(new Error('disk full'))],
+    [
+      'there is no user id yet',
+      () => {
+        (useAuth as jest.Mock).mockReturnValue({ session: null, loading: false });
+        (currentUserId as jest.Mock).mockResolvedValueOnce(null);
+      },
+    ],
+  ])('keeps the answers and offers a retry when %s', async (_case, breakIt) => {
+    breakIt();
+    await renderJournal();
+    await answer('Uno');
+    await answer('Dos');
+    await answer('Tres', 'Terminar ✓');
+    expect(screen.queryByText('Journaling completado')).toBeNull();
+    expect(
+      screen.getByText(
+        'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.',
+      ),
+    ).toBeTruthy();
+    for (const text of ['Uno', 'Dos', 'Tres']) expect(screen.getByText(text)).toBeTruthy();
+    expect(field()).toBeNull();
+    expect(errors).toHaveBeenCalledWith('ERROR:', expect.any(Error));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(screen.getByText('Escribiste 3 reflexiones hoy.')).toBeTruthy();
+    const rows = save.mock.calls.map(([entry]) => entry.row);
+    // A retry is the same row, so the outbox can never hold it twice.
+    expect(new Set(rows.map((row) => row.id))).toEqual(new Set(['row-1']));
+    expect(rows.at(-1)).toMatchObject({ user_id: 'ana', answers: ['Uno', 'Dos', 'Tres'] });
+  });
+
+  it('counts five reflections in English after two follow-ups', async () => {
+    send
+      .mockResolvedValueOnce({ text: 'Why?' })
+      .mockResolvedValueOnce({})
+      .mockResolvedValueOnce({ text: 'Since when?' })
+      .mockResolvedValueOnce({ text: 'Thanks.' });
+    await renderJournal('en-US');
+    for (const text of ['a', 'b', 'c', 'd']) {
+      fireEvent.changeText(screen.getByLabelText('Your answer'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Next →' }));
+      await settle();
+    }
+    fireEvent.changeText(screen.getByLabelText('Your answer'), 'e');
+    fireEvent.press(screen.getByRole('button', { name: 'Finish ✓' }));
+    await settle();
+    expect(save).toHaveBeenCalledWith({
+      kind: 'journal',
+      row: expect.objectContaining({
+        questions: [...JOURNAL_QUESTIONS.en],
+        answers: ['a', 'b', 'c', 'd', 'e'],
+      }),
+    });
+    expect(send.mock.calls.map((call) => call[4])).toEqual(['en-US', 'en-US', 'en-US', 'en-US']);
+    expect(screen.getByText('Journaling complete')).toBeTruthy();
+    expect(screen.getByText('You wrote 5 reflections today.')).toBeTruthy();
+    expect(screen.getByText('Orenza keeps them in mind.')).toBeTruthy();
+  });
+
+  it('closes from the back arrow without keeping anything', async () => {
+    await renderJournal();
+    await answer('Uno');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await settle();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
+  });
+});

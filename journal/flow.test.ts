@@ -1,0 +1,318 @@
+import type { ConversationMessage } from '../companion/api';
+import type { Lang } from '../i18n/texts';
+import {
+  INITIAL_JOURNAL,
+  JOURNAL_QUESTIONS,
+  closingPrompt,
+  followUpPrompt,
+  isDotFilled,
+  isLastStep,
+  journalRow,
+  journalStep,
+  replyText,
+  shownQuestion,
+} from './flow';
+import type { CompanionRequest, FinishedJournal, JournalEvent, JournalState } from './flow';
+
+/** One answer typed, and how the companion answers the request it makes (if it makes one). */
+type Turn = { answer: string; reply?: string | 'fail' };
+
+type Run = {
+  state: JournalState;
+  requests: CompanionRequest[];
+  saved: FinishedJournal[];
+  /** Per turn, before the answer: the question shown and whether the button reads "finish". */
+  shown: { question: string; last: boolean; dots: number }[];
+};
+
+function play(lang: Lang, turns: Turn[]): Run {
+  let state = INITIAL_JOURNAL;
+  const run: Run = { state, requests: [], saved: [], shown: [] };
+  const apply = (event: JournalEvent) => {
+    const step = journalStep(state, event, lang);
+    state = step.state;
+    return step.effect;
+  };
+  for (const turn of turns) {
+    run.shown.push({
+      question: shownQuestion(state, lang),
+      last: isLastStep(state),
+      dots: [0, 1, 2].filter((position) => isDotFilled(state, position)).length,
+    });
+    const effect = apply({ type: 'answer', text: turn.answer });
+    if (effect.kind === 'ask') {
+      run.requests.push(effect.request);
+      apply(
+        turn.reply === undefined || turn.reply === 'fail'
+          ? { type: 'replyFailed' }
+          : { type: 'reply', text: turn.reply },
+      );
+    } else if (effect.kind === 'save') {
+      run.saved.push(effect.journal);
+      apply({ type: 'saved' });
+    }
+  }
+  run.state = state;
+  return run;
+}
+
+const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
+const user = (content: string): ConversationMessage => ({ role: 'user', content });
+const assistant = (content: string): ConversationMessage => ({ role: 'assistant', content });
+
+describe('the journal flow', () => {
+  it.each<[string, Turn[], string[], string[]]>([
+    [
+      'every request failing: three questions, no follow-ups',
+      [
+        { answer: 'Vi a mi hermana', reply: 'fail' },
+        { answer: 'El trabajo', reply: 'fail' },
+        { answer: 'Mi perro' },
+      ],
+      [Q1, Q2, Q3],
+      ['Vi a mi hermana', 'El trabajo', 'Mi perro'],
+    ],
+    [
+      'a follow-up after each of the first two answers',
+      [
+        { answer: 'Nada', reply: '¿Nada de nada?' },
+        { answer: 'Bueno, un café', reply: 'Qué lindo.' },
+        { answer: 'Todo', reply: 'Contame más, ¿qué te pesa?' },
+        { answer: 'La mudanza', reply: 'Gracias.' },
+        { answer: 'Mi familia' },
+      ],
+      [Q1, '¿Nada de nada?', Q2, 'Contame más, ¿qué te pesa?', Q3],
+      ['Nada', 'Bueno, un café', 'Todo', 'La mudanza', 'Mi familia'],
+    ],
+    [
+      'a complete answer thanked, and a reply without text',
+      [
+        { answer: 'Un día largo', reply: 'Gracias por compartir.' },
+        { answer: 'Nada', reply: '' },
+        { answer: 'El sol' },
+      ],
+      [Q1, Q2, Q3],
+      ['Un día largo', 'Nada', 'El sol'],
+    ],
+    [
+      'a closing reply with "?" never shown',
+      [
+        { answer: 'Poco', reply: '¿Por qué poco?' },
+        { answer: 'Cansancio', reply: 'Entiendo. ¿Seguimos? ¿Hay algo que te pese?' },
+        { answer: 'No', reply: 'fail' },
+        { answer: 'La lluvia' },
+      ],
+      [Q1, '¿Por qué poco?', Q2, Q3],
+      ['Poco', 'Cansancio', 'No', 'La lluvia'],
+    ],
+  ])('%s', (_case, turns, questionsShown, answers) => {
+    const run = play('es', turns);
+    expect(run.shown.map((s) => s.question)).toEqual(questionsShown);
+    expect(run.saved).toEqual([{ questions: [Q1, Q2, Q3], answers }]);
+    expect(run.state.status).toBe('done');
+    expect(run.state.answers).toHaveLength(answers.length);
+  });
+
+  it('reads "next" while a follow-up shows on question 2 and "finish" on question 3; a follow-up adds no dot', () => {
+    const run = play('en', [
+      { answer: 'A walk', reply: 'fail' },
+      { answer: 'Work', reply: 'What about it?' },
+      { answer: 'Deadlines', reply: 'That sounds hard?' },
+      { answer: 'Friends' },
+    ]);
+    expect(run.shown).toEqual([
+      { question: JOURNAL_QUESTIONS.en[0], last: false, dots: 1 },
+      { question: JOURNAL_QUESTIONS.en[1], last: false, dots: 2 },
+      { question: 'What about it?', last: false, dots: 2 },
+      { question: JOURNAL_QUESTIONS.en[2], last: true, dots: 3 },
+    ]);
+  });
+
+  it('sends the newest four history messages, the plain answer last', () => {
+    const run = play('es', [
+      { answer: 'Nada', reply: '¿Nada de nada?' },
+      { answer: 'Un café', reply: 'Qué lindo.' },
+      { answer: 'El trabajo', reply: 'fail' },
+      { answer: 'Gente' },
+    ]);
+    expect(run.requests.map((r) => r.history)).toEqual([
+      [user('Nada')],
+      [user('Nada'), assistant('¿Nada de nada?'), user('Un café')],
+      [assistant('¿Nada de nada?'), user('Un café'), assistant('Qué lindo.'), user('El trabajo')],
+    ]);
+    // A failed request leaves nothing in the history.
+    expect(run.state.history).toEqual([
+      user('Nada'),
+      assistant('¿Nada de nada?'),
+      user('Un café'),
+      assistant('Qué lindo.'),
+      user('El trabajo'),
+      user('Gente'),
+    ]);
+  });
+
+  it.each<[Lang, CompanionRequest[]]>([
+    [
+      'es',
+      [
+        {
+          content: followUpPrompt('es', 'Nada', Q1),
+          mode: 'adult',
+          history: [user('Nada')],
+          voice: false,
+          locale: 'es-AR',
+        },
+        {
+          content: closingPrompt('es', 'Un café', Q2),
+          mode: 'adult',
+          history: [user('Nada'), assistant('¿Y?'), user('Un café')],
+          voice: false,
+          locale: 'es-AR',
+        },
+      ],
+    ],
+    [
+      'en',
+      [
+        {
+          content: followUpPrompt('en', 'Nada', JOURNAL_QUESTIONS.en[0]),
+          mode: 'adult',
+          history: [user('Nada')],
+          voice: false,
+          locale: 'en-US',
+        },
+        {
+          content: closingPrompt('en', 'Un café', JOURNAL_QUESTIONS.en[1]),
+          mode: 'adult',
+          history: [user('Nada'), assistant('¿Y?'), user('Un café')],
+          voice: false,
+          locale: 'en-US',
+        },
+      ],
+    ],
+  ])(
+    'asks in %s: the follow-up prompt first, the closing prompt after a follow-up',
+    (lang, requests) => {
+      const run = play(lang, [
+        { answer: 'Nada', reply: '¿Y?' },
+        { answer: 'Un café', reply: 'Bien.' },
+      ]);
+      expect(run.requests).toEqual(requests);
+    },
+  );
+
+  it('refuses an answer of spaces and trims one with spaces around it everywhere', () => {
+    const blank = journalStep(INITIAL_JOURNAL, { type: 'answer', text: ' \n\t ' }, 'es');
+    expect(blank).toEqual({ state: INITIAL_JOURNAL, effect: { kind: 'none' } });
+
+    const run = play('es', [
+      { answer: '  Vi el mar \n', reply: '¿Y cómo estaba?' },
+      { answer: '\tCalmo  ', reply: 'fail' },
+      { answer: ' Nada ', reply: 'fail' },
+      { answer: '  Todo  ' },
+    ]);
+    expect(run.requests[0]?.content).toContain('"Vi el mar" a la pregunta');
+    expect(run.requests[1]?.content).toContain('journaling: "Calmo".');
+    expect(run.requests.map((r) => r.history.filter((m) => m.role === 'user'))).toEqual([
+      [user('Vi el mar')],
+      [user('Vi el mar'), user('Calmo')],
+      [user('Vi el mar'), user('Calmo'), user('Nada')],
+    ]);
+    expect(run.saved[0]?.answers).toEqual(['Vi el mar', 'Calmo', 'Nada', 'Todo']);
+  });
+
+  it('ignores an answer while a request is under way and after the last answer', () => {
+    const thinking = journalStep(INITIAL_JOURNAL, { type: 'answer', text: 'Hola' }, 'es').state;
+    expect(thinking.status).toBe('thinking');
+    expect(journalStep(thinking, { type: 'answer', text: 'Otra' }, 'es')).toEqual({
+      state: thinking,
+      effect: { kind: 'none' },
+    });
+
+    const lastAnswered = play('es', [{ answer: 'a' }, { answer: 'b' }]).state;
+    const saving = journalStep(lastAnswered, { type: 'answer', text: 'c' }, 'es').state;
+    expect(saving.status).toBe('saving');
+    expect(journalStep(saving, { type: 'answer', text: 'd' }, 'es').effect).toEqual({
+      kind: 'none',
+    });
+  });
+
+  it('keeps the finished journal after a failed save and offers the same journal again', () => {
+    let state = play('en', [{ answer: 'a' }, { answer: 'b' }]).state;
+    const first = journalStep(state, { type: 'answer', text: 'c' }, 'en');
+    state = journalStep(first.state, { type: 'saveFailed' }, 'en').state;
+    expect(state.status).toBe('saveFailed');
+    expect(state.answers).toEqual(['a', 'b', 'c']);
+
+    const retry = journalStep(state, { type: 'retrySave' }, 'en');
+    expect(retry.state.status).toBe('saving');
+    expect(retry.effect).toEqual(first.effect);
+    expect(retry.effect).toEqual({
+      kind: 'save',
+      journal: { questions: [...JOURNAL_QUESTIONS.en], answers: ['a', 'b', 'c'] },
+    });
+    expect(journalStep(retry.state, { type: 'saved' }, 'en').state.status).toBe('done');
+  });
+});
+
+describe('the prompts', () => {
+  it.each([
+    [
+      followUpPrompt('es', 'Nada', '¿Hay algo?'),
+      'El usuario respondió: "Nada" a la pregunta "¿Hay algo?". ¿Querés profundizar con una pregunta de seguimiento muy breve? Si la respuesta es superficial hacé una pregunta. Si fue completa, decí simplemente "Gracias por compartir." y nada más.',
+    ],
+    [
+      followUpPrompt('en', 'Nothing', 'Is there?'),
+      'The user responded: "Nothing" to the question "Is there?". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.',
+    ],
+    [
+      closingPrompt('es', 'Un café', '¿Qué sigue?'),
+      'El usuario respondió al journaling: "Un café". Dale un cierre empático breve y pasá a la siguiente pregunta: "¿Qué sigue?"',
+    ],
+    [
+      closingPrompt('en', 'Coffee', 'What next?'),
+      'The user responded to journaling: "Coffee". Give a brief empathetic closing and move to the next question: "What next?"',
+    ],
+    [
+      // The answer is inserted as it is, never read as a pattern.
+      followUpPrompt('en', '$& "quoted" $1', 'Q?').slice(0, 43),
+      'The user responded: "$& "quoted" $1" to the',
+    ],
+  ])('%#: builds the text exactly', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+});
+
+describe('replyText', () => {
+  it.each<[unknown, string]>([
+    [{ text: '¿Cómo te fue?' }, '¿Cómo te fue?'],
+    [{ text: '' }, ''],
+    [{ type: 'crisis', message: 'x' }, ''],
+    [{ text: 3 }, ''],
+    [null, ''],
+    ['text', ''],
+    [[1, 2], ''],
+  ])('reads %j as %j', (reply, text) => {
+    expect(replyText(reply)).toBe(text);
+  });
+});
+
+describe('journalRow', () => {
+  it('makes the stored row with the id, the user and the instant of saving', () => {
+    const journal = { questions: [Q1, Q2, Q3], answers: ['a', 'b', 'c'] };
+    expect(
+      journalRow({
+        id: 'row-1',
+        userId: 'ana',
+        journal,
+        savedAt: new Date('2026-12-22T23:40:00.000Z'),
+      }),
+    ).toEqual({
+      id: 'row-1',
+      user_id: 'ana',
+      questions: [Q1, Q2, Q3],
+      answers: ['a', 'b', 'c'],
+      created_at: '2026-12-22T23:40:00.000Z',
+    });
+  });
+});
