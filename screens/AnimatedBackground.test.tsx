@@ -53,6 +53,6 @@ describe('AnimatedBackground', () => {
 
   it('lets touches pass through', () => {
     render(<AnimatedBackground />);
-    expect(screen.getByTestId('animated-background')).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('animated-background')).toHaveStyle({ pointerEvents: 'none' });
   });
 });

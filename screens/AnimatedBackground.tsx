@@ -28,7 +28,7 @@ export default function AnimatedBackground() {
   }, [drivers]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="animated-background">
+    <View style={styles.layer} testID="animated-background">
       {ORBS.map((orb, i) => {
         const motion = ORB_MOTION[i]!;
         const driver = drivers[i]!;
@@ -66,5 +66,6 @@ export default function AnimatedBackground() {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   orb: { position: 'absolute' },
 });

@@ -94,11 +94,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
         ))}
       </Animated.View>
 
-      <Animated.View
-        style={[styles.brandRow, { opacity: values.brandOpacity }]}
-        pointerEvents="none"
-        testID="brand-row"
-      >
+      <Animated.View style={[styles.brandRow, { opacity: values.brandOpacity }]} testID="brand-row">
         <View style={styles.brandDot} />
         <Text style={styles.brand}>Harbora</Text>
       </Animated.View>
@@ -151,6 +147,7 @@ const styles = StyleSheet.create({
   cardSub: { color: Colors.muted, fontSize: 12 },
   brandRow: {
     position: 'absolute',
+    pointerEvents: 'none',
     left: 0,
     right: 0,
     bottom: 96,
