@@ -1,0 +1,188 @@
+// Client of the companion service: one chat request or one speech request per call, no state.
+import { settings } from '../app/config';
+import { createStreamParser, type StreamedResult } from './stream';
+import { httpFetch, type ByteReader, type HttpReply } from './transport';
+
+export type { StreamedResult };
+
+export type ConversationMessage = {
+  role: 'user' | 'assistant';
+  content: string;
+};
+
+/** What the service sends when the reply is not streamed; handed back as received. */
+export type ChatReply = {
+  type?: string;
+  message?: string;
+  text?: string;
+  audio_base64?: string;
+  safelink?: boolean;
+  crisis_level?: number;
+};
+
+export const CONNECTION_ERROR_TEXT = 'Error de conexión';
+
+/** A request that gets no new byte for this long fails (a stream ends with what it has). */
+export const IDLE_TIMEOUT_MS = 45_000;
+
+export class CompanionRequestError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'CompanionRequestError';
+  }
+}
+
+export type CompanionClientOptions = {
+  /** Read at each call, so a changed setting is seen at once. */
+  apiBase?: () => string;
+  idleTimeoutMs?: number;
+};
+
+type Stalled = { stalled: true };
+const STALLED: Stalled = { stalled: true };
+
+// Resolves with STALLED when `promise` takes longer than `ms`.
+function withinIdle<T>(promise: Promise<T>, ms: number): Promise<T | Stalled> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(STALLED), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function isStalled(value: unknown): value is Stalled {
+  return value === STALLED;
+}
+
+export function createCompanionClient(options: CompanionClientOptions = {}) {
+  const apiBase = options.apiBase ?? (() => settings.apiBase);
+  const idleMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+
+  function stalledError(): CompanionRequestError {
+    return new CompanionRequestError(`no reply for ${idleMs} ms`);
+  }
+
+  // Posts JSON; fails on a stall before the headers and on a status outside 2xx.
+  async function post(
+    path: string,
+    body: unknown,
+  ): Promise<{ reply: HttpReply; abort: () => void }> {
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    const reply = await withinIdle(
+      httpFetch(apiBase() + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      }),
+      idleMs,
+    );
+    if (isStalled(reply)) {
+      abort();
+      throw stalledError();
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      abort();
+      throw new CompanionRequestError(`companion replied ${reply.status}`, reply.status);
+    }
+    return { reply, abort };
+  }
+
+  async function readJson(reply: HttpReply, abort: () => void): Promise<unknown> {
+    const reader = reply.body?.getReader();
+    if (!reader) throw new CompanionRequestError('reply has no body');
+    const decoder = new TextDecoder('utf-8');
+    const parts: string[] = [];
+    for (;;) {
+      const next = await withinIdle(reader.read(), idleMs);
+      if (isStalled(next)) {
+        abort();
+        throw stalledError();
+      }
+      if (next.done) break;
+      if (next.value) parts.push(decoder.decode(next.value, { stream: true }));
+    }
+    parts.push(decoder.decode());
+    return JSON.parse(parts.join(''));
+  }
+
+  async function readStream(reader: ByteReader, abort: () => void): Promise<StreamedResult> {
+    const parser = createStreamParser();
+    try {
+      for (;;) {
+        const next = await withinIdle(reader.read(), idleMs);
+        if (isStalled(next)) {
+          reader.cancel().catch(() => {});
+          abort();
+          break;
+        }
+        if (next.done) break;
+        if (next.value) parser.push(next.value);
+      }
+    } catch {
+      // A failed read ends the reading with what was gathered.
+    }
+    return parser.finish();
+  }
+
+  async function sendMessage(
+    content: string,
+    mode = 'adult',
+    history: ConversationMessage[] = [],
+    voice = true,
+    locale = 'es-AR',
+  ): Promise<ChatReply> {
+    const { reply, abort } = await post('/chat/message', { content, mode, history, voice, locale });
+    if (voice) return (await readJson(reply, abort)) as ChatReply;
+    const contentType = reply.headers.get('content-type') ?? '';
+    if (!contentType.includes('text/event-stream'))
+      return (await readJson(reply, abort)) as ChatReply;
+    const reader = reply.body?.getReader();
+    if (!reader) return { text: CONNECTION_ERROR_TEXT };
+    return readStream(reader, abort);
+  }
+
+  async function textToSpeech(text: string): Promise<string | null> {
+    const { reply, abort } = await post('/tts', { text });
+    const parsed = (await readJson(reply, abort)) as { audio_base64?: unknown } | null;
+    const audio = parsed?.audio_base64;
+    return typeof audio === 'string' && audio !== '' ? audio : null;
+  }
+
+  return { sendMessage, textToSpeech };
+}
+
+const client = createCompanionClient();
+
+/**
+ * Sends one message to the companion. With `voice` the reply is one JSON object (with speech);
+ * without it the reply may be streamed, and is then gathered before it is handed back.
+ * Fails when the request cannot be made, the status is not 2xx, nothing arrives for 45 s
+ * before the headers or within a JSON body, or a JSON body does not parse.
+ */
+export function sendMessage(
+  content: string,
+  mode = 'adult',
+  history: ConversationMessage[] = [],
+  voice = true,
+  locale = 'es-AR',
+): Promise<ChatReply> {
+  return client.sendMessage(content, mode, history, voice, locale);
+}
+
+/** The reply's speech as base64 MP3, or null when the service made none. */
+export function textToSpeech(text: string): Promise<string | null> {
+  return client.textToSpeech(text);
+}

@@ -1,0 +1,17 @@
+// A reply engine turns one checked request into the pieces of one reply text.
+export type ConversationMessage = { role: 'user' | 'assistant'; content: string };
+
+export type ReplyRequest = {
+  content: string;
+  mode: string;
+  history: ConversationMessage[];
+  locale: string;
+  /** Aborted when the caller has gone. */
+  signal?: AbortSignal;
+};
+
+export type ReplyEngine = {
+  /** Shown once at start-up. */
+  describe: string;
+  reply(request: ReplyRequest): AsyncIterable<string>;
+};
