@@ -12,12 +12,12 @@ import { startBackend, type Backend, type BackendOptions } from './server';
  * The jest-expo preset replaces Node's fetch with the app runtime's own, which is a stub under
  * jest; suites that talk to a real server put Node's back (it keeps it as `originalfetch`).
  */
-export function useNodeFetch(): void {
+export function restoreNodeFetch(): void {
   const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof original === 'function') globalThis.fetch = original;
 }
 
-useNodeFetch();
+restoreNodeFetch();
 
 export function testEngine(): EngineChoice {
   return process.env.DATABASE_URL ? { databaseUrl: process.env.DATABASE_URL } : 'memory';
