@@ -1,0 +1,209 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { newClient, startTestBackend, uniqueEmail } from '../dev/backend/testing';
+import type { TestBackend } from '../dev/backend/testing';
+import { noSpeech, startCompanion } from '../dev/companion';
+import { composeReply } from '../dev/companion/localEngine';
+import type { Companion } from '../dev/companion';
+import { AuthProvider } from '../backend/AuthContext';
+import { flushOutbox, outboxKey } from '../backend/outbox';
+import { LanguageProvider } from '../i18n/LanguageContext';
+import { getItem } from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import JournalingScreen from './JournalingScreen';
+import { JOURNAL_QUESTIONS, closingPrompt, followUpPrompt } from './flow';
+
+// The real screen, outbox, table access and companion client, against the local back end and
+// companion service. The back end is reached through a switchable relay to take it down and up.
+
+jest.setTimeout(30_000);
+
+let mockClient: SupabaseClient | undefined;
+let mockCompanionUrl = '';
+
+jest.mock('../backend/supabase', () => ({
+  get supabase() {
+    return mockClient;
+  },
+}));
+jest.mock('../app/config', () => ({
+  settings: {
+    get apiBase() {
+      return mockCompanionUrl;
+    },
+  },
+  settingsProblems: [],
+}));
+// Node's own fetch, which reads reply bodies as streams like the app's does.
+jest.mock('../companion/transport', () => ({
+  httpFetch: (url: string, request: RequestInit) =>
+    (globalThis as unknown as { fetch: typeof fetch }).fetch(url, request),
+}));
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+
+type Relay = { url: string; up: boolean; close(): Promise<void> };
+
+function startRelay(target: string): Promise<Relay> {
+  const to = new URL(target);
+  const relay = { url: '', up: true, close: async () => {} };
+  const server = http.createServer((req, res) => {
+    if (!relay.up) {
+      req.socket.destroy();
+      return;
+    }
+    const forward = http.request(
+      { host: to.hostname, port: to.port, path: req.url, method: req.method, headers: req.headers },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      relay.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      relay.close = () =>
+        new Promise<void>((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve(relay);
+    });
+  });
+}
+
+let backend: TestBackend;
+let companion: Companion;
+let relay: Relay;
+let userId: string;
+let errors: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  companion = await startCompanion({ port: 0, speech: noSpeech, log: () => {} });
+  relay = await startRelay(backend.url);
+  mockCompanionUrl = companion.url;
+});
+
+afterAll(async () => {
+  await relay.close();
+  await companion.close();
+  await backend.close();
+});
+
+beforeEach(async () => {
+  mockClient = newClient({ ...backend, url: relay.url });
+  const { data, error } = await mockClient.auth.signUp({
+    email: uniqueEmail('journal'),
+    password: 'a-long-password',
+  });
+  if (error || !data.user) throw error ?? new Error('no user');
+  userId = data.user.id;
+  relay.up = true;
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+function renderJournal(locale: string) {
+  (deviceLocale as jest.Mock).mockReturnValue(locale);
+  return render(
+    <LanguageProvider>
+      <AuthProvider>
+        <JournalingScreen navigation={{ goBack: () => {} }} />
+      </AuthProvider>
+    </LanguageProvider>,
+  );
+}
+
+async function answer(label: string, text: string, button: RegExp) {
+  fireEvent.changeText(await screen.findByLabelText(label), text);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+}
+
+async function storedJournals() {
+  return backend.adminQuery(
+    'select user_id, questions, answers from public.journal_entries where user_id = $1',
+    [userId],
+  );
+}
+
+const WAIT = { timeout: 5000 };
+
+async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+it('stores a journal with a follow-up as one row with the questions in Spanish', async () => {
+  const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
+  renderJournal('es-AR');
+  const followUp = composeReply({
+    content: followUpPrompt('es', 'Vi el mar', Q1),
+    locale: 'es-AR',
+  });
+  expect(followUp).toContain('?');
+  await answer('Tu respuesta', 'Vi el mar', /Siguiente/);
+  expect(await screen.findByText(followUp, {}, WAIT)).toBeTruthy();
+
+  await answer('Tu respuesta', 'Calma', /Siguiente/);
+  expect(await screen.findByText(Q2, {}, WAIT)).toBeTruthy();
+  const closing = composeReply({ content: closingPrompt('es', 'Calma', Q2), locale: 'es-AR' });
+  expect(screen.queryByText(closing)).toBeNull();
+  expect(screen.queryByText(followUp)).toBeNull();
+
+  const longAnswer = 'La mudanza y todo lo que implica empezar de nuevo en otra ciudad';
+  await answer('Tu respuesta', longAnswer, /Siguiente/);
+  expect(await screen.findByText(Q3, {}, WAIT)).toBeTruthy();
+
+  await answer('Tu respuesta', 'Mi familia', /Terminar/);
+  expect(await screen.findByText('Escribiste 4 reflexiones hoy.', {}, WAIT)).toBeTruthy();
+
+  // The outbox sends in the background once the journal is on the phone.
+  await until(async () => (await storedJournals()).length > 0);
+  expect(await storedJournals()).toEqual([
+    {
+      user_id: userId,
+      questions: [Q1, Q2, Q3],
+      answers: ['Vi el mar', 'Calma', longAnswer, 'Mi familia'],
+    },
+  ]);
+});
+
+it('keeps a journal finished while the back end is down and stores it once when it is back', async () => {
+  renderJournal('en-US');
+  // Answers long enough that the companion only thanks, so the three questions follow each other.
+  const answers: [string, string, string] = [
+    'I walked by the river with my sister after work today',
+    'Work has been piling up and I cannot seem to catch up',
+    'My friends who called me when I needed it most this week',
+  ];
+  await answer('Your answer', answers[0], /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', answers[1], /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+
+  relay.up = false;
+  await answer('Your answer', answers[2], /Finish/);
+  expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
+  await flushOutbox(userId);
+  expect(await storedJournals()).toEqual([]);
+
+  relay.up = true;
+  await flushOutbox(userId);
+  await flushOutbox(userId);
+  expect(await storedJournals()).toEqual([
+    { user_id: userId, questions: [...JOURNAL_QUESTIONS.en], answers },
+  ]);
+  expect(JSON.parse((await getItem(outboxKey(userId))) ?? '[]')).toEqual([]);
+});
