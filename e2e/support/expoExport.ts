@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -21,7 +23,8 @@ export function settingsEnv(settings: AppSettings): Record<string, string> {
 
 /**
  * Runs `expo export` for one platform into `outputDir`. The settings are inlined into the bundle at
- * build time, so each set of local service addresses needs its own export.
+ * build time, and Metro's transform cache does not notice when they change: each export gets a
+ * cache of its own (a private TMPDIR), so a bundle never carries another run's addresses.
  */
 export function expoExport(options: {
   platform: 'web' | 'android';
@@ -40,10 +43,11 @@ export function expoExport(options: {
     options.outputDir,
   ];
   if (options.sourceMaps) args.push('--source-maps');
-  return new Promise((resolve, reject) => {
+  const cache = mkdtempSync(path.join(tmpdir(), 'harbora-metro-'));
+  return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache, ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -60,5 +64,5 @@ export function expoExport(options: {
           new Error(`expo export --platform ${options.platform} failed (${code}):\n${output}`),
         );
     });
-  });
+  }).finally(() => rmSync(cache, { recursive: true, force: true }));
 }
