@@ -1,0 +1,291 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { noSpeech, startCompanion, type Companion } from '../dev/companion';
+import {
+  CompanionRequestError,
+  createCompanionClient,
+  sendMessage,
+  textToSpeech,
+  type ConversationMessage,
+} from './api';
+
+// The jest preset puts the native `expo/fetch` (stubbed) in place of the global fetch. Node's own
+// fetch, from the main context, is the WHATWG fetch that `expo/fetch` is on web.
+jest.mock('./transport', () => {
+  const nodeFetch = (jest.requireActual('node:vm') as typeof import('node:vm')).runInThisContext(
+    'fetch',
+  ) as typeof fetch;
+  return { httpFetch: (url: string, init: RequestInit) => nodeFetch(url, init) };
+});
+const mockSettings = { apiBase: '' };
+// Read at call time: the service's port is known only once it is listening.
+jest.mock('../app/config', () => ({
+  get settings() {
+    return mockSettings;
+  },
+}));
+
+const IDLE_MS = 150;
+
+type Seen = { path: string; headers: http.IncomingHttpHeaders; body: string };
+type Scenario = (res: http.ServerResponse) => void;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+// Writes the pieces one by one, each in its own packet.
+async function writeSlowly(res: http.ServerResponse, pieces: Buffer[], gapMs = 5) {
+  for (const piece of pieces) {
+    res.write(piece);
+    await wait(gapMs);
+  }
+}
+
+const accented = utf8('data: {"text":"¿Cómo"}\n\n');
+const splitAt = accented.indexOf(0xc3) + 1;
+
+const SCENARIOS: Record<string, Scenario> = {
+  'json-charset': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"text":"hola","audio_base64":"SUQz","extra":[1]}');
+  },
+  'stream-charset': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8' });
+    void writeSlowly(res, [
+      accented.subarray(0, splitAt),
+      accented.subarray(splitAt),
+      utf8('data: {"text":" es'),
+      utf8('tás?", "safelink": true}\r\n\r\n'),
+      utf8('data: {"crisis_level": 2}\n\ndata: {"crisis_level": 0}\n\n: ping\n\ndata: [DONE]'),
+    ]).then(() => res.end());
+  },
+  'error-json': (res) => {
+    res.writeHead(500, { 'Content-Type': 'application/json' });
+    res.end('{"error":"boom","text":""}');
+  },
+  'error-stream': (res) => {
+    res.writeHead(503, { 'Content-Type': 'text/event-stream' });
+    res.end('data: {"text":"never shown"}\n\n');
+  },
+  'no-body': (res) => {
+    res.writeHead(204, { 'Content-Type': 'text/event-stream' });
+    res.end();
+  },
+  'no-type': (res) => {
+    res.removeHeader('Content-Type');
+    res.writeHead(200);
+    res.end('{"text":"sin tipo"}');
+  },
+  'bare-number': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('5');
+  },
+  'not-json': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<h1>Bad gateway</h1>');
+  },
+  'stall-headers': () => {},
+  'stall-json': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"text":"ho');
+  },
+  'stall-stream': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write('data: {"text":"Hola"}\n\ndata: {"text":", vos"}');
+  },
+  // Each gap is under the idle limit, the whole reply is well over it.
+  'slow-stream': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    const words = ['Uno', ' dos', ' tres', ' cuatro'];
+    void writeSlowly(
+      res,
+      words.map((word) => utf8(`data: ${JSON.stringify({ text: word })}\n\n`)),
+      IDLE_MS / 2,
+    ).then(() => res.end());
+  },
+  'broken-stream': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write('data: {"text":"Lo que llegó"}\n\ndata: {"text":" antes"}');
+    setTimeout(() => res.socket?.destroy(), 30);
+  },
+  'tts-audio': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"audio_base64":"SUQzBAA="}');
+  },
+  'tts-empty': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"audio_base64":""}');
+  },
+  'tts-missing': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{}');
+  },
+};
+
+let server: http.Server;
+let base = '';
+let seen: Seen[] = [];
+let companion: Companion;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const path = req.url ?? '';
+      seen.push({ path, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      const scenario = SCENARIOS[path.split('/')[1] ?? ''];
+      if (scenario) scenario(res);
+      else {
+        res.writeHead(404);
+        res.end();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  companion = await startCompanion({ port: 0, speech: noSpeech });
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+  await companion.close();
+});
+
+beforeEach(() => {
+  seen = [];
+});
+
+const clientFor = (scenario: string) =>
+  createCompanionClient({ apiBase: () => `${base}/${scenario}`, idleTimeoutMs: IDLE_MS });
+
+describe('sendMessage request', () => {
+  it('posts the five keys in order with the defaults, as JSON', async () => {
+    await clientFor('json-charset').sendMessage('Hola');
+    expect(seen).toHaveLength(1);
+    const [request] = seen as [Seen];
+    expect(request.path).toBe('/json-charset/chat/message');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe(
+      '{"content":"Hola","mode":"adult","history":[],"voice":true,"locale":"es-AR"}',
+    );
+  });
+
+  it('sends the given arguments', async () => {
+    const history: ConversationMessage[] = [
+      { role: 'user', content: 'Estoy cansada' },
+      { role: 'assistant', content: '¿Dormiste bien?' },
+    ];
+    await clientFor('json-charset').sendMessage('No mucho', 'adult', history, false, 'en-US');
+    expect(JSON.parse((seen[0] as Seen).body)).toEqual({
+      content: 'No mucho',
+      mode: 'adult',
+      history,
+      voice: false,
+      locale: 'en-US',
+    });
+  });
+});
+
+describe('sendMessage reply', () => {
+  it.each<[string, boolean, unknown]>([
+    ['json-charset', true, { text: 'hola', audio_base64: 'SUQz', extra: [1] }],
+    ['json-charset', false, { text: 'hola', audio_base64: 'SUQz', extra: [1] }],
+    ['stream-charset', false, { text: '¿Cómo estás?', safelink: true, crisis_level: 2 }],
+    ['no-body', false, { text: 'Error de conexión' }],
+    ['no-type', false, { text: 'sin tipo' }],
+    ['bare-number', true, 5],
+    ['slow-stream', false, { text: 'Uno dos tres cuatro', safelink: false, crisis_level: 0 }],
+    ['broken-stream', false, { text: 'Lo que llegó antes', safelink: false, crisis_level: 0 }],
+  ])('%s with voice %s gives the expected result', async (scenario, voice, expected) => {
+    await expect(clientFor(scenario).sendMessage('x', 'adult', [], voice)).resolves.toEqual(
+      expected,
+    );
+  });
+
+  it('ends a stalled stream with what was gathered', async () => {
+    const started = Date.now();
+    await expect(clientFor('stall-stream').sendMessage('x', 'adult', [], false)).resolves.toEqual({
+      text: 'Hola, vos',
+      safelink: false,
+      crisis_level: 0,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(IDLE_MS - 10);
+  });
+
+  it.each<[string, boolean, RegExp]>([
+    ['stream-charset', true, /JSON/],
+    ['not-json', false, /JSON|token/],
+    ['error-json', true, /500/],
+    ['error-json', false, /500/],
+    ['error-stream', false, /503/],
+    ['stall-headers', true, /no reply for 150 ms/],
+    ['stall-json', true, /no reply for 150 ms/],
+  ])('%s with voice %s fails', async (scenario, voice, message) => {
+    await expect(clientFor(scenario).sendMessage('x', 'adult', [], voice)).rejects.toThrow(message);
+  });
+
+  it('reports the status of a refused reply', async () => {
+    const failure = await clientFor('error-json')
+      .sendMessage('x')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CompanionRequestError);
+    expect((failure as CompanionRequestError).status).toBe(500);
+  });
+
+  it('fails when nothing listens', async () => {
+    const client = createCompanionClient({ apiBase: () => 'http://127.0.0.1:9' });
+    await expect(client.sendMessage('x')).rejects.toThrow();
+  });
+});
+
+describe('textToSpeech', () => {
+  it.each<[string, string | null]>([
+    ['tts-audio', 'SUQzBAA='],
+    ['tts-empty', null],
+    ['tts-missing', null],
+  ])('%s gives %p', async (scenario, expected) => {
+    await expect(clientFor(scenario).textToSpeech('Hola')).resolves.toBe(expected);
+    expect(seen[0]).toMatchObject({ path: `/${scenario}/tts`, body: '{"text":"Hola"}' });
+  });
+});
+
+describe('against the local companion service', () => {
+  beforeEach(() => {
+    mockSettings.apiBase = companion.url;
+  });
+
+  it('answers with one JSON object when voice is asked for', async () => {
+    const reply = await sendMessage('Hoy estoy muy cansada');
+    expect(reply.text).toMatch(/cansada/);
+    expect(reply.type).toBeUndefined();
+  });
+
+  it('answers with a stream that is gathered whole when voice is not asked for', async () => {
+    const reply = await sendMessage('I feel calm today', 'adult', [], false, 'en-US');
+    expect(reply).toEqual({
+      text: expect.stringContaining('I feel calm today'),
+      safelink: false,
+      crisis_level: 0,
+    });
+  });
+
+  it.each([true, false])('answers a crisis with helplines (voice %s)', async (voice) => {
+    const reply = await sendMessage('ya no quiero vivir', 'adult', [], voice, 'es-AR');
+    expect(reply.text).toMatch(/135/);
+    expect(reply.crisis_level).toBeGreaterThan(0);
+    if (voice) expect(reply).toMatchObject({ type: 'crisis', message: reply.text });
+  });
+
+  it('fails on a request the service refuses', async () => {
+    const history = Array.from({ length: 51 }, () => ({ role: 'user' as const, content: 'x' }));
+    await expect(sendMessage('Hola', 'adult', history)).rejects.toMatchObject({ status: 400 });
+  });
+
+  it('yields no speech when the service has none', async () => {
+    await expect(textToSpeech('Hola')).resolves.toBeNull();
+  });
+});
