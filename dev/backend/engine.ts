@@ -200,7 +200,11 @@ async function openPostgres(databaseUrl: string): Promise<Engine> {
             }
           },
         });
-        await conn.query('commit');
+        try {
+          await conn.query('commit');
+        } catch (e) {
+          throw wrap(e);
+        }
         return result;
       } catch (e) {
         try {
@@ -208,7 +212,7 @@ async function openPostgres(databaseUrl: string): Promise<Engine> {
         } catch {
           broken = true;
         }
-        throw wrap(e);
+        throw e;
       } finally {
         conn.release(broken);
       }
