@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { getItem, setItem } from '../app/platform/keyValueStore';
@@ -22,13 +30,15 @@ const LanguageContext = createContext<LanguageContextValue>({
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [lang, setLangState] = useState<Lang>(() => languageFromLocale(deviceLocale()));
+  // A choice made while the stored one is still being read must not be overwritten by it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
     getItem(LANGUAGE_KEY)
       .then((value) => {
         const stored = parseStoredLanguage(value);
-        if (active && stored) setLangState(stored);
+        if (active && stored && !chosen.current) setLangState(stored);
       })
       .catch(() => {
         // The starting language stays.
@@ -39,6 +49,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setLang = useCallback(async (code: Lang) => {
+    chosen.current = true;
     setLangState(code);
     await setItem(LANGUAGE_KEY, code);
   }, []);

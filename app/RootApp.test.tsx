@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
+import { supabase } from '../backend/supabase';
+import { RootApp } from './RootApp';
+
+jest.mock('../backend/supabase', () => ({
+  supabase: {
+    auth: {
+      getSession: jest.fn(),
+      onAuthStateChange: jest.fn(),
+      signOut: jest.fn(),
+    },
+  },
+}));
+jest.mock('./AppNavigator', () => ({
+  AppNavigator: () => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <T>signed-in area</T>;
+  },
+}));
+jest.mock('../screens/AuthScreen', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function AuthScreen() {
+    return <T>sign-in screen</T>;
+  };
+});
+jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
+
+const auth = supabase.auth as unknown as {
+  getSession: jest.Mock;
+  onAuthStateChange: jest.Mock;
+  signOut: jest.Mock;
+};
+let report: (event: string, session: unknown) => void;
+const unsubscribe = jest.fn();
+const session = { access_token: 't', user: { id: 'u1' } };
+
+afterEach(() => jest.useRealTimers());
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  auth.onAuthStateChange.mockImplementation((callback) => {
+    report = callback;
+    return { data: { subscription: { unsubscribe } } };
+  });
+  auth.signOut.mockResolvedValue({ error: null });
+});
+
+function renderGate() {
+  return render(
+    <AuthProvider>
+      <RootApp />
+    </AuthProvider>,
+  );
+}
+
+describe('session gate', () => {
+  it.each([
+    ['no stored session', { data: { session: null }, error: null }, 'sign-in screen'],
+    ['a stored session', { data: { session }, error: null }, 'signed-in area'],
+  ])('shows the spinner, then with %s what it calls for', async (_case, answer, expected) => {
+    let answerRead!: (value: unknown) => void;
+    auth.getSession.mockReturnValue(new Promise((resolve) => (answerRead = resolve)));
+    renderGate();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => answerRead(answer));
+    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  it('ends on the sign-in screen when the stored-session read fails', async () => {
+    auth.getSession.mockRejectedValue(new Error('storage broken'));
+    renderGate();
+    await act(async () => {});
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+
+  it('ends on the sign-in screen when the stored-session read hangs', async () => {
+    jest.useFakeTimers();
+    auth.getSession.mockReturnValue(new Promise(() => {}));
+    renderGate();
+    await act(async () => jest.advanceTimersByTime(SESSION_READ_LIMIT_MS - 1));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+
+  it('signs out locally when the back end no longer knows the refresh token', async () => {
+    auth.getSession.mockResolvedValue({
+      data: { session: null },
+      error: { code: 'refresh_token_not_found', message: 'Invalid Refresh Token' },
+    });
+    renderGate();
+    await act(async () => {});
+    expect(auth.signOut).toHaveBeenCalledWith({ scope: 'local' });
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+
+  it('follows sign-in and sign-out reports, and unsubscribes on unmount', async () => {
+    auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+    const view = renderGate();
+    await act(async () => {});
+    act(() => report('SIGNED_IN', session));
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+    act(() => report('SIGNED_OUT', null));
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('outside the provider', () => {
+  it('is loading', () => {
+    render(<RootApp />);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+  });
+});

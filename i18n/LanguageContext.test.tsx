@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import * as store from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import { LanguageProvider, useLanguage } from './LanguageContext';
+
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/keyValueStore', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  removeItem: jest.fn(),
+}));
+
+const getItem = store.getItem as jest.Mock;
+const setItem = store.setItem as jest.Mock;
+
+function Probe() {
+  const { lang, setLang, t } = useLanguage();
+  return (
+    <>
+      <Text testID="lang">{lang}</Text>
+      <Text>{t('signOut')}</Text>
+      <Pressable onPress={() => setLang('en').catch(() => {})}>
+        <Text>to-en</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  setItem.mockResolvedValue(undefined);
+});
+
+describe('LanguageProvider', () => {
+  it('draws the locale language first, then the stored choice once read', async () => {
+    (deviceLocale as jest.Mock).mockReturnValue('en-US');
+    const read = deferred<string | null>();
+    getItem.mockReturnValue(read.promise);
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    expect(screen.getByText('Sign out')).toBeTruthy();
+    await act(async () => read.resolve('es'));
+    expect(screen.getByText('Cerrar sesión')).toBeTruthy();
+    expect(getItem).toHaveBeenCalledWith('app_language');
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([['ES'], [''], [null]])('ignores a stored %p', async (stored) => {
+    (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+    getItem.mockResolvedValue(stored);
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('lang')).toHaveTextContent('es');
+  });
+
+  it('keeps the starting language when the read fails', async () => {
+    (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+    getItem.mockRejectedValue(new Error('disk'));
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('lang')).toHaveTextContent('es');
+  });
+
+  it('switches at once and stores the choice; a late stored read does not undo it', async () => {
+    (deviceLocale as jest.Mock).mockReturnValue(null);
+    const read = deferred<string | null>();
+    getItem.mockReturnValue(read.promise);
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    expect(screen.getByTestId('lang')).toHaveTextContent('en');
+    fireEvent.press(screen.getByText('to-en'));
+    await act(async () => read.resolve('es'));
+    expect(screen.getByTestId('lang')).toHaveTextContent('en');
+    expect(setItem).toHaveBeenCalledWith('app_language', 'en');
+  });
+
+  it('keeps the new language for this run when storing it fails', async () => {
+    (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+    getItem.mockResolvedValue(null);
+    setItem.mockRejectedValue(new Error('full'));
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('to-en')));
+    expect(screen.getByTestId('lang')).toHaveTextContent('en');
+  });
+});
+
+describe('outside a provider', () => {
+  it('gives English and keys', () => {
+    render(<Probe />);
+    expect(screen.getByTestId('lang')).toHaveTextContent('en');
+    expect(screen.getByText('signOut')).toBeTruthy();
+  });
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { supabase } from '../backend/supabase';
+import { Colors } from '../theme/Colors';
+import AuthScreen from './AuthScreen';
+
+jest.mock('../backend/supabase', () => ({
+  supabase: { auth: { signInWithPassword: jest.fn(), signUp: jest.fn() } },
+}));
+jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.test' } }));
+
+const auth = supabase.auth as unknown as { signInWithPassword: jest.Mock; signUp: jest.Mock };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), password);
+}
+
+async function press(label: string) {
+  // Not awaiting the handler itself: some tests hold the request open.
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+}
+
+beforeEach(() => jest.resetAllMocks());
+
+describe('AuthScreen', () => {
+  it('shows the Spanish sign-in form and the web address', () => {
+    render(<AuthScreen />);
+    for (const text of ['Harbora', 'Tu acompañante emocional, siempre', 'Iniciar sesión', 'Entrar'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('¿No tenés cuenta? Registrate')).toBeTruthy();
+    expect(screen.getByText('https://harbora.test')).toHaveStyle({ color: Colors.muted });
+  });
+
+  it.each([
+    ['   ', 'secret'],
+    ['ana@x.ar', '   '],
+    ['', ''],
+  ])('refuses %p / %p without sending anything', async (email, password) => {
+    render(<AuthScreen />);
+    fill(email, password);
+    await press('Entrar');
+    expect(screen.getByText('Completá todos los campos.')).toHaveStyle({ color: '#E24B4A' });
+    expect(auth.signInWithPassword).not.toHaveBeenCalled();
+  });
+
+  type Case = [string, 'signIn' | 'signUp', () => Promise<unknown>, string | null];
+  it.each<Case>([
+    [
+      'a refused sign-in',
+      'signIn',
+      async () => ({ error: { message: 'x' } }),
+      'Email o contraseña incorrectos.',
+    ],
+    ['a sign-in that works', 'signIn', async () => ({ error: null }), null],
+    [
+      'a refused sign-up',
+      'signUp',
+      async () => ({ error: { message: 'x' } }),
+      'Error al registrarse. Probá con otro email.',
+    ],
+    [
+      'a sign-up that works',
+      'signUp',
+      async () => ({ error: null }),
+      '¡Revisá tu email para confirmar la cuenta!',
+    ],
+    [
+      'a sign-in whose connection fails',
+      'signIn',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Hubo un problema de conexión.',
+    ],
+    [
+      'a sign-up whose connection fails',
+      'signUp',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Hubo un problema de conexión.',
+    ],
+  ])('%s', async (_case, mode, answer, message) => {
+    auth.signInWithPassword.mockImplementation(answer);
+    auth.signUp.mockImplementation(answer);
+    render(<AuthScreen />);
+    if (mode === 'signUp') await press('¿No tenés cuenta? Registrate');
+    fill(' ana@x.ar ', ' secret ');
+    await press(mode === 'signIn' ? 'Entrar' : 'Registrarme');
+
+    const call = mode === 'signIn' ? auth.signInWithPassword : auth.signUp;
+    // Sent exactly as typed: trimming is only for the emptiness check.
+    expect(call).toHaveBeenCalledWith({ email: ' ana@x.ar ', password: ' secret ' });
+    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#E24B4A' });
+    // Busy has ended and the form keeps its contents and mode.
+    expect(screen.getByText(mode === 'signIn' ? 'Entrar' : 'Registrarme')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(' ana@x.ar ');
+  });
+
+  it('judges a request by the mode in force when pressed, even if switched meanwhile', async () => {
+    const pending = deferred<{ error: { message: string } }>();
+    auth.signInWithPassword.mockReturnValue(pending.promise);
+    render(<AuthScreen />);
+    fill('ana@x.ar', 'wrong');
+    await press('Entrar');
+    expect(screen.queryByText('Entrar')).toBeNull(); // the spinner holds the label's place
+    await press('¿No tenés cuenta? Registrate');
+    expect(screen.getByText('Crear cuenta')).toBeTruthy();
+    await act(async () => pending.resolve({ error: { message: 'Invalid login credentials' } }));
+    expect(screen.getByText('Email o contraseña incorrectos.')).toBeTruthy();
+    expect(screen.getByText('Registrarme')).toBeTruthy();
+    expect(auth.signUp).not.toHaveBeenCalled();
+  });
+
+  it('clears the message but not the fields when the mode switches', async () => {
+    auth.signUp.mockResolvedValue({ error: null });
+    render(<AuthScreen />);
+    await press('¿No tenés cuenta? Registrate');
+    fill('ana@x.ar', 'secret');
+    await press('Registrarme');
+    expect(screen.getByText('¡Revisá tu email para confirmar la cuenta!')).toBeTruthy();
+    await press('¿Ya tenés cuenta? Iniciá sesión');
+    expect(screen.queryByText('¡Revisá tu email para confirmar la cuenta!')).toBeNull();
+    expect(screen.getByPlaceholderText('Contraseña').props.value).toBe('secret');
+  });
+
+  it('ignores presses while a request runs', async () => {
+    const pending = deferred<{ error: null }>();
+    auth.signInWithPassword.mockReturnValue(pending.promise);
+    render(<AuthScreen />);
+    fill('ana@x.ar', 'secret');
+    await press('Entrar');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    });
+    expect(auth.signInWithPassword).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve({ error: null }));
+  });
+});
