@@ -1,0 +1,102 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+import { createSpeechPlayer, setSpeechAudioMode } from './speechPlayer';
+
+const mockFiles: { name: string; content?: string; deleted: boolean }[] = [];
+let mockWriteFails = false;
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    entry: { name: string; content?: string; deleted: boolean };
+    constructor(_dir: unknown, name: string) {
+      this.entry = { name, deleted: false };
+      mockFiles.push(this.entry);
+    }
+    get uri() {
+      return `file:///cache/${this.entry.name}`;
+    }
+    get exists() {
+      return this.entry.content !== undefined && !this.entry.deleted;
+    }
+    write(content: string, options: { encoding: string }) {
+      if (mockWriteFails) throw new Error('disk full');
+      if (options.encoding !== 'base64') throw new Error('expected base64');
+      this.entry.content = content;
+    }
+    delete() {
+      this.entry.deleted = true;
+    }
+  },
+}));
+
+const mockPlayer = {
+  playing: false,
+  isLoaded: false,
+  replace: jest.fn(),
+  play: jest.fn(),
+  remove: jest.fn(),
+};
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => mockPlayer),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
+
+beforeEach(() => {
+  mockFiles.length = 0;
+  mockWriteFails = false;
+  Object.assign(mockPlayer, { playing: false, isLoaded: false });
+  jest.clearAllMocks();
+});
+
+it('plays each reply from a cache file through one player, removing the file before it', async () => {
+  const player = createSpeechPlayer();
+  await player.play('SUQz');
+  await player.play('QUJD');
+  expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+  expect(mockFiles.map((f) => [f.content, f.deleted])).toEqual([
+    ['SUQz', true],
+    ['QUJD', false],
+  ]);
+  expect(mockPlayer.replace).toHaveBeenLastCalledWith({
+    uri: `file:///cache/${mockFiles[1]!.name}`,
+  });
+  expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+
+  player.release();
+  expect(mockPlayer.remove).toHaveBeenCalled();
+  expect(mockFiles[1]!.deleted).toBe(true);
+});
+
+it('fails when the audio cannot be written, leaving no file behind', async () => {
+  mockWriteFails = true;
+  const player = createSpeechPlayer();
+  await expect(player.play('SUQz')).rejects.toThrow('disk full');
+  expect(mockPlayer.play).not.toHaveBeenCalled();
+});
+
+it('counts a source that is still loading as playing, for a while', async () => {
+  jest.useFakeTimers();
+  const player = createSpeechPlayer();
+  expect(player.isPlaying()).toBe(false);
+  await player.play('SUQz');
+  expect(player.isPlaying()).toBe(true);
+  mockPlayer.isLoaded = true;
+  expect(player.isPlaying()).toBe(false);
+  mockPlayer.playing = true;
+  expect(player.isPlaying()).toBe(true);
+  Object.assign(mockPlayer, { playing: false, isLoaded: false });
+  jest.advanceTimersByTime(3000);
+  expect(player.isPlaying()).toBe(false);
+  jest.useRealTimers();
+});
+
+it('sets the audio mode, ignoring a failure', async () => {
+  await setSpeechAudioMode();
+  expect(setAudioModeAsync).toHaveBeenCalledWith({
+    playsInSilentMode: true,
+    shouldPlayInBackground: false,
+  });
+  jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('no session'));
+  await expect(setSpeechAudioMode()).resolves.toBeUndefined();
+});
