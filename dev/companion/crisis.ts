@@ -30,7 +30,7 @@ const SIGNS: RegExp[] = [
   /\b(autolesion|autolecion|lastimarme|hacerme dano|hacerme mal a mi mism)/,
   /\b(cortarme|me corto|me corte) (las venas|los brazos|las munecas|las piernas)\b/,
   // English: wanting to die or not to live
-  /\b(kill|kil|killing|killin) (my ?self|me)\b/,
+  /\b(kill|kil|killing|killin) (my ?self|my ?slef)\b/,
   /\bkms\b/,
   /\b(want|wanna|wish|going|gonna|need) (to )?die\b/,
   /\bwish i (was|were) dead\b/,

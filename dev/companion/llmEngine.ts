@@ -2,7 +2,12 @@
 import type { ReplyEngine, ReplyRequest } from './engine';
 import { isSpanish } from './locale';
 
-export type LlmSettings = { url: string; model: string; apiKey?: string };
+export type LlmSettings = {
+  url: string;
+  model: string;
+  apiKey?: string;
+  fetch?: typeof fetch;
+};
 
 export function systemPrompt(locale: string): string {
   const language = isSpanish(locale)
@@ -34,9 +39,10 @@ export function createLlmEngine(settings: LlmSettings): ReplyEngine {
   return {
     describe: `LLM ${settings.model}`,
     async *reply(request: ReplyRequest) {
+      const post = settings.fetch ?? fetch;
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (settings.apiKey) headers.Authorization = `Bearer ${settings.apiKey}`;
-      const response = await fetch(settings.url, {
+      const response = await post(settings.url, {
         method: 'POST',
         headers,
         signal: request.signal,
