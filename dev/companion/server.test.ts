@@ -178,7 +178,6 @@ describe('POST /chat/message', () => {
   it('answers a failing engine with a 502', async () => {
     const engine: ReplyEngine = {
       describe: 'failing',
-      // eslint-disable-next-line require-yield
       async *reply() {
         throw new Error('down');
       },
