@@ -8,6 +8,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newClient, startTestBackend, uniqueEmail } from '../dev/backend/testing';
 import type { TestBackend } from '../dev/backend/testing';
 import { noSpeech, startCompanion } from '../dev/companion';
+import { crisisMessage } from '../dev/companion/crisis';
 import { composeReply } from '../dev/companion/localEngine';
 import type { Companion } from '../dev/companion';
 import { AuthProvider } from '../backend/AuthContext';
@@ -206,4 +207,11 @@ it('keeps a journal finished while the back end is down and stores it once when 
     { user_id: userId, questions: [...JOURNAL_QUESTIONS.en], answers },
   ]);
   expect(JSON.parse((await getItem(outboxKey(userId))) ?? '[]')).toEqual([]);
+});
+
+it('shows the crisis reply of the companion service and goes on to the next question', async () => {
+  renderJournal('es-AR');
+  await answer('Tu respuesta', 'No quiero vivir más', /Siguiente/);
+  expect(await screen.findByText(crisisMessage('es-AR'), {}, WAIT)).toBeTruthy();
+  expect(screen.getByText(JOURNAL_QUESTIONS.es[1])).toBeTruthy();
 });

@@ -243,6 +243,19 @@ describe('JournalingScreen', () => {
     expect(screen.getByText('Orenza keeps them in mind.')).toBeTruthy();
   });
 
+  it('keeps a crisis reply in view through the journal and on the done view', async () => {
+    const help = 'Soy una IA. Llamá al 135 o al 911 si estás en peligro.';
+    send.mockResolvedValueOnce({ text: help, safelink: true, crisis_level: 1 });
+    await renderJournal();
+    await answer('No quiero vivir más');
+    expect(screen.getByText(help)).toBeTruthy();
+    expect(screen.getByText(Q2)).toBeTruthy();
+    await answer('Todo');
+    await answer('Nada', 'Terminar ✓');
+    expect(screen.getByText('Escribiste 3 reflexiones hoy.')).toBeTruthy();
+    expect(screen.getByText(help)).toBeTruthy();
+  });
+
   it('closes from the back arrow without keeping anything', async () => {
     await renderJournal();
     await answer('Uno');

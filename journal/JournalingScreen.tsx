@@ -28,7 +28,7 @@ import {
   isLastStep,
   journalRow,
   journalStep,
-  replyText,
+  readReply,
   shownQuestion,
 } from './flow';
 import type { CompanionRequest, FinishedJournal, JournalEffect, JournalEvent } from './flow';
@@ -77,7 +77,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
         request.voice,
         request.locale,
       );
-      event = { type: 'reply', text: replyText(reply) };
+      event = { type: 'reply', ...readReply(reply) };
     } catch {
       // The journal simply moves on to its next question.
       event = { type: 'replyFailed' };
@@ -123,6 +123,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
           <Text style={styles.doneText}>
             {es ? 'Orenza las tiene presentes.' : 'Orenza keeps them in mind.'}
           </Text>
+          {journal.crisisMessage !== null && <CrisisNotice message={journal.crisisMessage} />}
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -174,6 +175,8 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
             />
           ))}
         </View>
+
+        {journal.crisisMessage !== null && <CrisisNotice message={journal.crisisMessage} />}
 
         {journal.status === 'thinking' ? (
           <View style={styles.thinking} accessibilityLiveRegion="polite">
@@ -242,6 +245,14 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
   );
 }
 
+function CrisisNotice({ message }: { message: string }) {
+  return (
+    <View style={styles.crisis} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <Text style={styles.crisisText}>{message}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.darker },
   content: { padding: 24, paddingBottom: 48 },
@@ -259,6 +270,16 @@ const styles = StyleSheet.create({
     borderColor: withAlpha('teal', '40'),
   },
   dotFilled: { backgroundColor: Colors.teal, borderColor: Colors.teal },
+  crisis: {
+    backgroundColor: withAlpha('red', '26'),
+    borderColor: Colors.red,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+    alignSelf: 'stretch',
+  },
+  crisisText: { color: Colors.text, fontSize: 15, lineHeight: 22 },
   thinking: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 20 },
   thinkingText: { color: Colors.muted, fontSize: 15 },
   card: {

@@ -9,7 +9,7 @@ import {
   isLastStep,
   journalRow,
   journalStep,
-  replyText,
+  readReply,
   shownQuestion,
 } from './flow';
 import type { CompanionRequest, FinishedJournal, JournalEvent, JournalState } from './flow';
@@ -45,7 +45,7 @@ function play(lang: Lang, turns: Turn[]): Run {
       apply(
         turn.reply === undefined || turn.reply === 'fail'
           ? { type: 'replyFailed' }
-          : { type: 'reply', text: turn.reply },
+          : { type: 'reply', text: turn.reply, crisis: false },
       );
     } else if (effect.kind === 'save') {
       run.saved.push(effect.journal);
@@ -201,6 +201,22 @@ describe('the journal flow', () => {
     },
   );
 
+  it('keeps a crisis reply in view and moves on, though it asks nothing', () => {
+    let state = journalStep(
+      INITIAL_JOURNAL,
+      { type: 'answer', text: 'No quiero vivir' },
+      'es',
+    ).state;
+    state = journalStep(state, { type: 'reply', text: 'Llamá al 135.', crisis: true }, 'es').state;
+    expect(state).toMatchObject({ status: 'answering', questionIndex: 1, followUp: null });
+    expect(state.crisisMessage).toBe('Llamá al 135.');
+    expect(state.history.at(-1)).toEqual(assistant('Llamá al 135.'));
+
+    state = journalStep(state, { type: 'answer', text: 'Sí' }, 'es').state;
+    state = journalStep(state, { type: 'reply', text: 'Gracias.', crisis: false }, 'es').state;
+    expect(state.crisisMessage).toBe('Llamá al 135.');
+  });
+
   it('refuses an answer of spaces and trims one with spaces around it everywhere', () => {
     const blank = journalStep(INITIAL_JOURNAL, { type: 'answer', text: ' \n\t ' }, 'es');
     expect(blank).toEqual({ state: INITIAL_JOURNAL, effect: { kind: 'none' } });
@@ -283,17 +299,19 @@ describe('the prompts', () => {
   });
 });
 
-describe('replyText', () => {
-  it.each<[unknown, string]>([
-    [{ text: '¿Cómo te fue?' }, '¿Cómo te fue?'],
-    [{ text: '' }, ''],
-    [{ type: 'crisis', message: 'x' }, ''],
-    [{ text: 3 }, ''],
-    [null, ''],
-    ['text', ''],
-    [[1, 2], ''],
-  ])('reads %j as %j', (reply, text) => {
-    expect(replyText(reply)).toBe(text);
+describe('readReply', () => {
+  it.each<[unknown, string, boolean]>([
+    [{ text: '¿Cómo te fue?' }, '¿Cómo te fue?', false],
+    [{ text: '', safelink: false, crisis_level: 0 }, '', false],
+    [{ text: 3 }, '', false],
+    [{ type: 'crisis', message: 'Llamá al 135.', text: 'otro' }, 'Llamá al 135.', true],
+    [{ text: 'Llamá al 135.', safelink: true, crisis_level: 1 }, 'Llamá al 135.', true],
+    [{ type: 'crisis' }, '', true],
+    [null, '', false],
+    ['text', '', false],
+    [[1, 2], '', false],
+  ])('reads %j as %j, crisis %p', (reply, text, crisis) => {
+    expect(readReply(reply)).toEqual({ text, crisis });
   });
 });
 

@@ -49,6 +49,8 @@ export type JournalState = {
   followUp: string | null;
   answers: string[];
   history: ConversationMessage[];
+  /** The companion's crisis reply, kept in view for the rest of the journal. */
+  crisisMessage: string | null;
 };
 
 export type CompanionRequest = {
@@ -64,7 +66,7 @@ export type FinishedJournal = { questions: string[]; answers: string[] };
 export type JournalEvent =
   | { type: 'answer'; text: string }
   /** The reply's text, "" when it had none. */
-  | { type: 'reply'; text: string }
+  | { type: 'reply'; text: string; crisis: boolean }
   | { type: 'replyFailed' }
   | { type: 'saved' }
   | { type: 'saveFailed' }
@@ -83,6 +85,7 @@ export const INITIAL_JOURNAL: JournalState = {
   followUp: null,
   answers: [],
   history: [],
+  crisisMessage: null,
 };
 
 const NONE: JournalEffect = { kind: 'none' };
@@ -105,11 +108,18 @@ export function isDotFilled(state: JournalState, position: number): boolean {
   return position <= state.questionIndex;
 }
 
-/** Only a text `text` counts; anything else is the empty text. */
-export function replyText(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return '';
-  const { text } = reply as { text?: unknown };
-  return typeof text === 'string' ? text : '';
+export type ReadReply = { text: string; crisis: boolean };
+
+/**
+ * The reply's text ("" unless it is a text) and whether it is a crisis reply; a crisis reply's
+ * own message wins over its text.
+ */
+export function readReply(reply: unknown): ReadReply {
+  if (typeof reply !== 'object' || reply === null) return { text: '', crisis: false };
+  const { text, type, message, crisis_level: level } = reply as Record<string, unknown>;
+  const crisis = type === 'crisis' || (typeof level === 'number' && level > 0);
+  const shown = crisis && typeof message === 'string' && message !== '' ? message : text;
+  return { text: typeof shown === 'string' ? shown : '', crisis };
 }
 
 function finished(state: JournalState, lang: Lang): FinishedJournal {
@@ -155,11 +165,13 @@ function save(state: JournalState, lang: Lang): JournalEffect {
   return { kind: 'save', journal: finished(state, lang) };
 }
 
-function acceptReply(state: JournalState, text: string): JournalState {
+function acceptReply(state: JournalState, text: string, crisis: boolean): JournalState {
   const replied: JournalState = {
     ...state,
     history: [...state.history, { role: 'assistant', content: text }],
   };
+  // Help for someone in crisis must never be swallowed like an ordinary closing reply.
+  if (crisis && text !== '') return moveOn({ ...replied, crisisMessage: text });
   // A closing reply is never shown, whatever it says.
   if (state.followUp === null && text.includes('?')) {
     return { ...replied, status: 'answering', followUp: text };
@@ -175,7 +187,9 @@ export function journalStep(state: JournalState, event: JournalEvent, lang: Lang
         ? acceptAnswer(state, event.text, lang)
         : { state, effect: NONE };
     case 'thinking':
-      if (event.type === 'reply') return { state: acceptReply(state, event.text), effect: NONE };
+      if (event.type === 'reply') {
+        return { state: acceptReply(state, event.text, event.crisis), effect: NONE };
+      }
       // A failed request adds nothing to the history and moves on as a reply without "?" would.
       if (event.type === 'replyFailed') return { state: moveOn(state), effect: NONE };
       return { state, effect: NONE };
