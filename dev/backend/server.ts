@@ -88,6 +88,8 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
     });
     req.on('end', () => resolve(over ? null : Buffer.concat(chunks)));
     req.on('error', reject);
+    // A client that goes away mid-body settles the read; its answer goes nowhere.
+    req.on('close', () => resolve(null));
   });
 }
 
@@ -223,7 +225,12 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
     if (url.pathname.startsWith('/rest/v1/')) {
       if (keyProblem) return keyProblem;
-      const table = decodeURIComponent(url.pathname.slice('/rest/v1/'.length));
+      let table = '';
+      try {
+        table = decodeURIComponent(url.pathname.slice('/rest/v1/'.length));
+      } catch {
+        // malformed percent-encoding: answered as a bad path below
+      }
       if (!table || table.includes('/')) {
         return restError(new ApiError(404, 'PGRST125', `Invalid path specified in request URL`));
       }

@@ -14,6 +14,8 @@ as $$
   select coalesce(bool_and(t is not null and char_length(t) <= max_length), true)
   from unnest(texts) as t
 $$;
+-- Check constraints run it as the inserting role.
+grant execute on function private.texts_fit(text[], integer) to authenticated;
 
 create table public.profiles (
   id uuid primary key references auth.users (id) on delete cascade,
