@@ -11,7 +11,13 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit } from './support/accessibility';
-import { createAccount, newAccount, type Account } from './support/accounts';
+import {
+  createAccount,
+  newAccount,
+  selectRows,
+  signInOverApi,
+  type Account,
+} from './support/accounts';
 import { eventually, gone, runJourney } from './support/journey';
 import { clearScreenshots } from './support/screenshots';
 import { startStack, type Stack } from './support/stack';
@@ -133,6 +139,189 @@ test(
     }),
 );
 
+const DAY_LABELS_ES = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
+
+test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_TIMEOUT }, () =>
+  runJourney('3-check-in', audit, async ({ page, step }) => {
+    const account = await signedInAtHome(page, 'check-in');
+    await page.getByRole('button', { name: 'Check-in de ánimo, 30 segundos' }).click();
+    await page.getByText('¿Cómo estás hoy?', { exact: true }).waitFor();
+    await step('check-in');
+
+    await page.getByRole('radio', { name: 'Bien', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Trabajo', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Amigos', exact: true }).click();
+    await page.getByRole('radio', { name: 'Calidad de sueño: Bueno' }).click();
+    await step('mood-tags-sleep');
+    await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
+
+    const done = page.getByText('Registrado', { exact: true });
+    await done.waitFor();
+    const doneAt = Date.now();
+    assert.equal(await page.getByText('🙂', { exact: true }).count(), 1);
+    await step('registered');
+    await gone(done, 6_000);
+    const shownFor = Date.now() - doneAt;
+    assert.ok(shownFor >= 1_500, `the done view closed after ${shownFor} ms, expected about 2 s`);
+    // Home keeps its selected look after the check-in closes, with the back arrow.
+    await page.getByRole('button', { name: 'Volver', exact: true }).waitFor();
+    await step('home-after-check-in');
+
+    await page.getByRole('tab', { name: 'Patrones' }).click();
+    await page.getByText('Tus patrones', { exact: true }).waitFor();
+    await page.getByText('ánimo promedio', { exact: true }).waitFor();
+    await step('patterns');
+    const statFigure = async (label: string) =>
+      (await page.getByText(label, { exact: true }).locator('..').innerText()).split('\n')[0];
+    assert.equal(await statFigure('ánimo promedio'), '7.0');
+    assert.equal(await statFigure('días de racha'), '1');
+    const today = DAY_LABELS_ES[new Date().getUTCDay()] ?? '';
+    const column = page.getByText(today, { exact: true }).locator('..');
+    assert.deepEqual((await column.innerText()).split('\n'), ['🙂', today, '7']);
+
+    const { token } = await signInOverApi(stack.backend, account);
+    const rows = await selectRows(stack.backend, token, 'checkins');
+    assert.equal(rows.length, 1);
+    const row = rows[0] ?? {};
+    assert.deepEqual(
+      [row.mood_score, row.mood_label, row.contexts, row.sleep_quality],
+      [7, 'Bien', ['Trabajo', 'Amigos'], 'Bueno'],
+    );
+  }),
+);
+
+test(
+  '5. a guided journal with one follow-up is stored with four answers',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('5-journal', audit, async ({ page, step }) => {
+      const account = await signedInAtHome(page, 'journal');
+      await page.getByRole('button', { name: 'Journaling guiado, 3 preguntas' }).click();
+      await page
+        .getByText('¿Qué fue lo más significativo que te pasó hoy?', { exact: true })
+        .waitFor();
+      await step('first-question');
+
+      const answerField = page.getByLabel('Tu respuesta', { exact: true });
+      const answer = async (text: string, button: string) => {
+        await answerField.fill(text);
+        await page.getByRole('button', { name: button, exact: true }).click();
+      };
+      // A short answer draws a follow-up question from the local companion service.
+      const answers = [
+        'Vi a mi hermana.',
+        'Hacía meses que no hablábamos y nos reímos mucho juntas.',
+        'Me pesa el trabajo, tengo demasiadas cosas pendientes esta semana y poco tiempo.',
+        'Agradezco la charla con mi hermana y el sol de la tarde.',
+      ];
+      await answer(answers[0] ?? '', 'Siguiente →');
+      await page.getByText(/¿Qué hay detrás de eso para vos\?/).waitFor();
+      await step('follow-up');
+      await answer(answers[1] ?? '', 'Siguiente →');
+      await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).waitFor();
+      await step('second-question');
+      await answer(answers[2] ?? '', 'Siguiente →');
+      await page
+        .getByText('¿Qué es algo por lo que te sentís agradecido hoy?', { exact: true })
+        .waitFor();
+      await step('third-question');
+      await answer(answers[3] ?? '', 'Terminar ✓');
+
+      await page.getByText('Journaling completado', { exact: true }).waitFor();
+      await page.getByText('Escribiste 4 reflexiones hoy.', { exact: true }).waitFor();
+      await step('done');
+
+      const { token, userId } = await signInOverApi(stack.backend, account);
+      let rows: Record<string, unknown>[] = [];
+      await eventually('the journal is stored', async () => {
+        rows = await selectRows(stack.backend, token, 'journal_entries');
+        return rows.length > 0;
+      });
+      assert.equal(rows.length, 1);
+      const row = rows[0] ?? {};
+      assert.equal(row.user_id, userId);
+      assert.deepEqual(row.answers, answers);
+      assert.deepEqual(row.questions, [
+        '¿Qué fue lo más significativo que te pasó hoy?',
+        '¿Hay algo que te esté pesando últimamente?',
+        '¿Qué es algo por lo que te sentís agradecido hoy?',
+      ]);
+
+      await page.getByRole('button', { name: 'Volver al inicio', exact: true }).click();
+      await page.getByRole('button', { name: 'Volver', exact: true }).waitFor();
+    }),
+);
+
+test(
+  '6. English switches the profile and Home, survives a reload, and sign-out returns to sign-in',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('6-profile', audit, async ({ page, step }) => {
+      const account = await signedInAtHome(page, 'profile');
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await page.getByText('Tobel Vasquin', { exact: true }).waitFor();
+      await step('profile-es');
+
+      await page.getByRole('radio', { name: 'Inglés', exact: true }).click();
+      await page.getByText('day streak', { exact: true }).waitFor();
+      for (const text of [
+        'LANGUAGE',
+        "ORENZA'S VOICE",
+        'DAILY REMINDER',
+        'PRIVACY',
+        'conversations',
+        'avg. mood',
+        'Orenza · Mexico',
+        'Reminder at 9:00 AM',
+        '📄 Privacy policy',
+        '🗑️ Delete my data',
+        '🚪 Sign out',
+      ]) {
+        await page.getByText(text, { exact: true }).waitFor();
+      }
+      for (const text of [
+        'IDIOMA',
+        'VOZ DE ORENZA',
+        'días de racha',
+        'conversaciones',
+        'Orenza · México',
+        'Recordatorio a las 9:00 AM',
+        '📄 Política de privacidad',
+        '🚪 Cerrar sesión',
+      ]) {
+        assert.equal(
+          await page.getByText(text, { exact: true }).count(),
+          0,
+          `"${text}" is still shown`,
+        );
+      }
+      await step('profile-en');
+
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      await page.getByText('Hello, Tobel', { exact: true }).waitFor();
+      for (const text of ['Talk to Orenza', 'Mood check-in', 'Guided journaling', 'My patterns']) {
+        await page.getByText(text, { exact: true }).waitFor();
+      }
+      await step('home-en');
+
+      await page.reload();
+      await page.getByText('Hello, Tobel', { exact: true }).waitFor();
+      await page.getByText('Talk to Orenza', { exact: true }).waitFor();
+      await step('home-en-after-reload');
+
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await page.getByRole('button', { name: /Sign out/ }).click();
+      await page.getByText('Iniciar sesión', { exact: true }).waitFor();
+      await step('signed-out');
+
+      await signIn(page, account);
+      await page.getByText('Hello, Tobel', { exact: true }).waitFor();
+      assert.equal(await page.getByText("Hi, I'm Orenza", { exact: true }).count(), 0);
+      assert.equal(await page.getByText('Hola, soy Orenza', { exact: true }).count(), 0);
+      await step('home-again');
+    }),
+);
+
 test('7. a reload while signed in keeps the session', { timeout: JOURNEY_TIMEOUT }, () =>
   runJourney('7-reload-signed-in', audit, async ({ page, step }) => {
     await signedInAtHome(page, 'reload');
@@ -146,6 +335,8 @@ test('7. a reload while signed in keeps the session', { timeout: JOURNEY_TIMEOUT
   }),
 );
 
-test('8. every pressable on the screens of the journeys has an accessible name', () => {
+test('8. every pressable on the screens of the journeys has an accessible name', (t) => {
+  assert.ok(audit.screens > 0, 'no screen was audited');
+  t.diagnostic(`${audit.pressables} pressables on ${audit.screens} screens`);
   assert.ok(audit.problems.length === 0, `unnamed pressables:\n${audit.problems.join('\n')}`);
 });

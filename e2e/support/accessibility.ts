@@ -20,12 +20,13 @@ const PRESSABLE_SELECTOR = [
 const MARK = 'data-e2e-pressable';
 
 export type Unnamed = { role: string; html: string };
+export type AuditResult = { pressables: number; unnamed: Unnamed[] };
 
 /**
  * The visible pressable elements of the page that assistive technology cannot name, judged by
  * Chromium's own accessibility tree (the name a screen reader would announce).
  */
-export async function findUnnamedPressables(page: Page): Promise<Unnamed[]> {
+export async function auditPressables(page: Page): Promise<AuditResult> {
   const count = await page.evaluate(
     ({ selector, mark }) => {
       document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark));
@@ -42,7 +43,7 @@ export async function findUnnamedPressables(page: Page): Promise<Unnamed[]> {
     },
     { selector: PRESSABLE_SELECTOR, mark: MARK },
   );
-  if (count === 0) return [];
+  if (count === 0) return { pressables: 0, unnamed: [] };
 
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -67,7 +68,7 @@ export async function findUnnamedPressables(page: Page): Promise<Unnamed[]> {
         html: outerHTML.replace(/\s*class="[^"]*"/g, '').slice(0, 200),
       });
     }
-    return unnamed;
+    return { pressables: count, unnamed };
   } finally {
     await cdp.detach().catch(() => undefined);
   }
@@ -76,9 +77,14 @@ export async function findUnnamedPressables(page: Page): Promise<Unnamed[]> {
 /** Collects unnamed pressables per screen over a journey; `assertNone` fails with all of them. */
 export class AccessibilityAudit {
   private failures: string[] = [];
+  screens = 0;
+  pressables = 0;
 
   async check(page: Page, screen: string): Promise<void> {
-    for (const item of await findUnnamedPressables(page)) {
+    const { pressables, unnamed } = await auditPressables(page);
+    this.screens += 1;
+    this.pressables += pressables;
+    for (const item of unnamed) {
       this.failures.push(`${screen}: ${item.role} without a name: ${item.html}`);
     }
   }
