@@ -35,9 +35,9 @@ let report: (event: string, session: unknown) => void;
 const unsubscribe = jest.fn();
 const session = { access_token: 't', user: { id: 'u1' } };
 
-afterEach(() => jest.useRealTimers());
-
 beforeEach(() => {
+  // Fake timers throughout: switching between real and fake ones mid-file stalls React's scheduler.
+  jest.useFakeTimers();
   jest.resetAllMocks();
   auth.onAuthStateChange.mockImplementation((callback) => {
     report = callback;
@@ -76,7 +76,6 @@ describe('session gate', () => {
   });
 
   it('ends on the sign-in screen when the stored-session read hangs', async () => {
-    jest.useFakeTimers();
     auth.getSession.mockReturnValue(new Promise(() => {}));
     renderGate();
     await act(async () => jest.advanceTimersByTime(SESSION_READ_LIMIT_MS - 1));
