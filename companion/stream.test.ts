@@ -93,6 +93,11 @@ describe('parseStream', () => {
     ],
     ['white space around the JSON', [bytes('data:   {"text":"a"}  \t\n')], gathered('a')],
     [
+      'white space that JSON itself refuses',
+      [bytes('data:\u00a0{"text":"a"}\u2003\ndata:\u00a0{"text":\n')],
+      gathered('a'),
+    ],
+    [
       'several events batched in one read, ending mid-line',
       [bytes('data: {"text":"a"}\n\ndata: {"text":"b"}\n\ndata: {"te'), bytes('xt":"c"}\n\n')],
       gathered('abc'),

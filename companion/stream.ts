@@ -37,12 +37,23 @@ export function createStreamParser(
   let finished: StreamedResult | null = null;
 
   function handleLine(line: string): void {
-    if (!line.startsWith(DATA_PREFIX)) return;
+    if (line.startsWith(DATA_PREFIX)) handleData(line.slice(DATA_PREFIX.length));
+  }
+
+  // `rest` is what follows "data:" on its line.
+  function handleData(rest: string): void {
     let event: unknown;
     try {
-      event = JSON.parse(line.slice(DATA_PREFIX.length).trim());
+      // JSON.parse passes over spaces, tabs and the CR itself; trim only for other white space.
+      event = JSON.parse(rest);
     } catch {
-      return;
+      const trimmed = rest.trim();
+      if (trimmed.length === rest.length) return;
+      try {
+        event = JSON.parse(trimmed);
+      } catch {
+        return;
+      }
     }
     if (event === null || typeof event !== 'object') return;
     const fields = event as Record<string, unknown>;
@@ -59,13 +70,14 @@ export function createStreamParser(
     let start = 0;
     let lf = decoded.indexOf('\n');
     while (lf !== -1) {
-      let line = decoded.slice(start, lf);
       if (held.length > 0) {
-        held.push(line);
-        line = held.join('');
+        held.push(decoded.slice(start, lf));
+        handleLine(held.join(''));
         held = [];
+      } else if (decoded.startsWith(DATA_PREFIX, start)) {
+        // Only data lines are cut out; the others are passed over where they lie.
+        handleData(decoded.slice(start + DATA_PREFIX.length, lf));
       }
-      handleLine(line);
       start = lf + 1;
       lf = decoded.indexOf('\n', start);
     }
