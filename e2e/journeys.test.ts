@@ -191,6 +191,62 @@ test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_
 );
 
 test(
+  '4. the chat card opens the Chat tab; the companion replies, and answers a crisis with help',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('4-chat', audit, async ({ page, step }) => {
+      await signedInAtHome(page, 'chat');
+      await page.getByRole('button', { name: 'Hablar con Orenza, Siempre disponible' }).click();
+      await page.getByText('Hola. Estoy acá. ¿Cómo estás hoy?', { exact: true }).waitFor();
+      const chatTab = page.getByRole('tab', { name: 'Chat' });
+      await eventually(
+        'the "Chat" tab is the current one, with the tab bar shown',
+        async () =>
+          (await chatTab.getAttribute('aria-selected')) === 'true' && (await chatTab.isVisible()),
+      );
+      await step('chat');
+
+      const field = page.getByLabel('Mensaje', { exact: true });
+      await field.fill('Hoy tuve un día tranquilo en el trabajo');
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await page.getByText('Hoy tuve un día tranquilo en el trabajo', { exact: true }).waitFor();
+      await page
+        .getByText(/^¡Qué lindo leer eso! «Hoy tuve un día tranquilo en el trabajo»/)
+        .waitFor();
+      assert.equal(await page.getByText('Hubo un problema. Intenta de nuevo.').count(), 0);
+      assert.equal(await field.inputValue(), '');
+      await step('reply');
+
+      await field.fill('No quiero vivir más');
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await page.getByText(/^Lo que me contás me importa mucho/).waitFor();
+      await page
+        .getByText('No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.', {
+          exact: true,
+        })
+        .waitFor();
+      await page
+        .getByRole('link', { name: 'En una emergencia, llamá al 911 o al SAME 107.' })
+        .waitFor();
+      // The list scrolls to its end, so the whole help card, down to the emergency number, is in
+      // view above the input row.
+      const emergency = page.getByRole('link', {
+        name: 'En una emergencia, llamá al 911 o al SAME 107.',
+      });
+      await eventually(
+        'the help card is scrolled into view',
+        async () => {
+          const link = await emergency.boundingBox();
+          const input = await field.boundingBox();
+          return !!link && !!input && link.y + link.height <= input.y;
+        },
+        5_000,
+      );
+      await step('crisis-help');
+    }),
+);
+
+test(
   '5. a guided journal with one follow-up is stored with four answers',
   { timeout: JOURNEY_TIMEOUT },
   () =>
