@@ -19,6 +19,7 @@ export type StreamParser = {
 type TextDecoderLike = { decode(input?: Uint8Array, options?: { stream?: boolean }): string };
 
 const DATA_PREFIX = 'data:';
+const STREAMING = { stream: true };
 
 // A field counts only when it is present and neither false, 0, "" nor null.
 function isSet(value: unknown): boolean {
@@ -87,7 +88,7 @@ export function createStreamParser(
   return {
     push(bytes) {
       if (finished) return;
-      take(decoder.decode(bytes, { stream: true }));
+      take(decoder.decode(bytes, STREAMING));
     },
     finish() {
       if (finished) return finished;
