@@ -135,12 +135,16 @@ function androidBundle(out: string): number {
     .reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-// Records when the page first shows any text, measured from the start of navigation.
+// Records, from the start of navigation, when the page first draws anything into the root and
+// when it first shows text. The app's first drawing is its spinner, shown while the stored session
+// is read; the gap between the two is that wait.
 const FIRST_TEXT_PROBE = `
   (() => {
     const seen = () => {
       const root = document.getElementById('root');
-      if (window.__firstText === undefined && root && root.innerText.trim()) {
+      if (!root) return;
+      if (window.__firstDraw === undefined && root.firstElementChild) window.__firstDraw = performance.now();
+      if (window.__firstText === undefined && root.innerText.trim()) {
         window.__firstText = performance.now();
         observer.disconnect();
       }
@@ -153,14 +157,19 @@ const FIRST_TEXT_PROBE = `
   })();
 `;
 
-async function firstTextMs(browser: Browser, url: string): Promise<number> {
+type Load = { draw: number; text: number };
+
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript(FIRST_TEXT_PROBE);
     await page.goto(url);
     await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 30000 });
-    return Number(await page.evaluate('window.__firstText'));
+    const [draw, text] = (await page.evaluate(
+      '[window.__firstDraw, window.__firstText]',
+    )) as number[];
+    return { draw: Number(draw ?? text), text: Number(text) };
   } finally {
     await context.close();
   }
@@ -220,16 +229,16 @@ async function main() {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const times = { app: [] as number[], floor: [] as number[] };
+    const loads = { app: [] as Load[], floor: [] as Load[] };
     try {
       // One unmeasured load each warms the browser process, not the page cache (each run gets a new context).
-      await firstTextMs(browser, appServer.url);
-      await firstTextMs(browser, floorServer.url);
+      await loadOnce(browser, appServer.url);
+      await loadOnce(browser, floorServer.url);
       for (let i = 0; i < runs; i += 1) {
         const appFirst = i % 2 === 0;
         for (const side of appFirst ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
-          times[side].push(
-            await firstTextMs(browser, side === 'app' ? appServer.url : floorServer.url),
+          loads[side].push(
+            await loadOnce(browser, side === 'app' ? appServer.url : floorServer.url),
           );
         }
       }
@@ -242,17 +251,30 @@ async function main() {
     console.log('');
     console.log(row('web JS (gzipped)', sizes.appWeb, sizes.floorWeb, GOALS.webJs, 'B'));
     console.log(row('android bundle', sizes.appAndroid, sizes.floorAndroid, GOALS.android, 'B'));
+    const text = (side: 'app' | 'floor') => loads[side].map((load) => load.text);
+    const draw = (side: 'app' | 'floor') => loads[side].map((load) => load.draw);
     console.log(
       row(
         `first text (median/${runs})`,
-        median(times.app),
-        median(times.floor),
+        median(text('app')),
+        median(text('floor')),
         GOALS.firstText,
         'ms',
       ),
     );
-    console.log(`first text runs, app:   ${times.app.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`first text runs, floor: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(
+      `${'first drawing (median)'.padEnd(22)} app ${median(draw('app')).toFixed(0).padStart(11)} ms  floor ${median(draw('floor')).toFixed(0).padStart(11)} ms  ratio ${(median(draw('app')) / median(draw('floor'))).toFixed(2)}x  (no goal: the app's spinner)`,
+    );
+    console.log(
+      `first text runs, app:   ${text('app')
+        .map((t) => t.toFixed(0))
+        .join(', ')} ms`,
+    );
+    console.log(
+      `first text runs, floor: ${text('floor')
+        .map((t) => t.toFixed(0))
+        .join(', ')} ms`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
