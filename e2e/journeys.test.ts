@@ -92,14 +92,25 @@ test(
       await page.getByText('Iniciar sesión', { exact: true }).waitFor();
       await step('sign-in');
 
-      await fillSignInForm(page, '   ', 'una-clave');
+      const incomplete = page.getByText('Completá todos los campos.', { exact: true });
+      await fillSignInForm(page, 'alguien@example.com', '   ');
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-      await page.getByText('Completá todos los campos.', { exact: true }).waitFor();
-      await step('spaces-only-email');
+      await incomplete.waitFor();
+      await step('spaces-only-password');
 
+      // Switching the mode clears the message and keeps the fields.
       await page.getByRole('button', { name: '¿No tenés cuenta? Registrate' }).click();
       await page.getByText('Crear cuenta', { exact: true }).waitFor();
-      await gone(page.getByText('Completá todos los campos.', { exact: true }));
+      await gone(incomplete);
+      assert.equal(
+        await page.getByLabel('Email', { exact: true }).inputValue(),
+        'alguien@example.com',
+      );
+      await fillSignInForm(page, '   ', 'una-clave');
+      await page.getByRole('button', { name: 'Registrarme', exact: true }).click();
+      await incomplete.waitFor();
+      await step('spaces-only-email');
+
       const account = newAccount('new-user');
       await fillSignInForm(page, account.email, account.password);
       await step('sign-up-form');
@@ -355,7 +366,16 @@ test(
 
       await page.getByRole('tab', { name: 'Inicio' }).click();
       await page.getByText('Hello, Tobel', { exact: true }).waitFor();
-      for (const text of ['Talk to Orenza', 'Mood check-in', 'Guided journaling', 'My patterns']) {
+      for (const text of [
+        'Talk to Orenza',
+        'Always available',
+        'Mood check-in',
+        '30 seconds',
+        'Guided journaling',
+        '3 questions',
+        'My patterns',
+        '7 days',
+      ]) {
         await page.getByText(text, { exact: true }).waitFor();
       }
       await step('home-en');
