@@ -241,6 +241,18 @@ describe('voice loop transitions', () => {
       { silenceCount: 0, starts: 2 },
     ],
     [
+      'an error that retrying cannot heal switches mic mode off',
+      {},
+      [...LISTENING, 'error:not-allowed', 'end', 2000],
+      { micOn: false, silenceCount: 0, status: 'off', starts: 1 },
+    ],
+    [
+      'errors with ends after them reach the silence limit',
+      {},
+      [...LISTENING, 'error:network', 'end', 300, 'start', 'error:network', 'end', 2000],
+      { micOn: false, status: 'off', starts: 2 },
+    ],
+    [
       'an error then an end starts one session, not two',
       {},
       [...LISTENING, 'error:no-speech', 'end', 2000],

@@ -6,6 +6,12 @@ export const RESTART_AFTER_SILENCE_MS = 300;
 export const RESTART_AFTER_SPEECH_MS = 400;
 export const RESTART_AFTER_ERROR_MS = 800;
 export const PLAYBACK_WATCH_MS = 300;
+/** Recognizer errors that no retry heals: access refused, or no recognizer for the language. */
+export const LASTING_ERRORS: readonly string[] = [
+  'not-allowed',
+  'service-not-allowed',
+  'language-not-supported',
+];
 /** The recognizer always listens for River Plate Spanish, whatever the app's language. */
 export const RECOGNITION_LANG = 'es-AR';
 
@@ -245,6 +251,11 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         logger.log('Speech recognition error:', event.code, event.message);
         // A failed session is over, whether or not its end follows.
         set({ isListening: false, sessionOpen: false });
+        if (LASTING_ERRORS.includes(event.code)) {
+          // Retrying would only fail again (and beep on Android): mic mode goes off instead.
+          if (state.micOn) set({ micOn: false, silenceCount: 0 });
+          return;
+        }
         if (state.micOn && !state.processingVoice) {
           after(RESTART_AFTER_ERROR_MS, { type: 'restartDue', cause: 'error' });
         }
