@@ -1,5 +1,5 @@
 import { crisisMessage, showsCrisis } from './crisis';
-import { HELPLINES } from './helplines';
+import { HELPLINES } from '../../companion/helplines';
 
 describe('showsCrisis', () => {
   it.each([
