@@ -1,6 +1,7 @@
 // Runs the web app against the local back end and companion service.
-// Settings already in the environment win over the local ones.
+// Settings already in the environment or in .env / .env.local win over the local ones.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { dataDir, localSecrets } = require('./localSecrets');
@@ -28,9 +29,24 @@ function shutdown() {
 process.on('SIGINT', shutdown);
 process.on('SIGTERM', shutdown);
 
+// The same files Expo reads, so a value set there is not overridden by a local default.
+function fileSettings() {
+  const found = {};
+  for (const name of ['.env', '.env.local']) {
+    const file = path.join(root, name);
+    if (!fs.existsSync(file)) continue;
+    for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+      if (match && match[2] !== '') found[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+    }
+  }
+  return found;
+}
+const given = { ...fileSettings(), ...process.env };
+
 const env = {};
-const useLocalBackend = !process.env.EXPO_PUBLIC_SUPABASE_URL;
-const useLocalCompanion = !process.env.EXPO_PUBLIC_API_BASE;
+const useLocalBackend = !given.EXPO_PUBLIC_SUPABASE_URL;
+const useLocalCompanion = !given.EXPO_PUBLIC_API_BASE;
 
 if (useLocalBackend) {
   const { anonKey, jwtSecret } = localSecrets();
@@ -49,6 +65,6 @@ if (useLocalCompanion) {
   run('companion', ['tsx', 'dev/companion/main.ts'], { COMPANION_PORT: port });
   env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}`;
 }
-env.EXPO_PUBLIC_WEB_URL = process.env.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081';
+env.EXPO_PUBLIC_WEB_URL = given.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081';
 
 run('expo', ['expo', 'start', '--web'], env);
