@@ -10,9 +10,11 @@ const root = path.join(__dirname, '..');
 const children = [];
 
 function run(name, args, env) {
+  // Each service in a process group of its own, so stopping dev stops the whole tree under npx.
   const child = spawn('npx', args, {
     cwd: root,
     stdio: 'inherit',
+    detached: true,
     env: { ...process.env, ...env },
   });
   child.on('exit', (code) => {
@@ -23,7 +25,13 @@ function run(name, args, env) {
 }
 
 function shutdown() {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      if (child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exit();
 }
 process.on('SIGINT', shutdown);
