@@ -3,6 +3,7 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '../backend/AuthContext';
@@ -42,7 +43,7 @@ export function Tabs() {
         tabBarStyle: {
           backgroundColor: Colors.mid,
           borderTopColor: withAlpha('teal', '30'),
-          borderTopWidth: 0.5,
+          borderTopWidth: StyleSheet.hairlineWidth,
           height: 105,
           paddingBottom: 50,
         },
