@@ -10,9 +10,11 @@ function watchLoops() {
   const realLoop = Animated.loop;
   const loops: { loop: Loop; stop: jest.SpyInstance }[] = [];
   const timings: Animated.TimingAnimationConfig[] = [];
+  const values = new Set<Animated.Value | Animated.ValueXY>();
   const realTiming = Animated.timing;
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     timings.push(config);
+    values.add(value);
     return realTiming(value, config);
   });
   jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
@@ -20,7 +22,7 @@ function watchLoops() {
     loops.push({ loop, stop: jest.spyOn(loop, 'stop') });
     return loop;
   });
-  return { loops, timings };
+  return { loops, timings, values: values };
 }
 
 function blobStyles(json: ReturnType<ReturnType<typeof render>['toJSON']>) {
@@ -99,4 +101,16 @@ it('rebuilds the loops when speaking changes, and only then', () => {
 
   screen.unmount();
   expect(loops.slice(8).every((l) => l.stop.mock.calls.length === 1)).toBe(true);
+});
+
+it('starts the rebuilt loops from where the values stand, not from the centre at rest', () => {
+  const { values } = watchLoops();
+  const screen = render(<Avatar size={44} />);
+  const [drift, scale] = [...values] as [Animated.ValueXY, Animated.Value];
+  drift.setValue({ x: 3, y: -2 });
+  scale.setValue(0.93);
+  screen.rerender(<Avatar size={44} speaking />);
+  const read = (value: unknown) => (value as { __getValue(): unknown }).__getValue();
+  expect(read(drift)).toEqual({ x: 3, y: -2 });
+  expect(read(scale)).toBe(0.93);
 });

@@ -1,18 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { breathCycle, driftCycle, EASINGS } from './avatarRules';
+import { breathCycle, driftCycle, EASINGS, type BlobLayer } from './avatarRules';
 
-export type OrbBlobProps = {
-  color: string;
-  sizePx: number;
-  opacity: number;
-  driftRadius: number;
-  driftPeriod: number;
-  phaseOffset: number;
-  speaking: boolean;
-  scaleBase?: number;
-};
+export type OrbBlobProps = BlobLayer & { speaking: boolean; scaleBase?: number };
+
+// By default a loop puts its values back to where they were created before every cycle (and
+// before the first one, at each rebuild): the orb would jump to the centre and to full size.
+const FROM_WHERE_THEY_STAND = { resetBeforeIteration: false };
 
 /** One translucent circle of the orb, drifting and breathing on the native driver. */
 export function OrbBlob({
@@ -43,6 +38,7 @@ export function OrbBlob({
           }),
         ),
       ),
+      FROM_WHERE_THEY_STAND,
     );
     const breathLoop = Animated.loop(
       Animated.sequence(
@@ -56,6 +52,7 @@ export function OrbBlob({
           }),
         ),
       ),
+      FROM_WHERE_THEY_STAND,
     );
     return [driftLoop, breathLoop];
   });
@@ -68,7 +65,6 @@ export function OrbBlob({
 
   return (
     <Animated.View
-      pointerEvents="none"
       style={{
         width: sizePx,
         height: sizePx,
