@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
 
 const WINDOW = { width: 400, height: 800, scale: 2, fontScale: 1 };
 
@@ -11,21 +11,29 @@ const AnimatedBackground: ComponentType = require('./AnimatedBackground').defaul
 
 afterEach(() => jest.restoreAllMocks());
 
+// The standard ease-in-out curve a quarter of the way through.
+const EASED = Easing.inOut(Easing.ease)(0.25);
+
 const orbStyle = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('AnimatedBackground', () => {
   it.each([
-    ['orb1', 320, -80, 40],
-    ['orb2', 240, 280, -40],
-    ['orb3', 200, 440, 200],
-  ])('draws %s %p wide at top %p, left %p for a 400 × 800 window', (id, size, top, left) => {
-    render(<AnimatedBackground />);
-    const style = orbStyle(id);
-    expect(style.width).toBeCloseTo(size);
-    expect(style.height).toBeCloseTo(size);
-    expect(style.top).toBeCloseTo(top);
-    expect(style.left).toBeCloseTo(left);
-  });
+    ['orb1', 320, -80, 40, 1],
+    ['orb2', 240, 280, -40, 1],
+    ['orb3', 200, 440, 200, 0.9],
+  ])(
+    'draws %s %p wide at top %p, left %p for a 400 × 800 window, resting at scale %p',
+    (id, size, top, left, scale) => {
+      render(<AnimatedBackground />);
+      const style = orbStyle(id);
+      expect(style.width).toBeCloseTo(size);
+      expect(style.height).toBeCloseTo(size);
+      expect(style.top).toBeCloseTo(top);
+      expect(style.left).toBeCloseTo(left);
+      // The offset comes first, so the scale does not scale it.
+      expect(style.transform).toEqual([{ translateY: 0 }, { scale }]);
+    },
+  );
 
   it('keeps the load-time geometry after the window changes', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...WINDOW, width: 800, height: 400 });
@@ -34,19 +42,28 @@ describe('AnimatedBackground', () => {
     expect(orbStyle('orb3').top).toBeCloseTo(440);
   });
 
-  it('starts one endless there-and-back loop per orb, once, on the native driver', () => {
+  it('starts one endless there-and-back loop per orb, once, eased, on the native driver', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
+    const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
     const view = render(<AnimatedBackground />);
     view.rerender(<AnimatedBackground />);
     expect(loop).toHaveBeenCalledTimes(3);
-    expect(timing.mock.calls.map(([, c]) => [c.toValue, c.duration, c.useNativeDriver])).toEqual([
-      [1, 4000, true],
-      [0, 4000, true],
-      [1, 5500, true],
-      [0, 5500, true],
-      [1, 4800, true],
-      [0, 4800, true],
+    // An offset and a scale per orb, built once: a redraw leaves the running loops' nodes alone.
+    expect(interpolate).toHaveBeenCalledTimes(6);
+    const configs = timing.mock.calls.map(([, c]) => [
+      c.toValue,
+      c.duration,
+      c.easing?.(0.25),
+      c.useNativeDriver,
+    ]);
+    expect(configs).toEqual([
+      [1, 4000, EASED, true],
+      [0, 4000, EASED, true],
+      [1, 5500, EASED, true],
+      [0, 5500, EASED, true],
+      [1, 4800, EASED, true],
+      [0, 4800, EASED, true],
     ]);
     view.unmount();
   });

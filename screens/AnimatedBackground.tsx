@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
 import { ORB_MOTION, orbGeometry } from './backgroundModel';
@@ -8,7 +8,7 @@ const WINDOW = Dimensions.get('window');
 const ORBS = orbGeometry(WINDOW.width, WINDOW.height);
 
 /** Three faint orbs drifting behind the content; touches pass through. */
-export default function AnimatedBackground() {
+function AnimatedBackground() {
   const [drivers] = useState(() => ORB_MOTION.map(() => new Animated.Value(0)));
 
   useEffect(() => {
@@ -64,6 +64,10 @@ export default function AnimatedBackground() {
     </View>
   );
 }
+
+// Without props it never needs redrawing: a redraw of the screen above would only rebuild the
+// interpolations the running loops drive.
+export default memo(AnimatedBackground);
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
