@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../app/BackButton';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
@@ -144,15 +145,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
     <SafeAreaView style={styles.root}>
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={es ? 'Volver' : 'Back'}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} />
         <Text style={styles.title}>{t('guidedJournaling')}</Text>
         <Text style={styles.subtitle}>
           {es ? 'Reflexión diaria con Orenza' : 'Daily reflection with Orenza'}
@@ -256,8 +249,6 @@ function CrisisNotice({ message }: { message: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.darker },
   content: { padding: 24, paddingBottom: 48 },
-  back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 12 },
-  backText: { color: Colors.text, fontSize: 24 },
   title: { color: Colors.text, fontSize: 26, fontWeight: '600' },
   subtitle: { color: Colors.muted, fontSize: 14, marginTop: 6, marginBottom: 24 },
   dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },

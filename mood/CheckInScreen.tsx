@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../app/BackButton';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
@@ -80,15 +81,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
     <SafeAreaView style={styles.root}>
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={es ? 'Volver' : 'Back'}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} />
         <Text style={styles.title}>{t('howAreYouToday')}</Text>
         <Text style={styles.subtitle}>{t('dailyCheckIn')}</Text>
 
@@ -183,8 +176,6 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.darker },
   content: { padding: 24, paddingBottom: 48 },
-  back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 12 },
-  backText: { color: Colors.text, fontSize: 24 },
   title: { color: Colors.text, fontSize: 26, fontWeight: '600' },
   subtitle: { color: Colors.muted, fontSize: 14, marginTop: 6, marginBottom: 28 },
   moodRow: { flexDirection: 'row', justifyContent: 'space-between' },
