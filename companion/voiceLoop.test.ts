@@ -13,7 +13,8 @@ type Options = {
   permission?: Permission;
   /** The permission answer comes this much later (the system dialog is open meanwhile). */
   permissionAfterMs?: number;
-  playFails?: boolean;
+  /** What the player's start fails with; nothing means it plays. */
+  playFails?: unknown;
   startThrows?: boolean;
   supportsRecording?: boolean | 'throws';
 };
@@ -59,7 +60,7 @@ function setup(options: Options = {}) {
     },
     player: {
       play: async () => {
-        if (options.playFails) throw new Error('bad mp3');
+        if ('playFails' in options) throw options.playFails;
         calls.push('play');
         playing = true;
       },
@@ -217,9 +218,9 @@ describe('voice loop transitions', () => {
       { micOn: false, silenceCount: 0, status: 'off', starts: 3 },
     ],
     [
-      'an error restarts after 800 ms',
+      'an error then an end restarts 300 ms after the end, which counts',
       {},
-      [...LISTENING, 'error:network', 'end', 799],
+      [...LISTENING, 'error:network', 'end', 300],
       { silenceCount: 1, starts: 2 },
     ],
     [
@@ -313,7 +314,7 @@ describe('voice loop transitions', () => {
     ],
     [
       'speech that cannot be played starts a session at once',
-      { playFails: true },
+      { playFails: new Error('bad mp3') },
       [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech'],
       { processingVoice: false, status: 'waiting', starts: 2 },
     ],
@@ -391,11 +392,18 @@ it('logs a recognizer error with its code and message', async () => {
   expect(harness.logs).toEqual([['Speech recognition error:', 'network', 'network happened']]);
 });
 
-it('reports speech that cannot be played on the console and in an alert', async () => {
-  const harness = setup({ playFails: true });
+// The alert gives the error's message, or the error written as text when it has none.
+it.each<[unknown, string]>([
+  [new Error('bad mp3'), 'bad mp3'],
+  [{ name: 'NotAllowedError', message: 'play() refused' }, 'play() refused'],
+  [new Error(''), 'Error'],
+  ['decoder gone', 'decoder gone'],
+  [undefined, 'undefined'],
+])('reports speech that fails with %p on the console and in an alert', async (error, shown) => {
+  const harness = setup({ playFails: error });
   await harness.run(['send', 'replySpeech']);
-  expect(harness.errors).toEqual([['Error reproduciendo audio de Orenza:', new Error('bad mp3')]]);
-  expect(harness.alerts).toEqual([['Debug: error de audio', 'bad mp3']]);
+  expect(harness.errors).toEqual([['Error reproduciendo audio de Orenza:', error]]);
+  expect(harness.alerts).toEqual([['Debug: error de audio', shown]]);
   expect(harness.loop.getState()).toMatchObject({ isSpeaking: false, isBusy: false });
 });
 

@@ -77,8 +77,6 @@ export type VoiceState = {
   closed: boolean;
 };
 
-export type RestartCause = 'silence' | 'error' | 'speech';
-
 export type VoiceEvent =
   | RecognizerEvent
   | { type: 'micPressed' }
@@ -86,10 +84,10 @@ export type VoiceEvent =
   | { type: 'sendStarted' }
   | { type: 'reply'; audio: string | null; crisis: boolean }
   | { type: 'replyFailed' }
-  | { type: 'playbackStarted'; playback: number }
-  | { type: 'playbackFailed'; playback: number; error: unknown }
-  | { type: 'watchTick'; playback: number }
-  | { type: 'restartDue'; cause: RestartCause }
+  | { type: 'playbackStarted' }
+  | { type: 'playbackFailed'; error: unknown }
+  | { type: 'watchTick' }
+  | { type: 'restartDue' }
   | { type: 'closed' };
 
 export type VoiceStatus = 'speaking' | 'busy' | 'listening' | 'waiting' | 'off';
@@ -126,12 +124,8 @@ export type VoiceLoop = {
 };
 
 function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return String(error);
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : String(error);
 }
 
 export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
@@ -139,7 +133,6 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
   let state: VoiceState = initialVoiceState;
   const listeners = new Set<() => void>();
   const timers = new Set<TimerHandle>();
-  let playbackSeq = 0;
   let unsubscribeRecognizer: (() => void) | null = null;
 
   function set(patch: Partial<VoiceState>) {
@@ -182,7 +175,6 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
   }
 
   function playAudio(audio: string) {
-    const playback = ++playbackSeq;
     set({ isSpeaking: true, processingVoice: true });
     stopRecognizer();
     let started: Promise<void>;
@@ -192,8 +184,8 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
       started = Promise.reject(error);
     }
     started.then(
-      () => dispatch({ type: 'playbackStarted', playback }),
-      (error: unknown) => dispatch({ type: 'playbackFailed', playback, error }),
+      () => dispatch({ type: 'playbackStarted' }),
+      (error: unknown) => dispatch({ type: 'playbackFailed', error }),
     );
   }
 
@@ -244,7 +236,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           return;
         }
         set({ silenceCount: state.silenceCount + 1 });
-        after(RESTART_AFTER_SILENCE_MS, { type: 'restartDue', cause: 'silence' });
+        after(RESTART_AFTER_SILENCE_MS, { type: 'restartDue' });
         return;
 
       case 'error':
@@ -257,7 +249,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           return;
         }
         if (state.micOn && !state.processingVoice) {
-          after(RESTART_AFTER_ERROR_MS, { type: 'restartDue', cause: 'error' });
+          after(RESTART_AFTER_ERROR_MS, { type: 'restartDue' });
         }
         return;
 
@@ -292,7 +284,8 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
 
       case 'playbackStarted':
         set({ isBusy: false });
-        after(PLAYBACK_WATCH_MS, { type: 'watchTick', playback: event.playback });
+        // Each playback runs its own watch on the one player.
+        after(PLAYBACK_WATCH_MS, { type: 'watchTick' });
         return;
 
       case 'playbackFailed':
@@ -313,7 +306,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           return;
         }
         set({ isSpeaking: false, processingVoice: false });
-        if (state.micOn) after(RESTART_AFTER_SPEECH_MS, { type: 'restartDue', cause: 'speech' });
+        if (state.micOn) after(RESTART_AFTER_SPEECH_MS, { type: 'restartDue' });
         return;
 
       case 'closed':
