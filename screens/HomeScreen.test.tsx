@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Easing, Pressable, Text } from 'react-native';
 
 import { deviceLocale } from '../app/platform/locale';
+import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../companion/Avatar', () => ({ Avatar: () => null }));
+jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
 
 const navigate = jest.fn();
 
@@ -29,6 +30,9 @@ async function renderHome() {
   // Let the stored-language read settle.
   await act(async () => {});
 }
+
+// The standard ease-in-out curve a quarter of the way through.
+const EASED = Easing.inOut(Easing.ease)(0.25);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const backArrow = () => screen.queryByLabelText('Volver');
@@ -60,24 +64,43 @@ describe('HomeScreen', () => {
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
-  it('runs the selection and return groups with their levels and times on the native driver', async () => {
+  it('runs the selection and return groups with their levels, times and curve on the native driver', async () => {
     await renderHome();
     const timing = jest.spyOn(Animated, 'timing');
     const configs = () =>
-      timing.mock.calls.map(([, c]) => [c.toValue, c.duration, c.useNativeDriver]);
+      timing.mock.calls.map(([, c]) => [
+        c.toValue,
+        c.duration,
+        c.easing?.(0.25),
+        c.useNativeDriver,
+      ]);
     fireEvent.press(screen.getByText('Mis patrones'));
     expect(configs()).toEqual([
-      [0, 350, true],
-      [1.2, 500, true],
-      [1, 400, true],
+      [0, 350, EASED, true],
+      [1.2, 500, EASED, true],
+      [1, 400, EASED, true],
     ]);
     timing.mockClear();
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(configs()).toEqual([
-      [1, 350, true],
-      [1, 400, true],
-      [0, 300, true],
+      [1, 350, EASED, true],
+      [1, 400, EASED, true],
+      [0, 300, EASED, true],
     ]);
+  });
+
+  it.each([
+    ['Hablar con Orenza, Siempre disponible', '#02C39A33', '#02C39A', 2],
+    ['Check-in de ánimo, 30 segundos', '#122A33CC', '#02809040', 1],
+    ['Journaling guiado, 3 preguntas', '#122A33CC', '#02809040', 1],
+    ['Mis patrones, 7 días', '#122A33CC', '#02809040', 1],
+  ])('draws the card %s on %s with a %s border %p wide', async (label, fill, border, width) => {
+    await renderHome();
+    expect(screen.getByLabelText(label)).toHaveStyle({
+      backgroundColor: fill,
+      borderColor: border,
+      borderWidth: width,
+    });
   });
 
   it.each([
@@ -106,8 +129,13 @@ describe('HomeScreen', () => {
     expect(backArrow()).toBeNull();
   });
 
-  it('ignores an avatar press in the card view', async () => {
+  it('shows the calm avatar at 180, silent, and ignores a press on it in the card view', async () => {
     await renderHome();
+    expect((Avatar as jest.Mock).mock.calls.at(-1)?.[0]).toEqual({
+      mood: 'calm',
+      size: 180,
+      speaking: false,
+    });
     const timing = jest.spyOn(Animated, 'timing');
     fireEvent.press(screen.getByLabelText('Orenza'));
     await advance(1000);

@@ -8,8 +8,8 @@ import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, withAlpha } from '../theme/Colors';
 import AnimatedBackground from './AnimatedBackground';
-import { AVATAR_SIZE, BACK_MOVES, SELECT_MOVES, buildCards, routeForCard } from './homeModel';
-import type { CardId, HomeValue, Move } from './homeModel';
+import { AVATAR_SIZE, BACK_MOVES, SELECT_MOVES, buildCards } from './homeModel';
+import type { Card, CardId, HomeValue, Move } from './homeModel';
 
 export type HomeScreenProps = { navigation: Pick<TabScreenNavigation, 'navigate'> };
 
@@ -38,10 +38,10 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
       ),
     );
 
-  const handleSelectCard = (id: CardId) => {
+  const handleSelectCard = ({ id, route }: Card) => {
     setSelectedCard(id);
     // The route opens when the group ends, also when a later animation cuts it short.
-    group(SELECT_MOVES).start(() => navigation.navigate(routeForCard(id)));
+    group(SELECT_MOVES).start(() => navigation.navigate(route));
   };
 
   const back = () => {
@@ -78,7 +78,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
         {cards.map((card) => (
           <Pressable
             key={card.id}
-            onPress={() => handleSelectCard(card.id)}
+            onPress={() => handleSelectCard(card)}
             style={({ pressed }) => [
               styles.card,
               card.id === 'chat' && styles.cardHighlighted,

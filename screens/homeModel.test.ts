@@ -1,26 +1,35 @@
 import { es } from '../i18n/texts';
 import type { TextKey } from '../i18n/texts';
-import { BACK_MOVES, SELECT_MOVES, buildCards, routeForCard } from './homeModel';
+import { BACK_MOVES, SELECT_MOVES, buildCards } from './homeModel';
 
 const spanish = (key: TextKey) => es[key];
 
 describe('entry cards', () => {
-  it('lists the four cards in display order with their glyphs and texts', () => {
+  it('lists the four cards in display order with their glyphs, texts and routes', () => {
     expect(buildCards(spanish)).toEqual([
-      { id: 'chat', icon: '♪', title: 'Hablar con Orenza', sub: 'Siempre disponible' },
-      { id: 'checkin', icon: '♡', title: 'Check-in de ánimo', sub: '30 segundos' },
-      { id: 'journal', icon: '✎', title: 'Journaling guiado', sub: '3 preguntas' },
-      { id: 'patterns', icon: '∿', title: 'Mis patrones', sub: '7 días' },
+      {
+        id: 'chat',
+        icon: '♪',
+        title: 'Hablar con Orenza',
+        sub: 'Siempre disponible',
+        route: 'Chat',
+      },
+      {
+        id: 'checkin',
+        icon: '♡',
+        title: 'Check-in de ánimo',
+        sub: '30 segundos',
+        route: 'CheckIn',
+      },
+      {
+        id: 'journal',
+        icon: '✎',
+        title: 'Journaling guiado',
+        sub: '3 preguntas',
+        route: 'Journal',
+      },
+      { id: 'patterns', icon: '∿', title: 'Mis patrones', sub: '7 días', route: 'Patterns' },
     ]);
-  });
-
-  it.each([
-    ['chat', 'Chat'],
-    ['checkin', 'CheckIn'],
-    ['journal', 'Journal'],
-    ['patterns', 'Patterns'],
-  ] as const)('card %s opens the route %s', (id, route) => {
-    expect(routeForCard(id)).toBe(route);
   });
 });
 

@@ -14,17 +14,11 @@ export const CARD_DEFS: readonly CardDef[] = [
   { id: 'patterns', icon: '∿', title: 'myPatterns', sub: 'sevenDays', route: 'Patterns' },
 ];
 
-export type Card = { id: CardId; icon: string; title: string; sub: string };
+export type Card = { id: CardId; icon: string; title: string; sub: string; route: CardRoute };
 
 /** The cards in display order, with texts in the current language. */
 export function buildCards(t: (key: TextKey) => string): Card[] {
-  return CARD_DEFS.map(({ id, icon, title, sub }) => ({ id, icon, title: t(title), sub: t(sub) }));
-}
-
-export function routeForCard(id: CardId): CardRoute {
-  const def = CARD_DEFS.find((card) => card.id === id);
-  if (!def) throw new Error(`unknown card ${id}`);
-  return def.route;
+  return CARD_DEFS.map(({ title, sub, ...card }) => ({ ...card, title: t(title), sub: t(sub) }));
 }
 
 export type HomeValue = 'gridOpacity' | 'avatarScale' | 'brandOpacity';
