@@ -67,23 +67,15 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   const [cards, setCards] = useState<PatternCard[]>([]);
   const langRef = useRef(lang);
   const latestRun = useRef(0);
-  const mounted = useRef(true);
 
   useEffect(() => {
     langRef.current = lang;
   }, [lang]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const loadData = useCallback(async (forPeriod: Period) => {
     const run = ++latestRun.current;
     // A run overtaken by a newer one (the period switched meanwhile) writes nothing.
-    const current = () => mounted.current && run === latestRun.current;
+    const current = () => run === latestRun.current;
     try {
       const userId = await currentUserId();
       if (!userId) return;

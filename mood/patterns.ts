@@ -98,7 +98,7 @@ export function periodStart(now: number, period: Period, zone: TimeZone): number
 
 /** Where loading starts: the period, and never less than the two weeks the week comparison needs. */
 export function loadStart(now: number, period: Period, zone: TimeZone): number {
-  return Math.min(localDaysBefore(now, periodDays(period), zone), now - 2 * WEEK_MS);
+  return Math.min(periodStart(now, period, zone), now - 2 * WEEK_MS);
 }
 
 type Group = { sum: number; n: number };
@@ -222,7 +222,7 @@ export function analyzePatterns({
   for (const record of records) {
     const t = Date.parse(record.created_at);
     const score = record.mood_score;
-    if (!Number.isFinite(t) || typeof score !== 'number' || !Number.isFinite(score)) continue;
+    if (!Number.isFinite(t) || !Number.isFinite(score)) continue;
     points.push({ t, score });
     if (t < start) continue;
     const day = localDay(t, zone);
