@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { setItem } from '../app/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -55,6 +55,10 @@ describe('OnboardingScreen', () => {
   ])('in %s the main button steps to the last slide, which has no skip', async (...row) => {
     const [lang, next, skip, lastTitle, final] = row;
     renderCarousel(lang);
+    expect(screen.getByLabelText(next)).toHaveStyle({
+      backgroundColor: '#122A33',
+      borderColor: '#028090',
+    });
     for (let i = 0; i < 4; i++) await press(next);
     expect(screen.getByText(lastTitle)).toBeTruthy();
     expect(screen.queryByText(skip)).toBeNull();
@@ -99,8 +103,16 @@ describe('OnboardingScreen', () => {
       'Emotional patterns',
     ])
       expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByLabelText('Slide 3 of 5')).toHaveStyle({ width: 20 });
-    expect(screen.getByLabelText('Slide 1 of 5')).toHaveStyle({ width: 6 });
+    expect(screen.getByLabelText('Slide 3 of 5')).toHaveStyle({
+      width: 20,
+      backgroundColor: '#5DCAA5',
+      borderColor: '#5DCAA5',
+    });
+    expect(screen.getByLabelText('Slide 1 of 5')).toHaveStyle({
+      width: 6,
+      backgroundColor: '#122A33',
+      borderColor: '#7AADA8',
+    });
     await press('Next →');
     expect(screen.getByText('Your privacy is sacred')).toBeTruthy();
     expect(screen.queryByTestId('features-grid')).toBeNull();
@@ -111,9 +123,30 @@ describe('OnboardingScreen', () => {
     const timing = jest.spyOn(Animated, 'timing');
     await press('Diapositiva 1 de 5');
     expect(screen.getByText('Hola, soy Orenza')).toBeTruthy();
-    expect(timing.mock.calls.map(([, c]) => [c.toValue, c.duration, c.useNativeDriver])).toEqual([
-      [0, 150, true],
-      [1, 300, true],
+    const eased = Easing.inOut(Easing.ease)(0.25);
+    const configs = timing.mock.calls.map(([, c]) => [
+      c.toValue,
+      c.duration,
+      c.easing?.(0.25),
+      c.useNativeDriver,
     ]);
+    expect(configs).toEqual([
+      [0, 150, eased, true],
+      [1, 300, eased, true],
+    ]);
+  });
+
+  it.each([
+    ['Slide 1 of 5', '◎', '#02809020', '#028090'],
+    ['Slide 2 of 5', '⌘', '#122A33', '#02809040'],
+    ['Slide 5 of 5', '◉', '#02809020', '#028090'],
+  ])('on %s draws the badge %s on %s with a %s border', async (dot, glyph, fill, border) => {
+    renderCarousel('en');
+    await press(dot);
+    expect(screen.getByText(glyph)).toHaveStyle({ color: '#5DCAA5' });
+    expect(screen.getByTestId('badge')).toHaveStyle({
+      backgroundColor: fill,
+      borderColor: border,
+    });
   });
 });

@@ -89,7 +89,10 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       </View>
 
       <Animated.View style={[styles.content, { opacity: contentOpacity }]}>
-        <View style={[styles.badge, slide.accent ? styles.badgeAccent : styles.badgePlain]}>
+        <View
+          style={[styles.badge, slide.accent ? styles.badgeAccent : styles.badgePlain]}
+          testID="badge"
+        >
           <Text style={styles.badgeGlyph}>{slide.emoji}</Text>
         </View>
         <Text style={styles.title}>{slideTitle(slide, lang)}</Text>
