@@ -105,6 +105,10 @@ describe('ProfileScreen', () => {
     expect(checked('Orenza · Argentina')).toBe(true);
     await press('Orenza · México');
     expect(checked('Orenza · México')).toBe(true);
+    expect(screen.getByLabelText('Orenza · México')).toHaveStyle({ backgroundColor: '#02809015' });
+    expect(screen.getByLabelText('Orenza · Argentina')).not.toHaveStyle({
+      backgroundColor: '#02809015',
+    });
     expect(checked('Orenza · Argentina')).toBe(false);
     expect(checked('Español')).toBe(true);
   });
@@ -114,6 +118,8 @@ describe('ProfileScreen', () => {
     const toggle = () => screen.getByLabelText('Check-in diario');
     expect(toggle()).toHaveProp('value', true);
     expect(toggle()).toHaveProp('thumbTintColor', '#02C39A');
+    expect(toggle()).toHaveProp('onTintColor', '#028090');
+    expect(toggle()).toHaveProp('tintColor', '#122A33');
     await act(async () => {
       fireEvent(toggle(), 'valueChange', false);
     });
