@@ -350,4 +350,17 @@ describe('voice', () => {
     expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
     expect(mockRecognizer.listeners.size).toBe(0);
   });
+
+  it('leaves no timer behind when a reply arrives after the screen closed', async () => {
+    const reply = deferred<ChatReply>();
+    send.mockImplementationOnce(() => reply.promise);
+    const view = render(<ChatScreen />);
+    await type('hola');
+    view.unmount();
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await act(async () => reply.resolve({ text: 'tarde', audio_base64: 'SUQz' }));
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(timers).not.toHaveBeenCalledWith(expect.any(Function), 100);
+    timers.mockRestore();
+  });
 });

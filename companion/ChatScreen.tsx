@@ -109,6 +109,8 @@ export default function ChatScreen() {
         addAI(APOLOGY);
         loop.dispatch({ type: 'replyFailed' });
       }
+      // A reply that arrives after the screen closed has no list left to scroll.
+      if (loop.getState().closed) return;
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
       scrollTimer.current = setTimeout(scrollToEnd, SCROLL_DELAY_MS);
     },
