@@ -8,6 +8,7 @@ import { newRowId } from '../backend/rowId';
 import * as tables from '../backend/tables';
 import type { NewCheckin } from '../backend/tables';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { Colors } from '../theme/Colors';
 import CheckInScreen, { CLOSE_DELAY_MS } from './CheckInScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
@@ -151,6 +152,28 @@ describe('CheckInScreen', () => {
     expect(stored).toMatchObject([
       { mood_score: 7, mood_label: 'Bien', contexts: ['Familia'], sleep_quality: 'Malo' },
     ]);
+  });
+
+  it('draws the chosen mood, tags and sleep option apart from the others', async () => {
+    await renderCheckIn();
+    tap('Bien');
+    tap('Trabajo');
+    tap('Calidad de sueño: Bueno');
+    const unchosen = { backgroundColor: Colors.mid, borderColor: '#02809040' };
+    const looks: [ReturnType<typeof screen.getByText>, object][] = [
+      [screen.getByLabelText('Bien'), { borderColor: '#1D9E75', borderWidth: 2 }],
+      [screen.getByText('Bien'), { color: '#1D9E75' }],
+      [screen.getByText('Mal'), { color: Colors.muted }],
+      [screen.getByLabelText('Trabajo'), { backgroundColor: Colors.teal }],
+      [screen.getByText('Trabajo'), { color: Colors.white }],
+      [screen.getByLabelText('Familia'), unchosen],
+      [screen.getByText('Familia'), { color: Colors.muted }],
+      [screen.getByText('Bueno'), { color: Colors.white, fontWeight: '700' }],
+      [screen.getByLabelText('Calidad de sueño: Malo'), unchosen],
+      [screen.getByText('Malo'), { color: Colors.muted }],
+      [screen.getByLabelText('Guardar check-in'), { backgroundColor: Colors.teal }],
+    ];
+    for (const [element, style] of looks) expect(element).toHaveStyle(style);
   });
 
   it('saves once however often the button is tapped before the done view', async () => {

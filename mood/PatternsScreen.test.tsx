@@ -7,6 +7,7 @@ import { flushOutbox } from '../backend/outbox';
 import * as tables from '../backend/tables';
 import type { CheckinPoint } from '../backend/tables';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
+import { Colors } from '../theme/Colors';
 import PatternsScreen from './PatternsScreen';
 
 // Monday 21 December 2026, 15:00 on a phone at UTC.
@@ -119,6 +120,21 @@ describe('PatternsScreen', () => {
     });
     expect(screen.queryByTestId('bar-4')).toBeNull();
     expect(screen.getByText('Tu ánimo baja los lunes')).toBeTruthy();
+  });
+
+  it('draws the selected period, the other one and each card edge in their colours', async () => {
+    await renderPatterns();
+    const looks: [ReturnType<typeof screen.getByText>, object][] = [
+      [screen.getByLabelText('7 días'), { backgroundColor: Colors.teal }],
+      [screen.getByText('7 días'), { color: Colors.white, fontWeight: '700' }],
+      [screen.getByLabelText('30 días'), { backgroundColor: Colors.mid, borderColor: '#02809040' }],
+      [screen.getByText('30 días'), { color: Colors.muted }],
+      [
+        screen.getByText('Tu ánimo baja los lunes').parent!.parent!,
+        { borderLeftWidth: 3, borderLeftColor: Colors.teal },
+      ],
+    ];
+    for (const [element, style] of looks) expect(element).toHaveStyle(style);
   });
 
   it('shows the starting figures to a user without check-ins', async () => {
