@@ -89,6 +89,10 @@ describe('JournalingScreen', () => {
       .mockRejectedValueOnce(new Error('offline'));
     await renderJournal();
     expect(screen.getByText(Q1)).toBeTruthy();
+    expect(screen.getByText('Orenza pregunta')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getAllByTestId('dot-filled')[0]).toHaveStyle({ backgroundColor: '#028090' });
+    for (const dot of screen.getAllByTestId('dot-hollow'))
+      expect(dot).toHaveStyle({ backgroundColor: '#122A33', borderColor: '#02809040' });
 
     await answer('  Vi a mi hermana ');
     expect(screen.getByText('¿Y cómo te sentiste?')).toBeTruthy();
@@ -155,6 +159,7 @@ describe('JournalingScreen', () => {
     await renderJournal();
     const next = () => screen.getByRole('button', { name: 'Siguiente →' });
     expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(next()).toHaveStyle({ backgroundColor: '#122A33', borderColor: '#02809040' });
     fireEvent.changeText(screen.getByLabelText('Tu respuesta'), '   ');
     fireEvent.press(next());
     await settle();
@@ -162,6 +167,7 @@ describe('JournalingScreen', () => {
     expect(send).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Tu respuesta'), ' Algo ');
     expect(next().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(next()).toHaveStyle({ backgroundColor: '#028090' });
   });
 
   it('hides the field once the last answer is accepted, so no second row can be made', async () => {

@@ -83,7 +83,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
       // The journal simply moves on to its next question.
       event = { type: 'replyFailed' };
     }
-    if (mounted.current) dispatch(event);
+    dispatch(event);
   };
 
   const saveJournal = async (finished: FinishedJournal) => {
