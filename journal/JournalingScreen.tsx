@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -45,21 +45,14 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
   const current = useRef(INITIAL_JOURNAL);
   // Made once, so a retried save is the same row and can never be stored twice.
   const row = useRef<NewJournalEntry | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const es = lang === 'es';
 
   const dispatch = (event: JournalEvent): JournalEffect => {
     const step = journalStep(current.current, event, lang);
     current.current = step.state;
-    if (mounted.current) setJournal(step.state);
+    // After the screen has closed React drops the update, so a late reply needs no guard.
+    setJournal(step.state);
     return step.effect;
   };
 
