@@ -157,14 +157,14 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
 
   // The only way a session starts. Never while our own speech plays (it would hear itself),
   // and never over a session whose end has not arrived.
-  function startListening() {
-    if (state.closed || !state.micOn || state.processingVoice || state.isSpeaking) return;
-    if (state.sessionOpen) return;
+  function startListeningContinuous() {
+    const { closed, micOn, processingVoice, isSpeaking, sessionOpen } = state;
+    if (closed || !micOn || processingVoice || isSpeaking || sessionOpen) return;
     let keepRecording = false;
     try {
       keepRecording = recognizer.supportsRecording();
     } catch {
-      keepRecording = false;
+      // A recognizer that cannot say is not asked to keep anything.
     }
     try {
       recognizer.start({ lang: RECOGNITION_LANG, keepRecording });
@@ -211,7 +211,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         set({ askingPermission: false });
         if (!event.granted || state.micOn) return;
         set({ micOn: true });
-        startListening();
+        startListeningContinuous();
         return;
 
       case 'start':
@@ -254,7 +254,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         return;
 
       case 'restartDue':
-        startListening();
+        startListeningContinuous();
         return;
 
       case 'sendStarted':
@@ -272,13 +272,13 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           return;
         }
         set({ processingVoice: false });
-        startListening();
+        startListeningContinuous();
         set({ isBusy: false });
         return;
 
       case 'replyFailed':
         set({ processingVoice: false });
-        startListening();
+        startListeningContinuous();
         set({ isBusy: false });
         return;
 
@@ -296,7 +296,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           // The console line above already records it.
         }
         set({ isSpeaking: false, processingVoice: false });
-        startListening();
+        startListeningContinuous();
         set({ isBusy: false });
         return;
 
