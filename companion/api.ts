@@ -137,6 +137,12 @@ export function createCompanionClient(options: CompanionClientOptions = {}) {
     return parser.finish();
   }
 
+  /**
+   * Sends one message to the companion. With `voice` the reply is one JSON object (with speech);
+   * without it the reply may be streamed, and is then gathered before it is handed back.
+   * Fails when the request cannot be made, the status is not 2xx, nothing arrives for the idle
+   * limit before the headers or within a JSON body, or a JSON body does not parse.
+   */
   async function sendMessage(
     content: string,
     mode = 'adult',
@@ -145,15 +151,15 @@ export function createCompanionClient(options: CompanionClientOptions = {}) {
     locale = 'es-AR',
   ): Promise<ChatReply> {
     const { reply, abort } = await post('/chat/message', { content, mode, history, voice, locale });
-    if (voice) return (await readJson(reply, abort)) as ChatReply;
-    const contentType = reply.headers.get('content-type') ?? '';
-    if (!contentType.includes('text/event-stream'))
-      return (await readJson(reply, abort)) as ChatReply;
+    const streamed =
+      !voice && (reply.headers.get('content-type') ?? '').includes('text/event-stream');
+    if (!streamed) return (await readJson(reply, abort)) as ChatReply;
     const reader = reply.body?.getReader();
     if (!reader) return { text: CONNECTION_ERROR_TEXT };
     return readStream(reader, abort);
   }
 
+  /** The reply's speech as base64 MP3, or null when the service made none. */
   async function textToSpeech(text: string): Promise<string | null> {
     const { reply, abort } = await post('/tts', { text });
     const parsed = (await readJson(reply, abort)) as { audio_base64?: unknown } | null;
@@ -164,25 +170,4 @@ export function createCompanionClient(options: CompanionClientOptions = {}) {
   return { sendMessage, textToSpeech };
 }
 
-const client = createCompanionClient();
-
-/**
- * Sends one message to the companion. With `voice` the reply is one JSON object (with speech);
- * without it the reply may be streamed, and is then gathered before it is handed back.
- * Fails when the request cannot be made, the status is not 2xx, nothing arrives for 45 s
- * before the headers or within a JSON body, or a JSON body does not parse.
- */
-export function sendMessage(
-  content: string,
-  mode = 'adult',
-  history: ConversationMessage[] = [],
-  voice = true,
-  locale = 'es-AR',
-): Promise<ChatReply> {
-  return client.sendMessage(content, mode, history, voice, locale);
-}
-
-/** The reply's speech as base64 MP3, or null when the service made none. */
-export function textToSpeech(text: string): Promise<string | null> {
-  return client.textToSpeech(text);
-}
+export const { sendMessage, textToSpeech } = createCompanionClient();
