@@ -43,8 +43,6 @@ export function Avatar({ mood = 'calm', size = 160, speaking = false }: AvatarPr
   );
 }
 
-export default Avatar;
-
 const styles = StyleSheet.create({
   centre: {
     position: 'absolute',
