@@ -61,7 +61,12 @@ describe('parseStream', () => {
     ],
     [
       'unset values change nothing',
-      [bytes('data: {"text":"a"}\ndata: {"text":"","full_text":null,"safelink":0}\n')],
+      [
+        bytes(
+          'data: {"text":"a"}\ndata: {"text":"","full_text":null,"safelink":0}\n' +
+            'data: {"full_text":"","safelink":false}\ndata: {"safelink":null,"crisis_level":null}\n',
+        ),
+      ],
       gathered('a'),
     ],
     [
