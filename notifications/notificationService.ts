@@ -15,8 +15,6 @@ export function isPhysicalDevice(): boolean {
 
 const IMPORTANCE: Record<ChannelSpec['importance'], Notifications.AndroidImportance> = {
   max: Notifications.AndroidImportance.MAX,
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
 };
 
 /** Creates the Android channel, or updates it when it exists. */

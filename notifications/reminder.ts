@@ -4,7 +4,7 @@ import { Colors } from '../theme/Colors';
 export type ChannelSpec = {
   id: string;
   name: string;
-  importance: 'max' | 'high' | 'default';
+  importance: 'max';
   vibrationPattern: number[];
   lightColor: string;
 };
