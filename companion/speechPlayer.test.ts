@@ -30,12 +30,22 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
+type Status = { playing?: boolean; isLoaded?: boolean; error?: string | null };
+const mockStatusListeners = new Set<(status: Status) => void>();
+// What the player reports once asked to play; by default, that the new source plays.
+let mockReports: Status[] = [];
 const mockPlayer = {
   playing: false,
   isLoaded: false,
   replace: jest.fn(),
-  play: jest.fn(),
+  play: jest.fn(() => {
+    for (const status of mockReports) mockStatusListeners.forEach((listener) => listener(status));
+  }),
   remove: jest.fn(),
+  addListener: jest.fn((_name: string, listener: (status: Status) => void) => {
+    mockStatusListeners.add(listener);
+    return { remove: () => mockStatusListeners.delete(listener) };
+  }),
 };
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => mockPlayer),
@@ -45,6 +55,8 @@ jest.mock('expo-audio', () => ({
 beforeEach(() => {
   mockFiles.length = 0;
   mockWriteFails = false;
+  mockReports = [{ playing: true, isLoaded: true, error: null }];
+  mockStatusListeners.clear();
   Object.assign(mockPlayer, { playing: false, isLoaded: false });
   jest.clearAllMocks();
 });
@@ -73,6 +85,44 @@ it('fails when the audio cannot be written, leaving no file behind', async () =>
   const player = createSpeechPlayer();
   await expect(player.play('SUQz')).rejects.toThrow('disk full');
   expect(mockPlayer.play).not.toHaveBeenCalled();
+});
+
+it.each<[string, Status[], string | null]>([
+  ['playing', [{ playing: true, isLoaded: true, error: null }], null],
+  [
+    'still loading, then failing',
+    [
+      { playing: true, isLoaded: false, error: null },
+      { playing: false, isLoaded: false, error: 'Source error' },
+    ],
+    'Source error',
+  ],
+])('settles once the player reports the source %s', async (_name, reports, failure) => {
+  mockReports = reports;
+  const played = createSpeechPlayer().play('SUQz');
+  if (failure) await expect(played).rejects.toThrow(failure);
+  else await expect(played).resolves.toBeUndefined();
+  expect(mockStatusListeners.size).toBe(0);
+});
+
+it('stops waiting for a report after 3 s, or when released', async () => {
+  jest.useFakeTimers();
+  mockReports = [];
+  const settled: string[] = [];
+  const player = createSpeechPlayer();
+  void player.play('SUQz').then(() => settled.push('first'));
+  await jest.advanceTimersByTimeAsync(2999);
+  expect(settled).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(settled).toEqual(['first']);
+
+  void player.play('QUJD').then(() => settled.push('second'));
+  player.release();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(settled).toEqual(['first', 'second']);
+  expect(mockStatusListeners.size).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
+  jest.useRealTimers();
 });
 
 it('counts a source that is still loading as playing, for a while', async () => {

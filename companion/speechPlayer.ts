@@ -1,11 +1,17 @@
 // The companion's speech on the phone, through expo-audio. The MP3 goes through a cache file
 // rather than a data URI: data URIs fail on iOS and keep the whole base64 text in memory.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
 import type { Player } from './voiceLoop';
 
-// A fresh source reads as not playing until it has loaded; this long it still counts as playing.
+// A fresh source reads as not playing until it has loaded; this long it still counts as playing,
+// and this long play() waits for the player to report it playing or failing.
 const LOAD_GRACE_MS = 3000;
 
 export type SpeechPlayer = Player & { release(): void };
@@ -27,22 +33,51 @@ function removeFile(file: File | null) {
   }
 }
 
+/**
+ * Settles once the player reports the new source playing, fails when it reports an error (a file
+ * it cannot decode fails only then, after play() was accepted), and gives up waiting after the
+ * grace time. The returned cancel settles it at once.
+ */
+function whenStarted(player: AudioPlayer): { started: Promise<void>; cancel(): void } {
+  let settle: (error?: Error) => void = () => {};
+  const started = new Promise<void>((resolve, reject) => {
+    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (status.error) settle(new Error(status.error));
+      else if (status.playing && status.isLoaded) settle();
+    });
+    const timer = setTimeout(() => settle(), LOAD_GRACE_MS);
+    settle = (error) => {
+      subscription.remove();
+      clearTimeout(timer);
+      if (error) reject(error);
+      else resolve();
+    };
+  });
+  return { started, cancel: () => settle() };
+}
+
 /** One player for the screen's life, created on first use; each play replaces the source. */
 export function createSpeechPlayer(): SpeechPlayer {
   let player: AudioPlayer | null = null;
   let file: File | null = null;
   let loadedAt = 0;
   let count = 0;
+  let cancelWait = () => {};
 
   return {
     async play(audioBase64) {
       const next = new File(Paths.cache, `orenza-speech-${Date.now()}-${++count}.mp3`);
+      let wait: ReturnType<typeof whenStarted>;
       try {
         next.write(audioBase64, { encoding: 'base64' });
         player ??= createAudioPlayer(null);
+        cancelWait();
+        wait = whenStarted(player);
+        cancelWait = wait.cancel;
         player.replace({ uri: next.uri });
         player.play();
       } catch (error) {
+        cancelWait();
         removeFile(next);
         throw error;
       }
@@ -50,6 +85,7 @@ export function createSpeechPlayer(): SpeechPlayer {
       removeFile(file);
       file = next;
       loadedAt = Date.now();
+      await wait.started;
     },
 
     isPlaying() {
@@ -59,6 +95,7 @@ export function createSpeechPlayer(): SpeechPlayer {
     },
 
     release() {
+      cancelWait();
       try {
         player?.remove();
       } catch {
