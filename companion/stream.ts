@@ -99,7 +99,7 @@ export function createStreamParser(
         held = [];
       }
       finished = {
-        text: gathered.length === 1 ? (gathered[0] as string) : gathered.join(''),
+        text: gathered.join(''),
         safelink,
         crisis_level: crisisLevel,
       };
