@@ -21,7 +21,7 @@ const SIGNS: RegExp[] = [
   /\bsui?[cs]i?d/,
   // Spanish: wanting to die or not to live
   /\b(quiero|qiero|kiero|quisiera|queria|deseo|ganas de|necesito) (morir|morirme|morime|estar muert|dejar de vivir|desaparecer para siempre)/,
-  /\bme (quiero|qiero|kiero|voy a) (morir|matar)\b/,
+  /\bme (quiero|qiero|kiero|voy a) (morir|matar|lastimar|hacer dano|hacer mal)\b/,
   /\bno (quiero|qiero|kiero) (vivir|seguir viviendo|seguir con vida|despertar)/,
   /\b(matarme|quitarme la vida|sacarme la vida|terminar con mi vida|acabar con mi vida|terminar con todo|acabar con todo)\b/,
   /\bno (vale|tiene) (la pena|sentido) (vivir|seguir)/,
