@@ -61,6 +61,11 @@ const SCENARIOS: Record<string, Scenario> = {
       utf8('data: {"crisis_level": 2}\n\ndata: {"crisis_level": 0}\n\n: ping\n\ndata: [DONE]'),
     ]).then(() => res.end());
   },
+  // The type is matched as sent: another spelling is not an event stream.
+  'stream-capitals': (res) => {
+    res.writeHead(200, { 'Content-Type': 'Text/Event-Stream' });
+    res.end('data: {"text":"hola"}\n\n');
+  },
   'error-json': (res) => {
     res.writeHead(500, { 'Content-Type': 'application/json' });
     res.end('{"error":"boom","text":""}');
@@ -219,6 +224,7 @@ describe('sendMessage reply', () => {
   it.each<[string, boolean, RegExp]>([
     ['stream-charset', true, /JSON/],
     ['not-json', false, /JSON|token/],
+    ['stream-capitals', false, /JSON|token/],
     ['error-json', true, /500/],
     ['error-json', false, /500/],
     ['error-stream', false, /503/],
