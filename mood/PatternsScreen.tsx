@@ -253,7 +253,8 @@ const styles = StyleSheet.create({
   chartTitle: { color: Colors.text, fontSize: 15, fontWeight: '600', marginBottom: 12 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center', flex: 1 },
-  columnEmoji: { fontSize: 16, marginBottom: 6 },
+  // A fixed line so a column with an emoji sits level with the dashes of the empty days.
+  columnEmoji: { fontSize: 16, lineHeight: 22, height: 22, textAlign: 'center', marginBottom: 6 },
   track: {
     height: CHART_TRACK_HEIGHT,
     width: 14,
