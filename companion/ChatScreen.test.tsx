@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deferred } from '../app/testing/async';
 import type { Lang } from '../i18n/texts';
 import { sendMessage, type ChatReply } from './api';
 import * as chatModel from './chatModel';
@@ -65,16 +66,6 @@ async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Mensaje'), text);
   fireEvent.press(screen.getByLabelText('Enviar'));
   await settle();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import * as store from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
+import { deferred } from '../app/testing/async';
 import { LanguageProvider, useLanguage } from './LanguageContext';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
@@ -26,16 +27,6 @@ function Probe() {
       </Pressable>
     </>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

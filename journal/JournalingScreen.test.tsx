@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as store from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
+import { deferred, settle } from '../app/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
@@ -48,10 +49,6 @@ beforeEach(() => {
 
 afterEach(() => errors.mockRestore());
 
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
-
 async function renderJournal(locale = 'es-AR') {
   (deviceLocale as jest.Mock).mockReturnValue(locale);
   const view = render(
@@ -69,16 +66,6 @@ async function answer(text: string, button: string | RegExp = /Siguiente|Termina
   fireEvent.changeText(screen.getByLabelText('Tu respuesta'), text);
   fireEvent.press(screen.getByRole('button', { name: button }));
   await settle();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('JournalingScreen', () => {

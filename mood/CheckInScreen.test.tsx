@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as store from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
+import { settle } from '../app/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { outboxKey } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
@@ -60,10 +61,6 @@ afterEach(() => {
   errors.mockRestore();
   jest.useRealTimers();
 });
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await act(async () => {});
-}
 
 async function renderCheckIn(locale = 'es-AR') {
   (deviceLocale as jest.Mock).mockReturnValue(locale);

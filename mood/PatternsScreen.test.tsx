@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { getItem, setItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
+import { deferred, settle } from '../app/testing/async';
 import { flushOutbox } from '../backend/outbox';
 import * as tables from '../backend/tables';
 import type { CheckinPoint } from '../backend/tables';
@@ -43,16 +44,6 @@ const point = (daysAgo: number, mood_score: number): CheckinPoint => ({
 // Today 7 and 9, yesterday 4; ten days ago 5 (the earlier week only).
 const WEEK: CheckinPoint[] = [point(10, 5), point(1, 4), point(0, 7), point(0, 9)];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function ToEnglish() {
   const { setLang } = useLanguage();
   return (
@@ -60,10 +51,6 @@ function ToEnglish() {
       <Text>to-en</Text>
     </Pressable>
   );
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
 }
 
 async function renderPatterns() {

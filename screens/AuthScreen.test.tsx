@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../app/testing/async';
 import { supabase } from '../backend/supabase';
 import { Colors } from '../theme/Colors';
 import AuthScreen from './AuthScreen';
@@ -10,12 +11,6 @@ jest.mock('../backend/supabase', () => ({
 jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.test' } }));
 
 const auth = supabase.auth as unknown as { signInWithPassword: jest.Mock; signUp: jest.Mock };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
