@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { RootApp } from './RootApp';
+import { deferred } from './testing/async';
 
 jest.mock('../backend/supabase', () => ({
   supabase: {
@@ -59,11 +60,11 @@ describe('session gate', () => {
     ['no stored session', { data: { session: null }, error: null }, 'sign-in screen'],
     ['a stored session', { data: { session }, error: null }, 'signed-in area'],
   ])('shows the spinner, then with %s what it calls for', async (_case, answer, expected) => {
-    let answerRead!: (value: unknown) => void;
-    auth.getSession.mockReturnValue(new Promise((resolve) => (answerRead = resolve)));
+    const read = deferred<unknown>();
+    auth.getSession.mockReturnValue(read.promise);
     renderGate();
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    await act(async () => answerRead(answer));
+    await act(async () => read.resolve(answer));
     expect(screen.getByText(expected)).toBeTruthy();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
