@@ -53,6 +53,16 @@ function inTurn<T>(userId: string, work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * The user a new row is for: the session's, known on the phone so a row can be kept while offline,
+ * else the client's. Rejects when no one is signed in.
+ */
+export async function rowOwnerId(sessionUserId: string | null): Promise<string> {
+  const userId = sessionUserId ?? (await currentUserId());
+  if (!userId) throw new Error('no signed-in user');
+  return userId;
+}
+
 /** Stores the entry on the phone (rejects if it could not), then starts sending in the background. */
 export async function saveToOutbox(entry: OutboxEntry): Promise<void> {
   const userId = entry.row.user_id;

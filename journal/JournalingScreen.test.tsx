@@ -24,7 +24,10 @@ jest.mock('../app/platform/clock', () => ({
 jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../backend/rowId', () => ({ newRowId: jest.fn() }));
 jest.mock('../backend/tables', () => ({ currentUserId: jest.fn() }));
-jest.mock('../backend/outbox', () => ({ saveToOutbox: jest.fn() }));
+jest.mock('../backend/outbox', () => ({
+  ...jest.requireActual('../backend/outbox'),
+  saveToOutbox: jest.fn(),
+}));
 jest.mock('../companion/api', () => ({ sendMessage: jest.fn() }));
 
 const send = sendMessage as jest.Mock;

@@ -15,9 +15,8 @@ import { BackButton } from '../app/BackButton';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
-import { saveToOutbox } from '../backend/outbox';
+import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
-import { currentUserId } from '../backend/tables';
 import type { NewJournalEntry } from '../backend/tables';
 import { sendMessage } from '../companion/api';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -81,9 +80,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
 
   const saveJournal = async (finished: FinishedJournal) => {
     try {
-      // The session's user is known on the phone, so the journal can be kept while offline.
-      const userId = sessionUserId ?? (await currentUserId());
-      if (!userId) throw new Error('no signed-in user');
+      const userId = await rowOwnerId(sessionUserId);
       row.current ??= journalRow({ id: newRowId(), userId, journal: finished, savedAt: now() });
       await saveToOutbox({ kind: 'journal', row: row.current });
       dispatch({ type: 'saved' });

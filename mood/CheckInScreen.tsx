@@ -7,9 +7,8 @@ import { BackButton } from '../app/BackButton';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
-import { saveToOutbox } from '../backend/outbox';
+import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
-import { currentUserId } from '../backend/tables';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, withAlpha } from '../theme/Colors';
 import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
@@ -49,9 +48,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
     saving.current = true;
     setStatus('saving');
     try {
-      // The session's user is known on the phone, so a check-in can be kept while offline.
-      const userId = sessionUserId ?? (await currentUserId());
-      if (!userId) throw new Error('no signed-in user');
+      const userId = await rowOwnerId(sessionUserId);
       const row = checkinRow({ id: newRowId(), userId, mood, contexts, sleep, savedAt: now() });
       await saveToOutbox({ kind: 'checkin', row });
       if (!mounted.current) return;
