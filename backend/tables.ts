@@ -68,14 +68,6 @@ export async function savePushToken(userId: string, token: string): Promise<stri
   return error ? error.message : null;
 }
 
-/** Deletes every check-in and journal entry of the user. */
-export async function deleteMyData(userId: string): Promise<void> {
-  for (const table of ['checkins', 'journal_entries']) {
-    const { error } = await supabase.from(table).delete().eq('user_id', userId);
-    if (error) throw new BackendError(error.message);
-  }
-}
-
 export async function signOut(): Promise<void> {
   await supabase.auth.signOut();
 }

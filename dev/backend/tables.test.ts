@@ -196,21 +196,6 @@ describe('the app against the local back end', () => {
     }
   });
 
-  it('deletes every check-in and journal entry of the user, and only theirs', async () => {
-    const other = await signedInUser(backend, 'keeps');
-    const kept = { ...checkin(), user_id: other.id };
-    expect((await other.client.from('checkins').insert(kept)).error).toBeNull();
-
-    await tables.deleteMyData(userId);
-    const [mine] = await backend.adminQuery(
-      `select (select count(*) from public.checkins where user_id = $1)::int as checkins,
-              (select count(*) from public.journal_entries where user_id = $1)::int as journal`,
-      [userId],
-    );
-    expect(mine).toEqual({ checkins: 0, journal: 0 });
-    expect(await rowsOf('checkins', kept.id)).toHaveLength(1);
-  });
-
   it('signs out: no session, and none after a restart either', async () => {
     await tables.signOut();
     expect((await supabase.auth.getSession()).data.session).toBeNull();
