@@ -21,7 +21,7 @@ export const JOURNAL_QUESTIONS: Record<Lang, readonly [string, string, string]> 
 const LAST_INDEX = JOURNAL_QUESTIONS.es.length - 1;
 
 /** Only this many of the newest history messages go with a request. */
-export const HISTORY_SENT = 4;
+const HISTORY_SENT = 4;
 
 // The answer is placed inside the text as data; the service reads it, the app never does.
 export function followUpPrompt(lang: Lang, answer: string, question: string): string {
@@ -40,7 +40,7 @@ export function closingPrompt(lang: Lang, answer: string, nextQuestion: string):
  * answering: the field is shown; thinking: a companion request is under way; saving: the last answer
  * was accepted and the journal is being kept; saveFailed: it could not be kept and waits for a retry.
  */
-export type JournalStatus = 'answering' | 'thinking' | 'saving' | 'saveFailed' | 'done';
+type JournalStatus = 'answering' | 'thinking' | 'saving' | 'saveFailed' | 'done';
 
 export type JournalState = {
   status: JournalStatus;
@@ -77,7 +77,7 @@ export type JournalEffect =
   | { kind: 'ask'; request: CompanionRequest }
   | { kind: 'save'; journal: FinishedJournal };
 
-export type JournalStep = { state: JournalState; effect: JournalEffect };
+type JournalStep = { state: JournalState; effect: JournalEffect };
 
 export const INITIAL_JOURNAL: JournalState = {
   status: 'answering',
@@ -108,7 +108,7 @@ export function isDotFilled(state: JournalState, position: number): boolean {
   return position <= state.questionIndex;
 }
 
-export type ReadReply = { text: string; crisis: boolean };
+type ReadReply = { text: string; crisis: boolean };
 
 /**
  * The reply's text ("" unless it is a text) and whether it is a crisis reply; a crisis reply's
@@ -208,7 +208,7 @@ export function journalStep(state: JournalState, event: JournalEvent, lang: Lang
   }
 }
 
-export type JournalRowInput = {
+type JournalRowInput = {
   id: string;
   userId: string;
   journal: FinishedJournal;

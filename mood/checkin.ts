@@ -34,7 +34,7 @@ export function toggleContext(contexts: readonly string[], tag: string): string[
   return contexts.includes(tag) ? contexts.filter((c) => c !== tag) : [...contexts, tag];
 }
 
-export type CheckinChoice = {
+type CheckinChoice = {
   id: string;
   userId: string;
   mood: Mood;

@@ -18,12 +18,12 @@ export type Patterns = { series: DayEntry[]; stats: Stats; cards: PatternCard[] 
 
 export const INITIAL_STATS: Stats = { avg: '0', streak: 0, vsLast: '+0' };
 
-export const DAY_LABELS: Record<Lang, readonly string[]> = {
+const DAY_LABELS: Record<Lang, readonly string[]> = {
   es: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
 };
 
-export const WEEKDAY_PLURALS: Record<Lang, readonly string[]> = {
+const WEEKDAY_PLURALS: Record<Lang, readonly string[]> = {
   es: ['domingos', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábados'],
   en: ['Sundays', 'Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays', 'Saturdays'],
 };
@@ -194,7 +194,7 @@ function weekdayCards(weekdays: Map<number, Group>, lang: Lang): PatternCard[] {
   return cards;
 }
 
-export type AnalysisInput = {
+type AnalysisInput = {
   records: readonly CheckinRecord[];
   now: number;
   zone: TimeZone;
