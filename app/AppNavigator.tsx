@@ -14,13 +14,12 @@ import CheckInScreen from '../mood/CheckInScreen';
 import PatternsScreen from '../mood/PatternsScreen';
 import HomeScreen from '../screens/HomeScreen';
 import OnboardingScreen from '../screens/OnboardingScreen';
+import { ONBOARDING_KEY } from '../screens/onboardingModel';
 import ProfileScreen from '../screens/ProfileScreen';
 import { Colors, withAlpha } from '../theme/Colors';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
 import { TabIcon } from './TabIcon';
-
-export const ONBOARDING_KEY = 'onboarding_done';
 
 const Stack = createNativeStackNavigator<StackRoutes>();
 const Tab = createBottomTabNavigator<TabRoutes>();
