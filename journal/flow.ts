@@ -1,5 +1,6 @@
 import type { NewJournalEntry } from '../backend/tables';
 import type { ConversationMessage } from '../companion/api';
+import { localeFor } from '../companion/chatModel';
 import type { Lang } from '../i18n/texts';
 
 // The guided journal as a pure state machine: the screen feeds it events and carries out the effect
@@ -58,7 +59,7 @@ export type CompanionRequest = {
   mode: 'adult';
   history: ConversationMessage[];
   voice: false;
-  locale: 'es-AR' | 'en-US';
+  locale: string;
 };
 
 export type FinishedJournal = { questions: string[]; answers: string[] };
@@ -89,10 +90,6 @@ export const INITIAL_JOURNAL: JournalState = {
 };
 
 const NONE: JournalEffect = { kind: 'none' };
-
-export function localeOf(lang: Lang): 'es-AR' | 'en-US' {
-  return lang === 'es' ? 'es-AR' : 'en-US';
-}
 
 export function shownQuestion(state: JournalState, lang: Lang): string {
   return state.followUp ?? JOURNAL_QUESTIONS[lang][state.questionIndex] ?? '';
@@ -156,7 +153,7 @@ function acceptAnswer(state: JournalState, text: string, lang: Lang): JournalSte
     mode: 'adult',
     history: answered.history.slice(-HISTORY_SENT),
     voice: false,
-    locale: localeOf(lang),
+    locale: localeFor(lang),
   };
   return { state: { ...answered, status: 'thinking' }, effect: { kind: 'ask', request } };
 }
