@@ -9,7 +9,7 @@ import { SettingsErrorScreen } from './SettingsErrorScreen';
 
 export default function App() {
   if (settingsProblems.length > 0) return <SettingsErrorScreen problems={settingsProblems} />;
-  // The sign-in screen's safe area needs a provider above it (the web build fails without one).
+  // The one safe-area provider for every screen (the web build fails without one).
   return (
     <SafeAreaProvider>
       <ErrorBoundary>

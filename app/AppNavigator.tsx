@@ -4,7 +4,6 @@ import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '../backend/AuthContext';
 import { flushOutbox } from '../backend/outbox';
@@ -80,25 +79,17 @@ export function AppNavigator() {
 
   if (decision === 'unread') return null;
 
-  if (decision === 'onboarding') {
-    return (
-      <SafeAreaProvider>
-        <OnboardingScreen onDone={() => setDecision('app')} />
-      </SafeAreaProvider>
-    );
-  }
+  if (decision === 'onboarding') return <OnboardingScreen onDone={() => setDecision('app')} />;
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer theme={theme}>
-        <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeTabs" component={Tabs} />
-          <Stack.Screen name="Chat" component={ChatScreen} />
-          <Stack.Screen name="CheckIn" component={CheckInScreen} />
-          <Stack.Screen name="Journal" component={JournalingScreen} />
-          <Stack.Screen name="Patterns" component={PatternsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <NavigationContainer theme={theme}>
+      <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeTabs" component={Tabs} />
+        <Stack.Screen name="Chat" component={ChatScreen} />
+        <Stack.Screen name="CheckIn" component={CheckInScreen} />
+        <Stack.Screen name="Journal" component={JournalingScreen} />
+        <Stack.Screen name="Patterns" component={PatternsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
