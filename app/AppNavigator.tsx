@@ -28,7 +28,7 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: Colors.darker, card: Colors.mid, text: Colors.text },
 };
 
-export function Tabs() {
+function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Inicio"

@@ -25,6 +25,3 @@ export type TabScreenNavigation = CompositeNavigationProp<
 
 /** Navigation as a full-screen stack screen sees it. */
 export type StackScreenNavigation = NativeStackNavigationProp<StackRoutes>;
-
-/** What every hosted screen may ask: open a route by name, or go back. */
-export type AppNavigation = TabScreenNavigation | StackScreenNavigation;
