@@ -35,7 +35,6 @@ jest.mock('../app/platform/secureStore', () => ({
     if (value.length > 2048) throw new Error('value too large');
     mockSecure.set(key, value);
   },
-  deleteSecureItem: async (key: string) => void mockSecure.delete(key),
 }));
 
 const mockPlain = new Map<string, string>();

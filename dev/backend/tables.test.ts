@@ -12,7 +12,6 @@ const mockSecure = new Map<string, string>();
 jest.mock('../../app/platform/secureStore', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteSecureItem: async (key: string) => void mockSecure.delete(key),
 }));
 const mockPlain = new Map<string, string>();
 jest.mock('../../app/platform/keyValueStore', () => ({
