@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../app/BackButton';
+import { DoneView } from '../app/DoneView';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
@@ -101,30 +102,26 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
 
   if (journal.status === 'done') {
     return (
-      <SafeAreaView style={styles.root}>
-        <StatusBar style="light" />
-        <View style={styles.done}>
-          <Text style={styles.doneEmoji}>✍️</Text>
-          <Text style={styles.doneTitle}>{t('journalDone')}</Text>
-          <Text style={styles.doneText}>
-            {es
-              ? `Escribiste ${journal.answers.length} reflexiones hoy.`
-              : `You wrote ${journal.answers.length} reflections today.`}
-          </Text>
-          <Text style={styles.doneText}>
-            {es ? 'Orenza las tiene presentes.' : 'Orenza keeps them in mind.'}
-          </Text>
-          {journal.crisisMessage !== null && <CrisisNotice message={journal.crisisMessage} />}
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={t('backToHome')}
-            style={[styles.button, styles.homeButton]}
-          >
-            <Text style={styles.buttonText}>{t('backToHome')}</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <DoneView
+        emoji="✍️"
+        title={t('journalDone')}
+        lines={[
+          es
+            ? `Escribiste ${journal.answers.length} reflexiones hoy.`
+            : `You wrote ${journal.answers.length} reflections today.`,
+          es ? 'Orenza las tiene presentes.' : 'Orenza keeps them in mind.',
+        ]}
+      >
+        {journal.crisisMessage !== null && <CrisisNotice message={journal.crisisMessage} />}
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={t('backToHome')}
+          style={[styles.button, styles.homeButton]}
+        >
+          <Text style={styles.buttonText}>{t('backToHome')}</Text>
+        </Pressable>
+      </DoneView>
     );
   }
 
@@ -313,9 +310,5 @@ const styles = StyleSheet.create({
   buttonDisabled: { backgroundColor: Colors.mid, borderColor: withAlpha('teal', '40') },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   failure: { color: Colors.text, fontSize: 13, marginTop: 20, textAlign: 'center' },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  doneEmoji: { fontSize: 72 },
-  doneTitle: { color: Colors.text, fontSize: 24, fontWeight: '600', marginTop: 16 },
-  doneText: { color: Colors.muted, fontSize: 15, marginTop: 8, textAlign: 'center' },
   homeButton: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../app/BackButton';
+import { DoneView } from '../app/DoneView';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
@@ -62,16 +63,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
   };
 
   if (status === 'done' && mood) {
-    return (
-      <SafeAreaView style={styles.root}>
-        <StatusBar style="light" />
-        <View style={styles.done}>
-          <Text style={styles.doneEmoji}>{mood.emoji}</Text>
-          <Text style={styles.doneTitle}>{t('registered')}</Text>
-          <Text style={styles.doneText}>{t('orenzaKnows')}</Text>
-        </View>
-      </SafeAreaView>
-    );
+    return <DoneView emoji={mood.emoji} title={t('registered')} lines={[t('orenzaKnows')]} />;
   }
 
   return (
@@ -226,8 +218,4 @@ const styles = StyleSheet.create({
   },
   saveText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   failure: { color: Colors.text, fontSize: 13, marginTop: 12, textAlign: 'center' },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  doneEmoji: { fontSize: 72 },
-  doneTitle: { color: Colors.text, fontSize: 24, fontWeight: '600', marginTop: 16 },
-  doneText: { color: Colors.muted, fontSize: 15, marginTop: 8, textAlign: 'center' },
 });
