@@ -29,6 +29,14 @@ function Probe() {
   );
 }
 
+function renderProbe() {
+  render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+}
+
 beforeEach(() => {
   jest.resetAllMocks();
   setItem.mockResolvedValue(undefined);
@@ -39,11 +47,7 @@ describe('LanguageProvider', () => {
     (deviceLocale as jest.Mock).mockReturnValue('en-US');
     const read = deferred<string | null>();
     getItem.mockReturnValue(read.promise);
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    renderProbe();
     expect(screen.getByText('Sign out')).toBeTruthy();
     await act(async () => read.resolve('es'));
     expect(screen.getByText('Cerrar sesión')).toBeTruthy();
@@ -51,26 +55,15 @@ describe('LanguageProvider', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
-  it.each([['ES'], [''], [null]])('ignores a stored %p', async (stored) => {
+  it.each<[string, () => void]>([
+    ['a stored "ES"', () => getItem.mockResolvedValue('ES')],
+    ['a stored ""', () => getItem.mockResolvedValue('')],
+    ['nothing stored', () => getItem.mockResolvedValue(null)],
+    ['a failed read', () => getItem.mockRejectedValue(new Error('disk'))],
+  ])('keeps the starting language with %s', async (_case, arrange) => {
     (deviceLocale as jest.Mock).mockReturnValue('es-AR');
-    getItem.mockResolvedValue(stored);
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
-    await act(async () => {});
-    expect(screen.getByTestId('lang')).toHaveTextContent('es');
-  });
-
-  it('keeps the starting language when the read fails', async () => {
-    (deviceLocale as jest.Mock).mockReturnValue('es-AR');
-    getItem.mockRejectedValue(new Error('disk'));
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    arrange();
+    renderProbe();
     await act(async () => {});
     expect(screen.getByTestId('lang')).toHaveTextContent('es');
   });
@@ -79,11 +72,7 @@ describe('LanguageProvider', () => {
     (deviceLocale as jest.Mock).mockReturnValue(null);
     const read = deferred<string | null>();
     getItem.mockReturnValue(read.promise);
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    renderProbe();
     expect(screen.getByTestId('lang')).toHaveTextContent('en');
     fireEvent.press(screen.getByText('to-en'));
     await act(async () => read.resolve('es'));
@@ -95,11 +84,7 @@ describe('LanguageProvider', () => {
     (deviceLocale as jest.Mock).mockReturnValue('es-AR');
     getItem.mockResolvedValue(null);
     setItem.mockRejectedValue(new Error('full'));
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    renderProbe();
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByText('to-en')));
     expect(screen.getByTestId('lang')).toHaveTextContent('en');
