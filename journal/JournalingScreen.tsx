@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
+import { FailureNotice } from '../app/FailureNotice';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
@@ -205,11 +206,14 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
 
         {journal.status === 'saveFailed' && (
           <>
-            <Text style={styles.failure} accessibilityLiveRegion="polite">
-              {es
-                ? 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.'
-                : 'Your journal could not be saved. Your answers are still here: please try again.'}
-            </Text>
+            <FailureNotice
+              text={
+                es
+                  ? 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.'
+                  : 'Your journal could not be saved. Your answers are still here: please try again.'
+              }
+              style={styles.failure}
+            />
             <Pressable
               onPress={handleRetry}
               accessibilityRole="button"
@@ -309,6 +313,6 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: Colors.mid, borderColor: withAlpha('teal', '40') },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  failure: { color: Colors.text, fontSize: 13, marginTop: 20, textAlign: 'center' },
+  failure: { marginTop: 20 },
   homeButton: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
+import { FailureNotice } from '../app/FailureNotice';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
@@ -149,11 +150,14 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
               <Text style={styles.saveText}>{t('saveCheckIn')}</Text>
             </Pressable>
             {status === 'failed' && (
-              <Text style={styles.failure} accessibilityLiveRegion="polite">
-                {es
-                  ? 'No se pudo guardar en el teléfono. Probá de nuevo.'
-                  : 'Could not save on this phone. Please try again.'}
-              </Text>
+              <FailureNotice
+                text={
+                  es
+                    ? 'No se pudo guardar en el teléfono. Probá de nuevo.'
+                    : 'Could not save on this phone. Please try again.'
+                }
+                style={styles.failure}
+              />
             )}
           </>
         )}
@@ -217,5 +221,5 @@ const styles = StyleSheet.create({
     marginTop: 36,
   },
   saveText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  failure: { color: Colors.text, fontSize: 13, marginTop: 12, textAlign: 'center' },
+  failure: { marginTop: 12 },
 });
