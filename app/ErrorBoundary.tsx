@@ -5,20 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 
 type Props = { children: ReactNode };
-type State = { hasError: boolean; error: string };
+// The failure's message while the error view shows, else null.
+type State = { error: string | null };
 
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { hasError: false, error: '' };
+  state: State = { error: null };
 
   static getDerivedStateFromError(failure: unknown): State {
-    const message = failure instanceof Error ? failure.message : '';
-    return { hasError: true, error: message ?? '' };
+    return { error: failure instanceof Error ? failure.message : '' };
   }
 
-  handleRetry = () => this.setState({ hasError: false, error: '' });
+  handleRetry = () => this.setState({ error: null });
 
   render() {
-    if (!this.state.hasError) return this.props.children;
+    if (this.state.error === null) return this.props.children;
     return (
       <View style={styles.container}>
         <Text style={styles.title}>Error al cargar</Text>
