@@ -1,17 +1,17 @@
 // Time per record of the mood pattern analysis on a small and a large input, measured side by side.
 // Goal: the large input costs at most 1.2× per record of the small one (the analysis is linear).
 import { deviceZone } from '../app/platform/clock';
+import type { CheckinPoint } from '../backend/tables';
 import { analyzePatterns } from '../mood/patterns';
-import type { CheckinRecord } from '../mood/patterns';
 
 const NOW = Date.parse('2026-12-21T15:00:00.000Z');
 const DAY_MS = 86_400_000;
 const ROUNDS = 15;
 const TARGET_MS = 40; // per measurement, so the timer's grain does not matter
 
-function records(days: number, perDay: number): CheckinRecord[] {
+function records(days: number, perDay: number): CheckinPoint[] {
   const scores = [1, 3, 5, 7, 9];
-  const out: CheckinRecord[] = [];
+  const out: CheckinPoint[] = [];
   for (let d = days - 1; d >= 0; d -= 1) {
     for (let k = 0; k < perDay; k += 1) {
       const t = NOW - d * DAY_MS - Math.floor(((k + 0.5) / perDay) * DAY_MS * 0.9);
@@ -21,19 +21,19 @@ function records(days: number, perDay: number): CheckinRecord[] {
   return out;
 }
 
-function run(input: CheckinRecord[]) {
+function run(input: CheckinPoint[]) {
   return analyzePatterns({ records: input, now: NOW, zone: deviceZone, period: '30', lang: 'es' });
 }
 
 /** Nanoseconds per record, over enough repetitions to last TARGET_MS. */
-function nsPerRecord(input: CheckinRecord[], reps: number): number {
+function nsPerRecord(input: CheckinPoint[], reps: number): number {
   const start = process.hrtime.bigint();
   for (let i = 0; i < reps; i += 1) run(input);
   const elapsed = Number(process.hrtime.bigint() - start);
   return elapsed / reps / input.length;
 }
 
-function repsFor(input: CheckinRecord[]): number {
+function repsFor(input: CheckinPoint[]): number {
   let reps = 1;
   for (;;) {
     const start = performance.now();
@@ -45,7 +45,7 @@ function repsFor(input: CheckinRecord[]): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 
-function compare(label: string, small: CheckinRecord[], large: CheckinRecord[]) {
+function compare(label: string, small: CheckinPoint[], large: CheckinPoint[]) {
   const smallReps = repsFor(small);
   const largeReps = repsFor(large);
   const a: number[] = [];

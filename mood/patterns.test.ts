@@ -1,3 +1,4 @@
+import type { CheckinPoint } from '../backend/tables';
 import {
   analyzePatterns,
   barColor,
@@ -9,7 +10,7 @@ import {
   oneDecimal,
   periodStart,
 } from './patterns';
-import type { CheckinRecord, Patterns, Period, TimeZone } from './patterns';
+import type { Patterns, Period, TimeZone } from './patterns';
 
 const fixedZone = (minutes: number): TimeZone => ({ offsetMinutes: () => minutes });
 const UTC = fixedZone(0);
@@ -44,10 +45,10 @@ function ianaZone(timeZone: string): TimeZone {
 const MADRID = ianaZone('Europe/Madrid');
 
 const at = (iso: string) => Date.parse(iso);
-const rec = (created_at: string, mood_score: number): CheckinRecord => ({ created_at, mood_score });
+const rec = (created_at: string, mood_score: number): CheckinPoint => ({ created_at, mood_score });
 
 function analyze(
-  records: CheckinRecord[],
+  records: CheckinPoint[],
   now: string,
   { zone = UTC, period = '30' as Period, lang = 'en' as 'es' | 'en' } = {},
 ): Patterns {
@@ -166,7 +167,7 @@ describe('analyzePatterns, UTC phone', () => {
       { created_at: daysAgo(0), mood_score: 'x' },
       rec(daysAgo(0), 3),
     ];
-    expect(analyze(records as CheckinRecord[], NOW).stats.avg).toBe('3.0');
+    expect(analyze(records as CheckinPoint[], NOW).stats.avg).toBe('3.0');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CheckinPoint } from '../backend/tables';
 import type { Lang } from '../i18n/texts';
 import { Colors } from '../theme/Colors';
 
@@ -10,7 +11,6 @@ export type Period = '7' | '30';
 /** A time zone as the minutes to add to UTC for the local clock time at an instant (ms). */
 export type TimeZone = { offsetMinutes(instant: number): number };
 
-export type CheckinRecord = { mood_score: number; created_at: string };
 export type DayEntry = { day: string; score: number; emoji: string };
 export type Stats = { avg: string; streak: number; vsLast: string };
 export type PatternCard = { title: string; desc: string; color: string };
@@ -195,7 +195,7 @@ function weekdayCards(weekdays: Map<number, Group>, lang: Lang): PatternCard[] {
 }
 
 type AnalysisInput = {
-  records: readonly CheckinRecord[];
+  records: readonly CheckinPoint[];
   now: number;
   zone: TimeZone;
   period: Period;
