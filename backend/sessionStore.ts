@@ -32,7 +32,5 @@ export const sessionStore = {
     if (!key) throw new Error('No session key');
     await setItem(name, await seal(value, key));
   },
-  async removeItem(name: string): Promise<void> {
-    await removeItem(name);
-  },
+  removeItem,
 };
