@@ -14,6 +14,7 @@ export async function seal(plaintext: string, keyBase64: string): Promise<string
 
 export async function open(sealedBase64: string, keyBase64: string): Promise<string> {
   const key = await AESEncryptionKey.import(keyBase64, 'base64');
+  // From bytes, not the base64 string: Android before SDK 58 misreads the string form.
   const sealed = AESSealedData.fromCombined(base64ToBytes(sealedBase64));
   const bytes = await aesDecryptAsync(sealed, key);
   return new TextDecoder().decode(bytes);
