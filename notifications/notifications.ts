@@ -8,7 +8,7 @@ import {
   shortToken,
 } from './reminder';
 
-export type PushRegistration = {
+type PushRegistration = {
   /** Notifications may be shown: the daily reminder can be scheduled. */
   granted: boolean;
   /** The device's push token, when the push-token service gave one. */

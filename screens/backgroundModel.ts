@@ -1,8 +1,8 @@
 // Geometry and motion of the three background orbs; no React here.
 
-export type OrbId = 'orb1' | 'orb2' | 'orb3';
+type OrbId = 'orb1' | 'orb2' | 'orb3';
 
-export type OrbGeometry = {
+type OrbGeometry = {
   id: OrbId;
   size: number;
   top: number;
@@ -10,7 +10,7 @@ export type OrbGeometry = {
   color: string;
 };
 
-export type OrbMotion = {
+type OrbMotion = {
   id: OrbId;
   halfPeriodMs: number;
   /** Vertical offset at driver 0 and at driver 1; negative is up. */

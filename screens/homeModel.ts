@@ -3,11 +3,11 @@ import type { TextKey } from '../i18n/texts';
 // Home's entry cards and the timings of its two transitions; no React here.
 
 export type CardId = 'chat' | 'checkin' | 'journal' | 'patterns';
-export type CardRoute = 'Chat' | 'CheckIn' | 'Journal' | 'Patterns';
+type CardRoute = 'Chat' | 'CheckIn' | 'Journal' | 'Patterns';
 
 type CardDef = { id: CardId; icon: string; title: TextKey; sub: TextKey; route: CardRoute };
 
-export const CARD_DEFS: readonly CardDef[] = [
+const CARD_DEFS: readonly CardDef[] = [
   { id: 'chat', icon: '♪', title: 'talkToOrenza', sub: 'alwaysAvailable', route: 'Chat' },
   { id: 'checkin', icon: '♡', title: 'checkIn', sub: 'thirtySeconds', route: 'CheckIn' },
   { id: 'journal', icon: '✎', title: 'guidedJournal', sub: 'threeQuestions', route: 'Journal' },

@@ -1,6 +1,6 @@
 // The carousel's slides, texts and stepping rules; no React here.
 
-export type Slide = {
+type Slide = {
   id: 'welcome' | 'what' | 'features' | 'privacy' | 'start';
   emoji: string;
   titleEs: string;
@@ -10,7 +10,7 @@ export type Slide = {
   accent?: boolean;
 };
 
-export type Feature = { icon: string; labelEs: string; labelEn: string };
+type Feature = { icon: string; labelEs: string; labelEn: string };
 
 export const SLIDES: readonly Slide[] = [
   {
@@ -77,21 +77,21 @@ export const FADE_IN_MS = 300;
 
 export const ONBOARDING_KEY = 'onboarding_done';
 
-export type Step = { kind: 'slide'; index: number } | { kind: 'finish' };
+type Step = { kind: 'slide'; index: number } | { kind: 'finish' };
 
 /** What the main button does on the slide at `index`. */
 export function nextStep(index: number): Step {
   return index < LAST_INDEX ? { kind: 'slide', index: index + 1 } : { kind: 'finish' };
 }
 
-export type OnboardingTexts = {
+type OnboardingTexts = {
   skip: string;
   button: string;
   dot: (index: number) => string;
 };
 
 /** Spanish only for "es"; every other value reads English. */
-export function isSpanish(lang: string): boolean {
+function isSpanish(lang: string): boolean {
   return lang === 'es';
 }
 

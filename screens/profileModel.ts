@@ -3,20 +3,20 @@ import type { Lang, TextKey } from '../i18n/texts';
 // The profile's fixed content and its own texts in both languages; no React here.
 
 export type VoiceId = 'ar' | 'mx' | 'co';
-export type Voice = { id: VoiceId; name_es: string; name_en: string };
+type Voice = { id: VoiceId; name_es: string; name_en: string };
 
-export const VOICES: readonly Voice[] = [
+const VOICES: readonly Voice[] = [
   { id: 'ar', name_es: 'Orenza · Argentina', name_en: 'Orenza · Argentina' },
   { id: 'mx', name_es: 'Orenza · México', name_en: 'Orenza · Mexico' },
   { id: 'co', name_es: 'Orenza · Colombia', name_en: 'Orenza · Colombia' },
 ];
 
-export const LANGUAGE_ROWS: readonly { code: Lang; label: TextKey }[] = [
+const LANGUAGE_ROWS: readonly { code: Lang; label: TextKey }[] = [
   { code: 'es', label: 'langSpanish' },
   { code: 'en', label: 'langEnglish' },
 ];
 
-export const REMINDER_TIME = '9:00 AM';
+const REMINDER_TIME = '9:00 AM';
 export const USER_NAME = 'Tobel Vasquin';
 export const USER_INITIALS = 'TV';
 export const SIGN_OUT_COLOR = '#E24B4A';
@@ -54,7 +54,7 @@ const PRIVACY: readonly { id: PrivacyRowId; glyph: string; text: Pair | TextKey;
     { id: 'signOut', glyph: '🚪', text: 'signOut', marker: { es: '→', en: '→' } },
   ];
 
-export type ProfileTexts = {
+type ProfileTexts = {
   stats: { value: string; label: string }[];
   sections: { language: string; voice: string; reminder: string; privacy: string };
   languageRows: { code: Lang; label: string }[];

@@ -2,7 +2,7 @@ import type { ChannelSpec, ForegroundPresentation, NotificationContent } from '.
 
 // A phone's notification service in memory, for tests.
 
-export type Scheduled = {
+type Scheduled = {
   content: NotificationContent;
   hour: number;
   minute: number;
