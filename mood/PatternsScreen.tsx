@@ -17,11 +17,12 @@ import {
   barHeight,
   loadStart,
 } from './patterns';
-import type { DayEntry, PatternCard, Period, Stats } from './patterns';
+import type { Patterns, Period } from './patterns';
 
 export type PatternsScreenProps = { navigation: { navigate(route: 'CheckIn'): void } };
 
 const PERIODS: readonly Period[] = ['7', '30'];
+const NO_PATTERNS: Patterns = { series: [], stats: INITIAL_STATS, cards: [] };
 
 const TEXTS = {
   es: {
@@ -62,9 +63,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   const { lang } = useLanguage();
   const [period, setPeriod] = useState<Period>('7');
   const [loading, setLoading] = useState(true);
-  const [series, setSeries] = useState<DayEntry[]>([]);
-  const [stats, setStats] = useState<Stats>(INITIAL_STATS);
-  const [cards, setCards] = useState<PatternCard[]>([]);
+  const [{ series, stats, cards }, setPatterns] = useState<Patterns>(NO_PATTERNS);
   const langRef = useRef(lang);
   const latestRun = useRef(0);
 
@@ -91,10 +90,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
         period: forPeriod,
         lang: langRef.current,
       });
-      if (!result) return;
-      setSeries(result.series);
-      setStats(result.stats);
-      setCards(result.cards);
+      if (result) setPatterns(result);
     } catch (error) {
       console.error('Error loading patterns:', error);
     } finally {

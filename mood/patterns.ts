@@ -11,9 +11,9 @@ export type Period = '7' | '30';
 /** A time zone as the minutes to add to UTC for the local clock time at an instant (ms). */
 export type TimeZone = { offsetMinutes(instant: number): number };
 
-export type DayEntry = { day: string; score: number; emoji: string };
-export type Stats = { avg: string; streak: number; vsLast: string };
-export type PatternCard = { title: string; desc: string; color: string };
+type DayEntry = { day: string; score: number; emoji: string };
+type Stats = { avg: string; streak: number; vsLast: string };
+type PatternCard = { title: string; desc: string; color: string };
 export type Patterns = { series: DayEntry[]; stats: Stats; cards: PatternCard[] };
 
 export const INITIAL_STATS: Stats = { avg: '0', streak: 0, vsLast: '+0' };
