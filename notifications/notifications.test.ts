@@ -8,8 +8,10 @@ jest.mock('./notificationService');
 // The phone set to English: the reminder must not follow it.
 jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'en-US' }));
 
-const { fake } =
-  jest.requireMock<typeof import('./__mocks__/notificationService')>('./notificationService');
+// The fake offers what the phone adapter offers, with the same signatures.
+const { fake } = jest.requireMock<typeof import('./__mocks__/notificationService')>(
+  './notificationService',
+) satisfies typeof import('./notificationService');
 const TOKEN = 'ExponentPushToken[abcdefghijklmnopqrstuv]';
 
 let log: jest.SpyInstance;
