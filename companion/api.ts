@@ -41,36 +41,29 @@ export type CompanionClientOptions = {
   idleTimeoutMs?: number;
 };
 
-type Stalled = { stalled: true };
-const STALLED: Stalled = { stalled: true };
-
-// Resolves with STALLED when `promise` takes longer than `ms`.
-function withinIdle<T>(promise: Promise<T>, ms: number): Promise<T | Stalled> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(STALLED), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-function isStalled(value: unknown): value is Stalled {
-  return value === STALLED;
-}
-
 export function createCompanionClient(options: CompanionClientOptions = {}) {
   const apiBase = options.apiBase ?? (() => settings.apiBase);
   const idleMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
 
-  function stalledError(): CompanionRequestError {
-    return new CompanionRequestError(`no reply for ${idleMs} ms`);
+  // Settles as `promise` does, unless it takes longer than the idle limit: then `onStall` runs
+  // and it fails.
+  function withinIdle<T>(promise: Promise<T>, onStall: () => void): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        onStall();
+        reject(new CompanionRequestError(`no reply for ${idleMs} ms`));
+      }, idleMs);
+      promise.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   // Posts JSON; fails on a stall before the headers and on a status outside 2xx.
@@ -87,12 +80,8 @@ export function createCompanionClient(options: CompanionClientOptions = {}) {
         body: JSON.stringify(body),
         signal: controller.signal,
       }),
-      idleMs,
+      abort,
     );
-    if (isStalled(reply)) {
-      abort();
-      throw stalledError();
-    }
     if (reply.status < 200 || reply.status > 299) {
       abort();
       throw new CompanionRequestError(`companion replied ${reply.status}`, reply.status);
@@ -106,11 +95,7 @@ export function createCompanionClient(options: CompanionClientOptions = {}) {
     const decoder = new TextDecoder('utf-8');
     const parts: string[] = [];
     for (;;) {
-      const next = await withinIdle(reader.read(), idleMs);
-      if (isStalled(next)) {
-        abort();
-        throw stalledError();
-      }
+      const next = await withinIdle(reader.read(), abort);
       if (next.done) break;
       if (next.value) parts.push(decoder.decode(next.value, { stream: true }));
     }
@@ -120,19 +105,18 @@ export function createCompanionClient(options: CompanionClientOptions = {}) {
 
   async function readStream(reader: ByteReader, abort: () => void): Promise<StreamedResult> {
     const parser = createStreamParser();
+    const stop = () => {
+      reader.cancel().catch(() => {});
+      abort();
+    };
     try {
       for (;;) {
-        const next = await withinIdle(reader.read(), idleMs);
-        if (isStalled(next)) {
-          reader.cancel().catch(() => {});
-          abort();
-          break;
-        }
+        const next = await withinIdle(reader.read(), stop);
         if (next.done) break;
         if (next.value) parser.push(next.value);
       }
     } catch {
-      // A failed read ends the reading with what was gathered.
+      // A stall or a failed read ends the reading with what was gathered.
     }
     return parser.finish();
   }
