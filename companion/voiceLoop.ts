@@ -189,6 +189,12 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
     );
   }
 
+  // The reply is shown (and its speech started or given up): listen again, no longer busy.
+  function replyHandled() {
+    set({ processingVoice: false, isBusy: false });
+    startListeningContinuous();
+  }
+
   function handle(event: VoiceEvent) {
     switch (event.type) {
       case 'micPressed':
@@ -271,15 +277,11 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           playAudio(event.audio); // the request counts as busy until playback has started
           return;
         }
-        set({ processingVoice: false });
-        startListeningContinuous();
-        set({ isBusy: false });
+        replyHandled();
         return;
 
       case 'replyFailed':
-        set({ processingVoice: false });
-        startListeningContinuous();
-        set({ isBusy: false });
+        replyHandled();
         return;
 
       case 'playbackStarted':
@@ -295,9 +297,8 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         } catch {
           // The console line above already records it.
         }
-        set({ isSpeaking: false, processingVoice: false });
-        startListeningContinuous();
-        set({ isBusy: false });
+        set({ isSpeaking: false });
+        replyHandled();
         return;
 
       case 'watchTick':
