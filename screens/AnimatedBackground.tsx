@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { ORB_MOTION, orbGeometry } from './backgroundModel';
+import { easeTo } from './easeTo';
 
 // Fixed at load: the orbs keep this window's geometry even after a rotation.
 const WINDOW = Dimensions.get('window');
@@ -14,13 +15,7 @@ function AnimatedBackground() {
   useEffect(() => {
     const loops = ORB_MOTION.map((motion, i) => {
       const driver = drivers[i]!;
-      const move = (toValue: number) =>
-        Animated.timing(driver, {
-          toValue,
-          duration: motion.halfPeriodMs,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        });
+      const move = (toValue: number) => easeTo(driver, toValue, motion.halfPeriodMs);
       return Animated.loop(Animated.sequence([move(1), move(0)]));
     });
     loops.forEach((loop) => loop.start());

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabScreenNavigation } from '../app/navigation';
@@ -8,6 +8,7 @@ import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, withAlpha } from '../theme/Colors';
 import AnimatedBackground from './AnimatedBackground';
+import { easeTo } from './easeTo';
 import { AVATAR_SIZE, BACK_MOVES, SELECT_MOVES, buildCards } from './homeModel';
 import type { Card, CardId, HomeValue, Move } from './homeModel';
 
@@ -25,17 +26,9 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
   const cards = buildCards(t);
   const es = lang === 'es';
 
-  // Each timing starts from the value's current level and takes it over from any running one.
   const group = (moves: readonly Move[]) =>
     Animated.parallel(
-      moves.map(({ value, toValue, duration }) =>
-        Animated.timing(values[value], {
-          toValue,
-          duration,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        }),
-      ),
+      moves.map(({ value, toValue, duration }) => easeTo(values[value], toValue, duration)),
     );
 
   const handleSelectCard = ({ id, route }: Card) => {

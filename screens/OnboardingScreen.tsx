@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setItem } from '../app/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, withAlpha } from '../theme/Colors';
 import AnimatedBackground from './AnimatedBackground';
+import { easeTo } from './easeTo';
 import {
   FADE_IN_MS,
   FADE_OUT_MS,
@@ -37,14 +38,10 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const goTo = (index: number) => {
     // A new fade takes over from the current opacity.
     fade.current?.stop();
-    const move = (toValue: number, duration: number) =>
-      Animated.timing(contentOpacity, {
-        toValue,
-        duration,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-      });
-    fade.current = Animated.sequence([move(0, FADE_OUT_MS), move(1, FADE_IN_MS)]);
+    fade.current = Animated.sequence([
+      easeTo(contentOpacity, 0, FADE_OUT_MS),
+      easeTo(contentOpacity, 1, FADE_IN_MS),
+    ]);
     fade.current.start();
     setSlideIndex(index);
   };
