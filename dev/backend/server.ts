@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readBody } from '../http';
 import { AuthError, authErrorBody, confirmAddress, handleAuth, type AuthSettings } from './auth';
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
 import { verifyJwt } from './jwt';
@@ -69,27 +70,6 @@ function restError(error: ApiError): Reply {
     details: error.details,
     hint: error.hint,
     message: error.message,
-  });
-}
-
-/** Reads the body up to `limit` bytes; null when it is larger. */
-function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = declared > limit;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) over = true;
-      if (!over) chunks.push(chunk);
-      // Drain a moderately oversized body so the client reads the answer; cut off an absurd one.
-      if (size > limit * 8) req.destroy();
-    });
-    req.on('end', () => resolve(over ? null : Buffer.concat(chunks)));
-    req.on('error', reject);
-    // A client that goes away mid-body settles the read; its answer goes nowhere.
-    req.on('close', () => resolve(null));
   });
 }
 

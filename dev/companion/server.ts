@@ -2,14 +2,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readBody } from '../http';
 import { crisisMessage, showsCrisis } from './crisis';
 import type { ReplyEngine, ReplyRequest } from './engine';
 import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
 import { findSpeech, type Speech } from './speech';
-import { parseChatRequest, parseSpeechRequest, type Checked } from './validate';
+import { parseChatRequest, parseSpeechRequest } from './validate';
 
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
+const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
 
 // What a crisis reply carries as `crisis_level`: signs of crisis were found.
 export const CRISIS_LEVEL = 1;
@@ -48,26 +50,6 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown): void
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);
-}
-
-// Reads at most BODY_LIMIT bytes; a longer body is drained and refused.
-function readBody(req: http.IncomingMessage): Promise<Checked<string>> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= BODY_LIMIT) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      resolve(
-        size > BODY_LIMIT
-          ? { error: `the body is over ${BODY_LIMIT} bytes` }
-          : { value: Buffer.concat(chunks).toString('utf8') },
-      ),
-    );
-    req.on('error', reject);
-  });
 }
 
 function event(res: http.ServerResponse, fields: Record<string, unknown>): void {
@@ -138,8 +120,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   }
 
   async function handleChat(req: http.IncomingMessage, res: http.ServerResponse) {
-    const body = await readBody(req);
-    const checked = 'error' in body ? body : parseChatRequest(body.value);
+    const body = await readBody(req, BODY_LIMIT);
+    const checked = body ? parseChatRequest(body.toString('utf8')) : TOO_LARGE;
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const { content, mode, history, voice, locale } = checked.value;
     if (showsCrisis(content)) return crisisReply(res, { locale, voice });
@@ -156,8 +138,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   }
 
   async function handleSpeech(req: http.IncomingMessage, res: http.ServerResponse) {
-    const body = await readBody(req);
-    const checked = 'error' in body ? body : parseSpeechRequest(body.value);
+    const body = await readBody(req, BODY_LIMIT);
+    const checked = body ? parseSpeechRequest(body.toString('utf8')) : TOO_LARGE;
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const audio = await speech.render(checked.value.text, guessLocale(checked.value.text));
     sendJson(res, 200, audio ? { audio_base64: audio } : {});
