@@ -121,11 +121,8 @@ export default function ChatScreen() {
     answerUtterance.current = (text) => void processMessage(text);
   }, [processMessage]);
 
-  const demoSend = () => {
-    const text = inputText.trim();
-    if (!text || loop.getState().isBusy) return;
-    void processMessage(text);
-  };
+  // An empty field or a request in flight sends nothing and keeps the text (processMessage checks).
+  const demoSend = () => void processMessage(inputText.trim());
 
   // In a browser the return key of a multi-line field arrives as a key press; Shift+Enter stays a new line.
   const handleWebKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
