@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+
+import { EASED, timingConfigs } from './testing/timings';
 
 const WINDOW = { width: 400, height: 800, scale: 2, fontScale: 1 };
 
@@ -10,9 +12,6 @@ jest.spyOn(Dimensions, 'get').mockReturnValue(WINDOW);
 const AnimatedBackground: ComponentType = require('./AnimatedBackground').default;
 
 afterEach(() => jest.restoreAllMocks());
-
-// The standard ease-in-out curve a quarter of the way through.
-const EASED = Easing.inOut(Easing.ease)(0.25);
 
 const orbStyle = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -51,13 +50,7 @@ describe('AnimatedBackground', () => {
     expect(loop).toHaveBeenCalledTimes(3);
     // An offset and a scale per orb, built once: a redraw leaves the running loops' nodes alone.
     expect(interpolate).toHaveBeenCalledTimes(6);
-    const configs = timing.mock.calls.map(([, c]) => [
-      c.toValue,
-      c.duration,
-      c.easing?.(0.25),
-      c.useNativeDriver,
-    ]);
-    expect(configs).toEqual([
+    expect(timingConfigs(timing)).toEqual([
       [1, 4000, EASED, true],
       [0, 4000, EASED, true],
       [1, 5500, EASED, true],

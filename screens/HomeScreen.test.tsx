@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Easing, Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { deviceLocale } from '../app/platform/locale';
 import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import HomeScreen from './HomeScreen';
+import { EASED, timingConfigs } from './testing/timings';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
@@ -30,9 +31,6 @@ async function renderHome() {
   // Let the stored-language read settle.
   await act(async () => {});
 }
-
-// The standard ease-in-out curve a quarter of the way through.
-const EASED = Easing.inOut(Easing.ease)(0.25);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const backArrow = () => screen.queryByLabelText('Volver');
@@ -67,22 +65,15 @@ describe('HomeScreen', () => {
   it('runs the selection and return groups with their levels, times and curve on the native driver', async () => {
     await renderHome();
     const timing = jest.spyOn(Animated, 'timing');
-    const configs = () =>
-      timing.mock.calls.map(([, c]) => [
-        c.toValue,
-        c.duration,
-        c.easing?.(0.25),
-        c.useNativeDriver,
-      ]);
     fireEvent.press(screen.getByText('Mis patrones'));
-    expect(configs()).toEqual([
+    expect(timingConfigs(timing)).toEqual([
       [0, 350, EASED, true],
       [1.2, 500, EASED, true],
       [1, 400, EASED, true],
     ]);
     timing.mockClear();
     fireEvent.press(screen.getByLabelText('Volver'));
-    expect(configs()).toEqual([
+    expect(timingConfigs(timing)).toEqual([
       [1, 350, EASED, true],
       [1, 400, EASED, true],
       [0, 300, EASED, true],

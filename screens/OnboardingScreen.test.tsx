@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { setItem } from '../app/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
 import OnboardingScreen from './OnboardingScreen';
+import { EASED, timingConfigs } from './testing/timings';
 
 jest.mock('../app/platform/keyValueStore', () => ({
   getItem: jest.fn(),
@@ -123,16 +124,9 @@ describe('OnboardingScreen', () => {
     const timing = jest.spyOn(Animated, 'timing');
     await press('Diapositiva 1 de 5');
     expect(screen.getByText('Hola, soy Orenza')).toBeTruthy();
-    const eased = Easing.inOut(Easing.ease)(0.25);
-    const configs = timing.mock.calls.map(([, c]) => [
-      c.toValue,
-      c.duration,
-      c.easing?.(0.25),
-      c.useNativeDriver,
-    ]);
-    expect(configs).toEqual([
-      [0, 150, eased, true],
-      [1, 300, eased, true],
+    expect(timingConfigs(timing)).toEqual([
+      [0, 150, EASED, true],
+      [1, 300, EASED, true],
     ]);
   });
 
