@@ -13,20 +13,9 @@ export class ApiError extends Error {
   }
 }
 
-export const OPERATORS = [
-  'eq',
-  'neq',
-  'gt',
-  'gte',
-  'lt',
-  'lte',
-  'like',
-  'ilike',
-  'in',
-  'is',
-] as const;
+const OPERATORS = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'in', 'is'] as const;
 export type Operator = (typeof OPERATORS)[number];
-export const IS_VALUES = ['null', 'not_null', 'true', 'false', 'unknown'] as const;
+const IS_VALUES = ['null', 'not_null', 'true', 'false', 'unknown'] as const;
 
 export type Filter =
   | { column: string; operator: Exclude<Operator, 'in' | 'is'>; negated: boolean; value: string }
@@ -53,15 +42,15 @@ export type Prefer = {
   countExact: boolean;
 };
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
 const LOGICAL = new Set(['or', 'and', 'not.or', 'not.and']);
 
 function parseError(what: string, raw: string, details: string): ApiError {
   return new ApiError(400, 'PGRST100', `"failed to parse ${what} (${raw})"`, details);
 }
 
-/** Splits on commas that are outside double quotes. */
-function splitList(text: string): string[] {
+// Splits on commas that are outside double quotes; an unclosed quote is a parse error of `what`
+// in `raw`.
+function splitList(text: string, what: string, raw: string): string[] {
   const items: string[] = [];
   let current = '';
   let quoted = false;
@@ -77,7 +66,7 @@ function splitList(text: string): string[] {
       current = '';
     } else current += ch;
   }
-  if (quoted) throw new Error('unclosed quote');
+  if (quoted) throw parseError(what, raw, 'unclosed quote');
   items.push(current);
   return items;
 }
@@ -104,24 +93,13 @@ function parseName(item: string, what: string, raw: string): string {
   return name;
 }
 
-export function parseColumnList(raw: string, what: string): string[] {
-  let items: string[];
-  try {
-    items = splitList(raw);
-  } catch {
-    throw parseError(what, raw, 'unclosed quote');
-  }
-  return items.map((item) => parseName(item, what, raw));
+function parseColumnList(raw: string, what: string): string[] {
+  return splitList(raw, what, raw).map((item) => parseName(item, what, raw));
 }
 
 function parseSelect(raw: string): string[] | null {
   if (raw.trim() === '' || raw.trim() === '*') return null;
-  let items: string[];
-  try {
-    items = splitList(raw);
-  } catch {
-    throw parseError('select', raw, 'unclosed quote');
-  }
+  const items = splitList(raw, 'select', raw);
   if (items.some((item) => item.trim() === '*')) return null;
   // Embedded resources, aliases, casts and JSON paths are not served.
   return items.map((item) => parseName(item, 'select', raw));
@@ -133,13 +111,7 @@ function parseInList(raw: string, filter: string): string[] {
   }
   const inner = raw.slice(1, -1);
   if (inner === '') return [];
-  let items: string[];
-  try {
-    items = splitList(inner);
-  } catch {
-    throw parseError('filter', filter, 'unclosed quote');
-  }
-  return items.map((item) => {
+  return splitList(inner, 'filter', filter).map((item) => {
     const text = item.trim();
     if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
       return text.slice(1, -1).replace(/\\(.)/g, '$1');
@@ -173,13 +145,7 @@ export function parseFilter(column: string, raw: string): Filter {
 }
 
 export function parseOrder(raw: string): Order[] {
-  let items: string[];
-  try {
-    items = splitList(raw);
-  } catch {
-    throw parseError('order', raw, 'unclosed quote');
-  }
-  return items.map((item) => {
+  return splitList(raw, 'order', raw).map((item) => {
     const text = item.trim();
     // The column may be quoted and hold dots; the modifiers follow the last closing quote.
     const split = text.startsWith('"') ? text.lastIndexOf('"') + 1 : text.indexOf('.');
@@ -230,7 +196,7 @@ export function parseQuery(search: URLSearchParams): Query {
     else if (key === 'on_conflict') query.onConflict = parseColumnList(value, 'on_conflict');
     else if (LOGICAL.has(key)) {
       throw parseError('logic tree', `${key}=${value}`, 'or/and filters are not served');
-    } else if (!RESERVED.has(key)) {
+    } else {
       query.filters.push(parseFilter(parseName(key, 'filter', key), value));
     }
   }
