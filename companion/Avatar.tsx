@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { blobLayers, highlightSpot } from './avatarRules';
 import { OrbBlob } from './OrbBlob';
 
-export type AvatarProps = {
+type AvatarProps = {
   mood?: string;
   size?: number;
   speaking?: boolean;

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { breathCycle, driftCycle, EASINGS, type BlobLayer } from './avatarRules';
 
-export type OrbBlobProps = BlobLayer & { speaking: boolean; scaleBase?: number };
+type OrbBlobProps = BlobLayer & { speaking: boolean; scaleBase?: number };
 
 // By default a loop puts its values back to where they were created before every cycle (and
 // before the first one, at each rebuild): the orb would jump to the centre and to full size.

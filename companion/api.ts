@@ -3,8 +3,6 @@ import { settings } from '../app/config';
 import { createStreamParser, type StreamedResult } from './stream';
 import { httpFetch, type ByteReader, type HttpReply } from './transport';
 
-export type { StreamedResult };
-
 export type ConversationMessage = {
   role: 'user' | 'assistant';
   content: string;
@@ -20,10 +18,10 @@ export type ChatReply = {
   crisis_level?: number;
 };
 
-export const CONNECTION_ERROR_TEXT = 'Error de conexión';
+const CONNECTION_ERROR_TEXT = 'Error de conexión';
 
 /** A request that gets no new byte for this long fails (a stream ends with what it has). */
-export const IDLE_TIMEOUT_MS = 45_000;
+const IDLE_TIMEOUT_MS = 45_000;
 
 export class CompanionRequestError extends Error {
   constructor(
@@ -35,7 +33,7 @@ export class CompanionRequestError extends Error {
   }
 }
 
-export type CompanionClientOptions = {
+type CompanionClientOptions = {
   /** Read at each call, so a changed setting is seen at once. */
   apiBase?: () => string;
   idleTimeoutMs?: number;

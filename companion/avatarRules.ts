@@ -1,6 +1,6 @@
 // The orb's look and motion as plain data; OrbBlob and Avatar only run what these return.
 
-export type OrbPalette = { core: string; mid: string; mid2: string; outer: string };
+type OrbPalette = { core: string; mid: string; mid2: string; outer: string };
 
 export const MOOD_PALETTES = {
   calm: { core: '#1D9E75', mid: '#5DCAA5', mid2: '#02C39A', outer: '#9FE1CB' },
@@ -56,7 +56,7 @@ export function blobLayers(mood: string, size: number): BlobLayer[] {
   }));
 }
 
-export type Spot = { diameter: number; top: number; left: number; opacity: number; color: string };
+type Spot = { diameter: number; top: number; left: number; opacity: number; color: string };
 
 export function highlightSpot(size: number): Spot {
   return {
@@ -70,10 +70,10 @@ export function highlightSpot(size: number): Spot {
 
 export type Easing = 'sineInOut' | 'quadInOut';
 
-export type DriftMove = { x: number; y: number; duration: number; delay: number; easing: Easing };
-export type ScaleMove = { to: number; duration: number; delay: number; easing: Easing };
+type DriftMove = { x: number; y: number; duration: number; delay: number; easing: Easing };
+type ScaleMove = { to: number; duration: number; delay: number; easing: Easing };
 
-export type DriftInput = {
+type DriftInput = {
   driftRadius: number;
   driftPeriod: number;
   phaseOffset: number;
@@ -96,7 +96,7 @@ export function driftCycle({
   ];
 }
 
-export type BreathInput = { scaleBase: number; phaseOffset: number; speaking: boolean };
+type BreathInput = { scaleBase: number; phaseOffset: number; speaking: boolean };
 
 /** One cycle of the breathing loop: swell, then shrink a little below rest. */
 export function breathCycle({ scaleBase, phaseOffset, speaking }: BreathInput): ScaleMove[] {

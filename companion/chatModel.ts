@@ -8,7 +8,7 @@ import type { VoiceStatus } from './voiceLoop';
 /** A shown message; `crisis` marks a crisis reply, under which the help card stands. */
 export type ChatEntry = ConversationMessage & { crisis?: boolean };
 
-export const HISTORY_SIZE = 6;
+const HISTORY_SIZE = 6;
 export const APOLOGY = 'Hubo un problema. Intenta de nuevo.';
 export const LISTENING_RED = '#E24B4A';
 
@@ -25,7 +25,7 @@ export function historyBefore(messages: readonly ChatEntry[]): ConversationMessa
   return messages.slice(-HISTORY_SIZE).map(({ role, content }) => ({ role, content }));
 }
 
-export type ReplyOutcome = { text: string; audio: string | null; crisis: boolean };
+type ReplyOutcome = { text: string; audio: string | null; crisis: boolean };
 
 function field(reply: object, name: string): unknown {
   return (reply as Record<string, unknown>)[name];
@@ -48,7 +48,7 @@ export function readReply(reply: unknown): ReplyOutcome | null {
   return { text, audio: audio === '' ? null : audio, crisis };
 }
 
-export type HeaderStatus = { dot: string; text: string };
+type HeaderStatus = { dot: string; text: string };
 
 const HEADER: Record<VoiceStatus, HeaderStatus> = {
   speaking: { dot: Colors.accent, text: 'Orenza hablando...' },
@@ -62,15 +62,15 @@ export function headerStatus(status: VoiceStatus): HeaderStatus {
   return HEADER[status];
 }
 
-export type BubbleSide = 'left' | 'right';
+type BubbleSide = 'left' | 'right';
 
 export function bubbleSide(role: ChatEntry['role']): BubbleSide {
   return role === 'user' ? 'right' : 'left';
 }
 
-export type HelpLink = { label: string; href: string };
+type HelpLink = { label: string; href: string };
 
-export type CrisisHelp = {
+type CrisisHelp = {
   title: string;
   aiNote: string;
   linesHeading: string;

@@ -1,7 +1,7 @@
 // Crisis helplines: the one table. Lines change, so each entry records the day it was last compared
 // with its source (the team's safety notes); re-check with the services themselves before release.
 // A crisis reply names every line of the user's country plus the emergency number.
-export type Helplines = {
+type Helplines = {
   country: { es: string; en: string };
   checked: string;
   /** Each entry is one way to get help, written as it is said to the user. */

@@ -14,7 +14,7 @@ import type { Player } from './voiceLoop';
 // and this long play() waits for the player to report it playing or failing.
 const LOAD_GRACE_MS = 3000;
 
-export type SpeechPlayer = Player & { release(): void };
+type SpeechPlayer = Player & { release(): void };
 
 /** Play even in silent mode, never in the background. A failure leaves the defaults. */
 export async function setSpeechAudioMode(): Promise<void> {

@@ -2,7 +2,7 @@
 // Its play() settles once playback has really begun, so a refused start reaches the caller.
 import type { Player } from './voiceLoop';
 
-export type SpeechPlayer = Player & { release(): void };
+type SpeechPlayer = Player & { release(): void };
 
 export async function setSpeechAudioMode(): Promise<void> {
   // Browsers have no silent switch or background mode to set.

@@ -1,7 +1,14 @@
-import { createStreamParser, parseStream, type StreamedResult } from './stream';
+import { createStreamParser, type StreamedResult } from './stream';
 
 const encoder = new TextEncoder();
 const bytes = (text: string) => encoder.encode(text);
+
+// The whole body at once, as a sequence of pieces.
+function parseStream(pieces: Iterable<Uint8Array>): StreamedResult {
+  const parser = createStreamParser();
+  for (const piece of pieces) parser.push(piece);
+  return parser.finish();
+}
 
 // Cuts `all` at the given byte offsets.
 function cut(all: Uint8Array, offsets: number[]): Uint8Array[] {

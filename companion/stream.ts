@@ -9,7 +9,7 @@ export type StreamedResult = {
   crisis_level: number;
 };
 
-export type StreamParser = {
+type StreamParser = {
   /** Takes the next piece of the body, split anywhere (inside a line or a character). */
   push(bytes: Uint8Array): void;
   /** Ends the reading (body finished, or a read failed) and gives what was gathered. */
@@ -106,11 +106,4 @@ export function createStreamParser(
       return finished;
     },
   };
-}
-
-/** The whole body at once, as a sequence of pieces. */
-export function parseStream(pieces: Iterable<Uint8Array>): StreamedResult {
-  const parser = createStreamParser();
-  for (const piece of pieces) parser.push(piece);
-  return parser.finish();
 }

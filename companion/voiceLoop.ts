@@ -1,13 +1,13 @@
 // The chat's hands-free voice loop as one state machine: events in, recognizer and player calls out.
 // No React and no platform import: the screen passes the collaborators in and only wires events.
 
-export const SILENCE_LIMIT = 2;
-export const RESTART_AFTER_SILENCE_MS = 300;
-export const RESTART_AFTER_SPEECH_MS = 400;
-export const RESTART_AFTER_ERROR_MS = 800;
-export const PLAYBACK_WATCH_MS = 300;
+const SILENCE_LIMIT = 2;
+const RESTART_AFTER_SILENCE_MS = 300;
+const RESTART_AFTER_SPEECH_MS = 400;
+const RESTART_AFTER_ERROR_MS = 800;
+const PLAYBACK_WATCH_MS = 300;
 /** Recognizer errors that no retry heals: access refused, or no recognizer for the language. */
-export const LASTING_ERRORS: readonly string[] = [
+const LASTING_ERRORS: readonly string[] = [
   'not-allowed',
   'service-not-allowed',
   'language-not-supported',
@@ -36,19 +36,19 @@ export type Player = {
   isPlaying(): boolean;
 };
 
-export type TimerHandle = ReturnType<typeof setTimeout>;
+type TimerHandle = ReturnType<typeof setTimeout>;
 
-export type Clock = {
+type Clock = {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
 };
 
-export type Logger = {
+type Logger = {
   log(...args: unknown[]): void;
   error(...args: unknown[]): void;
 };
 
-export type VoiceLoopDeps = {
+type VoiceLoopDeps = {
   recognizer: Recognizer;
   player: Player;
   clock: Clock;
@@ -77,7 +77,7 @@ export type VoiceState = {
   closed: boolean;
 };
 
-export type VoiceEvent =
+type VoiceEvent =
   | RecognizerEvent
   | { type: 'micPressed' }
   | { type: 'permission'; granted: boolean }
@@ -92,7 +92,7 @@ export type VoiceEvent =
 
 export type VoiceStatus = 'speaking' | 'busy' | 'listening' | 'waiting' | 'off';
 
-export const initialVoiceState: VoiceState = {
+const initialVoiceState: VoiceState = {
   micOn: false,
   isListening: false,
   processingVoice: false,
@@ -113,7 +113,7 @@ export function voiceStatus(state: VoiceState): VoiceStatus {
   return 'off';
 }
 
-export type VoiceLoop = {
+type VoiceLoop = {
   dispatch(event: VoiceEvent): void;
   getState(): VoiceState;
   subscribe(listener: () => void): () => void;
