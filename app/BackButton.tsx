@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors } from '../theme/Colors';
 
-export type BackButtonProps = { onPress: () => void };
+export type BackButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
 
-/** The back arrow at the top of a full-screen route. */
-export function BackButton({ onPress }: BackButtonProps) {
+/** The back arrow at the top of a full-screen route; `style` places it elsewhere. */
+export function BackButton({ onPress, style }: BackButtonProps) {
   const { lang } = useLanguage();
   return (
     <Pressable
@@ -14,7 +15,7 @@ export function BackButton({ onPress }: BackButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={lang === 'es' ? 'Volver' : 'Back'}
       hitSlop={12}
-      style={styles.back}
+      style={[styles.back, style]}
     >
       <Text style={styles.arrow}>←</Text>
     </Pressable>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../app/BackButton';
 import type { TabScreenNavigation } from '../app/navigation';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -92,17 +93,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
         <Text style={styles.brand}>Harbora</Text>
       </Animated.View>
 
-      {selectedCard && (
-        <Pressable
-          onPress={back}
-          style={styles.backArrow}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel={es ? 'Volver' : 'Back'}
-        >
-          <Text style={styles.backArrowText}>←</Text>
-        </Pressable>
-      )}
+      {selectedCard && <BackButton onPress={back} style={styles.backArrow} />}
     </SafeAreaView>
   );
 }
@@ -157,15 +148,5 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 8px 2px ${Colors.seafoam}`,
   },
   brand: { color: Colors.text, fontSize: 22, fontWeight: '200', letterSpacing: 8 },
-  backArrow: {
-    position: 'absolute',
-    bottom: 40,
-    alignSelf: 'center',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backArrowText: { color: Colors.muted, fontSize: 24 },
+  backArrow: { position: 'absolute', bottom: 40, alignSelf: 'center', marginBottom: 0 },
 });
