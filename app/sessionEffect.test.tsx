@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { AuthProvider } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { RootApp } from './RootApp';
+import { settle } from './testing/async';
 
 jest.mock('../notifications/notificationService');
 jest.mock('../backend/supabase', () => ({
@@ -60,12 +61,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 async function start(stored: unknown) {
   client.auth.getSession.mockResolvedValue({ data: { session: stored }, error: null });
