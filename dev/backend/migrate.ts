@@ -6,14 +6,14 @@ import type { Engine } from './engine';
 // Brings a database up to date: first what a hosted project already provides, then every file of
 // supabase/migrations not yet applied, in name order, all in one transaction.
 
-export const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'supabase', 'migrations');
+const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'supabase', 'migrations');
 const BOOTSTRAP = path.join(__dirname, 'bootstrap.sql');
 // Servers starting together on one PostgreSQL database take turns.
 const MIGRATION_LOCK = 727_274_003;
 
-export async function migrate(engine: Engine, dir = MIGRATIONS_DIR): Promise<string[]> {
+export async function migrate(engine: Engine): Promise<string[]> {
   const files = fs
-    .readdirSync(dir)
+    .readdirSync(MIGRATIONS_DIR)
     .filter((name) => name.endsWith('.sql'))
     .sort();
   return engine.transaction(async (tx) => {
@@ -28,7 +28,7 @@ export async function migrate(engine: Engine, dir = MIGRATIONS_DIR): Promise<str
     for (const name of files) {
       if (done.has(name)) continue;
       try {
-        await tx.exec(fs.readFileSync(path.join(dir, name), 'utf8'));
+        await tx.exec(fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8'));
       } catch (e) {
         throw new Error(`Migration ${name} failed: ${(e as Error).message}`);
       }

@@ -29,7 +29,7 @@ export type RestRequest = {
 export type RestReply = { status: number; headers: Record<string, string>; body: string | null };
 
 /** Most rows one select answers with, as a hosted project's default. */
-export const MAX_ROWS = 1000;
+const MAX_ROWS = 1000;
 
 export async function loadCatalog(tx: Tx): Promise<Catalog> {
   const columns = await tx.query(
@@ -63,7 +63,7 @@ export async function loadCatalog(tx: Tx): Promise<Catalog> {
   return catalog;
 }
 
-export function quoteIdent(name: string): string {
+function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
@@ -310,7 +310,7 @@ const STATUS_BY_CODE: Record<string, number> = {
   '57014': 504,
 };
 
-export function sqlErrorToApi(error: SqlError, role: Caller['role']): ApiError {
+function sqlErrorToApi(error: SqlError, role: Caller['role']): ApiError {
   const code = error.code ?? '';
   let status = STATUS_BY_CODE[code];
   if (code === '42501') status = role === 'anon' ? 401 : 403;
