@@ -114,3 +114,23 @@ it('starts the rebuilt loops from where the values stand, not from the centre at
   expect(read(drift)).toEqual({ x: 3, y: -2 });
   expect(read(scale)).toBe(0.93);
 });
+
+// The drift moves on the sine curve, the breathing on the quadratic one.
+it.each([
+  ['sineInOut', 0, 0],
+  ['sineInOut', 0.25, (1 - Math.SQRT1_2) / 2],
+  ['sineInOut', 0.5, 0.5],
+  ['sineInOut', 1, 1],
+  ['quadInOut', 0.25, 0.125],
+  ['quadInOut', 0.5, 0.5],
+  ['quadInOut', 0.75, 0.875],
+  ['quadInOut', 1, 1],
+] as const)('%s at %d', (name, t, value) => {
+  const { timings } = watchLoops();
+  render(<Avatar />);
+  const moves = timings.filter(
+    (timing) => (typeof timing.toValue === 'object') === (name === 'sineInOut'),
+  );
+  expect(moves.length).toBeGreaterThan(0);
+  moves.forEach((move) => expect(move.easing?.(t)).toBeCloseTo(value, 9));
+});

@@ -1,13 +1,18 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Easing as Curve, type EasingFunction } from 'react-native';
 
-import { breathCycle, driftCycle, EASINGS, type BlobLayer } from './avatarRules';
+import { breathCycle, driftCycle, type BlobLayer, type Easing } from './avatarRules';
 
 type OrbBlobProps = BlobLayer & { speaking: boolean; scaleBase?: number };
 
 // By default a loop puts its values back to where they were created before every cycle (and
 // before the first one, at each rebuild): the orb would jump to the centre and to full size.
 const FROM_WHERE_THEY_STAND = { resetBeforeIteration: false };
+
+const CURVES: Record<Easing, EasingFunction> = {
+  sineInOut: Curve.inOut(Curve.sin),
+  quadInOut: Curve.inOut(Curve.quad),
+};
 
 /** One translucent circle of the orb, drifting and breathing on the native driver. */
 export function OrbBlob({
@@ -33,7 +38,7 @@ export function OrbBlob({
             toValue: { x: move.x, y: move.y },
             duration: move.duration,
             delay: move.delay,
-            easing: EASINGS[move.easing],
+            easing: CURVES[move.easing],
             useNativeDriver: true,
           }),
         ),
@@ -47,7 +52,7 @@ export function OrbBlob({
             toValue: move.to,
             duration: move.duration,
             delay: move.delay,
-            easing: EASINGS[move.easing],
+            easing: CURVES[move.easing],
             useNativeDriver: true,
           }),
         ),

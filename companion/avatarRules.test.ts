@@ -2,7 +2,6 @@ import {
   blobLayers,
   breathCycle,
   driftCycle,
-  EASINGS,
   highlightSpot,
   MOOD_PALETTES,
   paletteFor,
@@ -132,17 +131,4 @@ describe('breathCycle', () => {
     expect([swell!.delay, shrink!.delay]).toEqual([0, 0]);
     expect([swell!.easing, shrink!.easing]).toEqual(['quadInOut', 'quadInOut']);
   });
-});
-
-it.each([
-  ['sineInOut', 0, 0],
-  ['sineInOut', 0.25, (1 - Math.SQRT1_2) / 2],
-  ['sineInOut', 0.5, 0.5],
-  ['sineInOut', 1, 1],
-  ['quadInOut', 0.25, 0.125],
-  ['quadInOut', 0.5, 0.5],
-  ['quadInOut', 0.75, 0.875],
-  ['quadInOut', 1, 1],
-] as const)('%s at %d', (name, t, value) => {
-  expect(EASINGS[name](t)).toBeCloseTo(value, 9);
 });

@@ -68,6 +68,7 @@ export function highlightSpot(size: number): Spot {
   };
 }
 
+/** The toolkit's sine and quadratic ease-in-out curves, by name. */
 export type Easing = 'sineInOut' | 'quadInOut';
 
 type DriftMove = { x: number; y: number; duration: number; delay: number; easing: Easing };
@@ -111,9 +112,3 @@ export function breathCycle({ scaleBase, phaseOffset, speaking }: BreathInput): 
     { to: scaleBase - 0.02, duration: 1300 + phaseOffset, delay: 0, easing: 'quadInOut' },
   ];
 }
-
-/** The curves as functions of the time fraction t in [0, 1]. */
-export const EASINGS: Record<Easing, (t: number) => number> = {
-  sineInOut: (t) => (1 - Math.cos(Math.PI * t)) / 2,
-  quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
-};
