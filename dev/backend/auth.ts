@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Row, Tx } from './engine';
-import { signJwt, verifyJwt, type Claims } from './jwt';
+import { bearerToken, signJwt, verifyJwt, type Claims } from './jwt';
 import { hashPassword, verifyPassword } from './password';
 
 // The e-mail-and-password subset of the auth API under /auth/v1.
@@ -272,10 +272,10 @@ async function refreshGrant(tx: Tx, settings: AuthSettings, body: Record<string,
 
 /** The caller's verified claims, from `Authorization: Bearer <access token>`. */
 function bearerClaims(settings: AuthSettings, authorization: string | undefined): Claims {
-  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
-  if (!match)
+  const token = bearerToken(authorization);
+  if (!token)
     throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
-  const result = verifyJwt(match[1]!, settings.jwtSecret, Math.floor(Date.now() / 1000));
+  const result = verifyJwt(token, settings.jwtSecret);
   if (
     !result.ok ||
     typeof result.claims.sub !== 'string' ||

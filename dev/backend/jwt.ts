@@ -28,7 +28,12 @@ export function signJwt(claims: Claims, secret: string): string {
 
 export type JwtResult = { ok: true; claims: Claims } | { ok: false; reason: 'invalid' | 'expired' };
 
-export function verifyJwt(token: string, secret: string, nowSeconds: number): JwtResult {
+/** The token of an `Authorization: Bearer <token>` header; null for any other header. */
+export function bearerToken(authorization: string | undefined): string | null {
+  return /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1] ?? null;
+}
+
+export function verifyJwt(token: string, secret: string): JwtResult {
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'invalid' };
   const [header, payload, sig] = parts as [string, string, string];
@@ -49,7 +54,7 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Jw
   if (!claims || typeof claims !== 'object' || Array.isArray(claims)) {
     return { ok: false, reason: 'invalid' };
   }
-  if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) {
+  if (typeof claims.exp !== 'number' || claims.exp <= Math.floor(Date.now() / 1000)) {
     return { ok: false, reason: 'expired' };
   }
   return { ok: true, claims };

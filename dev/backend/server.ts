@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { readBody } from '../http';
 import { AuthError, authErrorBody, confirmAddress, handleAuth, type AuthSettings } from './auth';
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
-import { verifyJwt } from './jwt';
+import { bearerToken, verifyJwt } from './jwt';
 import { migrate } from './migrate';
 import { ApiError } from './postgrest';
 import { handleRest, loadCatalog, type Caller, type Catalog } from './rest';
@@ -125,11 +125,10 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
   function restCaller(req: http.IncomingMessage): Caller {
     const authorization = header(req, 'authorization');
-    const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
-    if (!authorization || (match && match[1] === anonKey))
-      return { role: 'anon', claims: { role: 'anon' } };
-    if (!match) throw new ApiError(401, 'PGRST301', 'Invalid Authorization header');
-    const result = verifyJwt(match[1]!, jwtSecret, Math.floor(Date.now() / 1000));
+    const token = bearerToken(authorization);
+    if (!authorization || token === anonKey) return { role: 'anon', claims: { role: 'anon' } };
+    if (!token) throw new ApiError(401, 'PGRST301', 'Invalid Authorization header');
+    const result = verifyJwt(token, jwtSecret);
     if (!result.ok) {
       throw result.reason === 'expired'
         ? new ApiError(401, 'PGRST303', 'JWT expired')
@@ -153,7 +152,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         hint: 'No `apikey` request header or url param was found.',
       });
     }
-    if (key !== anonKey && !verifyJwt(key, jwtSecret, Math.floor(Date.now() / 1000)).ok) {
+    if (key !== anonKey && !verifyJwt(key, jwtSecret).ok) {
       return json(401, { message: 'Invalid API key', hint: 'Double check your API key.' });
     }
     return null;
