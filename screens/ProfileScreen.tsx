@@ -13,14 +13,9 @@ import { SIGN_OUT_COLOR, USER_INITIALS, USER_NAME, profileTexts } from './profil
 import type { PrivacyRowId, VoiceId } from './profileModel';
 
 export default function ProfileScreen() {
+  // The language check mark is `lang` itself: the context switches at once on a choice, and
+  // again when the stored choice arrives after the screen is created.
   const { lang, setLang, t } = useLanguage();
-  const [selectedLang, setSelectedLang] = useState<Lang>(lang);
-  // The stored choice may arrive after the screen is created; the check mark follows it.
-  const [seenLang, setSeenLang] = useState<Lang>(lang);
-  if (lang !== seenLang) {
-    setSeenLang(lang);
-    setSelectedLang(lang);
-  }
   const [selectedVoice, setSelectedVoice] = useState<VoiceId>('ar');
   // Only the switch itself: the daily reminder is scheduled at sign-in, not here.
   const [reminderEnabled, setReminderEnabled] = useState(true);
@@ -28,7 +23,6 @@ export default function ProfileScreen() {
   const texts = profileTexts(lang, t);
 
   const changeLang = (code: Lang) => {
-    setSelectedLang(code);
     // The language switches at once; a failed store changes nothing on screen.
     setLang(code).catch(() => {});
   };
@@ -70,7 +64,7 @@ export default function ProfileScreen() {
             <ChoiceRow
               key={row.code}
               label={row.label}
-              selected={row.code === selectedLang}
+              selected={row.code === lang}
               onPress={() => changeLang(row.code)}
             />
           ))}
