@@ -9,7 +9,7 @@ export type LlmSettings = {
   fetch?: typeof fetch;
 };
 
-export function systemPrompt(locale: string): string {
+function systemPrompt(locale: string): string {
   const language = isSpanish(locale)
     ? 'Answer in Rioplatense Spanish, using voseo (vos sentís, contame), whatever language the prompt is in.'
     : 'Answer in English, whatever language the prompt is in.';

@@ -14,7 +14,7 @@ const BODY_LIMIT = 64 * 1024;
 const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
 
 // What a crisis reply carries as `crisis_level`: signs of crisis were found.
-export const CRISIS_LEVEL = 1;
+const CRISIS_LEVEL = 1;
 
 export type CompanionOptions = {
   /** 0 picks a free port. Default 8787. */

@@ -30,7 +30,7 @@ function findOnPath(name: string, searchPath: string): string | null {
   return null;
 }
 
-export function voiceFor(locale: string): string {
+function voiceFor(locale: string): string {
   return isSpanish(locale) ? 'es-419' : 'en-us';
 }
 

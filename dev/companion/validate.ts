@@ -3,7 +3,7 @@ import type { ConversationMessage } from './engine';
 
 export type Checked<T> = { value: T } | { error: string };
 
-export const HISTORY_LIMIT = 50;
+const HISTORY_LIMIT = 50;
 
 export type ChatRequest = {
   content: string;
