@@ -2,7 +2,14 @@
 import crypto from 'node:crypto';
 
 import { signJwt } from './jwt';
-import { signedInUser, startTestBackend, type TestBackend, type TestUser } from './testing';
+import {
+  checkinRow as checkin,
+  journalRow as entry,
+  signedInUser,
+  startTestBackend,
+  type TestBackend,
+  type TestUser,
+} from './testing';
 
 // Each bad request gets a clear error and writes nothing. Rows leave user_id out: it defaults to
 // the caller.
@@ -19,26 +26,6 @@ beforeAll(async () => {
   ]);
 }, 30_000);
 afterAll(() => backend.close());
-
-function checkin(overrides: Record<string, unknown> = {}) {
-  return {
-    id: crypto.randomUUID(),
-    mood_score: 5,
-    mood_label: 'Regular',
-    contexts: ['Trabajo'],
-    sleep_quality: null,
-    ...overrides,
-  };
-}
-
-function entry(overrides: Record<string, unknown> = {}) {
-  return {
-    id: crypto.randomUUID(),
-    questions: ['a', 'b', 'c'],
-    answers: ['x'],
-    ...overrides,
-  };
-}
 
 type Case = {
   method?: string;

@@ -1,7 +1,11 @@
 /** @jest-environment node */
-import crypto from 'node:crypto';
-
-import { signedInUser, startTestBackend, type TestBackend, type TestUser } from './testing';
+import {
+  checkinRow,
+  signedInUser,
+  startTestBackend,
+  type TestBackend,
+  type TestUser,
+} from './testing';
 
 let backend: TestBackend;
 let users: TestUser[];
@@ -23,19 +27,19 @@ it('answers 200 concurrent requests from 5 users, each seeing exactly their own 
   for (let i = 0; i < 40; i++) {
     for (const user of users) {
       if (i % 2 === 0) {
-        const id = crypto.randomUUID();
-        inserted.get(user.id)!.push(id);
+        const row = checkinRow({
+          user_id: user.id,
+          mood_score: 7,
+          mood_label: 'Bien',
+          contexts: [`n${i}`],
+        });
+        inserted.get(user.id)!.push(row.id);
         requests.push(
-          Promise.resolve(
-            user.client.from('checkins').insert({
-              id,
-              user_id: user.id,
-              mood_score: 7,
-              mood_label: 'Bien',
-              contexts: [`n${i}`],
-              sleep_quality: null,
-            }),
-          ).then(({ error }) => ({ user, rows: null, error })),
+          Promise.resolve(user.client.from('checkins').insert(row)).then(({ error }) => ({
+            user,
+            rows: null,
+            error,
+          })),
         );
       } else {
         requests.push(

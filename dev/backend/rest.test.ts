@@ -3,7 +3,13 @@ import crypto from 'node:crypto';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { signedInUser, startTestBackend, type TestBackend, type TestUser } from './testing';
+import {
+  checkinRow,
+  signedInUser,
+  startTestBackend,
+  type TestBackend,
+  type TestUser,
+} from './testing';
 
 // The query language beyond what the app's own calls use, through the real client.
 
@@ -113,14 +119,8 @@ describe('select', () => {
 });
 
 describe('writes', () => {
-  const row = (score: number, extra: Record<string, unknown> = {}) => ({
-    id: crypto.randomUUID(),
-    mood_score: score,
-    mood_label: LABEL[score],
-    contexts: [],
-    sleep_quality: null,
-    ...extra,
-  });
+  const row = (score: number, extra: Record<string, unknown> = {}) =>
+    checkinRow({ mood_score: score, mood_label: LABEL[score], ...extra });
 
   it('inserts many and returns them with representation', async () => {
     const rows = [row(3), row(7)];

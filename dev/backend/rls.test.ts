@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import crypto from 'node:crypto';
-
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import {
+  checkinRow,
+  journalRow,
   newClient,
   signedInUser,
   startTestBackend,
@@ -29,22 +29,7 @@ const OWNER_COLUMN: Record<TableName, string> = {
 
 function newRow(table: TableName, owner: string): Record<string, unknown> {
   if (table === 'profiles') return { id: owner, push_token: 'intruder' };
-  if (table === 'checkins') {
-    return {
-      id: crypto.randomUUID(),
-      user_id: owner,
-      mood_score: 5,
-      mood_label: 'Regular',
-      contexts: [],
-      sleep_quality: null,
-    };
-  }
-  return {
-    id: crypto.randomUUID(),
-    user_id: owner,
-    questions: ['q1', 'q2', 'q3'],
-    answers: ['a1'],
-  };
+  return (table === 'checkins' ? checkinRow : journalRow)({ user_id: owner });
 }
 
 const CHANGE: Record<TableName, Record<string, unknown>> = {

@@ -57,6 +57,25 @@ export type TestUser = {
   accessToken: string;
 };
 
+export type TestRow = { id: string; [column: string]: unknown };
+
+/** A valid check-in row with a fresh id; `fields` replace or add columns. */
+export function checkinRow(fields: Record<string, unknown> = {}): TestRow {
+  return {
+    id: crypto.randomUUID(),
+    mood_score: 5,
+    mood_label: 'Regular',
+    contexts: [],
+    sleep_quality: null,
+    ...fields,
+  };
+}
+
+/** A valid journal entry row with a fresh id; `fields` replace or add columns. */
+export function journalRow(fields: Record<string, unknown> = {}): TestRow {
+  return { id: crypto.randomUUID(), questions: ['q1', 'q2', 'q3'], answers: ['a1'], ...fields };
+}
+
 /** A new account, signed in on a client of its own. */
 export async function signedInUser(backend: Backend, label: string): Promise<TestUser> {
   const client = newClient(backend);
