@@ -3,16 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Settings } from '../../app/config';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-export type AppSettings = {
-  supabaseUrl: string;
-  supabaseAnonKey: string;
-  apiBase: string;
-  webUrl: string;
-};
-
-export function settingsEnv(settings: AppSettings): Record<string, string> {
+export function settingsEnv(settings: Settings): Record<string, string> {
   return {
     EXPO_PUBLIC_SUPABASE_URL: settings.supabaseUrl,
     EXPO_PUBLIC_SUPABASE_ANON_KEY: settings.supabaseAnonKey,

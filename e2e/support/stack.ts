@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startBackend, type Backend } from '../../dev/backend';
+import type { Backend } from '../../dev/backend';
+import { startTestBackend } from '../../dev/backend/testing';
 import { noSpeech, startCompanion } from '../../dev/companion';
 import { expoExport, settingsEnv } from './expoExport';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -27,11 +27,8 @@ export async function startStack(log: (line: string) => void = () => undefined):
       await Promise.resolve(cleanup()).catch(() => undefined);
   };
   try {
-    const backend = await startBackend({
-      port: 0,
+    const backend = await startTestBackend({
       engine: 'memory',
-      anonKey: randomBytes(24).toString('hex'),
-      jwtSecret: randomBytes(32).toString('hex'),
       log: (line) => log(`[backend] ${line}`),
     });
     cleanups.push(() => backend.close());
