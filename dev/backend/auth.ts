@@ -203,11 +203,12 @@ async function signUp(tx: Tx, settings: AuthSettings, body: Record<string, unkno
   const token = settings.confirmEmail ? crypto.randomBytes(24).toString('base64url') : null;
   await tx.query(
     `insert into auth.users (id, aud, role, email, encrypted_password, email_confirmed_at,
-        confirmation_token, confirmation_sent_at, raw_app_meta_data, raw_user_meta_data,
-        created_at, updated_at)
+        confirmation_token, confirmation_sent_at, last_sign_in_at, raw_app_meta_data,
+        raw_user_meta_data, created_at, updated_at)
      values ($1, 'authenticated', 'authenticated', $2, $3,
         case when $4::boolean then null else now() end, $5,
-        case when $4::boolean then now() else null end, $6::jsonb, $7::jsonb, now(), now())`,
+        case when $4::boolean then now() else null end,
+        case when $4::boolean then null else now() end, $6::jsonb, $7::jsonb, now(), now())`,
     [
       id,
       email,
@@ -219,14 +220,9 @@ async function signUp(tx: Tx, settings: AuthSettings, body: Record<string, unkno
     ],
   );
   const user = (await findUser(tx, 'id', id))!;
-  if (token) {
-    settings.log(
-      `Confirm ${email}: ${settings.publicUrl}/auth/v1/verify?type=signup&token=${token}`,
-    );
-    return userJson(user);
-  }
-  await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [id]);
-  return issueSession(tx, settings, (await findUser(tx, 'id', id))!, null);
+  if (!token) return issueSession(tx, settings, user, null);
+  settings.log(`Confirm ${email}: ${settings.publicUrl}/auth/v1/verify?type=signup&token=${token}`);
+  return userJson(user);
 }
 
 async function passwordGrant(tx: Tx, settings: AuthSettings, body: Record<string, unknown>) {
