@@ -1,3 +1,4 @@
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../app/testing/async';
@@ -78,6 +79,19 @@ describe('AuthScreen', () => {
       'a sign-up whose connection fails',
       'signUp',
       () => Promise.reject(new TypeError('Network request failed')),
+      'Hubo un problema de conexión.',
+    ],
+    // What the real client answers when the server cannot be reached, or fails with a 5xx.
+    [
+      'a sign-in the client reports as unreachable',
+      'signIn',
+      async () => ({ error: new AuthRetryableFetchError('Failed to fetch', 0) }),
+      'Hubo un problema de conexión.',
+    ],
+    [
+      'a sign-up the client reports as a failing server',
+      'signUp',
+      async () => ({ error: new AuthRetryableFetchError('Bad Gateway', 502) }),
       'Hubo un problema de conexión.',
     ],
   ])('%s', async (_case, mode, answer, message) => {

@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../app/config';
@@ -49,9 +50,12 @@ export default function AuthScreen() {
     try {
       if (pressedMode === 'signIn') {
         const { error } = await supabase.auth.signInWithPassword({ email, password });
+        // The client answers an unreachable or failing server with an error, not a rejection.
+        if (isAuthRetryableFetchError(error)) throw error;
         if (error) setMessage(AUTH_MESSAGES.refused);
       } else {
         const { error } = await supabase.auth.signUp({ email, password });
+        if (isAuthRetryableFetchError(error)) throw error;
         setMessage(error ? AUTH_MESSAGES.signUpError : AUTH_MESSAGES.confirm);
       }
     } catch {
