@@ -1,14 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Backend } from '../../dev/backend';
+import { uniqueEmail } from '../../dev/backend/testing';
 
 export type Account = { email: string; password: string };
 
 export function newAccount(label: string): Account {
-  return {
-    email: `${label}-${randomBytes(4).toString('hex')}@example.com`,
-    password: `clave-${randomBytes(6).toString('hex')}`,
-  };
+  return { email: uniqueEmail(label), password: `clave-${randomBytes(6).toString('hex')}` };
 }
 
 async function authCall(
