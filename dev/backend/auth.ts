@@ -346,17 +346,6 @@ async function verifyLink(tx: Tx, search: URLSearchParams) {
   return `${String(rows[0]!.email)} is confirmed. You can sign in now.\n`;
 }
 
-/** Marks an address as confirmed without its link (for tests and local tools). */
-export async function confirmAddress(tx: Tx, email: string): Promise<boolean> {
-  const rows = await tx.query(
-    `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()),
-        confirmation_token = null, updated_at = now()
-      where email = $1 returning id`,
-    [email.trim().toLowerCase()],
-  );
-  return rows.length > 0;
-}
-
 export async function handleAuth(
   tx: Tx,
   settings: AuthSettings,

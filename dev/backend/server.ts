@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { readBody } from '../http';
-import { AuthError, authErrorBody, confirmAddress, handleAuth, type AuthSettings } from './auth';
+import { AuthError, authErrorBody, handleAuth, type AuthSettings } from './auth';
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
 import { bearerToken, verifyJwt } from './jwt';
 import { migrate } from './migrate';
@@ -34,8 +34,6 @@ export type Backend = {
   engine: string;
   /** Migrations applied at this start. */
   applied: string[];
-  /** Confirms an address as its e-mailed link would; false when there is no such account. */
-  confirmEmail(email: string): Promise<boolean>;
   /** Runs one statement as the database owner, outside row level security (tests, tools). */
   adminQuery(sql: string, params?: unknown[]): Promise<Row[]>;
   close(): Promise<void>;
@@ -310,7 +308,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     anonKey,
     engine: engine.description,
     applied,
-    confirmEmail: (email) => engine.transaction((tx) => confirmAddress(tx, email)),
     adminQuery: (sql, params) => engine.transaction((tx) => tx.query(sql, params)),
     close() {
       closing ??= (async () => {
