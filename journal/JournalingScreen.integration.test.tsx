@@ -16,7 +16,7 @@ import { flushOutbox, outboxKey } from '../backend/outbox';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { getItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
-import JournalingScreen from './JournalingScreen';
+import JournalingScreen, { ANSWER_MAX_LENGTH } from './JournalingScreen';
 import { JOURNAL_QUESTIONS, closingPrompt, followUpPrompt } from './flow';
 
 // The real screen, outbox, table access and companion client, against the local back end and
@@ -207,6 +207,31 @@ it('keeps a journal finished while the back end is down and stores it once when 
     { user_id: userId, questions: [...JOURNAL_QUESTIONS.en], answers },
   ]);
   expect(JSON.parse((await getItem(outboxKey(userId))) ?? '[]')).toEqual([]);
+});
+
+it('stores an answer as long as the answer field takes', async () => {
+  renderJournal('en-US');
+  const field = await screen.findByLabelText('Your answer');
+  expect(field.props.maxLength).toBe(ANSWER_MAX_LENGTH);
+  // Many words, so that the companion only thanks and the journal moves on.
+  const longest = 'calm '.repeat(ANSWER_MAX_LENGTH).slice(0, ANSWER_MAX_LENGTH - 1) + '.';
+  const answers = [longest, 'Work has been piling up and I cannot seem to catch up', 'My friends'];
+  await answer('Your answer', answers[0]!, /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', answers[1]!, /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', answers[2]!, /Finish/);
+  expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
+
+  await until(async () => (await storedJournals()).length > 0);
+  expect((await storedJournals())[0]?.answers).toEqual(answers);
+  // One character more is what the back end refuses.
+  const { error } = await mockClient!.from('journal_entries').insert({
+    user_id: userId,
+    questions: [...JOURNAL_QUESTIONS.en],
+    answers: ['x'.repeat(ANSWER_MAX_LENGTH + 1)],
+  });
+  expect(error).not.toBeNull();
 });
 
 it('shows the crisis reply of the companion service and goes on to the next question', async () => {

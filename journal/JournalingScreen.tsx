@@ -37,6 +37,9 @@ import type { CompanionRequest, FinishedJournal, JournalEffect, JournalEvent } f
 
 export type JournalingScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
 
+// The back end refuses a journal with a longer answer, so it could never leave the outbox.
+export const ANSWER_MAX_LENGTH = 10_000;
+
 export default function JournalingScreen({ navigation }: JournalingScreenProps) {
   const { lang, t } = useLanguage();
   const sessionUserId = useAuth().session?.user.id ?? null;
@@ -187,6 +190,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
               placeholder={es ? 'Escribí tu respuesta...' : 'Write your answer...'}
               placeholderTextColor={Colors.muted}
               accessibilityLabel={es ? 'Tu respuesta' : 'Your answer'}
+              maxLength={ANSWER_MAX_LENGTH}
               multiline
               autoFocus
               style={styles.input}
