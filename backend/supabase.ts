@@ -2,6 +2,7 @@ import { createClient } from '@supabase/supabase-js';
 
 import { settings, settingsProblems } from '../app/config';
 import { onForegroundChange } from '../app/platform/appState';
+import { BACKEND_REQUEST_TIMEOUT_MS, withRequestTimeout } from './requestTimeout';
 import { sessionStore } from './sessionStore';
 
 // With broken settings the app shows the settings screen and never calls this client;
@@ -15,6 +16,10 @@ export const supabase = createClient(url, key, {
     autoRefreshToken: true,
     persistSession: true,
     detectSessionInUrl: false,
+  },
+  // The global fetch is looked up per request, so one installed later is the one used.
+  global: {
+    fetch: withRequestTimeout((input, init) => fetch(input, init), BACKEND_REQUEST_TIMEOUT_MS),
   },
 });
 
