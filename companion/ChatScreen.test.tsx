@@ -5,7 +5,7 @@ import { deferred } from '../app/testing/async';
 import type { Lang } from '../i18n/texts';
 import { sendMessage, type ChatReply } from './api';
 import * as chatModel from './chatModel';
-import ChatScreen from './ChatScreen';
+import ChatScreen, { MESSAGE_MAX_LENGTH } from './ChatScreen';
 import { openHelpLink } from './phoneCall';
 import { showAlert } from './showAlert';
 import type { RecognizerEvent } from './voiceLoop';
@@ -130,6 +130,13 @@ describe('conversation', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('T')).toBeNull();
     expect(screen.queryByText('Orenza esta pensando...')).toBeNull();
+  });
+
+  it('bounds a typed message, so one long paste cannot make the next requests too large', () => {
+    render(<ChatScreen />);
+    expect(screen.getByLabelText('Mensaje').props.maxLength).toBe(MESSAGE_MAX_LENGTH);
+    // Six messages of history plus the new one, at three UTF-8 bytes a character, fit in a 64 KB body.
+    expect(7 * MESSAGE_MAX_LENGTH * 3).toBeLessThan(64 * 1024);
   });
 
   it('shows an empty bubble for a reply without text', async () => {

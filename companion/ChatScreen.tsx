@@ -37,6 +37,9 @@ import { speechRecognizer } from './speechRecognizer';
 import { createVoiceLoop, voiceStatus } from './voiceLoop';
 
 const SCROLL_DELAY_MS = 100;
+// Each message is resent as history with the next six; an unbounded paste would make the service
+// refuse those requests too.
+export const MESSAGE_MAX_LENGTH = 2000;
 
 const keyByPosition = (_entry: ChatEntry, index: number) => String(index);
 
@@ -197,6 +200,7 @@ export default function ChatScreen() {
             placeholder="Escribi o usa el microfono..."
             placeholderTextColor={Colors.muted}
             accessibilityLabel="Mensaje"
+            maxLength={MESSAGE_MAX_LENGTH}
             multiline
             returnKeyType="send"
             submitBehavior="submit"
