@@ -19,7 +19,7 @@ jest.mock('./AppNavigator', () => ({
     return <T>signed-in area</T>;
   },
 }));
-jest.mock('../screens/AuthScreen', () => {
+jest.mock('../signin/AuthScreen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return function AuthScreen() {
     return <T>sign-in screen</T>;

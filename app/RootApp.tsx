@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
-import AuthScreen from '../screens/AuthScreen';
+import AuthScreen from '../signin/AuthScreen';
 import { Colors } from '../theme/Colors';
 import { AppNavigator } from './AppNavigator';
 import { onNewSession } from './sessionEffect';

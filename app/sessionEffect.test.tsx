@@ -13,7 +13,7 @@ jest.mock('../backend/supabase', () => ({
   },
 }));
 jest.mock('./AppNavigator', () => ({ AppNavigator: () => null }));
-jest.mock('../screens/AuthScreen', () => () => null);
+jest.mock('../signin/AuthScreen', () => () => null);
 
 const { fake } = jest.requireMock<typeof import('../notifications/__mocks__/notificationService')>(
   '../notifications/notificationService',

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { setItem } from '../app/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
 import OnboardingScreen from './OnboardingScreen';
-import { EASED, timingConfigs } from './testing/timings';
+import { EASED, timingConfigs } from '../app/testing/timings';
 
 jest.mock('../app/platform/keyValueStore', () => ({
   getItem: jest.fn(),

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { setItem } from '../app/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, withAlpha } from '../theme/Colors';
-import AnimatedBackground from './AnimatedBackground';
-import { easeTo } from './easeTo';
+import AnimatedBackground from '../home/AnimatedBackground';
+import { easeTo } from '../home/easeTo';
 import {
   FADE_IN_MS,
   FADE_OUT_MS,

@@ -5,7 +5,7 @@ import { deviceLocale } from '../app/platform/locale';
 import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import HomeScreen from './HomeScreen';
-import { EASED, timingConfigs } from './testing/timings';
+import { EASED, timingConfigs } from '../app/testing/timings';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
