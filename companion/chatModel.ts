@@ -1,5 +1,5 @@
 // The chat's rules as plain functions: greeting, history, reading a reply, header status, crisis help.
-import { helplinesFor } from './helplines';
+import { helplinesFor } from '../safety/helplines';
 import type { Lang } from '../i18n/texts';
 import { Colors } from '../theme/Colors';
 import type { ConversationMessage } from './api';
