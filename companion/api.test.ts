@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { noSpeech, startCompanion, type Companion } from '../dev/companion';
+import { noSpeech, startCompanion, type Companion } from '../companion-service';
 import {
   CompanionRequestError,
   createCompanionClient,

@@ -7,10 +7,10 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { newClient, startTestBackend, uniqueEmail } from '../dev/backend/testing';
 import type { TestBackend } from '../dev/backend/testing';
-import { noSpeech, startCompanion } from '../dev/companion';
-import { crisisMessage } from '../dev/companion/crisis';
-import { composeReply } from '../dev/companion/localEngine';
-import type { Companion } from '../dev/companion';
+import { noSpeech, startCompanion } from '../companion-service';
+import { crisisMessage } from '../companion-service/crisis';
+import { composeReply } from '../companion-service/localEngine';
+import type { Companion } from '../companion-service';
 import { AuthProvider } from '../backend/AuthContext';
 import { flushOutbox, outboxKey } from '../backend/outbox';
 import { LanguageProvider } from '../i18n/LanguageContext';

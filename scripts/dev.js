@@ -70,7 +70,7 @@ if (useLocalBackend) {
 }
 if (useLocalCompanion) {
   const port = process.env.COMPANION_PORT || '8787';
-  run('companion', ['tsx', 'dev/companion/main.ts'], { COMPANION_PORT: port });
+  run('companion', ['tsx', 'companion-service/main.ts'], { COMPANION_PORT: port });
   env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}`;
 }
 env.EXPO_PUBLIC_WEB_URL = given.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081';

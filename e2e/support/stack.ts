@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Backend } from '../../dev/backend';
 import { startTestBackend } from '../../dev/backend/testing';
-import { noSpeech, startCompanion } from '../../dev/companion';
+import { noSpeech, startCompanion } from '../../companion-service';
 import { expoExport, settingsEnv } from './expoExport';
 import { serveStatic, type StaticServer } from './staticServer';
 

@@ -1,6 +1,6 @@
 // Signs of crisis in a message, and the reply that stops the ordinary conversation.
 // The check runs before any reply engine; the engine is never asked for these replies.
-import { helplinesFor } from '../../safety/helplines';
+import { helplinesFor } from '../safety/helplines';
 import { isSpanish } from './locale';
 
 // Lower case, accents and ñ reduced to plain letters, apostrophes dropped, other marks as spaces.

@@ -1,5 +1,5 @@
 // Starts the local companion service on its own: `npm run companion`
-// (or `npx tsx dev/companion/main.ts`).
+// (or `npx tsx companion-service/main.ts`).
 //   COMPANION_PORT         default 8787 (on 127.0.0.1)
 //   COMPANION_LLM_URL      an OpenAI-compatible chat-completions endpoint; with COMPANION_LLM_MODEL
 //   COMPANION_LLM_MODEL    replies come from that model instead of the local engine

@@ -1,5 +1,5 @@
 import { crisisMessage, showsCrisis } from './crisis';
-import { HELPLINES } from '../../safety/helplines';
+import { HELPLINES } from '../safety/helplines';
 
 describe('showsCrisis', () => {
   it.each([

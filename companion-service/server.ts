@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readBody } from '../http';
+import { readBody } from './http';
 import { crisisMessage, showsCrisis } from './crisis';
 import type { ReplyEngine, ReplyRequest } from './engine';
 import { createLocalEngine } from './localEngine';
