@@ -1,0 +1,6 @@
+export { Colors, withAlpha, withOpacity } from './Colors';
+export type { ColorName } from './Colors';
+export { colors, fontSize, fontWeight, radius, spacing } from './tokens';
+export { MOOD_LOOKS, scoreColor } from './mood';
+export type { MoodLook } from './mood';
+export { contrastRatio } from './contrast';
