@@ -1,8 +1,14 @@
-import { AuthRetryableFetchError } from '@supabase/supabase-js';
+import {
+  AuthApiError,
+  AuthRetryableFetchError,
+  AuthWeakPasswordError,
+} from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../app/testing/async';
 import { supabase } from '../backend/supabase';
+import { useLanguage } from '../i18n/LanguageContext';
+import { translate, type Lang } from '../i18n/texts';
 import { Colors } from '../theme/Colors';
 import AuthScreen from './AuthScreen';
 
@@ -10,6 +16,7 @@ jest.mock('../backend/supabase', () => ({
   supabase: { auth: { signInWithPassword: jest.fn(), signUp: jest.fn() } },
 }));
 jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.test' } }));
+jest.mock('../i18n/LanguageContext', () => ({ useLanguage: jest.fn() }));
 
 const auth = supabase.auth as unknown as { signInWithPassword: jest.Mock; signUp: jest.Mock };
 
@@ -25,7 +32,18 @@ async function press(label: string) {
   });
 }
 
-beforeEach(() => jest.resetAllMocks());
+function useLang(lang: Lang) {
+  (useLanguage as jest.Mock).mockReturnValue({
+    lang,
+    setLang: jest.fn(),
+    t: (key: string) => translate(lang, key),
+  });
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  useLang('es');
+});
 
 describe('AuthScreen', () => {
   it('shows the Spanish sign-in form and the web address', () => {
@@ -149,5 +167,85 @@ describe('AuthScreen', () => {
     });
     expect(auth.signInWithPassword).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve({ error: null }));
+  });
+
+  it('signs in when Enter is pressed in the password field', async () => {
+    auth.signInWithPassword.mockResolvedValue({ error: { message: 'x' } });
+    render(<AuthScreen />);
+    fill('ana@x.ar', 'secret');
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    });
+    expect(auth.signInWithPassword).toHaveBeenCalledWith({
+      email: 'ana@x.ar',
+      password: 'secret',
+    });
+    expect(screen.getByText('Email o contraseña incorrectos.')).toBeTruthy();
+  });
+
+  // What the real client makes of the back end's refusals.
+  const tooShort = new AuthWeakPasswordError('Password should be at least 6 characters.', 422, [
+    'length',
+  ]);
+  const badAddress = new AuthApiError(
+    'Unable to validate email address: invalid format',
+    400,
+    'validation_failed',
+  );
+  const hostedBadAddress = new AuthApiError(
+    'Email address "x@y" is invalid',
+    400,
+    'email_address_invalid',
+  );
+  const taken = new AuthApiError('User already registered', 422, 'user_already_exists');
+  it.each([
+    ['es', tooShort, 'La contraseña debe tener al menos 6 caracteres.'],
+    ['es', badAddress, 'Ese email no parece válido.'],
+    ['es', hostedBadAddress, 'Ese email no parece válido.'],
+    ['es', taken, 'Error al registrarse. Probá con otro email.'],
+    ['en', tooShort, 'The password must be at least 6 characters long.'],
+    ['en', badAddress, "That email doesn't look valid."],
+    ['en', taken, 'Registration error. Try another email.'],
+  ] as const)('in %s a sign-up refused with %p reads %p', async (lang, refusal, message) => {
+    useLang(lang);
+    auth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: refusal });
+    render(<AuthScreen />);
+    await press(translate(lang, 'noAccount'));
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'x@y');
+    fireEvent.changeText(screen.getByPlaceholderText(translate(lang, 'password')), 'abc123');
+    await press(translate(lang, 'register'));
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('shows every text in English when English is chosen', async () => {
+    useLang('en');
+    render(<AuthScreen />);
+    for (const text of ['Your emotional companion, always', "Don't have an account? Sign up"])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Password')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    });
+    expect(screen.getByText('Please fill all fields.')).toBeTruthy();
+    await press("Don't have an account? Sign up");
+    expect(screen.getByText('Create account')).toBeTruthy();
+    expect(screen.getByPlaceholderText('What should Orenza call you?')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      '  Ana  ',
+      { email: 'ana@x.ar', password: 'secret', options: { data: { display_name: 'Ana' } } },
+    ],
+    ['   ', { email: 'ana@x.ar', password: 'secret' }],
+  ])('sends the name %p as sign-up metadata only when one is given', async (name, sent) => {
+    auth.signUp.mockResolvedValue({ error: null });
+    render(<AuthScreen />);
+    expect(screen.queryByPlaceholderText('¿Cómo te llamás?')).toBeNull();
+    await press('¿No tenés cuenta? Registrate');
+    fireEvent.changeText(screen.getByPlaceholderText('¿Cómo te llamás?'), name);
+    fill('ana@x.ar', 'secret');
+    await press('Registrarme');
+    expect(auth.signUp).toHaveBeenCalledWith(sent);
   });
 });

@@ -15,51 +15,54 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../app/config';
 import { supabase } from '../backend/supabase';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { TextKey } from '../i18n/texts';
 import { Colors, withAlpha } from '../theme/Colors';
-
-type Mode = 'signIn' | 'signUp';
-
-// Fixed Spanish whatever the chosen language.
-export const AUTH_MESSAGES = {
-  empty: 'Completá todos los campos.',
-  refused: 'Email o contraseña incorrectos.',
-  signUpError: 'Error al registrarse. Probá con otro email.',
-  confirm: '¡Revisá tu email para confirmar la cuenta!',
-  connection: 'Hubo un problema de conexión.',
-} as const;
+import {
+  DISPLAY_NAME_MAX,
+  formComplete,
+  signUpMetadata,
+  signUpRefusalKey,
+  type Mode,
+} from './authModel';
 
 const MESSAGE_COLOR = '#E24B4A';
 
 export default function AuthScreen() {
+  const { t } = useLanguage();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
   const [mode, setMode] = useState<Mode>('signIn');
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState<TextKey | null>(null);
 
   const handleAuth = async () => {
     if (busy) return;
-    if (!email.trim() || !password.trim()) {
-      setMessage(AUTH_MESSAGES.empty);
+    if (!formComplete(email, password)) {
+      setMessage('fillAllFields');
       return;
     }
     // The mode in force at the press judges the result, even if switched meanwhile.
     const pressedMode = mode;
     setBusy(true);
-    setMessage('');
+    setMessage(null);
     try {
       if (pressedMode === 'signIn') {
         const { error } = await supabase.auth.signInWithPassword({ email, password });
         // The client answers an unreachable or failing server with an error, not a rejection.
         if (isAuthRetryableFetchError(error)) throw error;
-        if (error) setMessage(AUTH_MESSAGES.refused);
+        if (error) setMessage('wrongCredentials');
       } else {
-        const { error } = await supabase.auth.signUp({ email, password });
+        const data = signUpMetadata(name);
+        const { error } = await supabase.auth.signUp(
+          data ? { email, password, options: { data } } : { email, password },
+        );
         if (isAuthRetryableFetchError(error)) throw error;
-        setMessage(error ? AUTH_MESSAGES.signUpError : AUTH_MESSAGES.confirm);
+        setMessage(error ? signUpRefusalKey(error) : 'checkEmail');
       }
     } catch {
-      setMessage(AUTH_MESSAGES.connection);
+      setMessage('connectionError');
     } finally {
       setBusy(false);
     }
@@ -67,8 +70,10 @@ export default function AuthScreen() {
 
   const handleSwitchMode = () => {
     setMode((current) => (current === 'signIn' ? 'signUp' : 'signIn'));
-    setMessage('');
+    setMessage(null);
   };
+
+  const actionLabel = t(mode === 'signIn' ? 'enter' : 'register');
 
   return (
     <SafeAreaView style={styles.root}>
@@ -79,54 +84,71 @@ export default function AuthScreen() {
       >
         <View style={styles.logoRow}>
           <View style={styles.logoDot} />
-          <Text style={styles.brand}>Harbora</Text>
+          <Text style={styles.brand} accessibilityRole="header">
+            Harbora
+          </Text>
         </View>
-        <Text style={styles.tagline}>Tu acompañante emocional, siempre</Text>
+        <Text style={styles.tagline}>{t('tagline')}</Text>
 
         <View style={styles.card}>
-          <Text style={styles.title}>{mode === 'signIn' ? 'Iniciar sesión' : 'Crear cuenta'}</Text>
+          <Text style={styles.title}>{t(mode === 'signIn' ? 'signIn' : 'createAccount')}</Text>
+          {mode === 'signUp' && (
+            <TextInput
+              style={styles.input}
+              value={name}
+              onChangeText={setName}
+              placeholder={t('yourName')}
+              placeholderTextColor={Colors.muted}
+              autoCapitalize="words"
+              autoComplete="given-name"
+              maxLength={DISPLAY_NAME_MAX}
+              accessibilityLabel={t('yourName')}
+            />
+          )}
           <TextInput
             style={styles.input}
             value={email}
             onChangeText={setEmail}
-            placeholder="Email"
+            placeholder={t('email')}
             placeholderTextColor={Colors.muted}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel="Email"
+            accessibilityLabel={t('email')}
           />
           <TextInput
             style={styles.input}
             value={password}
             onChangeText={setPassword}
-            placeholder="Contraseña"
+            placeholder={t('password')}
             placeholderTextColor={Colors.muted}
             secureTextEntry
             autoCapitalize="none"
-            accessibilityLabel="Contraseña"
+            returnKeyType="go"
+            onSubmitEditing={handleAuth}
+            accessibilityLabel={t('password')}
           />
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
+          {message !== null && (
+            <Text style={styles.message} accessibilityLiveRegion="polite">
+              {t(message)}
+            </Text>
+          )}
           <Pressable
             style={styles.button}
             onPress={handleAuth}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel={mode === 'signIn' ? 'Entrar' : 'Registrarme'}
+            accessibilityLabel={actionLabel}
             accessibilityState={{ disabled: busy, busy }}
           >
             {busy ? (
               <ActivityIndicator size="small" color={Colors.white} />
             ) : (
-              <Text style={styles.buttonText}>{mode === 'signIn' ? 'Entrar' : 'Registrarme'}</Text>
+              <Text style={styles.buttonText}>{actionLabel}</Text>
             )}
           </Pressable>
           <Pressable onPress={handleSwitchMode} accessibilityRole="button">
-            <Text style={styles.switch}>
-              {mode === 'signIn'
-                ? '¿No tenés cuenta? Registrate'
-                : '¿Ya tenés cuenta? Iniciá sesión'}
-            </Text>
+            <Text style={styles.switch}>{t(mode === 'signIn' ? 'noAccount' : 'hasAccount')}</Text>
           </Pressable>
         </View>
 
