@@ -12,3 +12,8 @@ export function setItem(key: string, value: string): Promise<void> {
 export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+/** Every key the store holds (the outbox keeps one key per entry). */
+export async function allKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())];
+}
