@@ -1,0 +1,179 @@
+import type { CheckinEntry, JournalEntry } from '../history/historyModel';
+import type { TimeZone } from '../mood/patterns';
+import { buildExport, csvField, readAllPages } from './exportData';
+
+const ARGENTINA: TimeZone = { offsetMinutes: () => -180 };
+
+const checkin = (id: string, iso: string, extra: Partial<CheckinEntry> = {}): CheckinEntry => ({
+  id,
+  mood_score: 7,
+  mood_label: 'Bien',
+  contexts: ['Trabajo', 'Amigos'],
+  sleep_quality: 'Bueno',
+  created_at: iso,
+  ...extra,
+});
+const journal = (id: string, iso: string, answers: string[]): JournalEntry => ({
+  id,
+  questions: ['¿Qué fue lo más significativo?', '¿Algo te pesa?', '¿Agradecido por?'],
+  answers,
+  created_at: iso,
+});
+
+/** A minimal CSV reader: enough to check that what was written reads back as the same fields. */
+function parseCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i];
+    if (quoted) {
+      if (ch === '"' && text[i + 1] === '"') {
+        field += '"';
+        i += 1;
+      } else if (ch === '"') quoted = false;
+      else field += ch;
+    } else if (ch === '"') quoted = true;
+    else if (ch === ',') {
+      row.push(field);
+      field = '';
+    } else if (ch === '\r' && text[i + 1] === '\n') {
+      row.push(field);
+      rows.push(row);
+      row = [];
+      field = '';
+      i += 1;
+    } else field += ch;
+  }
+  return rows;
+}
+
+describe('csvField', () => {
+  it.each([
+    ['plain', 'plain'],
+    ['a, b', '"a, b"'],
+    ['dijo "basta"', '"dijo ""basta"""'],
+    ['línea uno\nlínea dos', '"línea uno\nlínea dos"'],
+    ['', ''],
+  ])('%j is written %j', (value, written) => {
+    expect(csvField(value)).toBe(written);
+  });
+
+  it('writes null as an empty field and numbers and booleans as they are', () => {
+    expect([csvField(null), csvField(7), csvField(false)]).toEqual(['', '7', 'false']);
+  });
+});
+
+describe('readAllPages', () => {
+  it('reads until a short page, asking page after page', async () => {
+    const table = Array.from({ length: 1234 }, (_, i) => i);
+    const calls: [number, number][] = [];
+    const rows = await readAllPages(async (offset, limit) => {
+      calls.push([offset, limit]);
+      return table.slice(offset, offset + limit);
+    }, 500);
+    expect(rows).toEqual(table);
+    expect(calls).toEqual([
+      [0, 500],
+      [500, 500],
+      [1000, 500],
+    ]);
+  });
+
+  it('asks once more after an exactly full last page', async () => {
+    const fetch = jest.fn(async (offset: number, limit: number) =>
+      Array.from({ length: Math.max(0, Math.min(limit, 1000 - offset)) }, () => 'x'),
+    );
+    expect(await readAllPages(fetch, 500)).toHaveLength(1000);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('buildExport', () => {
+  const tricky = 'Pensé: "¿y ahora?", después\nme dormí';
+  const files = buildExport({
+    checkins: [checkin('c1', '2026-12-23T01:30:00.000Z')],
+    journal: [journal('j1', '2026-12-22T12:00:00.000Z', ['uno', tricky, 'dos', 'tres', 'cuatro'])],
+    pendingCheckins: [
+      checkin('c1', '2026-12-23T01:30:00.000Z'),
+      checkin('c2', '2026-12-24T10:00:00.000Z', { contexts: [], sleep_quality: null }),
+    ],
+    pendingJournal: [journal('j2', '2026-12-24T11:00:00.000Z', ['solo'])],
+    email: 'ana@example.com',
+    exportedAt: Date.parse('2026-12-24T12:00:00Z'),
+    zone: ARGENTINA,
+  });
+  const byName = (pattern: RegExp) => files.find((file) => pattern.test(file.name));
+
+  it('names one JSON file and one CSV per table, dated', () => {
+    expect(files.map((file) => [file.name, file.mimeType])).toEqual([
+      ['harbora-2026-12-24.json', 'application/json'],
+      ['harbora-checkins-2026-12-24.csv', 'text/csv'],
+      ['harbora-journal-2026-12-24.csv', 'text/csv'],
+    ]);
+  });
+
+  it('holds every row once in the JSON, pending ones marked, with UTC and local times', () => {
+    const json = JSON.parse(byName(/json$/)?.text ?? '{}');
+    expect(json.account).toEqual({ email: 'ana@example.com' });
+    expect(
+      json.checkins.map((row: { id: string; pending: boolean }) => [row.id, row.pending]),
+    ).toEqual([
+      ['c1', false],
+      ['c2', true],
+    ]);
+    expect(json.checkins[0]).toMatchObject({
+      created_at_utc: '2026-12-23T01:30:00.000Z',
+      created_at_local: '2026-12-22T22:30:00-03:00',
+      contexts: ['Trabajo', 'Amigos'],
+    });
+    expect(json.journal_entries[0].answers[1]).toBe(tricky);
+    expect(json.journal_entries[1]).toMatchObject({ id: 'j2', pending: true });
+  });
+
+  it('writes CSVs that read back field for field', () => {
+    const checkins = parseCsv(byName(/checkins/)?.text ?? '');
+    expect(checkins).toEqual([
+      [
+        'id',
+        'created_at_utc',
+        'created_at_local',
+        'mood_score',
+        'mood_label',
+        'contexts',
+        'sleep_quality',
+        'pending',
+      ],
+      [
+        'c1',
+        '2026-12-23T01:30:00.000Z',
+        '2026-12-22T22:30:00-03:00',
+        '7',
+        'Bien',
+        'Trabajo; Amigos',
+        'Bueno',
+        'false',
+      ],
+      ['c2', '2026-12-24T10:00:00.000Z', '2026-12-24T07:00:00-03:00', '7', 'Bien', '', '', 'true'],
+    ]);
+    const journals = parseCsv(byName(/journal/)?.text ?? '');
+    expect(journals[0]).toEqual([
+      'id',
+      'created_at_utc',
+      'created_at_local',
+      'question_1',
+      'question_2',
+      'question_3',
+      'answer_1',
+      'answer_2',
+      'answer_3',
+      'answer_4',
+      'answer_5',
+      'pending',
+    ]);
+    expect(journals[1]?.[7]).toBe(tricky);
+    expect(journals[2]?.slice(6)).toEqual(['solo', '', '', '', '', 'true']);
+    expect(journals).toHaveLength(3);
+  });
+});

@@ -1,0 +1,156 @@
+import { localIsoText } from '../history/dayText';
+import type { CheckinEntry, JournalEntry, PageFetch } from '../history/historyModel';
+import type { TimeZone } from '../mood/patterns';
+
+// The user's copy of their data: one JSON file with everything and one CSV per table, each row
+// with its UTC and local time and whether it still waits on the phone.
+
+export const EXPORT_PAGE_SIZE = 500;
+
+/** Every row of a table, oldest first, read page by page until a short page. */
+export async function readAllPages<T>(
+  fetch: PageFetch<T>,
+  pageSize = EXPORT_PAGE_SIZE,
+): Promise<T[]> {
+  const rows: T[] = [];
+  for (;;) {
+    const page = await fetch(rows.length, pageSize);
+    rows.push(...page);
+    if (page.length < pageSize) return rows;
+  }
+}
+
+export type ExportFile = { name: string; mimeType: string; text: string };
+
+type ExportInput = {
+  checkins: readonly CheckinEntry[];
+  journal: readonly JournalEntry[];
+  pendingCheckins: readonly CheckinEntry[];
+  pendingJournal: readonly JournalEntry[];
+  email: string | null;
+  exportedAt: number;
+  zone: TimeZone;
+};
+
+/** One CSV field: quoted when it holds a quote, a comma or a line break, quotes doubled. */
+export function csvField(value: string | number | boolean | null): string {
+  if (value === null) return '';
+  const text = String(value);
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+function csv(header: readonly string[], rows: readonly (string | number | boolean | null)[][]) {
+  // CRLF line ends, as spreadsheets expect; line breaks inside a quoted field stay as written.
+  return [header, ...rows].map((row) => row.map(csvField).join(',')).join('\r\n') + '\r\n';
+}
+
+function withPending<T extends { id: string; created_at: string }>(
+  stored: readonly T[],
+  pending: readonly T[],
+): (T & { pending: boolean })[] {
+  const ids = new Set(stored.map((row) => row.id));
+  return [
+    ...stored.map((row) => ({ ...row, pending: false })),
+    ...pending.filter((row) => !ids.has(row.id)).map((row) => ({ ...row, pending: true })),
+  ].sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at));
+}
+
+function times(iso: string, zone: TimeZone) {
+  const instant = Date.parse(iso);
+  return {
+    created_at_utc: new Date(instant).toISOString(),
+    created_at_local: localIsoText(instant, zone),
+  };
+}
+
+export function buildExport(input: ExportInput): ExportFile[] {
+  const { zone } = input;
+  const checkins = withPending(input.checkins, input.pendingCheckins).map((row) => ({
+    id: row.id,
+    ...times(row.created_at, zone),
+    mood_score: row.mood_score,
+    mood_label: row.mood_label,
+    contexts: row.contexts,
+    sleep_quality: row.sleep_quality,
+    pending: row.pending,
+  }));
+  const journal = withPending(input.journal, input.pendingJournal).map((row) => ({
+    id: row.id,
+    ...times(row.created_at, zone),
+    questions: row.questions,
+    answers: row.answers,
+    pending: row.pending,
+  }));
+  const stamp = new Date(input.exportedAt).toISOString().slice(0, 10);
+
+  const json = {
+    exported_at_utc: new Date(input.exportedAt).toISOString(),
+    exported_at_local: localIsoText(input.exportedAt, zone),
+    account: { email: input.email },
+    checkins,
+    journal_entries: journal,
+  };
+
+  const maxAnswers = Math.max(0, ...journal.map((row) => row.answers.length));
+  const answerColumns = Array.from({ length: maxAnswers }, (_, i) => `answer_${i + 1}`);
+
+  return [
+    {
+      name: `harbora-${stamp}.json`,
+      mimeType: 'application/json',
+      text: `${JSON.stringify(json, null, 2)}\n`,
+    },
+    {
+      name: `harbora-checkins-${stamp}.csv`,
+      mimeType: 'text/csv',
+      text: csv(
+        [
+          'id',
+          'created_at_utc',
+          'created_at_local',
+          'mood_score',
+          'mood_label',
+          'contexts',
+          'sleep_quality',
+          'pending',
+        ],
+        checkins.map((row) => [
+          row.id,
+          row.created_at_utc,
+          row.created_at_local,
+          row.mood_score,
+          row.mood_label,
+          row.contexts.join('; '),
+          row.sleep_quality,
+          row.pending,
+        ]),
+      ),
+    },
+    {
+      name: `harbora-journal-${stamp}.csv`,
+      mimeType: 'text/csv',
+      text: csv(
+        [
+          'id',
+          'created_at_utc',
+          'created_at_local',
+          'question_1',
+          'question_2',
+          'question_3',
+          ...answerColumns,
+          'pending',
+        ],
+        journal.map((row) => [
+          row.id,
+          row.created_at_utc,
+          row.created_at_local,
+          row.questions[0] ?? null,
+          row.questions[1] ?? null,
+          row.questions[2] ?? null,
+          ...answerColumns.map((_, i) => row.answers[i] ?? null),
+          row.pending,
+        ]),
+      ),
+    },
+  ];
+}

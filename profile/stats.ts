@@ -1,0 +1,64 @@
+import { localDayOf } from '../history/dayText';
+import { oneDecimal, periodStart } from '../mood/patterns';
+import type { TimeZone } from '../mood/patterns';
+
+// The profile's figures from the user's own check-ins, stored and still pending, on the phone's
+// local days as the patterns count them.
+
+export type StatsCheckin = { id: string; mood_score: number; created_at: string };
+
+export type ProfileStats = { streak: string; checkins: string; avg: string };
+
+export const NO_FIGURE = '—';
+/** How far back the streak looks; the stored rows passed in must reach at least this far. */
+export const STREAK_DAYS = 365;
+
+type StatsInput = {
+  /** Stored check-ins of the last STREAK_DAYS local days. */
+  recent: readonly StatsCheckin[];
+  /** How many check-ins the back end holds in all. */
+  storedCount: number;
+  /** Check-ins kept on the phone, not yet (or not known to be) stored. */
+  pending: readonly StatsCheckin[];
+  now: number;
+  zone: TimeZone;
+};
+
+export function profileStats({
+  recent,
+  storedCount,
+  pending,
+  now,
+  zone,
+}: StatsInput): ProfileStats {
+  const storedIds = new Set(recent.map((row) => row.id));
+  // A row can be both stored and still pending while the outbox drops it: count it once.
+  const unsent = pending.filter((row) => !storedIds.has(row.id));
+  const rows = [...recent, ...unsent].filter(
+    (row) => Number.isFinite(Date.parse(row.created_at)) && Number.isFinite(row.mood_score),
+  );
+  const total = storedCount + unsent.length;
+
+  const days = new Set(rows.map((row) => localDayOf(Date.parse(row.created_at), zone)));
+  const today = localDayOf(now, zone);
+  let streak = 0;
+  for (let i = 0; i < STREAK_DAYS; i += 1) {
+    if (days.has(today - i)) streak += 1;
+    else if (i > 0) break; // no check-in yet today neither counts nor ends the streak
+  }
+
+  const start = periodStart(now, '30', zone);
+  let sum = 0;
+  let n = 0;
+  for (const row of rows) {
+    if (Date.parse(row.created_at) < start) continue;
+    sum += row.mood_score;
+    n += 1;
+  }
+
+  return {
+    streak: rows.length === 0 ? NO_FIGURE : String(streak),
+    checkins: total === 0 ? NO_FIGURE : String(total),
+    avg: n === 0 ? NO_FIGURE : oneDecimal(sum, n),
+  };
+}
