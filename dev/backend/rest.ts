@@ -14,7 +14,17 @@ import {
 // quoted; operators and directions come from fixed tables; every value is a bound parameter.
 
 export type Table = { name: string; columns: string[]; primaryKey: string[] };
-export type Catalog = Map<string, Table>;
+/** A function of the `public` schema, callable as /rest/v1/rpc/<name>. */
+export type RpcFunction = {
+  name: string;
+  /** Input parameters in order, with their SQL types as the catalog spells them. */
+  params: { name: string; type: string }[];
+  /** How many of the last parameters have defaults. */
+  defaults: number;
+  returnsSet: boolean;
+  returnsVoid: boolean;
+};
+export type Catalog = { tables: Map<string, Table>; functions: Map<string, RpcFunction[]> };
 
 export type Caller = { role: 'anon' | 'authenticated'; claims: Record<string, unknown> };
 
@@ -51,16 +61,48 @@ export async function loadCatalog(tx: Tx): Promise<Catalog> {
       where n.nspname = 'public' and i.indisprimary
       order by c.relname, k.position`,
   );
-  const catalog: Catalog = new Map();
+  const tables = new Map<string, Table>();
   for (const row of columns) {
     const name = String(row.table_name);
-    const table = catalog.get(name) ?? { name, columns: [], primaryKey: [] };
+    const table = tables.get(name) ?? { name, columns: [], primaryKey: [] };
     table.columns.push(String(row.column_name));
-    catalog.set(name, table);
+    tables.set(name, table);
   }
   for (const row of keys)
-    catalog.get(String(row.table_name))?.primaryKey.push(String(row.column_name));
-  return catalog;
+    tables.get(String(row.table_name))?.primaryKey.push(String(row.column_name));
+  return { tables, functions: await loadFunctions(tx) };
+}
+
+async function loadFunctions(tx: Tx): Promise<Map<string, RpcFunction[]>> {
+  const rows = await tx.query(
+    `select p.proname as name, p.proretset as returns_set, p.pronargdefaults as defaults,
+            p.prorettype = 'pg_catalog.void'::pg_catalog.regtype as returns_void,
+            (select coalesce(json_agg(json_build_object('name', a.name,
+                      'type', pg_catalog.format_type(a.type, null)) order by a.ord), '[]'::json)::text
+               from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[]), p.proargmodes,
+                           p.proargnames) with ordinality as a(type, mode, name, ord)
+              where coalesce(a.mode, 'i') in ('i', 'b', 'v')) as params
+       from pg_catalog.pg_proc p
+       join pg_catalog.pg_namespace n on n.oid = p.pronamespace
+      where n.nspname = 'public' and p.prokind = 'f'
+      order by p.proname, p.oid`,
+  );
+  const functions = new Map<string, RpcFunction[]>();
+  for (const row of rows) {
+    const name = String(row.name);
+    const params = JSON.parse(String(row.params)) as { name: string | null; type: string }[];
+    // Parameters without a name cannot be passed by name, so such functions are not offered.
+    if (params.some((p) => !p.name)) continue;
+    const fn: RpcFunction = {
+      name,
+      params: params as RpcFunction['params'],
+      defaults: Number(row.defaults),
+      returnsSet: row.returns_set === true,
+      returnsVoid: row.returns_void === true,
+    };
+    functions.set(name, [...(functions.get(name) ?? []), fn]);
+  }
+  return functions;
 }
 
 function quoteIdent(name: string): string {
@@ -316,7 +358,14 @@ function sqlErrorToApi(error: SqlError, role: Caller['role']): ApiError {
   if (code === '42501') status = role === 'anon' ? 401 : 403;
   else if (status === undefined) {
     // Data exceptions and constraint violations are the caller's; anything else is ours.
-    status = code.startsWith('22') ? 400 : code.startsWith('23') ? 409 : 500;
+    // Program limits (too many array dimensions, nesting too deep) are the request's size.
+    status = code.startsWith('22')
+      ? 400
+      : code.startsWith('23')
+        ? 409
+        : code.startsWith('54')
+          ? 413
+          : 500;
   }
   return new ApiError(status, code, error.message, error.detail, error.hint);
 }
@@ -329,13 +378,7 @@ function contentRange(offset: number, count: number | null, total: number | null
 
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
 
-export async function handleRest(
-  tx: Tx,
-  catalog: Catalog,
-  caller: Caller,
-  request: RestRequest,
-  timeoutMs: number,
-): Promise<RestReply> {
+function checkProfile(request: Pick<RestRequest, 'method' | 'headers'>): void {
   const profile =
     request.method === 'GET' || request.method === 'HEAD'
       ? request.headers['accept-profile']
@@ -343,7 +386,26 @@ export async function handleRest(
   if (profile !== undefined && profile !== 'public') {
     throw new ApiError(406, 'PGRST106', 'The schema must be one of the following: public');
   }
-  const table = catalog.get(request.table);
+}
+
+// Everything after this runs as the caller, so row level security and grants apply.
+async function actAs(tx: Tx, caller: Caller, timeoutMs: number): Promise<void> {
+  await tx.query(
+    `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+            set_config('TimeZone', 'UTC', true), set_config('statement_timeout', $3, true)`,
+    [caller.role, JSON.stringify(caller.claims), String(timeoutMs)],
+  );
+}
+
+export async function handleRest(
+  tx: Tx,
+  catalog: Catalog,
+  caller: Caller,
+  request: RestRequest,
+  timeoutMs: number,
+): Promise<RestReply> {
+  checkProfile(request);
+  const table = catalog.tables.get(request.table);
   if (!table) {
     throw new ApiError(
       404,
@@ -356,14 +418,11 @@ export async function handleRest(
   const wantsObject = (request.headers.accept ?? '').includes(OBJECT_TYPE);
   const body =
     request.method === 'POST' || request.method === 'PATCH' ? parseJson(request.body) : null;
-  if (wantsObject)
-    prefer.returnRepresentation = prefer.returnRepresentation || request.method === 'GET';
+  const representation = prefer.returnRepresentation;
+  // One object asked for: the rows are counted even when none are to be returned.
+  if (wantsObject) prefer.returnRepresentation = true;
 
-  await tx.query(
-    `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-            set_config('TimeZone', 'UTC', true), set_config('statement_timeout', $3, true)`,
-    [caller.role, JSON.stringify(caller.claims), String(timeoutMs)],
-  );
+  await actAs(tx, caller, timeoutMs);
 
   let outcome: Outcome;
   try {
@@ -397,7 +456,8 @@ export async function handleRest(
         `The result contains ${rows.length} rows`,
       );
     }
-    text = JSON.stringify(rows[0]);
+    const reads = request.method === 'GET' || request.method === 'HEAD';
+    text = reads || representation ? JSON.stringify(rows[0]) : null;
   }
   if (text !== null)
     headers['Content-Type'] = `${wantsObject ? OBJECT_TYPE : 'application/json'}; charset=utf-8`;
@@ -409,4 +469,78 @@ export async function handleRest(
         ? 204
         : 200;
   return { status, headers, body: request.method === 'HEAD' ? null : text };
+}
+
+function functionNotFound(name: string, given: string[]): ApiError {
+  const sorted = [...given].sort();
+  const withWhat = sorted.length ? `(${sorted.join(', ')})` : ' without parameters';
+  const searched = sorted.length ? ` with parameters ${sorted.join(', ')}` : ' without parameters';
+  return new ApiError(
+    404,
+    'PGRST202',
+    `Could not find the function public.${name}${withWhat} in the schema cache`,
+    `Searched for the function public.${name}${searched} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+  );
+}
+
+/** The overload that takes exactly the given named arguments (those left out need defaults). */
+function pickFunction(candidates: RpcFunction[], given: string[]): RpcFunction | undefined {
+  return candidates.find((fn) => {
+    const names = fn.params.map((p) => p.name);
+    const required = names.slice(0, names.length - fn.defaults);
+    return given.every((g) => names.includes(g)) && required.every((r) => given.includes(r));
+  });
+}
+
+/** POST /rest/v1/rpc/<name>: calls a function of `public` with a JSON object of named arguments. */
+export async function handleRpc(
+  tx: Tx,
+  catalog: Catalog,
+  caller: Caller,
+  request: Omit<RestRequest, 'table'> & { name: string },
+  timeoutMs: number,
+): Promise<RestReply> {
+  checkProfile(request);
+  if (request.method !== 'POST') {
+    throw new ApiError(405, 'PGRST101', 'Functions are called here with POST only');
+  }
+  const raw = request.body && request.body.length > 0 ? parseJson(request.body) : {};
+  if (!isPlainObject(raw)) throw new ApiError(400, 'PGRST102', 'Empty or invalid json');
+  const given = Object.keys(raw);
+  const fn = pickFunction(catalog.functions.get(request.name) ?? [], given);
+  if (!fn) throw functionNotFound(request.name, given);
+
+  const passed = fn.params.filter((p) => given.includes(p.name));
+  const call = `public.${quoteIdent(fn.name)}(${passed
+    .map((p) => `${quoteIdent(p.name)} := _a.${quoteIdent(p.name)}`)
+    .join(', ')})`;
+  // The arguments are read from the JSON body by the database, typed as the function declares.
+  const source = passed.length
+    ? `json_to_record($1::json) as _a(${passed.map((p) => `${quoteIdent(p.name)} ${p.type}`).join(', ')}) cross join lateral ${call} as _r`
+    : `${call} as _r`;
+  const result = fn.returnsVoid
+    ? '1 as body'
+    : fn.returnsSet
+      ? `coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as n`
+      : 'to_json(_r)::text as body';
+
+  await actAs(tx, caller, timeoutMs);
+  let rows: Row[];
+  try {
+    rows = await tx.query(
+      `select ${result} from ${source}`,
+      passed.length ? [JSON.stringify(raw)] : [],
+    );
+  } catch (e) {
+    throw e instanceof SqlError ? sqlErrorToApi(e, caller.role) : e;
+  }
+  if (fn.returnsVoid) return { status: 204, headers: {}, body: null };
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (fn.returnsSet) headers['Content-Range'] = contentRange(0, Number(rows[0]?.n), null);
+  const body = rows[0]?.body;
+  return {
+    status: 200,
+    headers,
+    body: body === null || body === undefined ? 'null' : String(body),
+  };
 }

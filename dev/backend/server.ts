@@ -7,7 +7,7 @@ import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './en
 import { bearerToken, verifyJwt } from './jwt';
 import { migrate } from './migrate';
 import { ApiError } from './postgrest';
-import { handleRest, loadCatalog, type Caller, type Catalog } from './rest';
+import { handleRest, handleRpc, loadCatalog, type Caller, type Catalog } from './rest';
 
 export type BackendOptions = {
   /** 0 picks a free port. Default 54321. */
@@ -202,29 +202,29 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
     if (url.pathname.startsWith('/rest/v1/')) {
       if (keyProblem) return keyProblem;
-      let table = '';
+      let path = '';
       try {
-        table = decodeURIComponent(url.pathname.slice('/rest/v1/'.length));
+        path = decodeURIComponent(url.pathname.slice('/rest/v1/'.length));
       } catch {
         // malformed percent-encoding: answered as a bad path below
       }
-      if (!table || table.includes('/')) {
+      const rpc = /^rpc\/([^/]+)$/.exec(path)?.[1];
+      if (!path || (path.includes('/') && !rpc)) {
         return restError(new ApiError(404, 'PGRST125', `Invalid path specified in request URL`));
       }
+      // The gateway takes the key from the query; it is no filter.
+      url.searchParams.delete('apikey');
       try {
         const caller = restCaller(req);
         const headers: Record<string, string | undefined> = {};
         for (const name of ['accept', 'prefer', 'accept-profile', 'content-profile'])
           headers[name] = header(req, name);
+        const request = { method, search: url.searchParams, headers, body };
         const reply = await transaction(
           (tx) =>
-            handleRest(
-              tx,
-              catalog,
-              caller,
-              { method, table, search: url.searchParams, headers, body },
-              timeoutMs,
-            ),
+            rpc
+              ? handleRpc(tx, catalog, caller, { ...request, name: rpc }, timeoutMs)
+              : handleRest(tx, catalog, caller, { ...request, table: path }, timeoutMs),
           expired,
         );
         return { status: reply.status, headers: reply.headers, body: reply.body };
