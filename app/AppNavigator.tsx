@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -15,6 +19,7 @@ import HomeScreen from '../home/HomeScreen';
 import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { ONBOARDING_KEY } from '../onboarding/onboardingModel';
 import ProfileScreen from '../profile/ProfileScreen';
+import { useOpenFromNotification } from '../notifications/useOpenFromNotification';
 import { Colors, withAlpha } from '../theme/Colors';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
@@ -60,6 +65,9 @@ type Decision = 'unread' | 'onboarding' | 'app';
 export function AppNavigator() {
   const [decision, setDecision] = useState<Decision>('unread');
   const userId = useAuth().session?.user.id;
+  const navigationRef = useNavigationContainerRef<StackRoutes>();
+  // A tapped reminder opens the screen its data names.
+  const handleNavigationReady = useOpenFromNotification(navigationRef);
 
   // Rows saved while the back end could not be reached are sent when the signed-in area starts.
   useEffect(() => {
@@ -82,7 +90,7 @@ export function AppNavigator() {
   if (decision === 'onboarding') return <OnboardingScreen onDone={() => setDecision('app')} />;
 
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer theme={theme} ref={navigationRef} onReady={handleNavigationReady}>
       <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeTabs" component={Tabs} />
         <Stack.Screen name="Chat" component={ChatScreen} />

@@ -1,8 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
+import { setReminder } from '../notifications/notifications';
+import { setLogSink } from './logger';
 import { RootApp } from './RootApp';
+import { forgetSessions } from './sessionEffect';
 import { settle } from './testing/async';
 
 jest.mock('../notifications/notificationService');
@@ -31,10 +35,16 @@ let report: (event: string, session: unknown) => void;
 let profiles: Map<string, { push_token: string | null }>;
 let updates: { table: string; values: unknown; column: string; id: string }[];
 let updateError: string | null;
-let error: jest.SpyInstance;
+let errors: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   fake.reset();
+  forgetSessions();
+  await AsyncStorage.clear();
+  errors = [];
+  setLogSink((level, line) => {
+    if (level === 'error') errors.push(line);
+  });
   profiles = new Map([
     ['ada', { push_token: null }],
     ['ben', { push_token: null }],
@@ -56,11 +66,9 @@ beforeEach(() => {
       },
     }),
   }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => setLogSink(null));
 
 async function start(stored: unknown) {
   client.auth.getSession.mockResolvedValue({ data: { session: stored }, error: null });
@@ -97,16 +105,68 @@ it('schedules the 9:00 reminder and stores the token for the stored session', as
   expect(updates).toEqual([
     { table: 'profiles', values: { push_token: TOKEN }, column: 'id', id: 'ada' },
   ]);
-  expect(error).not.toHaveBeenCalled();
+  expect(errors).toEqual([]);
 });
 
-it('runs again for a refreshed session, still leaving one reminder', async () => {
-  await start(ada);
+function permissionRequests() {
+  return fake.steps.filter((step) => step === 'requestPermission').length;
+}
+
+it('asks once and writes the token once when the client reports the stored session twice', async () => {
+  // A user who refused: asking again would show them the dialog again.
+  Object.assign(fake, { granted: false, answer: false });
+  client.auth.getSession.mockResolvedValue({ data: { session: ada }, error: null });
+  render(
+    <AuthProvider>
+      <RootApp />
+    </AuthProvider>,
+  );
+  // The client's own start-up report: the same session as another object.
+  act(() => report('INITIAL_SESSION', { ...ada, user: { ...ada.user } }));
+  await settle();
+  expect(permissionRequests()).toBe(1);
   await announce('TOKEN_REFRESHED', { ...ada, access_token: 'a2' });
-  expect(tokenRequests()).toBe(2);
-  expect(updates.map((update) => update.id)).toEqual(['ada', 'ada']);
+  expect(permissionRequests()).toBe(1);
+});
+
+it('writes the token once for one user, however many session values arrive', async () => {
+  await start(ada);
+  await announce('INITIAL_SESSION', { ...ada });
+  await announce('TOKEN_REFRESHED', { ...ada, access_token: 'a2' });
+  expect(tokenRequests()).toBe(1);
+  expect(updates.map((update) => update.id)).toEqual(['ada']);
   expect(reminders()).toEqual(['9:0']);
 });
+
+it('tries again at the next session value when the token could not be written', async () => {
+  updateError = 'network down';
+  await start(ada);
+  updateError = null;
+  await announce('TOKEN_REFRESHED', { ...ada, access_token: 'a2' });
+  expect(updates.map((update) => update.id)).toEqual(['ada', 'ada']);
+  expect(profiles.get('ada')?.push_token).toBe(TOKEN);
+});
+
+it.each([
+  ['off', { enabled: false, hour: 21, minute: 30 }, []],
+  ['on at 21:30', { enabled: true, hour: 21, minute: 30 }, ['21:30']],
+])(
+  'with the reminder set %s, a sign-in leaves reminders %j',
+  async (_case, preference, expected) => {
+    await setReminder(preference);
+    fake.scheduled.clear();
+    fake.scheduled.set('left-from-before', {
+      content: { title: 't', body: 'b' },
+      hour: 9,
+      minute: 0,
+      channelId: 'harbora',
+    });
+    await start(null);
+    await announce('SIGNED_IN', ada);
+    expect(reminders()).toEqual(expected);
+    expect(updates.map((update) => update.id)).toEqual(['ada']);
+  },
+);
 
 it('gives the token to the new user after signing out and in as another', async () => {
   await start(ada);
@@ -149,10 +209,7 @@ it.each([
 it('logs a failed token update with its message', async () => {
   updateError = 'permission denied for table profiles';
   await start(ada);
-  expect(error).toHaveBeenCalledWith(
-    'Error guardando push token:',
-    'permission denied for table profiles',
-  );
+  expect(errors).toEqual(['Error guardando push token: permission denied for table profiles']);
   expect(reminders()).toEqual(['9:0']);
 });
 
@@ -160,7 +217,7 @@ it('logs a failed registration and goes on without reminder or token', async () 
   const failure = new Error('notification service gone');
   fake.failures.hasPermission = failure;
   await start(ada);
-  expect(error).toHaveBeenCalledWith('Notifications error:', failure);
+  expect(errors).toEqual(['Notifications error: notification service gone']);
   expect(reminders()).toEqual([]);
   expect(updates).toEqual([]);
 });
@@ -170,5 +227,5 @@ it('still stores the token when the reminder cannot be scheduled, and logs the f
   fake.failures.scheduleDaily = failure;
   await start(ada);
   expect(updates.map((update) => update.id)).toEqual(['ada']);
-  expect(error).toHaveBeenCalledWith('Notifications error:', failure);
+  expect(errors).toEqual(['Notifications error: alarm refused']);
 });

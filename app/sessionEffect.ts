@@ -1,14 +1,33 @@
 import type { Session } from '@supabase/supabase-js';
 
 import { savePushToken } from '../backend/tables';
-import { registerForPushNotifications, scheduleDailyCheckIn } from '../notifications/notifications';
+import {
+  applyReminderPreference,
+  registerForPushNotifications,
+} from '../notifications/notifications';
+import { logger } from './logger';
+
+// The back-end client reports one session several times (at start, as two objects), and again at
+// every refresh: the permission is asked and the token written once per user and token in a run.
+let connectedUser: string | null = null;
+const storedTokens = new Set<string>();
+
+/** Tests: a new run of the app. */
+export function forgetSessions(): void {
+  connectedUser = null;
+  storedTokens.clear();
+}
 
 /**
- * Runs for every new session value: push registration, the daily reminder, the token update.
- * A run is never cancelled; a late completion still writes the token for the user it started for.
+ * Runs for every new session value: push registration, the daily reminder as the user set it, the
+ * token update, unless they already ran for this user. A run is never cancelled; a late completion
+ * still writes the token for the user it started for.
  */
 export function onNewSession(session: Session): void {
-  void connectReminders(session.user.id);
+  const userId = session.user.id;
+  if (userId === connectedUser) return;
+  connectedUser = userId;
+  void connectReminders(userId);
 }
 
 async function connectReminders(userId: string): Promise<void> {
@@ -16,23 +35,32 @@ async function connectReminders(userId: string): Promise<void> {
   try {
     registration = await registerForPushNotifications();
   } catch (error) {
-    console.error('Notifications error:', error);
+    logger.error('Notifications error:', error);
+    // A failure here may pass; the next session value tries again.
+    if (connectedUser === userId) connectedUser = null;
     return;
   }
   // The reminder is local: the permission is enough, with or without a token.
   if (registration.granted) {
-    scheduleDailyCheckIn(9, 0).catch((error: unknown) =>
-      console.error('Notifications error:', error),
+    applyReminderPreference().catch((error: unknown) =>
+      logger.error('Notifications error:', error),
     );
   }
   if (registration.token) void storePushToken(userId, registration.token);
 }
 
 async function storePushToken(userId: string, token: string): Promise<void> {
+  const key = `${userId}\n${token}`;
+  if (storedTokens.has(key)) return;
+  storedTokens.add(key);
+  let failure: unknown = null;
   try {
-    const message = await savePushToken(userId, token);
-    if (message !== null) console.error('Error guardando push token:', message);
+    failure = await savePushToken(userId, token);
   } catch (error) {
-    console.error('Error guardando push token:', error instanceof Error ? error.message : error);
+    failure = error;
   }
+  if (failure === null) return;
+  logger.error('Error guardando push token:', failure);
+  storedTokens.delete(key);
+  if (connectedUser === userId) connectedUser = null;
 }

@@ -3,7 +3,12 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ChannelSpec, ForegroundPresentation, NotificationContent } from './reminder';
+import type {
+  ChannelSpec,
+  ForegroundPresentation,
+  NotificationContent,
+  OpenedNotification,
+} from './reminder';
 
 // The phone's notification service and device facts; everything else talks to it through here.
 
@@ -81,4 +86,25 @@ export function setForegroundPresentation(presentation: ForegroundPresentation):
       shouldSetBadge: presentation.badge,
     }),
   });
+}
+
+function opened(response: Notifications.NotificationResponse): OpenedNotification {
+  const { request } = response.notification;
+  return { id: request.identifier, data: request.content.data ?? {} };
+}
+
+/** Calls `listener` each time the user opens the app from a notification; returns the unsubscribe. */
+export function onNotificationOpened(
+  listener: (notification: OpenedNotification) => void,
+): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(opened(response)),
+  );
+  return () => subscription.remove();
+}
+
+/** The notification that launched the app, when a tap on one did. */
+export async function lastOpenedNotification(): Promise<OpenedNotification | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? opened(response) : null;
 }

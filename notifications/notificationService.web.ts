@@ -1,4 +1,9 @@
-import type { ChannelSpec, ForegroundPresentation, NotificationContent } from './reminder';
+import type {
+  ChannelSpec,
+  ForegroundPresentation,
+  NotificationContent,
+  OpenedNotification,
+} from './reminder';
 
 // The browser build has no phone notifications: nothing is registered or scheduled, quietly.
 
@@ -42,3 +47,13 @@ export async function presentNow(
 ): Promise<void> {}
 
 export function setForegroundPresentation(_presentation: ForegroundPresentation): void {}
+
+export function onNotificationOpened(
+  _listener: (notification: OpenedNotification) => void,
+): () => void {
+  return () => {};
+}
+
+export async function lastOpenedNotification(): Promise<OpenedNotification | null> {
+  return null;
+}

@@ -1,8 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setLogSink } from '../app/logger';
 import {
+  getReminder,
   registerForPushNotifications,
+  remindersSupported,
   scheduleDailyCheckIn,
   sendLocalNotification,
+  setReminder,
 } from './notifications';
+import { REMINDER_KEY } from './reminderPreference';
 
 jest.mock('./notificationService');
 // The phone set to English: the reminder must not follow it.
@@ -14,16 +21,19 @@ const { fake } = jest.requireMock<typeof import('./__mocks__/notificationService
 ) satisfies typeof import('./notificationService');
 const TOKEN = 'ExponentPushToken[abcdefghijklmnopqrstuv]';
 
-let log: jest.SpyInstance;
-let error: jest.SpyInstance;
+// What the logger wrote, by level.
+let log: string[];
+let error: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   fake.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  log = [];
+  error = [];
+  setLogSink((level, line) => (level === 'error' ? error : log).push(line));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => setLogSink(null));
 
 it('shows notifications arriving in the foreground with sound, leaving the badge alone', () => {
   expect(fake.foreground).toEqual({ alert: true, sound: true, badge: false });
@@ -76,9 +86,9 @@ describe('registerForPushNotifications', () => {
     Object.assign(fake, phone);
     await expect(registerForPushNotifications()).resolves.toEqual(result);
     expect(fake.steps).toEqual(steps);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0]?.[0]).toBe(line);
-    expect(error).not.toHaveBeenCalled();
+    expect(log).toHaveLength(1);
+    expect(log[0]?.startsWith(line)).toBe(true);
+    expect(error).toEqual([]);
   });
 
   it('sets up the "harbora" channel before the permission is read', async () => {
@@ -95,22 +105,21 @@ describe('registerForPushNotifications', () => {
 
   it('logs the token shortened, never in full', async () => {
     await registerForPushNotifications();
-    expect(log).toHaveBeenCalledWith('Push token:', 'ExponentPushToken[ab… (41 characters)');
-    const logged = [...log.mock.calls, ...error.mock.calls].flat().join(' ');
-    expect(logged).not.toContain(TOKEN);
+    expect(log).toContain('Push token: ExponentPushToken[ab… (41 characters)');
+    expect([...log, ...error].join(' ')).not.toContain(TOKEN.slice(20));
   });
 
   it.each([
-    ['the token service fails', { token: new Error('offline') }, new Error('offline')],
+    ['the token service fails', { token: new Error('offline') }, 'Notifications error: offline'],
     [
       'the app config has no project id',
       { projectId: null },
-      'the app config names no EAS project id; no push token',
+      'Notifications error: no EAS project id (set EXPO_PUBLIC_EAS_PROJECT_ID); no push token',
     ],
-  ])('keeps the permission when %s, without a token', async (_case, phone, failure) => {
+  ])('keeps the permission when %s, without a token', async (_case, phone, line) => {
     Object.assign(fake, phone);
     await expect(registerForPushNotifications()).resolves.toEqual({ granted: true, token: null });
-    expect(error).toHaveBeenCalledWith('Notifications error:', failure);
+    expect(error).toEqual([line]);
   });
 
   it('fails towards its caller when the permission cannot be read', async () => {
@@ -130,7 +139,7 @@ describe('scheduleDailyCheckIn', () => {
     expect([...fake.scheduled.values()]).toEqual([
       expect.objectContaining({ hour, minute, channelId: 'harbora' }),
     ]);
-    expect(log).toHaveBeenCalledWith(line);
+    expect(log).toContain(line);
   });
 
   it('posts the reminder in Spanish, with the check-in screen as its data, on an English phone', async () => {
@@ -169,10 +178,10 @@ describe('scheduleDailyCheckIn', () => {
   ])('fails towards its caller when %s fails', async (_case, failing, remindersLeft) => {
     await scheduleDailyCheckIn(9, 0);
     fake.failures[failing] = new Error('refused');
-    log.mockClear();
+    log.length = 0;
     await expect(scheduleDailyCheckIn(10, 0)).rejects.toThrow('refused');
     expect(fake.scheduled.size).toBe(remindersLeft);
-    expect(log).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
     // A failed call does not block the ones after it.
     delete fake.failures[failing];
     await scheduleDailyCheckIn(11, 0);
@@ -188,5 +197,58 @@ describe('sendLocalNotification', () => {
       { content: { title: 'Hola', body: 'Un aviso' }, channelId: 'harbora' },
     ]);
     expect(fake.scheduled.size).toBe(1);
+  });
+});
+
+describe('setReminder', () => {
+  const times = () => [...fake.scheduled.values()].map(({ hour, minute }) => `${hour}:${minute}`);
+
+  it('offers reminders on a phone', () => {
+    expect(remindersSupported).toBe(true);
+  });
+
+  it('is on at 9:00 until the user changes it', async () => {
+    await expect(getReminder()).resolves.toEqual({ enabled: true, hour: 9, minute: 0 });
+  });
+
+  it.each([
+    ['on at 21:30', { enabled: true, hour: 21, minute: 30 }, true, ['21:30']],
+    ['on at 7:05', { enabled: true, hour: 7, minute: 5 }, true, ['7:5']],
+    ['off', { enabled: false, hour: 21, minute: 30 }, false, []],
+  ])('%s: schedules %#, keeps the choice', async (_case, preference, scheduled, left) => {
+    await scheduleDailyCheckIn(9, 0);
+    await expect(setReminder(preference)).resolves.toBe(scheduled);
+    expect(times()).toEqual(left);
+    // Kept on the phone: read back as set, as a new screen would.
+    await expect(getReminder()).resolves.toEqual(preference);
+    expect(JSON.parse((await AsyncStorage.getItem(REMINDER_KEY)) ?? 'null')).toEqual(preference);
+  });
+
+  it('asks for the permission when turned on without it, and schedules nothing if refused', async () => {
+    Object.assign(fake, { granted: false, answer: false });
+    await expect(setReminder({ enabled: true, hour: 20, minute: 0 })).resolves.toBe(false);
+    expect(fake.steps).toContain('requestPermission');
+    expect(times()).toEqual([]);
+    // The choice stays on: given the permission later, the next start schedules it.
+    await expect(getReminder()).resolves.toEqual({ enabled: true, hour: 20, minute: 0 });
+  });
+
+  it('ends in the last state asked when the switch is flipped quickly', async () => {
+    await Promise.all([
+      setReminder({ enabled: true, hour: 8, minute: 0 }),
+      setReminder({ enabled: false, hour: 8, minute: 0 }),
+      setReminder({ enabled: true, hour: 22, minute: 15 }),
+    ]);
+    expect(times()).toEqual(['22:15']);
+  });
+
+  it.each([
+    { enabled: true, hour: 24, minute: 0 },
+    { enabled: true, hour: 9, minute: 60 },
+    { enabled: true, hour: 9.5, minute: 0 },
+  ])('refuses the time in %j and keeps what was set', async (preference) => {
+    await setReminder({ enabled: true, hour: 10, minute: 0 });
+    await expect(setReminder(preference)).rejects.toThrow(RangeError);
+    await expect(getReminder()).resolves.toEqual({ enabled: true, hour: 10, minute: 0 });
   });
 });

@@ -1,3 +1,4 @@
+import { logger } from '../app/logger';
 import * as service from './notificationService';
 import {
   CHANNEL,
@@ -7,6 +8,14 @@ import {
   scheduledLine,
   shortToken,
 } from './reminder';
+import {
+  checkReminderPreference,
+  loadReminderPreference,
+  saveReminderPreference,
+  type ReminderPreference,
+} from './reminderPreference';
+
+export type { ReminderPreference };
 
 type PushRegistration = {
   /** Notifications may be shown: the daily reminder can be scheduled. */
@@ -16,6 +25,9 @@ type PushRegistration = {
 };
 
 const NONE: PushRegistration = { granted: false, token: null };
+
+/** False where there are no local notifications (the web build): the reminder row says so. */
+export const remindersSupported: boolean = service.notificationsAvailable;
 
 // Installed once at load, so it holds from launch.
 service.setForegroundPresentation(FOREGROUND);
@@ -27,48 +39,55 @@ service.setForegroundPresentation(FOREGROUND);
 export async function registerForPushNotifications(): Promise<PushRegistration> {
   if (!service.notificationsAvailable) return NONE;
   if (!service.isPhysicalDevice()) {
-    console.log('Push notifications require a physical device');
+    logger.info('Push notifications require a physical device');
     return NONE;
   }
-  // Android 13 and later show the permission prompt only once a channel exists.
-  await service.ensureChannel(CHANNEL);
-  let granted = await service.hasPermission();
-  if (!granted) granted = await service.requestPermission();
-  if (!granted) {
-    console.log('Permission not granted for push notifications');
+  if (!(await askPermission())) {
+    logger.info('Permission not granted for push notifications');
     return NONE;
   }
   return { granted: true, token: await readPushToken() };
+}
+
+async function askPermission(): Promise<boolean> {
+  // Android 13 and later show the permission prompt only once a channel exists.
+  await service.ensureChannel(CHANNEL);
+  return (await service.hasPermission()) || service.requestPermission();
 }
 
 // The token service fails offline or without push configuration; that costs only the token.
 async function readPushToken(): Promise<string | null> {
   const projectId = service.pushProjectId();
   if (!projectId) {
-    console.error('Notifications error:', 'the app config names no EAS project id; no push token');
+    logger.error(
+      'Notifications error:',
+      'no EAS project id (set EXPO_PUBLIC_EAS_PROJECT_ID); no push token',
+    );
     return null;
   }
   try {
     const token = await service.getPushToken(projectId);
     if (!token) return null;
-    console.log('Push token:', shortToken(token));
+    logger.info('Push token:', shortToken(token));
     return token;
   } catch (error) {
-    console.error('Notifications error:', error);
+    logger.error('Notifications error:', error);
     return null;
   }
 }
 
-let scheduling: Promise<void> = Promise.resolve();
+// Every change to what is scheduled runs after the one before, so the last one asked wins.
+let scheduling: Promise<unknown> = Promise.resolve();
 
-/**
- * Replaces everything the app has scheduled with the daily reminder at hour:minute.
- * Calls run one after another, so overlapping calls still leave one reminder, the last one asked.
- */
-export function scheduleDailyCheckIn(hour = 9, minute = 0): Promise<void> {
-  const run = scheduling.then(() => replaceDailyCheckIn(hour, minute));
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = scheduling.then(task);
   scheduling = run.catch(() => undefined);
   return run;
+}
+
+/** Replaces everything the app has scheduled with the daily reminder at hour:minute. */
+export function scheduleDailyCheckIn(hour = 9, minute = 0): Promise<void> {
+  return inTurn(() => replaceDailyCheckIn(hour, minute));
 }
 
 async function replaceDailyCheckIn(hour: number, minute: number): Promise<void> {
@@ -77,7 +96,54 @@ async function replaceDailyCheckIn(hour: number, minute: number): Promise<void> 
   await service.ensureChannel(CHANNEL);
   await service.cancelAllScheduled();
   await service.scheduleDaily(DAILY_CHECK_IN_ID, DAILY_CHECK_IN, hour, minute, CHANNEL.id);
-  console.log(scheduledLine(hour, minute));
+  logger.info(scheduledLine(hour, minute));
+}
+
+function cancelDailyCheckIn(): Promise<void> {
+  return inTurn(async () => {
+    if (!service.notificationsAvailable) return;
+    await service.cancelAllScheduled();
+    logger.info('Daily check-in reminder off');
+  });
+}
+
+/** The reminder as the user last set it (on at 9:00 until they change it). */
+export function getReminder(): Promise<ReminderPreference> {
+  return loadReminderPreference();
+}
+
+/**
+ * Sets the daily reminder: kept on the phone, then scheduled at its time when on (asking for the
+ * permission if need be) or cancelled when off. Resolves with whether a reminder is now scheduled.
+ */
+export async function setReminder(preference: ReminderPreference): Promise<boolean> {
+  const wanted = checkReminderPreference(preference);
+  await saveReminderPreference(wanted);
+  if (!service.notificationsAvailable) return false;
+  if (!wanted.enabled) {
+    await cancelDailyCheckIn();
+    return false;
+  }
+  if (!(await askPermission())) {
+    logger.info('Permission not granted for push notifications');
+    return false;
+  }
+  await scheduleDailyCheckIn(wanted.hour, wanted.minute);
+  return true;
+}
+
+/**
+ * With the permission given: the stored choice is put in force, the reminder at its time when on
+ * and none when off. Resolves with whether a reminder is now scheduled.
+ */
+export async function applyReminderPreference(): Promise<boolean> {
+  const preference = await loadReminderPreference();
+  if (!preference.enabled) {
+    await cancelDailyCheckIn();
+    return false;
+  }
+  await scheduleDailyCheckIn(preference.hour, preference.minute);
+  return true;
 }
 
 /** Shows a notification at once. */

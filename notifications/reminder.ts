@@ -15,6 +15,9 @@ export type NotificationContent = {
   data?: Record<string, string>;
 };
 
+/** A notification the user opened the app from: its identifier and the data it carried. */
+export type OpenedNotification = { id: string; data: Record<string, unknown> };
+
 /** How a notification arriving while the app is open is presented. */
 export type ForegroundPresentation = { alert: boolean; sound: boolean; badge: boolean };
 
@@ -53,4 +56,12 @@ const SHOWN_AT_MOST = 20;
 export function shortToken(token: string): string {
   const shown = token.slice(0, Math.min(SHOWN_AT_MOST, Math.floor(token.length / 2)));
   return `${shown}… (${token.length} characters)`;
+}
+
+const OPENABLE: readonly (keyof StackRoutes)[] = ['CheckIn', 'Journal', 'Patterns', 'Chat'];
+
+/** The screen a notification asks to open, when it names a full-screen route the app has. */
+export function routeOfNotification(data: Record<string, unknown>): keyof StackRoutes | null {
+  const screen = data.screen;
+  return OPENABLE.find((route) => route === screen) ?? null;
 }

@@ -1,4 +1,9 @@
-import type { ChannelSpec, ForegroundPresentation, NotificationContent } from '../reminder';
+import type {
+  ChannelSpec,
+  ForegroundPresentation,
+  NotificationContent,
+  OpenedNotification,
+} from '../reminder';
 
 // A phone's notification service in memory, for tests.
 
@@ -37,6 +42,9 @@ function initial() {
     /** Reminders by identifier, as the operating system keeps them. */
     scheduled: new Map<string, Scheduled>(),
     presented: [] as { content: NotificationContent; channelId: string }[],
+    /** The notification whose tap launched the app. */
+    launchedBy: null as OpenedNotification | null,
+    openListeners: new Set<(notification: OpenedNotification) => void>(),
   };
 }
 
@@ -46,6 +54,10 @@ export const fake = {
   /** Back to a fresh phone; the foreground presentation, installed at load, stays. */
   reset() {
     Object.assign(fake, initial());
+  },
+  /** The user taps a notification while the app runs. */
+  open(notification: OpenedNotification) {
+    for (const listener of [...fake.openListeners]) listener(notification);
   },
 };
 
@@ -113,4 +125,15 @@ export async function presentNow(content: NotificationContent, channelId: string
 
 export function setForegroundPresentation(presentation: ForegroundPresentation): void {
   fake.foreground = presentation;
+}
+
+export function onNotificationOpened(
+  listener: (notification: OpenedNotification) => void,
+): () => void {
+  fake.openListeners.add(listener);
+  return () => fake.openListeners.delete(listener);
+}
+
+export async function lastOpenedNotification(): Promise<OpenedNotification | null> {
+  return fake.launchedBy;
 }
