@@ -12,14 +12,15 @@ import type { ReactNode } from 'react';
 import { getItem, setItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
 import { languageFromLocale, parseStoredLanguage, translate } from './texts';
-import type { Lang, TextKey } from './texts';
+import type { Lang, TextKey, TextParams } from './texts';
 
 export const LANGUAGE_KEY = 'app_language';
 
 export type LanguageContextValue = {
   lang: Lang;
   setLang: (code: Lang) => Promise<void>;
-  t: (key: TextKey) => string;
+  /** The text of `key` in the current language, its `{name}` places filled from `params`. */
+  t: (key: TextKey, params?: TextParams) => string;
 };
 
 const LanguageContext = createContext<LanguageContextValue>({
@@ -55,7 +56,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<LanguageContextValue>(
-    () => ({ lang, setLang, t: (key) => translate(lang, key) }),
+    () => ({ lang, setLang, t: (key, params) => translate(lang, key, params) }),
     [lang, setLang],
   );
 

@@ -1,4 +1,5 @@
-import { en, es, languageFromLocale, parseStoredLanguage, translate } from './texts';
+import { en, es, fillIn, languageFromLocale, parseStoredLanguage, translate } from './texts';
+import type { TextTable } from './texts';
 
 describe('starting language', () => {
   it.each([
@@ -37,10 +38,35 @@ describe('translate', () => {
     expect(translate('en', 'toString')).toBe('toString');
   });
 
-  it('holds 41 keys, every one with a text in both languages', () => {
-    expect(Object.keys(es)).toHaveLength(41);
+  it('fills the places of a text, in the language', () => {
+    expect(translate('es', 'helloName', { name: 'Ana' })).toBe('Hola, Ana');
+    expect(translate('en', 'helloName', { name: 'Ana' })).toBe('Hello, Ana');
+  });
+
+  it('has a text in both languages for every key', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(es).sort());
     for (const table of [es, en])
       for (const text of Object.values(table)) expect(text).not.toBe('');
+  });
+});
+
+describe('fillIn', () => {
+  it.each([
+    ['Hola, {name}', { name: 'Ana' }, 'Hola, Ana'],
+    ['Promedio de {mean} ese día.', { mean: 4.5 }, 'Promedio de 4.5 ese día.'],
+    ['{a} y {a}', { a: 'x' }, 'x y x'],
+    ['Sin {valor}', {}, 'Sin {valor}'],
+    ['Sin nada', undefined, 'Sin nada'],
+  ])('%p with %p gives %p', (text, params, filled) => {
+    expect(fillIn(text, params)).toBe(filled);
+  });
+});
+
+describe('the English table', () => {
+  it('fails the type check when a text is missing', () => {
+    const { hello: _missing, ...rest } = en;
+    // @ts-expect-error: an English table without `hello` is not a TextTable.
+    const incomplete: TextTable = rest;
+    expect(Object.keys(incomplete)).not.toContain('hello');
   });
 });

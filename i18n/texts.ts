@@ -8,10 +8,22 @@ export type Lang = 'es' | 'en';
 
 export const TEXTS: Record<Lang, TextTable> = { es, en };
 
-/** The text of `key` in `lang`, or the key itself when there is none. */
-export function translate(lang: Lang, key: string): string {
+/** Values for the `{name}` places of a text. */
+export type TextParams = Readonly<Record<string, string | number>>;
+
+/** Fills each `{name}` of a text with its value; a place without a value stays as it is. */
+export function fillIn(text: string, params?: TextParams): string {
+  if (!params) return text;
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : place,
+  );
+}
+
+/** The text of `key` in `lang` with its places filled, or the key itself when there is none. */
+export function translate(lang: Lang, key: string, params?: TextParams): string {
   const table: Partial<Record<string, string>> = TEXTS[lang];
-  return Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? key) : key;
+  const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return text === undefined ? key : fillIn(text, params);
 }
 
 /** The starting language from a locale identifier: "es" only for an exact lower-case "es" prefix. */

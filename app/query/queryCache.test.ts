@@ -1,0 +1,86 @@
+import { deferred } from '../testing/async';
+import { createQueryCache, keyStartsWith } from './queryCache';
+
+describe('keyStartsWith', () => {
+  it.each([
+    [['checkins', 'ana', '7'], ['checkins'], true],
+    [['checkins', 'ana', '7'], ['checkins', 'ana'], true],
+    [['checkins', 'ana', '7'], ['checkins', 'bo'], false],
+    [['checkins'], ['checkins', 'ana'], false],
+    [['profile', 'ana'], ['checkins'], false],
+  ] as const)('%j under %j: %p', (key, prefix, expected) => {
+    expect(keyStartsWith(key, prefix)).toBe(expected);
+  });
+});
+
+describe('query cache', () => {
+  it('shares one fetch between readers and keeps the result for the key', async () => {
+    const cache = createQueryCache();
+    const fetcher = jest.fn(async () => 42);
+    await Promise.all([cache.fetch(['a'], fetcher), cache.fetch(['a'], fetcher)]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(cache.getState(['a'])).toMatchObject({ status: 'success', data: 42, fetching: false });
+    expect(cache.getState(['b'])).toMatchObject({ status: 'pending', data: undefined });
+  });
+
+  it('keeps the last result through a failure', async () => {
+    const cache = createQueryCache();
+    await cache.fetch(['a'], async () => 1);
+    const boom = new Error('offline');
+    await cache.fetch(['a'], async () => {
+      throw boom;
+    });
+    expect(cache.getState(['a'])).toMatchObject({ status: 'error', data: 1, error: boom });
+  });
+
+  it('fetches again every read key under the prefix on invalidation, and tells the readers', async () => {
+    const cache = createQueryCache();
+    let value = 1;
+    const listener = jest.fn();
+    cache.subscribe(['checkins', 'ana', '7'], listener);
+    await cache.fetch(['checkins', 'ana', '7'], async () => value);
+    const other = jest.fn(async () => 'x');
+    cache.subscribe(['profile', 'ana'], () => {});
+    await cache.fetch(['profile', 'ana'], other);
+
+    value = 2;
+    await cache.invalidate(['checkins', 'ana']);
+    expect(cache.getQueryData(['checkins', 'ana', '7'])).toBe(2);
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('lets a fetch started by an invalidation overtake one under way, whichever ends first', async () => {
+    const cache = createQueryCache();
+    const before = deferred<string>();
+    const after = deferred<string>();
+    const fetcher = jest
+      .fn()
+      .mockReturnValueOnce(before.promise)
+      .mockReturnValueOnce(after.promise);
+    cache.subscribe(['a'], () => {});
+    void cache.fetch(['a'], fetcher);
+    const refetched = cache.invalidate(['a']);
+    after.resolve('new');
+    await refetched;
+    before.resolve('old');
+    await before.promise;
+    await Promise.resolve();
+    expect(cache.getQueryData(['a'])).toBe('new');
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets an unread key on invalidation, so its next reader fetches afresh', async () => {
+    const cache = createQueryCache();
+    await cache.fetch(['a'], async () => 1);
+    await cache.invalidate(['a']);
+    expect(cache.getState(['a']).data).toBeUndefined();
+  });
+
+  it('forgets everything on clear', async () => {
+    const cache = createQueryCache();
+    await cache.fetch(['a'], async () => 1);
+    cache.clear();
+    expect(cache.getQueryData(['a'])).toBeUndefined();
+  });
+});

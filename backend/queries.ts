@@ -1,0 +1,84 @@
+import { queryCache } from '../app/query/queryCache';
+import type { QueryKey } from '../app/query/queryCache';
+import { getItem } from '../app/platform/keyValueStore';
+import { logger } from '../app/logger';
+import { outboxKey } from './outbox';
+import type { OutboxEntry } from './outbox';
+import { BackendError, loadCheckinsSince } from './tables';
+import type { CheckinPoint } from './tables';
+
+// The check-ins as the screens read them: the stored rows and the ones still waiting in the outbox,
+// so a check-in counts everywhere the moment it is saved, offline too.
+
+export const checkinKeys = {
+  /** Every check-in query of the user: invalidate this after a save. */
+  all: (userId: string): QueryKey => ['checkins', userId],
+  since: (userId: string, range: string): QueryKey => ['checkins', userId, 'since', range],
+};
+
+export type CheckinsSnapshot = {
+  stored: CheckinPoint[];
+  pending: CheckinPoint[];
+  /** The instant the snapshot was read; the analysis counts its days from it. */
+  at: number;
+};
+
+async function pendingCheckins(userId: string): Promise<CheckinPoint[]> {
+  try {
+    const raw = await getItem(outboxKey(userId));
+    const entries: unknown = raw ? JSON.parse(raw) : [];
+    if (!Array.isArray(entries)) return [];
+    return (entries as OutboxEntry[])
+      .filter(
+        (entry): entry is Extract<OutboxEntry, { kind: 'checkin' }> =>
+          entry?.kind === 'checkin' && entry.row?.user_id === userId,
+      )
+      .map(({ row }) => ({ mood_score: row.mood_score, created_at: row.created_at }));
+  } catch (error) {
+    logger.warn('Pending check-ins unreadable:', error);
+    return [];
+  }
+}
+
+/**
+ * Reads the outbox first, then the back end: a row the outbox hands over in between is then in
+ * both (merged once), never in neither. Unreachable, the last stored rows of the key stand in.
+ */
+export async function fetchCheckins(
+  userId: string,
+  key: QueryKey,
+  since: Date,
+  at: number,
+): Promise<CheckinsSnapshot> {
+  const pending = await pendingCheckins(userId);
+  let stored: CheckinPoint[];
+  try {
+    stored = await loadCheckinsSince(userId, since);
+  } catch (error) {
+    // An error the back end answers with counts as no rows.
+    if (error instanceof BackendError) stored = [];
+    else {
+      logger.error('Error loading check-ins:', error);
+      const previous = queryCache.getQueryData<CheckinsSnapshot>(key);
+      if (!previous && pending.length === 0) throw error;
+      stored = previous?.stored ?? [];
+    }
+  }
+  return { stored, pending, at };
+}
+
+function sameCheckin(a: CheckinPoint, b: CheckinPoint): boolean {
+  return a.mood_score === b.mood_score && Date.parse(a.created_at) === Date.parse(b.created_at);
+}
+
+/** Stored and pending check-ins, oldest first; a row both stored and still pending counts once. */
+export function mergeCheckins({ stored, pending }: CheckinsSnapshot): CheckinPoint[] {
+  const unsent = pending.filter((row) => !stored.some((s) => sameCheckin(s, row)));
+  if (unsent.length === 0) return stored;
+  return [...stored, ...unsent].sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at));
+}
+
+/** After a save: every screen that reads the user's check-ins reads them again. */
+export function invalidateCheckins(userId: string): Promise<void> {
+  return queryCache.invalidate(checkinKeys.all(userId));
+}
