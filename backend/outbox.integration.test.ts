@@ -20,7 +20,18 @@ jest.mock('../app/platform/keyValueStore', () => ({
   getItem: async (key: string) => mockDisk.get(key) ?? null,
   setItem: async (key: string, value: string) => void mockDisk.set(key, value),
   removeItem: async (key: string) => void mockDisk.delete(key),
+  allKeys: async () => [...mockDisk.keys()],
 }));
+const mockSecure = new Map<string, string>();
+jest.mock('../app/platform/secureStore', () => ({
+  getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
+  setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
+}));
+jest.mock(
+  '../app/platform/cipher',
+  () =>
+    jest.requireActual<typeof import('./testing/fakeSealing')>('./testing/fakeSealing').fakeCipher,
+);
 
 type Outbox = typeof import('./outbox');
 /** The outbox as a freshly started app loads it. */
@@ -90,7 +101,8 @@ it('keeps a check-in saved while the back end is down and stores it once, on its
   await outbox.saveToOutbox(checkin(ROW_ID, ana.id));
   await outbox.saveToOutbox(checkin(OTHER_ROW_ID, bruno.id));
   await outbox.flushOutbox(ana.id);
-  expect(mockDisk.get(outbox.outboxKey(ana.id))).toContain(ROW_ID);
+  expect((await outbox.pendingRows(ana.id, 'checkins')).map((row) => row.id)).toEqual([ROW_ID]);
+  expect([...mockDisk.values()].join()).not.toContain('Trabajo');
 
   // The app starts again, and the back end comes back on the same address and data.
   outbox = startApp();
@@ -113,9 +125,49 @@ it('keeps a check-in saved while the back end is down and stores it once, on its
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ id: ROW_ID, user_id: ana.id, mood_label: 'Bien' });
   expect(new Date(rows[0]!.created_at as string).toISOString()).toBe(SAVED_AT);
-  expect(mockDisk.get(outbox.outboxKey(ana.id))).toBe('[]');
+  expect(await outbox.pendingCount(ana.id)).toBe(0);
 
   // Bruno's check-in never left the phone under Ana's session.
   expect(sentBodies.some((body) => body.includes(OTHER_ROW_ID))).toBe(false);
-  expect(mockDisk.get(outbox.outboxKey(bruno.id))).toContain(OTHER_ROW_ID);
+  expect((await outbox.pendingRows(bruno.id, 'checkins')).map((row) => row.id)).toEqual([
+    OTHER_ROW_ID,
+  ]);
+}, 60_000);
+
+it('stores an answer holding a NUL or half an emoji, and holds aside a row the back end refuses for good', async () => {
+  const carla = await signedInUser(backend, 'carla');
+  mockClient = carla.client;
+  const outbox = startApp();
+  const answer = 'antes\u0000después \uD83D';
+  const journal = {
+    kind: 'journal' as const,
+    row: {
+      id: '7b0c2a52-8a6e-4a53-9a35-1f9a8d1c0003',
+      user_id: carla.id,
+      questions: ['q1', 'q2', 'q3'],
+      answers: [answer],
+      created_at: SAVED_AT,
+    },
+  };
+  // Eleven answers are more than the table takes: a refusal no resend can change.
+  const tooMany = {
+    kind: 'journal' as const,
+    row: {
+      ...journal.row,
+      id: '7b0c2a52-8a6e-4a53-9a35-1f9a8d1c0004',
+      answers: Array(11).fill('a'),
+    },
+  };
+  await outbox.saveToOutbox(journal);
+  await outbox.saveToOutbox(tooMany);
+  await outbox.flushOutbox(carla.id);
+  await outbox.flushOutbox(carla.id);
+
+  const rows = await backend.adminQuery(
+    `select id, answers from public.journal_entries where user_id = '${carla.id}'`,
+  );
+  expect(rows).toEqual([{ id: journal.row.id, answers: ['antesdespués \uFFFD'] }]);
+  expect(await outbox.pendingCount(carla.id)).toBe(0);
+  const held = await outbox.heldAside(carla.id);
+  expect(held.map((h) => [h.entry.row.id, h.status])).toEqual([[tooMany.row.id, 400]]);
 }, 60_000);

@@ -26,7 +26,16 @@ export type NewJournalEntry = {
 
 export type CheckinPoint = { mood_score: number; created_at: string };
 
-export class BackendError extends Error {}
+export class BackendError extends Error {
+  /** The HTTP status of the refusal; 0 when no answer came. */
+  constructor(
+    message: string,
+    readonly status = 0,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+}
 
 /** The signed-in user's id, or null when there is none. */
 export async function currentUserId(): Promise<string | null> {
@@ -36,10 +45,10 @@ export async function currentUserId(): Promise<string | null> {
 
 // A row already stored under the same id is left as it is, so retries never double a row.
 async function insertOnce(table: string, row: { id: string }): Promise<void> {
-  const { error } = await supabase
+  const { error, status } = await supabase
     .from(table)
     .upsert(row, { onConflict: 'id', ignoreDuplicates: true });
-  if (error) throw new BackendError(error.message);
+  if (error) throw new BackendError(error.message, status);
 }
 
 export function insertCheckin(row: NewCheckin): Promise<void> {
