@@ -3,6 +3,10 @@ import { httpFetch, type ByteReader, type HttpReply } from './transport';
 
 jest.mock('./transport', () => ({ httpFetch: jest.fn() }));
 jest.mock('../app/config', () => ({ settings: { apiBase: 'https://companion.test' } }));
+jest.mock('./authSession', () => ({
+  currentAccessToken: async () => 'token-1',
+  refreshedAccessToken: async () => null,
+}));
 
 const fetchMock = jest.mocked(httpFetch);
 const never = <T>() => new Promise<T>(() => {});
@@ -67,11 +71,15 @@ it('ends a stream after 45 s without a new piece, with what was gathered', async
   expect(reply.body?.getReader().cancel).toHaveBeenCalled();
 });
 
-it('posts to the configured base', async () => {
+it('posts to the configured base with the session token', async () => {
   fetchMock.mockResolvedValue(replyWith('application/json', []));
   void sendMessage('Hola').catch(() => {});
+  await jest.advanceTimersByTimeAsync(0);
   expect(fetchMock).toHaveBeenCalledWith(
     'https://companion.test/chat/message',
-    expect.objectContaining({ method: 'POST', headers: { 'Content-Type': 'application/json' } }),
+    expect.objectContaining({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer token-1' },
+    }),
   );
 });

@@ -6,6 +6,7 @@ import { noSpeech, startCompanion, type Companion } from '../companion-service';
 import {
   CompanionRequestError,
   createCompanionClient,
+  isRateLimited,
   sendMessage,
   textToSpeech,
   type ConversationMessage,
@@ -19,6 +20,11 @@ jest.mock('./transport', () => {
   ) as typeof fetch;
   return { httpFetch: (url: string, init: RequestInit) => nodeFetch(url, init) };
 });
+// The default client asks the back-end session for its token; here there is none.
+jest.mock('./authSession', () => ({
+  currentAccessToken: async () => null,
+  refreshedAccessToken: async () => null,
+}));
 const mockSettings = { apiBase: '' };
 // Read at call time: the service's port is known only once it is listening.
 jest.mock('../app/config', () => ({
@@ -115,6 +121,16 @@ const SCENARIOS: Record<string, Scenario> = {
     res.write('data: {"text":"Lo que llegó"}\n\ndata: {"text":" antes"}');
     setTimeout(() => res.socket?.destroy(), 30);
   },
+  // Takes only the token "fresh", as a service that checks tokens would after a refresh.
+  auth: (res) => {
+    const fresh = lastSeen()?.headers.authorization === 'Bearer fresh';
+    res.writeHead(fresh ? 200 : 401, { 'Content-Type': 'application/json' });
+    res.end(fresh ? '{"text":"adentro"}' : '{"error":"invalid token"}');
+  },
+  limited: (res) => {
+    res.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '20' });
+    res.end('{"error":"too many requests"}');
+  },
   'tts-audio': (res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end('{"audio_base64":"SUQzBAA="}');
@@ -133,6 +149,7 @@ let server: http.Server;
 let base = '';
 let seen: Seen[] = [];
 let companion: Companion;
+const lastSeen = () => seen[seen.length - 1];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -256,6 +273,102 @@ describe('textToSpeech', () => {
   ])('%s gives %p', async (scenario, expected) => {
     await expect(clientFor(scenario).textToSpeech('Hola')).resolves.toBe(expected);
     expect(seen[0]).toMatchObject({ path: `/${scenario}/tts`, body: '{"text":"Hola"}' });
+  });
+
+  it('asks for the profile voice and the locale', async () => {
+    await clientFor('tts-audio').textToSpeech('Hola', { voice: 'mx', locale: 'es-AR' });
+    expect(JSON.parse((seen[0] as Seen).body)).toEqual({
+      text: 'Hola',
+      voice: 'mx',
+      locale: 'es-AR',
+    });
+  });
+});
+
+describe('streamed text', () => {
+  it('reaches the caller piece by piece, the same text the result gathers', async () => {
+    const pieces: [string, boolean][] = [];
+    const reply = await clientFor('stream-charset').sendMessage('x', 'adult', [], false, 'es-AR', {
+      onText: (piece, replacesAll) => pieces.push([piece, replacesAll]),
+    });
+    expect(pieces).toEqual([
+      ['¿Cómo', false],
+      [' estás?', false],
+    ]);
+    expect(reply.text).toBe(pieces.map(([piece]) => piece).join(''));
+  });
+
+  it('sends the region beside the five fields when there is one', async () => {
+    await clientFor('json-charset').sendMessage('x', 'adult', [], false, 'es-AR', { region: 'MX' });
+    expect(Object.keys(JSON.parse((seen[0] as Seen).body))).toEqual([
+      'content',
+      'mode',
+      'history',
+      'voice',
+      'locale',
+      'region',
+    ]);
+    expect(JSON.parse((seen[0] as Seen).body).region).toBe('MX');
+  });
+});
+
+describe('access token', () => {
+  function authClient(scenario: string, tokens: { now: string | null; refreshed: string | null }) {
+    const refresh = jest.fn(async () => tokens.refreshed);
+    const client = createCompanionClient({
+      apiBase: () => `${base}/${scenario}`,
+      idleTimeoutMs: IDLE_MS,
+      accessToken: async () => tokens.now,
+      refreshAccessToken: refresh,
+    });
+    return { client, refresh };
+  }
+
+  it('goes with every request as a bearer token', async () => {
+    const { client, refresh } = authClient('auth', { now: 'fresh', refreshed: null });
+    await expect(client.sendMessage('x')).resolves.toEqual({ text: 'adentro' });
+    await client.textToSpeech('x').catch(() => null);
+    expect(seen.map((request) => request.headers.authorization)).toEqual([
+      'Bearer fresh',
+      'Bearer fresh',
+    ]);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('is refreshed once after a 401, and the request is sent again with the new one', async () => {
+    const { client, refresh } = authClient('auth', { now: 'stale', refreshed: 'fresh' });
+    await expect(client.sendMessage('x')).resolves.toEqual({ text: 'adentro' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(seen.map((request) => request.headers.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer fresh',
+    ]);
+    expect(seen[0]!.body).toBe(seen[1]!.body);
+  });
+
+  it.each<[string, string | null]>([
+    ['a second 401', 'still-stale'],
+    ['a refresh that fails', null],
+  ])('fails with the 401 after %s', async (_case, refreshed) => {
+    const { client, refresh } = authClient('auth', { now: 'stale', refreshed });
+    const failure = await client.sendMessage('x').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(seen.length).toBe(refreshed ? 2 : 1);
+  });
+
+  it('is left out when there is no session', async () => {
+    const { client } = authClient('json-charset', { now: null, refreshed: null });
+    await client.sendMessage('x');
+    expect(seen[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('a 429 is a rate limit, not a reason to refresh', async () => {
+    const { client, refresh } = authClient('limited', { now: 'fresh', refreshed: 'fresh' });
+    const failure = await client.sendMessage('x').catch((error: unknown) => error);
+    expect(isRateLimited(failure)).toBe(true);
+    expect(isRateLimited(new CompanionRequestError('down', 500))).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
   });
 });
 

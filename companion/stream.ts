@@ -26,8 +26,12 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
 }
 
+/** Hears each piece of text as it is gathered; `replacesAll` when it replaces what came before. */
+export type TextListener = (piece: string, replacesAll: boolean) => void;
+
 export function createStreamParser(
   decoder: TextDecoderLike = new TextDecoder('utf-8'),
+  onText: TextListener = () => {},
 ): StreamParser {
   // Pieces of the line still waiting for its line feed.
   let held: string[] = [];
@@ -59,9 +63,14 @@ export function createStreamParser(
     if (event === null || typeof event !== 'object') return;
     const fields = event as Record<string, unknown>;
     // Order matters: full_text after text, so it wins within one event.
-    if (isSet(fields.text) && typeof fields.text === 'string') gathered.push(fields.text);
-    if (isSet(fields.full_text) && typeof fields.full_text === 'string')
+    if (isSet(fields.text) && typeof fields.text === 'string') {
+      gathered.push(fields.text);
+      onText(fields.text, false);
+    }
+    if (isSet(fields.full_text) && typeof fields.full_text === 'string') {
       gathered = [fields.full_text];
+      onText(fields.full_text, true);
+    }
     if (isSet(fields.safelink)) safelink = true;
     if (isSet(fields.crisis_level) && typeof fields.crisis_level === 'number')
       crisisLevel = fields.crisis_level;
