@@ -109,4 +109,26 @@ export const en: TextTable = {
   weekdayPlural4: 'Thursdays',
   weekdayPlural5: 'Fridays',
   weekdayPlural6: 'Saturdays',
+  // Guided journal, waiting entries and sign-out.
+  journalSubtitle: 'Daily reflection with Orenza',
+  journalProgress: 'Question {n} of {total}',
+  journalAsks: 'Orenza asks',
+  journalPlaceholder: 'Write your answer...',
+  journalAnswerLabel: 'Your answer',
+  journalCount: 'You wrote {count} reflections today.',
+  journalKeeps: 'Orenza keeps them in mind.',
+  journalSaveFailed: 'Your journal could not be saved. Your answers are still here: please try again.',
+  heldTitle: 'Entries not saved',
+  heldBody:
+    'The server did not accept {count} of your entries. They are still kept on this phone: you can try sending them again or discard them.',
+  heldRetry: 'Try again',
+  heldDiscard: 'Discard',
+  heldDiscardConfirm: 'Discard for good',
+  heldCheckin: 'Check-in · {date}',
+  heldJournal: 'Journal · {date}',
+  signOutWaitingOne:
+    '1 entry has not been sent yet. If you sign out, it stays sealed on this phone and is sent when you sign in again.',
+  signOutWaitingMany:
+    '{count} entries have not been sent yet. If you sign out, they stay sealed on this phone and are sent when you sign in again.',
+  signOutAnyway: 'Sign out anyway',
 };

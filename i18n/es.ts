@@ -107,6 +107,28 @@ export const es = {
   weekdayPlural4: 'jueves',
   weekdayPlural5: 'viernes',
   weekdayPlural6: 'sábados',
+  // Guided journal, waiting entries and sign-out.
+  journalSubtitle: 'Reflexión diaria con Orenza',
+  journalProgress: 'Pregunta {n} de {total}',
+  journalAsks: 'Orenza pregunta',
+  journalPlaceholder: 'Escribí tu respuesta...',
+  journalAnswerLabel: 'Tu respuesta',
+  journalCount: 'Escribiste {count} reflexiones hoy.',
+  journalKeeps: 'Orenza las tiene presentes.',
+  journalSaveFailed: 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.',
+  heldTitle: 'Registros sin guardar',
+  heldBody:
+    'El servidor no aceptó {count} de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',
+  heldRetry: 'Intentar de nuevo',
+  heldDiscard: 'Descartar',
+  heldDiscardConfirm: 'Descartar para siempre',
+  heldCheckin: 'Check-in · {date}',
+  heldJournal: 'Journaling · {date}',
+  signOutWaitingOne:
+    'Queda 1 registro sin enviar. Si cerrás sesión, se guarda cifrado en este teléfono y se envía cuando vuelvas a entrar.',
+  signOutWaitingMany:
+    'Quedan {count} registros sin enviar. Si cerrás sesión, se guardan cifrados en este teléfono y se envían cuando vuelvas a entrar.',
+  signOutAnyway: 'Cerrar sesión igual',
 };
 
 export type TextKey = keyof typeof es;
