@@ -1,6 +1,8 @@
-// Proves the Android side builds without an SDK: the Hermes bundle exports, and a prebuild into a
-// throw-away copy of the project yields a manifest that asks for the permissions the app needs.
+// Proves the Android side builds without an SDK: the Hermes bundle exports, a prebuild into a
+// throw-away copy of the project yields a manifest that asks for the permissions the app needs,
+// and no picture the app ships is still one of the project template's.
 const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -29,6 +31,51 @@ const BUILD_SETTINGS = {
   EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE || 'https://companion.example',
   EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL || 'https://harbora.example',
 };
+
+// SHA-256 of the pictures the blank project template ships (icon, adaptive icon layers, splash,
+// favicon): a store listing must not show them.
+const TEMPLATE_PICTURES = {
+  '119462bb78eb240a65c869fc067ee599639b3cb5a41953f25c07b17d2a8c7e0f': 'icon.png',
+  '9e3d0315a33c6799de601dd34cd8bf8cc3a8d16f3bf75592baec2ceb7240b391': 'android-icon-foreground.png',
+  fb139c2dee362ebf2070e23b96da6fc0d43f8492de38b8af1fd7223e19b5861d: 'android-icon-background.png',
+  '6371fc2c12e33ad2215a86c281db3d682a81bebe7c957a842c13b8bf00cceb83': 'android-icon-monochrome.png',
+  '5f4c0a732b6325bf4071d9124d2ae67e037cb24fcc9c482ef82bea742109a3b8': 'splash-icon.png',
+  a4e030697a7571b3e95d31860e4da55d2f98e5e861e2b55e414f45a8556828ba: 'favicon.png',
+};
+
+/** Every picture path the app config names ("./assets/…png"), wherever it sits in the config. */
+function configPictures(config) {
+  const found = new Set();
+  const walk = (value) => {
+    if (typeof value === 'string' && /\.png$/i.test(value)) found.add(value);
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  walk(config);
+  return [...found].sort();
+}
+
+/**
+ * Problems with the pictures the config names: missing, or the template's own.
+ * @param {unknown} config
+ * @param {string} projectRoot
+ * @param {Record<string, string>} [known] picture hashes to refuse
+ * @returns {string[]}
+ */
+function pictureProblems(config, projectRoot, known = TEMPLATE_PICTURES) {
+  const problems = [];
+  for (const picture of configPictures(config)) {
+    const file = path.join(projectRoot, picture);
+    if (!fs.existsSync(file)) {
+      problems.push(`${picture} does not exist`);
+      continue;
+    }
+    const hash = crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+    const template = known[hash];
+    if (template) problems.push(`${picture} is the project template's ${template} (npm run icons)`);
+  }
+  return problems;
+}
 
 function run(args, cwd) {
   execFileSync('npx', args, {
@@ -78,6 +125,14 @@ function missingPermissions(manifest, required) {
 }
 
 function main() {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
+  const pictures = pictureProblems(config, root);
+  if (pictures.length > 0) {
+    console.error(pictures.join('\n'));
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`pictures: ${configPictures(config).join(', ')} are Harbora's own`);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'harbora-android-'));
   try {
     exportBundle(work);
@@ -95,4 +150,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { missingPermissions };
+module.exports = { missingPermissions, pictureProblems, configPictures };
