@@ -8,7 +8,13 @@ export type StackRoutes = {
   CheckIn: undefined;
   Journal: undefined;
   Patterns: undefined;
+  History: undefined;
+  /** `section` opens the page at that section. */
+  Privacy: { section?: PrivacySection } | undefined;
+  DeleteAccount: undefined;
 };
+
+export type PrivacySection = 'encryption';
 
 export type TabRoutes = {
   Inicio: undefined;

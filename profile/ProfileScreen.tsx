@@ -1,133 +1,145 @@
-import { StatusBar } from 'expo-status-bar';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/config';
-import { signOut } from '../backend/tables';
+import { FailureNotice } from '../app/FailureNotice';
+import type { TabScreenNavigation } from '../app/navigation';
+import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang } from '../i18n/texts';
-import { Colors, withAlpha } from '../theme/Colors';
-import { SIGN_OUT_COLOR, USER_INITIALS, USER_NAME, profileTexts } from './profileModel';
-import type { PrivacyRowId, VoiceId } from './profileModel';
+import { useExport } from '../privacy/useExport';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { ProfileHeader } from './ProfileHeader';
+import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
+import type { PrivacyRowId } from './profileModel';
+import { ReminderRow } from './ReminderRow';
+import { useProfile } from './useProfile';
+import { useProfileStats } from './useProfileStats';
+import { useReminder } from './useReminder';
+import { useSignOut } from './useSignOut';
+import { useVoice } from './useVoice';
 
-export default function ProfileScreen() {
-  // The language check mark is `lang` itself: the context switches at once on a choice, and
-  // again when the stored choice arrives after the screen is created.
+export type ProfileScreenProps = { navigation: Pick<TabScreenNavigation, 'navigate'> };
+
+export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { lang, setLang, t } = useLanguage();
-  const [selectedVoice, setSelectedVoice] = useState<VoiceId>('ar');
-  // Only the switch itself: the daily reminder is scheduled at sign-in, not here.
-  const [reminderEnabled, setReminderEnabled] = useState(true);
-
-  const texts = profileTexts(lang, t);
+  const profile = useProfile();
+  const stats = useProfileStats();
+  const reminder = useReminder();
+  const { voice, choose } = useVoice();
+  const exporter = useExport(t('profileExport'));
+  const signOut = useSignOut();
 
   const changeLang = (code: Lang) => {
     // The language switches at once; a failed store changes nothing on screen.
     setLang(code).catch(() => {});
   };
 
-  // When the session ends the sign-in screen replaces the signed-in area; a failure leaves it.
-  const handleSignOut = () => {
-    signOut().catch(() => {});
+  const handlePrivacyPress = (id: PrivacyRowId) => {
+    if (id === 'encryption') navigation.navigate('Privacy', { section: 'encryption' });
+    else if (id === 'policy') navigation.navigate('Privacy');
+    else if (id === 'history') navigation.navigate('History');
+    else if (id === 'export') exporter.start();
+    else if (id === 'delete') navigation.navigate('DeleteAccount');
+    else signOut.start();
   };
 
-  const handlePrivacyPress = (id: PrivacyRowId) => {
-    if (id === 'signOut') handleSignOut();
-  };
+  const figures = [
+    { value: stats.streak, label: t('dayStreak') },
+    { value: stats.checkins, label: t('profileCheckins') },
+    { value: stats.avg, label: t('avgMood') },
+  ];
+  const exportNotice = {
+    idle: null,
+    working: t('profileExporting'),
+    done: t('profileExportDone'),
+    failed: t('profileExportFailed'),
+  }[exporter.status];
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.header}>
-          <View style={styles.initialsCircle}>
-            <Text style={styles.initials}>{USER_INITIALS}</Text>
-          </View>
-          <Text style={styles.name}>{USER_NAME}</Text>
-        </View>
+    <Screen scroll contentStyle={styles.scroll}>
+      <ProfileHeader profile={profile} />
 
-        <View style={[styles.card, styles.stats]}>
-          {texts.stats.map((stat, i) => (
-            <Fragment key={stat.value}>
-              {i > 0 && <View style={styles.statDivider} />}
-              <View style={styles.stat}>
-                <Text style={styles.statValue}>{stat.value}</Text>
-                <Text style={styles.statLabel}>{stat.label}</Text>
-              </View>
-            </Fragment>
-          ))}
-        </View>
-
-        <Section title={texts.sections.language}>
-          {texts.languageRows.map((row) => (
-            <ChoiceRow
-              key={row.code}
-              label={row.label}
-              selected={row.code === lang}
-              onPress={() => changeLang(row.code)}
-            />
-          ))}
-        </Section>
-
-        <Section title={texts.sections.voice}>
-          {texts.voices.map((voice) => (
-            <ChoiceRow
-              key={voice.id}
-              label={voice.name}
-              selected={voice.id === selectedVoice}
-              onPress={() => setSelectedVoice(voice.id)}
-            />
-          ))}
-        </Section>
-
-        <Section title={texts.sections.reminder}>
-          <View style={styles.row}>
-            <View style={styles.reminderTexts}>
-              <Text style={styles.rowText}>{texts.reminderTitle}</Text>
-              <Text style={styles.rowSub}>{texts.reminderLine}</Text>
-            </View>
-            <Switch
-              value={reminderEnabled}
-              onValueChange={setReminderEnabled}
-              trackColor={{ false: Colors.mid, true: Colors.teal }}
-              thumbColor={reminderEnabled ? Colors.seafoam : Colors.muted}
-              ios_backgroundColor={Colors.mid}
-              accessibilityLabel={texts.reminderTitle}
-              accessibilityHint={texts.reminderLine}
-            />
-          </View>
-        </Section>
-
-        <Section title={texts.sections.privacy}>
-          {texts.privacy.map((row) => (
-            <Pressable
-              key={row.id}
-              onPress={() => handlePrivacyPress(row.id)}
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-              accessibilityRole="button"
-              accessibilityLabel={row.text}
+      <View style={[styles.card, styles.stats]}>
+        {figures.map((figure, i) => (
+          <Fragment key={figure.label}>
+            {i > 0 && <View style={styles.statDivider} />}
+            <View
+              style={styles.stat}
+              accessible
+              accessibilityLabel={`${figure.value} ${figure.label}`}
             >
-              <Text style={[styles.rowText, row.id === 'signOut' && styles.signOutText]}>
-                {row.label}
-              </Text>
-              <Text style={row.id === 'encryption' ? styles.markerActive : styles.marker}>
-                {row.marker}
-              </Text>
-            </Pressable>
-          ))}
-        </Section>
+              <Text style={styles.statValue}>{figure.value}</Text>
+              <Text style={styles.statLabel}>{figure.label}</Text>
+            </View>
+          </Fragment>
+        ))}
+      </View>
 
-        <Text style={styles.footer}>{settings.webUrl}</Text>
-      </ScrollView>
-    </SafeAreaView>
+      <Section title={t('language')}>
+        {LANGUAGE_ROWS.map((row) => (
+          <ChoiceRow
+            key={row.code}
+            label={t(row.label)}
+            selected={row.code === lang}
+            onPress={() => changeLang(row.code)}
+          />
+        ))}
+      </Section>
+
+      <Section title={t('profileVoice')}>
+        {VOICE_ROWS.map((row) => (
+          <ChoiceRow
+            key={row.id}
+            label={t(row.label)}
+            selected={row.id === voice}
+            onPress={() => choose(row.id)}
+          />
+        ))}
+      </Section>
+
+      <Section title={t('profileReminder')}>
+        <ReminderRow reminder={reminder} />
+      </Section>
+
+      <Section title={t('profilePrivacy')}>
+        {PRIVACY_ROWS.map((row) => (
+          <Pressable
+            key={row.id}
+            onPress={() => handlePrivacyPress(row.id)}
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            accessibilityRole="button"
+            accessibilityLabel={t(row.text)}
+          >
+            <Text style={[styles.rowText, row.id === 'signOut' && styles.signOutText]}>
+              {`${row.glyph} ${t(row.text)}`}
+            </Text>
+            <Text style={row.id === 'encryption' ? styles.markerActive : styles.marker}>
+              {row.id === 'encryption' ? t('profileEncryptionMarker') : '→'}
+            </Text>
+          </Pressable>
+        ))}
+      </Section>
+      {exportNotice && <FailureNotice text={exportNotice} style={styles.notice} />}
+      {signOut.notice && <FailureNotice text={signOut.notice} style={styles.notice} />}
+      {signOut.waiting && (
+        <Pressable onPress={signOut.start} accessibilityRole="button" style={styles.anyway}>
+          <Text style={styles.signOutText}>{t('signOutAnyway')}</Text>
+        </Pressable>
+      )}
+
+      <Text style={styles.footer}>{settings.webUrl}</Text>
+    </Screen>
   );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title.toUpperCase()}</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title.toUpperCase()}
+      </Text>
       <View style={styles.card}>{children}</View>
     </View>
   );
@@ -165,57 +177,55 @@ function ChoiceRow({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  scroll: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
-  header: { alignItems: 'center', gap: 12, marginBottom: 20 },
-  initialsCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: Colors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: Colors.white, fontSize: 28, fontWeight: '600' },
-  name: { color: Colors.text, fontSize: 20, fontWeight: '600' },
+  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: 40 },
   card: {
-    backgroundColor: Colors.mid,
-    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: withAlpha('teal', '40'),
+    borderColor: colors.border,
     overflow: 'hidden',
   },
-  stats: { flexDirection: 'row', paddingVertical: 16 },
-  stat: { flex: 1, alignItems: 'center', gap: 4 },
-  statDivider: { width: StyleSheet.hairlineWidth, backgroundColor: withAlpha('teal', '40') },
-  statValue: { color: Colors.accent, fontSize: 22, fontWeight: '600' },
-  statLabel: { color: Colors.muted, fontSize: 11 },
-  section: { marginTop: 24, gap: 8 },
-  sectionTitle: { color: Colors.muted, fontSize: 12, letterSpacing: 1.5, marginLeft: 4 },
+  stats: { flexDirection: 'row', paddingVertical: spacing.lg },
+  stat: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  statDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  statValue: { color: colors.accent, fontSize: 22, fontWeight: fontWeight.semibold },
+  statLabel: { color: colors.textMuted, fontSize: fontSize.xs },
+  section: { marginTop: spacing.xxl, gap: spacing.sm },
+  sectionTitle: {
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
+    letterSpacing: 1.5,
+    marginLeft: spacing.xs,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     minHeight: 52,
   },
-  rowSelected: { backgroundColor: withAlpha('teal', '15') },
+  rowSelected: { backgroundColor: colors.track },
   rowPressed: { opacity: 0.7 },
-  rowText: { color: Colors.text, fontSize: 15 },
-  rowSub: { color: Colors.muted, fontSize: 12, marginTop: 2 },
-  reminderTexts: { flex: 1 },
+  rowText: { color: colors.text, fontSize: fontSize.lg },
   check: {
     width: 22,
     height: 22,
-    borderRadius: 11,
-    backgroundColor: Colors.teal,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkText: { color: Colors.white, fontSize: 13, fontWeight: '700' },
-  signOutText: { color: SIGN_OUT_COLOR },
-  marker: { color: Colors.muted, fontSize: 15 },
-  markerActive: { color: Colors.accent, fontSize: 13 },
-  footer: { color: Colors.muted, textAlign: 'center', fontSize: 12, marginTop: 32 },
+  checkText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  signOutText: { color: colors.danger },
+  marker: { color: colors.textMuted, fontSize: fontSize.lg },
+  markerActive: { color: colors.accent, fontSize: fontSize.md },
+  notice: { marginTop: spacing.md },
+  anyway: { alignSelf: 'center', padding: spacing.md },
+  footer: {
+    color: colors.textMuted,
+    textAlign: 'center',
+    fontSize: fontSize.sm,
+    marginTop: spacing.xxxl,
+  },
 });

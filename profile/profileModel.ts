@@ -1,88 +1,62 @@
-import type { Lang, TextKey } from '../i18n/texts';
+import { clockText } from '../history/dayText';
+import type { Lang, TextKey, TextParams } from '../i18n/texts';
 
-// The profile's fixed content and its own texts in both languages; no React here.
+// The profile's rows and the texts built from the user's data; no React here.
 
 export type VoiceId = 'ar' | 'mx' | 'co';
-type Voice = { id: VoiceId; name_es: string; name_en: string };
 
-const VOICES: readonly Voice[] = [
-  { id: 'ar', name_es: 'Orenza · Argentina', name_en: 'Orenza · Argentina' },
-  { id: 'mx', name_es: 'Orenza · México', name_en: 'Orenza · Mexico' },
-  { id: 'co', name_es: 'Orenza · Colombia', name_en: 'Orenza · Colombia' },
+export const VOICE_ROWS: readonly { id: VoiceId; label: TextKey }[] = [
+  { id: 'ar', label: 'profileVoiceAr' },
+  { id: 'mx', label: 'profileVoiceMx' },
+  { id: 'co', label: 'profileVoiceCo' },
 ];
 
-const LANGUAGE_ROWS: readonly { code: Lang; label: TextKey }[] = [
+export const LANGUAGE_ROWS: readonly { code: Lang; label: TextKey }[] = [
   { code: 'es', label: 'langSpanish' },
   { code: 'en', label: 'langEnglish' },
 ];
 
-const REMINDER_TIME = '9:00 AM';
-export const USER_NAME = 'Tobel Vasquin';
-export const USER_INITIALS = 'TV';
-export const SIGN_OUT_COLOR = '#E24B4A';
+export type PrivacyRowId = 'encryption' | 'policy' | 'history' | 'export' | 'delete' | 'signOut';
 
-type Pair = { es: string; en: string };
-
-const STATS: readonly { value: string; label: Pair }[] = [
-  { value: '14', label: { es: 'días de racha', en: 'day streak' } },
-  { value: '23', label: { es: 'conversaciones', en: 'conversations' } },
-  { value: '7.2', label: { es: 'ánimo promedio', en: 'avg. mood' } },
+export const PRIVACY_ROWS: readonly { id: PrivacyRowId; glyph: string; text: TextKey }[] = [
+  { id: 'encryption', glyph: '🔒', text: 'profileEncryption' },
+  { id: 'policy', glyph: '📄', text: 'profilePolicy' },
+  { id: 'history', glyph: '📖', text: 'profileHistory' },
+  { id: 'export', glyph: '📦', text: 'profileExport' },
+  { id: 'delete', glyph: '🗑️', text: 'profileDelete' },
+  { id: 'signOut', glyph: '🚪', text: 'signOut' },
 ];
 
-export type PrivacyRowId = 'encryption' | 'policy' | 'delete' | 'signOut';
+/** Up to two letters: the first of the name's first and last words, else the email's first letter. */
+export function initialsOf(name: string | null, email: string | null): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  const first = (word: string | undefined) => (word ? (Array.from(word)[0] ?? '') : '');
+  if (words.length > 0) {
+    const letters = first(words[0]) + (words.length > 1 ? first(words[words.length - 1]) : '');
+    return letters.toLocaleUpperCase();
+  }
+  return first(email ?? undefined).toLocaleUpperCase();
+}
 
-const PRIVACY: readonly { id: PrivacyRowId; glyph: string; text: Pair | TextKey; marker: Pair }[] =
-  [
-    {
-      id: 'encryption',
-      glyph: '🔒',
-      text: { es: 'Encriptación AES-256', en: 'AES-256 Encryption' },
-      marker: { es: 'Activa', en: 'Active' },
-    },
-    {
-      id: 'policy',
-      glyph: '📄',
-      text: { es: 'Política de privacidad', en: 'Privacy policy' },
-      marker: { es: '→', en: '→' },
-    },
-    {
-      id: 'delete',
-      glyph: '🗑️',
-      text: { es: 'Eliminar mis datos', en: 'Delete my data' },
-      marker: { es: '→', en: '→' },
-    },
-    { id: 'signOut', glyph: '🚪', text: 'signOut', marker: { es: '→', en: '→' } },
-  ];
+export type ReminderSetting = { enabled: boolean; hour: number; minute: number };
 
-type ProfileTexts = {
-  stats: { value: string; label: string }[];
-  sections: { language: string; voice: string; reminder: string; privacy: string };
-  languageRows: { code: Lang; label: string }[];
-  voices: { id: VoiceId; name: string }[];
-  reminderTitle: string;
-  reminderLine: string;
-  privacy: { id: PrivacyRowId; text: string; label: string; marker: string }[];
-};
+/** The reminder row's second line. */
+export function reminderLine(
+  setting: ReminderSetting,
+  supported: boolean,
+  lang: Lang,
+  t: (key: TextKey, params?: TextParams) => string,
+): string {
+  if (!supported) return t('profileReminderWeb');
+  const time = clockText(setting.hour, setting.minute, lang);
+  return t(setting.enabled ? 'profileReminderAt' : 'profileReminderOff', { time });
+}
 
-/** Every text the profile shows, Spanish for "es" and English for any other value. */
-export function profileTexts(lang: string, t: (key: TextKey) => string): ProfileTexts {
-  const es = lang === 'es';
-  const pick = (pair: Pair) => (es ? pair.es : pair.en);
-  return {
-    stats: STATS.map(({ value, label }) => ({ value, label: pick(label) })),
-    sections: {
-      language: t('language'),
-      voice: es ? 'Voz de Orenza' : "Orenza's voice",
-      reminder: es ? 'Recordatorio diario' : 'Daily reminder',
-      privacy: es ? 'Privacidad' : 'Privacy',
-    },
-    languageRows: LANGUAGE_ROWS.map(({ code, label }) => ({ code, label: t(label) })),
-    voices: VOICES.map((voice) => ({ id: voice.id, name: es ? voice.name_es : voice.name_en })),
-    reminderTitle: t('dailyCheckInLabel'),
-    reminderLine: es ? `Recordatorio a las ${REMINDER_TIME}` : `Reminder at ${REMINDER_TIME}`,
-    privacy: PRIVACY.map(({ id, glyph, text, marker }) => {
-      const plain = typeof text === 'string' ? t(text) : pick(text);
-      return { id, text: plain, label: `${glyph} ${plain}`, marker: pick(marker) };
-    }),
-  };
+const DAY_MINUTES = 24 * 60;
+
+/** The reminder time moved by `minutes`, round the clock. */
+export function shiftTime(setting: ReminderSetting, minutes: number): ReminderSetting {
+  const total =
+    (((setting.hour * 60 + setting.minute + minutes) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+  return { ...setting, hour: Math.floor(total / 60), minute: total % 60 };
 }

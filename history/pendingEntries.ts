@@ -1,0 +1,38 @@
+import { logger } from '../app/logger';
+import { pendingRows } from '../backend/outbox';
+import type { CheckinEntry, JournalEntry } from './historyModel';
+
+// The user's entries still on the phone (waiting to be sent, or held aside), as the history, the
+// figures and the export show them.
+
+export type PendingEntries = { checkins: CheckinEntry[]; journal: JournalEntry[] };
+
+export async function pendingEntries(userId: string): Promise<PendingEntries> {
+  try {
+    const [checkins, journal] = await Promise.all([
+      pendingRows(userId, 'checkins'),
+      pendingRows(userId, 'journal_entries'),
+    ]);
+    return {
+      checkins: checkins.map(
+        ({ id, mood_score, mood_label, contexts, sleep_quality, created_at }) => ({
+          id,
+          mood_score,
+          mood_label,
+          contexts,
+          sleep_quality,
+          created_at,
+        }),
+      ),
+      journal: journal.map(({ id, questions, answers, created_at }) => ({
+        id,
+        questions,
+        answers,
+        created_at,
+      })),
+    };
+  } catch (error) {
+    logger.warn('Pending entries unreadable:', error);
+    return { checkins: [], journal: [] };
+  }
+}

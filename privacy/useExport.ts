@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+
+import { logger } from '../app/logger';
+import { shareFiles } from '../app/platform/fileShare';
+import { deviceZone, now } from '../app/platform/clock';
+import { useAuth } from '../backend/AuthContext';
+import { checkinPages, journalPages } from '../history/entriesApi';
+import { pendingEntries } from '../history/pendingEntries';
+import { buildExport, readAllPages } from './exportData';
+import type { ExportFile } from './exportData';
+
+export type ExportStatus = 'idle' | 'working' | 'done' | 'failed';
+
+/** Everything the user has, stored and pending, as export files. */
+export async function collectExport(userId: string, email: string | null): Promise<ExportFile[]> {
+  const pending = await pendingEntries(userId);
+  const [checkins, journal] = await Promise.all([
+    readAllPages(checkinPages(userId, 'oldest')),
+    readAllPages(journalPages(userId, 'oldest')),
+  ]);
+  return buildExport({
+    checkins,
+    journal,
+    pendingCheckins: pending.checkins,
+    pendingJournal: pending.journal,
+    email,
+    exportedAt: now().getTime(),
+    zone: deviceZone,
+  });
+}
+
+export function useExport(title: string): { status: ExportStatus; start: () => void } {
+  const user = useAuth().session?.user ?? null;
+  const [status, setStatus] = useState<ExportStatus>('idle');
+
+  const start = useCallback(() => {
+    if (!user) return;
+    setStatus('working');
+    collectExport(user.id, user.email ?? null)
+      .then((files) => shareFiles(files, title))
+      .then(() => setStatus('done'))
+      .catch((error: unknown) => {
+        logger.warn('Export failed:', error);
+        setStatus('failed');
+      });
+  }, [user, title]);
+
+  return { status, start };
+}

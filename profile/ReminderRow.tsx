@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { FailureNotice } from '../app/FailureNotice';
+import { useLanguage } from '../i18n/LanguageContext';
+import { colors, fontSize, radius, spacing } from '../theme';
+import { reminderLine, shiftTime } from './profileModel';
+import type { ReminderControl } from './useReminder';
+
+const DEFAULT_SHOWN = { enabled: true, hour: 9, minute: 0 };
+
+/** The daily reminder: on or off, and its time; on the web, a line saying there is none. */
+export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
+  const { lang, t } = useLanguage();
+  const [choosingTime, setChoosingTime] = useState(false);
+  const setting = reminder.setting ?? DEFAULT_SHOWN;
+  const line = reminderLine(setting, reminder.supported, lang, t);
+
+  const handleToggle = (enabled: boolean) => reminder.change({ ...setting, enabled });
+  const handleShift = (minutes: number) => reminder.change(shiftTime(setting, minutes));
+
+  const steps: { label: string; glyph: string; minutes: number }[] = [
+    { label: t('profileReminderHourDown'), glyph: '−1 h', minutes: -60 },
+    { label: t('profileReminderHourUp'), glyph: '+1 h', minutes: 60 },
+    { label: t('profileReminderMinuteDown'), glyph: '−5 min', minutes: -5 },
+    { label: t('profileReminderMinuteUp'), glyph: '+5 min', minutes: 5 },
+  ];
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{t('dailyCheckInLabel')}</Text>
+          <Text style={styles.line} testID="reminder-line">
+            {line}
+          </Text>
+        </View>
+        {reminder.supported && (
+          <Switch
+            value={setting.enabled}
+            disabled={reminder.setting === null}
+            onValueChange={handleToggle}
+            trackColor={{ false: colors.surface, true: colors.primary }}
+            thumbColor={setting.enabled ? colors.highlight : colors.textMuted}
+            ios_backgroundColor={colors.surface}
+            accessibilityLabel={t('dailyCheckInLabel')}
+            accessibilityHint={line}
+          />
+        )}
+      </View>
+      {reminder.supported && (
+        <Pressable
+          onPress={() => setChoosingTime((open) => !open)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: choosingTime }}
+          style={styles.change}
+        >
+          <Text style={styles.changeText}>
+            {choosingTime ? t('profileReminderDone') : t('profileReminderChange')}
+          </Text>
+        </Pressable>
+      )}
+      {reminder.supported && choosingTime && (
+        <View style={styles.steps}>
+          {steps.map((step) => (
+            <Pressable
+              key={step.minutes}
+              onPress={() => handleShift(step.minutes)}
+              accessibilityRole="button"
+              accessibilityLabel={step.label}
+              style={styles.step}
+            >
+              <Text style={styles.stepText}>{step.glyph}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {reminder.failed && <FailureNotice text={t('profileReminderFailed')} style={styles.failed} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 52,
+  },
+  texts: { flex: 1 },
+  title: { color: colors.text, fontSize: fontSize.lg },
+  line: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  change: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  changeText: { color: colors.accent, fontSize: fontSize.body },
+  steps: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  step: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minWidth: 64,
+    alignItems: 'center',
+  },
+  stepText: { color: colors.text, fontSize: fontSize.body },
+  failed: { paddingBottom: spacing.md },
+});

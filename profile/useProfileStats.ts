@@ -1,0 +1,37 @@
+import { deviceZone, now } from '../app/platform/clock';
+import { useQuery } from '../app/query/useQuery';
+import { useAuth } from '../backend/AuthContext';
+import { countCheckins, recentCheckinPages } from '../history/entriesApi';
+import { pendingEntries } from '../history/pendingEntries';
+import { localDaysBefore } from '../mood/patterns';
+import { readAllPages } from '../privacy/exportData';
+import { profileKeys } from './profileKeys';
+import { NO_FIGURE, STREAK_DAYS, profileStats } from './stats';
+import type { ProfileStats } from './stats';
+
+const NOTHING: ProfileStats = { streak: NO_FIGURE, checkins: NO_FIGURE, avg: NO_FIGURE };
+
+async function fetchStats(userId: string): Promise<ProfileStats> {
+  const at = now().getTime();
+  // The outbox first: a row it hands over meanwhile is then in both (counted once), never in neither.
+  const pending = await pendingEntries(userId);
+  const since = new Date(localDaysBefore(at, STREAK_DAYS, deviceZone));
+  const [recent, storedCount] = await Promise.all([
+    readAllPages(recentCheckinPages(userId, since), 1000),
+    countCheckins(userId),
+  ]);
+  return profileStats({
+    recent,
+    storedCount,
+    pending: pending.checkins,
+    now: at,
+    zone: deviceZone,
+  });
+}
+
+/** The profile's figures; dashes until they are read, and the last ones read if the back end is away. */
+export function useProfileStats(): ProfileStats {
+  const userId = useAuth().session?.user.id ?? null;
+  const query = useQuery(userId ? profileKeys.stats(userId) : null, () => fetchStats(userId ?? ''));
+  return query.data ?? NOTHING;
+}
