@@ -63,6 +63,26 @@ export const es = {
   backToHome: 'Volver al inicio',
   finish: 'Terminar ✓',
   next: 'Siguiente →',
+  // Onboarding carousel
+  onboardingSkip: 'Saltar',
+  onboardingStart: 'Comenzar ✓',
+  onboardingDot: 'Diapositiva {n} de {total}',
+  onboardingWelcomeTitle: 'Hola, soy Orenza',
+  onboardingWelcomeBody:
+    'Tu acompañante emocional con inteligencia artificial. Estoy acá para escucharte, siempre.',
+  onboardingWhatTitle: '¿Qué es Harbora?',
+  onboardingWhatBody:
+    'No reemplazamos la terapia — somos el puente hacia ella. Apoyo emocional disponible en cualquier momento, sin lista de espera, sin juicios.',
+  onboardingFeaturesTitle: 'Todo lo que podemos hacer juntos',
+  onboardingPrivacyTitle: 'Tu privacidad es sagrada',
+  onboardingPrivacyBody:
+    'Todo lo que compartís con Orenza está encriptado con AES-256. Nunca vendemos tus datos. Nunca hay publicidad. Podés pedir que borremos todo en cualquier momento.',
+  onboardingStartTitle: '¿Empezamos?',
+  onboardingStartBody: 'Con hola alcanza. Orenza está acá.',
+  onboardingFeatureCheckIn: 'Check-in de ánimo',
+  onboardingFeatureJournal: 'Journaling guiado',
+  onboardingFeatureVoice: 'Conversaciones por voz',
+  onboardingFeaturePatterns: 'Patrones emocionales',
   language: 'Idioma',
   langSpanish: 'Español',
   langEnglish: 'Inglés',

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { setItem } from '../app/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
+import { translate, type Lang } from '../i18n/texts';
 import OnboardingScreen from './OnboardingScreen';
 import { EASED, timingConfigs } from '../app/testing/timings';
 
@@ -16,8 +17,12 @@ jest.mock('../i18n/LanguageContext', () => ({ useLanguage: jest.fn() }));
 const store = setItem as jest.Mock;
 const onDone = jest.fn();
 
-function renderCarousel(lang: string) {
-  (useLanguage as jest.Mock).mockReturnValue({ lang, setLang: jest.fn(), t: (k: string) => k });
+function renderCarousel(lang: Lang) {
+  (useLanguage as jest.Mock).mockReturnValue({
+    lang,
+    setLang: jest.fn(),
+    t: (key: string, params?: Record<string, string | number>) => translate(lang, key, params),
+  });
   render(<OnboardingScreen onDone={onDone} />);
 }
 
@@ -42,8 +47,7 @@ describe('OnboardingScreen', () => {
   it.each([
     ['es', 'Hola, soy Orenza', 'Saltar', 'Siguiente →'],
     ['en', "Hi, I'm Orenza", 'Skip', 'Next →'],
-    ['pt', "Hi, I'm Orenza", 'Skip', 'Next →'],
-  ])('in %s the first slide reads %s with %s and %s', (lang, title, skip, button) => {
+  ] as const)('in %s the first slide reads %s with %s and %s', (lang, title, skip, button) => {
     renderCarousel(lang);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(skip)).toBeTruthy();
@@ -53,22 +57,25 @@ describe('OnboardingScreen', () => {
   it.each([
     ['es', 'Siguiente →', 'Saltar', '¿Empezamos?', 'Comenzar ✓'],
     ['en', 'Next →', 'Skip', 'Ready to start?', 'Get started ✓'],
-  ])('in %s the main button steps to the last slide, which has no skip', async (...row) => {
-    const [lang, next, skip, lastTitle, final] = row;
-    renderCarousel(lang);
-    expect(screen.getByLabelText(next)).toHaveStyle({
-      backgroundColor: '#122A33',
-      borderColor: '#028090',
-    });
-    for (let i = 0; i < 4; i++) await press(next);
-    expect(screen.getByText(lastTitle)).toBeTruthy();
-    expect(screen.queryByText(skip)).toBeNull();
-    expect(screen.getByLabelText(final)).toHaveStyle({ backgroundColor: '#028090' });
-    expect(store).not.toHaveBeenCalled();
-    await press(final);
-    expect(store).toHaveBeenCalledWith('onboarding_done', 'true');
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'in %s the main button steps to the last slide, which has no skip',
+    async (...row) => {
+      const [lang, next, skip, lastTitle, final] = row;
+      renderCarousel(lang);
+      expect(screen.getByLabelText(next)).toHaveStyle({
+        backgroundColor: '#122A33',
+        borderColor: '#028090',
+      });
+      for (let i = 0; i < 4; i++) await press(next);
+      expect(screen.getByText(lastTitle)).toBeTruthy();
+      expect(screen.queryByText(skip)).toBeNull();
+      expect(screen.getByLabelText(final)).toHaveStyle({ backgroundColor: '#028090' });
+      expect(store).not.toHaveBeenCalled();
+      await press(final);
+      expect(store).toHaveBeenCalledWith('onboarding_done', 'true');
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('stores the flag before calling onDone when skipping', async () => {
     let stored!: () => void;

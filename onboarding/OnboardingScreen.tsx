@@ -1,11 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setItem } from '../app/platform/keyValueStore';
+import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
-import { Colors, withAlpha } from '../theme/Colors';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import AnimatedBackground from '../home/AnimatedBackground';
 import { easeTo } from '../home/easeTo';
 import {
@@ -15,24 +14,21 @@ import {
   LAST_INDEX,
   ONBOARDING_KEY,
   SLIDES,
-  featureLabel,
+  buttonKey,
   nextStep,
-  onboardingTexts,
-  slideBody,
-  slideTitle,
 } from './onboardingModel';
 
 export type OnboardingScreenProps = { onDone: () => void };
 
 export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
-  const { lang } = useLanguage();
+  const { t } = useLanguage();
   const [slideIndex, setSlideIndex] = useState(0);
   const [contentOpacity] = useState(() => new Animated.Value(1));
   const fade = useRef<Animated.CompositeAnimation | null>(null);
   const storing = useRef(false);
 
   const slide = SLIDES[slideIndex]!;
-  const texts = onboardingTexts(lang, slideIndex);
+  const buttonLabel = t(buttonKey(slideIndex));
   const isLast = slideIndex === LAST_INDEX;
 
   const goTo = (index: number) => {
@@ -67,8 +63,7 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   };
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
+    <Screen style={styles.root}>
       <AnimatedBackground />
 
       <View style={styles.topRow}>
@@ -78,9 +73,9 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
             style={styles.skip}
             hitSlop={12}
             accessibilityRole="button"
-            accessibilityLabel={texts.skip}
+            accessibilityLabel={t('onboardingSkip')}
           >
-            <Text style={styles.skipText}>{texts.skip}</Text>
+            <Text style={styles.skipText}>{t('onboardingSkip')}</Text>
           </Pressable>
         )}
       </View>
@@ -92,18 +87,20 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         >
           <Text style={styles.badgeGlyph}>{slide.emoji}</Text>
         </View>
-        <Text style={styles.title}>{slideTitle(slide, lang)}</Text>
-        {slide.id === 'features' ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {t(slide.title)}
+        </Text>
+        {slide.body === null ? (
           <View style={styles.features} testID="features-grid">
             {FEATURES.map((feature) => (
               <View key={feature.icon} style={styles.feature}>
                 <Text style={styles.featureIcon}>{feature.icon}</Text>
-                <Text style={styles.featureLabel}>{featureLabel(feature, lang)}</Text>
+                <Text style={styles.featureLabel}>{t(feature.label)}</Text>
               </View>
             ))}
           </View>
         ) : (
-          <Text style={styles.body}>{slideBody(slide, lang)}</Text>
+          <Text style={styles.body}>{t(slide.body)}</Text>
         )}
       </Animated.View>
 
@@ -115,7 +112,7 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
             hitSlop={8}
             style={[styles.dot, i === slideIndex ? styles.dotCurrent : styles.dotOther]}
             accessibilityRole="button"
-            accessibilityLabel={texts.dot(i)}
+            accessibilityLabel={t('onboardingDot', { n: i + 1, total: SLIDES.length })}
             accessibilityState={{ selected: i === slideIndex }}
           />
         ))}
@@ -125,26 +122,31 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         onPress={next}
         style={[styles.button, isLast ? styles.buttonFinal : styles.buttonNext]}
         accessibilityRole="button"
-        accessibilityLabel={texts.button}
+        accessibilityLabel={buttonLabel}
       >
-        <Text style={styles.buttonText}>{texts.button}</Text>
+        <Text style={styles.buttonText}>{buttonLabel}</Text>
       </Pressable>
 
       <View style={styles.brandRow}>
         <View style={styles.brandDot} />
         <Text style={styles.brand}>Harbora</Text>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker, paddingHorizontal: 24 },
+  root: { paddingHorizontal: spacing.xxl },
   // Keeps its height on the last slide so the content does not shift.
-  topRow: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  skip: { paddingVertical: 6, paddingHorizontal: 4 },
-  skipText: { color: Colors.muted, fontSize: 15 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  topRow: {
+    height: spacing.huge,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  skip: { paddingVertical: 6, paddingHorizontal: spacing.xs },
+  skipText: { color: colors.textMuted, fontSize: fontSize.lg },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   badge: {
     width: 96,
     height: 96,
@@ -153,60 +155,65 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  badgeAccent: { backgroundColor: withAlpha('teal', '20'), borderColor: Colors.teal },
-  badgePlain: { backgroundColor: Colors.mid, borderColor: withAlpha('teal', '40') },
-  badgeGlyph: { color: Colors.accent, fontSize: 40 },
-  title: { color: Colors.text, fontSize: 26, fontWeight: '600', textAlign: 'center' },
-  body: { color: Colors.muted, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  badgeAccent: { backgroundColor: colors.track, borderColor: colors.primary },
+  badgePlain: { backgroundColor: colors.surface, borderColor: colors.border },
+  badgeGlyph: { color: colors.accent, fontSize: 40 },
+  title: {
+    color: colors.text,
+    fontSize: 26,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+  },
+  body: { color: colors.textMuted, fontSize: fontSize.xl, lineHeight: 24, textAlign: 'center' },
   features: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 12,
+    gap: spacing.md,
     alignSelf: 'stretch',
   },
   feature: {
     width: '46%',
-    backgroundColor: Colors.mid,
-    borderColor: withAlpha('teal', '40'),
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 16,
-    paddingVertical: 16,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 10,
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
-  featureIcon: { color: Colors.accent, fontSize: 24 },
-  featureLabel: { color: Colors.text, fontSize: 13, textAlign: 'center' },
+  featureIcon: { color: colors.accent, fontSize: fontSize.heading },
+  featureLabel: { color: colors.text, fontSize: fontSize.md, textAlign: 'center' },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 24,
+    gap: spacing.sm,
+    marginBottom: spacing.xxl,
   },
   dot: { height: 6, borderRadius: 3, borderWidth: 1 },
-  dotCurrent: { width: 20, backgroundColor: Colors.accent, borderColor: Colors.accent },
-  dotOther: { width: 6, backgroundColor: Colors.mid, borderColor: Colors.muted },
+  dotCurrent: { width: 20, backgroundColor: colors.accent, borderColor: colors.accent },
+  dotOther: { width: 6, backgroundColor: colors.surface, borderColor: colors.textMuted },
   button: {
     alignSelf: 'stretch',
-    borderRadius: 999,
-    paddingVertical: 16,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
     minHeight: 52,
     justifyContent: 'center',
   },
-  buttonFinal: { backgroundColor: Colors.teal },
-  buttonNext: { backgroundColor: Colors.mid, borderColor: Colors.teal, borderWidth: 1 },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  buttonFinal: { backgroundColor: colors.primary },
+  buttonNext: { backgroundColor: colors.surface, borderColor: colors.primary, borderWidth: 1 },
+  buttonText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   brandRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 20,
-    marginBottom: 12,
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
   },
-  brandDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.seafoam },
-  brand: { color: Colors.muted, fontSize: 12, letterSpacing: 4 },
+  brandDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.highlight },
+  brand: { color: colors.textMuted, fontSize: fontSize.sm, letterSpacing: 4 },
 });

@@ -1,11 +1,5 @@
-import {
-  LAST_INDEX,
-  SLIDES,
-  nextStep,
-  onboardingTexts,
-  slideBody,
-  slideTitle,
-} from './onboardingModel';
+import { translate } from '../i18n/texts';
+import { LAST_INDEX, SLIDES, buttonKey, nextStep } from './onboardingModel';
 
 describe('carousel steps', () => {
   it.each([
@@ -30,22 +24,23 @@ describe('carousel steps', () => {
 
 describe('carousel texts', () => {
   it.each([
-    ['es', 0, 'Saltar', 'Siguiente →'],
-    ['es', 4, 'Saltar', 'Comenzar ✓'],
-    ['en', 0, 'Skip', 'Next →'],
-    ['en', 4, 'Skip', 'Get started ✓'],
-    ['ES', 4, 'Skip', 'Get started ✓'],
-  ])('%s on slide %p: %s, %s', (lang, index, skip, button) => {
-    expect(onboardingTexts(lang, index)).toMatchObject({ skip, button });
+    [0, 'Siguiente →', 'Next →'],
+    [3, 'Siguiente →', 'Next →'],
+    [4, 'Comenzar ✓', 'Get started ✓'],
+  ])('the main button on slide %p reads %s / %s', (index, es, en) => {
+    expect([translate('es', buttonKey(index)), translate('en', buttonKey(index))]).toEqual([
+      es,
+      en,
+    ]);
   });
 
   it.each([
     ['es', 'start', '¿Empezamos?', 'Con hola alcanza. Orenza está acá.'],
     ['en', 'start', 'Ready to start?', 'Just say hi. Orenza is here.'],
-    ['es', 'features', 'Todo lo que podemos hacer juntos', ''],
-  ])('%s %s: %s', (lang, id, title, body) => {
+    ['es', 'features', 'Todo lo que podemos hacer juntos', null],
+  ] as const)('%s %s: %s', (lang, id, title, body) => {
     const slide = SLIDES.find((s) => s.id === id)!;
-    expect(slideTitle(slide, lang)).toBe(title);
-    expect(slideBody(slide, lang)).toBe(body);
+    expect(translate(lang, slide.title)).toBe(title);
+    expect(slide.body && translate(lang, slide.body)).toBe(body);
   });
 });
