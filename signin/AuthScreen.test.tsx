@@ -4,12 +4,13 @@ import {
   AuthWeakPasswordError,
 } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { deferred } from '../app/testing/async';
 import { supabase } from '../backend/supabase';
 import { useLanguage } from '../i18n/LanguageContext';
 import { translate, type Lang } from '../i18n/texts';
-import { Colors } from '../theme/Colors';
+import { Colors, colors, contrastRatio } from '../theme';
 import AuthScreen from './AuthScreen';
 
 jest.mock('../backend/supabase', () => ({
@@ -248,4 +249,11 @@ describe('AuthScreen', () => {
     await press('Registrarme');
     expect(auth.signUp).toHaveBeenCalledWith(sent);
   });
+});
+
+it('draws the text fields’ focus ring at AA contrast against the field and the card', () => {
+  render(<AuthScreen />);
+  const field = StyleSheet.flatten(screen.getByPlaceholderText('Email').props.style);
+  expect(contrastRatio(field.outlineColor, field.backgroundColor)).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(field.outlineColor, colors.surface)).toBeGreaterThanOrEqual(3);
 });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,13 +10,13 @@ import {
   View,
 } from 'react-native';
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../app/config';
+import { Screen } from '../app/Screen';
 import { supabase } from '../backend/supabase';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { Colors, withAlpha } from '../theme/Colors';
+import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import {
   DISPLAY_NAME_MAX,
   formComplete,
@@ -25,8 +24,6 @@ import {
   signUpRefusalKey,
   type Mode,
 } from './authModel';
-
-const MESSAGE_COLOR = '#E24B4A';
 
 export default function AuthScreen() {
   const { t } = useLanguage();
@@ -76,8 +73,7 @@ export default function AuthScreen() {
   const actionLabel = t(mode === 'signIn' ? 'enter' : 'register');
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
+    <Screen>
       <KeyboardAvoidingView
         style={styles.center}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -98,7 +94,7 @@ export default function AuthScreen() {
               value={name}
               onChangeText={setName}
               placeholder={t('yourName')}
-              placeholderTextColor={Colors.muted}
+              placeholderTextColor={colors.textMuted}
               autoCapitalize="words"
               autoComplete="given-name"
               maxLength={DISPLAY_NAME_MAX}
@@ -110,7 +106,7 @@ export default function AuthScreen() {
             value={email}
             onChangeText={setEmail}
             placeholder={t('email')}
-            placeholderTextColor={Colors.muted}
+            placeholderTextColor={colors.textMuted}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -121,7 +117,7 @@ export default function AuthScreen() {
             value={password}
             onChangeText={setPassword}
             placeholder={t('password')}
-            placeholderTextColor={Colors.muted}
+            placeholderTextColor={colors.textMuted}
             secureTextEntry
             autoCapitalize="none"
             returnKeyType="go"
@@ -142,7 +138,7 @@ export default function AuthScreen() {
             accessibilityState={{ disabled: busy, busy }}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={Colors.white} />
+              <ActivityIndicator size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.buttonText}>{actionLabel}</Text>
             )}
@@ -154,44 +150,60 @@ export default function AuthScreen() {
 
         <Text style={styles.footer}>{settings.webUrl}</Text>
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  logoDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: Colors.seafoam },
-  brand: { color: Colors.text, fontSize: 28, fontWeight: '600' },
-  tagline: { color: Colors.muted, textAlign: 'center', marginTop: 8, marginBottom: 28 },
-  card: {
-    backgroundColor: Colors.mid,
-    borderColor: withAlpha('teal', '40'),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 20,
-    padding: 20,
-    gap: 12,
+  center: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  logoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
   },
-  title: { color: Colors.text, fontSize: 20, fontWeight: '600', marginBottom: 4 },
+  logoDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.highlight },
+  brand: { color: colors.text, fontSize: 28, fontWeight: fontWeight.semibold },
+  tagline: {
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    marginBottom: 28,
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    gap: spacing.md,
+  },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.xs,
+  },
   input: {
     backgroundColor: Colors.dark,
-    color: Colors.text,
-    borderRadius: 12,
+    color: colors.text,
+    borderRadius: radius.md,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.lg,
+    // The browser's focus ring, in a colour that stands out on the field and the card (AA).
+    outlineColor: colors.accent,
   },
-  message: { color: MESSAGE_COLOR, textAlign: 'center' },
+  message: { color: colors.danger, textAlign: 'center' },
   button: {
-    backgroundColor: Colors.teal,
-    borderRadius: 999,
+    backgroundColor: colors.primary,
+    borderRadius: radius.pill,
     paddingVertical: 14,
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: spacing.huge,
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  switch: { color: Colors.accent, textAlign: 'center', marginTop: 4 },
-  footer: { color: Colors.muted, textAlign: 'center', fontSize: 12, marginTop: 28 },
+  buttonText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  switch: { color: colors.accent, textAlign: 'center', marginTop: spacing.xs },
+  footer: { color: colors.textMuted, textAlign: 'center', fontSize: fontSize.sm, marginTop: 28 },
 });
