@@ -19,8 +19,12 @@ import HomeScreen from '../home/HomeScreen';
 import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { ONBOARDING_KEY } from '../onboarding/onboardingModel';
 import ProfileScreen from '../profile/ProfileScreen';
+import HistoryScreen from '../history/HistoryScreen';
+import DeleteAccountScreen from '../privacy/DeleteAccountScreen';
+import PrivacyScreen from '../privacy/PrivacyScreen';
 import { useOpenFromNotification } from '../notifications/useOpenFromNotification';
 import { Colors, withAlpha } from '../theme/Colors';
+import { webLinking } from './linking';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
 import { TabIcon } from './TabIcon';
@@ -90,13 +94,21 @@ export function AppNavigator() {
   if (decision === 'onboarding') return <OnboardingScreen onDone={() => setDecision('app')} />;
 
   return (
-    <NavigationContainer theme={theme} ref={navigationRef} onReady={handleNavigationReady}>
+    <NavigationContainer
+      theme={theme}
+      ref={navigationRef}
+      onReady={handleNavigationReady}
+      linking={webLinking}
+    >
       <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeTabs" component={Tabs} />
         <Stack.Screen name="Chat" component={ChatScreen} />
         <Stack.Screen name="CheckIn" component={CheckInScreen} />
         <Stack.Screen name="Journal" component={JournalingScreen} />
         <Stack.Screen name="Patterns" component={PatternsScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="Privacy" component={PrivacyScreen} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

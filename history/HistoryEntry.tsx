@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FailureNotice } from '../app/FailureNotice';
+import { deviceZone } from '../app/platform/clock';
+import { useLanguage } from '../i18n/LanguageContext';
+import { MOODS } from '../mood/checkin';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { localClockText } from './dayText';
+import type { HistoryItem } from './historyModel';
+
+type Props = {
+  item: HistoryItem;
+  onOpen: (item: HistoryItem) => void;
+  onDelete: (item: HistoryItem) => Promise<void>;
+};
+
+/** One check-in or journal entry of the history; a stored one can be deleted after a confirmation. */
+export function HistoryEntry({ item, onOpen, onDelete }: Props) {
+  const { lang, t } = useLanguage();
+  const time = localClockText(Date.parse(item.row.created_at), deviceZone, lang);
+
+  let title: string;
+  let lines: string[];
+  if (item.kind === 'checkin') {
+    const mood = MOODS.find((m) => m.score === item.row.mood_score);
+    title = `${mood?.emoji ?? ''} ${mood?.label[lang] ?? item.row.mood_label}`.trim();
+    lines = [
+      item.row.contexts.join(' · '),
+      item.row.sleep_quality ? t('historySleep', { sleep: item.row.sleep_quality }) : '',
+    ].filter(Boolean);
+  } else {
+    title = `📝 ${t('historyJournal')}`;
+    lines = [item.row.answers[0] ?? ''];
+  }
+
+  const body = (
+    <>
+      <View style={styles.top}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.time}>{time}</Text>
+      </View>
+      {lines.map((line) => (
+        <Text key={line} style={styles.line} numberOfLines={2}>
+          {line}
+        </Text>
+      ))}
+      {item.pending && <Text style={styles.pending}>{t('historyPending')}</Text>}
+    </>
+  );
+
+  return (
+    <View style={styles.card}>
+      {item.kind === 'journal' ? (
+        <Pressable
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityHint={t('historyOpenJournal')}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        <View accessible>{body}</View>
+      )}
+      {!item.pending && <DeleteControl onDelete={() => onDelete(item)} />}
+    </View>
+  );
+}
+
+/** "Eliminar", then the question and a second, deliberate press. */
+export function DeleteControl({ onDelete }: { onDelete: () => Promise<void> }) {
+  const { t } = useLanguage();
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const handleConfirm = () => {
+    if (busy) return;
+    setBusy(true);
+    setFailed(false);
+    onDelete().catch(() => {
+      setFailed(true);
+      setBusy(false);
+    });
+  };
+
+  if (!asking) {
+    return (
+      <Pressable
+        onPress={() => setAsking(true)}
+        accessibilityRole="button"
+        style={styles.deleteLink}
+        hitSlop={8}
+      >
+        <Text style={styles.deleteText}>{t('historyDelete')}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.confirm} accessibilityLiveRegion="polite">
+      <Text style={styles.confirmTitle}>{t('historyDeleteTitle')}</Text>
+      <Text style={styles.line}>{t('historyDeleteBody')}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => setAsking(false)}
+          accessibilityRole="button"
+          style={styles.button}
+        >
+          <Text style={styles.cancelText}>{t('profileCancel')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={handleConfirm}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          style={[styles.button, styles.danger]}
+        >
+          <Text style={styles.dangerText}>{t('historyDeleteConfirm')}</Text>
+        </Pressable>
+      </View>
+      {failed && <FailureNotice text={t('historyDeleteFailed')} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
+    gap: spacing.xs,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  time: { color: colors.textMuted, fontSize: fontSize.sm },
+  line: { color: colors.textMuted, fontSize: fontSize.body },
+  pending: { color: colors.accent, fontSize: fontSize.sm },
+  deleteLink: { alignSelf: 'flex-end', paddingTop: spacing.xs },
+  deleteText: { color: colors.danger, fontSize: fontSize.md },
+  confirm: { gap: spacing.xs, paddingTop: spacing.sm },
+  confirmTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.md },
+  cancelText: { color: colors.textMuted, fontSize: fontSize.body },
+  danger: { backgroundColor: colors.danger },
+  dangerText: { color: colors.onPrimary, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+});

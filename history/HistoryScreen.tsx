@@ -1,0 +1,146 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../app/BackButton';
+import { FailureNotice } from '../app/FailureNotice';
+import { deviceZone, now } from '../app/platform/clock';
+import { Screen } from '../app/Screen';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { Lang, TextKey } from '../i18n/texts';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { localDayOf, longDayText } from './dayText';
+import { HistoryEntry } from './HistoryEntry';
+import { groupByDay } from './historyModel';
+import type { HistoryItem, JournalEntry } from './historyModel';
+import { JournalDetail } from './JournalDetail';
+import { useHistory } from './useHistory';
+
+export type HistoryScreenProps = { navigation: { goBack(): void } };
+
+function dayTitle(day: number, today: number, lang: Lang, t: (key: TextKey) => string): string {
+  if (day === today) return t('historyToday');
+  if (day === today - 1) return t('historyYesterday');
+  const text = longDayText(day, lang);
+  return text.charAt(0).toLocaleUpperCase() + text.slice(1);
+}
+
+export default function HistoryScreen({ navigation }: HistoryScreenProps) {
+  const { lang, t } = useLanguage();
+  const history = useHistory();
+  const [openId, setOpenId] = useState<string | null>(null);
+  const today = localDayOf(now().getTime(), deviceZone);
+
+  const sections = useMemo(
+    () =>
+      groupByDay(history.items, deviceZone).map((group) => ({
+        title: dayTitle(group.day, today, lang, t),
+        data: group.items,
+      })),
+    [history.items, today, lang, t],
+  );
+
+  const open = history.items.find(
+    (item): item is HistoryItem & { row: JournalEntry } =>
+      item.kind === 'journal' && item.row.id === openId,
+  );
+  if (open) {
+    const day = localDayOf(Date.parse(open.row.created_at), deviceZone);
+    return (
+      <Screen>
+        <JournalDetail
+          item={open}
+          dayTitle={dayTitle(day, today, lang, t)}
+          onBack={() => setOpenId(null)}
+          onDelete={history.remove}
+        />
+      </Screen>
+    );
+  }
+
+  const header = (
+    <View>
+      <BackButton onPress={() => navigation.goBack()} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('historyTitle')}
+      </Text>
+    </View>
+  );
+
+  let empty = null;
+  if (history.status === 'loading') {
+    empty = <ActivityIndicator color={colors.accent} accessibilityLabel={t('loading')} />;
+  } else if (history.status === 'failed' && history.items.length === 0) {
+    empty = (
+      <View style={styles.emptyBox}>
+        <FailureNotice text={t('historyLoadFailed')} />
+        <Pressable onPress={history.reload} accessibilityRole="button" style={styles.retry}>
+          <Text style={styles.retryText}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    empty = <Text style={styles.empty}>{t('historyEmpty')}</Text>;
+  }
+
+  return (
+    <Screen>
+      <SectionList
+        sections={sections}
+        keyExtractor={(item) => item.row.id}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.day} accessibilityRole="header">
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <HistoryEntry
+            item={item}
+            onOpen={(entry) => setOpenId(entry.row.id)}
+            onDelete={history.remove}
+          />
+        )}
+        onEndReached={history.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          history.loadingMore ? (
+            <Text style={styles.more} accessibilityLiveRegion="polite">
+              {t('historyLoadingMore')}
+            </Text>
+          ) : null
+        }
+        stickySectionHeadersEnabled={false}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.md,
+  },
+  day: {
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
+    letterSpacing: 1,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  empty: { color: colors.textMuted, fontSize: fontSize.lg, lineHeight: 22, marginTop: spacing.xl },
+  emptyBox: { marginTop: spacing.xl, gap: spacing.md, alignItems: 'center' },
+  retry: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  retryText: { color: colors.text, fontSize: fontSize.body },
+  more: { color: colors.textMuted, textAlign: 'center', padding: spacing.md },
+});

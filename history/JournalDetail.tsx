@@ -1,0 +1,70 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../app/BackButton';
+import { useLanguage } from '../i18n/LanguageContext';
+import { colors, fontSize, fontWeight, spacing } from '../theme';
+import { DeleteControl } from './HistoryEntry';
+import { answeredQuestions } from './historyModel';
+import type { HistoryItem, JournalEntry } from './historyModel';
+
+type Props = {
+  item: HistoryItem & { row: JournalEntry };
+  dayTitle: string;
+  onBack: () => void;
+  onDelete: (item: HistoryItem) => Promise<void>;
+};
+
+/** A journal entry reread: each question with its answers. */
+export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
+  const { t } = useLanguage();
+  const { pairs, unsplit } = answeredQuestions(item.row);
+
+  const handleDelete = async () => {
+    await onDelete(item);
+    onBack();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <BackButton onPress={onBack} />
+      <Text style={styles.title} accessibilityRole="header">
+        {`📝 ${t('historyJournal')}`}
+      </Text>
+      <Text style={styles.day}>{dayTitle}</Text>
+      {pairs.map((pair) => (
+        <View key={pair.question} style={styles.pair}>
+          <Text style={styles.question}>{pair.question}</Text>
+          {pair.answers.map((answer, i) => (
+            <Text key={i} style={styles.answer}>
+              {answer}
+            </Text>
+          ))}
+          {pair.answers.length === 0 && unsplit.length === 0 && (
+            <Text style={styles.none}>{t('historyNoAnswer')}</Text>
+          )}
+        </View>
+      ))}
+      {unsplit.length > 0 && (
+        <View style={styles.pair}>
+          <Text style={styles.question}>{t('historyAnswersInOrder')}</Text>
+          {unsplit.map((answer, i) => (
+            <Text key={i} style={styles.answer}>
+              {answer}
+            </Text>
+          ))}
+        </View>
+      )}
+      {!item.pending && <DeleteControl onDelete={handleDelete} />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
+  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
+  day: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.lg },
+  pair: { marginBottom: spacing.xl, gap: spacing.sm },
+  question: { color: colors.accent, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  answer: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
+  none: { color: colors.textMuted, fontSize: fontSize.body },
+});

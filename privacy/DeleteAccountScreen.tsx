@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../app/BackButton';
+import { FailureNotice } from '../app/FailureNotice';
+import { Screen } from '../app/Screen';
+import { useAuth } from '../backend/AuthContext';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { TextKey } from '../i18n/texts';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { deleteMyAccount } from './deleteAccount';
+import type { DeleteOutcome } from './deleteAccount';
+
+export type DeleteAccountScreenProps = { navigation: { goBack(): void; canGoBack(): boolean } };
+
+type Status = 'asking' | 'deleting' | Exclude<DeleteOutcome, 'deleted'>;
+
+const FAILURE: Record<'offline' | 'refused', TextKey> = {
+  offline: 'deleteOffline',
+  refused: 'deleteRefused',
+};
+
+export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
+  const { t } = useLanguage();
+  const user = useAuth().session?.user ?? null;
+  const [status, setStatus] = useState<Status>('asking');
+
+  const handleBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // When it succeeds the session ends and the sign-in screen replaces this one.
+  const handleDelete = () => {
+    if (!user || status === 'deleting') return;
+    setStatus('deleting');
+    deleteMyAccount(user.id).then((outcome) => {
+      if (outcome !== 'deleted') setStatus(outcome);
+    });
+  };
+
+  const items = [
+    t('deleteAccountItem', { email: user?.email ?? '' }),
+    t('deleteCheckinsItem'),
+    t('deleteJournalItem'),
+    t('deletePhoneItem'),
+  ];
+
+  return (
+    <Screen scroll contentStyle={styles.scroll}>
+      {navigation.canGoBack() && <BackButton onPress={handleBack} />}
+      <Text style={styles.title} accessibilityRole="header">
+        {t('deleteTitle')}
+      </Text>
+      <Text style={styles.intro}>{t('deleteIntro')}</Text>
+      <View style={styles.list}>
+        {items.map((item) => (
+          <Text key={item} style={styles.item}>
+            {`• ${item}`}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.note}>{t('deleteKeeps')}</Text>
+      <Text style={styles.note}>{t('deleteExportHint')}</Text>
+
+      {status === 'deleting' ? (
+        <View style={styles.working} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={colors.accent} />
+          <Text style={styles.note}>{t('deleteWorking')}</Text>
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={handleDelete}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.danger, pressed && styles.pressed]}
+          >
+            <Text style={styles.dangerText}>{t('deleteConfirm')}</Text>
+          </Pressable>
+          {navigation.canGoBack() && (
+            <Pressable onPress={handleBack} accessibilityRole="button" style={styles.cancel}>
+              <Text style={styles.cancelText}>{t('deleteCancel')}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+      {(status === 'offline' || status === 'refused') && (
+        <FailureNotice text={t(FAILURE[status])} style={styles.failure} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.lg,
+  },
+  intro: { color: colors.text, fontSize: fontSize.lg, marginBottom: spacing.sm },
+  list: { gap: spacing.xs, marginBottom: spacing.lg },
+  item: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
+  note: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.sm },
+  buttons: { gap: spacing.md, marginTop: spacing.xl },
+  danger: {
+    backgroundColor: colors.danger,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  dangerText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  cancel: { paddingVertical: spacing.md, alignItems: 'center' },
+  cancelText: { color: colors.textMuted, fontSize: fontSize.lg },
+  working: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center', marginTop: spacing.xl },
+  failure: { marginTop: spacing.lg },
+});

@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../app/BackButton';
+import { settings } from '../app/config';
+import type { PrivacySection } from '../app/navigation';
+import { Screen } from '../app/Screen';
+import { useLanguage } from '../i18n/LanguageContext';
+import { colors, fontSize, fontWeight, spacing } from '../theme';
+import { PRIVACY_SECTIONS, deleteAccountUrl } from './privacyContent';
+
+export type PrivacyScreenProps = {
+  navigation: { goBack(): void; canGoBack(): boolean };
+  route: { params?: { section?: PrivacySection } };
+};
+
+export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps) {
+  const { t } = useLanguage();
+  const scroll = useRef<ScrollView>(null);
+  const wanted = route.params?.section ?? null;
+
+  return (
+    <Screen>
+      <ScrollView ref={scroll} contentContainerStyle={styles.scroll}>
+        {navigation.canGoBack() && <BackButton onPress={() => navigation.goBack()} />}
+        <Text style={styles.title} accessibilityRole="header">
+          {t('privacyTitle')}
+        </Text>
+        {PRIVACY_SECTIONS.map((section) => (
+          <View
+            key={section.title}
+            style={styles.section}
+            testID={section.id ? `privacy-${section.id}` : undefined}
+            onLayout={(event) => {
+              // Opened at a section: scrolled there once it is laid out.
+              if (section.id && section.id === wanted)
+                scroll.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+            }}
+          >
+            <Text style={styles.heading} accessibilityRole="header">
+              {t(section.title)}
+            </Text>
+            {t(section.body, { deleteUrl: deleteAccountUrl(settings.webUrl) })
+              .split('\n')
+              .map((paragraph) => (
+                <Text key={paragraph} style={styles.body}>
+                  {paragraph}
+                </Text>
+              ))}
+          </View>
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.lg,
+  },
+  section: { marginBottom: spacing.xl, gap: spacing.sm },
+  heading: { color: colors.accent, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  body: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
+});

@@ -1,0 +1,45 @@
+import { deleteMyAccount } from './deleteAccount';
+import type { DeleteDeps } from './deleteAccount';
+
+jest.mock('../backend/supabase', () => ({ supabase: {} }));
+
+function fakes(answer: { unreachable: boolean } | null, forgetFails = false) {
+  const calls: string[] = [];
+  const deps: DeleteDeps = {
+    deleteOnBackend: async () => {
+      calls.push('backend');
+      return answer;
+    },
+    forgetOnPhone: async (userId) => {
+      calls.push(`forget ${userId}`);
+      if (forgetFails) throw new Error('store failed');
+    },
+    endSession: async (userId) => {
+      calls.push(`sign out ${userId}`);
+    },
+  };
+  return { calls, deps };
+}
+
+describe('deleteMyAccount', () => {
+  it('deletes on the back end first, then forgets the phone data and ends the session', async () => {
+    const { calls, deps } = fakes(null);
+    expect(await deleteMyAccount('ana', deps)).toBe('deleted');
+    expect(calls).toEqual(['backend', 'forget ana', 'sign out ana']);
+  });
+
+  it.each([
+    ['offline', { unreachable: true }],
+    ['refused', { unreachable: false }],
+  ] as const)('touches nothing on the phone when %s', async (outcome, answer) => {
+    const { calls, deps } = fakes(answer);
+    expect(await deleteMyAccount('ana', deps)).toBe(outcome);
+    expect(calls).toEqual(['backend']);
+  });
+
+  it('still ends the session when forgetting the phone data fails', async () => {
+    const { calls, deps } = fakes(null, true);
+    expect(await deleteMyAccount('ana', deps)).toBe('deleted');
+    expect(calls).toEqual(['backend', 'forget ana', 'sign out ana']);
+  });
+});

@@ -1,0 +1,65 @@
+import { logger } from '../app/logger';
+import { removeItem } from '../app/platform/keyValueStore';
+import { outboxKey } from '../backend/outbox';
+import { removeSealed, sealedNames } from '../backend/sealedStore';
+import { signOutFlow } from '../backend/signOut';
+import { supabase } from '../backend/supabase';
+import { REMINDER_KEY } from '../notifications/reminderPreference';
+
+// Deleting the account: the back end deletes every row of the caller and the account itself; only
+// once it has, the phone forgets what it kept for that user and the session ends. The language and the
+// onboarding flag belong to the phone and stay.
+
+export type DeleteOutcome = 'deleted' | 'offline' | 'refused';
+
+export type DeleteDeps = {
+  /** The back end's answer: null on success, else whether the request got no answer at all. */
+  deleteOnBackend: () => Promise<{ unreachable: boolean } | null>;
+  forgetOnPhone: (userId: string) => Promise<void>;
+  endSession: (userId: string) => Promise<void>;
+};
+
+async function deleteOnBackend(): Promise<{ unreachable: boolean } | null> {
+  try {
+    const { error, status } = await supabase.rpc('delete_my_account');
+    if (!error) return null;
+    logger.warn('Account deletion refused:', error);
+    // A request that never reached the back end carries no HTTP status.
+    return { unreachable: status === 0 };
+  } catch (error) {
+    logger.warn('Account deletion failed:', error);
+    return { unreachable: true };
+  }
+}
+
+/** Everything sealed for the user (waiting and held entries, the kept conversation) and the reminder. */
+async function forgetOnPhone(userId: string): Promise<void> {
+  const names = await sealedNames(userId, '');
+  for (const name of names) await removeSealed(userId, name);
+  await removeItem(outboxKey(userId));
+  await removeItem(REMINDER_KEY);
+}
+
+async function endSession(userId: string): Promise<void> {
+  // The entries on the phone belong to an account that no longer exists: nothing is left to wait.
+  await signOutFlow(userId, { keepWaiting: true });
+}
+
+const DEFAULT_DEPS: DeleteDeps = { deleteOnBackend, forgetOnPhone, endSession };
+
+/** Nothing on the phone is touched unless the back end has deleted the account. */
+export async function deleteMyAccount(
+  userId: string,
+  deps: DeleteDeps = DEFAULT_DEPS,
+): Promise<DeleteOutcome> {
+  const failure = await deps.deleteOnBackend();
+  if (failure) return failure.unreachable ? 'offline' : 'refused';
+  try {
+    await deps.forgetOnPhone(userId);
+  } catch (error) {
+    // The account is gone already; the session must end all the same.
+    logger.error('Forgetting kept data failed:', error);
+  }
+  await deps.endSession(userId);
+  return 'deleted';
+}
