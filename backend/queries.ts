@@ -1,9 +1,7 @@
 import { queryCache } from '../app/query/queryCache';
 import type { QueryKey } from '../app/query/queryCache';
-import { getItem } from '../app/platform/keyValueStore';
 import { logger } from '../app/logger';
-import { outboxKey } from './outbox';
-import type { OutboxEntry } from './outbox';
+import { onOutboxChange, pendingRows } from './outbox';
 import { BackendError, loadCheckinsSince } from './tables';
 import type { CheckinPoint } from './tables';
 
@@ -25,15 +23,7 @@ export type CheckinsSnapshot = {
 
 async function pendingCheckins(userId: string): Promise<CheckinPoint[]> {
   try {
-    const raw = await getItem(outboxKey(userId));
-    const entries: unknown = raw ? JSON.parse(raw) : [];
-    if (!Array.isArray(entries)) return [];
-    return (entries as OutboxEntry[])
-      .filter(
-        (entry): entry is Extract<OutboxEntry, { kind: 'checkin' }> =>
-          entry?.kind === 'checkin' && entry.row?.user_id === userId,
-      )
-      .map(({ row }) => ({ mood_score: row.mood_score, created_at: row.created_at }));
+    return await pendingRows(userId, 'checkins');
   } catch (error) {
     logger.warn('Pending check-ins unreadable:', error);
     return [];
@@ -82,3 +72,15 @@ export function mergeCheckins({ stored, pending }: CheckinsSnapshot): CheckinPoi
 export function invalidateCheckins(userId: string): Promise<void> {
   return queryCache.invalidate(checkinKeys.all(userId));
 }
+
+// Any change to the outbox (a save, a row handed over, one held aside or discarded) reaches every
+// screen; the changes of one moment make one refresh.
+const refreshes = new Set<string>();
+onOutboxChange((userId) => {
+  if (refreshes.has(userId)) return;
+  refreshes.add(userId);
+  setTimeout(() => {
+    refreshes.delete(userId);
+    void invalidateCheckins(userId);
+  }, 0);
+});

@@ -1,22 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as store from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
+import { setLogSink } from '../app/logger';
 import { settle } from '../app/testing/async';
 import { useAuth } from '../backend/AuthContext';
-import { outboxKey } from '../backend/outbox';
+import { pendingRows } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import * as tables from '../backend/tables';
 import type { NewCheckin } from '../backend/tables';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { Colors } from '../theme/Colors';
+import { contrastRatio } from '../theme/contrast';
 import CheckInScreen, { CLOSE_DELAY_MS } from './CheckInScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+type Fakes = typeof import('../backend/testing/fakeSealing');
+jest.mock(
+  '../app/platform/cipher',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
+);
+jest.mock(
+  '../app/platform/secureStore',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeSecureStore,
+);
 jest.mock('../app/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
+  allKeys: jest.fn(),
 }));
 jest.mock('../app/platform/clock', () => ({
   now: () => new Date('2026-12-21T13:05:00.000Z'),
@@ -24,6 +37,7 @@ jest.mock('../app/platform/clock', () => ({
 jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../backend/rowId', () => ({ newRowId: jest.fn() }));
 jest.mock('../backend/tables', () => ({
+  BackendError: class BackendError extends Error {},
   currentUserId: jest.fn(),
   insertCheckin: jest.fn(),
   insertJournalEntry: jest.fn(),
@@ -35,30 +49,48 @@ const insertCheckin = tables.insertCheckin as jest.Mock;
 const currentUserId = tables.currentUserId as jest.Mock;
 const goBack = jest.fn();
 
-let memory: Map<string, string>;
+const { plainMemory: memory, secureMemory } = jest.requireActual<Fakes>(
+  '../backend/testing/fakeSealing',
+);
 let stored: NewCheckin[];
-let errors: jest.SpyInstance;
+let consoleErrors: jest.SpyInstance;
+let loggedErrors: string[];
+// An error line, from the logger or (not yet moved to it) the console.
+const errors = {
+  lines: () => [
+    ...loggedErrors,
+    ...consoleErrors.mock.calls.map((call: unknown[]) => call.map(String).join(' ')),
+  ],
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.resetAllMocks();
-  memory = new Map();
+  memory.clear();
+  secureMemory.clear();
   stored = [];
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: 'ana' } }, loading: false });
   getItem.mockImplementation(async (key: string) => memory.get(key) ?? null);
   setItem.mockImplementation(async (key: string, value: string) => void memory.set(key, value));
+  (store.removeItem as jest.Mock).mockImplementation(
+    async (key: string) => void memory.delete(key),
+  );
+  (store.allKeys as jest.Mock).mockImplementation(async () => [...memory.keys()]);
   currentUserId.mockResolvedValue('ana');
   let rows = 0;
   (newRowId as jest.Mock).mockImplementation(() => `row-${++rows}`);
   insertCheckin.mockImplementation(async (row: NewCheckin) => {
     if (!stored.some((r) => r.id === row.id)) stored.push(row);
   });
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  loggedErrors = [];
+  setLogSink((level, line) => level === 'error' && loggedErrors.push(line));
 });
 
 afterEach(() => {
-  errors.mockRestore();
+  consoleErrors.mockRestore();
+  setLogSink(null);
   jest.useRealTimers();
 });
 
@@ -73,12 +105,20 @@ async function renderCheckIn(locale = 'es-AR') {
   return view;
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByLabelText(name));
+// "Calidad de sueño: Bueno" taps the option Bueno of the sleep group (a mood has the same name).
+const sleepOption = (name: string) =>
+  within(screen.getByLabelText('Calidad de sueño')).getByRole('radio', { name });
 
-function pendingRows(): NewCheckin[] {
-  const raw = memory.get(outboxKey('ana'));
-  return raw ? JSON.parse(raw).map((entry: { row: NewCheckin }) => entry.row) : [];
-}
+const tap = (name: string) => {
+  const [group, option] = name.split(': ');
+  fireEvent.press(
+    option
+      ? within(screen.getByLabelText(group!)).getByRole('radio', { name: option })
+      : screen.getByLabelText(name),
+  );
+};
+
+const waiting = () => pendingRows('ana', 'checkins');
 
 describe('CheckInScreen', () => {
   it.each([
@@ -118,7 +158,7 @@ describe('CheckInScreen', () => {
         created_at: '2026-12-21T13:05:00.000Z',
       },
     ]);
-    expect(pendingRows()).toEqual([]);
+    expect(await waiting()).toEqual([]);
     expect(screen.getByText('😊')).toBeTruthy();
     for (const text of done) expect(screen.getByText(text)).toBeTruthy();
   });
@@ -141,9 +181,9 @@ describe('CheckInScreen', () => {
     expect(screen.getByLabelText('Familia').props.accessibilityState).toMatchObject({
       checked: true,
     });
-    expect(screen.getByLabelText('Calidad de sueño: Malo').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(sleepOption('Malo').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Bien', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Muy mal', checked: false })).toBeTruthy();
     tap('Guardar check-in');
     await settle();
     expect(stored).toMatchObject([
@@ -166,12 +206,24 @@ describe('CheckInScreen', () => {
       [screen.getByLabelText('Familia'), unchosen],
       [screen.getByText('Familia'), { color: Colors.muted }],
       [screen.getByText('Bueno'), { color: Colors.white, fontWeight: '700' }],
-      [screen.getByLabelText('Calidad de sueño: Malo'), unchosen],
+      [sleepOption('Malo'), unchosen],
       [screen.getByText('Malo'), { color: Colors.muted }],
       [screen.getByLabelText('Guardar check-in'), { backgroundColor: Colors.teal }],
     ];
     for (const [element, style] of looks) expect(element).toHaveStyle(style);
   });
+
+  it.each(['Muy mal', 'Mal', 'Regular', 'Bien', 'Muy bien'])(
+    'draws the label of the chosen mood %s at AA contrast on the background',
+    async (name) => {
+      await renderCheckIn();
+      tap(name);
+      // The mood's label comes first; Regular is a sleep option too.
+      const label = screen.getAllByText(name)[0]!;
+      const color = StyleSheet.flatten(label.props.style).color as string;
+      expect(contrastRatio(color, Colors.darker)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('saves once however often the button is tapped before the done view', async () => {
     await renderCheckIn();
@@ -212,8 +264,8 @@ describe('CheckInScreen', () => {
     tap('Guardar check-in');
     await settle();
     expect(screen.getByText('Registrado')).toBeTruthy();
-    expect(pendingRows()).toMatchObject([{ id: 'row-1', mood_score: 7 }]);
-    expect(errors).toHaveBeenCalledWith('ERROR:', expect.any(Error));
+    expect(await waiting()).toMatchObject([{ id: 'row-1', mood_score: 7 }]);
+    expect(errors.lines()).toContainEqual(expect.stringMatching(/^ERROR:/));
   });
 
   it.each([
@@ -233,7 +285,7 @@ describe('CheckInScreen', () => {
     await settle();
     expect(screen.queryByText('Registrado')).toBeNull();
     expect(screen.getByText('No se pudo guardar en el teléfono. Probá de nuevo.')).toBeTruthy();
-    expect(errors).toHaveBeenCalledWith('ERROR:', expect.any(Error));
+    expect(errors.lines()).toContainEqual(expect.stringMatching(/^ERROR:/));
     expect(stored).toEqual([]);
 
     setItem.mockImplementation(async (key: string, value: string) => void memory.set(key, value));
@@ -250,6 +302,7 @@ describe('CheckInScreen', () => {
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(stored).toEqual([]);
-    expect(setItem).not.toHaveBeenCalledWith(outboxKey('ana'), expect.anything());
+    expect(await waiting()).toEqual([]);
+    expect(setItem).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,19 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
 import { FailureNotice } from '../app/FailureNotice';
+import { logger } from '../app/logger';
 import type { StackScreenNavigation } from '../app/navigation';
 import { now } from '../app/platform/clock';
+import { Screen } from '../app/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import { useLanguage } from '../i18n/LanguageContext';
-import { Colors, withAlpha } from '../theme/Colors';
+import { MOOD_LOOKS } from '../theme/mood';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
 import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
 
 export type CheckInScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
@@ -43,7 +44,6 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
   }, []);
 
   const mood = MOODS.find((m) => m.id === moodId);
-  const es = lang === 'es';
 
   const handleSave = async () => {
     if (!mood || saving.current) return;
@@ -52,12 +52,13 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
     try {
       const userId = await rowOwnerId(sessionUserId);
       const row = checkinRow({ id: newRowId(), userId, mood, contexts, sleep, savedAt: now() });
+      // The outbox's change refreshes every screen that shows check-ins (backend/queries.ts).
       await saveToOutbox({ kind: 'checkin', row });
       if (!mounted.current) return;
       setStatus('done');
       closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY_MS);
     } catch (error) {
-      console.error('ERROR:', error);
+      logger.error('ERROR:', error);
       saving.current = false;
       if (mounted.current) setStatus('failed');
     }
@@ -68,158 +69,161 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
   }
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title}>{t('howAreYouToday')}</Text>
-        <Text style={styles.subtitle}>{t('dailyCheckIn')}</Text>
+    <Screen scroll contentStyle={styles.content}>
+      <BackButton onPress={() => navigation.goBack()} />
+      <Text style={styles.title}>{t('howAreYouToday')}</Text>
+      <Text style={styles.subtitle}>{t('dailyCheckIn')}</Text>
 
-        <View style={styles.moodRow}>
-          {MOODS.map((m) => {
-            const selected = m.id === moodId;
-            return (
-              <Pressable
-                key={m.id}
-                onPress={() => setMoodId(m.id)}
-                accessibilityRole="radio"
-                accessibilityLabel={m.label[lang]}
-                accessibilityState={{ selected }}
-                style={[styles.mood, selected && { borderColor: m.color }]}
-              >
-                <View style={[styles.orb, { backgroundColor: m.color }]}>
-                  <Text style={styles.orbEmoji}>{m.emoji}</Text>
-                </View>
-                <Text style={[styles.moodLabel, { color: selected ? m.color : Colors.muted }]}>
-                  {m.label[lang]}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        {mood && (
-          <>
-            <Text style={styles.section}>{t('whatInfluenced')}</Text>
-            <View style={styles.tags}>
-              {CONTEXT_OPTIONS[lang].map((tag) => {
-                const selected = contexts.includes(tag);
-                return (
-                  <Pressable
-                    key={tag}
-                    onPress={() => setContexts((current) => toggleContext(current, tag))}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={tag}
-                    accessibilityState={{ checked: selected }}
-                    style={[styles.tag, selected && styles.chosen]}
-                  >
-                    <Text style={[styles.tagText, selected && styles.chosenText]}>{tag}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <Text style={styles.section}>{t('sleepQuality')}</Text>
-            <View style={styles.sleepRow}>
-              {SLEEP_OPTIONS[lang].map((option) => {
-                const selected = option === sleep;
-                return (
-                  <Pressable
-                    key={option}
-                    onPress={() => setSleep(option)}
-                    accessibilityRole="radio"
-                    accessibilityLabel={`${t('sleepQuality')}: ${option}`}
-                    accessibilityState={{ selected }}
-                    style={[styles.tag, styles.sleepOption, selected && styles.chosen]}
-                  >
-                    <Text style={[styles.tagText, selected && [styles.chosenText, styles.bold]]}>
-                      {option}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
+      <View
+        style={styles.moodRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('howAreYouToday')}
+      >
+        {MOODS.map((m) => {
+          const selected = m.id === moodId;
+          const look = MOOD_LOOKS[m.score];
+          return (
             <Pressable
-              onPress={handleSave}
-              accessibilityRole="button"
-              accessibilityLabel={t('saveCheckIn')}
-              accessibilityState={{ busy: status === 'saving' }}
-              style={styles.save}
+              key={m.id}
+              onPress={() => setMoodId(m.id)}
+              accessibilityRole="radio"
+              accessibilityLabel={m.label[lang]}
+              accessibilityState={{ checked: selected }}
+              style={[styles.mood, selected && { borderColor: look.fill }]}
             >
-              <Text style={styles.saveText}>{t('saveCheckIn')}</Text>
+              <View style={[styles.orb, { backgroundColor: look.fill }]}>
+                <Text style={styles.orbEmoji}>{m.emoji}</Text>
+              </View>
+              <Text style={[styles.moodLabel, { color: selected ? look.label : colors.textMuted }]}>
+                {m.label[lang]}
+              </Text>
             </Pressable>
-            {status === 'failed' && (
-              <FailureNotice
-                text={
-                  es
-                    ? 'No se pudo guardar en el teléfono. Probá de nuevo.'
-                    : 'Could not save on this phone. Please try again.'
-                }
-                style={styles.failure}
-              />
-            )}
-          </>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+          );
+        })}
+      </View>
+
+      {mood && (
+        <>
+          <Text style={styles.section}>{t('whatInfluenced')}</Text>
+          <View style={styles.tags}>
+            {CONTEXT_OPTIONS[lang].map((tag) => {
+              const selected = contexts.includes(tag);
+              return (
+                <Pressable
+                  key={tag}
+                  onPress={() => setContexts((current) => toggleContext(current, tag))}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={tag}
+                  accessibilityState={{ checked: selected }}
+                  style={[styles.tag, selected && styles.chosen]}
+                >
+                  <Text style={[styles.tagText, selected && styles.chosenText]}>{tag}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.section}>{t('sleepQuality')}</Text>
+          <View
+            style={styles.sleepRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('sleepQuality')}
+          >
+            {SLEEP_OPTIONS[lang].map((option) => {
+              const selected = option === sleep;
+              return (
+                <Pressable
+                  key={option}
+                  onPress={() => setSleep(option)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option}
+                  accessibilityState={{ checked: selected }}
+                  style={[styles.tag, styles.sleepOption, selected && styles.chosen]}
+                >
+                  <Text style={[styles.tagText, selected && [styles.chosenText, styles.bold]]}>
+                    {option}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Pressable
+            onPress={handleSave}
+            accessibilityRole="button"
+            accessibilityLabel={t('saveCheckIn')}
+            accessibilityState={{ busy: status === 'saving' }}
+            style={styles.save}
+          >
+            <Text style={styles.saveText}>{t('saveCheckIn')}</Text>
+          </Pressable>
+          {status === 'failed' && (
+            <FailureNotice text={t('checkInSaveFailed')} style={styles.failure} />
+          )}
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  content: { padding: 24, paddingBottom: 48 },
-  title: { color: Colors.text, fontSize: 26, fontWeight: '600' },
-  subtitle: { color: Colors.muted, fontSize: 14, marginTop: 6, marginBottom: 28 },
+  content: { padding: spacing.xxl, paddingBottom: spacing.huge },
+  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
+  subtitle: {
+    color: colors.textMuted,
+    fontSize: fontSize.body,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xxxl,
+  },
   moodRow: { flexDirection: 'row', justifyContent: 'space-between' },
   mood: {
     alignItems: 'center',
-    padding: 6,
-    borderRadius: 16,
+    padding: spacing.sm,
+    borderRadius: radius.lg,
     borderWidth: 2,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     flex: 1,
-    marginHorizontal: 2,
+    marginHorizontal: spacing.xxs,
   },
   orb: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orbEmoji: { fontSize: 24 },
-  moodLabel: { fontSize: 11, marginTop: 6, textAlign: 'center' },
+  orbEmoji: { fontSize: fontSize.heading },
+  moodLabel: { fontSize: fontSize.xs, marginTop: spacing.sm, textAlign: 'center' },
   section: {
-    color: Colors.muted,
-    fontSize: 12,
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
     letterSpacing: 1,
     textTransform: 'uppercase',
-    marginTop: 32,
-    marginBottom: 12,
+    marginTop: spacing.xxxl,
+    marginBottom: spacing.md,
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tag: {
-    backgroundColor: Colors.mid,
-    borderColor: withAlpha('teal', '40'),
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
     borderWidth: 0.5,
-    borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
+    borderRadius: radius.xl,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
   },
-  tagText: { color: Colors.muted, fontSize: 14 },
-  chosen: { backgroundColor: Colors.teal, borderColor: Colors.teal },
-  chosenText: { color: Colors.white },
-  bold: { fontWeight: '700' },
-  sleepRow: { flexDirection: 'row', gap: 8 },
+  tagText: { color: colors.textMuted, fontSize: fontSize.body },
+  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chosenText: { color: colors.onPrimary },
+  bold: { fontWeight: fontWeight.bold },
+  sleepRow: { flexDirection: 'row', gap: spacing.sm },
   sleepOption: { flex: 1, alignItems: 'center' },
   save: {
-    backgroundColor: Colors.teal,
-    borderRadius: 14,
-    paddingVertical: 16,
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
-    marginTop: 36,
+    marginTop: spacing.xxxl,
   },
-  saveText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  failure: { marginTop: 12 },
+  saveText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  failure: { marginTop: spacing.md },
 });

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { setLogSink } from '../app/logger';
 import { getItem, setItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
+import { queryCache } from '../app/query/queryCache';
 import { deferred, settle } from '../app/testing/async';
-import { flushOutbox } from '../backend/outbox';
+import { useAuth } from '../backend/AuthContext';
+import { onOutboxChange, pendingRows } from '../backend/outbox';
+import { invalidateCheckins } from '../backend/queries';
 import * as tables from '../backend/tables';
 import type { CheckinPoint } from '../backend/tables';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
@@ -25,16 +29,18 @@ jest.mock('../app/platform/clock', () => ({
   now: () => new Date(Date.parse('2026-12-21T15:00:00.000Z')),
   deviceZone: { offsetMinutes: () => 0 },
 }));
-jest.mock('../backend/outbox', () => ({ flushOutbox: jest.fn() }));
+jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('../backend/outbox', () => ({ pendingRows: jest.fn(), onOutboxChange: jest.fn() }));
 jest.mock('../backend/tables', () => ({
   BackendError: class BackendError extends Error {},
   currentUserId: jest.fn(),
   loadCheckinsSince: jest.fn(),
 }));
 
-const currentUserId = tables.currentUserId as jest.Mock;
 const loadCheckinsSince = tables.loadCheckinsSince as jest.Mock;
 const navigate = jest.fn();
+// The check-in queries listen to the outbox from when they load.
+const outboxChanged = (onOutboxChange as jest.Mock).mock.calls[0]![0] as (userId: string) => void;
 
 const point = (daysAgo: number, mood_score: number): CheckinPoint => ({
   mood_score,
@@ -69,29 +75,41 @@ const statFigures = () =>
     (label) => screen.getByText(label).parent?.parent?.findAllByType(Text)[0]?.props.children,
   );
 
-let errors: jest.SpyInstance;
+// Check-ins saved on the phone and not yet sent.
+function waitingInOutbox(points: CheckinPoint[]) {
+  (pendingRows as jest.Mock).mockResolvedValue(
+    points.map((p, i) => ({
+      id: `w${i}`,
+      user_id: 'ana',
+      mood_label: 'x',
+      contexts: [],
+      sleep_quality: null,
+      ...p,
+    })),
+  );
+}
+
+let errors: jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
+  queryCache.clear();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (getItem as jest.Mock).mockResolvedValue(null);
   (setItem as jest.Mock).mockResolvedValue(undefined);
-  currentUserId.mockResolvedValue('ana');
-  (flushOutbox as jest.Mock).mockResolvedValue(undefined);
+  (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: 'ana' } }, loading: false });
   loadCheckinsSince.mockResolvedValue(WEEK);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  (pendingRows as jest.Mock).mockResolvedValue([]);
+  errors = jest.fn();
+  setLogSink((level, line) => level === 'error' && errors(line));
 });
 
-afterEach(() => errors.mockRestore());
+afterEach(() => setLogSink(null));
 
 describe('PatternsScreen', () => {
-  it('sends waiting check-ins, loads two weeks for the 7-day period and shows the figures', async () => {
+  it('loads two weeks for the 7-day period and shows the figures', async () => {
     await renderPatterns();
-    expect(flushOutbox).toHaveBeenCalledWith('ana');
     expect(loadCheckinsSince).toHaveBeenCalledWith('ana', new Date(NOW - 14 * DAY));
-    expect((flushOutbox as jest.Mock).mock.invocationCallOrder[0]!).toBeLessThan(
-      loadCheckinsSince.mock.invocationCallOrder[0]!,
-    );
     expect(spinner()).toBeNull();
     // Week 7, 9, 4 → 6.7; against the earlier week's 5 → +1.7.
     expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
@@ -106,7 +124,8 @@ describe('PatternsScreen', () => {
       backgroundColor: '#185FA5',
     });
     expect(screen.queryByTestId('bar-4')).toBeNull();
-    expect(screen.getByText('Tu ánimo baja los lunes')).toBeTruthy();
+    // Both Monday check-ins lie on one date: no weekday pattern yet.
+    expect(screen.getByText('Seguí registrando')).toBeTruthy();
   });
 
   it('draws the selected period, the other one and each card edge in their colours', async () => {
@@ -117,8 +136,8 @@ describe('PatternsScreen', () => {
       [screen.getByLabelText('30 días'), { backgroundColor: Colors.mid, borderColor: '#02809040' }],
       [screen.getByText('30 días'), { color: Colors.muted }],
       [
-        screen.getByText('Tu ánimo baja los lunes').parent!.parent!,
-        { borderLeftWidth: 3, borderLeftColor: Colors.teal },
+        screen.getByText('Seguí registrando').parent!.parent!,
+        { borderLeftWidth: 3, borderLeftColor: Colors.violet },
       ],
     ];
     for (const [element, style] of looks) expect(element).toHaveStyle(style);
@@ -127,13 +146,15 @@ describe('PatternsScreen', () => {
   it('shows the starting figures to a user without check-ins', async () => {
     loadCheckinsSince.mockResolvedValue([]);
     await renderPatterns();
-    expect(statFigures()).toEqual(['0', '0', '+0']);
+    expect(statFigures()).toEqual(['0', '0', '—']);
     expect(screen.getByText('Ánimo esta semana')).toBeTruthy();
     expect(screen.queryByText('Dom')).toBeNull();
     expect(screen.getByText('Patrones detectados')).toBeTruthy();
     expect(screen.queryByText('Seguí registrando')).toBeNull();
     fireEvent.press(screen.getByLabelText('Hacer check-in de hoy →'));
     expect(navigate).toHaveBeenCalledWith('CheckIn');
+    fireEvent.press(screen.getByRole('button', { name: 'Mis registros' }));
+    expect(navigate).toHaveBeenLastCalledWith('History');
   });
 
   it('loads again on a period change only, and keeps the figures when the new period has none', async () => {
@@ -180,7 +201,7 @@ describe('PatternsScreen', () => {
         newerEnded ||= run === 'newer';
         expect(spinner() === null).toBe(newerEnded);
       }
-      expect(statFigures()).toEqual(['9.0', '1', '+0']);
+      expect(statFigures()).toEqual(['9.0', '1', '—']);
     },
   );
 
@@ -194,32 +215,72 @@ describe('PatternsScreen', () => {
     await settle();
     expect(spinner()).toBeNull();
     expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
-    const lines = errors.mock.calls.filter(([prefix]) => prefix === 'Error loading patterns:');
+    const lines = errors.mock.calls.filter(([line]) => line.startsWith('Error loading check-ins:'));
     expect(lines).toHaveLength(logged);
   });
 
   it('ends quietly without a user', async () => {
-    currentUserId.mockResolvedValue(null);
+    (useAuth as jest.Mock).mockReturnValue({ session: null, loading: false });
     await renderPatterns();
     expect(spinner()).toBeNull();
     expect(loadCheckinsSince).not.toHaveBeenCalled();
-    expect(statFigures()).toEqual(['0', '0', '+0']);
+    expect(statFigures()).toEqual(['0', '0', '—']);
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('switches its fixed texts with the language at once, the loaded ones at the next load', async () => {
+  it('switches every text with the language at once, without loading again', async () => {
     await renderPatterns();
     fireEvent.press(screen.getByText('to-en'));
     await settle();
     expect(screen.getByText('Your patterns')).toBeTruthy();
     expect(screen.getByText('avg. mood')).toBeTruthy();
-    expect(screen.getByText('Lun')).toBeTruthy();
-    expect(screen.getByText('Tu ánimo baja los lunes')).toBeTruthy();
-    expect(loadCheckinsSince).toHaveBeenCalledTimes(1);
-
-    fireEvent.press(screen.getByLabelText('30 days'));
-    await settle();
     expect(screen.getByText('Mon')).toBeTruthy();
-    expect(screen.getByText('Your mood drops on Mondays')).toBeTruthy();
+    expect(screen.getByText('Keep tracking')).toBeTruthy();
+    expect(screen.getByLabelText('Add another check-in →')).toBeTruthy();
+    expect(loadCheckinsSince).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts check-ins still waiting on the phone, also when the back end cannot be reached', async () => {
+    waitingInOutbox([point(0, 3)]);
+    loadCheckinsSince.mockRejectedValue(new TypeError('Network request failed'));
+    await renderPatterns();
+    expect(statFigures()).toEqual(['3.0', '1', '—']);
+    expect(screen.getByTestId('bar-6')).toBeTruthy();
+    expect(screen.getByLabelText('Registrar otro check-in →')).toBeTruthy();
+  });
+
+  it('counts a check-in both stored and still waiting once', async () => {
+    waitingInOutbox([point(0, 7)]);
+    await renderPatterns();
+    expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
+  });
+
+  it('shows a check-in saved meanwhile once the check-ins are invalidated', async () => {
+    loadCheckinsSince.mockResolvedValue([point(10, 5)]);
+    await renderPatterns();
+    expect(screen.getByLabelText('Hacer check-in de hoy →')).toBeTruthy();
+    waitingInOutbox([point(0, 9)]);
+    await act(() => invalidateCheckins('ana'));
+    await settle();
+    expect(statFigures()).toEqual(['9.0', '1', '+4.0']);
+    expect(screen.getByLabelText('Registrar otro check-in →')).toBeTruthy();
+  });
+
+  it('refreshes when the outbox changes, as a check-in is saved', async () => {
+    loadCheckinsSince.mockResolvedValue([]);
+    await renderPatterns();
+    waitingInOutbox([point(0, 5)]);
+    await act(async () => {
+      outboxChanged('ana');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    await settle();
+    expect(statFigures()).toEqual(['5.0', '1', '—']);
+  });
+
+  it('gives the period switch the tab role and its selected state', async () => {
+    await renderPatterns();
+    expect(screen.getByRole('tab', { name: '7 días', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '30 días', selected: false })).toBeTruthy();
   });
 });

@@ -132,7 +132,7 @@ describe('analyzePatterns, UTC phone', () => {
       ['Sun', 0, '—'],
       ['Mon', 7, '🙂'],
     ]);
-    expect(result.stats).toEqual({ avg: '7.0', streak: 1, vsLast: '+0' });
+    expect(result.stats).toEqual({ avg: '7.0', streak: 1, vsLast: '—' });
     expect(result.cards).toEqual([
       {
         title: 'Keep tracking',
@@ -312,6 +312,18 @@ describe('weekday cards', () => {
       ['Tu ánimo baja los miércoles'],
     ],
     [
+      'two check-ins on one Thursday are no Thursday pattern: the other weekday is named',
+      [rec('2026-12-17T09:00:00.000Z', 1), rec('2026-12-17T20:00:00.000Z', 1)],
+      [rec('2026-12-16T12:00:00.000Z', 5), rec('2026-12-09T12:00:00.000Z', 7)],
+      ['Tu ánimo baja los miércoles'],
+    ],
+    [
+      'check-ins on one date only: the fallback card',
+      [rec('2026-12-17T09:00:00.000Z', 1), rec('2026-12-17T20:00:00.000Z', 9)],
+      [],
+      ['Seguí registrando'],
+    ],
+    [
       'no weekday with two check-ins: the fallback card',
       [rec('2026-12-15T12:00:00.000Z', 1)],
       [rec('2026-12-16T12:00:00.000Z', 9)],
@@ -332,8 +344,8 @@ describe('week comparison', () => {
     ['5.0 against 6.0', '-1.0', [recent(5), earlier(6)]],
     ['equal means', '+0.0', [recent(5), earlier(5)]],
     ['8.33… against 5.0', '+3.3', [recent(7), recent(9), recent(9), earlier(5)]],
-    ['no earlier week', '+0', [recent(5)]],
-    ['no recent week', '+0', [earlier(5)]],
+    ['no earlier week', '—', [recent(5)]],
+    ['no recent week', '—', [earlier(5)]],
   ])('in the 30-day period, %s gives %s', (_case, vsLast, records) => {
     expect(analyze(records, NOW).stats.vsLast).toBe(vsLast);
   });

@@ -1,6 +1,8 @@
 import type { CheckinPoint } from '../backend/tables';
-import type { Lang } from '../i18n/texts';
+import { translate } from '../i18n/texts';
+import type { Lang, TextKey } from '../i18n/texts';
 import { Colors } from '../theme/Colors';
+import { scoreColor } from '../theme/mood';
 
 // The mood pattern analysis: stored check-ins in, the figures of the patterns screen out.
 // Days are the phone's local calendar days everywhere (day series, streak, weekday groups),
@@ -16,19 +18,16 @@ type Stats = { avg: string; streak: number; vsLast: string };
 type PatternCard = { title: string; desc: string; color: string };
 export type Patterns = { series: DayEntry[]; stats: Stats; cards: PatternCard[] };
 
-export const INITIAL_STATS: Stats = { avg: '0', streak: 0, vsLast: '+0' };
+/** Shown where a figure has nothing to compare with. */
+export const NO_FIGURE = '—';
 
-const DAY_LABELS: Record<Lang, readonly string[]> = {
-  es: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-};
+export const INITIAL_STATS: Stats = { avg: '0', streak: 0, vsLast: NO_FIGURE };
 
-const WEEKDAY_PLURALS: Record<Lang, readonly string[]> = {
-  es: ['domingos', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábados'],
-  en: ['Sundays', 'Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays', 'Saturdays'],
-};
+// Weekday texts by weekday number, Sunday = 0.
+const DAY_LABELS = [0, 1, 2, 3, 4, 5, 6].map((d) => `weekdayShort${d}` as TextKey);
+const WEEKDAY_PLURALS = [0, 1, 2, 3, 4, 5, 6].map((d) => `weekdayPlural${d}` as TextKey);
 
-const CARD_COLORS = { drops: Colors.teal, best: '#1D9E75', fallback: '#7F77DD' } as const;
+const CARD_COLORS = { drops: Colors.teal, best: Colors.green, fallback: Colors.violet } as const;
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -51,11 +50,7 @@ export function barHeight(score: number): number {
   return (score / 10) * CHART_TRACK_HEIGHT;
 }
 
-export function barColor(score: number): string {
-  if (score >= 7) return '#1D9E75';
-  if (score >= 5) return Colors.teal;
-  return '#185FA5';
-}
+export const barColor = scoreColor;
 
 /**
  * num/den (den > 0) rounded to one decimal, an exact tie away from zero, always with one decimal digit;
@@ -102,6 +97,8 @@ export function loadStart(now: number, period: Period, zone: TimeZone): number {
 }
 
 type Group = { sum: number; n: number };
+/** A weekday's check-ins and the local dates they lie on. */
+type WeekdayGroup = Group & { dates: Set<number> };
 
 function add(groups: Map<number, Group>, key: number, score: number) {
   const group = groups.get(key);
@@ -113,37 +110,12 @@ function add(groups: Map<number, Group>, key: number, score: number) {
   }
 }
 
-function cardTexts(lang: Lang) {
-  if (lang === 'es') {
-    return {
-      drops: (w: string, m: string) => ({
-        title: `Tu ánimo baja los ${w}`,
-        desc: `Promedio de ${m} ese día en tus últimos registros.`,
-      }),
-      best: (w: string, m: string) => ({
-        title: `Mejor ánimo los ${w}`,
-        desc: `Tu promedio sube a ${m} ese día.`,
-      }),
-      fallback: {
-        title: 'Seguí registrando',
-        desc: 'Con más check-ins Orenza detectará tus patrones.',
-      },
-    };
-  }
-  return {
-    drops: (w: string, m: string) => ({
-      title: `Your mood drops on ${w}`,
-      desc: `Average of ${m} that day in your recent records.`,
-    }),
-    best: (w: string, m: string) => ({
-      title: `Best mood on ${w}`,
-      desc: `Your average rises to ${m} that day.`,
-    }),
-    fallback: {
-      title: 'Keep tracking',
-      desc: 'With more check-ins Orenza will detect your patterns.',
-    },
-  };
+function addOnDate(groups: Map<number, WeekdayGroup>, key: number, day: number, score: number) {
+  const group = groups.get(key) ?? { sum: 0, n: 0, dates: new Set<number>() };
+  group.sum += score;
+  group.n += 1;
+  group.dates.add(day);
+  groups.set(key, group);
 }
 
 function weekComparison(points: { t: number; score: number }[], now: number): string {
@@ -156,20 +128,22 @@ function weekComparison(points: { t: number; score: number }[], now: number): st
       week.n += 1;
     }
   }
-  if (recent.n === 0 || earlier.n === 0) return '+0';
+  // Without both weeks there is nothing to compare: a dash, never a change of "+0".
+  if (recent.n === 0 || earlier.n === 0) return NO_FIGURE;
   const num = recent.sum * earlier.n - earlier.sum * recent.n;
   const text = oneDecimal(num, recent.n * earlier.n);
   return num >= 0 ? `+${text}` : text;
 }
 
-function weekdayCards(weekdays: Map<number, Group>, lang: Lang): PatternCard[] {
+function weekdayCards(weekdays: Map<number, WeekdayGroup>, lang: Lang): PatternCard[] {
   let lowest: number | null = null;
   let lowestMean: Group = { sum: 10, n: 1 };
   let highest: number | null = null;
   let highestMean: Group = { sum: 0, n: 1 };
   for (let weekday = 0; weekday < 7; weekday += 1) {
     const group = weekdays.get(weekday);
-    if (!group || group.n < 2) continue;
+    // A pattern of a weekday needs it on two dates at least: two check-ins on one Thursday are not one.
+    if (!group || group.dates.size < 2) continue;
     // Means compared as fractions, so equal means tie exactly.
     if (group.sum * lowestMean.n < lowestMean.sum * group.n) {
       lowest = weekday;
@@ -180,17 +154,29 @@ function weekdayCards(weekdays: Map<number, Group>, lang: Lang): PatternCard[] {
       highestMean = group;
     }
   }
-  const texts = cardTexts(lang);
-  const plural = (weekday: number) => WEEKDAY_PLURALS[lang][weekday] ?? '';
-  const mean = (group: Group) => oneDecimal(group.sum, group.n);
+  const card = (kind: 'Drops' | 'Best', weekday: number, group: Group, color: string) => {
+    const params = {
+      weekday: translate(lang, WEEKDAY_PLURALS[weekday] ?? 'weekdayPlural0'),
+      mean: oneDecimal(group.sum, group.n),
+    };
+    return {
+      title: translate(lang, `pattern${kind}Title`, params),
+      desc: translate(lang, `pattern${kind}Desc`, params),
+      color,
+    };
+  };
   const cards: PatternCard[] = [];
-  if (lowest !== null) {
-    cards.push({ ...texts.drops(plural(lowest), mean(lowestMean)), color: CARD_COLORS.drops });
-  }
+  if (lowest !== null) cards.push(card('Drops', lowest, lowestMean, CARD_COLORS.drops));
   if (highest !== null && highest !== lowest) {
-    cards.push({ ...texts.best(plural(highest), mean(highestMean)), color: CARD_COLORS.best });
+    cards.push(card('Best', highest, highestMean, CARD_COLORS.best));
   }
-  if (cards.length === 0) cards.push({ ...texts.fallback, color: CARD_COLORS.fallback });
+  if (cards.length === 0) {
+    cards.push({
+      title: translate(lang, 'patternKeepTitle'),
+      desc: translate(lang, 'patternKeepDesc'),
+      color: CARD_COLORS.fallback,
+    });
+  }
   return cards;
 }
 
@@ -216,7 +202,7 @@ export function analyzePatterns({
   const start = periodStart(now, period, zone);
   const points: { t: number; score: number }[] = [];
   const days = new Map<number, Group>();
-  const weekdays = new Map<number, Group>();
+  const weekdays = new Map<number, WeekdayGroup>();
   const total: Group = { sum: 0, n: 0 };
 
   for (const record of records) {
@@ -227,20 +213,19 @@ export function analyzePatterns({
     if (t < start) continue;
     const day = localDay(t, zone);
     add(days, day, score);
-    add(weekdays, weekdayOf(day), score);
+    addOnDate(weekdays, weekdayOf(day), day, score);
     total.sum += score;
     total.n += 1;
   }
   if (total.n === 0) return null;
 
   const today = localDay(now, zone);
-  const labels = DAY_LABELS[lang];
   const series: DayEntry[] = [];
   for (let i = 6; i >= 0; i -= 1) {
     const group = days.get(today - i);
     const score = group ? dailyScore(group.sum, group.n) : 0;
     series.push({
-      day: labels[weekdayOf(today - i)] ?? '',
+      day: translate(lang, DAY_LABELS[weekdayOf(today - i)] ?? 'weekdayShort0'),
       score,
       emoji: score > 0 ? getEmoji(score) : '—',
     });
@@ -257,4 +242,17 @@ export function analyzePatterns({
     stats: { avg: oneDecimal(total.sum, total.n), streak, vsLast: weekComparison(points, now) },
     cards: weekdayCards(weekdays, lang),
   };
+}
+
+/** Whether a check-in lies on the phone's local date of `now`. */
+export function hasCheckinToday(
+  records: readonly CheckinPoint[],
+  now: number,
+  zone: TimeZone,
+): boolean {
+  const today = localDay(now, zone);
+  return records.some((record) => {
+    const t = Date.parse(record.created_at);
+    return Number.isFinite(t) && localDay(t, zone) === today;
+  });
 }

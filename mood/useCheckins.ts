@@ -1,0 +1,65 @@
+import { useMemo, useState } from 'react';
+
+import { deviceZone, now } from '../app/platform/clock';
+import { useQuery } from '../app/query/useQuery';
+import { useAuth } from '../backend/AuthContext';
+import { checkinKeys, fetchCheckins, mergeCheckins } from '../backend/queries';
+import type { CheckinsSnapshot } from '../backend/queries';
+import type { CheckinPoint } from '../backend/tables';
+import type { Lang } from '../i18n/texts';
+import { analyzePatterns, hasCheckinToday, loadStart, periodStart } from './patterns';
+import type { Patterns, Period } from './patterns';
+
+/** The signed-in user's check-ins for a period, stored and pending, through the shared cache. */
+export function useCheckins(period: Period) {
+  const userId = useAuth().session?.user.id ?? null;
+  const key = userId ? checkinKeys.since(userId, period) : null;
+  return useQuery<CheckinsSnapshot>(key, () => {
+    const at = now().getTime();
+    return fetchCheckins(userId!, key!, new Date(loadStart(at, period, deviceZone)), at);
+  });
+}
+
+/** Whether today's check-in exists, stored or still on the phone. */
+export function useCheckedInToday(): boolean {
+  const { data } = useCheckins('7');
+  return data ? hasCheckinToday(mergeCheckins(data), now().getTime(), deviceZone) : false;
+}
+
+type Analysed = { records: CheckinPoint[]; at: number; period: Period };
+
+function withRecords(data: CheckinsSnapshot | undefined, period: Period): Analysed | null {
+  if (!data) return null;
+  const records = mergeCheckins(data);
+  const start = periodStart(data.at, period, deviceZone);
+  const inPeriod = records.some((record) => Date.parse(record.created_at) >= start);
+  return inPeriod ? { records, at: data.at, period } : null;
+}
+
+/**
+ * The patterns screen's figures in the current language. A period without check-ins keeps the
+ * figures last shown (before the first check-in, none).
+ */
+export function usePatterns(period: Period, lang: Lang) {
+  const query = useCheckins(period);
+  const current = useMemo(() => withRecords(query.data, period), [query.data, period]);
+  const [shown, setShown] = useState<Analysed | null>(null);
+  if (current && current !== shown) setShown(current);
+  const basis = current ?? shown;
+  const patterns = useMemo<Patterns | null>(
+    () =>
+      basis &&
+      analyzePatterns({
+        records: basis.records,
+        now: basis.at,
+        zone: deviceZone,
+        period: basis.period,
+        lang,
+      }),
+    [basis, lang],
+  );
+  const checkedInToday = query.data
+    ? hasCheckinToday(mergeCheckins(query.data), now().getTime(), deviceZone)
+    : false;
+  return { patterns, checkedInToday, loading: query.loading };
+}
