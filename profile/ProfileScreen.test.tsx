@@ -1,18 +1,56 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { deviceLocale } from '../app/platform/locale';
-import { signOut } from '../backend/tables';
+import { queryCache } from '../app/query/queryCache';
+import { signOutFlow } from '../backend/signOut';
+import { countCheckins, recentCheckinPages } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { getReminder, setReminder } from '../notifications/notifications';
+import { loadDisplayName, saveDisplayName } from './profileApi';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../backend/tables', () => ({ signOut: jest.fn() }));
 jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.example' } }));
+jest.mock('../backend/AuthContext', () => ({
+  useAuth: () => ({
+    session: { user: { id: 'user-1', email: 'ana@example.com', user_metadata: {} } },
+    loading: false,
+  }),
+}));
+jest.mock('../backend/queries', () => ({
+  checkinKeys: { all: (userId: string) => ['checkins', userId] },
+}));
+jest.mock('./profileApi', () => ({
+  DISPLAY_NAME_MAX: 60,
+  loadDisplayName: jest.fn(),
+  saveDisplayName: jest.fn(),
+}));
+jest.mock('../history/entriesApi', () => ({
+  countCheckins: jest.fn(),
+  recentCheckinPages: jest.fn(),
+  checkinPages: jest.fn(),
+  journalPages: jest.fn(),
+}));
+jest.mock('../history/pendingEntries', () => ({
+  pendingEntries: async () => ({ checkins: [], journal: [] }),
+}));
+jest.mock('../backend/signOut', () => ({
+  signOutFlow: jest.fn(),
+  waitingText: (_t: unknown, count: number) => `waiting ${count}`,
+}));
+jest.mock('../notifications/notifications', () => ({
+  remindersSupported: true,
+  getReminder: jest.fn(),
+  setReminder: jest.fn(),
+}));
+jest.mock('../app/platform/fileShare', () => ({ shareFiles: jest.fn() }));
+
+const navigate = jest.fn();
 
 async function renderProfile() {
   const view = render(
     <LanguageProvider>
-      <ProfileScreen />
+      <ProfileScreen navigation={{ navigate }} />
     </LanguageProvider>,
   );
   await act(async () => {});
@@ -33,18 +71,18 @@ const SPANISH = [
   'RECORDATORIO DIARIO',
   'PRIVACIDAD',
   'días de racha',
-  'conversaciones',
+  'check-ins',
   'ánimo promedio',
   'Orenza · México',
   'Check-in diario',
-  'Recordatorio a las 9:00 AM',
+  'Recordatorio a las 21:30',
   '🔒 Encriptación AES-256',
   'Activa',
   '📄 Política de privacidad',
+  '📖 Mis registros',
+  '📦 Exportar mis datos',
   '🗑️ Eliminar mis datos',
   '🚪 Cerrar sesión',
-  'Español',
-  'Inglés',
 ];
 const ENGLISH = [
   'LANGUAGE',
@@ -52,97 +90,153 @@ const ENGLISH = [
   'DAILY REMINDER',
   'PRIVACY',
   'day streak',
-  'conversations',
   'avg. mood',
   'Orenza · Mexico',
   'Daily check-in',
-  'Reminder at 9:00 AM',
+  'Reminder at 9:30 PM',
   '🔒 AES-256 Encryption',
   'Active',
   '📄 Privacy policy',
+  '📖 My entries',
+  '📦 Export my data',
   '🗑️ Delete my data',
   '🚪 Sign out',
-  'Spanish',
-  'English',
 ];
 
+const TODAY = new Date().toISOString();
+
 beforeEach(async () => {
-  // Clear only: the key-value store mock must keep its implementation.
   jest.clearAllMocks();
+  queryCache.clear();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
-  (signOut as jest.Mock).mockResolvedValue(undefined);
+  (loadDisplayName as jest.Mock).mockResolvedValue('Ana López');
+  (saveDisplayName as jest.Mock).mockResolvedValue('Ana');
+  (countCheckins as jest.Mock).mockResolvedValue(3);
+  (recentCheckinPages as jest.Mock).mockReturnValue(async (offset: number) =>
+    offset === 0 ? [{ id: 'c1', mood_score: 7, created_at: TODAY }] : [],
+  );
+  (getReminder as jest.Mock).mockResolvedValue({ enabled: true, hour: 21, minute: 30 });
+  (setReminder as jest.Mock).mockResolvedValue(true);
+  (signOutFlow as jest.Mock).mockResolvedValue({ status: 'signedOut' });
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
 });
 
 describe('ProfileScreen', () => {
-  it('switches every text to English at once and keeps it at the next start', async () => {
-    const view = await renderProfile();
+  it('switches every text to English at once', async () => {
+    await renderProfile();
     for (const text of SPANISH) expect(screen.getByText(text)).toBeTruthy();
-    expect(checked('Español')).toBe(true);
-
     await press('Inglés');
     for (const text of ENGLISH) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of SPANISH) expect(screen.queryByText(text)).toBeNull();
     expect(checked('English')).toBe(true);
-    expect(checked('Spanish')).toBe(false);
+    expect(screen.getByLabelText('English')).toBeSelected();
+    expect(screen.getByLabelText('Spanish')).not.toBeSelected();
+  });
 
+  it("shows the user's name, initials and email, and saves a new name", async () => {
+    await renderProfile();
+    expect(screen.getByText('Ana López')).toBeTruthy();
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('ana@example.com')).toBeTruthy();
+    expect(screen.queryByText('Tobel Vasquin')).toBeNull();
+
+    (loadDisplayName as jest.Mock).mockResolvedValue('Ana');
+    await press('Ana López');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('¿Cómo te llamás?'), 'Ana');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Guardar'));
+    });
+    expect(saveDisplayName).toHaveBeenCalledWith('user-1', 'Ana');
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('offers to add a name when there is none, with the email initial', async () => {
+    (loadDisplayName as jest.Mock).mockResolvedValue(null);
+    await renderProfile();
+    expect(screen.getByText('Agregá tu nombre')).toBeTruthy();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("shows the user's own figures, and dashes when there is nothing", async () => {
+    const view = await renderProfile();
+    expect(screen.getByLabelText('1 días de racha')).toBeTruthy();
+    expect(screen.getByLabelText('3 check-ins')).toBeTruthy();
+    expect(screen.getByLabelText('7.0 ánimo promedio')).toBeTruthy();
     view.unmount();
+
+    queryCache.clear();
+    (countCheckins as jest.Mock).mockResolvedValue(0);
+    (recentCheckinPages as jest.Mock).mockReturnValue(async () => []);
     await renderProfile();
-    expect(screen.getByText('LANGUAGE')).toBeTruthy();
-    expect(checked('English')).toBe(true);
+    expect(screen.getByLabelText('— días de racha')).toBeTruthy();
+    expect(screen.getByLabelText('— check-ins')).toBeTruthy();
+    expect(screen.getByLabelText('— ánimo promedio')).toBeTruthy();
   });
 
-  it('keeps the header, statistics and footer whatever the language', async () => {
-    await renderProfile();
-    await press('Inglés');
-    for (const text of ['TV', 'Tobel Vasquin', '14', '23', '7.2', 'https://harbora.example'])
-      expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  it('moves the voice check mark and nothing else', async () => {
-    await renderProfile();
+  it('keeps the voice choice on the phone', async () => {
+    const view = await renderProfile();
     expect(checked('Orenza · Argentina')).toBe(true);
     await press('Orenza · México');
+    expect(screen.getByLabelText('Orenza · México')).toBeSelected();
+    view.unmount();
+    await renderProfile();
     expect(checked('Orenza · México')).toBe(true);
-    expect(screen.getByLabelText('Orenza · México')).toHaveStyle({ backgroundColor: '#02809015' });
-    expect(screen.getByLabelText('Orenza · Argentina')).not.toHaveStyle({
-      backgroundColor: '#02809015',
-    });
-    expect(checked('Orenza · Argentina')).toBe(false);
-    expect(checked('Español')).toBe(true);
   });
 
-  it('turns the reminder switch off and on, changing only itself', async () => {
+  it('turns the reminder off and moves its time through the reminder module', async () => {
     await renderProfile();
-    const toggle = () => screen.getByLabelText('Check-in diario');
-    expect(toggle()).toHaveProp('value', true);
-    expect(toggle()).toHaveProp('thumbTintColor', '#02C39A');
-    expect(toggle()).toHaveProp('onTintColor', '#028090');
-    expect(toggle()).toHaveProp('tintColor', '#122A33');
     await act(async () => {
-      fireEvent(toggle(), 'valueChange', false);
+      fireEvent(screen.getByLabelText('Check-in diario'), 'valueChange', false);
     });
-    expect(toggle()).toHaveProp('value', false);
-    expect(toggle()).toHaveProp('thumbTintColor', '#7AADA8');
-    expect(screen.getByText('Recordatorio a las 9:00 AM')).toBeTruthy();
-    expect(checked('Orenza · Argentina')).toBe(true);
+    expect(setReminder).toHaveBeenLastCalledWith({ enabled: false, hour: 21, minute: 30 });
+    expect(screen.getByText('Apagado · a las 21:30')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cambiar la hora' }));
+    });
+    await press('Una hora después');
+    expect(setReminder).toHaveBeenLastCalledWith({ enabled: false, hour: 22, minute: 30 });
+    await press('5 minutos antes');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Check-in diario'), 'valueChange', true);
+    });
+    expect(setReminder).toHaveBeenLastCalledWith({ enabled: true, hour: 22, minute: 25 });
+    expect(screen.getByText('Recordatorio a las 22:25')).toBeTruthy();
   });
 
-  it('signs out from the sign-out row only, drawn in #E24B4A', async () => {
+  it('goes back to the kept choice when the reminder cannot be changed', async () => {
+    (setReminder as jest.Mock).mockRejectedValue(new Error('store failed'));
     await renderProfile();
-    for (const row of ['Encriptación AES-256', 'Política de privacidad', 'Eliminar mis datos'])
-      await press(row);
-    expect(signOut).not.toHaveBeenCalled();
-    expect(screen.getByText('🚪 Cerrar sesión')).toHaveStyle({ color: '#E24B4A' });
-    await press('Cerrar sesión');
-    expect(signOut).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Check-in diario'), 'valueChange', false);
+    });
+    expect(screen.getByText('Recordatorio a las 21:30')).toBeTruthy();
+    expect(screen.getByText('No se pudo cambiar el recordatorio.')).toBeTruthy();
   });
 
-  it('stays in place when sign-out fails', async () => {
-    (signOut as jest.Mock).mockRejectedValue(new Error('offline'));
+  it.each([
+    ['Encriptación AES-256', ['Privacy', { section: 'encryption' }]],
+    ['Política de privacidad', ['Privacy']],
+    ['Mis registros', ['History']],
+    ['Eliminar mis datos', ['DeleteAccount']],
+  ])('the row "%s" opens its page', async (label, args) => {
+    await renderProfile();
+    await press(label);
+    expect(navigate).toHaveBeenCalledWith(...args);
+  });
+
+  it('signs out through the sign-out flow, asking first when entries would wait', async () => {
+    (signOutFlow as jest.Mock).mockResolvedValueOnce({ status: 'waiting', count: 2 });
     await renderProfile();
     await press('Cerrar sesión');
-    expect(screen.getByText('Tobel Vasquin')).toBeTruthy();
+    expect(signOutFlow).toHaveBeenLastCalledWith('user-1', { keepWaiting: false });
+    expect(screen.getByText('waiting 2')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cerrar sesión igual'));
+    });
+    expect(signOutFlow).toHaveBeenLastCalledWith('user-1', { keepWaiting: true });
   });
 });
