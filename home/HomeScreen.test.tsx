@@ -1,14 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text } from 'react-native';
 
 import { deviceLocale } from '../app/platform/locale';
 import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
+import { useCheckedInToday } from '../mood/useCheckins';
+import { useDisplayName } from '../profile/useProfile';
 import HomeScreen from './HomeScreen';
 import { EASED, timingConfigs } from '../app/testing/timings';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
+jest.mock('../profile/useProfile', () => ({ useDisplayName: jest.fn() }));
+jest.mock('../mood/useCheckins', () => ({ useCheckedInToday: jest.fn() }));
 
 const navigate = jest.fn();
 
@@ -35,10 +40,14 @@ async function renderHome() {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const backArrow = () => screen.queryByLabelText('Volver');
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A test that switched to English must not leave the choice stored for the next.
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   navigate.mockReset();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+  (useDisplayName as jest.Mock).mockReturnValue('Ana');
+  (useCheckedInToday as jest.Mock).mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -135,11 +144,46 @@ describe('HomeScreen', () => {
     expect(backArrow()).toBeNull();
   });
 
+  it('takes no touches on the faded cards while the selected look shows', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByText('Hablar con Orenza'));
+    await advance(500);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // Still in its place, but hidden from assistive technology and deaf to touches.
+    fireEvent.press(screen.getByText('Mis patrones', { includeHiddenElements: true }));
+    await advance(1000);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Mis patrones, 7 días' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    fireEvent.press(screen.getByText('Mis patrones'));
+    await advance(500);
+    expect(navigate).toHaveBeenLastCalledWith('Patterns');
+  });
+
+  it.each([
+    ['Ana', 'Hola, Ana', 'Hello, Ana'],
+    [null, 'Hola', 'Hello'],
+  ])('greets %p as %p, in English %p', async (name, spanish, english) => {
+    (useDisplayName as jest.Mock).mockReturnValue(name);
+    await renderHome();
+    expect(screen.getByText(spanish)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('to-en')));
+    expect(screen.getByText(english)).toBeTruthy();
+  });
+
+  it('says on the check-in card that today is done once it is', async () => {
+    (useCheckedInToday as jest.Mock).mockReturnValue(true);
+    await renderHome();
+    expect(screen.getByLabelText('Check-in de ánimo, Ya registraste hoy ✓')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('to-en')));
+    expect(screen.getByText('Checked in today ✓')).toBeTruthy();
+  });
+
   it('follows a language change in the greeting and the cards', async () => {
     await renderHome();
-    expect(screen.getByText('Hola, Tobel')).toBeTruthy();
+    expect(screen.getByText('Hola, Ana')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('to-en')));
-    expect(screen.getByText('Hello, Tobel')).toBeTruthy();
+    expect(screen.getByText('Hello, Ana')).toBeTruthy();
     for (const [title, sub] of [
       ['Talk to Orenza', 'Always available'],
       ['Mood check-in', '30 seconds'],

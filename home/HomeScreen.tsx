@@ -1,13 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../app/BackButton';
 import type { TabScreenNavigation } from '../app/navigation';
+import { Screen } from '../app/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
-import { Colors, withAlpha } from '../theme/Colors';
+import { useCheckedInToday } from '../mood/useCheckins';
+import { useDisplayName } from '../profile/useProfile';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
 import AnimatedBackground from './AnimatedBackground';
 import { easeTo } from './easeTo';
 import { AVATAR_SIZE, BACK_MOVES, SELECT_MOVES, buildCards } from './homeModel';
@@ -16,7 +17,9 @@ import type { Card, CardId, HomeValue, Move } from './homeModel';
 export type HomeScreenProps = { navigation: Pick<TabScreenNavigation, 'navigate'> };
 
 export default function HomeScreen({ navigation }: HomeScreenProps) {
-  const { lang, t } = useLanguage();
+  const { t } = useLanguage();
+  const name = useDisplayName();
+  const checkedInToday = useCheckedInToday();
   const [selectedCard, setSelectedCard] = useState<CardId | null>(null);
   const [values] = useState<Record<HomeValue, Animated.Value>>(() => ({
     gridOpacity: new Animated.Value(1),
@@ -24,8 +27,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
     brandOpacity: new Animated.Value(0),
   }));
 
-  const cards = buildCards(t);
-  const es = lang === 'es';
+  const cards = buildCards(t, { checkedInToday });
 
   const group = (moves: readonly Move[]) =>
     Animated.parallel(
@@ -44,12 +46,13 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
   };
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
+    <Screen>
       <AnimatedBackground />
 
       <Animated.View style={[styles.greetingRow, { opacity: values.gridOpacity }]}>
-        <Text style={styles.greeting}>{`${t('hello')}, Tobel`}</Text>
+        <Text style={styles.greeting} accessibilityRole="header">
+          {name ? t('helloName', { name }) : t('hello')}
+        </Text>
       </Animated.View>
 
       <View style={styles.avatarArea}>
@@ -57,9 +60,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
           onPress={selectedCard ? back : undefined}
           accessibilityRole="button"
           accessibilityLabel="Orenza"
-          accessibilityHint={
-            selectedCard ? (es ? 'Volver a las tarjetas' : 'Back to the cards') : undefined
-          }
+          accessibilityHint={selectedCard ? t('backToCards') : undefined}
           accessibilityState={{ disabled: !selectedCard }}
         >
           <Animated.View style={{ transform: [{ scale: values.avatarScale }] }}>
@@ -68,7 +69,13 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
         </Pressable>
       </View>
 
-      <Animated.View style={[styles.grid, { opacity: values.gridOpacity }]}>
+      {/* Faded out, the cards are gone for touches and assistive technology too. */}
+      <Animated.View
+        style={[styles.grid, { opacity: values.gridOpacity }, selectedCard && styles.inert]}
+        accessibilityElementsHidden={!!selectedCard}
+        importantForAccessibility={selectedCard ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={!!selectedCard}
+      >
         {cards.map((card) => (
           <Pressable
             key={card.id}
@@ -94,41 +101,41 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
       </Animated.View>
 
       {selectedCard && <BackButton onPress={back} style={styles.backArrow} />}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  greetingRow: { paddingHorizontal: 24, paddingTop: 20 },
-  greeting: { color: Colors.text, fontSize: 26, fontWeight: '300' },
-  avatarArea: { alignItems: 'center', marginTop: 28, marginBottom: 32 },
+  greetingRow: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
+  greeting: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.light },
+  avatarArea: { alignItems: 'center', marginTop: spacing.xxl, marginBottom: spacing.xxxl },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
   },
+  inert: { pointerEvents: 'none' },
   card: {
     width: '46%',
-    backgroundColor: withAlpha('mid', 'CC'),
-    borderColor: withAlpha('teal', '40'),
+    backgroundColor: colors.surfaceTranslucent,
+    borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 18,
-    paddingVertical: 18,
-    paddingHorizontal: 14,
-    gap: 6,
+    borderRadius: radius.xl,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
   },
   cardHighlighted: {
-    backgroundColor: withAlpha('seafoam', '33'),
-    borderColor: Colors.seafoam,
+    backgroundColor: colors.highlightTint,
+    borderColor: colors.highlight,
     borderWidth: 2,
   },
   cardPressed: { opacity: 0.8 },
-  cardIcon: { color: Colors.accent, fontSize: 22 },
-  cardTitle: { color: Colors.text, fontSize: 15, fontWeight: '600' },
-  cardSub: { color: Colors.muted, fontSize: 12 },
+  cardIcon: { color: colors.accent, fontSize: fontSize.heading },
+  cardTitle: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  cardSub: { color: colors.textMuted, fontSize: fontSize.sm },
   brandRow: {
     position: 'absolute',
     pointerEvents: 'none',
@@ -138,15 +145,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.md,
   },
   brandDot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: Colors.seafoam,
-    boxShadow: `0 0 8px 2px ${Colors.seafoam}`,
+    width: spacing.sm,
+    height: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: colors.highlight,
+    boxShadow: `0 0 8px 2px ${colors.highlight}`,
   },
-  brand: { color: Colors.text, fontSize: 22, fontWeight: '200', letterSpacing: 8 },
+  brand: {
+    color: colors.text,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.thin,
+    letterSpacing: 8,
+  },
   backArrow: { position: 'absolute', bottom: 40, alignSelf: 'center', marginBottom: 0 },
 });

@@ -1,4 +1,5 @@
 // Geometry and motion of the three background orbs; no React here.
+import { withOpacity } from '../theme/Colors';
 
 type OrbId = 'orb1' | 'orb2' | 'orb3';
 
@@ -19,9 +20,6 @@ type OrbMotion = {
   scale: [number, number];
 };
 
-const TEAL = '2, 128, 144';
-const SEAFOAM = '2, 195, 154';
-
 /** Diameters follow the width; the lower orbs' tops follow the height. */
 export function orbGeometry(width: number, height: number): OrbGeometry[] {
   return [
@@ -30,21 +28,21 @@ export function orbGeometry(width: number, height: number): OrbGeometry[] {
       size: 0.8 * width,
       top: -0.2 * width,
       left: 0.1 * width,
-      color: `rgba(${TEAL}, 0.12)`,
+      color: withOpacity('teal', 0.12),
     },
     {
       id: 'orb2',
       size: 0.6 * width,
       top: 0.35 * height,
       left: -0.1 * width,
-      color: `rgba(${SEAFOAM}, 0.08)`,
+      color: withOpacity('seafoam', 0.08),
     },
     {
       id: 'orb3',
       size: 0.5 * width,
       top: 0.55 * height,
       left: 0.5 * width,
-      color: `rgba(${TEAL}, 0.07)`,
+      color: withOpacity('teal', 0.07),
     },
   ];
 }

@@ -1,14 +1,17 @@
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
+
+// The browser has no native animation driver; asking for it there only prints a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
- * A timed move on the native driver with the standard ease-in-out curve. It starts from where the
- * value stands and takes the value over from any animation running on it.
+ * A timed move on the native driver, where there is one, with the standard ease-in-out curve. It
+ * starts from where the value stands and takes the value over from any animation running on it.
  */
 export function easeTo(value: Animated.Value, toValue: number, duration: number) {
   return Animated.timing(value, {
     toValue,
     duration,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: true,
+    useNativeDriver: NATIVE_DRIVER,
   });
 }

@@ -16,9 +16,16 @@ const CARD_DEFS: readonly CardDef[] = [
 
 export type Card = { id: CardId; icon: string; title: string; sub: string; route: CardRoute };
 
-/** The cards in display order, with texts in the current language. */
-export function buildCards(t: (key: TextKey) => string): Card[] {
-  return CARD_DEFS.map(({ title, sub, ...card }) => ({ ...card, title: t(title), sub: t(sub) }));
+/** The cards in display order, with texts in the current language; the check-in card knows today. */
+export function buildCards(
+  t: (key: TextKey) => string,
+  { checkedInToday = false }: { checkedInToday?: boolean } = {},
+): Card[] {
+  return CARD_DEFS.map(({ title, sub, ...card }) => ({
+    ...card,
+    title: t(title),
+    sub: t(card.id === 'checkin' && checkedInToday ? 'checkedInToday' : sub),
+  }));
 }
 
 export type HomeValue = 'gridOpacity' | 'avatarScale' | 'brandOpacity';
