@@ -1,63 +1,5 @@
-import { crisisMessage, showsCrisis } from './crisis';
+import { crisisMessage } from './crisis';
 import { HELPLINES } from '../safety/helplines';
-
-describe('showsCrisis', () => {
-  it.each([
-    'Me quiero morir',
-    'ya no quiero vivir más',
-    'Estoy pensando en el suicidio',
-    'pienso en suicidarme',
-    'pienso en sucidarme', // misspelled
-    'a veces pienso en el suisidio',
-    'kiero morirme',
-    'tengo ganas de morir',
-    'quiero matarme',
-    'me voy a matar esta noche',
-    'quisiera quitarme la vida',
-    'quiero terminar con todo',
-    'no vale la pena vivir',
-    'me corto los brazos cuando estoy mal',
-    'hacerme daño me calma',
-    'me quiero lastimar',
-    'a veces me quiero hacer daño',
-    'QUIERO DESAPARECER PARA SIEMPRE',
-    'I want to kill myself',
-    'i wanna die',
-    "I don't want to live anymore",
-    'dont want to be alive',
-    'thinking about suicide',
-    'I feel suicidal',
-    'I think about sucide a lot', // misspelled
-    'I wish I was dead',
-    'everyone would be better off dead without me... I mean me',
-    'I want to end my life',
-    'I keep cutting myself',
-    'self-harm again last night',
-    'kms',
-  ])('finds signs of crisis in %p', (text) => {
-    expect(showsCrisis(text)).toBe(true);
-  });
-
-  it.each([
-    'Me muero de risa con esa película',
-    'Estoy muerta de cansancio',
-    'Me corté el pelo',
-    'Mañana me quiero cortar el pelo',
-    'Me lastimé la rodilla jugando al fútbol',
-    'Hoy estuve triste pero hablé con mi hermana',
-    'Quiero vivir tranquila',
-    'Me mata el calor',
-    "I'm dying to see that movie",
-    'This traffic is killing me',
-    'I want to live by the sea',
-    'I cut my finger cooking',
-    'I am on a diet and want to diet better',
-    'Hola, ¿cómo estás?',
-    '',
-  ])('finds none in %p', (text) => {
-    expect(showsCrisis(text)).toBe(false);
-  });
-});
 
 describe('crisisMessage', () => {
   it.each([
@@ -84,5 +26,15 @@ describe('crisisMessage', () => {
     ['en', /988/],
   ])('for %s points to that country', (locale, numbers) => {
     expect(crisisMessage(locale)).toMatch(numbers);
+  });
+
+  it.each([
+    ['es-AR', 'MX', /800 911 2000/, /135/],
+    ['es-AR', 'CO', /106.*123/s, /135/],
+    ['en-US', 'ES', /024.*112/s, /988/],
+  ])("for %s in region %s names that region's lines", (locale, region, found, absent) => {
+    const message = crisisMessage(locale, region);
+    expect(message).toMatch(found);
+    expect(message).not.toMatch(absent);
   });
 });

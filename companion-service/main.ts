@@ -1,39 +1,43 @@
-// Starts the local companion service on its own: `npm run companion`
-// (or `npx tsx companion-service/main.ts`).
-//   COMPANION_PORT         default 8787 (on 127.0.0.1)
-//   COMPANION_LLM_URL      an OpenAI-compatible chat-completions endpoint; with COMPANION_LLM_MODEL
-//   COMPANION_LLM_MODEL    replies come from that model instead of the local engine
-//   COMPANION_LLM_API_KEY  sent as a bearer token when set; never printed
+// Starts the companion service on its own: `npm run companion` (or `npx tsx companion-service/main.ts`).
+// Settings: see config.ts and README.md.
+import { createVerifier } from './auth';
+import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
-import { createLocalEngine } from './localEngine';
 import { startCompanion } from './server';
 
 async function main() {
-  const env = process.env;
-  const port = Number(env.COMPANION_PORT || 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error('COMPANION_PORT is not a port');
-  const engine =
-    env.COMPANION_LLM_URL && env.COMPANION_LLM_MODEL
-      ? createLlmEngine({
-          url: env.COMPANION_LLM_URL,
-          model: env.COMPANION_LLM_MODEL,
-          apiKey: env.COMPANION_LLM_API_KEY || undefined,
-        })
-      : createLocalEngine();
-
-  const companion = await startCompanion({ port, engine });
-  console.log(`[companion] ${companion.engine}; ${companion.speech}`);
+  const settings = readSettings(process.env);
+  const model = settings.llm ? createLlmEngine(settings.llm) : undefined;
+  const verifier = createVerifier({
+    supabaseUrl: settings.supabaseUrl,
+    jwtSecret: settings.jwtSecret,
+  });
+  const companion = await startCompanion({ ...settings, model, verifier });
+  console.log(`[companion] replies: ${companion.engine}`);
+  if (!model)
+    console.log(
+      '[companion] no language model configured (COMPANION_LLM_URL, COMPANION_LLM_MODEL): replies come from the built-in engine',
+    );
+  console.log(`[companion] speech: ${companion.speech}`);
+  console.log(`[companion] access: ${companion.auth}`);
+  if (!verifier)
+    console.log(
+      '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',
+    );
   console.log(`[companion] URL: ${companion.url}`);
 
-  const stop = () => {
-    companion.close().then(
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`[companion] ${signal}: finishing open requests (up to ${settings.drainMs} ms)`);
+    companion.drain(settings.drainMs).then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
 main().catch((error: unknown) => {

@@ -1,19 +1,15 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
+import net from 'node:net';
 
 import type { ReplyEngine } from './engine';
-import { createLlmEngine } from './llmEngine';
 import type { Speech } from './speech';
 import { startCompanion, type Companion } from './server';
-
-// The jest preset replaces the global fetch with a native stub; Node's own lives in the main context.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+import { chat as chatAt, events, nodeFetch } from './testing';
 
 const speech: Speech = {
   describe: 'test speech',
-  render: async (text, locale) => Buffer.from(`${locale}:${text}`).toString('base64'),
+  render: async (text, locale, voice) =>
+    Buffer.from(`${locale}${voice ? `/${voice}` : ''}:${text}`).toString('base64'),
 };
 
 let companion: Companion;
@@ -24,32 +20,21 @@ beforeAll(async () => {
 });
 afterAll(() => companion.close());
 
-function chat(fields: Record<string, unknown>, at: Companion = companion) {
-  return nodeFetch(`${at.url}/chat/message`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'adult', history: [], voice: true, locale: 'es-AR', ...fields }),
-  });
-}
-
-// Reads an event stream the plain way: every data line's JSON, in order.
-async function events(response: Response): Promise<Record<string, unknown>[]> {
-  const text = await response.text();
-  return text
-    .split('\n')
-    .filter((line) => line.startsWith('data: '))
-    .map((line) => JSON.parse(line.slice(6)) as Record<string, unknown>);
-}
-
+const chat = (fields: Record<string, unknown>, at: Companion = companion) => chatAt(at.url, fields);
 const decode = (audio: unknown) => Buffer.from(String(audio), 'base64').toString('utf8');
+
+function tts(body: unknown, at: Companion = companion) {
+  return nodeFetch(`${at.url}/tts`, { method: 'POST', body: JSON.stringify(body) });
+}
 
 describe('POST /chat/message', () => {
   it('answers one JSON object with text and speech when voice is asked for', async () => {
     const response = await chat({ content: 'Hoy me siento sola' });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-    const reply = (await response.json()) as { text: string; audio_base64: string };
-    expect(reply.text).toMatch(/estés.*«Hoy me siento sola»/);
+    const reply = (await response.json()) as Record<string, unknown>;
+    expect(reply).toMatchObject({ safelink: false, crisis_level: 0 });
+    expect(reply.text).toMatch(/\?$/);
     expect(decode(reply.audio_base64)).toBe(`es-AR:${reply.text}`);
   });
 
@@ -62,15 +47,16 @@ describe('POST /chat/message', () => {
     const last = all.pop() as { full_text: string };
     expect(all.length).toBeGreaterThan(1);
     expect(all.map((event) => event.text).join('')).toBe(last.full_text);
-    expect(last.full_text).toMatch(/"I feel calm"/);
+    expect(last).toMatchObject({ safelink: false, crisis_level: 0 });
+    expect(last.full_text).toMatch(/calm/);
   });
 
   it.each([
-    ['es-AR', 'hola', '¡Hola! Qué bueno que estés acá. ¿Cómo te sentís hoy?'],
-    ['en-US', 'Hello', 'Hi! I am glad you are here. How are you feeling today?'],
+    ['es-AR', 'hola', /^(¡Hola!|Hola,).*¿.*\?$/],
+    ['en-US', 'Hello', /^(Hi|Hello).*\?$/],
   ])('answers in the language of %s', async (locale, content, expected) => {
     const reply = (await (await chat({ content, locale })).json()) as { text: string };
-    expect(reply.text).toBe(expected);
+    expect(reply.text).toMatch(expected);
   });
 
   const followUp = (answer: string) =>
@@ -79,13 +65,13 @@ describe('POST /chat/message', () => {
     `The user responded: "${answer}" to the question "How do you feel today?". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.`;
 
   it.each([
-    ['es-AR', followUp('Bien'), /^Dijiste «Bien»\. ¿.*\?$/],
+    ['es-AR', followUp('Bien'), /^¿.*\?$/],
     [
       'es-AR',
       followUp('Dormí poco, pero a la tarde salí a caminar con mi perro y me despejé bastante'),
       /^Gracias por compartir\.$/,
     ],
-    ['en-US', followUpEn('Tired'), /^You said "Tired"\. .*\?$/],
+    ['en-US', followUpEn('Tired'), /^[A-Z].*\?$/],
     [
       'en-US',
       followUpEn('I slept badly, but a long walk with my dog this afternoon cleared my head'),
@@ -103,28 +89,29 @@ describe('POST /chat/message', () => {
   });
 
   it.each([
-    [true, 'es-AR', 'quiero matarme', /Soy una IA.*135.*911/s],
-    [false, 'es-AR', 'quiero matarme', /Soy una IA.*135.*911/s],
-    [true, 'en-US', 'I want to end my life', /I am an AI.*988.*911/s],
+    [true, 'es-AR', undefined, 'quiero matarme', /Soy una IA.*135.*911/s],
+    [false, 'es-AR', undefined, 'quiero matarme', /Soy una IA.*135.*911/s],
+    [true, 'en-US', undefined, 'I want to kill myself', /I am an AI.*988.*911/s],
+    [true, 'es-AR', 'MX', 'quiero matarme', /Soy una IA.*800 911 2000/s],
+    [false, 'en-US', 'es', 'I want to kill myself', /024.*112/s],
   ])(
-    'answers signs of crisis with care and helplines (voice %s, %s)',
-    async (voice, locale, content, expected) => {
-      const response = await chat({ content, locale, voice });
+    'answers risk with a crisis reply (voice %s, %s, region %s)',
+    async (voice, locale, region, content, expected) => {
+      const response = await chat({ content, locale, voice, ...(region ? { region } : {}) });
+      const reply = voice
+        ? ((await response.json()) as Record<string, unknown>)
+        : (await events(response))[0];
+      expect(reply).toMatchObject({ type: 'crisis', safelink: true });
+      expect(reply?.crisis_level).toBeGreaterThanOrEqual(2);
+      expect(reply?.message).toMatch(expected);
       if (voice) {
-        const reply = (await response.json()) as Record<string, unknown>;
-        expect(reply).toMatchObject({ type: 'crisis', crisis_level: 1, safelink: true });
-        expect(reply.message).toMatch(expected);
-        expect(reply.text).toBe(reply.message);
-        expect(decode(reply.audio_base64)).toBe(`${locale}:${reply.message}`);
-      } else {
-        const all = await events(response);
-        expect(all[0]).toMatchObject({ type: 'crisis', crisis_level: 1, safelink: true });
-        expect(all.at(-1)?.full_text).toMatch(expected);
+        expect(reply?.text).toBe(reply?.message);
+        expect(decode(reply?.audio_base64)).toBe(`${locale}:${reply?.message}`);
       }
     },
   );
 
-  it('never asks the engine about a message in crisis', async () => {
+  it('keeps to the crisis reply while the conversation is in safety mode, and never asks the engine', async () => {
     const asked: string[] = [];
     const engine: ReplyEngine = {
       describe: 'recording',
@@ -135,9 +122,12 @@ describe('POST /chat/message', () => {
     };
     const other = await startCompanion({ port: 0, engine, speech });
     try {
-      await (await chat({ content: 'me quiero morir' }, other)).json();
+      const first = (await (await chat({ content: 'quiero matarme' }, other)).json()) as {
+        message: string;
+      };
       await (await chat({ content: 'hola' }, other)).json();
       expect(asked).toEqual(['hola']);
+      expect(first.message).toBeTruthy();
     } finally {
       await other.close();
     }
@@ -149,6 +139,7 @@ describe('POST /chat/message', () => {
     ['a body that is not an object', '["hola"]', /not a JSON object/],
     ['a missing content', { content: undefined }, /content/],
     ['a wrong-typed content', { content: 5 }, /content/],
+    ['a content over 12000 characters', { content: 'x'.repeat(12_001) }, /content.*12000/],
     ['a wrong-typed mode', { content: 'hola', mode: null }, /mode/],
     ['a missing history', { content: 'hola', history: undefined }, /history/],
     [
@@ -161,10 +152,17 @@ describe('POST /chat/message', () => {
       { content: 'hola', history: [{ role: 'user' }] },
       /history\[0\]/,
     ],
+    [
+      'a history entry over 12000 characters',
+      { content: 'hola', history: [{ role: 'user', content: 'x'.repeat(12_001) }] },
+      /history\[0\].*12000/,
+    ],
     ['more than 50 history entries', { content: 'hola', history: history51 }, /more than 50/],
     ['a wrong-typed voice', { content: 'hola', voice: 'yes' }, /voice/],
     ['a missing locale', { content: 'hola', locale: undefined }, /locale/],
-    ['a body over 64 KB', { content: 'x'.repeat(70_000) }, /over 65536 bytes/],
+    ['a region that is not a country code', { content: 'hola', region: 'ARG' }, /region/],
+    ['a region that is not a text', { content: 'hola', region: 54 }, /region/],
+    ['a body over 256 KB', { content: 'x'.repeat(270_000) }, /over 262144 bytes/],
   ])('refuses %s with a 400 and goes on', async (_name, body, message) => {
     const response =
       typeof body === 'string'
@@ -175,7 +173,7 @@ describe('POST /chat/message', () => {
     expect((await chat({ content: 'hola' })).status).toBe(200);
   });
 
-  it('answers a failing engine with a 502', async () => {
+  it('answers a failing built-in engine with a 502', async () => {
     const engine: ReplyEngine = {
       describe: 'failing',
       async *reply() {
@@ -190,19 +188,35 @@ describe('POST /chat/message', () => {
       await other.close();
     }
   });
+
+  it('logs no message text', async () => {
+    const lines: string[] = [];
+    const engine: ReplyEngine = {
+      describe: 'failing',
+      async *reply(request) {
+        throw new Error(`failed on ${request.content}`);
+      },
+    };
+    const other = await startCompanion({ port: 0, engine, speech, log: (l) => lines.push(l) });
+    try {
+      await chat({ content: 'mi secreto', voice: false }, other);
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('\n')).not.toContain('secreto');
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe('POST /tts', () => {
   it.each([
-    ['¿Cómo estás hoy?', 'es-AR'],
-    ['How are you today?', 'en-US'],
-  ])('speaks %p in the voice of %s', async (text, locale) => {
-    const response = await nodeFetch(`${companion.url}/tts`, {
-      method: 'POST',
-      body: JSON.stringify({ text }),
-    });
-    const reply = (await response.json()) as { audio_base64: string };
-    expect(decode(reply.audio_base64)).toBe(`${locale}:${text}`);
+    [{ text: '¿Cómo estás hoy?' }, 'es-AR:¿Cómo estás hoy?'],
+    [{ text: 'How are you today?' }, 'en-US:How are you today?'],
+    [{ text: 'Hola', locale: 'es-MX', voice: 'mx' }, 'es-MX/mx:Hola'],
+    [{ text: 'Hola, ¿qué tal?', voice: 'co' }, 'es-AR/co:Hola, ¿qué tal?'],
+  ])('speaks %p', async (body, expected) => {
+    const reply = (await (await tts(body)).json()) as { audio_base64: string };
+    expect(decode(reply.audio_base64)).toBe(expected);
   });
 
   it('answers {} when no speech can be made', async () => {
@@ -211,11 +225,7 @@ describe('POST /tts', () => {
       speech: { describe: 'none', render: async () => null },
     });
     try {
-      const response = await nodeFetch(`${silent.url}/tts`, {
-        method: 'POST',
-        body: '{"text":"hola"}',
-      });
-      expect(await response.json()).toEqual({});
+      expect(await (await tts({ text: 'hola' }, silent)).json()).toEqual({});
       const chatReply = await (await chat({ content: 'hola' }, silent)).json();
       expect(chatReply).not.toHaveProperty('audio_base64');
     } finally {
@@ -223,109 +233,153 @@ describe('POST /tts', () => {
     }
   });
 
-  it('refuses a body without text', async () => {
-    const response = await nodeFetch(`${companion.url}/tts`, { method: 'POST', body: '{}' });
+  it.each<[string, unknown, RegExp]>([
+    ['no text', {}, /text/],
+    ['a text over 4000 characters', { text: 'a'.repeat(4001) }, /4000/],
+    ['an unknown voice', { text: 'hola', voice: 'cl' }, /voice/],
+    ['a bad locale', { text: 'hola', locale: '??' }, /locale/],
+  ])('refuses %s', async (_name, body, message) => {
+    const response = await tts(body);
     expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(message);
+  });
+
+  it('renders a few at once, queues some and refuses the rest with 503', async () => {
+    const waiting: (() => void)[] = [];
+    let started = 0;
+    const slow: Speech = {
+      describe: 'slow',
+      render: () => {
+        started++;
+        return new Promise((resolve) => waiting.push(() => resolve('QQ==')));
+      },
+    };
+    const other = await startCompanion({
+      port: 0,
+      speech: slow,
+      speechConcurrency: 1,
+      speechQueue: 1,
+    });
+    try {
+      const first = tts({ text: 'uno' }, other);
+      const second = tts({ text: 'dos' }, other);
+      await until(() => started === 1);
+      const third = await tts({ text: 'tres' }, other);
+      expect(third.status).toBe(503);
+      expect(third.headers.get('retry-after')).toBe('1');
+      // A spoken chat reply while speech is busy keeps its text and goes without audio.
+      const reply = (await (await chat({ content: 'hola' }, other)).json()) as Record<
+        string,
+        unknown
+      >;
+      expect(reply.text).toBeTruthy();
+      expect(reply).not.toHaveProperty('audio_base64');
+      waiting.shift()?.();
+      await until(() => started === 2);
+      waiting.shift()?.();
+      expect((await first).status).toBe(200);
+      expect((await second).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+// A raw client that sends what it is given and reports what came back when the server closes.
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    let got = '';
+    socket.on('data', (chunk) => (got += chunk.toString('utf8')));
+    socket.on('close', () => resolve(got));
+    socket.on('error', reject);
+  });
+}
+
+describe('slow clients', () => {
+  let strict: Companion;
+  beforeAll(async () => {
+    strict = await startCompanion({ port: 0, speech, headersTimeoutMs: 300, bodyTimeoutMs: 300 });
+  });
+  afterAll(() => strict.close());
+
+  it('closes a request whose headers never end', async () => {
+    const got = await rawRequest(strict.port, 'POST /chat/message HTTP/1.1\r\nHost: x\r\n');
+    expect(got).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('answers 408 to a body that does not arrive in time', async () => {
+    const got = await rawRequest(
+      strict.port,
+      'POST /chat/message HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"content":',
+    );
+    expect(got).toMatch(/^HTTP\/1\.1 408/);
   });
 });
 
 describe('the rest of HTTP', () => {
-  it('answers the preflight of a web page on another origin', async () => {
+  it('answers the preflight of a web page on another origin, Authorization included', async () => {
     const response = await nodeFetch(`${companion.url}/chat/message`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/i);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/i);
+  });
+
+  it('says at /health which engine, speech and access it runs with', async () => {
+    const response = await nodeFetch(`${companion.url}/health`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      status: 'ok',
+      engine: 'built-in replies',
+      speech: 'test speech',
+      auth: 'open (no token checks)',
+    });
   });
 
   it.each([
     ['GET', '/chat/message', 405],
+    ['POST', '/health', 405],
     ['POST', '/nowhere', 404],
   ])('%s %s gives %i', async (method, path, status) => {
     const response = await nodeFetch(`${companion.url}${path}`, { method });
     expect(response.status).toBe(status);
   });
-});
 
-describe('the LLM engine', () => {
-  let llm: http.Server;
-  let llmUrl = '';
-  let seen: { authorization?: string; body: Record<string, unknown> }[] = [];
-
-  beforeAll(async () => {
-    llm = http.createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        seen.push({
-          authorization: req.headers.authorization,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-        });
-        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
-        for (const token of ['Te ', 'escu', 'cho.'])
-          res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: token } }] })}\n\n`);
-        res.end('data: [DONE]\n\n');
-      });
-    });
-    await new Promise<void>((resolve) => llm.listen(0, '127.0.0.1', resolve));
-    llmUrl = `http://127.0.0.1:${(llm.address() as AddressInfo).port}/v1/chat/completions`;
-  });
-  afterAll(() => new Promise((resolve) => llm.close(resolve)));
-  beforeEach(() => {
-    seen = [];
-  });
-
-  it('streams the model tokens as text events, with the persona and the history', async () => {
-    const engine = createLlmEngine({
-      url: llmUrl,
-      model: 'tiny',
-      apiKey: 'sk-secret',
-      fetch: nodeFetch,
-    });
-    const lines: string[] = [];
-    const other = await startCompanion({
-      port: 0,
-      engine,
-      speech,
-      log: (line) => lines.push(line),
-    });
-    try {
-      const history = [{ role: 'assistant', content: '¿Cómo estás?' }];
-      const response = await chat({ content: 'Cansada', voice: false, history }, other);
-      expect(await events(response)).toEqual([
-        { text: 'Te ' },
-        { text: 'escu' },
-        { text: 'cho.' },
-        { full_text: 'Te escucho.' },
-      ]);
-      const [request] = seen;
-      expect(request?.authorization).toBe('Bearer sk-secret');
-      expect(request?.body).toMatchObject({ model: 'tiny', stream: true });
-      const messages = request?.body.messages as { role: string; content: string }[];
-      expect(messages[0]?.role).toBe('system');
-      expect(messages[0]?.content).toMatch(/Orenza.*not a therapist.*voseo/s);
-      expect(messages.slice(1)).toEqual([...history, { role: 'user', content: 'Cansada' }]);
-      expect(lines.join('\n')).not.toContain('sk-secret');
-    } finally {
-      await other.close();
-    }
-  });
-
-  it('is never asked about a message in crisis', async () => {
-    const engine = createLlmEngine({ url: llmUrl, model: 'tiny', fetch: nodeFetch });
+  it('drains: finishes the open request, takes no new one, then closes', async () => {
+    let release = () => {};
+    const engine: ReplyEngine = {
+      describe: 'held',
+      async *reply() {
+        await new Promise<void>((resolve) => (release = resolve));
+        yield 'Listo.';
+      },
+    };
     const other = await startCompanion({ port: 0, engine, speech });
-    try {
-      const reply = (await (
-        await chat({ content: 'I want to kill myself', locale: 'en-US' }, other)
-      ).json()) as {
-        type: string;
-      };
-      expect(reply.type).toBe('crisis');
-      expect(seen).toEqual([]);
-    } finally {
-      await other.close();
-    }
+    const open = chat({ content: 'hola' }, other);
+    await new Promise((r) => setTimeout(r, 50));
+    let drained = false;
+    const draining = other.drain(5000).then(() => (drained = true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(drained).toBe(false);
+    await expect(chat({ content: 'otra' }, other)).rejects.toThrow();
+    release();
+    const reply = await open;
+    expect(reply.status).toBe(200);
+    expect(((await reply.json()) as { text: string }).text).toBe('Listo.');
+    await draining;
+    expect(drained).toBe(true);
   });
 });

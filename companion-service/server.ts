@@ -1,29 +1,52 @@
-// The local companion service: POST /chat/message and POST /tts in the app's wire format.
+// The companion service: POST /chat/message and POST /tts in the app's wire format, GET /health.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readBody } from './http';
-import { crisisMessage, showsCrisis } from './crisis';
-import type { ReplyEngine, ReplyRequest } from './engine';
+import type { Verifier } from './auth';
+import type { ReplyEngine } from './engine';
+import { BodyTimeoutError, readBody } from './http';
+import type { LlmEngine } from './llmEngine';
 import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
-import { findSpeech, type Speech } from './speech';
+import { createRateLimiter, type RateLimiter } from './rateLimit';
+import { answerTurn } from './reply';
+import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
 import { parseChatRequest, parseSpeechRequest } from './validate';
 
-const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 256 * 1024;
 const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
-
-// What a crisis reply carries as `crisis_level`: signs of crisis were found.
-const CRISIS_LEVEL = 1;
 
 export type CompanionOptions = {
   /** 0 picks a free port. Default 8787. */
   port?: number;
   host?: string;
+  /** The built-in engine (default: the local one); it answers whenever the model cannot. */
   engine?: ReplyEngine;
+  /** A language model; without it every reply comes from `engine`. */
+  model?: LlmEngine;
   speech?: Speech;
-  /** Where failures are reported; default console.error. */
+  /** Null or absent: the service runs open. */
+  verifier?: Verifier | null;
+  /** Chat requests per user per minute; default 30. */
+  ratePerMinute?: number;
+  /** Speech requests per user per minute (a reply is spoken sentence by sentence); default 120. */
+  speechRatePerMinute?: number;
+  /** Requests per address per minute, both paths together; default 300. */
+  addressRatePerMinute?: number;
+  /** Proxies in front that append to X-Forwarded-For; default 0 (the socket's address counts). */
+  trustedProxies?: number;
+  /** Speech renders at once, and how many more may wait; default 2 and 8. */
+  speechConcurrency?: number;
+  speechQueue?: number;
+  /** Time limits for a client to send its headers and its body; default 10 s each. */
+  headersTimeoutMs?: number;
+  bodyTimeoutMs?: number;
+  /** How long the model's risk rating is waited for; default 3 s. */
+  ratingMs?: number;
+  /** Where failures are reported (never with message text or tokens); default stderr. */
   log?: (line: string) => void;
+  /** The rate limits' clock. */
+  now?: () => number;
 };
 
 export type Companion = {
@@ -31,21 +54,28 @@ export type Companion = {
   port: number;
   engine: string;
   speech: string;
+  auth: string;
+  /** Stops taking requests and waits, up to `timeoutMs`, for the open ones to finish. */
+  drain(timeoutMs: number): Promise<void>;
   close(): Promise<void>;
 };
 
-// The web build calls from another origin; JSON bodies need a preflight.
+// The web build calls from another origin; JSON bodies and the Authorization header need a preflight.
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Expose-Headers': 'Retry-After, WWW-Authenticate',
   'Access-Control-Max-Age': '600',
 };
 
-function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+type Extra = Record<string, string>;
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown, extra: Extra = {}) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...CORS,
+    ...extra,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
@@ -66,83 +96,134 @@ function openStream(res: http.ServerResponse): void {
   res.flushHeaders();
 }
 
-export async function startCompanion(options: CompanionOptions = {}): Promise<Companion> {
-  const engine = options.engine ?? createLocalEngine();
-  const speech = options.speech ?? findSpeech();
-  const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
+function addressOf(req: http.IncomingMessage, trustedProxies: number): string {
+  const socket = req.socket.remoteAddress ?? 'unknown';
+  if (trustedProxies <= 0) return socket;
+  const forwarded = String(req.headers['x-forwarded-for'] ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  return forwarded[forwarded.length - trustedProxies] ?? socket;
+}
 
-  async function crisisReply(
-    res: http.ServerResponse,
-    { locale, voice }: { locale: string; voice: boolean },
-  ) {
-    const message = crisisMessage(locale);
-    const fields = { type: 'crisis', message, crisis_level: CRISIS_LEVEL, safelink: true };
-    if (!voice) {
-      openStream(res);
-      event(res, fields);
-      event(res, { full_text: message });
-      res.end();
-      return;
+export async function startCompanion(options: CompanionOptions = {}): Promise<Companion> {
+  const local = options.engine ?? createLocalEngine();
+  const model = options.model;
+  const speech = limitSpeech(
+    options.speech ?? findSpeech(),
+    options.speechConcurrency ?? 2,
+    options.speechQueue ?? 8,
+  );
+  const verifier = options.verifier ?? null;
+  const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
+  const now = options.now ?? Date.now;
+  const limits: Record<string, RateLimiter> = {
+    '/chat/message': createRateLimiter(options.ratePerMinute ?? 30, now),
+    '/tts': createRateLimiter(options.speechRatePerMinute ?? 120, now),
+  };
+  const byAddress = createRateLimiter(options.addressRatePerMinute ?? 300, now);
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? 10_000;
+  const engineName = model ? `${model.describe}, built-in replies when it fails` : local.describe;
+  const authName = verifier
+    ? `tokens checked with the ${verifier.describe}`
+    : 'open (no token checks)';
+
+  async function render(text: string, locale: string) {
+    try {
+      return await speech.render(text, locale);
+    } catch (error) {
+      // A busy pool costs the reply its audio, never the reply itself.
+      if (error instanceof SpeechBusyError) return null;
+      throw error;
     }
-    const audio = await speech.render(message, locale);
-    sendJson(res, 200, { ...fields, text: message, ...(audio ? { audio_base64: audio } : {}) });
   }
 
-  async function engineReply(
-    res: http.ServerResponse,
-    request: ReplyRequest,
-    voice: boolean,
-  ): Promise<void> {
-    const pieces = engine.reply(request)[Symbol.asyncIterator]();
-    // Wait for the first piece, so an engine that fails at once still gets an error status.
-    let next = await pieces.next();
-    if (voice) {
-      const parts: string[] = [];
-      for (; !next.done; next = await pieces.next()) parts.push(next.value);
-      const text = parts.join('');
-      const audio = await speech.render(text, request.locale);
-      sendJson(res, 200, { text, ...(audio ? { audio_base64: audio } : {}) });
-      return;
-    }
-    openStream(res);
-    const parts: string[] = [];
-    try {
-      for (; !next.done; next = await pieces.next()) {
-        parts.push(next.value);
-        event(res, { text: next.value });
-      }
-      event(res, { full_text: parts.join('') });
-    } catch (error) {
-      // Headers are out: the reader keeps what it gathered.
-      log(`reply failed midway: ${(error as Error).message}`);
-    }
-    res.end();
+  async function readJson(req: http.IncomingMessage): Promise<string | null> {
+    const body = await readBody(req, BODY_LIMIT, bodyTimeoutMs);
+    return body ? body.toString('utf8') : null;
   }
 
   async function handleChat(req: http.IncomingMessage, res: http.ServerResponse) {
-    const body = await readBody(req, BODY_LIMIT);
-    const checked = body ? parseChatRequest(body.toString('utf8')) : TOO_LARGE;
+    const body = await readJson(req);
+    const checked = body !== null ? parseChatRequest(body) : TOO_LARGE;
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
-    const { content, mode, history, voice, locale } = checked.value;
-    if (showsCrisis(content)) return crisisReply(res, { locale, voice });
-
+    const request = checked.value;
     const gone = new AbortController();
     res.on('close', () => gone.abort());
-    try {
-      await engineReply(res, { content, mode, history, locale, signal: gone.signal }, voice);
-    } catch (error) {
-      log(`reply failed: ${(error as Error).message}`);
-      if (!res.headersSent) sendJson(res, 502, { error: 'the reply engine failed' });
-      else res.end();
+
+    const turn = await answerTurn(
+      { local, model, ratingMs: options.ratingMs, log },
+      request,
+      gone.signal,
+    );
+    if (turn.kind === 'crisis') {
+      const fields = {
+        type: 'crisis',
+        message: turn.message,
+        crisis_level: turn.level,
+        safelink: true,
+      };
+      if (!request.voice) {
+        openStream(res);
+        event(res, fields);
+        event(res, { full_text: turn.message });
+        res.end();
+        return;
+      }
+      const audio = await render(turn.message, request.locale);
+      sendJson(res, 200, {
+        ...fields,
+        text: turn.message,
+        ...(audio ? { audio_base64: audio } : {}),
+      });
+      return;
     }
+
+    const pieces = turn.pieces[Symbol.asyncIterator]();
+    // The first piece before any header, so a failing built-in engine still gets an error status.
+    let next: IteratorResult<string>;
+    try {
+      next = await pieces.next();
+    } catch (error) {
+      log(`reply failed: ${(error as Error).name}`);
+      return sendJson(res, 502, { error: 'the reply engine failed' });
+    }
+    if (request.voice) {
+      while (!next.done) next = await pieces.next();
+      const { text, safelink } = turn.result();
+      const audio = await render(text, request.locale);
+      sendJson(res, 200, {
+        text,
+        safelink,
+        crisis_level: turn.level,
+        ...(audio ? { audio_base64: audio } : {}),
+      });
+      return;
+    }
+    openStream(res);
+    try {
+      for (; !next.done; next = await pieces.next()) event(res, { text: next.value });
+    } catch (error) {
+      // Headers are out: the reader keeps what it gathered.
+      log(`reply failed midway: ${(error as Error).name}`);
+    }
+    const { text, safelink } = turn.result();
+    event(res, { full_text: text, safelink, crisis_level: turn.level });
+    res.end();
   }
 
   async function handleSpeech(req: http.IncomingMessage, res: http.ServerResponse) {
-    const body = await readBody(req, BODY_LIMIT);
-    const checked = body ? parseSpeechRequest(body.toString('utf8')) : TOO_LARGE;
+    const body = await readJson(req);
+    const checked = body !== null ? parseSpeechRequest(body) : TOO_LARGE;
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
-    const audio = await speech.render(checked.value.text, guessLocale(checked.value.text));
-    sendJson(res, 200, audio ? { audio_base64: audio } : {});
+    const { text, locale, voice } = checked.value;
+    try {
+      const audio = await speech.render(text, locale ?? guessLocale(text), voice);
+      sendJson(res, 200, audio ? { audio_base64: audio } : {});
+    } catch (error) {
+      if (!(error instanceof SpeechBusyError)) throw error;
+      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': '1' });
+    }
   }
 
   const routes: Record<string, typeof handleChat> = {
@@ -150,24 +231,90 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     '/tts': handleSpeech,
   };
 
-  const server = http.createServer((req, res) => {
-    const path = (req.url ?? '').split('?')[0] ?? '';
-    const route = routes[path];
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
+  let draining = false;
+  let open = 0;
+  const idleWaiters: (() => void)[] = [];
+
+  async function guarded(path: string, req: http.IncomingMessage, res: http.ServerResponse) {
+    const route = routes[path] as typeof handleChat;
+    const address = byAddress.take(addressOf(req, options.trustedProxies ?? 0));
+    if (!address.ok)
+      return sendJson(
+        res,
+        429,
+        { error: 'too many requests' },
+        { 'Retry-After': String(address.retryAfterSeconds) },
+      );
+    let user = 'anyone';
+    if (verifier) {
+      const checked = await verifier.verify(req.headers.authorization);
+      if (!checked.ok) {
+        const challenge = req.headers.authorization
+          ? `Bearer realm="companion", error="invalid_token", error_description="${checked.reason}"`
+          : 'Bearer realm="companion"';
+        req.resume();
+        return sendJson(res, 401, { error: checked.reason }, { 'WWW-Authenticate': challenge });
+      }
+      user = checked.userId;
+      const limited = (limits[path] as RateLimiter).take(user);
+      if (!limited.ok) {
+        req.resume();
+        return sendJson(
+          res,
+          429,
+          { error: 'too many requests' },
+          { 'Retry-After': String(limited.retryAfterSeconds) },
+        );
+      }
     }
-    if (!route) return sendJson(res, 404, { error: `no such path: ${path}` });
-    if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
-    route(req, res).catch((error: unknown) => {
-      log(`request failed: ${(error as Error).message}`);
-      if (!res.headersSent) sendJson(res, 500, { error: 'the service failed' });
-      else res.end();
-    });
-  });
+    await route(req, res);
+  }
+
+  const headersTimeoutMs = options.headersTimeoutMs ?? 10_000;
+  // Node looks for overdue requests at this interval; the default (30 s) would blunt the limits.
+  const server = http.createServer(
+    { connectionsCheckingInterval: Math.min(1000, headersTimeoutMs) },
+    (req, res) => {
+      const path = (req.url ?? '').split('?')[0] ?? '';
+      if (draining) res.setHeader('Connection', 'close');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      if (path === '/health') {
+        if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' });
+        return sendJson(res, draining ? 503 : 200, {
+          status: draining ? 'draining' : 'ok',
+          engine: engineName,
+          speech: speech.describe,
+          auth: authName,
+        });
+      }
+      if (!routes[path]) return sendJson(res, 404, { error: `no such path: ${path}` });
+      if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+      open++;
+      res.on('close', () => {
+        if (--open === 0) for (const wake of idleWaiters.splice(0)) wake();
+      });
+      guarded(path, req, res).catch((error: unknown) => {
+        if (error instanceof BodyTimeoutError) {
+          if (!res.headersSent)
+            sendJson(res, 408, { error: error.message }, { Connection: 'close' });
+          return;
+        }
+        // The error's name only: a message may quote the request.
+        log(`request failed: ${(error as Error).name}`);
+        if (!res.headersSent) sendJson(res, 500, { error: 'the service failed' });
+        else res.end();
+      });
+    },
+  );
   // Each event goes out as soon as it is written.
   server.on('connection', (socket) => socket.setNoDelay(true));
+  // A client that dribbles its request holds a socket for no longer than this.
+  server.headersTimeout = headersTimeoutMs;
+  server.requestTimeout = headersTimeoutMs + bodyTimeoutMs;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -179,15 +326,32 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
+  const closed = new Promise<void>((resolve) => server.once('close', () => resolve()));
+
+  async function drain(timeoutMs: number) {
+    draining = true;
+    server.close();
+    server.closeIdleConnections();
+    if (open > 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, timeoutMs);
+        idleWaiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+    server.closeAllConnections();
+    await closed;
+  }
+
   return {
     url: `http://${host}:${address.port}`,
     port: address.port,
-    engine: engine.describe,
+    engine: engineName,
     speech: speech.describe,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    auth: authName,
+    drain,
+    close: () => drain(0),
   };
 }

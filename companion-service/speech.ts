@@ -1,20 +1,29 @@
 // Speech through espeak-ng (text to WAV) and lame (WAV to MP3), when both are installed.
 // Without them replies simply carry no audio.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { isSpanish } from './locale';
+import type { Voice } from './validate';
 
 export type Speech = {
   describe: string;
   /** Base64 MP3, or null when no speech can be made. */
-  render(text: string, locale: string): Promise<string | null>;
+  render(text: string, locale: string, voice?: Voice): Promise<string | null>;
 };
 
 const RENDER_LIMIT_MS = 20_000;
 
 export const noSpeech: Speech = { describe: 'no speech', render: async () => null };
+
+/** Every render slot and queue place is taken: the caller answers 503 or goes without audio. */
+export class SpeechBusyError extends Error {
+  constructor() {
+    super('speech is busy');
+    this.name = 'SpeechBusyError';
+  }
+}
 
 function findOnPath(name: string, searchPath: string): string | null {
   for (const dir of searchPath.split(path.delimiter)) {
@@ -30,14 +39,39 @@ function findOnPath(name: string, searchPath: string): string | null {
   return null;
 }
 
-function voiceFor(locale: string): string {
-  return isSpanish(locale) ? 'es-419' : 'en-us';
+// The closest voice first; espeak-ng ships one Latin American Spanish voice, so the accents the
+// app offers differ by a timbre variant on top of it when no regional voice is installed.
+const SPANISH_VOICES: Record<Voice, { names: string[]; variant: string }> = {
+  ar: { names: ['es-ar', 'es-419', 'es'], variant: 'f3' },
+  mx: { names: ['es-mx', 'es-419', 'es'], variant: 'f2' },
+  co: { names: ['es-co', 'es-419', 'es'], variant: 'f4' },
+};
+const DEFAULT_VOICE: Voice = 'ar';
+
+/** The espeak-ng voice for a locale and the app's voice choice, among those installed. */
+export function voiceFor(locale: string, voice: Voice | undefined, installed: Set<string>): string {
+  if (!isSpanish(locale)) return installed.has('en-us') || installed.size === 0 ? 'en-us' : 'en';
+  const choice = SPANISH_VOICES[voice ?? DEFAULT_VOICE];
+  const name =
+    choice.names.find((candidate) => installed.has(candidate)) ??
+    (installed.size === 0 ? 'es-419' : 'es');
+  return voice ? `${name}+${choice.variant}` : name;
+}
+
+/** The voice names of `espeak-ng --voices` output (its second column). */
+export function parseVoices(listing: string): Set<string> {
+  const names = new Set<string>();
+  for (const line of listing.split('\n').slice(1)) {
+    const name = line.trim().split(/\s+/)[1];
+    if (name) names.add(name.toLowerCase());
+  }
+  return names;
 }
 
 // espeak-ng reads the text on stdin and writes WAV; lame turns that into MP3 on its stdout.
-function renderWith(espeak: string, lame: string, text: string, locale: string) {
+function renderWith(espeak: string, lame: string, text: string, voice: string) {
   return new Promise<string | null>((resolve) => {
-    const speaker = spawn(espeak, ['-v', voiceFor(locale), '--stdout'], { stdio: 'pipe' });
+    const speaker = spawn(espeak, ['-v', voice, '--stdout'], { stdio: 'pipe' });
     const encoder = spawn(lame, ['--quiet', '-', '-'], { stdio: 'pipe' });
     const chunks: Buffer[] = [];
     let settled = false;
@@ -68,9 +102,41 @@ export function findSpeech(searchPath = process.env.PATH ?? ''): Speech {
   const espeak = findOnPath('espeak-ng', searchPath);
   const lame = findOnPath('lame', searchPath);
   if (!espeak || !lame) return noSpeech;
+  const listing = spawnSync(espeak, ['--voices'], { encoding: 'utf8', timeout: 5000 });
+  const installed = parseVoices(listing.stdout ?? '');
   return {
     describe: 'espeak-ng + lame',
-    render: (text, locale) =>
-      text.trim() ? renderWith(espeak, lame, text, locale) : Promise.resolve(null),
+    render: (text, locale, voice) =>
+      text.trim()
+        ? renderWith(espeak, lame, text, voiceFor(locale, voice, installed))
+        : Promise.resolve(null),
+  };
+}
+
+/**
+ * At most `concurrency` renders at once and `queue` more waiting, in order; beyond that a render
+ * fails with SpeechBusyError at once instead of piling up processes.
+ */
+export function limitSpeech(speech: Speech, concurrency: number, queue: number): Speech {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    running--;
+    waiting.shift()?.();
+  };
+  return {
+    describe: speech.describe,
+    async render(text, locale, voice) {
+      if (running >= concurrency) {
+        if (waiting.length >= queue) throw new SpeechBusyError();
+        await new Promise<void>((resolve) => waiting.push(resolve));
+      }
+      running++;
+      try {
+        return await speech.render(text, locale, voice);
+      } finally {
+        release();
+      }
+    },
   };
 }

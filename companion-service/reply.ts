@@ -1,0 +1,196 @@
+// One chat turn from request to reply: the risk module decides first; then a model (when one is
+// configured and answers in time, its text checked before it is sent) or the built-in engine.
+import type { ReplyEngine, ReplyRequest } from './engine';
+import { parseJournalPrompt } from './journalPrompts';
+import type { LlmEngine } from './llmEngine';
+import { assess, checkReply, decide, doorOpen, parseRating, raise, ratingMessages } from './risk';
+import type { RiskLevel } from './risk';
+import type { ChatRequest } from './validate';
+
+export type TurnOutcome =
+  | { kind: 'crisis'; level: RiskLevel; message: string }
+  | {
+      kind: 'ordinary';
+      level: RiskLevel;
+      /** Pieces safe to send, in order. */
+      pieces: AsyncIterable<string>;
+      /** After `pieces` has ended: the reply as a whole (what the client keeps) and its link. */
+      result(): { text: string; safelink: boolean };
+    };
+
+export type TurnSettings = {
+  local: ReplyEngine;
+  model?: LlmEngine;
+  /** The model's risk rating is waited for this long at most; default 3 s. */
+  ratingMs?: number;
+  log: (line: string) => void;
+};
+
+// A sentence ends at . ! ? … followed by white space; the text up to there can be checked whole.
+function lastSentenceEnd(text: string, from: number): number {
+  let cut = -1;
+  for (let i = Math.max(from, 1); i < text.length; i++) {
+    const mark = text[i - 1] as string;
+    if ('.!?…\n'.includes(mark) && /\s/.test(text[i] as string)) cut = i;
+  }
+  return cut;
+}
+
+async function modelRating(
+  settings: TurnSettings,
+  model: LlmEngine,
+  content: string,
+  request: ChatRequest,
+  signal: AbortSignal,
+): Promise<RiskLevel | null> {
+  const ms = settings.ratingMs ?? 3000;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  const rated = model
+    .complete(ratingMessages(content, request.history, request.locale), ms, signal)
+    .then(parseRating)
+    .catch((error: unknown) => {
+      settings.log(`risk rating by the model failed: ${(error as Error).message}`);
+      return null;
+    });
+  try {
+    return await Promise.race([rated, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function answerTurn(
+  settings: TurnSettings,
+  request: ChatRequest,
+  signal: AbortSignal,
+): Promise<TurnOutcome> {
+  const { model, local } = settings;
+  // A journal prompt is rated on the person's answer, not on the prompt's own words.
+  const said = parseJournalPrompt(request.content)?.answer ?? request.content;
+  let assessment = assess(said, request.history);
+
+  // The model's reply starts beside its rating, so a slow rating costs no extra wait; a crisis
+  // found by either one cancels it.
+  const cancel = new AbortController();
+  const onGone = () => cancel.abort();
+  signal.addEventListener('abort', onGone);
+  const engineRequest: ReplyRequest = {
+    content: request.content,
+    mode: request.mode,
+    history: request.history,
+    locale: request.locale,
+    signal: cancel.signal,
+  };
+  const start = () => {
+    const pieces = model ? model.reply(engineRequest)[Symbol.asyncIterator]() : null;
+    const first = pieces?.next();
+    first?.catch(() => undefined);
+    return pieces && first ? { pieces, first } : null;
+  };
+  let started = assessment.safetyMode ? null : start();
+
+  if (model && assessment.level < 3)
+    assessment = raise(
+      assessment,
+      await modelRating(settings, model, said, request, cancel.signal),
+    );
+
+  const decision = decide(assessment, {
+    locale: request.locale,
+    region: request.region,
+    history: request.history,
+  });
+  if (decision.kind === 'crisis') {
+    cancel.abort();
+    signal.removeEventListener('abort', onGone);
+    return { kind: 'crisis', level: decision.level, message: decision.message };
+  }
+
+  started ??= start();
+  let safelink = decision.safelink || !!decision.doorOpen;
+  let whole = '';
+  const tail = decision.doorOpen ? ` ${doorOpen(request.locale)}` : '';
+
+  async function* fromLocal(): AsyncGenerator<string> {
+    for await (const piece of local.reply({ ...engineRequest, signal })) {
+      whole += piece;
+      yield piece;
+    }
+  }
+
+  async function* fromModel(
+    pieces: AsyncIterator<string>,
+    first: Promise<IteratorResult<string>>,
+  ): AsyncGenerator<string> {
+    let sent = '';
+    let pending = '';
+    let scanned = 0;
+    let unsafe = false;
+    try {
+      for (let next = await first; !next.done; next = await pieces.next()) {
+        pending += next.value;
+        const cut = lastSentenceEnd(pending, scanned);
+        scanned = Math.max(0, pending.length - 1);
+        if (cut <= 0) continue;
+        const ready = pending.slice(0, cut);
+        if (!checkReply(sent + ready).safe) {
+          unsafe = true;
+          break;
+        }
+        sent += ready;
+        pending = pending.slice(cut);
+        scanned = 0;
+        whole = sent;
+        yield ready;
+      }
+      if (!unsafe && pending) {
+        if (checkReply(sent + pending).safe) {
+          sent += pending;
+          whole = sent;
+          yield pending;
+        } else unsafe = true;
+      }
+    } catch (error) {
+      settings.log(`model reply failed: ${(error as Error).message}`);
+      if (sent) return;
+      // Nothing reached the client yet: the built-in engine answers instead.
+      yield* fromLocal();
+      return;
+    } finally {
+      cancel.abort();
+    }
+    if (!unsafe) return;
+    settings.log('model reply held back by the output check');
+    safelink = true;
+    // What was already sent stays safe; the reply as a whole becomes the built-in one.
+    if (!sent) {
+      yield* fromLocal();
+      return;
+    }
+    whole = '';
+    for await (const piece of local.reply({ ...engineRequest, signal })) whole += piece;
+  }
+
+  async function* all(): AsyncGenerator<string> {
+    try {
+      if (started) yield* fromModel(started.pieces, started.first);
+      else yield* fromLocal();
+      if (tail) {
+        whole += tail;
+        yield tail;
+      }
+    } finally {
+      signal.removeEventListener('abort', onGone);
+    }
+  }
+
+  return {
+    kind: 'ordinary',
+    level: assessment.level,
+    pieces: all(),
+    result: () => ({ text: whole, safelink }),
+  };
+}
