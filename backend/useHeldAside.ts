@@ -15,20 +15,21 @@ export type HeldAside = {
   acknowledge: () => Promise<void>;
 };
 
+const NONE: HeldEntry[] = [];
+
 /** The held entries of `userId`, kept current as the outbox changes. */
 export function useHeldAside(userId: string | null): HeldAside {
-  const [held, setHeld] = useState<HeldEntry[]>([]);
+  // Kept with the user they were read for, so another user's entries never show.
+  const [read, setRead] = useState<{ userId: string; entries: HeldEntry[] } | null>(null);
+  const held = read && read.userId === userId ? read.entries : NONE;
 
   useEffect(() => {
-    if (!userId) {
-      setHeld([]);
-      return;
-    }
+    if (!userId) return;
     let active = true;
     const load = () => {
       heldAside(userId)
         .then((entries) => {
-          if (active) setHeld(entries);
+          if (active) setRead({ userId, entries });
         })
         .catch((error: unknown) => logger.error('Held entries unreadable:', error));
     };
