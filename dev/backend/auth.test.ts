@@ -125,7 +125,7 @@ describe('sign-in', () => {
 });
 
 describe('refresh', () => {
-  it('rotates the refresh token and refuses a used one', async () => {
+  it('rotates the refresh token', async () => {
     const user = await signedInUser(backend, 'refresh');
     const first = (await user.client.auth.getSession()).data.session!;
 
@@ -138,17 +138,44 @@ describe('refresh', () => {
     expect(second.user.id).toBe(user.id);
     expect(events).toContain('TOKEN_REFRESHED');
     expect((await getUserWith(second.access_token)).status).toBe(200);
-
-    const reused = await newClient(backend).auth.refreshSession({
-      refresh_token: first.refresh_token,
-    });
-    expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
-    // A used token coming back ends its session, so the thief's copy and the rotated one both stop.
-    const after = await newClient(backend).auth.refreshSession({
-      refresh_token: second.refresh_token,
-    });
-    expect(after.error).toMatchObject({ code: 'refresh_token_not_found' });
   });
+
+  it('keeps the session through two racing refreshes and a retried one', async () => {
+    const user = await signedInUser(backend, 'race');
+    const { refresh_token } = (await user.client.auth.getSession()).data.session!;
+    const refresh = (token: string) =>
+      newClient(backend).auth.refreshSession({ refresh_token: token });
+
+    const racing = await Promise.all([refresh(refresh_token), refresh(refresh_token)]);
+    // A retry after the answer was lost, within the reuse interval.
+    const retried = await refresh(refresh_token);
+    for (const { error, data } of [...racing, retried]) {
+      expect(error).toBeNull();
+      expect((await getUserWith(data.session!.access_token)).status).toBe(200);
+      expect((await refresh(data.session!.refresh_token)).error).toBeNull();
+    }
+  });
+
+  it('ends the session when a used token comes back after the reuse interval', async () => {
+    const strict = await startTestBackend({ refreshTokenReuseSeconds: 0 });
+    try {
+      const user = await signedInUser(strict, 'stolen');
+      const first = (await user.client.auth.getSession()).data.session!;
+      const second = (await user.client.auth.refreshSession()).data.session!;
+
+      const reused = await newClient(strict).auth.refreshSession({
+        refresh_token: first.refresh_token,
+      });
+      expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+      // The thief's copy and the rotated one both stop.
+      const after = await newClient(strict).auth.refreshSession({
+        refresh_token: second.refresh_token,
+      });
+      expect(after.error).toMatchObject({ code: 'refresh_token_not_found' });
+    } finally {
+      await strict.close();
+    }
+  }, 30_000);
 
   it('refuses an unknown refresh token', async () => {
     const { error } = await newClient(backend).auth.refreshSession({ refresh_token: 'made-up' });

@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
 
 import type { Row, Tx } from './engine';
+import { holdsNul, jsonDepth } from './json';
 import { bearerToken, signJwt, verifyJwt, type Claims } from './jwt';
 import { hashPassword, verifyPassword } from './password';
+import type { RateLimiter } from './rateLimit';
 
 // The e-mail-and-password subset of the auth API under /auth/v1.
 
@@ -15,7 +17,14 @@ export type AuthSettings = {
   /** Where confirmation links point (stands in for the e-mail a hosted project would send). */
   publicUrl: string;
   log: (line: string) => void;
+  /** How long a rotated refresh token still renews its session (a racing or retried refresh). */
+  refreshReuseSeconds: number;
+  /** Password sign-ins and sign-ups, per client address and per e-mail address. */
+  limits: { address: RateLimiter; email: RateLimiter };
 };
+
+/** Runs `fn` in one database transaction. Password hashing never runs inside one. */
+export type Transaction = <T>(fn: (tx: Tx) => Promise<T>) => Promise<T>;
 
 export type AuthRequest = {
   method: string;
@@ -23,6 +32,8 @@ export type AuthRequest = {
   search: URLSearchParams;
   authorization: string | undefined;
   body: Buffer | null;
+  /** The client's network address, for rate limits. */
+  address: string;
 };
 
 export type AuthReply = { status: number; body: unknown; contentType?: string };
@@ -40,7 +51,12 @@ export class AuthError extends Error {
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 72;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
+const CONTROL = /\p{Cc}/u;
+// User metadata is copied into every access token, so it stays small and shallow.
+const MAX_METADATA_BYTES = 4096;
+const MAX_METADATA_DEPTH = 8;
+const MAX_BODY_DEPTH = 32;
 
 function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
@@ -53,8 +69,12 @@ function iso(value: unknown): string | null {
 
 function readBody(body: Buffer | null): Record<string, unknown> {
   if (!body || body.length === 0) return {};
+  const text = body.toString('utf8');
+  if (jsonDepth(text) > MAX_BODY_DEPTH) {
+    throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON: nested too deeply');
+  }
   try {
-    const parsed = JSON.parse(body.toString('utf8'));
+    const parsed = JSON.parse(text);
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed;
   } catch {
     // answered below
@@ -169,7 +189,30 @@ function credentials(body: Record<string, unknown>) {
   return { email, password };
 }
 
-async function signUp(tx: Tx, settings: AuthSettings, body: Record<string, unknown>) {
+function checkMetadata(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+  const text = JSON.stringify(data);
+  if (Buffer.byteLength(text) > MAX_METADATA_BYTES) {
+    throw new AuthError(
+      400,
+      'validation_failed',
+      `User metadata cannot be larger than ${MAX_METADATA_BYTES} bytes`,
+    );
+  }
+  if (jsonDepth(text) > MAX_METADATA_DEPTH) {
+    throw new AuthError(
+      400,
+      'validation_failed',
+      `User metadata cannot nest deeper than ${MAX_METADATA_DEPTH} levels`,
+    );
+  }
+  if (holdsNul(data)) {
+    throw new AuthError(400, 'validation_failed', 'User metadata cannot hold a NUL character');
+  }
+  return data as Record<string, unknown>;
+}
+
+async function signUp(db: Transaction, settings: AuthSettings, body: Record<string, unknown>) {
   const { email, password } = credentials(body);
   if (!EMAIL.test(email) || email.length > 255) {
     throw new AuthError(
@@ -195,53 +238,72 @@ async function signUp(tx: Tx, settings: AuthSettings, body: Record<string, unkno
       `Password cannot be longer than ${MAX_PASSWORD} characters`,
     );
   }
-  const metadata = typeof body.data === 'object' && body.data !== null ? body.data : {};
-  if (await findUser(tx, 'email', email)) {
-    throw new AuthError(422, 'user_already_exists', 'User already registered');
-  }
+  const metadata = checkMetadata(body.data);
+  const hash = await hashPassword(password);
   const id = crypto.randomUUID();
   const token = settings.confirmEmail ? crypto.randomBytes(24).toString('base64url') : null;
-  await tx.query(
-    `insert into auth.users (id, aud, role, email, encrypted_password, email_confirmed_at,
-        confirmation_token, confirmation_sent_at, last_sign_in_at, raw_app_meta_data,
-        raw_user_meta_data, created_at, updated_at)
-     values ($1, 'authenticated', 'authenticated', $2, $3,
-        case when $4::boolean then null else now() end, $5,
-        case when $4::boolean then now() else null end,
-        case when $4::boolean then null else now() end, $6::jsonb, $7::jsonb, now(), now())`,
-    [
-      id,
-      email,
-      await hashPassword(password),
-      settings.confirmEmail,
-      token ? sha256(token) : null,
-      JSON.stringify({ provider: 'email', providers: ['email'] }),
-      JSON.stringify(metadata),
-    ],
-  );
-  const user = (await findUser(tx, 'id', id))!;
-  if (!token) return issueSession(tx, settings, user, null);
-  settings.log(`Confirm ${email}: ${settings.publicUrl}/auth/v1/verify?type=signup&token=${token}`);
-  return userJson(user);
+  return db(async (tx) => {
+    if (await findUser(tx, 'email', email)) {
+      throw new AuthError(422, 'user_already_exists', 'User already registered');
+    }
+    await tx.query(
+      `insert into auth.users (id, aud, role, email, encrypted_password, email_confirmed_at,
+          confirmation_token, confirmation_sent_at, last_sign_in_at, raw_app_meta_data,
+          raw_user_meta_data, created_at, updated_at)
+       values ($1, 'authenticated', 'authenticated', $2, $3,
+          case when $4::boolean then null else now() end, $5,
+          case when $4::boolean then now() else null end,
+          case when $4::boolean then null else now() end, $6::jsonb, $7::jsonb, now(), now())`,
+      [
+        id,
+        email,
+        hash,
+        settings.confirmEmail,
+        token ? sha256(token) : null,
+        JSON.stringify({ provider: 'email', providers: ['email'] }),
+        JSON.stringify(metadata),
+      ],
+    );
+    const user = (await findUser(tx, 'id', id))!;
+    if (!token) return issueSession(tx, settings, user, null);
+    settings.log(
+      `Confirm ${email}: ${settings.publicUrl}/auth/v1/verify?type=signup&token=${token}`,
+    );
+    return userJson(user);
+  });
 }
 
-async function passwordGrant(tx: Tx, settings: AuthSettings, body: Record<string, unknown>) {
+async function passwordGrant(
+  db: Transaction,
+  settings: AuthSettings,
+  body: Record<string, unknown>,
+) {
   const { email, password } = credentials(body);
-  const user = email ? await findUser(tx, 'email', email) : null;
-  const matches = await verifyPassword(password, (user?.encrypted_password as string) ?? null);
-  if (!user || !matches)
-    throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+  const refused = new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+  // No stored address holds a control character, so such an address is not looked up.
+  const user =
+    email && !CONTROL.test(email) ? await db((tx) => findUser(tx, 'email', email)) : null;
+  const stored = (user?.encrypted_password as string | undefined) ?? null;
+  const matches = await verifyPassword(password, stored);
+  if (!user || !matches) throw refused;
   if (!user.email_confirmed_at)
     throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-  await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [user.id]);
-  return issueSession(tx, settings, (await findUser(tx, 'id', String(user.id)))!, null);
+  return db(async (tx) => {
+    // The account may have changed while the password was checked.
+    const current = await findUser(tx, 'id', String(user.id));
+    if (!current || current.encrypted_password !== stored) throw refused;
+    await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [user.id]);
+    return issueSession(tx, settings, (await findUser(tx, 'id', String(user.id)))!, null);
+  });
 }
 
 async function refreshGrant(tx: Tx, settings: AuthSettings, body: Record<string, unknown>) {
   const given = typeof body.refresh_token === 'string' ? body.refresh_token : '';
   const rows = given
     ? await tx.query(
-        'select id, user_id, session_id, revoked from auth.refresh_tokens where token = $1 for update',
+        `select id, user_id, session_id, revoked,
+                extract(epoch from now() - updated_at)::float8 as revoked_for
+           from auth.refresh_tokens where token = $1 for update`,
         [sha256(given)],
       )
     : [];
@@ -253,14 +315,23 @@ async function refreshGrant(tx: Tx, settings: AuthSettings, body: Record<string,
   );
   if (!found) throw notFound;
   if (found.revoked) {
-    // A used token coming back means it leaked: end the whole session it belongs to.
-    await tx.query('delete from auth.sessions where id = $1', [found.session_id]);
-    return { reuse: true as const, error: notFound };
+    // Soon after its rotation a used token is a second tab's refresh or a retry after a lost
+    // answer, and renews the session. Later it means the token leaked: its session ends.
+    if (Number(found.revoked_for) > settings.refreshReuseSeconds) {
+      await tx.query('delete from auth.sessions where id = $1', [found.session_id]);
+      const used = new AuthError(
+        400,
+        'refresh_token_already_used',
+        'Invalid Refresh Token: Already Used',
+      );
+      return { reuse: true as const, error: used };
+    }
+  } else {
+    await tx.query(
+      'update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1',
+      [found.id],
+    );
   }
-  await tx.query(
-    'update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1',
-    [found.id],
-  );
   const user = await findUser(tx, 'id', String(found.user_id));
   if (!user) throw notFound;
   return issueSession(tx, settings, user, String(found.session_id));
@@ -346,21 +417,33 @@ async function verifyLink(tx: Tx, search: URLSearchParams) {
   return `${String(rows[0]!.email)} is confirmed. You can sign in now.\n`;
 }
 
+function checkRate(settings: AuthSettings, address: string, body: Record<string, unknown>) {
+  const { email } = credentials(body);
+  if (!settings.limits.address.take(address) || (email && !settings.limits.email.take(email))) {
+    throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  }
+}
+
 export async function handleAuth(
-  tx: Tx,
+  db: Transaction,
   settings: AuthSettings,
   request: AuthRequest,
 ): Promise<AuthReply> {
   const { method, route, search } = request;
   if (method === 'POST' && route === '/signup') {
-    return { status: 200, body: await signUp(tx, settings, readBody(request.body)) };
+    const body = readBody(request.body);
+    checkRate(settings, request.address, body);
+    return { status: 200, body: await signUp(db, settings, body) };
   }
   if (method === 'POST' && route === '/token') {
     const grant = search.get('grant_type');
     const body = readBody(request.body);
-    if (grant === 'password') return { status: 200, body: await passwordGrant(tx, settings, body) };
+    if (grant === 'password') {
+      checkRate(settings, request.address, body);
+      return { status: 200, body: await passwordGrant(db, settings, body) };
+    }
     if (grant === 'refresh_token') {
-      const result = await refreshGrant(tx, settings, body);
+      const result = await db((tx) => refreshGrant(tx, settings, body));
       // The ended session must be committed, so the refusal is answered rather than thrown.
       if ('reuse' in result) return { status: 400, body: authErrorBody(result.error) };
       return { status: 200, body: result };
@@ -368,16 +451,20 @@ export async function handleAuth(
     throw new AuthError(400, 'validation_failed', 'Unsupported grant type');
   }
   if (method === 'GET' && route === '/user') {
-    return { status: 200, body: await currentUser(tx, settings, request.authorization) };
+    return {
+      status: 200,
+      body: await db((tx) => currentUser(tx, settings, request.authorization)),
+    };
   }
   if (method === 'POST' && route === '/logout') {
-    await logout(tx, settings, request.authorization, search.get('scope') ?? 'global');
+    const scope = search.get('scope') ?? 'global';
+    await db((tx) => logout(tx, settings, request.authorization, scope));
     return { status: 204, body: null };
   }
   if (method === 'GET' && route === '/verify') {
     return {
       status: 200,
-      body: await verifyLink(tx, search),
+      body: await db((tx) => verifyLink(tx, search)),
       contentType: 'text/plain; charset=utf-8',
     };
   }

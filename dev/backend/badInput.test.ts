@@ -14,6 +14,11 @@ import {
 // Each bad request gets a clear error and writes nothing. Rows leave user_id out: it defaults to
 // the caller.
 
+/** `leaf` inside `depth` arrays, as JSON text (too deep for JSON.stringify here). */
+function nested(depth: number, leaf: string): string {
+  return `${'['.repeat(depth)}${leaf}${']'.repeat(depth)}`;
+}
+
 let backend: TestBackend;
 let user: TestUser;
 
@@ -33,7 +38,7 @@ type Case = {
   body?: unknown;
   raw?: string;
   headers?: Record<string, string>;
-  token?: 'none' | 'tampered' | 'expired' | 'wrong role';
+  token?: 'none' | 'tampered' | 'expired' | 'wrong role' | 'not yet valid';
   status: number;
   code: string;
 };
@@ -166,6 +171,39 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'JSON nested 6,000 deep',
+    {
+      path: 'checkins',
+      raw: `{"mood_score":5,"mood_label":"Regular","contexts":${nested(6000, '"x"')}}`,
+      status: 413,
+      code: '54001',
+    },
+  ],
+  [
+    'contexts of 7 dimensions',
+    {
+      path: 'checkins',
+      raw: JSON.stringify({ ...checkin(), contexts: '$' }).replace('"$"', nested(7, '"x"')),
+      status: 413,
+      code: '54000',
+    },
+  ],
+  [
+    'one object asked of an update that matches none',
+    {
+      method: 'PATCH',
+      path: 'profiles?push_token=eq.nobody',
+      body: { push_token: 'changed' },
+      headers: { Accept: 'application/vnd.pgrst.object+json' },
+      status: 406,
+      code: 'PGRST116',
+    },
+  ],
+  [
+    'a token not valid yet',
+    { path: 'checkins', body: checkin(), token: 'not yet valid', status: 401, code: 'PGRST301' },
+  ],
+  [
     'a token with a forged signature',
     { path: 'checkins', body: checkin(), token: 'tampered', status: 401, code: 'PGRST301' },
   ],
@@ -181,6 +219,7 @@ const CASES: [string, Case][] = [
 
 function tokenFor(kind: Case['token']): string {
   const claims = { sub: user.id, role: 'authenticated', exp: Math.floor(Date.now() / 1000) + 600 };
+  if (kind === 'not yet valid') return signJwt({ ...claims, nbf: claims.exp }, backend.jwtSecret);
   if (kind === 'expired') return signJwt({ ...claims, exp: claims.exp - 1200 }, backend.jwtSecret);
   if (kind === 'wrong role') return signJwt({ ...claims, role: 'postgres' }, backend.jwtSecret);
   if (kind === 'tampered') {
@@ -240,6 +279,13 @@ describe('bad input', () => {
     expect(await written()).toEqual(before);
   });
 
+  it('takes the key from the query as the gateway does, not as a filter', async () => {
+    const res = await fetch(`${backend.url}/rest/v1/checkins?select=id&apikey=${backend.anonKey}`);
+    // Accepted, and run as the anonymous role, which may not read check-ins.
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ code: '42501' });
+  });
+
   it('answers a request for one object that finds none with 406', async () => {
     const { error, status } = await user.client
       .from('checkins')
@@ -248,6 +294,94 @@ describe('bad input', () => {
       .single();
     expect(status).toBe(406);
     expect(error?.code).toBe('PGRST116');
+  });
+});
+
+type AuthCase = {
+  route: 'signup' | 'token?grant_type=password';
+  email?: string;
+  data?: unknown;
+  raw?: string;
+  status: number;
+  code: string;
+};
+
+const AUTH_CASES: [string, AuthCase][] = [
+  [
+    'sign-up metadata nested 6,000 deep',
+    { route: 'signup', raw: `"data":{"a":${nested(6000, '1')}}`, status: 400, code: 'bad_json' },
+  ],
+  [
+    'a NUL in a sign-up address',
+    { route: 'signup', email: 'a\u0000b@example.test', status: 400, code: 'validation_failed' },
+  ],
+  [
+    'a NUL in a sign-in address',
+    {
+      route: 'token?grant_type=password',
+      email: 'a\u0000b@example.test',
+      status: 400,
+      code: 'invalid_credentials',
+    },
+  ],
+  [
+    'a NUL in a metadata value',
+    { route: 'signup', data: { name: 'a\u0000' }, status: 400, code: 'validation_failed' },
+  ],
+  [
+    'a NUL in a metadata key',
+    { route: 'signup', data: { 'a\u0000': 1 }, status: 400, code: 'validation_failed' },
+  ],
+  [
+    'metadata over 4 KiB',
+    { route: 'signup', data: { bio: 'b'.repeat(4100) }, status: 400, code: 'validation_failed' },
+  ],
+  [
+    'metadata nested 9 deep',
+    {
+      route: 'signup',
+      raw: `"data":{"a":${nested(8, '1')}}`,
+      status: 400,
+      code: 'validation_failed',
+    },
+  ],
+  [
+    'metadata the database cannot store (a lone surrogate)',
+    { route: 'signup', data: { name: '\ud800' }, status: 400, code: 'validation_failed' },
+  ],
+];
+
+describe('bad input on the auth routes', () => {
+  it.each(AUTH_CASES)('%s', async (_name, c) => {
+    const label = `badauth-${crypto.randomUUID()}`;
+    const email = c.email ?? `${label}@example.test`;
+    const fields = `"email":${JSON.stringify(email)},"password":"bien-segura"`;
+    const extra = c.raw ?? (c.data === undefined ? null : `"data":${JSON.stringify(c.data)}`);
+    const res = await fetch(`${backend.url}/auth/v1/${c.route}`, {
+      method: 'POST',
+      headers: {
+        apikey: backend.anonKey,
+        'Content-Type': 'application/json',
+        'X-Supabase-Api-Version': '2024-01-01',
+      },
+      body: `{${fields}${extra ? `,${extra}` : ''}}`,
+    });
+    const answer = await res.json();
+    expect({ status: res.status, code: answer.code }).toEqual({ status: c.status, code: c.code });
+    expect(typeof answer.msg).toBe('string');
+    const [row] = await backend.adminQuery(
+      'select count(*)::int as n from auth.users where email like $1',
+      [`${label}%`],
+    );
+    expect(row?.n).toBe(0);
+  });
+
+  it('refuses a token not valid yet', async () => {
+    const res = await fetch(`${backend.url}/auth/v1/user`, {
+      headers: { apikey: backend.anonKey, Authorization: `Bearer ${tokenFor('not yet valid')}` },
+    });
+    expect(res.status).toBe(403);
+    expect(await res.json()).toMatchObject({ code: 'bad_jwt' });
   });
 });
 

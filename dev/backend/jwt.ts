@@ -54,8 +54,13 @@ export function verifyJwt(token: string, secret: string): JwtResult {
   if (!claims || typeof claims !== 'object' || Array.isArray(claims)) {
     return { ok: false, reason: 'invalid' };
   }
-  if (typeof claims.exp !== 'number' || claims.exp <= Math.floor(Date.now() / 1000)) {
+  const now = Math.floor(Date.now() / 1000);
+  if (typeof claims.exp !== 'number' || claims.exp <= now) {
     return { ok: false, reason: 'expired' };
+  }
+  // A token is not valid before its `nbf`.
+  if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || claims.nbf > now)) {
+    return { ok: false, reason: 'invalid' };
   }
   return { ok: true, claims };
 }

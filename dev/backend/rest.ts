@@ -1,5 +1,6 @@
 import type { Row, Tx } from './engine';
 import { SqlError } from './engine';
+import { jsonDepth } from './json';
 import {
   ApiError,
   parsePrefer,
@@ -229,9 +230,21 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Deeper than any row needs; far deeper bodies would exhaust the parsers' stacks. */
+const MAX_JSON_DEPTH = 512;
+
 function parseJson(body: Buffer | null): unknown {
+  const text = body?.toString('utf8') ?? '';
+  if (jsonDepth(text) > MAX_JSON_DEPTH) {
+    throw new ApiError(
+      413,
+      '54001',
+      'stack depth limit exceeded',
+      'The JSON body nests too deeply',
+    );
+  }
   try {
-    return JSON.parse(body?.toString('utf8') ?? '');
+    return JSON.parse(text);
   } catch {
     throw new ApiError(400, 'PGRST102', 'Empty or invalid json');
   }

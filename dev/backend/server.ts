@@ -7,6 +7,7 @@ import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './en
 import { bearerToken, verifyJwt } from './jwt';
 import { migrate } from './migrate';
 import { ApiError } from './postgrest';
+import { RateLimiter } from './rateLimit';
 import { handleRest, handleRpc, loadCatalog, type Caller, type Catalog } from './rest';
 
 export type BackendOptions = {
@@ -26,7 +27,16 @@ export type BackendOptions = {
   bodyLimitBytes?: number;
   /** Receives the confirmation links and unexpected errors. Default: dropped. */
   log?: (line: string) => void;
+  /**
+   * Password sign-ins and sign-ups allowed per client address and per e-mail address within
+   * `windowSeconds`, regained evenly. Default 30 and 10 per 300 s.
+   */
+  authRateLimit?: { perAddress: number; perEmail: number; windowSeconds: number };
+  /** How long a rotated refresh token still renews its session. Default 10 s. */
+  refreshTokenReuseSeconds?: number;
 };
+
+export const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perEmail: 10, windowSeconds: 300 };
 
 export type Backend = {
   url: string;
@@ -98,6 +108,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     throw e;
   }
 
+  const rate = options.authRateLimit ?? DEFAULT_AUTH_RATE_LIMIT;
   const auth: AuthSettings = {
     jwtSecret,
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
@@ -105,6 +116,11 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     issuer: '',
     publicUrl: '',
     log,
+    refreshReuseSeconds: options.refreshTokenReuseSeconds ?? 10,
+    limits: {
+      address: new RateLimiter(rate.perAddress, rate.windowSeconds * 1000),
+      email: new RateLimiter(rate.perEmail, rate.windowSeconds * 1000),
+    },
   };
 
   // Runs `fn` in one transaction that is undone if the request has run out of time.
@@ -171,17 +187,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       if (keyProblem && route !== '/verify')
         return { ...keyProblem, headers: { ...keyProblem.headers, ...versioned } };
       try {
-        const reply = await transaction(
-          (tx) =>
-            handleAuth(tx, auth, {
-              method,
-              route,
-              search: url.searchParams,
-              authorization: header(req, 'authorization'),
-              body,
-            }),
-          expired,
-        );
+        const reply = await handleAuth((fn) => transaction(fn, expired), auth, {
+          method,
+          route,
+          search: url.searchParams,
+          authorization: header(req, 'authorization'),
+          body,
+          address: req.socket.remoteAddress ?? '',
+        });
         if (reply.contentType) {
           return {
             status: reply.status,
@@ -194,6 +207,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         let error = e;
         if (e instanceof SqlError && e.code === '23505' && route === '/signup') {
           error = new AuthError(422, 'user_already_exists', 'User already registered');
+        } else if (e instanceof SqlError && /^(22|54)/.test(e.code ?? '')) {
+          // Data the database cannot take (bad text, limits) is the request's fault.
+          error = new AuthError(400, 'validation_failed', e.message);
         }
         if (error instanceof AuthError) return json(error.status, authErrorBody(error), versioned);
         throw error;

@@ -33,6 +33,8 @@ export async function startTestBackend(
     port: 0,
     engine: testEngine(),
     anonKey: `anon-${crypto.randomBytes(12).toString('hex')}`,
+    // Every suite signs up from one address; suites that test the limits set their own.
+    authRateLimit: { perAddress: 10_000, perEmail: 100, windowSeconds: 300 },
     ...options,
     jwtSecret,
   });
