@@ -23,7 +23,9 @@ import HistoryScreen from '../history/HistoryScreen';
 import DeleteAccountScreen from '../privacy/DeleteAccountScreen';
 import PrivacyScreen from '../privacy/PrivacyScreen';
 import { useOpenFromNotification } from '../notifications/useOpenFromNotification';
-import { Colors, withAlpha } from '../theme/Colors';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { TextKey } from '../i18n/texts';
+import { colors, fontSize } from '../theme/tokens';
 import { webLinking } from './linking';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
@@ -34,22 +36,37 @@ const Tab = createBottomTabNavigator<TabRoutes>();
 
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: Colors.darker, card: Colors.mid, text: Colors.text },
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+  },
+};
+
+// The route names stay as the navigation knows them; the labels follow the language.
+const TAB_LABELS: Record<keyof TabRoutes, TextKey> = {
+  Inicio: 'tabHome',
+  Chat: 'tabChat',
+  Patrones: 'tabPatterns',
+  Perfil: 'tabProfile',
 };
 
 function Tabs() {
+  const { t } = useLanguage();
   return (
     <Tab.Navigator
       initialRouteName="Inicio"
       screenOptions={({ route }) => ({
         headerShown: false,
+        tabBarLabel: t(TAB_LABELS[route.name]),
         tabBarIcon: ({ focused }) => <TabIcon name={route.name} focused={focused} />,
-        tabBarActiveTintColor: Colors.accent,
-        tabBarInactiveTintColor: Colors.muted,
-        tabBarLabelStyle: { fontSize: 11 },
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarLabelStyle: { fontSize: fontSize.xs },
         tabBarStyle: {
-          backgroundColor: Colors.mid,
-          borderTopColor: withAlpha('teal', '30'),
+          backgroundColor: colors.surface,
+          borderTopColor: colors.borderFaint,
           borderTopWidth: StyleSheet.hairlineWidth,
           height: 105,
           paddingBottom: 50,

@@ -2,18 +2,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
-import { Colors } from '../theme/Colors';
+import { colors, fontSize, spacing } from '../theme/tokens';
 
 export type BackButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
 
 /** The back arrow at the top of a full-screen route; `style` places it elsewhere. */
 export function BackButton({ onPress, style }: BackButtonProps) {
-  const { lang } = useLanguage();
+  const { t } = useLanguage();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={lang === 'es' ? 'Volver' : 'Back'}
+      accessibilityLabel={t('back')}
       hitSlop={12}
       style={[styles.back, style]}
     >
@@ -23,6 +23,6 @@ export function BackButton({ onPress, style }: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 12 },
-  arrow: { color: Colors.text, fontSize: 24 },
+  back: { alignSelf: 'flex-start', paddingVertical: spacing.sm, marginBottom: spacing.md },
+  arrow: { color: colors.text, fontSize: fontSize.heading },
 });

@@ -1,9 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/Colors';
+import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
+import { Screen } from './Screen';
 
 export type DoneViewProps = {
   emoji: string;
@@ -15,11 +14,12 @@ export type DoneViewProps = {
 /** The centred view a full-screen route shows once what the user made is kept. */
 export function DoneView({ emoji, title, lines, children }: DoneViewProps) {
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
-      <View style={styles.done}>
+    <Screen>
+      <View style={styles.done} accessibilityLiveRegion="polite">
         <Text style={styles.emoji}>{emoji}</Text>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         {lines.map((line) => (
           <Text key={line} style={styles.line}>
             {line}
@@ -27,14 +27,23 @@ export function DoneView({ emoji, title, lines, children }: DoneViewProps) {
         ))}
         {children}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emoji: { fontSize: 72 },
-  title: { color: Colors.text, fontSize: 24, fontWeight: '600', marginTop: 16 },
-  line: { color: Colors.muted, fontSize: 15, marginTop: 8, textAlign: 'center' },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emoji: { fontSize: fontSize.display },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.semibold,
+    marginTop: spacing.lg,
+  },
+  line: {
+    color: colors.textMuted,
+    fontSize: fontSize.lg,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
 });

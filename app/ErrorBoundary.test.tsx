@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
+jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+
 let failure: unknown = null;
 function Fragile() {
   if (failure) throw failure;

@@ -2,7 +2,9 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
+import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
+import { logger } from './logger';
 
 type Props = { children: ReactNode };
 // The failure's message while the error view shows, else null.
@@ -15,31 +17,52 @@ export class ErrorBoundary extends Component<Props, State> {
     return { error: failure instanceof Error ? failure.message : '' };
   }
 
+  componentDidCatch(failure: unknown) {
+    logger.error('Drawing failed:', failure);
+  }
+
   handleRetry = () => this.setState({ error: null });
 
   render() {
     if (this.state.error === null) return this.props.children;
+    // The boundary stands above the app's language provider, so the view brings its own.
     return (
-      <View style={styles.container}>
-        <Text style={styles.title}>Error al cargar</Text>
-        <Text style={styles.message}>{this.state.error}</Text>
-        <Pressable accessibilityRole="button" onPress={this.handleRetry}>
-          <Text style={styles.retry}>Reintentar</Text>
-        </Pressable>
-      </View>
+      <LanguageProvider>
+        <ErrorView message={this.state.error} onRetry={this.handleRetry} />
+      </LanguageProvider>
     );
   }
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('loadError')}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry}>
+        <Text style={styles.retry}>{t('retry')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: Colors.darker,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
-  title: { color: Colors.text, fontSize: 20, fontWeight: '600', marginBottom: 8 },
-  message: { color: Colors.muted, textAlign: 'center', marginBottom: 16 },
-  retry: { color: Colors.accent, textDecorationLine: 'underline', fontSize: 16 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.sm,
+  },
+  message: { color: colors.textMuted, textAlign: 'center', marginBottom: spacing.lg },
+  retry: { color: colors.accent, textDecorationLine: 'underline', fontSize: fontSize.xl },
 });

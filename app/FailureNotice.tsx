@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { colors, fontSize } from '../theme/tokens';
 
 export type FailureNoticeProps = { text: string; style?: StyleProp<TextStyle> };
 
@@ -15,5 +15,5 @@ export function FailureNotice({ text, style }: FailureNoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  failure: { color: Colors.text, fontSize: 13, textAlign: 'center' },
+  failure: { color: colors.text, fontSize: fontSize.md, textAlign: 'center' },
 });

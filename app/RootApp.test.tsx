@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
+import { LanguageProvider } from '../i18n/LanguageContext';
 import { RootApp } from './RootApp';
 import { deferred } from './testing/async';
 
@@ -26,6 +27,11 @@ jest.mock('../signin/AuthScreen', () => {
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
+jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('./platform/keyValueStore', () => ({
+  getItem: async () => null,
+  setItem: async () => {},
+}));
 
 const auth = supabase.auth as unknown as {
   getSession: jest.Mock;
@@ -49,9 +55,11 @@ beforeEach(() => {
 
 function renderGate() {
   return render(
-    <AuthProvider>
-      <RootApp />
-    </AuthProvider>,
+    <LanguageProvider>
+      <AuthProvider>
+        <RootApp />
+      </AuthProvider>
+    </LanguageProvider>,
   );
 }
 
@@ -111,7 +119,11 @@ describe('session gate', () => {
 
 describe('outside the provider', () => {
   it('is loading', () => {
-    render(<RootApp />);
+    render(
+      <LanguageProvider>
+        <RootApp />
+      </LanguageProvider>,
+    );
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('sign-in screen')).toBeNull();
   });

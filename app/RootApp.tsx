@@ -3,23 +3,32 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
+import { useLanguage } from '../i18n/LanguageContext';
 import AuthScreen from '../signin/AuthScreen';
-import { Colors } from '../theme/Colors';
+import { colors } from '../theme/tokens';
 import { AppNavigator } from './AppNavigator';
+import { queryCache } from './query/queryCache';
 import { onNewSession } from './sessionEffect';
 
 export function RootApp() {
   const { session, loading } = useAuth();
+  const { t } = useLanguage();
+  const userId = session?.user.id ?? null;
 
   useEffect(() => {
     if (session) onNewSession(session);
   }, [session]);
 
+  // What one user's screens read never shows to the next one signed in on this phone.
+  useEffect(() => {
+    if (!userId) queryCache.clear();
+  }, [userId]);
+
   let content;
   if (loading) {
     content = (
-      <View style={styles.loading} accessibilityLabel="Cargando">
-        <ActivityIndicator size="large" color={Colors.accent} />
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (session) {
@@ -37,10 +46,10 @@ export function RootApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
+  root: { flex: 1, backgroundColor: colors.background },
   loading: {
     flex: 1,
-    backgroundColor: Colors.darker,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

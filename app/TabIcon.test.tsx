@@ -18,8 +18,12 @@ describe('tab glyphs', () => {
 
   it('tints the focused glyph accent and the other muted', () => {
     render(<TabIcon name="Chat" focused />);
-    expect(screen.getByText('◉')).toHaveStyle({ color: Colors.accent });
+    expect(screen.getByText('◉', { includeHiddenElements: true })).toHaveStyle({
+      color: Colors.accent,
+    });
     screen.rerender(<TabIcon name="Chat" focused={false} />);
-    expect(screen.getByText('◎')).toHaveStyle({ color: Colors.muted });
+    expect(screen.getByText('◎', { includeHiddenElements: true })).toHaveStyle({
+      color: Colors.muted,
+    });
   });
 });

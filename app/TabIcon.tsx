@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { colors, fontSize } from '../theme/tokens';
 
 const GLYPHS: Record<string, [focused: string, other: string]> = {
   Inicio: ['⌂', '⌂'],
@@ -20,8 +20,15 @@ export type TabIconProps = { name: string; focused: boolean };
 
 export function TabIcon({ name, focused }: TabIconProps) {
   return (
-    <Text style={{ fontSize: 20, color: focused ? Colors.accent : Colors.muted }}>
+    // The tab's label names it; the glyph is decoration.
+    <Text
+      style={[styles.glyph, { color: focused ? colors.accent : colors.textMuted }]}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+    >
       {tabGlyph(name, focused)}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ glyph: { fontSize: fontSize.title } });
