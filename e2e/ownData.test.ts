@@ -85,6 +85,11 @@ test(
       await page.getByRole('checkbox', { name: 'Trabajo', exact: true }).click();
       await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
       await gone(page.getByText('Registrado', { exact: true }), 8_000);
+      // Home comes back at the card just used; its back arrow shows every card again.
+      await page
+        .getByRole('button', { name: /^Volver/ })
+        .first()
+        .click();
 
       await page.getByRole('button', { name: 'Journaling guiado, 3 preguntas' }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });
@@ -175,7 +180,11 @@ test(
       await step('check-in-deleted');
 
       // After a reload the web row still says there are no reminders.
+      // The reload stays in the history, its web address; back leads into the app.
       await page.reload();
+      await page.getByText('Mis registros', { exact: true }).waitFor();
+      await page.getByText('📝 Journaling', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
       await page.getByRole('tab', { name: 'Perfil' }).click();
       await page.getByText(webLine, { exact: true }).waitFor();
     }),
