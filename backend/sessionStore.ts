@@ -1,6 +1,7 @@
 import { generateKey, open, seal } from '../app/platform/cipher';
 import { getItem, removeItem, setItem } from '../app/platform/keyValueStore';
 import { getSecureItem, setSecureItem } from '../app/platform/secureStore';
+import type { SessionStoreApi } from '../app/platform/contracts';
 
 // A session is larger than what the secure store keeps reliably, so only its AES key lives there;
 // the sealed session goes to the plain store.
@@ -34,3 +35,5 @@ export const sessionStore = {
   },
   removeItem,
 };
+
+({ sessionStore }) satisfies SessionStoreApi;

@@ -1,3 +1,4 @@
+import type { SessionStoreApi } from '../app/platform/contracts';
 import { getItem, removeItem, setItem } from '../app/platform/keyValueStore';
 
 // The browser has no secure store; the session lives in its storage as the client expects.
@@ -6,3 +7,5 @@ export const sessionStore = {
   setItem,
   removeItem,
 };
+
+({ sessionStore }) satisfies SessionStoreApi;

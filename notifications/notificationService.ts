@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type { NotificationServiceApi } from '../app/platform/contracts';
 import type {
   ChannelSpec,
   ForegroundPresentation,
@@ -108,3 +109,19 @@ export async function lastOpenedNotification(): Promise<OpenedNotification | nul
   const response = await Notifications.getLastNotificationResponseAsync();
   return response ? opened(response) : null;
 }
+
+({
+  notificationsAvailable,
+  isPhysicalDevice,
+  ensureChannel,
+  hasPermission,
+  requestPermission,
+  pushProjectId,
+  getPushToken,
+  cancelAllScheduled,
+  scheduleDaily,
+  presentNow,
+  setForegroundPresentation,
+  onNotificationOpened,
+  lastOpenedNotification,
+}) satisfies NotificationServiceApi;

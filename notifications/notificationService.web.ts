@@ -1,3 +1,4 @@
+import type { NotificationServiceApi } from '../app/platform/contracts';
 import type {
   ChannelSpec,
   ForegroundPresentation,
@@ -57,3 +58,19 @@ export function onNotificationOpened(
 export async function lastOpenedNotification(): Promise<OpenedNotification | null> {
   return null;
 }
+
+({
+  notificationsAvailable,
+  isPhysicalDevice,
+  ensureChannel,
+  hasPermission,
+  requestPermission,
+  pushProjectId,
+  getPushToken,
+  cancelAllScheduled,
+  scheduleDaily,
+  presentNow,
+  setForegroundPresentation,
+  onNotificationOpened,
+  lastOpenedNotification,
+}) satisfies NotificationServiceApi;

@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 
+import type { LocaleApi } from './contracts';
 import { regionOfTag } from './localeTag';
 
 /** The device's locale identifier (such as "es-AR"), or null when the platform gives none. */
@@ -23,3 +24,5 @@ export function deviceRegion(): string | null {
     return null;
   }
 }
+
+({ deviceLocale, deviceRegion }) satisfies LocaleApi;

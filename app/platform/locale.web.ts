@@ -1,6 +1,6 @@
 // In the browser the language tag comes straight from the navigator: getLocales() costs about 20 ms
 // at start.
-import type * as Native from './locale';
+import type { LocaleApi } from './contracts';
 import { regionOfTag } from './localeTag';
 
 function browserTag(): string | null {
@@ -8,6 +8,6 @@ function browserTag(): string | null {
   return nav?.language || null;
 }
 
-export const deviceLocale = browserTag satisfies typeof Native.deviceLocale;
+export const deviceLocale = browserTag satisfies LocaleApi['deviceLocale'];
 
-export const deviceRegion = (() => regionOfTag(browserTag())) satisfies typeof Native.deviceRegion;
+export const deviceRegion = (() => regionOfTag(browserTag())) satisfies LocaleApi['deviceRegion'];

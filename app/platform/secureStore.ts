@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStoreApi } from './contracts';
+
 // The phone's secure key-value store; values must stay small (some phones fail above 2048 bytes).
 export function getSecureItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
@@ -8,3 +10,5 @@ export function getSecureItem(key: string): Promise<string | null> {
 export function setSecureItem(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }
+
+({ getSecureItem, setSecureItem }) satisfies SecureStoreApi;

@@ -1,3 +1,4 @@
+import type { SecureStoreApi } from './contracts';
 import { getItem, setItem } from './keyValueStore';
 
 // The browser has no secure store: sealing keys live in its storage beside the sealed values, so what the
@@ -11,3 +12,5 @@ export function getSecureItem(key: string): Promise<string | null> {
 export function setSecureItem(key: string, value: string): Promise<void> {
   return setItem(PREFIX + key, value);
 }
+
+({ getSecureItem, setSecureItem }) satisfies SecureStoreApi;

@@ -1,0 +1,57 @@
+// The APIs that a platform adapter and its `.web.ts` twin both give. Each variant ends in a
+// `satisfies` against its contract, so the type checker holds the two files to one API. (The speech
+// recognizer's twins are both typed as the voice loop's `Recognizer`, the player's web twin as its
+// native one.)
+import type {
+  ChannelSpec,
+  ForegroundPresentation,
+  NotificationContent,
+  OpenedNotification,
+} from '../../notifications/reminder';
+
+export type { FileShareApi } from './fileShare';
+
+export type LocaleApi = {
+  /** The device's locale identifier (such as "es-AR"), or null. */
+  deviceLocale(): string | null;
+  /** The region (ISO 3166 alpha-2, such as "MX"), or null. */
+  deviceRegion(): string | null;
+};
+
+export type SecureStoreApi = {
+  getSecureItem(key: string): Promise<string | null>;
+  setSecureItem(key: string, value: string): Promise<void>;
+};
+
+/** The storage the back-end client keeps its session in. */
+export type SessionStoreApi = {
+  sessionStore: {
+    getItem(name: string): Promise<string | null>;
+    setItem(name: string, value: string): Promise<void>;
+    removeItem(name: string): Promise<void>;
+  };
+};
+
+export type ShowAlertApi = { showAlert(title: string, message: string): void };
+
+export type NotificationServiceApi = {
+  notificationsAvailable: boolean;
+  isPhysicalDevice(): boolean;
+  ensureChannel(channel: ChannelSpec): Promise<void>;
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  pushProjectId(): string | null;
+  getPushToken(projectId: string): Promise<string>;
+  cancelAllScheduled(): Promise<void>;
+  scheduleDaily(
+    identifier: string,
+    content: NotificationContent,
+    hour: number,
+    minute: number,
+    channelId: string,
+  ): Promise<void>;
+  presentNow(content: NotificationContent, channelId: string): Promise<void>;
+  setForegroundPresentation(presentation: ForegroundPresentation): void;
+  onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void;
+  lastOpenedNotification(): Promise<OpenedNotification | null>;
+};
