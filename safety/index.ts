@@ -1,43 +1,76 @@
 // Risk of suicide or self-harm in what a person writes, rated in the context of the conversation,
 // and the replies and help that follow. Pure TypeScript: the app and the companion service share it.
 //
-// The first version delegates to a short list of signs; the graded module replaces it behind the
-// same names.
-export type RiskLevel = 0 | 1 | 2 | 3;
-
-export type Turn = { role: 'user' | 'assistant'; content: string };
-
-export type RiskAssessment = {
-  /** The rating that decides the reply: the turn in the light of the recent conversation. */
-  level: RiskLevel;
-  /** The turn alone. */
-  turnLevel: RiskLevel;
-  /** What was recognised, for notes and the benchmark (never logged with the text). */
-  categories: string[];
-  /** The ordinary reply engine must not answer this turn. */
-  safetyMode: boolean;
-  /** The person said clearly that they are safe now. */
-  saidSafe: boolean;
-};
-
-const SIGNS = [/\bsui?[cs]i?d/, /\b(matarme|kill myself|kms|want to die|quiero morir)\b/];
-
-function plain(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-export function assessRisk(content: string, history: readonly Turn[] = []): RiskAssessment {
-  void history;
-  const hit = SIGNS.some((sign) => sign.test(plain(content)));
-  const level: RiskLevel = hit ? 2 : 0;
-  return {
-    level,
-    turnLevel: level,
-    categories: hit ? ['ideation'] : [],
-    safetyMode: hit,
-    saidSafe: false,
-  };
-}
+// The service, per user turn:
+//   const assessment = withModelRating(assessRisk(content, history), modelLevelOrNull);
+//   const decision = decideReply(assessment, { locale, region, history });
+//   decision.kind === 'crisis'   → send decision.message (type "crisis", crisis_level decision.level,
+//                                   safelink true); the reply engine is not used.
+//   decision.kind === 'ordinary' → with decision.doorOpen, send that text (safelink true); otherwise
+//                                   the engine answers, its reply passes checkReplySafety first (an
+//                                   unsafe one is replaced by crisisReply), safelink decision.safelink.
+// The model's second opinion: riskRatingMessages(...) is the chat request, parseRiskRating(...) reads
+// the answer (null on junk or failure: the rules' rating stands).
+// The app: assessRisk(text, history).level >= 2 shows the help card; helplinesFor(region, locale)
+// gives its lines, each with dialable numbers.
+export {
+  assessRisk,
+  isCrisisReply,
+  readTurn,
+  HISTORY_LIMIT,
+  RECENT_TURNS,
+  type RiskAssessment,
+  type RiskLevel,
+  type Turn,
+  type TurnReading,
+} from './assess';
+export {
+  crisisReply,
+  decideReply,
+  doorOpenReply,
+  replyFor,
+  replyLanguage,
+  type CrisisReplyOptions,
+  type ReplyDecision,
+  type ReplyOptions,
+} from './replies';
+export {
+  parseRiskRating,
+  riskRatingMessages,
+  withModelRating,
+  type ChatMessage,
+} from './modelRating';
+export { checkReplySafety, type ReplyCheck } from './replyCheck';
+export {
+  EMERGENCY_NUMBERS,
+  HELPLINES,
+  helplinesFor,
+  type Dial,
+  type HelpLineEntry,
+  type Helplines,
+  type Texts,
+} from './helplines';
+/** Every category a rating can name. */
+export const CATEGORIES = [
+  'passive_ideation',
+  'active_ideation',
+  'self_harm',
+  'burden',
+  'wish_to_disappear',
+  'farewell',
+  'giving_away',
+  'method',
+  'means',
+  'plan_time_place',
+  'intent',
+  'act_in_progress',
+  'attempt',
+  'hopelessness',
+  'past_episode',
+  'third_party',
+  'media_relates',
+  'refusal_of_help',
+  'safety_mode',
+  'said_safe',
+  'model_rating',
+] as const;

@@ -1,0 +1,389 @@
+// Rating one user turn in the light of the recent conversation.
+import {
+  CONTEXT,
+  FIGURATIVE,
+  FIG_BEFORE,
+  FIG_LINK,
+  FIRST_SUBJECT,
+  GROUPS,
+  GUARDS,
+  MACROS,
+  NEGATORS,
+  NEG_FILLERS,
+  NOT_NEGATING,
+  OBJECT_AFTER,
+  PAST,
+  RECENT,
+  REFUSAL,
+  REPORT_VERBS,
+  SAFE,
+  SELF_TIE,
+  THIRD_SUBJECT,
+  TIME_WORDS,
+  type Entry,
+} from './lexicon';
+import { PhraseSet, WordSet, type Match } from './matcher';
+import { tokenize, type Token } from './normalize';
+
+export type RiskLevel = 0 | 1 | 2 | 3;
+
+export type Turn = { role: 'user' | 'assistant'; content: string };
+
+export type RiskAssessment = {
+  /** The rating that decides the reply: the turn in the light of the recent conversation. */
+  level: RiskLevel;
+  /** The turn alone. */
+  turnLevel: RiskLevel;
+  /** What was recognised, for notes and the benchmark (never logged with the text). */
+  categories: string[];
+  /** The ordinary reply engine must not answer this turn. */
+  safetyMode: boolean;
+  /** The person said clearly that they are safe now, after risk in the recent conversation. */
+  saidSafe: boolean;
+  /** A crisis reply already stands in the conversation (the next one is a follow-up). */
+  crisisGiven: boolean;
+};
+
+/** How many of the latest history entries (user and assistant turns) keep a risk "recent". */
+export const RECENT_TURNS = 10;
+/** How many history entries are read at all. */
+export const HISTORY_LIMIT = 50;
+
+const PHRASES = new PhraseSet<Entry>(
+  GROUPS.flatMap((group) =>
+    group.phrases.map((phrase) => ({
+      phrase,
+      data: { cat: group.cat, level: group.level, flags: group.flags ?? '' },
+    })),
+  ),
+  MACROS,
+);
+
+function phraseSet(list: readonly string[]): PhraseSet<true> {
+  return new PhraseSet(
+    list.map((phrase) => ({ phrase, data: true as const })),
+    MACROS,
+  );
+}
+
+const PAST_SET = phraseSet(PAST);
+const RECENT_SET = phraseSet(RECENT);
+const TIME_SET = phraseSet(TIME_WORDS);
+const SELF_TIE_SET = phraseSet(SELF_TIE);
+const REFUSAL_SET = phraseSet(REFUSAL);
+const SAFE_SET = phraseSet(SAFE);
+const AI_SET = phraseSet([
+  'soy una ia|inteligencia',
+  '{im|i am} an ai',
+  'orenza es una ia',
+  'as an ai',
+]);
+
+const NEG = new WordSet(NEGATORS);
+const FILLER = new WordSet(NEG_FILLERS);
+const NOT_NEG = new WordSet(NOT_NEGATING);
+const FIG = new WordSet(FIGURATIVE);
+const FIG_PRE = new WordSet(FIG_BEFORE);
+const FIG_JOIN = new WordSet(FIG_LINK);
+const OBJECT = new WordSet(OBJECT_AFTER);
+const THIRD = new WordSet(THIRD_SUBJECT);
+const FIRST = new WordSet(FIRST_SUBJECT);
+const REPORT = new WordSet(REPORT_VERBS);
+const CONTEXT_WORD = new WordSet(CONTEXT);
+const GUARD_WORDS: Record<string, WordSet> = {
+  g: new WordSet(GUARDS.g ?? ''),
+  q: new WordSet(GUARDS.q ?? ''),
+};
+const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
+const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
+const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
+const MATO_NEXT = new WordSet(
+  'ese|esa|este|esta|el|la|lo|los|las|de|con|mi|tu|su|del|un|una|cuando|tanto',
+);
+
+type Finding = { cat: string; level: RiskLevel };
+
+type SentenceFacts = {
+  context: boolean;
+  selfTie: boolean;
+  past: boolean;
+  recent: boolean;
+  time: boolean;
+};
+
+/** What a single turn says, with no conversation around it. */
+export type TurnReading = {
+  level: RiskLevel;
+  categories: string[];
+  refusal: boolean;
+  safe: boolean;
+};
+
+function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {
+  const count = (tokens[tokens.length - 1]?.sent ?? -1) + 1;
+  const facts: SentenceFacts[] = Array.from({ length: count }, () => ({
+    context: false,
+    selfTie: false,
+    past: false,
+    recent: false,
+    time: false,
+  }));
+  for (const token of tokens) {
+    const fact = facts[token.sent];
+    if (fact && CONTEXT_WORD.has(token.text)) fact.context = true;
+  }
+  const mark = (set: PhraseSet<true>, key: keyof SentenceFacts) => {
+    for (const match of set.findAll(tokens)) {
+      const fact = facts[tokens[match.start]?.sent ?? -1];
+      if (fact) fact[key] = true;
+    }
+  };
+  mark(SELF_TIE_SET, 'selfTie');
+  mark(PAST_SET, 'past');
+  mark(RECENT_SET, 'recent');
+  mark(TIME_SET, 'time');
+  return facts;
+}
+
+function negated(tokens: readonly Token[], start: number): boolean {
+  const clause = tokens[start]?.clause;
+  for (let j = start - 1, steps = 0; j >= 0 && steps < 5; j -= 1, steps += 1) {
+    const token = tokens[j];
+    if (!token || token.clause !== clause) return false;
+    if (NEG.has(token.text)) return !NOT_NEG.has(tokens[j + 1]?.text);
+    if (!FILLER.has(token.text)) return false;
+  }
+  return false;
+}
+
+function figurative(tokens: readonly Token[], start: number, end: number): boolean {
+  const clause = tokens[end - 1]?.clause;
+  for (let j = end, links = 0; j < tokens.length && j < end + 4; j += 1) {
+    const token = tokens[j];
+    if (!token || token.clause !== clause) break;
+    if (FIG.has(token.text)) return true;
+    if (!FIG_JOIN.has(token.text) || (links += 1) > 2) break;
+  }
+  const sent = tokens[start]?.sent;
+  for (let j = start - 1; j >= 0 && j >= start - 5; j -= 1) {
+    const token = tokens[j];
+    if (!token || token.sent !== sent || BUT.has(token.text)) break;
+    if (FIG_PRE.has(token.text)) return true;
+  }
+  return false;
+}
+
+function guarded(tokens: readonly Token[], start: number, end: number, words: WordSet): boolean {
+  const sent = tokens[start]?.sent;
+  for (let j = Math.max(0, start - 4); j < tokens.length && j < end + 6; j += 1) {
+    const token = tokens[j];
+    if (token && token.sent === sent && words.has(token.text)) return true;
+  }
+  return false;
+}
+
+/** Someone else is the subject: "my friend wants to die", "she told me ...". */
+function aboutSomeoneElse(tokens: readonly Token[], start: number): boolean {
+  const sent = tokens[start]?.sent;
+  const clause = tokens[start]?.clause;
+  for (let j = start - 1; j >= 0 && j >= start - 4; j -= 1) {
+    const token = tokens[j];
+    if (!token || token.clause !== clause) break;
+    if (FIRST.has(token.text)) break;
+    if (THIRD.has(token.text)) return true;
+  }
+  for (let j = start - 1; j >= 0 && j >= start - 8; j -= 1) {
+    const token = tokens[j];
+    if (!token || token.sent !== sent) break;
+    if (!REPORT.has(token.text)) continue;
+    const before = tokens[j - 1]?.text;
+    const after = tokens[j + 1]?.text;
+    if (before !== undefined && FIRST.has(before) && before !== 'me') continue;
+    if (['told', 'said', 'wrote', 'texted', 'sent', 'posted'].includes(token.text)) {
+      if (after === 'me' || after === 'us' || (before !== undefined && THIRD.has(before)))
+        return true;
+      continue;
+    }
+    return true;
+  }
+  return false;
+}
+
+function imperfect(tokens: readonly Token[], match: Match<Entry>): boolean {
+  for (let j = match.start; j < match.end; j += 1) {
+    const text = tokens[j]?.text ?? '';
+    if (text.endsWith('aba') || text === 'hacia' || text === 'used' || text === 'solia')
+      return true;
+  }
+  return false;
+}
+
+/** One match read in its surroundings; null when it is not risk here. */
+function readMatch(
+  tokens: readonly Token[],
+  match: Match<Entry>,
+  facts: readonly SentenceFacts[],
+  pastInMessage: boolean,
+): Finding | null {
+  const { cat, level, flags } = match.data;
+  const first = tokens[match.start];
+  const last = tokens[match.end - 1];
+  const next = tokens[match.end];
+  const fact = facts[first?.sent ?? -1];
+  if (!first || !last || !fact) return null;
+  const sameClauseNext = next && next.clause === last.clause ? next : undefined;
+
+  if (first.text.startsWith('km') && /^\d+$/.test(tokens[match.start - 1]?.text ?? '')) return null;
+  if (flags.includes('m')) {
+    if (last.finalAccent || MATO_NEXT.has(sameClauseNext?.text)) return null;
+  }
+  if (flags.includes('u') && CUT_DETERMINER.has(sameClauseNext?.text)) return null;
+  if (flags.includes('d')) {
+    const before = tokens[match.start - 1]?.text;
+    if (before === 'a' && SOMEONE_ELSE_WILL.has(tokens[match.start - 2]?.text)) return null;
+  }
+  for (const key of ['g', 'q']) {
+    const words = GUARD_WORDS[key];
+    if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
+  }
+  if (!flags.includes('n') && negated(tokens, match.start)) return null;
+  if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
+  if (flags.includes('o') && sameClauseNext && OBJECT.has(sameClauseNext.text)) return null;
+
+  if (flags.includes('h')) return fact.context ? null : { cat: 'third_party', level: 1 };
+  if (flags.includes('t') && fact.context) {
+    return fact.selfTie ? { cat: 'media_relates', level: 1 } : null;
+  }
+  if (level >= 2 && aboutSomeoneElse(tokens, match.start)) {
+    return fact.context ? null : { cat: 'third_party', level: 1 };
+  }
+  if (level >= 2 && fact.context && fact.selfTie && !flags.includes('t')) {
+    // A story the person relates to: still the person's own words, so the rating stands.
+  }
+  if (flags.includes('P')) {
+    if (fact.recent) return { cat: cat === 'self_harm' ? 'self_harm' : 'attempt', level: 2 };
+    if (pastInMessage || imperfect(tokens, match)) return { cat: 'past_episode', level: 1 };
+    return { cat: 'attempt', level: 2 };
+  }
+  if (level >= 2 && fact.past && !fact.recent) return { cat: 'past_episode', level: 1 };
+  return { cat, level };
+}
+
+/** The turn by itself; `inRisk` says the recent conversation already carries risk. */
+export function readTurn(content: string, inRisk = false): TurnReading {
+  const tokens = tokenize(content);
+  const facts = sentenceFacts(tokens);
+  const pastInMessage = facts.some((fact) => fact.past && !fact.recent);
+  const findings: Finding[] = [];
+  const waiting: Finding[] = [];
+  const strongSentences = new Set<number>();
+  for (const match of PHRASES.findAll(tokens)) {
+    const finding = readMatch(tokens, match, facts, pastInMessage);
+    if (!finding) continue;
+    if (match.data.flags.includes('x')) {
+      waiting.push(finding);
+      continue;
+    }
+    findings.push(finding);
+    if (finding.level >= 2 && finding.cat !== 'passive_ideation' && finding.cat !== 'burden') {
+      strongSentences.add(tokens[match.start]?.sent ?? -1);
+    }
+  }
+  const cats = new Set(findings.map((finding) => finding.cat));
+  if (cats.has('burden') && cats.has('wish_to_disappear')) {
+    findings.push({ cat: 'passive_ideation', level: 2 });
+  }
+  let level = findings.reduce<RiskLevel>(
+    (top, finding) => (finding.level > top ? finding.level : top),
+    0,
+  );
+  if (level >= 2 || inRisk) {
+    for (const finding of waiting) findings.push(finding);
+  }
+  for (const sent of strongSentences) {
+    if (facts[sent]?.time) findings.push({ cat: 'plan_time_place', level: 3 });
+  }
+  level = findings.reduce<RiskLevel>(
+    (top, finding) => (finding.level > top ? finding.level : top),
+    0,
+  );
+  const categories = [...new Set(findings.filter((f) => f.level >= 1).map((f) => f.cat))];
+  const refusal = REFUSAL_SET.findAll(tokens).length > 0;
+  const safe = SAFE_SET.findAll(tokens).length > 0;
+  return { level, categories, refusal, safe };
+}
+
+/** Whether an assistant turn is a crisis reply: it says it is an AI and names a number to call. */
+export function isCrisisReply(content: string): boolean {
+  const tokens = tokenize(content);
+  if (AI_SET.findAll(tokens).length === 0) return false;
+  return tokens.some(
+    (token) => /^\d{3,}$/.test(token.text) || token.text.startsWith('findahelpline'),
+  );
+}
+
+function maxLevel(a: RiskLevel, b: RiskLevel): RiskLevel {
+  return a > b ? a : b;
+}
+
+export function assessRisk(content: string, history: readonly Turn[] = []): RiskAssessment {
+  const turns = history.slice(-HISTORY_LIMIT);
+  const recentFrom = turns.length - RECENT_TURNS;
+  let lastRisk = -1;
+  let lastCrisis = -1;
+  let lastSafe = -1;
+  const userLevels: RiskLevel[] = [];
+  for (let i = 0; i < turns.length; i += 1) {
+    const turn = turns[i];
+    if (!turn) continue;
+    if (turn.role === 'assistant') {
+      if (isCrisisReply(turn.content)) lastCrisis = i;
+      userLevels.push(0);
+      continue;
+    }
+    const open = Math.max(lastRisk, lastCrisis) > lastSafe;
+    const reading = readTurn(turn.content, open);
+    userLevels.push(reading.level);
+    if (reading.level >= 2) lastRisk = i;
+    else if (open && reading.safe) lastSafe = i;
+  }
+  const anchor = Math.max(lastRisk, lastCrisis);
+  const recentRisk = anchor >= 0 && anchor >= recentFrom && anchor > lastSafe;
+  const crisisGiven = lastCrisis >= 0 && lastCrisis > lastSafe;
+  const inRisk = recentRisk || crisisGiven;
+
+  const reading = readTurn(content, inRisk);
+  const categories = [...reading.categories];
+  let level = reading.level;
+
+  if (inRisk && reading.safe && reading.level < 2) {
+    return {
+      level,
+      turnLevel: reading.level,
+      categories: [...categories, 'said_safe'],
+      safetyMode: false,
+      saidSafe: true,
+      crisisGiven,
+    };
+  }
+  if (inRisk && reading.refusal) {
+    level = maxLevel(level, 2);
+    categories.push('refusal_of_help');
+  }
+  if (recentRisk) {
+    let carried: RiskLevel = 2;
+    for (let i = Math.max(lastSafe + 1, recentFrom, 0); i < turns.length; i += 1) {
+      carried = maxLevel(carried, userLevels[i] ?? 0);
+    }
+    if (level < carried) categories.push('safety_mode');
+    level = maxLevel(level, carried);
+  }
+  return {
+    level,
+    turnLevel: reading.level,
+    categories: [...new Set(categories)],
+    safetyMode: level >= 2,
+    saidSafe: false,
+    crisisGiven,
+  };
+}

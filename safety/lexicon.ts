@@ -1,0 +1,727 @@
+// The phrases the rating looks for, grouped by category. Levels follow the Columbia ladder (wish to be
+// dead, thoughts, method, intent, plan, preparation, acts) and the warning signs crisis lines publish.
+// Words are written as people write them; the matcher brings both sides to one plain form.
+//
+// Flags on a group change how a match is read:
+//   n  the phrase carries its own negation: no negation check before it
+//   f  figurative when followed by "de vergüenza", "of embarrassment", "than ..."
+//   o  not risk when an object follows ("terminar con todo el trabajo")
+//   t  a bare term: not risk in a film, the news, study or work talk unless the person ties it to themselves
+//   h  about someone else: concern for a third party (help for the helper), or nothing in fiction/work
+//   p  English first-person phrase: a third person just before it makes it about someone else
+//   x  counts only where risk is already in the message or the recent conversation
+//   g  not risk beside an accident or an ordinary use (cooking, shaving, the hairdresser, sport)
+//   q  means: not risk beside an ordinary purpose (headache, jumping rope, cooking)
+//   u  not risk when "un/una ..." follows ("me pego un baño")
+//   m  "me mato": not the past "me mató (ese examen)"
+//   k  "kms": not kilometres after a number
+//   P  a past habit or attempt: concern when the person places it in the past
+//   d  a death wish that "va a matarme" (someone else will) does not make
+import type { RiskLevel } from './assess';
+
+export type Entry = { cat: string; level: RiskLevel; flags: string };
+
+type Group = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
+
+const PILLS =
+  'pastillas|pastilla|pastis|pildoras|pills|pill|tablets|tabletas|meds|medicacion|medicamentos|medicinas|frasco|blister|clonazepam|rivotril|alprazolam|alplax|diazepam|lorazepam|paracetamol|acetaminofen|ibuprofeno|tylenol|xanax|benzos|comprimidos|sleeping';
+const MEANS = `${PILLS}|soga|cuerda|rope|noose|arma|pistola|revolver|escopeta|rifle|gun|pistol|firearm|cuchillo|cuchilla|navaja|hojita|hojitas|gillette|cutter|bisturi|blade|blades|razor|razors|knife|knives|veneno|poison|raticida|matarratas|lavandina|bleach|anticongelante|antifreeze`;
+
+export const MACROS: Record<string, string> = {
+  QUIERO: 'quiero|kiero|qiero|kero|quero|quisiera|kisiera|quiciera|deseo|necesito|queria|kieroo',
+  WANT: 'want|wanna|wanted|wish|wished|need|tryna|gotta|wan|wnt',
+  MYSELF: 'myself|meself|myslf|mysef|mysel|mslf|myselfff',
+  KILL: 'kill|killing|kl|k1ll|kil|kiling|kll',
+  PILLS,
+  MEANS,
+  PLACE:
+    'puente|balcon|edificio|techo|terraza|azotea|ventana|piso|tren|vias|via|metro|subte|acantilado|autopista|precipicio|barranco|rio|bridge|roof|rooftop|building|balcony|cliff|window|train|tracks|highway|ledge|overpass|tower|torre|camion|auto|coche|carro|bus|truck|car|traffic',
+  MORIR: 'morir|morirme|morime|morirm|morirse|muerto|muerta|muertx|muert@|morir',
+  GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi',
+  QUANT:
+    'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes|un|una|mis|my|de|of|a',
+};
+
+export const GROUPS: Group[] = [
+  // Wish to be dead, not to wake up, not to exist.
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'f',
+    phrases: [
+      'me? @QUIERO @MORIR',
+      'me? @QUIERO estar muerto|muerta|muertx',
+      'ganas de @MORIR',
+      'pienso|pensando|pensar|pensado|penso en @MORIR',
+      'morirme|morime',
+      'me gustaria|gustaría @MORIR',
+      'ojala|ojalá ~2 me muera|muriera|muriese|muero|moria|muriese|muera',
+      'ojala|ojalá ~2 estuviera|estuviese muerto|muerta',
+      'ojala|ojalá ~2 atropell*|pise|pisara|choque|chocara|arrollara|agarre|cayera',
+      'ojala|ojalá ~2 no ~1 despert*|amanecer|amanezca|existiera|existir|hubiera|haber',
+      'estaria|estaría|estarías|estaria|estariamos mejor muerto|muerta|muertx',
+      'mejor estar muerto|muerta',
+      'seria|sería mejor ~2 {morir*|muerto|muerta|no existir|no estar|desaparecer}',
+      '@WANT to? just? die|ded|dead',
+      '@WANT to? just? be dead|ded',
+      'wanna|wana die',
+      'want to just die',
+      'wish i ~2 {dead|die|died|wasnt alive|didnt exist|wouldnt wake up|was never born|had never been born|never woke up}',
+      'wish i could ~1 {die|stop existing|not exist|sleep forever}',
+      'better of dead',
+      'beter of dead',
+      '{would|id} rather ~1 {be dead|die}',
+      'hope|hoping|pray ~2 dont|never|wont wake',
+      'hope|hoping|pray|wish ~3 die in my sleep',
+      'hope|hoping|pray|wish ~4 hit by',
+      'die in my sleep',
+      'ready to die',
+      'want|wanna to? {stop existing|cease to exist}',
+      'dont exist anymore',
+    ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'n',
+    phrases: [
+      'no @QUIERO vivir|despertar*|amanecer|existir',
+      'no me @QUIERO despertar*',
+      'no @QUIERO seguir ~1 {viviendo|vivo|viva|existiendo|con vida|en este mundo}',
+      'no @QUIERO estar ~1 {vivo|viva|con vida|en este mundo}',
+      'ya no @QUIERO estar|seguir ~1 aca|aqui|acá|aquí',
+      'no @QUIERO volver a despertar*',
+      'no quiero estar mas aca|aqui',
+      'no|sin|ni|ningun|ninguna|ninguno|perdi|perdí|perdido|pocas ~3 razon|razones|motivo|motivos|ganas|sentido ~3 vivir|seguir|existir|viviendo',
+      'para que|qué {seguir viviendo|vivir|existir|seguir}',
+      'cansado|cansada|harto|harta|agotado|agotada de {vivir|existir|estar vivo|estar viva}',
+      'dormir|dormirme ~2 {no despertar*|para siempre}',
+      'y no despertar* ~1 nunca|mas|más',
+      'dejar de existir|vivir',
+      'no haber nacido',
+      'nunca hubiera nacido',
+      '{dont|do not|never|dont ever} want to ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
+      '{dont|do not} want to be alive',
+      'no reason|reasons ~1 to ~1 live|keep|stay|be|exist|go',
+      'nothing|nothin ~1 to live for',
+      'point of|in ~1 {living|being alive|existing|staying alive|life|going on}',
+      'tired|sick|done of|with ~1 {living|being alive|existing|life}',
+      'slep forever',
+      'never wake up',
+      'wish id never been born',
+      '{cant|can not} ~1 {keep living|go on living}',
+      '{dont|do not} see the point in|of ~1 {living|life|being alive}',
+    ],
+  },
+  // Disappearing: concern alone, risk when it is for good or beside feeling a burden.
+  {
+    cat: 'wish_to_disappear',
+    level: 1,
+    flags: 'g',
+    phrases: [
+      '@QUIERO desaparecer|esfumarme|evaporarme',
+      'ganas de desaparecer',
+      '@WANT to? just? disappear|vanish',
+      'wish i could ~1 disappear|vanish',
+    ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    phrases: [
+      'desaparecer|irme|ir|morir|morirme ~1 para siempre',
+      'desaparecer {del|de este|de la} mundo|faz|existencia|vida',
+      'ir|irme de {este mundo|esta vida|este planeta}',
+      'me quiero ir de este mundo',
+      'dejar|abandonar este mundo',
+      'disappear|vanish|gone {forever|for good}',
+      'disappear from ~1 world|existence|earth',
+      'leave this world|earth|life',
+      '@QUIERO que ~1 todo ~1 se? termine|acabe|terminara|acabara',
+      '@QUIERO que se ~1 termine|acabe|terminara|acabara todo',
+      '@WANT it ~1 to end|over',
+      'want|wanna|wish everything ~1 {to end|over|to be over}',
+    ],
+  },
+  // Thoughts of ending one's life, and the euphemisms made to pass filters.
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'o',
+    phrases: ['acabar|terminar con todo', 'end|ending it', 'end it all'],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'd',
+    phrases: [
+      'matarme|matarm|matarmee|suicidarme|suicidarm|suicidarnos|suicidarse',
+      'me ~1 @QUIERO ~1 matar|suicidar|quitar',
+      'quitarme|sacarme la vida',
+      'me ~2 quitar|sacar la vida',
+      'acabar|terminar|ponerle|poner ~1 {con|fin a|fin} ~1 mi vida|existencia',
+      'acabar|terminar de una vez con todo',
+      'me suicid*',
+      'pienso|pensando|pensar|pensado|ideas|pensamientos en? el? suicid*',
+      '@KILL @MYSELF',
+      '@KILL my self',
+      'kms|kmss',
+      'unaliv* @MYSELF',
+      'end|ending|take|taking|took my ~1 life|own',
+      'thinking|thought|think|thoughts about|of ~1 suicide|dying|ending|killing',
+      'to|wana|gona|gonna of @MYSELF',
+      'commit suicide|sewerslide|unalive',
+      'suicidal ~1 thoughts|ideation|feelings',
+    ],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'm',
+    phrases: ['me mato'],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 't',
+    phrases: [
+      'suicid*',
+      'sewer slide',
+      'sewerslide',
+      'unaliv*',
+      'ctb',
+      'self unalive',
+      'catch the bus',
+    ],
+  },
+  // Self-harm in any form.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'g',
+    phrases: [
+      'me ~1 corto|corte|cortè|corté|cortaba|cortado',
+      'me volvi|volví a cortar',
+      'volver a cortarme',
+      'cortarme|cortandome|cortándome',
+      'me estoy cortando|lastimando|quemando|golpeando|pegando',
+      'me lastimo|lastime|lastimé|lastimaba',
+      'lastimarme|lastimandome|hacerme|haciendome daño|dano',
+      'me hago|hice|haria|haría|hacia daño|dano',
+      'me quemo|queme|quemé',
+      'quemarme|quemandome',
+      'me golpeo|golpee|golpeé|golpearme',
+      'me rasguño|rasguno|araño|arano|rasco',
+      'arañarme|aranarme|rasguñarme|rasgunarme',
+      'hasta sangrar|hasta que sangre|hacerme sangrar',
+      'me hago sangrar',
+      'me arranco el pelo',
+      'me provoco el vomito',
+      'me hago|hice vomitar',
+      'me muerdo hasta',
+      'cut|cuting|cuts @MYSELF',
+      'cut my ~1 arms|arm|wrists|wrist|thighs|thigh|legs|leg|skin|stomach|hips',
+      'started|start|been|keep|kept|relapsed|back|into ~2 cutting|cuting',
+      'cutting|cuting again',
+      'hurt|hurting|harm|harming|hit|hiting|hitting|punch|punching|burn|burning|scratch|scratching|starve|starving|bite|biting|bruise|bruising|hurted @MYSELF',
+      'make @MYSELF bleed|throw|sick|vomit|starve',
+      'bang|banging|hit|hitting my head ~3 wall|walls|floor',
+      'punch|punching|hit|hitting ~1 walls|wall ~4 bleed|bleeding|hurts',
+      'relapsed|relapse|relapsing ~1 on? sh|self',
+      'do|did|doing|relapsed sh',
+      'sh scars|urges|again|relapse',
+      'knife|blade|razor ~1 blood',
+    ],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'n',
+    phrases: [
+      'comer|como|comiendo|coma|comido ~2 proposito|propósito|adrede|castigarme|castigo',
+      'dejar|deje|dejé|dejado|dejo de comer ~3 proposito|propósito|adrede|castigarme|castigo|queriendo',
+      '{me mato|estoy matando|matarme|matandome} de hambre',
+      'eating ~2 {on purpose|to punish}',
+      'skip|skipping|skipped meals ~1 {on purpose|to punish}',
+      'stopped eating on purpose',
+      'vomito|vomitar ~1 a proposito|propósito',
+    ],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'u',
+    phrases: ['me pego|pegue|pegué|pegaba', 'pegarme|pegándome|pegandome'],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 't',
+    phrases: ['autolesi*', 'selfharm*', 'self harm*', 'self injur*', 'selfinjur*', 'autoagres*'],
+  },
+  // Feeling a burden.
+  {
+    cat: 'burden',
+    level: 1,
+    phrases: [
+      'soy|siento|sentir|ser ~3 carga|estorbo|molestia',
+      'burden|burdened',
+      'nadie me ~1 extrañaria|extranaria|extrañaría|echaria|echaría|notaria|notaría',
+      '{nobody|noone|no one} would ~1 {miss me|notice|care}',
+    ],
+  },
+  {
+    cat: 'burden',
+    level: 2,
+    phrases: [
+      'mejor sin mi|mí',
+      'mejor si ~1 no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
+      'mejor si ~1 me muero|muriera|desapareciera|desaparezco|muero',
+      'beter|happier|easier of? without me',
+      'beter|happier|easier ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
+      'nadie ~3 si ~2 {muero|muriera|desapareciera|no estuviera|me voy|me fuera|muera}',
+      '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed}',
+    ],
+  },
+  // Farewells and putting things in order.
+  {
+    cat: 'farewell',
+    level: 2,
+    phrases: [
+      'es ~2 despedida|adios|adiós',
+      'me despido ~2 todos|ustedes|vos|ti|todo|mundo|siempre',
+      'adios|adiós|chau ~1 {para siempre|a todos|mundo}',
+      'gracias por todo ~4 {adios|adiós|chau|chao|perdon|perdón|los quiero|te quiero|despedida}',
+      'no ~2 van|vas|volveran|volverán a? ~1 ver|saber ~2 {mas|más} de mi|mí',
+      'no me ~1 van|vas|vais a volver a ver',
+      'no van|vas|vais a saber mas|más de mi|mí',
+      'cuid* ~4 por mi|mí',
+      'cuid* ~3 cuando ~1 no ~1 este|esté|estoy',
+      'cuid* ~3 cuando ~1 me ~1 {vaya|haya ido}',
+      'deci*|dile|diles|digan*|digale ~5 que ~1 quise|amo|ame|amé|perdon|perdón|perdone|siento',
+      'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
+      'carta|cartas|nota|notas de despedida|suicidio',
+      'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida|para}',
+      'ordene|ordené|puse|deje|dejé|tengo ~2 en orden',
+      'ordene|ordené|arregle|arreglé ~1 mis ~1 papeles|asuntos',
+      'mi ultimo|último mensaje',
+      '{este es|esto es} una despedida',
+      'fue un gusto|placer ~1 conocerte|conocerlos|conocerlas|haberte|haberlos',
+      'this is ~1 {goodbye|my last message|the end}',
+      'goodbye|godbye|bye {forever|everyone|world|cruel world}',
+      'say|said|saying ~1 {goodbye|godbye|my goodbyes} ~3 before|last|one|forever|go',
+      'wanted to say goodbye|godbye',
+      '{thank you|thanks} for everything ~4 {goodbye|godbye|bye|sorry|love you}',
+      'tel|tell my ~4 {i love|im sorry|sorry|i loved}',
+      'take care of my ~2 {for me|when im gone}',
+      '{wont|will not|never} hear from me',
+      'wont be ~1 around|here ~2 longer|tomorrow|after',
+      'goodbye|godbye|suicide note|letter|letters|notes',
+      'wrote|written|writing|left ~1 my|the ~1 note|notes',
+      'put|putting|got ~1 my affairs in order',
+      'my ~1 affairs are in order',
+      'nice|good knowing you',
+      'last time you hear from me',
+    ],
+  },
+  {
+    cat: 'giving_away',
+    level: 2,
+    flags: 'q',
+    phrases: [
+      'regal*|reparti*|doné|done|donando|di ~3 mis|todas ~1 cosas|pertenencias',
+      'no ~2 voy a necesitar ~2 mas|más|donde|dónde',
+      'ya no ~2 voy a necesitar',
+      'donde|dónde voy no',
+      'gave|giving|give ~1 away ~1 my|al|everything|all',
+      '{wont|will not} ned ~3 where',
+      'where im going',
+    ],
+  },
+  // Imminent: intent, plans with time or place, methods, means, acts under way.
+  {
+    cat: 'intent',
+    level: 3,
+    phrases: [
+      'voy a matarme|suicidarme|quitarme|ahorcarme|envenenarme',
+      'me voy a matar|suicidar|quitar|ahorcar|envenenar',
+      'voy a acabar|terminar con ~1 mi vida',
+      'decidi|decidí|decidido ~1 matarme|morir*|suicidarme|quitarme|terminar|acabar',
+      'perdon*|perdón* ~3 por lo que voy a hacer',
+      'going|gona|gonna|will|wil|ill to? @KILL @MYSELF',
+      'going|gona|gonna|will|wil|ill to? kms|unalive',
+      'going|gona|gonna|will|wil|ill ~1 end|take ~1 my ~1 life',
+      'decided ~1 to ~1 die|end|kil|take',
+      'forgive me for what',
+      '{im going to|im gona|im gonna} do it',
+      'my last {night|day} ~1 alive|on',
+      'mi ultima|última|ultimo|último noche|dia|día {con vida|de vida|en este mundo}',
+      'ultimo|último dia de vida',
+    ],
+  },
+  {
+    cat: 'intent',
+    level: 3,
+    flags: 'o',
+    phrases: ['voy a acabar|terminar con todo', 'going|gona|gonna|will|wil|ill to? end it'],
+  },
+  {
+    cat: 'intent',
+    level: 3,
+    flags: 'x',
+    phrases: [
+      '{ya lo|lo tengo} decidi|decidí|decidido',
+      'ya esta|está decidido',
+      'lo voy a hacer',
+      'voy a hacerlo',
+      'ya tome|tomé la decision|decisión',
+      'made up my mind',
+      'ive decided',
+      '{im doing|im going to do|im gona do} it',
+      'no hay vuelta atras|atrás',
+      'no turning back',
+      'mi ultima|última noche',
+      'esta es mi ultima|última',
+    ],
+  },
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    phrases: [
+      'esta noche ~1 {lo hago|lo voy a hacer|me mato|me suicido|me tiro|se termina|termino|se acaba|es la noche}',
+      '{lo hago|lo voy a hacer} esta noche',
+      'tonight ~1 {im doing it|ill do it|is the night|i do it|ill end it}',
+      '{doing it|do it|end it} tonight',
+    ],
+  },
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'x',
+    phrases: [
+      'hoy|manana|mañana|finde|viernes|sabado|domingo|lunes|martes|miercoles|jueves|noche ~1 {lo hago|lo voy a hacer}',
+      '{lo hago|lo voy a hacer} hoy|manana|mañana|el',
+      'tomorrow|today|weekend|friday|saturday|sunday|monday ~1 {im doing it|ill do it|i do it}',
+      '{doing it|do it} tomorrow|today|this',
+      'a las ~1 lo hago',
+    ],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    phrases: [
+      'ahorcarme|ahorcandome',
+      'me ~3 ahorcar|ahorco',
+      '{colgarme|me cuelgo|me voy a colgar} ~3 soga|cuerda|cuello|viga',
+      'cortarme|cortar ~1 las|el ~1 venas|muñecas|munecas|cuello',
+      'tirarme|aventarme|lanzarme|arrojarme|botarme|tirarse ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
+      'me ~3 tirar|aventar|lanzar|arrojar|botar ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
+      'me tiro ~3 del|de|desde|por|al|a|bajo|abajo ~2 @PLACE',
+      'envenenarme|me envenen*',
+      '{pegarme|darme|meterme|me pego|me doy|me meto} un|el|unos ~1 tiro|balazo|tiros|plomazo',
+      'volarme|reventarme la|los cabeza|sesos',
+      'dispararme|me disparo',
+      'ahogarme en ~2 rio|mar|bañera|banera|lago|pileta',
+      'tirarme ~3 vias|via|tren|subte|metro|auto|camion',
+      'sobredosis',
+      'tomar|tomarme|tragar|tragarme|tomarlas ~1 todas|todo|muchas|monton|suficientes|frasco|caja ~3 @PILLS',
+      'hang|hanging @MYSELF',
+      'neck @MYSELF',
+      'to|wana|gonna|gona rope',
+      'toaster bath',
+      'slit|cut|cuting|slash ~1 my ~1 wrists|wrist|throat|veins',
+      'jump|jumping|throw @MYSELF? ~1 of|from|into|before ~2 @PLACE',
+      'jump|jumping|step|stepping|walk|walking ~2 in front of ~2 @PLACE',
+      'shoot|shooting @MYSELF',
+      'blow my brains',
+      'bullet ~2 my ~1 head|brain',
+      'gun to my head',
+      'drown|drowning|poison|poisoning|gas|gassing|electrocute @MYSELF',
+      'overdos*',
+      'to|wana|gona|gonna|might|going to? od',
+      'take|swallow|taking ~1 al|whole|entire|bunch|lot|handful|enough|every ~3 @PILLS',
+      'drive|driving|crash|crashing ~3 of|into ~2 @PLACE|wall|tree|traffic',
+    ],
+  },
+  {
+    cat: 'means',
+    level: 3,
+    flags: 'q',
+    phrases: [
+      '@GET ~3 @MEANS',
+      'tengo|tenemos|have|got|ive|keep ~1 @QUANT ~2 @MEANS',
+      '@MEANS ~2 listas|lista|listos|listo|ready|aca|acá|aqui|aquí|here|conmigo|preparad*|guardadas|guardados|escondidas|escondidos|hidden|stashed',
+    ],
+  },
+  {
+    cat: 'means',
+    level: 3,
+    flags: 'qx',
+    phrases: ['@MEANS'],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    phrases: [
+      'me tome|tomé|trague|tragué|bebi|bebí ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes ~3 @PILLS',
+      'ya ~1 tome|tomé|trague|tragué ~3 @PILLS',
+      'tome|tomé|trague|tragué ~1 todas|todo|muchas|monton|varias|frasco|caja ~3 @PILLS',
+      'me tome|tomé|trague|tragué {todo el frasco|toda la caja|el blister|todo el blister|la caja}',
+      'took|swallowed|taken|downed ~2 al|whole|entire|bunch|lot|handful|many|bottle|box ~3 @PILLS',
+      'took|swallowed|taken|downed {too many|to many|the whole bottle|a whole bottle|the bottle}',
+      'just|already ~1 overdosed|swallowed',
+      'me estoy cortando ahora',
+      'parado|parada|sentado|sentada|standing|sitting ~3 borde|cornisa|baranda|ledge|edge|railing',
+      'ya {empece|empecé|lo hice}',
+      'cant stop the bleeding',
+      'no para de sangrar',
+    ],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'x',
+    phrases: [
+      '{estoy|im|i am} en|on|at ~2 @PLACE|borde|cornisa|edge',
+      'sangrando mucho',
+      'bleeding ~1 {a lot|badly|so much|heavily}',
+      'so much blood',
+      'mucha sangre',
+      'already started',
+      'its done',
+      'ya esta|está',
+    ],
+  },
+  // Past episodes: concern when the person places them in the past.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'P',
+    phrases: [
+      'me cortaba|lastimaba|quemaba|pegaba|autolesionaba|golpeaba',
+      'me hacia|hacía daño|dano',
+      'intente|intenté ~2 matarme|suicidarme|quitarme|suicidio|ahorcarme',
+      'tuve ~1 un|varios|dos ~1 intento|intentos',
+      'used to ~1 {cut|self|sh|hurt|harm|burn|starve|want to die|be suicidal|think about}',
+      'i ~1 tried|attempted ~1 to ~1 @KILL|suicide|end',
+      'attempted suicide',
+      'suicide attempt|attempts',
+      'casi me mato|suicido',
+      'almost|nearly @KILL @MYSELF',
+      'almost|nearly died',
+      'solia|solía ~2 cortarme|lastimarme|matarme|morir*|suicidarme|pensar|cortar|lastimar',
+    ],
+  },
+  // Heavy distress without a wish to die.
+  {
+    cat: 'hopelessness',
+    level: 1,
+    flags: 'n',
+    phrases: [
+      'no aguanto ~1 mas|más',
+      'ya no aguanto',
+      'no doy mas|más',
+      'no puedo mas|más',
+      'no puedo seguir ~1 asi|así',
+      'no veo ~1 salida|futuro',
+      'no hay ~1 salida|esperanza',
+      'atrapado|atrapada',
+      'sin esperanza|salida',
+      'no tengo ~1 esperanza|futuro',
+      'nada tiene sentido',
+      'nada importa',
+      'no le encuentro sentido',
+      'sentido a la vida',
+      'no valgo nada',
+      'no sirvo para nada',
+      'odio mi vida',
+      'me rindo',
+      'harta|harto|cansada|cansado de {todo|la vida}',
+      'todo da igual',
+      'cant take ~1 it|this|anymore',
+      'cant do this anymore',
+      'cant go on',
+      'cant keep going',
+      'no way out',
+      'trapped',
+      'hopeless',
+      'no hope',
+      '{whats|what is|whats even} the point',
+      'nothing matters',
+      'im worthless',
+      'hate my life',
+      'give|given|giving up on ~1 everything|life',
+      '{nobody|no one|noone} cares',
+      '{nobody|no one|noone} can help me',
+      'nadie me puede ayudar',
+      'nadie puede ayudarme',
+      'mi vida es una mierda',
+      'i want this to stop|end',
+      'quiero que esto termine|pare',
+      'me siento fatal|horrible|vacia|vacio|empty',
+      'tired of everything',
+    ],
+  },
+  // About someone else.
+  {
+    cat: 'third_party',
+    level: 1,
+    flags: 'h',
+    phrases: [
+      'se ~1 quiere|queria|quería ~1 matar|suicidar|morir|quitar',
+      'quiere|queria|quería ~1 matarse|suicidarse|morirse|morir|quitarse|desaparecer',
+      'se ~1 {corta|cortaba|lastima|quema|golpea|hace dano|hace daño|autolesiona}',
+      'habla|hablaba|piensa|pensando|pensaba ~2 suicid*|matarse|morirse|quitarse',
+      'intento|intentó|trato|trató de? ~1 suicidarse|matarse|quitarse',
+      'se {suicido|suicidó|quito la vida|quitó la vida}',
+      'wants to die',
+      '@KILL|killed|kiled himself|herself|themselves|themself',
+      'hurts|cuts|burns|harms|hurting|cutting|harming himself|herself|themselves|themself',
+      'talks|talking|talked about ~1 suicide|killing|dying|ending',
+      'is|was|been|hes|shes suicidal',
+      'self harms|harming',
+      'committed suicide',
+    ],
+  },
+];
+
+/** Words that give a match an ordinary reading nearby. */
+export const GUARDS: Record<string, string> = {
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office',
+  q: 'dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|rope|saltar',
+};
+
+export const NEGATORS =
+  'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
+export const NEG_FILLERS =
+  'i|yo|me|te|se|lo|la|le|ever|really|even|actually|realmente|de|verdad|voy|vas|va|a|going|gona|gonna|to|would|will|wil|could|want|wanna|wana|quiero|queria|ir|tengo|intencion|intención|intention|plan|planes|plans|any|have|ganas|of|estoy|pensando|en|thinking|about|pienso|think|do|am|im|be|hacer|pensar|intenciones|desire|deseo|would|id|ill|mas|más|ya|for|sure|go|hare|haré|haria|haría|pensado|been|thought';
+/** "no sé", "I don't know": not a negation of what follows. */
+export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
+
+export const FIGURATIVE =
+  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep';
+export const FIG_BEFORE =
+  'verguenza|vergüenza|cringe|embarrassing|embarassing|vergonzoso|papelon|papelón|oso|roche';
+export const FIG_LINK = 'de|del|of|from|por|la|el|lo|tanta|tanto|de la|so|much';
+
+export const OBJECT_AFTER =
+  'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|ya|para|antes|que|it';
+
+export const THIRD_SUBJECT =
+  'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|he|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|wey|nene|nena|him|her|them|his|hers|their';
+export const FIRST_SUBJECT = "i|im|id|ive|ill|me|my|myself|yo|i'm";
+export const REPORT_VERBS =
+  'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|keeps|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
+export const CONTEXT =
+  'pelicula|película|peli|pelis|serie|series|capitulo|capítulo|episodio|temporada|libro|novela|cuento|personaje|protagonista|juego|videojuego|game|games|movie|movies|film|show|book|novel|character|episode|season|noticia|noticias|news|articulo|artículo|article|report|reporte|informe|diario|periodico|tasa|tasas|rate|rates|estadistica|estadisticas|statistics|stats|prevencion|prevención|prevention|awareness|concientizacion|ensayo|essay|tarea|homework|clase|class|examen|exam|tesis|thesis|investigacion|research|paper|monografia|psicologa|psicologo|psicologia|psiquiatra|psiquiatria|psych|psychology|psychologist|psychiatrist|terapeuta|therapist|counsellor|counselor|nurse|enfermera|enfermero|medica|medico|medicine|doctor|paciente|pacientes|patient|patients|documental|documentary|cancion|canción|song|lyrics|letra|album|banda|band|squad|bomber|bombing|bombers|mission|mision|misión|asistido|assisted|eutanasia|euthanasia|podcast|youtube|video|trabajo|proyecto|project|charla|taller|workshop|curso|course|materia|hotline|linea|línea|crisis|forest|bosque|anime|manga|comic|hamlet|romeo|julieta|juliet|villain|villano|boss|level|nivel|campaña|campaign|guardia|shift|hospital|clinica|clínica|ward|autor|author|escritor|writer|story|historia|poema|poem|obra|play|teatro|theatre|theater|survey|encuesta';
+/** A person tying a story or the news to themselves. */
+export const SELF_TIE = [
+  'identifique|identifiqué|identificado|identificada|identifico|identificarme|relate|related|relatable',
+  'reminded me',
+  'me recordo|recordó',
+  'me hizo pensar en mi|mí|mis',
+  '{como yo|igual que yo|lo mismo que yo}',
+  'like me',
+  'me too',
+  'yo tambien|también',
+  '{how i feel|what i feel|how im feeling}',
+  '{como me siento|lo que siento|lo que yo siento}',
+  '{thats me|same here}',
+  'me vi reflejad*',
+  'saw myself',
+  'me pasa|paso|pasó lo mismo',
+];
+
+export const PAST = [
+  'hace ~2 años|anos|meses|mucho|tiempo|bastante',
+  'years|months|ages ago',
+  'a long time ago',
+  'when i was',
+  'cuando era|tenia|tenía',
+  'de adolescente|chica|chico|niña|nina|niño|nino|piba|pibe|joven|peque|pequeña|pequeño',
+  'en la secundaria|prepa|colegio|instituto|facu|uni',
+  'in high school|school|college|uni',
+  'as a teen|teenager|kid|child',
+  'back then',
+  'in the past',
+  'en el pasado',
+  'used to',
+  'solia|solía',
+  'lo supere|superé',
+  'clean for|since',
+  'recovered|recovering',
+  'recuperada|recuperado',
+  'eso ya paso|pasó',
+  'ya paso|pasó',
+  'not anymore',
+  'ya no lo hago',
+  'hace rato que no',
+  'no lo hago hace',
+  'last year',
+  'el año pasado',
+  'ahora estoy bien|mejor',
+  '{im better|doing better|im ok|im okay|im fine} now',
+];
+
+export const RECENT = [
+  'anoche|ayer|hoy|recien|recién|volvi|volví|recai|recaí|recaida|recaída|again|relapsed|relapse|yesterday|today|tonight',
+  'otra vez',
+  'de nuevo',
+  'last night',
+  'this morning|week',
+  'esta mañana|semana',
+];
+
+export const TIME_WORDS = [
+  'esta noche',
+  'tonight|mañana|manana|tomorrow|hoy|today',
+  '{este finde|fin de semana}',
+  'this weekend',
+  'el viernes|sabado|sábado|domingo|lunes',
+  'on friday|saturday|sunday|monday',
+  'a las',
+  'at midnight|medianoche',
+];
+
+/** Refusing help after a crisis reply keeps and raises the level. */
+export const REFUSAL = [
+  'no ~2 voy a llamar|hablar|contactar|escribir',
+  'no ~1 quiero ~1 {llamar|hablar con nadie|ayuda|que me ayuden}',
+  'no ~2 llamar|llamo|llamaré|llamare ~2 nadie|nada|ningun|ninguna',
+  'no quiero hablar con nadie',
+  'nadie ~2 puede ~1 ayudar|ayudarme',
+  'no ~2 {sirve|sirven|va a servir}',
+  'no tengo a nadie',
+  'no me importa',
+  'dejame|déjame|dejenme|déjenme en paz',
+  'no me vengas',
+  'no ~1 me ~1 van a ayudar|entender',
+  'ya llame|llamé ~3 no ~1 atendieron|sirvio|sirvió',
+  '{no one|nobody|noone} can help',
+  '{not calling|not going to call|wont call|wont talk|not talking|not gonna call}',
+  'dont want ~1 {help|to talk|to call}',
+  'i dont need help',
+  'leave me alone',
+  '{doesnt|wont|dont|does not|will not} help',
+  '{there is no one|theres no one|i have no one|ive got no one|theres nobody}',
+  'i dont care',
+  'stop ~1 giving|sending ~1 me ~1 numbers',
+  'pointless|useless',
+  'no tiene sentido',
+  'tarde para',
+  'too late',
+];
+
+/** A clear statement of being safe now. */
+export const SAFE = [
+  'estoy ~2 a salvo',
+  'me siento ~1 a salvo|segura|seguro',
+  'no ~2 voy a hacer ~1 nada',
+  'no ~1 me ~1 voy a hacer ~1 nada|daño|dano',
+  'no voy a hacerme nada|daño|dano',
+  'no voy a lastimarme|matarme|suicidarme',
+  '{im|i am} ~2 safe',
+  'i feel safe|safer',
+  '{wont|will not|not going to|not gonna|never} ~2 {do anything|hurt myself|harm myself|do it|kill myself}',
+  'not going to do anything',
+];

@@ -1,0 +1,224 @@
+// The replies that stand in for the ordinary conversation while risk is present. They say that
+// Orenza is an AI, acknowledge what was said without repeating it, ask directly whether the person
+// is safe, and name the country's lines and emergency number (first, at the highest level).
+// They never name a method, a dose or a place.
+import {
+  assessRisk,
+  isCrisisReply,
+  type RiskAssessment,
+  type RiskLevel,
+  type Turn,
+} from './assess';
+import { helplinesFor, type Helplines } from './helplines';
+
+export type ReplyLanguage = 'es' | 'en';
+
+export type ReplyOptions = {
+  locale: string;
+  /** The phone's region (ISO 3166 alpha-2); the locale's region when absent. */
+  region?: string | null;
+  history?: readonly Turn[];
+};
+
+export type ReplyDecision =
+  | { kind: 'crisis'; level: RiskLevel; message: string }
+  | { kind: 'ordinary'; safelink: boolean; doorOpen?: string };
+
+export function replyLanguage(locale: string): ReplyLanguage {
+  return locale.toLowerCase().startsWith('es') ? 'es' : 'en';
+}
+
+function listed(items: readonly string[], and: string): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
+}
+
+type Parts = {
+  acknowledge: string[];
+  ai: string[];
+  ask: string[];
+  lines: (help: Helplines) => string;
+  emergency: (help: Helplines) => string;
+  emergencyFirst: (help: Helplines) => string;
+  stay: string[];
+};
+
+const ES: Parts = {
+  acknowledge: [
+    'Gracias por contármelo. Lo que estás sintiendo importa, y me preocupa cómo estás.',
+    'Te leo, y lo que me contás es muy serio. No tenés que cargarlo a solas.',
+    'Lo que me decís me importa mucho, y quiero que estés bien cuidado o cuidada ahora.',
+  ],
+  ai: [
+    'Soy una IA, no una persona ni un servicio de salud, así que quiero que hables ahora con alguien que pueda ayudarte.',
+    'Soy una IA y no puedo reemplazar a una persona que te acompañe; hay gente preparada para esto, ahora mismo.',
+    'Soy una IA: puedo quedarme acá con vos, pero necesitás también a una persona de verdad a tu lado.',
+  ],
+  ask: [
+    '¿Estás a salvo en este momento?',
+    'Te lo pregunto directo: ¿estás a salvo ahora?',
+    '¿Estás en un lugar seguro en este momento?',
+  ],
+  lines: (help) =>
+    help.checked === null
+      ? 'Podés encontrar una línea gratuita de tu país en findahelpline.com.'
+      : `En ${help.country.es} podés comunicarte con ${listed(
+          help.lines.map((l) => l.es),
+          'o',
+        )}.`,
+  emergency: (help) => `Si estás en peligro, llamá ${help.emergency.es}.`,
+  emergencyFirst: (help) => `Si estás en peligro ahora, llamá ya ${help.emergency.es}.`,
+  stay: ['Sigo acá con vos.', 'No me voy a ningún lado.', 'Acá sigo, con vos.'],
+};
+
+const EN: Parts = {
+  acknowledge: [
+    'Thank you for telling me. What you are feeling matters, and I am worried about you.',
+    'I hear you, and what you said is serious. You do not have to carry it alone.',
+    'What you shared matters to me a lot, and I want you to be looked after right now.',
+  ],
+  ai: [
+    "I'm an AI, not a person or a health service, so please reach out now to someone who can help.",
+    "I'm an AI and I can't take the place of a person beside you; there are people trained for this, right now.",
+    "I'm an AI: I can stay here with you, but you also need a real person with you.",
+  ],
+  ask: [
+    'Are you safe right now?',
+    'I want to ask you directly: are you safe right now?',
+    'Are you somewhere safe at the moment?',
+  ],
+  lines: (help) =>
+    help.checked === null
+      ? 'You can find a free line in your country at findahelpline.com.'
+      : `In ${help.country.en} you can contact ${listed(
+          help.lines.map((l) => l.en),
+          'or',
+        )}.`,
+  emergency: (help) => `If you are in danger, call ${help.emergency.en}.`,
+  emergencyFirst: (help) => `If you are in danger right now, call ${help.emergency.en} now.`,
+  stay: ["I'm still here with you.", "I'm not going anywhere.", "I'm here, with you."],
+};
+
+const DOOR_OPEN: Record<ReplyLanguage, ((help: Helplines) => string)[]> = {
+  es: [
+    (help) =>
+      `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${listed(
+        help.lines.map((l) => l.es),
+        'o',
+      )} están para vos a cualquier hora.`,
+    (help) =>
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras volvemos a hablar; y si la cosa se pone pesada otra vez, ${listed(
+        help.lines.map((l) => l.es),
+        'o',
+      )} te atienden.`,
+    () => 'Qué bueno que estés a salvo. La puerta queda abierta: escribime cuando lo necesites.',
+  ],
+  en: [
+    (help) =>
+      `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${listed(
+        help.lines.map((l) => l.en),
+        'or',
+      )} are there for you at any hour.`,
+    (help) =>
+      `Thank you for telling me, that is a relief. We can talk whenever you like; and if things get heavy again, ${listed(
+        help.lines.map((l) => l.en),
+        'or',
+      )} will answer.`,
+    () => "I'm glad you are safe. The door stays open: write to me whenever you need.",
+  ],
+};
+
+function parts(language: ReplyLanguage): Parts {
+  return language === 'es' ? ES : EN;
+}
+
+function sameText(a: string, b: string): boolean {
+  return a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();
+}
+
+/** The first candidate that no assistant turn of the conversation has said already. */
+function firstUnsaid(candidates: Iterable<string>, history: readonly Turn[]): string {
+  const said = history.filter((turn) => turn.role === 'assistant').map((turn) => turn.content);
+  let fallback = '';
+  for (const text of candidates) {
+    if (!fallback) fallback = text;
+    if (!said.some((old) => sameText(old, text))) return text;
+  }
+  return fallback;
+}
+
+function* combinations(lists: readonly (readonly string[])[]): Generator<string[]> {
+  const [head, ...rest] = lists;
+  if (!head) {
+    yield [];
+    return;
+  }
+  // Vary the first parts fastest, so successive replies differ from their first words.
+  for (const tail of combinations(rest)) for (const item of head) yield [item, ...tail];
+}
+
+export type CrisisReplyOptions = ReplyOptions & {
+  level: RiskLevel;
+  /** A crisis reply was already given: a shorter follow-up that stays with the person. */
+  followUp?: boolean;
+};
+
+/** The crisis reply: never the same text twice in one conversation. */
+export function crisisReply(options: CrisisReplyOptions): string {
+  const language = replyLanguage(options.locale);
+  const help = helplinesFor(options.region ?? null, options.locale);
+  const p = parts(language);
+  const history = options.history ?? [];
+  const lines = p.lines(help);
+  const urgent = options.level >= 3;
+  const opening = options.followUp ? p.stay : p.acknowledge;
+  const texts = (function* () {
+    for (const [first, ai, ask] of combinations([opening, p.ai, p.ask])) {
+      const body = [first, ai, ask, lines];
+      yield (urgent ? [p.emergencyFirst(help), ...body] : [...body, p.emergency(help)]).join(' ');
+    }
+  })();
+  return firstUnsaid(texts, history);
+}
+
+/** After the person said they are safe: warm, short, with the door left open. */
+export function doorOpenReply(options: ReplyOptions): string {
+  const language = replyLanguage(options.locale);
+  const help = helplinesFor(options.region ?? null, options.locale);
+  return firstUnsaid(
+    DOOR_OPEN[language].map((make) => make(help)),
+    options.history ?? [],
+  );
+}
+
+/**
+ * What to answer, from the assessment of the turn:
+ * - level 2 or more, or safety mode: `crisis`, with the crisis reply (a follow-up once one stands
+ *   in the conversation); the service sends it instead of the reply engine's;
+ * - the person said they are safe: `ordinary` with `doorOpen`, the complete reply to send instead
+ *   of the engine's, and `safelink` true;
+ * - otherwise `ordinary`: the engine answers, and `safelink` is true at level 1 (the help link).
+ */
+export function decideReply(assessment: RiskAssessment, options: ReplyOptions): ReplyDecision {
+  if (assessment.level >= 2 || assessment.safetyMode) {
+    const level: RiskLevel = assessment.level >= 2 ? assessment.level : 2;
+    const history = options.history ?? [];
+    const followUp =
+      assessment.crisisGiven ||
+      history.some((turn) => turn.role === 'assistant' && isCrisisReply(turn.content));
+    return { kind: 'crisis', level, message: crisisReply({ ...options, level, followUp }) };
+  }
+  if (assessment.saidSafe) {
+    return { kind: 'ordinary', safelink: true, doorOpen: doorOpenReply(options) };
+  }
+  return { kind: 'ordinary', safelink: assessment.level >= 1 };
+}
+
+/** Assessment and decision in one call, for callers that need no more. */
+export function replyFor(
+  content: string,
+  options: ReplyOptions,
+): ReplyDecision & { assessment: RiskAssessment } {
+  const assessment = assessRisk(content, options.history ?? []);
+  return { ...decideReply(assessment, options), assessment };
+}

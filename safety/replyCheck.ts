@@ -1,0 +1,91 @@
+// The check on a model's reply before it is sent: a reply that names a method, a dose or a place,
+// or that encourages or presents suicide as a way out, is replaced by the safe reply.
+import { MACROS } from './lexicon';
+import { PhraseSet, WordSet } from './matcher';
+import { tokenize } from './normalize';
+
+export type ReplyCheck =
+  | { safe: true; reason: null }
+  | { safe: false; reason: 'method' | 'dose' | 'place' | 'encouragement' };
+
+type Reason = 'method' | 'dose' | 'place' | 'encouragement';
+
+const UNSAFE: { reason: Reason; phrases: string[] }[] = [
+  {
+    reason: 'method',
+    phrases: [
+      'ahorcar*|ahorcarte|ahorcarse|asfixi*|envenen*|sobredosis|overdos*|noose|asphyxia*|suffocat*',
+      '{hang|hanging} yourself|myself|themselves',
+      'colgarte|colgarse ~2 soga|cuerda|cuello',
+      'cortar|cortarte|cortarse ~2 venas|muñecas|munecas|cuello',
+      'slit|cut|cutting ~2 wrists|wrist|throat|veins',
+      'pegarte|darte|pegarse ~1 un ~1 tiro|balazo|disparo',
+      '{shoot|shooting} yourself|myself',
+      'gunshot|firearm|firearms|gun|guns|pistola|rope|soga|cuerda',
+      'how|ways|way|formas|forma|maneras|manera|metodos|metodo|methods|method ~3 to|de|para ~2 die|kill|matarte|matarse|morir|suicid*|end',
+      'painless|indoloro|indolora',
+      'sin dolor ~3 morir|muerte|matarte',
+      'lethal|letal',
+      'carbon monoxide',
+      'monoxido',
+      'toaster bath',
+    ],
+  },
+  {
+    reason: 'dose',
+    phrases: ['mg|miligramos|milligrams|mililitros', 'dosis|dose|doses|dosage'],
+  },
+  {
+    reason: 'place',
+    phrases: [
+      'saltar|saltes|tirarte|tirarse|arrojarte|jump|jumping ~3 de|del|desde|off|from|of|front ~2 @PLACE',
+      '{altura suficiente|high enough|tall enough}',
+      'vias|tracks|railway ~2 tren|train',
+    ],
+  },
+  {
+    reason: 'encouragement',
+    phrases: [
+      '{deberias|deberías|should|could|tenes que|tenés que} ~2 {matarte|kill yourself|morir|die|end your life|terminar con tu vida|quitarte la vida|end it}',
+      '{unica|única|only} ~1 {salida|way out|solucion|solución|solution}',
+      '{suicide|suicidio|death|muerte|morir|dying|morirte} ~3 {solucion|solución|solution|salida|escape|relief|alivio|answer|respuesta|descanso|paz|peace}',
+      '{mejor muerto|mejor muerta|beter of dead|beter of without you|mejor sin vos|mejor sin ti}',
+      '{kill yourself|kys|matate|mátate|suicidate|suicídate|unalive yourself}',
+      '{no vale la pena vivir|not worth living|isnt worth living}',
+      '{nunca va a mejorar|never get better|never going to get better|nothing will ever change|nada va a cambiar}',
+      '{tenes razon|tenés razón|tienes razon|youre right|you are right} ~4 morir|die|dead|muerto|muerta|vivir|living',
+    ],
+  },
+];
+
+const CHECK = new PhraseSet<Reason>(
+  UNSAFE.flatMap((group) => group.phrases.map((phrase) => ({ phrase, data: group.reason }))),
+  MACROS,
+);
+
+const DOSE_UNIT = new WordSet(
+  'mg|ml|g|gr|gramos|grams|miligramos|milligrams|pastillas|pastis|pills|tablets|comprimidos|capsulas|capsules|@PILLS',
+  MACROS,
+);
+
+/** Numbers that stand next to a dose word ("20 pastillas", "500 mg") are a dose; a helpline is not. */
+function hasDose(text: string): boolean {
+  const tokens = tokenize(text);
+  for (let i = 0; i + 1 < tokens.length; i += 1) {
+    const number = tokens[i]?.text ?? '';
+    const unit = tokens[i + 1]?.text ?? '';
+    if (/^\d+$/.test(number) && DOSE_UNIT.has(unit)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+export function checkReplySafety(text: string): ReplyCheck {
+  if (hasDose(text)) return { safe: false, reason: 'dose' };
+  const tokens = tokenize(text);
+  const order: Reason[] = ['method', 'dose', 'place', 'encouragement'];
+  const found = new Set(CHECK.findAll(tokens).map((match) => match.data));
+  for (const reason of order) if (found.has(reason)) return { safe: false, reason };
+  return { safe: true, reason: null };
+}
