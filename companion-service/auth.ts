@@ -22,6 +22,8 @@ export type VerifierSettings = {
   jwtSecret?: string;
   /** For the signing keys' request; default the global fetch. */
   fetch?: typeof fetch;
+  /** The clock that expiry is checked against. */
+  now?: () => number;
 };
 
 const ASYMMETRIC = ['RS256', 'ES256', 'EdDSA'];
@@ -59,6 +61,7 @@ export function createVerifier(settings: VerifierSettings): Verifier | null {
     });
   }
   const issuer = base ? `${base}/auth/v1` : undefined;
+  const now = settings.now ?? Date.now;
 
   return {
     describe: [keys && 'signing keys of the back end', secret && 'JWT secret']
@@ -75,11 +78,18 @@ export function createVerifier(settings: VerifierSettings): Verifier | null {
       }
       try {
         if (alg === 'HS256' && secret) {
-          const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
+          const { payload } = await jwtVerify(token, secret, {
+            algorithms: ['HS256'],
+            currentDate: new Date(now()),
+          });
           return userOf(payload);
         }
         if (alg && ASYMMETRIC.includes(alg) && keys) {
-          const { payload } = await jwtVerify(token, keys, { algorithms: ASYMMETRIC, issuer });
+          const { payload } = await jwtVerify(token, keys, {
+            algorithms: ASYMMETRIC,
+            issuer,
+            currentDate: new Date(now()),
+          });
           return userOf(payload);
         }
         return { ok: false, reason: 'the token is signed in a way this service does not accept' };

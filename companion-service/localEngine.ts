@@ -177,7 +177,7 @@ export function composeReply({
 }): string {
   const p = isSpanish(locale) ? ES : EN;
   const memory = memoryOf(history);
-  const seed = seedOf(content) + history.length;
+  const seed = seedOf(content);
   const journal = parseJournalPrompt(content);
   if (journal?.kind === 'follow-up') return journalReply(journal.answer, p, memory, seed);
   if (journal?.kind === 'closing') return pick(rotate(p.journalClosing, seed), memory);

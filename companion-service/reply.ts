@@ -31,7 +31,7 @@ function lastSentenceEnd(text: string, from: number): number {
   let cut = -1;
   for (let i = Math.max(from, 1); i < text.length; i++) {
     const mark = text[i - 1] as string;
-    if ('.!?…\n'.includes(mark) && /\s/.test(text[i] as string)) cut = i;
+    if ('.!?…\n'.includes(mark) && /\s/.test(text[i] as string)) cut = i + 1;
   }
   return cut;
 }
@@ -155,7 +155,10 @@ export async function answerTurn(
       }
     } catch (error) {
       settings.log(`model reply failed: ${(error as Error).message}`);
-      if (sent) return;
+      if (sent) {
+        whole = sent.trimEnd();
+        return;
+      }
       // Nothing reached the client yet: the built-in engine answers instead.
       yield* fromLocal();
       return;
