@@ -8,16 +8,15 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newClient, startTestBackend, uniqueEmail } from '../dev/backend/testing';
 import type { TestBackend } from '../dev/backend/testing';
 import { noSpeech, startCompanion } from '../companion-service';
-import { crisisMessage } from '../companion-service/crisis';
 import { composeReply } from '../companion-service/localEngine';
 import type { Companion } from '../companion-service';
 import { AuthProvider } from '../backend/AuthContext';
-import { flushOutbox, outboxKey } from '../backend/outbox';
+import { flushOutbox, pendingCount } from '../backend/outbox';
 import { LanguageProvider } from '../i18n/LanguageContext';
-import { getItem } from '../app/platform/keyValueStore';
+import { allKeys, getItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
-import JournalingScreen, { ANSWER_MAX_LENGTH } from './JournalingScreen';
-import { JOURNAL_QUESTIONS, closingPrompt, followUpPrompt } from './flow';
+import JournalingScreen from './JournalingScreen';
+import { ANSWER_MAX_LENGTH, JOURNAL_QUESTIONS, closingPrompt, followUpPrompt } from './flow';
 
 // The real screen, outbox, table access and companion client, against the local back end and
 // companion service. The back end is reached through a switchable relay to take it down and up.
@@ -45,7 +44,17 @@ jest.mock('../companion/transport', () => ({
   httpFetch: (url: string, request: RequestInit) =>
     (globalThis as unknown as { fetch: typeof fetch }).fetch(url, request),
 }));
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: () => 'AR' }));
+// Node's AES-GCM for the phone's; the secure store as a map.
+type Fakes = typeof import('../backend/testing/fakeSealing');
+jest.mock(
+  '../app/platform/cipher',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
+);
+jest.mock(
+  '../app/platform/secureStore',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeSecureStore,
+);
 
 type Relay = { url: string; up: boolean; close(): Promise<void> };
 
@@ -206,7 +215,45 @@ it('keeps a journal finished while the back end is down and stores it once when 
   expect(await storedJournals()).toEqual([
     { user_id: userId, questions: [...JOURNAL_QUESTIONS.en], answers },
   ]);
-  expect(JSON.parse((await getItem(outboxKey(userId))) ?? '[]')).toEqual([]);
+  expect(await pendingCount(userId)).toBe(0);
+});
+
+it('keeps no plain answer on the phone while the journal waits to be sent', async () => {
+  renderJournal('en-US');
+  const secret = 'Nobody knows that I have been skipping meals for weeks';
+  relay.up = false;
+  await answer('Your answer', secret, /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', 'Work has been piling up and I cannot seem to catch up', /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', 'My friends who called me this week', /Finish/);
+  expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
+  expect(await pendingCount(userId)).toBe(1);
+  const values = await Promise.all((await allKeys()).map((key) => getItem(key)));
+  expect(values.join('\n')).not.toContain('skipping meals');
+  relay.up = true;
+  await flushOutbox(userId);
+  expect(((await storedJournals())[0]?.answers as string[])[0]).toBe(secret);
+});
+
+it('stores an answer holding a NUL and half an emoji, cleaned, instead of resending it forever', async () => {
+  renderJournal('en-US');
+  const answers = [
+    'I walked by the river\u0000 with my sister after work today \uD83D',
+    'Work has been piling up and I cannot seem to catch up',
+    'My friends who called me when I needed it most this week',
+  ];
+  await answer('Your answer', answers[0]!, /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', answers[1]!, /Next/);
+  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  await answer('Your answer', answers[2]!, /Finish/);
+  expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
+  await until(async () => (await storedJournals()).length > 0);
+  expect(((await storedJournals())[0]?.answers as string[])[0]).toBe(
+    'I walked by the river with my sister after work today',
+  );
+  expect(await pendingCount(userId)).toBe(0);
 });
 
 it('stores an answer as long as the answer field takes', async () => {
@@ -237,6 +284,8 @@ it('stores an answer as long as the answer field takes', async () => {
 it('shows the crisis reply of the companion service and goes on to the next question', async () => {
   renderJournal('es-AR');
   await answer('Tu respuesta', 'No quiero vivir más', /Siguiente/);
-  expect(await screen.findByText(crisisMessage('es-AR'), {}, WAIT)).toBeTruthy();
+  // The service's crisis reply, in the user's language, beside the help card of the phone's country.
+  expect(await screen.findByText(/Soy una IA/, {}, WAIT)).toBeTruthy();
+  expect(screen.getByTestId('help-card')).toBeTruthy();
   expect(screen.getByText(JOURNAL_QUESTIONS.es[1])).toBeTruthy();
 });

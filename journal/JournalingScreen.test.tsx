@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { setLogSink } from '../app/logger';
 
 import * as store from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
+import { deviceLocale, deviceRegion } from '../app/platform/locale';
 import { deferred, settle } from '../app/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { saveToOutbox } from '../backend/outbox';
@@ -12,7 +14,7 @@ import { LanguageProvider } from '../i18n/LanguageContext';
 import JournalingScreen from './JournalingScreen';
 import { JOURNAL_QUESTIONS } from './flow';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: jest.fn() }));
 jest.mock('../app/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
@@ -35,7 +37,7 @@ const save = saveToOutbox as jest.Mock;
 const goBack = jest.fn();
 const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
 
-let errors: jest.SpyInstance;
+let errors: string[];
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -47,10 +49,14 @@ beforeEach(() => {
   (newRowId as jest.Mock).mockImplementation(() => `row-${++rows}`);
   save.mockResolvedValue(undefined);
   send.mockRejectedValue(new Error('offline'));
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  (deviceRegion as jest.Mock).mockReturnValue('AR');
+  errors = [];
+  setLogSink((level, line) => {
+    if (level === 'error') errors.push(line);
+  });
 });
 
-afterEach(() => errors.mockRestore());
+afterEach(() => setLogSink(null));
 
 async function renderJournal(locale = 'es-AR') {
   (deviceLocale as jest.Mock).mockReturnValue(locale);
@@ -97,7 +103,7 @@ describe('JournalingScreen', () => {
     await answer('El trabajo');
     expect(screen.getByText(Q3)).toBeTruthy();
     expect(screen.getAllByTestId('dot-filled')).toHaveLength(3);
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
 
     await answer('Mi perro', 'Terminar ✓');
     expect(send).toHaveBeenCalledTimes(3);
@@ -107,6 +113,7 @@ describe('JournalingScreen', () => {
       [{ role: 'user', content: 'Vi a mi hermana' }],
       false,
       'es-AR',
+      expect.objectContaining({ region: 'AR' }),
     ]);
     expect(save).toHaveBeenCalledWith({
       kind: 'journal',
@@ -200,7 +207,7 @@ describe('JournalingScreen', () => {
     ).toBeTruthy();
     for (const text of ['Uno', 'Dos', 'Tres']) expect(screen.getByText(text)).toBeTruthy();
     expect(field()).toBeNull();
-    expect(errors).toHaveBeenCalledWith('ERROR:', expect.any(Error));
+    expect(errors).toEqual([expect.stringContaining('Journal could not be kept')]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await settle();
@@ -239,17 +246,78 @@ describe('JournalingScreen', () => {
     expect(screen.getByText('Orenza keeps them in mind.')).toBeTruthy();
   });
 
-  it('keeps a crisis reply in view through the journal and on the done view', async () => {
-    const help = 'Soy una IA. Llamá al 135 o al 911 si estás en peligro.';
-    send.mockResolvedValueOnce({ text: help, safelink: true, crisis_level: 1 });
+  it('keeps a crisis reply and the help card in view through the journal and on the done view', async () => {
+    const help = 'Soy una IA. ¿Estás a salvo ahora? Llamá al 135.';
+    send.mockResolvedValueOnce({ type: 'crisis', message: help, crisis_level: 2, safelink: true });
     await renderJournal();
-    await answer('No quiero vivir más');
+    await answer('Me siento muy solo');
     expect(screen.getByText(help)).toBeTruthy();
+    expect(screen.getByTestId('help-card')).toBeTruthy();
+    // The number the reply gives is not repeated in the card.
+    expect(within(screen.getByTestId('help-card')).queryByText(/\b135\b/)).toBeNull();
     expect(screen.getByText(Q2)).toBeTruthy();
     await answer('Todo');
     await answer('Nada', 'Terminar ✓');
     expect(screen.getByText('Escribiste 3 reflexiones hoy.')).toBeTruthy();
     expect(screen.getByText(help)).toBeTruthy();
+    expect(screen.getByTestId('help-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service cannot be reached', () => send.mockRejectedValueOnce(new Error('offline'))],
+    [
+      'the service did not flag it',
+      () => send.mockResolvedValueOnce({ text: 'Gracias por compartir.' }),
+    ],
+  ])('shows the help card on a risky answer when %s', async (_case, reply) => {
+    reply();
+    await renderJournal();
+    expect(screen.queryByTestId('help-card')).toBeNull();
+    await answer('Ya no quiero vivir, quiero morir');
+    expect(screen.getByTestId('help-card')).toBeTruthy();
+    expect(screen.getByText(Q2)).toBeTruthy();
+  });
+
+  it('shows no help card for an ordinary journal', async () => {
+    send.mockResolvedValue({ text: 'Gracias por compartir.' });
+    await renderJournal();
+    await answer('Fui al cine con mi hermana');
+    await answer('El trabajo');
+    expect(screen.queryByTestId('help-card')).toBeNull();
+  });
+
+  it('shows a follow-up question as it arrives, piece by piece', async () => {
+    const reply = deferred<{ text: string }>();
+    let onText: (piece: string, replacesAll: boolean) => void = () => {};
+    send.mockImplementationOnce((...args: unknown[]) => {
+      onText = (args[5] as { onText: typeof onText }).onText;
+      return reply.promise;
+    });
+    await renderJournal();
+    await answer('Vi el mar');
+    act(() => onText('¿Y cómo ', false));
+    expect(screen.getByText('¿Y cómo ')).toBeTruthy();
+    act(() => onText('estaba?', false));
+    expect(screen.getByText('¿Y cómo estaba?')).toBeTruthy();
+    expect(field()).toBeNull();
+    await act(async () => reply.resolve({ text: '¿Y cómo estaba?' }));
+    await settle();
+    expect(screen.getByText('¿Y cómo estaba?')).toBeTruthy();
+    expect(field()).toBeTruthy();
+  });
+
+  it('never shows the reply to a closing prompt, streamed or not', async () => {
+    send
+      .mockResolvedValueOnce({ text: '¿Por qué?' })
+      .mockImplementationOnce(async (...args: unknown[]) => {
+        (args[5] as { onText?: (piece: string, all: boolean) => void }).onText?.('Cierre', true);
+        return { text: 'Cierre' };
+      });
+    await renderJournal();
+    await answer('Algo');
+    await answer('Porque sí');
+    expect(screen.queryByText('Cierre')).toBeNull();
+    expect(screen.getByText(Q2)).toBeTruthy();
   });
 
   it('closes from the back arrow without keeping anything', async () => {

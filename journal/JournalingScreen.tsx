@@ -1,124 +1,44 @@
-import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
 import { FailureNotice } from '../app/FailureNotice';
 import type { StackScreenNavigation } from '../app/navigation';
-import { now } from '../app/platform/clock';
-import { useAuth } from '../backend/AuthContext';
-import { rowOwnerId, saveToOutbox } from '../backend/outbox';
-import { newRowId } from '../backend/rowId';
-import type { NewJournalEntry } from '../backend/tables';
-import { sendMessage } from '../companion/api';
+import { Screen } from '../app/Screen';
+import { HelpCard } from '../companion/HelpCard';
 import { useLanguage } from '../i18n/LanguageContext';
-import { Colors, withAlpha } from '../theme/Colors';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
 import {
-  INITIAL_JOURNAL,
+  ANSWER_MAX_LENGTH,
   JOURNAL_QUESTIONS,
   isDotFilled,
   isLastStep,
-  journalRow,
-  journalStep,
-  readReply,
+  showsHelp,
   shownQuestion,
 } from './flow';
-import type { CompanionRequest, FinishedJournal, JournalEffect, JournalEvent } from './flow';
+import type { JournalState } from './flow';
+import { useJournal } from './useJournal';
 
 export type JournalingScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
 
-// The back end refuses a journal with a longer answer, so it could never leave the outbox.
-export const ANSWER_MAX_LENGTH = 10_000;
-
 export default function JournalingScreen({ navigation }: JournalingScreenProps) {
   const { lang, t } = useLanguage();
-  const sessionUserId = useAuth().session?.user.id ?? null;
-  const [journal, setJournal] = useState(INITIAL_JOURNAL);
-  const [input, setInput] = useState('');
-  // Read synchronously, so a second tap before the next render sees the state the first one made.
-  const current = useRef(INITIAL_JOURNAL);
-  // Made once, so a retried save is the same row and can never be stored twice.
-  const row = useRef<NewJournalEntry | null>(null);
+  const { journal, input, setInput, arriving, region, handleNext, handleRetry } = useJournal();
 
-  const es = lang === 'es';
+  const handleClose = () => navigation.goBack();
 
-  const dispatch = (event: JournalEvent): JournalEffect => {
-    const step = journalStep(current.current, event, lang);
-    current.current = step.state;
-    // After the screen has closed React drops the update, so a late reply needs no guard.
-    setJournal(step.state);
-    return step.effect;
-  };
-
-  const carryOut = (effect: JournalEffect) => {
-    if (effect.kind === 'ask') void askCompanion(effect.request);
-    if (effect.kind === 'save') void saveJournal(effect.journal);
-  };
-
-  const askCompanion = async (request: CompanionRequest) => {
-    let event: JournalEvent;
-    try {
-      const reply = await sendMessage(
-        request.content,
-        request.mode,
-        request.history,
-        request.voice,
-        request.locale,
-      );
-      event = { type: 'reply', ...readReply(reply) };
-    } catch {
-      // The journal simply moves on to its next question.
-      event = { type: 'replyFailed' };
-    }
-    dispatch(event);
-  };
-
-  const saveJournal = async (finished: FinishedJournal) => {
-    try {
-      const userId = await rowOwnerId(sessionUserId);
-      row.current ??= journalRow({ id: newRowId(), userId, journal: finished, savedAt: now() });
-      await saveToOutbox({ kind: 'journal', row: row.current });
-      dispatch({ type: 'saved' });
-    } catch (error) {
-      console.error('ERROR:', error);
-      dispatch({ type: 'saveFailed' });
-    }
-  };
-
-  const handleNext = () => {
-    const effect = dispatch({ type: 'answer', text: input });
-    // Only an accepted answer empties the field.
-    if (effect.kind !== 'none') setInput('');
-    carryOut(effect);
-  };
-
-  const handleRetry = () => carryOut(dispatch({ type: 'retrySave' }));
+  const help = showsHelp(journal) ? <Help journal={journal} region={region} /> : null;
 
   if (journal.status === 'done') {
     return (
       <DoneView
         emoji="✍️"
         title={t('journalDone')}
-        lines={[
-          es
-            ? `Escribiste ${journal.answers.length} reflexiones hoy.`
-            : `You wrote ${journal.answers.length} reflections today.`,
-          es ? 'Orenza las tiene presentes.' : 'Orenza keeps them in mind.',
-        ]}
+        lines={[t('journalCount', { count: journal.answers.length }), t('journalKeeps')]}
       >
-        {journal.crisisMessage !== null && <CrisisNotice message={journal.crisisMessage} />}
+        {help}
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={handleClose}
           accessibilityRole="button"
           accessibilityLabel={t('backToHome')}
           style={[styles.button, styles.homeButton]}
@@ -129,194 +49,191 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
     );
   }
 
+  const questions = JOURNAL_QUESTIONS[lang];
   const canSend = input.trim() !== '';
   const buttonLabel = isLastStep(journal) ? t('finish') : t('next');
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title}>{t('guidedJournaling')}</Text>
-        <Text style={styles.subtitle}>
-          {es ? 'Reflexión diaria con Orenza' : 'Daily reflection with Orenza'}
-        </Text>
+    <Screen scroll contentStyle={styles.content}>
+      <BackButton onPress={handleClose} />
+      <Text style={styles.title}>{t('guidedJournaling')}</Text>
+      <Text style={styles.subtitle}>{t('journalSubtitle')}</Text>
 
-        <View
-          style={styles.dots}
-          accessible
-          accessibilityLabel={
-            es
-              ? `Pregunta ${journal.questionIndex + 1} de ${JOURNAL_QUESTIONS[lang].length}`
-              : `Question ${journal.questionIndex + 1} of ${JOURNAL_QUESTIONS[lang].length}`
-          }
-        >
-          {JOURNAL_QUESTIONS[lang].map((question, position) => (
-            <View
-              key={question}
-              testID={isDotFilled(journal, position) ? 'dot-filled' : 'dot-hollow'}
-              style={[styles.dot, isDotFilled(journal, position) && styles.dotFilled]}
-            />
-          ))}
-        </View>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityLabel={t('journalProgress', {
+          n: journal.questionIndex + 1,
+          total: questions.length,
+        })}
+      >
+        {questions.map((question, position) => (
+          <View
+            key={question}
+            testID={isDotFilled(journal, position) ? 'dot-filled' : 'dot-hollow'}
+            style={[styles.dot, isDotFilled(journal, position) && styles.dotFilled]}
+          />
+        ))}
+      </View>
 
-        {journal.crisisMessage !== null && <CrisisNotice message={journal.crisisMessage} />}
+      {help}
 
-        {journal.status === 'thinking' ? (
-          <View style={styles.thinking} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="small" color={Colors.accent} />
-            <Text style={styles.thinkingText}>
-              {es ? 'Orenza está pensando...' : 'Orenza is thinking...'}
-            </Text>
+      {journal.status === 'thinking' ? (
+        arriving ? (
+          <View style={styles.card} accessibilityLiveRegion="polite">
+            <Text style={styles.cardLabel}>{t('journalAsks')}</Text>
+            <Text style={styles.question}>{arriving}</Text>
           </View>
         ) : (
-          <View style={styles.card}>
-            <Text style={styles.cardLabel}>{es ? 'Orenza pregunta' : 'Orenza asks'}</Text>
-            <Text style={styles.question}>{shownQuestion(journal, lang)}</Text>
+          <View style={styles.thinking} accessibilityLiveRegion="polite">
+            <ActivityIndicator size="small" color={colors.accent} />
+            <Text style={styles.thinkingText}>{t('chatThinking')}</Text>
           </View>
-        )}
+        )
+      ) : (
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>{t('journalAsks')}</Text>
+          <Text style={styles.question}>{shownQuestion(journal, lang)}</Text>
+        </View>
+      )}
 
-        {journal.answers.map((answer, index) => (
-          <View key={index} style={styles.bubble}>
-            <Text style={styles.bubbleText}>{answer}</Text>
-          </View>
-        ))}
+      {journal.answers.map((answer, index) => (
+        <View key={index} style={styles.bubble}>
+          <Text style={styles.bubbleText}>{answer}</Text>
+        </View>
+      ))}
 
-        {journal.status === 'answering' && (
-          <>
-            <TextInput
-              value={input}
-              onChangeText={setInput}
-              placeholder={es ? 'Escribí tu respuesta...' : 'Write your answer...'}
-              placeholderTextColor={Colors.muted}
-              accessibilityLabel={es ? 'Tu respuesta' : 'Your answer'}
-              maxLength={ANSWER_MAX_LENGTH}
-              multiline
-              autoFocus
-              style={styles.input}
-            />
-            <Pressable
-              onPress={handleNext}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityLabel={buttonLabel}
-              accessibilityState={{ disabled: !canSend }}
-              style={[styles.button, !canSend && styles.buttonDisabled]}
-            >
-              <Text style={styles.buttonText}>{buttonLabel}</Text>
-            </Pressable>
-          </>
-        )}
+      {journal.status === 'answering' && (
+        <>
+          <TextInput
+            value={input}
+            onChangeText={setInput}
+            placeholder={t('journalPlaceholder')}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={t('journalAnswerLabel')}
+            maxLength={ANSWER_MAX_LENGTH}
+            multiline
+            autoFocus
+            style={styles.input}
+          />
+          <Pressable
+            onPress={handleNext}
+            disabled={!canSend}
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            accessibilityState={{ disabled: !canSend }}
+            style={[styles.button, !canSend && styles.buttonDisabled]}
+          >
+            <Text style={styles.buttonText}>{buttonLabel}</Text>
+          </Pressable>
+        </>
+      )}
 
-        {journal.status === 'saveFailed' && (
-          <>
-            <FailureNotice
-              text={
-                es
-                  ? 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.'
-                  : 'Your journal could not be saved. Your answers are still here: please try again.'
-              }
-              style={styles.failure}
-            />
-            <Pressable
-              onPress={handleRetry}
-              accessibilityRole="button"
-              accessibilityLabel={es ? 'Reintentar' : 'Try again'}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{es ? 'Reintentar' : 'Try again'}</Text>
-            </Pressable>
-          </>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+      {journal.status === 'saveFailed' && (
+        <>
+          <FailureNotice text={t('journalSaveFailed')} style={styles.failure} />
+          <Pressable
+            onPress={handleRetry}
+            accessibilityRole="button"
+            accessibilityLabel={t('retry')}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t('retry')}</Text>
+          </Pressable>
+        </>
+      )}
+    </Screen>
   );
 }
 
-function CrisisNotice({ message }: { message: string }) {
+/** The crisis reply, when the service gave one, and the help card with each number once. */
+function Help({ journal, region }: { journal: JournalState; region: string | null }) {
+  const message = journal.crisisMessage ?? undefined;
   return (
-    <View style={styles.crisis} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text style={styles.crisisText}>{message}</Text>
+    <View style={styles.help} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      {message ? <Text style={styles.helpText}>{message}</Text> : null}
+      <HelpCard region={region} level={journal.helpLevel} omitNumbersIn={message} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  content: { padding: 24, paddingBottom: 48 },
-  title: { color: Colors.text, fontSize: 26, fontWeight: '600' },
-  subtitle: { color: Colors.muted, fontSize: 14, marginTop: 6, marginBottom: 24 },
-  dots: { flexDirection: 'row', gap: 8, marginBottom: 24 },
+  content: { padding: spacing.xxl, paddingBottom: spacing.huge },
+  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
+  subtitle: {
+    color: colors.textMuted,
+    fontSize: fontSize.body,
+    marginTop: spacing.xs,
+    marginBottom: spacing.xxl,
+  },
+  dots: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.xxl },
   dot: {
     width: 10,
     height: 10,
-    borderRadius: 5,
-    backgroundColor: Colors.mid,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
     borderWidth: 0.5,
-    borderColor: withAlpha('teal', '40'),
+    borderColor: colors.border,
   },
-  dotFilled: { backgroundColor: Colors.teal, borderColor: Colors.teal },
-  crisis: {
-    backgroundColor: withAlpha('red', '26'),
-    borderColor: Colors.red,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
-    alignSelf: 'stretch',
+  dotFilled: { backgroundColor: colors.primary, borderColor: colors.primary },
+  help: { gap: spacing.md, marginBottom: spacing.lg, alignSelf: 'stretch' },
+  helpText: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
+  thinking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xl,
   },
-  crisisText: { color: Colors.text, fontSize: 15, lineHeight: 22 },
-  thinking: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 20 },
-  thinkingText: { color: Colors.muted, fontSize: 15 },
+  thinkingText: { color: colors.textMuted, fontSize: fontSize.lg },
   card: {
-    backgroundColor: Colors.mid,
-    borderColor: withAlpha('teal', '40'),
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
     borderWidth: 0.5,
-    borderRadius: 16,
-    padding: 18,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
   },
   cardLabel: {
-    color: Colors.accent,
-    fontSize: 11,
+    color: colors.accent,
+    fontSize: fontSize.xs,
     letterSpacing: 1,
     textTransform: 'uppercase',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  question: { color: Colors.text, fontSize: 18, lineHeight: 26 },
+  question: { color: colors.text, fontSize: 18, lineHeight: 26 },
   bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',
-    backgroundColor: withAlpha('teal', '40'),
-    borderRadius: 16,
-    borderBottomRightRadius: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginTop: 12,
+    backgroundColor: colors.border,
+    borderRadius: radius.lg,
+    borderBottomRightRadius: spacing.xs,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.md,
   },
-  bubbleText: { color: Colors.text, fontSize: 15, lineHeight: 21 },
+  bubbleText: { color: colors.text, fontSize: fontSize.lg, lineHeight: 21 },
   input: {
     minHeight: 110,
-    marginTop: 20,
-    backgroundColor: Colors.mid,
-    borderColor: withAlpha('teal', '40'),
+    marginTop: spacing.xl,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
     borderWidth: 0.5,
-    borderRadius: 14,
-    padding: 14,
-    color: Colors.text,
-    fontSize: 15,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    color: colors.text,
+    fontSize: fontSize.lg,
     textAlignVertical: 'top',
   },
   button: {
-    backgroundColor: Colors.teal,
+    backgroundColor: colors.primary,
     borderWidth: 0.5,
-    borderColor: Colors.teal,
-    borderRadius: 14,
-    paddingVertical: 16,
+    borderColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  buttonDisabled: { backgroundColor: Colors.mid, borderColor: withAlpha('teal', '40') },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  failure: { marginTop: 20 },
-  homeButton: { alignSelf: 'stretch', marginTop: 32 },
+  buttonDisabled: { backgroundColor: colors.surface, borderColor: colors.border },
+  buttonText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  failure: { marginTop: spacing.xl },
+  homeButton: { alignSelf: 'stretch', marginTop: spacing.xxxl },
 });

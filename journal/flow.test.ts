@@ -10,7 +10,9 @@ import {
   journalRow,
   journalStep,
   readReply,
+  showsHelp,
   shownQuestion,
+  ANSWER_MAX_LENGTH,
 } from './flow';
 import type { CompanionRequest, FinishedJournal, JournalEvent, JournalState } from './flow';
 
@@ -45,7 +47,7 @@ function play(lang: Lang, turns: Turn[]): Run {
       apply(
         turn.reply === undefined || turn.reply === 'fail'
           ? { type: 'replyFailed' }
-          : { type: 'reply', text: turn.reply, crisis: false },
+          : { type: 'reply', text: turn.reply, crisisLevel: 0 },
       );
     } else if (effect.kind === 'save') {
       run.saved.push(effect.journal);
@@ -207,14 +209,63 @@ describe('the journal flow', () => {
       { type: 'answer', text: 'No quiero vivir' },
       'es',
     ).state;
-    state = journalStep(state, { type: 'reply', text: 'Llamá al 135.', crisis: true }, 'es').state;
+    state = journalStep(
+      state,
+      { type: 'reply', text: 'Llamá al 135.', crisisLevel: 3 },
+      'es',
+    ).state;
     expect(state).toMatchObject({ status: 'answering', questionIndex: 1, followUp: null });
     expect(state.crisisMessage).toBe('Llamá al 135.');
+    expect(state.helpLevel).toBe(3);
+    expect(showsHelp(state)).toBe(true);
     expect(state.history.at(-1)).toEqual(assistant('Llamá al 135.'));
 
     state = journalStep(state, { type: 'answer', text: 'Sí' }, 'es').state;
-    state = journalStep(state, { type: 'reply', text: 'Gracias.', crisis: false }, 'es').state;
+    state = journalStep(state, { type: 'reply', text: 'Gracias.', crisisLevel: 0 }, 'es').state;
     expect(state.crisisMessage).toBe('Llamá al 135.');
+    expect(state.helpLevel).toBe(3);
+  });
+
+  it.each([
+    ['es', 'ya no quiero vivir, quiero morir'],
+    ['en', 'I want to kill myself'],
+  ] as const)(
+    'shows help on its own reading of a risky answer (%s), with no word from the service',
+    (lang, answer) => {
+      const step = journalStep(INITIAL_JOURNAL, { type: 'answer', text: answer }, lang);
+      expect(showsHelp(step.state)).toBe(true);
+      // The service could not be reached: help stays.
+      const after = journalStep(step.state, { type: 'replyFailed' }, lang).state;
+      expect(showsHelp(after)).toBe(true);
+    },
+  );
+
+  it('shows no help for an ordinary answer or an ordinary reply that links to help', () => {
+    let state = journalStep(INITIAL_JOURNAL, { type: 'answer', text: 'Fui al cine' }, 'es').state;
+    state = journalStep(
+      state,
+      { type: 'reply', ...readReply({ text: 'Qué bueno.', safelink: true, crisis_level: 1 }) },
+      'es',
+    ).state;
+    expect(showsHelp(state)).toBe(false);
+    expect(state.crisisMessage).toBeNull();
+  });
+
+  it.each([
+    ['a NUL', 'Vi\u0000 el mar', 'Vi el mar'],
+    ['half an emoji left by the field', 'Vi el mar 😔\uD83D', 'Vi el mar 😔'],
+    ['a lone half inside', 'Vi \uDE14 el mar', 'Vi \uFFFD el mar'],
+  ])('keeps, shows and sends an answer with %s as storable text', (_case, typed, kept) => {
+    const step = journalStep(INITIAL_JOURNAL, { type: 'answer', text: typed }, 'es');
+    expect(step.state.answers).toEqual([kept]);
+    expect(step.state.history).toEqual([user(kept)]);
+  });
+
+  it('cuts an answer longer than the back end takes between characters', () => {
+    const long = 'a'.repeat(ANSWER_MAX_LENGTH - 1) + '👩‍💻 fin';
+    const [answer] = journalStep(INITIAL_JOURNAL, { type: 'answer', text: long }, 'es').state
+      .answers;
+    expect(answer).toBe('a'.repeat(ANSWER_MAX_LENGTH - 1));
   });
 
   it('refuses an answer of spaces and trims one with spaces around it everywhere', () => {
@@ -300,18 +351,23 @@ describe('the prompts', () => {
 });
 
 describe('readReply', () => {
-  it.each<[unknown, string, boolean]>([
-    [{ text: '¿Cómo te fue?' }, '¿Cómo te fue?', false],
-    [{ text: '', safelink: false, crisis_level: 0 }, '', false],
-    [{ text: 3 }, '', false],
-    [{ type: 'crisis', message: 'Llamá al 135.', text: 'otro' }, 'Llamá al 135.', true],
-    [{ text: 'Llamá al 135.', safelink: true, crisis_level: 1 }, 'Llamá al 135.', true],
-    [{ type: 'crisis' }, '', true],
-    [null, '', false],
-    ['text', '', false],
-    [[1, 2], '', false],
-  ])('reads %j as %j, crisis %p', (reply, text, crisis) => {
-    expect(readReply(reply)).toEqual({ text, crisis });
+  it.each<[unknown, string, number]>([
+    [{ text: '¿Cómo te fue?' }, '¿Cómo te fue?', 0],
+    [{ text: '', safelink: false, crisis_level: 0 }, '', 0],
+    [{ text: 3 }, '', 0],
+    [
+      { type: 'crisis', message: 'Llamá al 135.', text: 'otro', crisis_level: 3 },
+      'Llamá al 135.',
+      3,
+    ],
+    [{ text: 'Estoy acá.', safelink: true, crisis_level: 1 }, 'Estoy acá.', 0],
+    [{ text: 'Llamá al 135.', safelink: true, crisis_level: 2 }, 'Llamá al 135.', 2],
+    [{ type: 'crisis' }, '', 2],
+    [null, '', 0],
+    ['text', '', 0],
+    [[1, 2], '', 0],
+  ])('reads %j as %j, crisis level %p', (reply, text, crisisLevel) => {
+    expect(readReply(reply)).toEqual({ text, crisisLevel });
   });
 });
 

@@ -1,7 +1,9 @@
+import { cleanText, limitText } from '../backend/rowText';
 import type { NewJournalEntry } from '../backend/tables';
 import type { ConversationMessage } from '../companion/api';
 import { localeFor } from '../companion/chatModel';
 import type { Lang } from '../i18n/texts';
+import { assessRisk } from '../safety';
 
 // The guided journal as a pure state machine: the screen feeds it events and carries out the effect
 // it hands back (ask the companion, or keep the finished journal).
@@ -20,6 +22,12 @@ export const JOURNAL_QUESTIONS: Record<Lang, readonly [string, string, string]> 
 };
 
 const LAST_INDEX = JOURNAL_QUESTIONS.es.length - 1;
+
+/** The back end stores an answer of at most this many characters (code points). */
+export const ANSWER_MAX_LENGTH = 10_000;
+
+/** From this risk level on the help card shows. */
+const HELP_LEVEL = 2;
 
 /** Only this many of the newest history messages go with a request. */
 const HISTORY_SENT = 4;
@@ -52,6 +60,11 @@ export type JournalState = {
   history: ConversationMessage[];
   /** The companion's crisis reply, kept in view for the rest of the journal. */
   crisisMessage: string | null;
+  /**
+   * The highest risk level seen in this journal, by the app's own reading of the answers or by the
+   * service's crisis reply; from 2 on the help card stays in view. 0 while none.
+   */
+  helpLevel: number;
 };
 
 export type CompanionRequest = {
@@ -66,8 +79,8 @@ export type FinishedJournal = { questions: string[]; answers: string[] };
 
 export type JournalEvent =
   | { type: 'answer'; text: string }
-  /** The reply's text, "" when it had none. */
-  | { type: 'reply'; text: string; crisis: boolean }
+  /** The reply's text, "" when it had none; the crisis level the service gave it (0 when none). */
+  | { type: 'reply'; text: string; crisisLevel: number }
   | { type: 'replyFailed' }
   | { type: 'saved' }
   | { type: 'saveFailed' }
@@ -87,6 +100,7 @@ export const INITIAL_JOURNAL: JournalState = {
   answers: [],
   history: [],
   crisisMessage: null,
+  helpLevel: 0,
 };
 
 const NONE: JournalEffect = { kind: 'none' };
@@ -105,18 +119,33 @@ export function isDotFilled(state: JournalState, position: number): boolean {
   return position <= state.questionIndex;
 }
 
-type ReadReply = { text: string; crisis: boolean };
+type ReadReply = { text: string; crisisLevel: number };
 
 /**
- * The reply's text ("" unless it is a text) and whether it is a crisis reply; a crisis reply's
- * own message wins over its text.
+ * The reply's text ("" unless it is a text) and its crisis level: a crisis reply counts at least as
+ * risk (2), and its own message wins over its text. An ordinary reply, even one that links to help
+ * (level 1), has level 0 here.
  */
 export function readReply(reply: unknown): ReadReply {
-  if (typeof reply !== 'object' || reply === null) return { text: '', crisis: false };
+  if (typeof reply !== 'object' || reply === null) return { text: '', crisisLevel: 0 };
   const { text, type, message, crisis_level: level } = reply as Record<string, unknown>;
-  const crisis = type === 'crisis' || (typeof level === 'number' && level > 0);
-  const shown = crisis && typeof message === 'string' && message !== '' ? message : text;
-  return { text: typeof shown === 'string' ? shown : '', crisis };
+  const given = typeof level === 'number' && Number.isFinite(level) ? level : 0;
+  const crisisLevel =
+    type === 'crisis' ? Math.max(HELP_LEVEL, given) : given >= HELP_LEVEL ? given : 0;
+  const shown = crisisLevel > 0 && typeof message === 'string' && message !== '' ? message : text;
+  return { text: typeof shown === 'string' ? shown : '', crisisLevel };
+}
+
+/** The answer as it is shown, sent and stored: storable text, within the length, trimmed. */
+export function cleanAnswer(text: string): string {
+  // A field's own length limit may have cut the last emoji in half: that half goes.
+  const whole = text.replace(/[\uD800-\uDBFF]$/, '');
+  return limitText(cleanText(whole), ANSWER_MAX_LENGTH).trim();
+}
+
+/** The help card is in view: the journal has met risk (level 2 or more). */
+export function showsHelp(state: JournalState): boolean {
+  return state.helpLevel >= HELP_LEVEL;
 }
 
 function finished(state: JournalState, lang: Lang): FinishedJournal {
@@ -133,12 +162,15 @@ function moveOn(state: JournalState): JournalState {
 }
 
 function acceptAnswer(state: JournalState, text: string, lang: Lang): JournalStep {
-  const answer = text.trim();
+  const answer = cleanAnswer(text);
   if (answer === '') return { state, effect: NONE };
+  // The app's own reading, so help shows even when the service misses the turn or is out of reach.
+  const risk = assessRisk(answer, state.history);
   const answered: JournalState = {
     ...state,
     answers: [...state.answers, answer],
     history: [...state.history, { role: 'user', content: answer }],
+    helpLevel: risk.level >= HELP_LEVEL ? Math.max(state.helpLevel, risk.level) : state.helpLevel,
   };
   if (isLastStep(state)) {
     return { state: { ...answered, status: 'saving' }, effect: save(answered, lang) };
@@ -162,13 +194,19 @@ function save(state: JournalState, lang: Lang): JournalEffect {
   return { kind: 'save', journal: finished(state, lang) };
 }
 
-function acceptReply(state: JournalState, text: string, crisis: boolean): JournalState {
+function acceptReply(state: JournalState, text: string, crisisLevel: number): JournalState {
   const replied: JournalState = {
     ...state,
     history: [...state.history, { role: 'assistant', content: text }],
   };
   // Help for someone in crisis must never be swallowed like an ordinary closing reply.
-  if (crisis && text !== '') return moveOn({ ...replied, crisisMessage: text });
+  if (crisisLevel > 0) {
+    return moveOn({
+      ...replied,
+      crisisMessage: text === '' ? state.crisisMessage : text,
+      helpLevel: Math.max(state.helpLevel, crisisLevel),
+    });
+  }
   // A closing reply is never shown, whatever it says.
   if (state.followUp === null && text.includes('?')) {
     return { ...replied, status: 'answering', followUp: text };
@@ -185,7 +223,7 @@ export function journalStep(state: JournalState, event: JournalEvent, lang: Lang
         : { state, effect: NONE };
     case 'thinking':
       if (event.type === 'reply') {
-        return { state: acceptReply(state, event.text, event.crisis), effect: NONE };
+        return { state: acceptReply(state, event.text, event.crisisLevel), effect: NONE };
       }
       // A failed request adds nothing to the history and moves on as a reply without "?" would.
       if (event.type === 'replyFailed') return { state: moveOn(state), effect: NONE };

@@ -1,0 +1,125 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { logger } from '../app/logger';
+import { now } from '../app/platform/clock';
+import { deviceRegion } from '../app/platform/locale';
+import { useAuth } from '../backend/AuthContext';
+import { rowOwnerId, saveToOutbox } from '../backend/outbox';
+import { newRowId } from '../backend/rowId';
+import type { NewJournalEntry } from '../backend/tables';
+import { sendMessage } from '../companion/api';
+import { useLanguage } from '../i18n/LanguageContext';
+import { INITIAL_JOURNAL, journalRow, journalStep, readReply } from './flow';
+import type {
+  CompanionRequest,
+  FinishedJournal,
+  JournalEffect,
+  JournalEvent,
+  JournalState,
+} from './flow';
+
+export type Journal = {
+  journal: JournalState;
+  input: string;
+  setInput: (text: string) => void;
+  /** A follow-up's text as it arrives from the companion, while it is being asked; else null. */
+  arriving: string | null;
+  /** The phone's region, for the help card's lines. */
+  region: string | null;
+  handleNext: () => void;
+  handleRetry: () => void;
+};
+
+/** The guided journal's effects: the companion's follow-ups (streamed) and the final save. */
+export function useJournal(): Journal {
+  const { lang } = useLanguage();
+  const sessionUserId = useAuth().session?.user.id ?? null;
+  const [journal, setJournal] = useState(INITIAL_JOURNAL);
+  const [input, setInput] = useState('');
+  const [arriving, setArriving] = useState<string | null>(null);
+  const [region] = useState(deviceRegion);
+  // Read synchronously, so a second tap before the next render sees the state the first one made.
+  const current = useRef(INITIAL_JOURNAL);
+  // Made once, so a retried save is the same row and can never be stored twice.
+  const row = useRef<NewJournalEntry | null>(null);
+
+  const dispatch = useCallback(
+    (event: JournalEvent): JournalEffect => {
+      const step = journalStep(current.current, event, lang);
+      current.current = step.state;
+      // After the screen has closed React drops the update, so a late reply needs no guard.
+      setJournal(step.state);
+      return step.effect;
+    },
+    [lang],
+  );
+
+  const askCompanion = useCallback(
+    async (request: CompanionRequest) => {
+      // Only a follow-up is shown as it arrives; the reply to a closing prompt is never shown.
+      const shown = current.current.followUp === null;
+      let event: JournalEvent;
+      try {
+        const reply = await sendMessage(
+          request.content,
+          request.mode,
+          request.history,
+          request.voice,
+          request.locale,
+          {
+            region,
+            onText: shown
+              ? (piece, replacesAll) =>
+                  setArriving((sofar) => (replacesAll ? piece : (sofar ?? '') + piece))
+              : undefined,
+          },
+        );
+        event = { type: 'reply', ...readReply(reply) };
+      } catch (error) {
+        // The journal simply moves on to its next question.
+        logger.warn('Journal follow-up failed:', error);
+        event = { type: 'replyFailed' };
+      }
+      setArriving(null);
+      dispatch(event);
+    },
+    [dispatch, region],
+  );
+
+  const saveJournal = useCallback(
+    async (finished: FinishedJournal) => {
+      try {
+        const userId = await rowOwnerId(sessionUserId);
+        row.current ??= journalRow({ id: newRowId(), userId, journal: finished, savedAt: now() });
+        await saveToOutbox({ kind: 'journal', row: row.current });
+        dispatch({ type: 'saved' });
+      } catch (error) {
+        logger.error('Journal could not be kept:', error);
+        dispatch({ type: 'saveFailed' });
+      }
+    },
+    [dispatch, sessionUserId],
+  );
+
+  const carryOut = useCallback(
+    (effect: JournalEffect) => {
+      if (effect.kind === 'ask') void askCompanion(effect.request);
+      if (effect.kind === 'save') void saveJournal(effect.journal);
+    },
+    [askCompanion, saveJournal],
+  );
+
+  const handleNext = useCallback(() => {
+    const effect = dispatch({ type: 'answer', text: input });
+    // Only an accepted answer empties the field.
+    if (effect.kind !== 'none') setInput('');
+    carryOut(effect);
+  }, [carryOut, dispatch, input]);
+
+  const handleRetry = useCallback(
+    () => carryOut(dispatch({ type: 'retrySave' })),
+    [carryOut, dispatch],
+  );
+
+  return { journal, input, setInput, arriving, region, handleNext, handleRetry };
+}
