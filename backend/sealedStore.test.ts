@@ -1,4 +1,5 @@
 import {
+  forgetUser,
   readSealed,
   removeSealed,
   sealedKey,
@@ -109,6 +110,22 @@ describe('sealed values', () => {
     expect((await sealedNames('ana', 'outbox_')).sort()).toEqual(['outbox_a', 'outbox_b']);
     await removeSealed('ana', 'outbox_a');
     expect(await sealedNames('ana', 'outbox_')).toEqual(['outbox_b']);
+  });
+
+  it("forgets every value of one user, the ones kept aside too, and no one else's", async () => {
+    await writeSealed('ana', 'outbox_a', '1');
+    await writeSealed('ana', 'conversation', '2');
+    plainMemory.set('unreadable_outbox_ana', '[broken');
+    await writeSealed('ana', 'held_b', '3');
+    secureMemory.clear();
+    expect(await readSealed('ana', 'held_b')).toBeNull();
+    await writeSealed('bruno', 'outbox_c', '4');
+    plainMemory.set('app_language', 'es');
+    await forgetUser('ana');
+    expect([...plainMemory.keys()].sort()).toEqual([
+      'app_language',
+      sealedKey('bruno', 'outbox_c'),
+    ]);
   });
 
   it('makes one key when two writers seal for a new user at once', async () => {

@@ -138,3 +138,15 @@ export async function unreadableCount(userId: string): Promise<number> {
 export async function keepAside(key: string, raw: string): Promise<void> {
   await setAside(key, raw);
 }
+
+/**
+ * Removes every sealed value of the user and every copy kept aside for them, the old plain outbox's
+ * included (account deletion: nothing of theirs stays on the phone).
+ */
+export async function forgetUser(userId: string): Promise<void> {
+  const own = sealedKey(userId, '');
+  const prefixes = [own, `${ASIDE_PREFIX}${own}`, `${ASIDE_PREFIX}outbox_${userId}`];
+  for (const key of await allKeys()) {
+    if (prefixes.some((prefix) => key.startsWith(prefix))) await removeItem(key);
+  }
+}
