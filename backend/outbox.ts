@@ -1,4 +1,5 @@
 import { logger } from '../app/logger';
+import { now } from '../app/platform/clock';
 import { getItem, removeItem } from '../app/platform/keyValueStore';
 import { cleanText } from './rowText';
 import {
@@ -207,7 +208,7 @@ function isFinalRefusal(error: unknown): error is BackendError {
 }
 
 async function hold(userId: string, entry: OutboxEntry, status: number): Promise<void> {
-  const held: HeldEntry = { entry, status, heldAt: new Date().toISOString(), told: false };
+  const held: HeldEntry = { entry, status, heldAt: now().toISOString(), told: false };
   await writeSealed(userId, HELD + entry.row.id, JSON.stringify(held));
   await removeSealed(userId, PENDING + entry.row.id);
 }
