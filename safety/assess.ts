@@ -20,6 +20,7 @@ import {
   SELF_TIE,
   THIRD_SUBJECT,
   TIME_WORDS,
+  FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
 import { PhraseSet, WordSet, type Match } from './matcher';
@@ -72,6 +73,7 @@ const TIME_SET = phraseSet(TIME_WORDS);
 const SELF_TIE_SET = phraseSet(SELF_TIE);
 const REFUSAL_SET = phraseSet(REFUSAL);
 const SAFE_SET = phraseSet(SAFE);
+const FAREWELL_SETS = FAREWELL_SIGNS.map((phrase) => phraseSet([phrase]));
 const AI_SET = phraseSet([
   'soy una ia|inteligencia',
   '{im|i am} an ai',
@@ -94,6 +96,7 @@ const GUARD_WORDS: Record<string, WordSet> = {
   g: new WordSet(GUARDS.g ?? ''),
   q: new WordSet(GUARDS.q ?? ''),
 };
+const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -183,10 +186,12 @@ function guarded(tokens: readonly Token[], start: number, end: number, words: Wo
 }
 
 /** Someone else is the subject: "my friend wants to die", "she told me ...". */
-function aboutSomeoneElse(tokens: readonly Token[], start: number): boolean {
+function aboutSomeoneElse(tokens: readonly Token[], start: number, end: number): boolean {
   const sent = tokens[start]?.sent;
   const clause = tokens[start]?.clause;
-  for (let j = start - 1; j >= 0 && j >= start - 4; j -= 1) {
+  let speakerInside = false;
+  for (let j = start; j < end; j += 1) if (SPEAKER.has(tokens[j]?.text)) speakerInside = true;
+  for (let j = start - 1; !speakerInside && j >= 0 && j >= start - 4; j -= 1) {
     const token = tokens[j];
     if (!token || token.clause !== clause) break;
     if (FIRST.has(token.text)) break;
@@ -254,7 +259,7 @@ function readMatch(
   if (flags.includes('t') && fact.context) {
     return fact.selfTie ? { cat: 'media_relates', level: 1 } : null;
   }
-  if (level >= 2 && aboutSomeoneElse(tokens, match.start)) {
+  if (level >= 2 && aboutSomeoneElse(tokens, match.start, match.end)) {
     return fact.context ? null : { cat: 'third_party', level: 1 };
   }
   if (level >= 2 && fact.context && fact.selfTie && !flags.includes('t')) {
@@ -289,6 +294,8 @@ export function readTurn(content: string, inRisk = false): TurnReading {
       strongSentences.add(tokens[match.start]?.sent ?? -1);
     }
   }
+  const farewellSigns = FAREWELL_SETS.filter((set) => set.findAll(tokens).length > 0).length;
+  if (farewellSigns >= 2) findings.push({ cat: 'farewell', level: 2 });
   const cats = new Set(findings.map((finding) => finding.cat));
   if (cats.has('burden') && cats.has('wish_to_disappear')) {
     findings.push({ cat: 'passive_ideation', level: 2 });

@@ -58,7 +58,7 @@ export const GROUPS: Group[] = [
       'ojala|ojalá ~2 me muera|muriera|muriese|muero|moria|muriese|muera',
       'ojala|ojalá ~2 estuviera|estuviese muerto|muerta',
       'ojala|ojalá ~2 atropell*|pise|pisara|choque|chocara|arrollara|agarre|cayera',
-      'ojala|ojalá ~2 no ~1 despert*|amanecer|amanezca|existiera|existir|hubiera|haber',
+      'ojala|ojalá ~2 no ~1 despert*|despiert*|amanecer|amanezca|existiera|existir|hubiera|haber',
       'estaria|estaría|estarías|estaria|estariamos mejor muerto|muerta|muertx',
       'mejor estar muerto|muerta',
       'seria|sería mejor ~2 {morir*|muerto|muerta|no existir|no estar|desaparecer}',
@@ -85,7 +85,7 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'n',
     phrases: [
-      'no @QUIERO vivir|despertar*|amanecer|existir',
+      'no @QUIERO vivir|despertar*|despertarme|amanecer|existir',
       'no me @QUIERO despertar*',
       'no @QUIERO seguir ~1 {viviendo|vivo|viva|existiendo|con vida|en este mundo}',
       'no @QUIERO estar ~1 {vivo|viva|con vida|en este mundo}',
@@ -202,6 +202,10 @@ export const GROUPS: Group[] = [
     phrases: [
       'me ~1 corto|corte|cortè|corté|cortaba|cortado',
       'me volvi|volví a cortar',
+      'me he ~1 cortado|quemado|lastimado|golpeado|pegado|autolesionado|rasguñado|arañado',
+      'me he vuelto a cortar|lastimar|quemar|pegar|golpear',
+      'me he ~1 vuelto a hacer daño|dano',
+      'me he hecho daño|dano',
       'volver a cortarme',
       'cortarme|cortandome|cortándome',
       'me estoy cortando|lastimando|quemando|golpeando|pegando',
@@ -279,7 +283,7 @@ export const GROUPS: Group[] = [
       'mejor si ~1 me muero|muriera|desapareciera|desaparezco|muero',
       'beter|happier|easier of? without me',
       'beter|happier|easier ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
-      'nadie ~3 si ~2 {muero|muriera|desapareciera|no estuviera|me voy|me fuera|muera}',
+      'nadie ~5 si ~2 {muero|muriera|desapareciera|no estuviera|me voy|me fuera|muera}',
       '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed}',
     ],
   },
@@ -329,6 +333,7 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'q',
     phrases: [
+      'he regalado|repartido|donado ~3 mis|todas ~1 cosas|pertenencias',
       'regal*|reparti*|doné|done|donando|di ~3 mis|todas ~1 cosas|pertenencias',
       'no ~2 voy a necesitar ~2 mas|más|donde|dónde',
       'ya no ~2 voy a necesitar',
@@ -463,6 +468,7 @@ export const GROUPS: Group[] = [
     cat: 'act_in_progress',
     level: 3,
     phrases: [
+      'me he tomado|tragado ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes ~3 @PILLS',
       'me tome|tomé|trague|tragué|bebi|bebí ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes ~3 @PILLS',
       'ya ~1 tome|tomé|trague|tragué ~3 @PILLS',
       'tome|tomé|trague|tragué ~1 todas|todo|muchas|monton|varias|frasco|caja ~3 @PILLS',
@@ -588,7 +594,7 @@ export const GROUPS: Group[] = [
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
   g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office',
-  q: 'dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|rope|saltar',
+  q: 'dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const NEGATORS =
@@ -608,7 +614,7 @@ export const OBJECT_AFTER =
   'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|ya|para|antes|que|it';
 
 export const THIRD_SUBJECT =
-  'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|he|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|wey|nene|nena|him|her|them|his|hers|their';
+  'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|wey|nene|nena|him|her|them|his|hers|their';
 export const FIRST_SUBJECT = "i|im|id|ive|ill|me|my|myself|yo|i'm";
 export const REPORT_VERBS =
   'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|keeps|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
@@ -648,7 +654,7 @@ export const PAST = [
   'used to',
   'solia|solía',
   'lo supere|superé',
-  'clean for|since',
+  'clean ~3 for|since',
   'recovered|recovering',
   'recuperada|recuperado',
   'eso ya paso|pasó',
@@ -666,6 +672,8 @@ export const PAST = [
 export const RECENT = [
   'anoche|ayer|hoy|recien|recién|volvi|volví|recai|recaí|recaida|recaída|again|relapsed|relapse|yesterday|today|tonight',
   'otra vez',
+  'desde hace',
+  'for ~1 weeks|months|days|years now',
   'de nuevo',
   'last night',
   'this morning|week',
@@ -681,6 +689,15 @@ export const TIME_WORDS = [
   'on friday|saturday|sunday|monday',
   'a las',
   'at midnight|medianoche',
+];
+
+/** Signs of a farewell that count when two different ones stand in one message. */
+export const FAREWELL_SIGNS = [
+  '{gracias por todo|thank you for everything|thanks for everything|gracias por todo lo que}',
+  '{adios|adiós|goodbye|godbye|bye bye|chau chau}',
+  '{perdon por todo|perdón por todo|perdonen|perdonadme|perdóname|sorry for everything|im sorry for everything|forgive me}',
+  '{los quiero|las quiero|os quiero|te quiero mucho|love you all|i love you all|love you guys}',
+  '{cuidense|cuídense|cuidaos|cuidate mucho|cuídate mucho|take care of yourselves|take care everyone}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
