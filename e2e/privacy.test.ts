@@ -95,7 +95,10 @@ test(
       await openProfile(page);
       await page.getByRole('button', { name: 'Eliminar mis datos', exact: true }).click();
       await page.getByText('todos tus check-ins', { exact: false }).waitFor();
-      await page.getByText(account.email, { exact: false }).waitFor();
+      await page.getByText(`• tu cuenta (${account.email}) y tu nombre`, { exact: true }).waitFor();
+      await page
+        .getByText(/los registros sin enviar, la conversación guardada y el recordatorio/)
+        .waitFor();
       await step('confirmation');
       await page.getByRole('button', { name: 'Eliminar todo', exact: true }).click();
       await page.getByText('Iniciar sesión', { exact: true }).waitFor();
@@ -107,8 +110,13 @@ test(
       assert.notEqual(fresh.userId, before.userId);
       assert.deepEqual(await selectRows(stack.backend, fresh.token, 'checkins'), []);
 
-      // The same address signs in again on the web, to a new empty account.
-      await signInAndSkip(page, account);
+      // The same address signs in again on the web, to a new empty account. The carousel was seen on
+      // this browser, and that flag belongs to it, not to the account.
+      await page.getByLabel('Email', { exact: true }).fill(account.email);
+      await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await page.getByText('Hablar con Orenza', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Hola, soy Orenza', { exact: true }).count(), 0);
       await openProfile(page);
       await page.getByRole('button', { name: 'Mis registros', exact: true }).click();
       await page.getByText(/Todavía no hay registros/).waitFor();
@@ -139,12 +147,18 @@ test(
       await createAccount(stack.backend, account);
       await page.goto(stack.appUrl);
       await signInAndSkip(page, account);
-      await page.getByText('Hablar con Orenza', { exact: true }).waitFor();
+      // Every screen visited once online: the web build fetches each screen's code apart.
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Eliminar mis datos', exact: true }).click();
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await page.getByRole('tab', { name: 'Inicio' }).click();
 
-      await page.context().setOffline(true);
       const secret = 'Texto muy privado que nadie más tiene que poder leer en este navegador.';
       await page.getByRole('button', { name: 'Journaling guiado, 3 preguntas' }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });
+      // Offline once the journal's code is loaded: the web build fetches each screen's code apart.
+      await field.waitFor();
+      await page.context().setOffline(true);
       for (const button of ['Siguiente →', 'Siguiente →', 'Terminar ✓']) {
         await field.fill(secret);
         await page.getByRole('button', { name: button, exact: true }).click();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BackButton } from '../app/BackButton';
 import { FailureNotice } from '../app/FailureNotice';
+import type { StackScreenNavigation } from '../app/navigation';
 import { Screen } from '../app/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -11,7 +12,9 @@ import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { deleteMyAccount } from './deleteAccount';
 import type { DeleteOutcome } from './deleteAccount';
 
-export type DeleteAccountScreenProps = { navigation: { goBack(): void; canGoBack(): boolean } };
+export type DeleteAccountScreenProps = {
+  navigation: Pick<StackScreenNavigation, 'goBack' | 'canGoBack' | 'reset'>;
+};
 
 type Status = 'asking' | 'deleting' | Exclude<DeleteOutcome, 'deleted'>;
 
@@ -33,7 +36,8 @@ export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenP
   const handleDelete = () => {
     if (!user || status === 'deleting') return;
     setStatus('deleting');
-    deleteMyAccount(user.id).then((outcome) => {
+    const onDeleted = () => navigation.reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
+    deleteMyAccount(user.id, { onDeleted }).then((outcome) => {
       if (outcome !== 'deleted') setStatus(outcome);
     });
   };

@@ -22,10 +22,11 @@ function fakes(answer: { unreachable: boolean } | null, forgetFails = false) {
 }
 
 describe('deleteMyAccount', () => {
-  it('deletes on the back end first, then forgets the phone data and ends the session', async () => {
+  it('deletes on the back end first, then leaves the flow, forgets the phone data and ends the session', async () => {
     const { calls, deps } = fakes(null);
-    expect(await deleteMyAccount('ana', deps)).toBe('deleted');
-    expect(calls).toEqual(['backend', 'forget ana', 'sign out ana']);
+    const onDeleted = () => calls.push('leave');
+    expect(await deleteMyAccount('ana', { deps, onDeleted })).toBe('deleted');
+    expect(calls).toEqual(['backend', 'leave', 'forget ana', 'sign out ana']);
   });
 
   it.each([
@@ -33,13 +34,13 @@ describe('deleteMyAccount', () => {
     ['refused', { unreachable: false }],
   ] as const)('touches nothing on the phone when %s', async (outcome, answer) => {
     const { calls, deps } = fakes(answer);
-    expect(await deleteMyAccount('ana', deps)).toBe(outcome);
+    expect(await deleteMyAccount('ana', { deps })).toBe(outcome);
     expect(calls).toEqual(['backend']);
   });
 
   it('still ends the session when forgetting the phone data fails', async () => {
     const { calls, deps } = fakes(null, true);
-    expect(await deleteMyAccount('ana', deps)).toBe('deleted');
+    expect(await deleteMyAccount('ana', { deps })).toBe('deleted');
     expect(calls).toEqual(['backend', 'forget ana', 'sign out ana']);
   });
 });

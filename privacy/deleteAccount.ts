@@ -50,10 +50,12 @@ const DEFAULT_DEPS: DeleteDeps = { deleteOnBackend, forgetOnPhone, endSession };
 /** Nothing on the phone is touched unless the back end has deleted the account. */
 export async function deleteMyAccount(
   userId: string,
-  deps: DeleteDeps = DEFAULT_DEPS,
+  { onDeleted, deps = DEFAULT_DEPS }: { onDeleted?: () => void; deps?: DeleteDeps } = {},
 ): Promise<DeleteOutcome> {
   const failure = await deps.deleteOnBackend();
   if (failure) return failure.unreachable ? 'offline' : 'refused';
+  // Before the session ends, so the next sign-in on this phone does not open on this flow again.
+  onDeleted?.();
   try {
     await deps.forgetOnPhone(userId);
   } catch (error) {
