@@ -6,22 +6,13 @@ import {
 } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
 import { flushOutbox } from '../backend/outbox';
-import ChatScreen from '../companion/ChatScreen';
-import JournalingScreen from '../journal/JournalingScreen';
-import CheckInScreen from '../mood/CheckInScreen';
-import PatternsScreen from '../mood/PatternsScreen';
-import HomeScreen from '../home/HomeScreen';
-import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { ONBOARDING_KEY } from '../onboarding/onboardingModel';
-import ProfileScreen from '../profile/ProfileScreen';
-import HistoryScreen from '../history/HistoryScreen';
-import DeleteAccountScreen from '../privacy/DeleteAccountScreen';
-import PrivacyScreen from '../privacy/PrivacyScreen';
 import { useOpenFromNotification } from '../notifications/useOpenFromNotification';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
@@ -30,6 +21,24 @@ import { webLinking } from './linking';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
 import { TabIcon } from './TabIcon';
+
+// The signed-in area loads after sign-in, each screen when first shown: on the web each is a chunk
+// of its own, fetched then.
+const ChatScreen = lazy(() => import('../companion/ChatScreen'));
+const JournalingScreen = lazy(() => import('../journal/JournalingScreen'));
+const CheckInScreen = lazy(() => import('../mood/CheckInScreen'));
+const PatternsScreen = lazy(() => import('../mood/PatternsScreen'));
+const HomeScreen = lazy(() => import('../home/HomeScreen'));
+const OnboardingScreen = lazy(() => import('../onboarding/OnboardingScreen'));
+const ProfileScreen = lazy(() => import('../profile/ProfileScreen'));
+const HistoryScreen = lazy(() => import('../history/HistoryScreen'));
+const DeleteAccountScreen = lazy(() => import('../privacy/DeleteAccountScreen'));
+const PrivacyScreen = lazy(() => import('../privacy/PrivacyScreen'));
+
+/** Each screen waits for its code on the app's background. */
+function screenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 const Stack = createNativeStackNavigator<StackRoutes>();
 const Tab = createBottomTabNavigator<TabRoutes>();
@@ -56,10 +65,13 @@ function Tabs() {
   const { t } = useLanguage();
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Inicio"
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarLabel: t(TAB_LABELS[route.name]),
+        // The name is the label as shown; the role and the selected state say the rest.
+        tabBarAccessibilityLabel: t(TAB_LABELS[route.name]),
         tabBarIcon: ({ focused }) => <TabIcon name={route.name} focused={focused} />,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.textMuted,
@@ -108,7 +120,12 @@ export function AppNavigator() {
 
   if (decision === 'unread') return null;
 
-  if (decision === 'onboarding') return <OnboardingScreen onDone={() => setDecision('app')} />;
+  if (decision === 'onboarding')
+    return (
+      <Suspense fallback={null}>
+        <OnboardingScreen onDone={() => setDecision('app')} />
+      </Suspense>
+    );
 
   return (
     <NavigationContainer
@@ -117,7 +134,11 @@ export function AppNavigator() {
       onReady={handleNavigationReady}
       linking={webLinking}
     >
-      <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="HomeTabs"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="HomeTabs" component={Tabs} />
         <Stack.Screen name="Chat" component={ChatScreen} />
         <Stack.Screen name="CheckIn" component={CheckInScreen} />

@@ -62,7 +62,7 @@ async function skipCarousel(page: Page): Promise<void> {
 }
 
 async function waitForHome(page: Page): Promise<void> {
-  await page.getByText('Hola, Tobel', { exact: true }).waitFor();
+  await page.getByText('Hola', { exact: true }).waitFor();
   const tab = page.getByRole('tab', { name: 'Inicio' });
   await eventually(
     'the "Inicio" tab is the current one',
@@ -146,7 +146,7 @@ test(
       );
       // The form is usable again: the button is back and no session was made.
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-      assert.equal(await page.getByText('Hola, Tobel').count(), 0);
+      assert.equal(await page.getByRole('tab', { name: 'Inicio' }).count(), 0);
     }),
 );
 
@@ -162,7 +162,10 @@ test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_
     await page.getByRole('radio', { name: 'Bien', exact: true }).click();
     await page.getByRole('checkbox', { name: 'Trabajo', exact: true }).click();
     await page.getByRole('checkbox', { name: 'Amigos', exact: true }).click();
-    await page.getByRole('radio', { name: 'Calidad de sueño: Bueno' }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Calidad de sueño' })
+      .getByRole('radio', { name: 'Bueno', exact: true })
+      .click();
     await step('mood-tags-sleep');
     await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
 
@@ -364,8 +367,8 @@ test(
       }
       await step('profile-en');
 
-      await page.getByRole('tab', { name: 'Inicio' }).click();
-      await page.getByText('Hello, Tobel', { exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('Hello', { exact: true }).waitFor();
       for (const text of [
         'Talk to Orenza',
         'Always available',
@@ -381,17 +384,17 @@ test(
       await step('home-en');
 
       await page.reload();
-      await page.getByText('Hello, Tobel', { exact: true }).waitFor();
+      await page.getByText('Hello', { exact: true }).waitFor();
       await page.getByText('Talk to Orenza', { exact: true }).waitFor();
       await step('home-en-after-reload');
 
-      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('button', { name: /Sign out/ }).click();
       await page.getByText('Iniciar sesión', { exact: true }).waitFor();
       await step('signed-out');
 
       await signIn(page, account);
-      await page.getByText('Hello, Tobel', { exact: true }).waitFor();
+      await page.getByText('Hello', { exact: true }).waitFor();
       assert.equal(await page.getByText("Hi, I'm Orenza", { exact: true }).count(), 0);
       assert.equal(await page.getByText('Hola, soy Orenza', { exact: true }).count(), 0);
       await step('home-again');

@@ -34,15 +34,15 @@ export function chromiumPath(): string {
 
 export type FreshBrowser = { context: BrowserContext; close: () => Promise<void> };
 
-/** A browser with a profile of its own, thrown away on close. */
-export async function launchFreshBrowser(): Promise<FreshBrowser> {
+/** A browser with a profile of its own, thrown away on close; Rioplatense Spanish unless told. */
+export async function launchFreshBrowser(locale = 'es-AR'): Promise<FreshBrowser> {
   const profile = mkdtempSync(path.join(tmpdir(), 'harbora-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
     viewport: PHONE_VIEWPORT,
-    locale: 'es-AR',
+    locale,
     timezoneId: 'UTC',
   });
   return {

@@ -18,9 +18,10 @@ export async function runJourney(
   name: string,
   audit: AccessibilityAudit,
   body: (kit: JourneyKit) => Promise<void>,
+  { locale }: { locale?: string } = {},
 ): Promise<void> {
   const startedAt = Date.now();
-  const browser = await launchFreshBrowser();
+  const browser = await launchFreshBrowser(locale);
   const shots = new StepShots(name);
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
