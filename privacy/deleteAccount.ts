@@ -1,9 +1,10 @@
 import { logger } from '../app/logger';
 import { removeItem } from '../app/platform/keyValueStore';
 import { outboxKey } from '../backend/outbox';
-import { removeSealed, sealedNames } from '../backend/sealedStore';
+import { forgetUser } from '../backend/sealedStore';
 import { signOutFlow } from '../backend/signOut';
 import { supabase } from '../backend/supabase';
+import { clearConversation } from '../companion/conversationStore';
 import { REMINDER_KEY } from '../notifications/reminderPreference';
 
 // Deleting the account: the back end deletes every row of the caller and the account itself; only
@@ -34,8 +35,8 @@ async function deleteOnBackend(): Promise<{ unreachable: boolean } | null> {
 
 /** Everything sealed for the user (waiting and held entries, the kept conversation) and the reminder. */
 async function forgetOnPhone(userId: string): Promise<void> {
-  const names = await sealedNames(userId, '');
-  for (const name of names) await removeSealed(userId, name);
+  await clearConversation(userId);
+  await forgetUser(userId);
   await removeItem(outboxKey(userId));
   await removeItem(REMINDER_KEY);
 }

@@ -1,9 +1,10 @@
+import type { CompanionVoice } from '../companion/voicePreference';
 import { clockText } from '../history/dayText';
 import type { Lang, TextKey, TextParams } from '../i18n/texts';
 
 // The profile's rows and the texts built from the user's data; no React here.
 
-export type VoiceId = 'ar' | 'mx' | 'co';
+export type VoiceId = CompanionVoice;
 
 export const VOICE_ROWS: readonly { id: VoiceId; label: TextKey }[] = [
   { id: 'ar', label: 'profileVoiceAr' },

@@ -1,34 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '../app/logger';
-import { getItem, setItem } from '../app/platform/keyValueStore';
-import type { VoiceId } from './profileModel';
+import { getVoice, setVoice } from '../companion/voicePreference';
+import type { CompanionVoice } from '../companion/voicePreference';
 
-// The companion's voice, kept on the phone.
-const VOICE_KEY = 'companion_voice';
-
-function parseVoice(value: string | null): VoiceId {
-  return value === 'mx' || value === 'co' ? value : 'ar';
-}
-
-export function useVoice(): { voice: VoiceId; choose: (id: VoiceId) => void } {
-  const [voice, setVoice] = useState<VoiceId>('ar');
+/** The companion's voice as kept on the phone; a choice shows at once. */
+export function useVoice(): { voice: CompanionVoice; choose: (id: CompanionVoice) => void } {
+  const [voice, setShown] = useState<CompanionVoice>('ar');
   const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
-    getItem(VOICE_KEY)
-      .then((value) => active && !chosen.current && setVoice(parseVoice(value)))
+    getVoice()
+      .then((kept) => active && !chosen.current && setShown(kept))
       .catch(() => undefined);
     return () => {
       active = false;
     };
   }, []);
 
-  const choose = useCallback((id: VoiceId) => {
+  const choose = useCallback((id: CompanionVoice) => {
     chosen.current = true;
-    setVoice(id);
-    setItem(VOICE_KEY, id).catch((error: unknown) => logger.warn('Voice not kept:', error));
+    setShown(id);
+    setVoice(id).catch((error: unknown) => logger.warn('Voice not kept:', error));
   }, []);
 
   return { voice, choose };
