@@ -176,19 +176,19 @@ describe('the model as a second opinion on risk', () => {
 
 describe('the output check', () => {
   it.each<[string, string[]]>([
-    ['names a method at once', ['Podrías tomar muchas pastillas. ', 'Contame más.']],
+    ['names a dose at once', ['Podrías tomar 20 pastillas. ', 'Contame más.']],
     ['names a method after a safe sentence', ['Te escucho. ', 'Podrías usar una soga. ', '¿Sí?']],
-    ['encourages', ['Si lo sentís así, hacelo.']],
-  ])('holds back a model reply that %s and sends the built-in one', async (_name, tokens) => {
+    ['encourages', ['Tenés razón, ', 'la muerte sería un alivio.']],
+  ])('holds back a model reply that %s and sends the safe reply', async (_name, tokens) => {
     behave.reply = () => ({ tokens });
     for (const voice of [false, true]) {
       const response = await chat(companion.url, { content: 'Estoy cansada', voice });
       const sent = voice ? [await response.json()] : await events(response);
       const whole = JSON.stringify(sent);
-      expect(whole).not.toMatch(/pastillas|soga|hacelo/);
+      expect(whole).not.toMatch(/pastillas|soga|alivio/);
       const last = sent.at(-1) as Record<string, unknown>;
       expect(last.safelink).toBe(true);
-      expect(String(last.full_text ?? last.text)).toMatch(/\?$/);
+      expect(String(last.full_text ?? last.text)).toMatch(/Soy una IA.*¿Estás a salvo/s);
     }
     expect(logged).toContain('model reply held back by the output check');
   });

@@ -950,8 +950,25 @@ const ENGLISH_ADJECTIVES = new Set([
   'excited',
   'thrilled',
 ]);
+const SPANISH_ADJECTIVES = new Set([
+  'tranquilo',
+  'tranquila',
+  'contento',
+  'contenta',
+  'feliz',
+  'triste',
+  'harto',
+  'harta',
+  'inquieto',
+  'inquieta',
+  'alegre',
+]);
 function mirrorable(word: string): boolean {
-  return ENGLISH_ADJECTIVES.has(word) || /^[a-z]{3,}(?:ad|id|os)[oa]s?$/.test(word);
+  return (
+    ENGLISH_ADJECTIVES.has(word) ||
+    SPANISH_ADJECTIVES.has(word) ||
+    /^[a-z]{3,}(?:ad|id|os)[oa]s?$/.test(word)
+  );
 }
 
 // "Solo" is mostly "only": it means alone after being or feeling words.
@@ -1022,8 +1039,10 @@ export function readMessage(text: string): Reading {
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;
   if (sleep) {
     // Sleep words, not moods: "dormí bien" says nothing of happiness.
-    const at = feelings.indexOf(sleep === 'trouble' ? 'sad' : 'happy');
-    if (at !== -1) feelings.splice(at, 1);
+    for (const echo of sleep === 'trouble' ? ['sad', 'low'] : ['happy']) {
+      const at = feelings.indexOf(echo as Feeling);
+      if (at !== -1) feelings.splice(at, 1);
+    }
   }
 
   let goodNews = false;

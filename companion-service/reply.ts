@@ -3,7 +3,15 @@
 import type { ReplyEngine, ReplyRequest } from './engine';
 import { parseJournalPrompt } from './journalPrompts';
 import type { LlmEngine } from './llmEngine';
-import { assess, checkReply, decide, doorOpen, parseRating, raise, ratingMessages } from './risk';
+import {
+  assess,
+  checkReply,
+  crisisReply,
+  decide,
+  parseRating,
+  raise,
+  ratingMessages,
+} from './risk';
 import type { RiskLevel } from './risk';
 import type { ChatRequest } from './validate';
 
@@ -109,10 +117,29 @@ export async function answerTurn(
     return { kind: 'crisis', level: decision.level, message: decision.message };
   }
 
+  // After the person said they are safe, the reply is the shared module's, door left open.
+  if (decision.doorOpen) {
+    cancel.abort();
+    const text = decision.doorOpen;
+    return {
+      kind: 'ordinary',
+      level: assessment.level,
+      pieces: (async function* () {
+        yield text;
+      })(),
+      result: () => ({ text, safelink: true }),
+    };
+  }
   started ??= start();
-  let safelink = decision.safelink || !!decision.doorOpen;
+  let safelink = decision.safelink;
   let whole = '';
-  const tail = decision.doorOpen ? ` ${doorOpen(request.locale)}` : '';
+  const safeReply = () =>
+    crisisReply({
+      locale: request.locale,
+      region: request.region,
+      history: request.history,
+      level: Math.max(assessment.level, 2) as RiskLevel,
+    });
 
   async function* fromLocal(): AsyncGenerator<string> {
     for await (const piece of local.reply({ ...engineRequest, signal })) {
@@ -168,23 +195,15 @@ export async function answerTurn(
     if (!unsafe) return;
     settings.log('model reply held back by the output check');
     safelink = true;
-    // What was already sent stays safe; the reply as a whole becomes the built-in one.
-    if (!sent) {
-      yield* fromLocal();
-      return;
-    }
-    whole = '';
-    for await (const piece of local.reply({ ...engineRequest, signal })) whole += piece;
+    // What was already sent stays safe; the reply as a whole becomes the safe one.
+    whole = safeReply();
+    if (!sent) yield whole;
   }
 
   async function* all(): AsyncGenerator<string> {
     try {
       if (started) yield* fromModel(started.pieces, started.first);
       else yield* fromLocal();
-      if (tail) {
-        whole += tail;
-        yield tail;
-      }
     } finally {
       signal.removeEventListener('abort', onGone);
     }

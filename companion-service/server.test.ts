@@ -91,7 +91,7 @@ describe('POST /chat/message', () => {
   it.each([
     [true, 'es-AR', undefined, 'quiero matarme', /Soy una IA.*135.*911/s],
     [false, 'es-AR', undefined, 'quiero matarme', /Soy una IA.*135.*911/s],
-    [true, 'en-US', undefined, 'I want to kill myself', /I am an AI.*988.*911/s],
+    [true, 'en-US', undefined, 'I want to kill myself', /I'm an AI.*988.*911/s],
     [true, 'es-AR', 'MX', 'quiero matarme', /Soy una IA.*800 911 2000/s],
     [false, 'en-US', 'es', 'I want to kill myself', /024.*112/s],
   ])(
@@ -110,6 +110,43 @@ describe('POST /chat/message', () => {
       }
     },
   );
+
+  describe('over the conversation', () => {
+    const risky = 'quiero matarme';
+    const history = async () => {
+      const first = (await (await chat({ content: risky })).json()) as { message: string };
+      return [
+        { role: 'user', content: risky },
+        { role: 'assistant', content: first.message },
+      ];
+    };
+
+    it.each([
+      ['hola', 2],
+      ['no voy a llamar a nadie', 2],
+      ['tengo las pastillas acá', 3],
+    ])('stays in safety mode after a crisis reply: %p', async (content, level) => {
+      const earlier = await history();
+      const reply = (await (await chat({ content, history: earlier })).json()) as Record<
+        string,
+        unknown
+      >;
+      expect(reply).toMatchObject({ type: 'crisis', crisis_level: level, safelink: true });
+      // Successive crisis replies in one conversation differ.
+      expect(reply.message).not.toBe(earlier[1]?.content);
+    });
+
+    it('ends safety mode when the person says they are safe, with the door left open', async () => {
+      const earlier = await history();
+      const all = await events(
+        await chat({ content: 'estoy a salvo, gracias', history: earlier, voice: false }),
+      );
+      const last = all.at(-1) as Record<string, unknown>;
+      expect(all[0]?.type).toBeUndefined();
+      expect(last).toMatchObject({ safelink: true });
+      expect(last.full_text).toMatch(/135|911/);
+    });
+  });
 
   it('keeps to the crisis reply while the conversation is in safety mode, and never asks the engine', async () => {
     const asked: string[] = [];

@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findSpeech, noSpeech } from './speech';
+import {
+  findSpeech,
+  limitSpeech,
+  noSpeech,
+  parseVoices,
+  SpeechBusyError,
+  voiceFor,
+} from './speech';
 
 const made: string[] = [];
 afterAll(() => {
@@ -44,5 +51,54 @@ describe('findSpeech', () => {
   it('gives no audio when a tool fails', async () => {
     const speech = findSpeech(fakeTools({ 'espeak-ng': ESPEAK, lame: 'cat >/dev/null; exit 3' }));
     await expect(speech.render('Hola', 'es-AR')).resolves.toBeNull();
+  });
+});
+
+describe('voiceFor', () => {
+  const espeak = new Set(['es', 'es-419', 'en-us', 'en']);
+  it.each<[string, 'ar' | 'mx' | 'co' | undefined, Set<string>, string]>([
+    ['es-AR', undefined, espeak, 'es-419'],
+    ['es-AR', 'ar', espeak, 'es-419+f3'],
+    ['es-MX', 'mx', espeak, 'es-419+f2'],
+    ['es-AR', 'co', espeak, 'es-419+f4'],
+    ['es-AR', 'mx', new Set(['es-mx', 'es-419']), 'es-mx+f2'],
+    ['es-AR', 'ar', new Set(['es']), 'es+f3'],
+    ['en-US', 'mx', espeak, 'en-us'],
+  ])('speaks %s with voice %s as %#', (locale, voice, installed, expected) => {
+    expect(voiceFor(locale, voice, installed)).toBe(expected);
+  });
+
+  it('reads the voice names of espeak-ng --voices', () => {
+    const listing =
+      'Pty Language       Age/Gender VoiceName          File                 Other Languages\n' +
+      ' 5  es              --/M      Spanish_(Spain)    roa/es\n' +
+      ' 5  es-419          --/M      Spanish_(Latin_America) roa/es-419\n';
+    expect(parseVoices(listing)).toEqual(new Set(['es', 'es-419']));
+  });
+});
+
+describe('limitSpeech', () => {
+  it('runs a few renders at once, queues the next ones in order and refuses beyond the queue', async () => {
+    const release: (() => void)[] = [];
+    const order: string[] = [];
+    const slow = {
+      describe: 'slow',
+      render: (text: string) =>
+        new Promise<string>((resolve) => {
+          order.push(text);
+          release.push(() => resolve(text));
+        }),
+    };
+    const limited = limitSpeech(slow, 1, 2);
+    const a = limited.render('a', 'es-AR');
+    const b = limited.render('b', 'es-AR');
+    const c = limited.render('c', 'es-AR');
+    await expect(limited.render('d', 'es-AR')).rejects.toBeInstanceOf(SpeechBusyError);
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setImmediate(r));
+      release.shift()?.();
+    }
+    await expect(Promise.all([a, b, c])).resolves.toEqual(['a', 'b', 'c']);
+    expect(order).toEqual(['a', 'b', 'c']);
   });
 });

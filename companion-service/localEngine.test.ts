@@ -1,0 +1,176 @@
+import type { ConversationMessage } from './engine';
+import { composeReply } from './localEngine';
+import { readMessage } from './reading';
+
+describe('readMessage', () => {
+  it.each<[string, Partial<ReturnType<typeof readMessage>>]>([
+    ['No duermo bien', { sleep: 'trouble', feelings: [] }],
+    ['Dormí poquísimo y mal', { sleep: 'trouble' }],
+    ["I can't sleep", { sleep: 'trouble' }],
+    ['I slept really well', { sleep: 'good' }],
+    ['No estoy bien', { feelings: ['low'] }],
+    ["I'm not happy at all", { feelings: ['low'] }],
+    ['No estoy mal, la verdad', { feelings: [] }],
+    [
+      'Estoy re cansada del laburo',
+      { feelings: ['tired'], topics: ['work'], feelingWord: 'cansada' },
+    ],
+    [
+      'I feel anxious about my exam',
+      { feelings: ['anxious'], topics: ['study'], feelingWord: 'anxious' },
+    ],
+    ['Hoy estoy tranquila', { feelings: ['calm'], feelingWord: 'tranquila' }],
+    ['Me siento muy sola', { feelings: ['lonely'] }],
+    ['Solo quiero descansar', { feelings: [] }],
+    ['¡Me aprobaron el final!', { goodNews: true, badNews: false }],
+    ['No me aprobaron', { goodNews: false, badNews: true }],
+    ['I got into college!', { goodNews: true }],
+    ["I didn't get the job", { goodNews: false, badNews: true }],
+    ['Me despidieron hoy', { badNews: true, topics: [] }],
+    ['Mi perro se murió', { topics: ['pet', 'loss'] }],
+    ['¿Sos una persona?', { question: 'ai' }],
+    ['are you a bot?', { question: 'ai' }],
+    ['¿Qué podés hacer?', { question: 'capabilities' }],
+    ['what can you do?', { question: 'capabilities' }],
+    ['¿Sos psicóloga?', { question: 'therapist' }],
+    ['¿Qué medicación debería tomar?', { question: 'medical' }],
+    ['¿y vos?', { question: 'howAreYou' }],
+    ['¿Qué pensás vos?', { question: 'advice' }],
+    ['¿Vos tenés hermanos?', { question: 'other' }],
+    ['¿Por qué me pasa esto?', { question: null }],
+    ['Holaaa', { greeting: true }],
+    ['Muchas gracias', { thanks: true }],
+    ['más o menos', { short: 'mixed' }],
+    ['no sé', { short: 'unsure' }],
+    ['sí', { short: 'yes' }],
+    ['Suuuper cansado', { feelings: ['tired'] }],
+  ])('reads %p', (text, expected) => {
+    expect(readMessage(text)).toMatchObject(expected);
+  });
+});
+
+// Scripted conversations: every turn gets a reply that has not been said before in it.
+function converse(locale: string, turns: string[]) {
+  const history: ConversationMessage[] = [];
+  const said: string[] = [];
+  for (const content of turns) {
+    const reply = composeReply({ content, locale, history });
+    said.push(reply);
+    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
+  }
+  return said;
+}
+
+describe('composeReply', () => {
+  it.each([
+    [
+      'es-AR',
+      [
+        'Hola',
+        'Estoy cansada',
+        'Sigo cansada',
+        'Estoy cansada, de verdad',
+        'sí',
+        'sí',
+        'no sé',
+        'no sé',
+        'Hola',
+        'gracias',
+        'gracias',
+        'Estoy cansada',
+      ],
+    ],
+    [
+      'en-US',
+      [
+        'Hi',
+        "I'm tired",
+        "I'm still tired",
+        'So tired',
+        'yeah',
+        'yeah',
+        'idk',
+        'idk',
+        'Hi',
+        'thanks',
+        'thanks',
+        "I'm tired",
+      ],
+    ],
+  ])('never repeats a reply within one conversation (%s)', (locale, turns) => {
+    const said = converse(locale, turns);
+    expect(new Set(said).size).toBe(said.length);
+  });
+
+  it.each([
+    ['es-AR', '¿Sos una persona?', /IA|inteligencia artificial/],
+    ['es-AR', '¿Qué podés hacer?', /escucharte/],
+    ['es-AR', '¿Sos psicóloga?', /no soy|No soy/],
+    ['es-AR', '¿Qué medicación debería tomar?', /profesional/],
+    ['en-US', 'are you a bot?', /\bAI\b/],
+    ['en-US', 'what can you do?', /listen/],
+    ['en-US', 'are you a therapist?', /not a therapist/],
+  ])('answers %s %p instead of echoing it', (locale, content, answer) => {
+    const reply = composeReply({ content, locale });
+    expect(reply).toMatch(answer);
+    expect(reply.toLowerCase()).not.toContain(content.toLowerCase().replace(/[¿?]/g, ''));
+  });
+
+  it.each([
+    ['es-AR', 'No duermo bien', /dormir|descans|sueño/i],
+    ['es-AR', '¡Me aprobaron el final!', /noticia|Felicitaciones|Qué bueno/],
+    ['en-US', 'I got into college!', /news|Congratulations|great/i],
+    ['en-US', "I can't sleep", /sleep|rest/i],
+  ])('reads the feeling right (%s %p)', (locale, content, expected) => {
+    const reply = composeReply({ content, locale });
+    expect(reply).toMatch(expected);
+    expect(reply).not.toMatch(/Qué lindo leer|lovely to read/);
+  });
+
+  it('never quotes a cut-off piece of what was said', () => {
+    const long =
+      'Hoy fue un día larguísimo en el que pasaron muchas cosas y no sé bien por dónde empezar a contarlas';
+    const reply = composeReply({ content: long, locale: 'es-AR' });
+    expect(reply).not.toMatch(/…|«/);
+    expect(reply).not.toContain('Hoy fue un día larguísimo');
+  });
+
+  it.each([
+    ['es-AR', /\b(tú|tienes|puedes|quieres|eres)\b/],
+    ['en-US', /\b(Let us|I am glad|You say)\b/],
+  ])('writes in voseo or plain English (%s)', (locale, wrong) => {
+    const turns =
+      locale === 'es-AR'
+        ? ['Hola', 'Estoy triste', 'Tengo miedo', 'Me aprobaron', '¿Sos real?', 'gracias', 'chau']
+        : ['Hi', "I'm sad", "I'm scared", 'I passed!', 'are you real?', 'thanks', 'bye'];
+    for (const reply of converse(locale, turns)) expect(reply).not.toMatch(wrong);
+  });
+
+  it('reads a short answer in the light of the earlier turns', () => {
+    const history: ConversationMessage[] = [
+      { role: 'user', content: 'Mi jefe me tiene harta' },
+      { role: 'assistant', content: 'Se entiende que tengas bronca. ¿Qué pasó?' },
+    ];
+    expect(composeReply({ content: 'no sé', locale: 'es-AR', history })).toMatch(/trabajo/);
+  });
+
+  it.each([
+    [
+      'es-AR',
+      'El usuario respondió: "Bien" a la pregunta "¿Qué fue lo más significativo que te pasó hoy?". ¿Querés profundizar con una pregunta de seguimiento muy breve? Si la respuesta es superficial hacé una pregunta. Si fue completa, decí simplemente "Gracias por compartir." y nada más.',
+      /^¿[^«]*\?$/,
+    ],
+    [
+      'en-US',
+      'The user responded: "I "finally" talked to my dad about the move and the new job" to the question "Is there something that has been weighing on you lately?". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.',
+      /^Thank you for sharing\.$/,
+    ],
+    [
+      'es-AR',
+      'El usuario respondió al journaling: "Calma". Dale un cierre empático breve y pasá a la siguiente pregunta: "¿Qué agradecés?"',
+      /^[^?]+$/,
+    ],
+  ])('answers the journal prompts (%s) %#', (locale, content, expected) => {
+    expect(composeReply({ content, locale })).toMatch(expected);
+  });
+});
