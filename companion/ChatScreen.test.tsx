@@ -1,22 +1,41 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setLogSink } from '../app/logger';
 import { deferred } from '../app/testing/async';
 import type { Lang } from '../i18n/texts';
-import { sendMessage, type ChatReply } from './api';
+import { sendMessage, textToSpeech, type ChatOptions } from './api';
 import * as chatModel from './chatModel';
-import ChatScreen, { MESSAGE_MAX_LENGTH } from './ChatScreen';
+import ChatScreen, { INPUT_MAX_HEIGHT, MESSAGE_MAX_LENGTH } from './ChatScreen';
+import { CompanionRequestError } from './companionErrors';
+import { clearConversation, getEntries } from './conversationStore';
 import { openHelpLink } from './phoneCall';
 import { showAlert } from './showAlert';
 import type { RecognizerEvent } from './voiceLoop';
 
-jest.mock('./api', () => ({ sendMessage: jest.fn() }));
+jest.mock('./api', () => ({ sendMessage: jest.fn(), textToSpeech: jest.fn() }));
 jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./phoneCall', () => ({ openHelpLink: jest.fn() }));
+jest.mock('../backend/AuthContext', () => ({
+  useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),
+}));
+const mockSealed = new Map<string, string>();
+jest.mock('../backend/sealedStore', () => ({
+  readSealed: async (user: string, name: string) => mockSealed.get(`${user}/${name}`) ?? null,
+  writeSealed: async (user: string, name: string, value: string) =>
+    void mockSealed.set(`${user}/${name}`, value),
+  removeSealed: async (user: string, name: string) => void mockSealed.delete(`${user}/${name}`),
+}));
+const mockRegion = { code: 'AR' as string | null };
+jest.mock('../app/platform/locale', () => ({ deviceRegion: () => mockRegion.code }));
 
 let mockLang: Lang = 'es';
 jest.mock('../i18n/LanguageContext', () => ({
-  useLanguage: () => ({ lang: mockLang, setLang: jest.fn(), t: (key: string) => key }),
+  useLanguage: () => ({
+    lang: mockLang,
+    setLang: jest.fn(),
+    t: (key: string) => jest.requireActual('../i18n/texts').translate(mockLang, key),
+  }),
 }));
 
 const mockPermission = { granted: true };
@@ -26,6 +45,7 @@ const mockRecognizer = {
   supportsRecording: jest.fn(() => true),
   start: jest.fn(),
   stop: jest.fn(),
+  abort: jest.fn(),
   subscribe: jest.fn((listener: (event: RecognizerEvent) => void) => {
     mockRecognizer.listeners.add(listener);
     return () => mockRecognizer.listeners.delete(listener);
@@ -38,12 +58,25 @@ jest.mock('./speechRecognizer', () => ({
 }));
 
 const mockPlayer = {
-  playing: false,
-  play: jest.fn(async () => {
-    mockPlayer.playing = true;
+  playing: null as string | null,
+  finish: new Set<() => void>(),
+  play: jest.fn(async (audio: string) => {
+    mockPlayer.playing = audio;
   }),
-  isPlaying: () => mockPlayer.playing,
+  isPlaying: () => mockPlayer.playing !== null,
+  onFinish: (listener: () => void) => {
+    mockPlayer.finish.add(listener);
+    return () => mockPlayer.finish.delete(listener);
+  },
+  stop: jest.fn(() => {
+    mockPlayer.playing = null;
+  }),
   release: jest.fn(),
+  /** The clip that plays comes to its end. */
+  end() {
+    mockPlayer.playing = null;
+    mockPlayer.finish.forEach((listener) => listener());
+  },
 };
 jest.mock('./speechPlayer', () => ({
   createSpeechPlayer: () => mockPlayer,
@@ -51,6 +84,8 @@ jest.mock('./speechPlayer', () => ({
 }));
 
 const send = jest.mocked(sendMessage);
+const speak = jest.mocked(textToSpeech);
+const GREETING = 'Hola. Estoy acá. ¿Cómo estás hoy?';
 
 function emit(event: RecognizerEvent) {
   act(() => mockRecognizer.listeners.forEach((listener) => listener(event)));
@@ -68,31 +103,54 @@ async function type(text: string) {
   await settle();
 }
 
-beforeEach(() => {
+async function micOn() {
+  fireEvent.press(screen.getByLabelText('Activar micrófono'));
+  await settle();
+}
+
+/** A reply streamed in the given pieces, as the service sends it. */
+function streamed(pieces: string[], extra: { safelink?: boolean; crisis_level?: number } = {}) {
+  return async (...args: Parameters<typeof sendMessage>) => {
+    const options: ChatOptions = args[5] ?? {};
+    for (const piece of pieces) options.onText?.(piece, false);
+    return { text: pieces.join(''), safelink: false, crisis_level: 0, ...extra };
+  };
+}
+
+const links = () => screen.queryAllByRole('link').map((link) => link.props.children as string);
+
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockLang = 'es';
+  mockRegion.code = 'AR';
   mockPermission.granted = true;
   mockRecognizer.listeners.clear();
-  mockPlayer.playing = false;
+  mockPlayer.playing = null;
+  mockPlayer.finish.clear();
+  mockSealed.clear();
+  await clearConversation('user-1');
   send.mockImplementation(async (content) => ({ text: `eco: ${content}` }));
+  speak.mockResolvedValue(null);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  setLogSink(null);
 });
 
 describe('conversation', () => {
-  it('greets in Spanish and sends the first message with only the greeting as history', async () => {
+  it('greets in Spanish and asks for the streamed reply with the greeting as history', async () => {
     render(<ChatScreen />);
-    expect(screen.getByText('Hola. Estoy acá. ¿Cómo estás hoy?')).toBeTruthy();
+    expect(screen.getByText(GREETING)).toBeTruthy();
     await type('  hola  ');
     expect(send).toHaveBeenCalledWith(
       'hola',
       'adult',
-      [{ role: 'assistant', content: 'Hola. Estoy acá. ¿Cómo estás hoy?' }],
-      true,
+      [{ role: 'assistant', content: GREETING }],
+      false,
       'es-AR',
+      { region: 'AR', onText: expect.any(Function) },
     );
     expect(screen.getByText('eco: hola')).toBeTruthy();
     expect(screen.getByLabelText('Mensaje').props.value).toBe('');
@@ -111,7 +169,25 @@ describe('conversation', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<ChatReply>, string]>([
+  it('grows the bubble piece by piece as the reply streams in', async () => {
+    const rest = deferred<void>();
+    send.mockImplementationOnce(async (...args) => {
+      const options = args[5]!;
+      options.onText?.('Te ', false);
+      options.onText?.('escucho.', false);
+      await rest.promise;
+      options.onText?.(' Contame.', false);
+      return { text: 'Te escucho. Contame.', safelink: false, crisis_level: 0 };
+    });
+    render(<ChatScreen />);
+    await type('hola');
+    expect(screen.getByText('Te escucho.')).toBeTruthy();
+    await act(async () => rest.resolve());
+    expect(screen.getByText('Te escucho. Contame.')).toBeTruthy();
+    expect(screen.getAllByTestId('bubble-assistant')).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<never> | Promise<object>, string]>([
     [
       'a crisis reply shows its message',
       async () => ({ type: 'crisis', message: 'M', text: 'T' }),
@@ -120,16 +196,25 @@ describe('conversation', () => {
     [
       'a failed request shows the apology',
       () => Promise.reject(new Error('down')),
-      chatModel.APOLOGY,
+      'Hubo un problema. Intentá de nuevo.',
     ],
-    ['a null reply shows the apology', async () => null as unknown as ChatReply, chatModel.APOLOGY],
+    [
+      'a null reply shows the apology',
+      async () => null as never,
+      'Hubo un problema. Intentá de nuevo.',
+    ],
+    [
+      'a rate limit asks for a moment',
+      () => Promise.reject(new CompanionRequestError('companion replied 429', 429)),
+      'Orenza necesita un momento. Probá de nuevo en unos segundos.',
+    ],
   ])('%s', async (_name, reply, shown) => {
-    send.mockImplementationOnce(reply);
+    send.mockImplementationOnce(reply as typeof sendMessage);
     render(<ChatScreen />);
     await type('hola');
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('T')).toBeNull();
-    expect(screen.queryByText('Orenza esta pensando...')).toBeNull();
+    expect(screen.queryByText('Orenza está pensando...')).toBeNull();
   });
 
   it('bounds a typed message, so one long paste cannot make the next requests too large', () => {
@@ -137,6 +222,24 @@ describe('conversation', () => {
     expect(screen.getByLabelText('Mensaje').props.maxLength).toBe(MESSAGE_MAX_LENGTH);
     // Six messages of history plus the new one, at three UTF-8 bytes a character, fit in a 64 KB body.
     expect(7 * MESSAGE_MAX_LENGTH * 3).toBeLessThan(64 * 1024);
+  });
+
+  it('grows the field with its text up to about five lines, padding kept, then scrolls', () => {
+    render(<ChatScreen />);
+    const field = () => screen.getByLabelText('Mensaje');
+    const height = () => [field().props.style].flat(3).reduce((h, s) => s?.height ?? h, 0);
+    const grow = (contentHeight: number) =>
+      fireEvent(field(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { height: contentHeight } },
+      });
+    expect(height()).toBe(44);
+    grow(60);
+    expect(height()).toBe(80);
+    expect(field().props.scrollEnabled).toBe(false);
+    grow(400);
+    expect(height()).toBe(INPUT_MAX_HEIGHT);
+    expect(INPUT_MAX_HEIGHT).toBe(5 * 20 + 20);
+    expect(field().props.scrollEnabled).toBe(true);
   });
 
   it('shows an empty bubble for a reply without text', async () => {
@@ -148,11 +251,11 @@ describe('conversation', () => {
   });
 
   it('ignores send while a request is in flight, keeping the typed text', async () => {
-    const reply = deferred<ChatReply>();
+    const reply = deferred<object>();
     send.mockImplementationOnce(() => reply.promise);
     render(<ChatScreen />);
     await type('hola');
-    expect(screen.getByText('Orenza esta pensando...')).toBeTruthy();
+    expect(screen.getByText('Orenza está pensando...')).toBeTruthy();
     expect(screen.getByText('Procesando...')).toBeTruthy();
 
     await type('otra cosa');
@@ -162,13 +265,15 @@ describe('conversation', () => {
 
     await act(async () => reply.resolve({ text: 'listo' }));
     expect(screen.getByText('listo')).toBeTruthy();
-    expect(screen.getByText('En linea')).toBeTruthy();
+    await settle(300);
+    expect(screen.getByText('En línea')).toBeTruthy();
   });
 
   it('scrolls to the end 100 ms after a reply', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     render(<ChatScreen />);
     await type('hola');
+    scroll.mockClear();
     await settle(99);
     expect(scroll).not.toHaveBeenCalled();
     await settle(1);
@@ -191,42 +296,105 @@ describe('conversation', () => {
     ]);
     drawn.mockRestore();
   });
-});
 
-describe('English', () => {
-  it('greets in English and asks for en-US, while the recognizer and the screen stay Spanish', async () => {
-    mockLang = 'en';
+  it('while a reply streams in, only its own bubble is drawn again', async () => {
+    send.mockImplementationOnce(streamed(['Uno', ' dos', ' tres.']));
+    const drawn = jest.spyOn(chatModel, 'bubbleSide');
     render(<ChatScreen />);
-    expect(screen.getByText("Hi. I'm here. How are you today?")).toBeTruthy();
-    await type('hello');
-    expect(send.mock.calls[0]![4]).toBe('en-US');
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
-    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'es-AR', keepRecording: true });
-    expect(screen.getByText('Lista para escuchar')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Escribi o usa el microfono...')).toBeTruthy();
+    await type('hola');
+    const roles = drawn.mock.calls.map(([role]) => role);
+    expect(roles.filter((role) => role === 'user')).toHaveLength(1);
+    // The greeting once; the reply at most once per piece and once when complete.
+    expect(roles.filter((role) => role === 'assistant').length).toBeLessThanOrEqual(1 + 4);
+    drawn.mockRestore();
   });
 });
 
-describe('crisis help card', () => {
-  it.each<[Lang, string, string, string]>([
-    ['es', 'El 135', 'tel:135', 'En una emergencia, llamá al 911 o al SAME 107.'],
-    ['en', '988 by call or text', 'tel:988', 'In an emergency, call 911.'],
-  ])(
-    'in %s shows the helplines and the emergency number, each one to call',
-    async (lang, line, href, emergency) => {
-      mockLang = lang;
-      send.mockImplementationOnce(async () => ({ type: 'crisis', message: 'Estoy con vos.' }));
-      render(<ChatScreen />);
-      await type('no doy más');
-      const lines = screen.getAllByRole('link');
-      expect(lines.length).toBeGreaterThanOrEqual(3);
-      fireEvent.press(screen.getByText(new RegExp(`^${line}`)));
-      expect(openHelpLink).toHaveBeenCalledWith(href);
-      fireEvent.press(screen.getByText(emergency));
-      expect(openHelpLink).toHaveBeenLastCalledWith('tel:911');
-    },
-  );
+describe('a conversation that stays', () => {
+  it('is still there when the screen comes back (a tab change, a change of language)', async () => {
+    const first = render(<ChatScreen />);
+    await type('hola');
+    first.unmount();
+    mockLang = 'en';
+    render(<ChatScreen />);
+    expect(screen.getByText(GREETING)).toBeTruthy();
+    expect(screen.getByText('eco: hola')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+  });
+
+  it('is kept on the phone after each reply, and a new conversation clears it', async () => {
+    render(<ChatScreen />);
+    await type('hola');
+    await settle();
+    expect(JSON.parse(mockSealed.get('user-1/conversation')!)).toEqual([
+      expect.objectContaining({ content: GREETING }),
+      expect.objectContaining({ role: 'user', content: 'hola' }),
+      expect.objectContaining({ role: 'assistant', content: 'eco: hola' }),
+    ]);
+    fireEvent.press(screen.getByText('Nueva conversación'));
+    await settle();
+    expect(screen.queryByText('eco: hola')).toBeNull();
+    expect(screen.getByText(GREETING)).toBeTruthy();
+    expect(mockSealed.has('user-1/conversation')).toBe(false);
+  });
+
+  it('keeps a reply that arrives after the screen closed, and leaves no timer behind', async () => {
+    const reply = deferred<object>();
+    send.mockImplementationOnce(() => reply.promise);
+    const view = render(<ChatScreen />);
+    await type('hola');
+    view.unmount();
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await act(async () => reply.resolve({ text: 'tarde' }));
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(speak).not.toHaveBeenCalled();
+    expect(timers).not.toHaveBeenCalledWith(expect.any(Function), 100);
+    expect(getEntries('user-1').map((entry) => entry.content)).toContain('tarde');
+    timers.mockRestore();
+  });
+});
+
+describe('English', () => {
+  it('greets and speaks English, asks for en-US, while the recognizer listens for es-AR', async () => {
+    mockLang = 'en';
+    render(<ChatScreen />);
+    expect(screen.getByText("Hi. I'm here. How are you today?")).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type or use the microphone...')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(send.mock.calls[0]![4]).toBe('en-US');
+    await settle(300);
+    fireEvent.press(screen.getByLabelText('Turn the microphone on'));
+    await settle();
+    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'es-AR', keepRecording: true });
+    expect(screen.getByText('Ready to listen')).toBeTruthy();
+  });
+});
+
+describe('help in a crisis', () => {
+  const CRISIS = 'Estoy con vos. Podés llamar al 135 o al (011) 5275-1135 ahora.';
+
+  it('shows each number once: the reply names some, the card adds the rest, all to call', async () => {
+    send.mockImplementationOnce(async () => ({ type: 'crisis', message: CRISIS }));
+    render(<ChatScreen />);
+    await type('no doy más');
+    const shown = links().map((number) => number.replace(/\D/g, ''));
+    expect(shown.sort()).toEqual(['01152751135', '08009990091', '107', '135', '911']);
+    fireEvent.press(screen.getByText('135'));
+    expect(openHelpLink).toHaveBeenCalledWith('tel:135');
+    fireEvent.press(screen.getByText('911'));
+    expect(openHelpLink).toHaveBeenLastCalledWith('tel:911');
+  });
+
+  it("gives the lines of the phone's country", async () => {
+    mockRegion.code = 'MX';
+    send.mockImplementationOnce(streamed(['Estoy con vos.'], { safelink: true, crisis_level: 2 }));
+    render(<ChatScreen />);
+    await type('no doy más');
+    expect(send.mock.calls[0]![5]).toMatchObject({ region: 'MX' });
+    expect(links()).toEqual(['800 911 2000', '911']);
+  });
 
   it('shows no card under ordinary replies', async () => {
     render(<ChatScreen />);
@@ -234,13 +402,46 @@ describe('crisis help card', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
-  it('switches mic mode off after a crisis reply', async () => {
+  it.each<[string, () => Promise<object>]>([
+    ['the service did not flag it', async () => ({ text: 'Contame más.' })],
+    ['the service could not be reached', () => Promise.reject(new Error('offline'))],
+  ])(
+    'risk the app sees in what was typed shows the card and switches the mic off: %s',
+    async (_c, reply) => {
+      send.mockImplementationOnce(reply as typeof sendMessage);
+      render(<ChatScreen />);
+      await micOn();
+      emit({ type: 'start' });
+      await type('me quiero morir');
+      expect(screen.getByTestId('help-card')).toBeTruthy();
+      expect(links()).toContain('135');
+      expect(screen.getByText('🎤')).toBeTruthy();
+      expect(mockRecognizer.abort).toHaveBeenCalled();
+      emit({ type: 'result', transcript: 'y nadie me entiende' });
+      emit({ type: 'end' });
+      await settle(2000);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a reply to a heavy moment offers a small link that opens the card', async () => {
+    send.mockImplementationOnce(
+      streamed(['Qué semana pesada.'], { safelink: true, crisis_level: 1 }),
+    );
+    render(<ChatScreen />);
+    await type('estoy agotada');
+    expect(screen.queryByTestId('help-card')).toBeNull();
+    fireEvent.press(screen.getByText('Ver dónde pedir ayuda'));
+    expect(screen.getByTestId('help-card')).toBeTruthy();
+  });
+
+  it('switches mic mode off after a crisis reply to what was said', async () => {
     send.mockImplementationOnce(async () => ({ type: 'crisis', message: 'Estoy con vos.' }));
     render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
+    await micOn();
     emit({ type: 'start' });
-    emit({ type: 'result', transcript: 'me quiero morir' });
+    emit({ type: 'result', transcript: 'no aguanto más' });
     await settle();
     emit({ type: 'end' });
     await settle(2000);
@@ -250,115 +451,131 @@ describe('crisis help card', () => {
 });
 
 describe('voice', () => {
-  it('listens, answers an utterance, speaks the reply, then listens again', async () => {
-    send.mockImplementationOnce(async () => ({ text: 'te escucho', audio_base64: 'SUQz' }));
+  it('speaks the first sentence while the reply still streams, then the rest, then listens again', async () => {
+    const rest = deferred<void>();
+    send.mockImplementationOnce(async (...args) => {
+      const options = args[5]!;
+      options.onText?.('Te escucho. ', false);
+      await rest.promise;
+      options.onText?.('Contame más.', false);
+      return { text: 'Te escucho. Contame más.', safelink: false, crisis_level: 0 };
+    });
+    speak.mockImplementation(async (text) => `audio(${text})`);
     render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
-    expect(screen.getByText('⏹')).toBeTruthy();
+    await micOn();
     emit({ type: 'start' });
     expect(screen.getByText('Escuchando...')).toBeTruthy();
-    expect(screen.getByText('Habla cuando quieras...')).toBeTruthy();
+    expect(screen.getByText('Hablá cuando quieras...')).toBeTruthy();
 
     emit({ type: 'result', transcript: ' estoy cansada ' });
     emit({ type: 'end' });
     await settle();
     expect(send.mock.calls[0]![0]).toBe('estoy cansada');
-    expect(mockPlayer.play).toHaveBeenCalledWith('SUQz');
-    expect(screen.getByText('te escucho')).toBeTruthy();
+    expect(speak).toHaveBeenCalledWith('Te escucho.', { voice: 'ar', locale: 'es-AR' });
+    expect(mockPlayer.play.mock.calls).toEqual([['audio(Te escucho.)']]);
     expect(screen.getByText('Orenza hablando...')).toBeTruthy();
 
-    mockPlayer.playing = false;
+    await act(async () => rest.resolve());
+    act(() => mockPlayer.end());
+    await settle();
+    expect(mockPlayer.play.mock.calls).toEqual([['audio(Te escucho.)'], ['audio(Contame más.)']]);
+    await settle(2000);
+    expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
+
+    act(() => mockPlayer.end());
     await settle(700);
     expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Lista para escuchar')).toBeTruthy();
   });
 
+  it('speaks a typed reply too, once its text is complete', async () => {
+    speak.mockImplementation(async (text) => `audio(${text})`);
+    send.mockImplementationOnce(streamed(['Hola. ', 'Qué bueno.']));
+    render(<ChatScreen />);
+    await type('hola');
+    await settle();
+    expect(speak.mock.calls.map(([text]) => text)).toEqual(['Hola.', 'Qué bueno.']);
+    expect(mockPlayer.play).toHaveBeenCalledWith('audio(Hola.)');
+  });
+
   it('drops an utterance recognized while a typed message is in flight', async () => {
-    const reply = deferred<ChatReply>();
+    const reply = deferred<object>();
     send.mockImplementationOnce(() => reply.promise);
     render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
+    await micOn();
     emit({ type: 'start' });
     await type('escrito');
     emit({ type: 'result', transcript: 'hablado' });
     emit({ type: 'end' });
     await act(async () => reply.resolve({ text: 'ok' }));
+    await settle(700);
     expect(send).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('hablado')).toBeNull();
     expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the text, alerts and resumes listening when speech cannot be played', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    speak.mockResolvedValue('SUQz');
     mockPlayer.play.mockRejectedValueOnce(new Error('decoder failed'));
-    send.mockImplementationOnce(async () => ({ text: 'hola de nuevo', audio_base64: 'SUQz' }));
+    send.mockImplementationOnce(async () => ({ text: 'hola de nuevo' }));
     render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
+    await micOn();
     emit({ type: 'start' });
     emit({ type: 'result', transcript: 'hola' });
     emit({ type: 'end' });
     await settle();
     expect(showAlert).toHaveBeenCalledWith('Debug: error de audio', 'decoder failed');
-    expect(error).toHaveBeenCalledWith('Error reproduciendo audio de Orenza:', expect.any(Error));
+    expect(lines).toContain('Error reproduciendo audio de Orenza: decoder failed');
     expect(screen.getByText('hola de nuevo')).toBeTruthy();
     expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
-    error.mockRestore();
+  });
+
+  it('a final result after the mic is switched off is not sent', async () => {
+    render(<ChatScreen />);
+    await micOn();
+    emit({ type: 'start' });
+    fireEvent.press(screen.getByLabelText('Apagar micrófono'));
+    expect(mockRecognizer.abort).toHaveBeenCalledTimes(1);
+    emit({ type: 'result', transcript: 'lo que iba dicien' });
+    emit({ type: 'end' });
+    await settle(1000);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('stays off without a word when permission is refused', async () => {
     mockPermission.granted = false;
     render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
+    await micOn();
     expect(screen.getByText('🎤')).toBeTruthy();
-    expect(screen.getByText('En linea')).toBeTruthy();
+    expect(screen.getByText('En línea')).toBeTruthy();
     expect(mockRecognizer.start).not.toHaveBeenCalled();
   });
 
   it('two silent sessions switch mic mode off', async () => {
     render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
+    await micOn();
     emit({ type: 'start' });
     emit({ type: 'end' });
     await settle(300);
     emit({ type: 'start' });
     emit({ type: 'end' });
     await settle(1000);
-    expect(screen.getByText('En linea')).toBeTruthy();
+    expect(screen.getByText('En línea')).toBeTruthy();
     expect(screen.getByText('🎤')).toBeTruthy();
     expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
   });
 
-  it('closing the screen while listening stops the recognizer and the player for good', async () => {
+  it('closing the screen while listening aborts the session and releases the player for good', async () => {
     const view = render(<ChatScreen />);
-    fireEvent.press(screen.getByLabelText('Activar micrófono'));
-    await settle();
+    await micOn();
     emit({ type: 'start' });
-    emit({ type: 'end' });
     view.unmount();
-    expect(mockRecognizer.stop).toHaveBeenCalled();
+    expect(mockRecognizer.abort).toHaveBeenCalled();
     expect(mockPlayer.release).toHaveBeenCalled();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(5000);
-    });
+    await settle(5000);
     expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
     expect(mockRecognizer.listeners.size).toBe(0);
-  });
-
-  it('leaves no timer behind when a reply arrives after the screen closed', async () => {
-    const reply = deferred<ChatReply>();
-    send.mockImplementationOnce(() => reply.promise);
-    const view = render(<ChatScreen />);
-    await type('hola');
-    view.unmount();
-    const timers = jest.spyOn(globalThis, 'setTimeout');
-    await act(async () => reply.resolve({ text: 'tarde', audio_base64: 'SUQz' }));
-    expect(mockPlayer.play).not.toHaveBeenCalled();
-    expect(timers).not.toHaveBeenCalledWith(expect.any(Function), 100);
-    timers.mockRestore();
   });
 });

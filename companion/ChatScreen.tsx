@@ -1,5 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,153 +13,101 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
-import { Colors, withAlpha } from '../theme/Colors';
-import { sendMessage } from './api';
+import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
-import {
-  APOLOGY,
-  greetingFor,
-  headerStatus,
-  historyBefore,
-  LISTENING_RED,
-  localeFor,
-  readReply,
-  type ChatEntry,
-} from './chatModel';
+import { headerStatus, type ChatEntry } from './chatModel';
 import { MessageBubble } from './MessageBubble';
-import { showAlert } from './showAlert';
-import { createSpeechPlayer, setSpeechAudioMode } from './speechPlayer';
-import { speechRecognizer } from './speechRecognizer';
-import { createVoiceLoop, voiceStatus } from './voiceLoop';
+import { useChat } from './useChat';
 
-const SCROLL_DELAY_MS = 100;
 // Each message is resent as history with the next six; an unbounded paste would make the service
 // refuse those requests too.
 export const MESSAGE_MAX_LENGTH = 2000;
+// The field grows with what is typed up to about five lines, then scrolls. Its height is set from
+// the text's own height (a browser's text area does not grow by itself), padding included, so the
+// first line is never cut.
+const INPUT_LINE_HEIGHT = 20;
+const INPUT_PADDING = spacing.sm + 2;
+const INPUT_MIN_HEIGHT = 44;
+export const INPUT_MAX_HEIGHT = INPUT_LINE_HEIGHT * 5 + INPUT_PADDING * 2;
 
-const keyByPosition = (_entry: ChatEntry, index: number) => String(index);
+export function inputHeightFor(contentHeight: number): number {
+  return Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight + INPUT_PADDING * 2));
+}
+
+const keyOf = (entry: ChatEntry) => entry.id;
+// Memoizes the row renderer so an appended message draws only the new rows; FlatList takes the
+// prop on native and web, its type declarations do not name it yet.
+const ONLY_NEW_ROWS = { strictMode: true };
 
 export default function ChatScreen() {
-  const { lang } = useLanguage();
-  // The language at opening picks the greeting; a later switch does not change it.
-  const [messages, setMessages] = useState<ChatEntry[]>(() => [
-    { role: 'assistant', content: greetingFor(lang) },
-  ]);
+  const { t } = useLanguage();
   const [inputText, setInputText] = useState('');
-  // The list as it stands right now, for the history of a request made before the next render.
-  const messagesNow = useRef(messages);
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const listRef = useRef<FlatList<ChatEntry>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const answerUtterance = useRef<(text: string) => void>(() => {});
-
-  const [player] = useState(createSpeechPlayer);
-  const [loop] = useState(() =>
-    createVoiceLoop({
-      recognizer: speechRecognizer,
-      player,
-      clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
-      onUtterance: (text) => answerUtterance.current(text),
-      alert: showAlert,
-      logger: console,
-    }),
+  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  const scrollToIndex = useCallback(
+    (index: number) => listRef.current?.scrollToIndex({ index, animated: true }),
+    [],
   );
-  const voice = useSyncExternalStore(loop.subscribe, loop.getState);
+  const chat = useChat({ scrollToEnd, scrollToIndex });
+  const { voice, region, helpId, seeHelp } = chat;
 
-  useEffect(() => {
-    void setSpeechAudioMode();
-    loop.open();
-    return () => {
-      loop.close();
-      player.release();
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, [loop, player]);
+  const handleInputSize = (event: { nativeEvent: { contentSize: { height: number } } }) =>
+    setInputHeight(inputHeightFor(event.nativeEvent.contentSize.height));
 
-  const append = useCallback((entry: ChatEntry) => {
-    messagesNow.current = [...messagesNow.current, entry];
-    setMessages(messagesNow.current);
-  }, []);
-
-  const addAI = useCallback(
-    (content: string, crisis = false) =>
-      append(crisis ? { role: 'assistant', content, crisis } : { role: 'assistant', content }),
-    [append],
-  );
-
-  const scrollToEnd = useCallback(() => {
-    listRef.current?.scrollToEnd({ animated: true });
-  }, []);
-
-  const processMessage = useCallback(
-    async (content: string) => {
-      if (!content.trim() || loop.getState().isBusy) return;
-      setInputText('');
-      const history = historyBefore(messagesNow.current);
-      append({ role: 'user', content });
-      loop.dispatch({ type: 'sendStarted' });
-      try {
-        const outcome = readReply(
-          await sendMessage(content, 'adult', history, true, localeFor(lang)),
-        );
-        if (!outcome) throw new Error('empty reply');
-        addAI(outcome.text, outcome.crisis);
-        loop.dispatch({ type: 'reply', audio: outcome.audio, crisis: outcome.crisis });
-      } catch {
-        addAI(APOLOGY);
-        loop.dispatch({ type: 'replyFailed' });
-      }
-      // A reply that arrives after the screen closed has no list left to scroll.
-      if (loop.getState().closed) return;
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(scrollToEnd, SCROLL_DELAY_MS);
-    },
-    [loop, lang, append, addAI, scrollToEnd],
-  );
-
-  useEffect(() => {
-    answerUtterance.current = (text) => void processMessage(text);
-  }, [processMessage]);
-
-  // An empty field or a request in flight sends nothing and keeps the text (processMessage checks).
-  const demoSend = () => void processMessage(inputText.trim());
+  // An empty field or a reply still coming sends nothing and keeps the text.
+  const handleSend = () => {
+    if (chat.send(inputText)) setInputText('');
+  };
 
   // In a browser the return key of a multi-line field arrives as a key press; Shift+Enter stays a new line.
   const handleWebKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean };
     if (key.key !== 'Enter' || key.shiftKey) return;
     event.preventDefault();
-    demoSend();
+    handleSend();
   };
 
-  const toggleMic = () => loop.dispatch({ type: 'micPressed' });
-
   const renderMessage: ListRenderItem<ChatEntry> = useCallback(
-    ({ item }) => <MessageBubble entry={item} lang={lang} />,
-    [lang],
+    ({ item }) => (
+      <MessageBubble
+        entry={item}
+        showHelp={item.id === helpId}
+        region={region}
+        onSeeHelp={seeHelp}
+      />
+    ),
+    [helpId, region, seeHelp],
   );
 
-  const status = headerStatus(voiceStatus(voice));
+  const status = headerStatus(chat.status);
 
   return (
-    <SafeAreaView style={styles.root}>
-      <StatusBar style="light" />
+    <Screen>
       <View style={styles.header}>
         <Avatar mood="calm" size={44} speaking={voice.isSpeaking} />
         <View style={styles.headerText}>
           <Text style={styles.name}>Orenza</Text>
           <View style={styles.statusRow}>
             <View style={[styles.statusDot, { backgroundColor: status.dot }]} />
-            <Text style={styles.statusText}>{status.text}</Text>
+            <Text style={styles.statusText}>{t(status.text)}</Text>
           </View>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={voice.micOn ? 'Apagar micrófono' : 'Activar micrófono'}
+          onPress={chat.newConversation}
+          style={styles.newButton}
+        >
+          <Text style={styles.newText}>{t('chatNewConversation')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={voice.micOn ? t('chatMicOff') : t('chatMicOn')}
           accessibilityState={{ selected: voice.micOn }}
-          onPress={toggleMic}
+          onPress={chat.toggleMic}
           style={[styles.micButton, voice.micOn ? styles.micOn : styles.micOff]}
         >
           <Text style={styles.micGlyph}>{voice.micOn ? '⏹' : '🎤'}</Text>
@@ -172,130 +119,145 @@ export default function ChatScreen() {
           ref={listRef}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={messages}
-          keyExtractor={keyByPosition}
+          data={chat.entries}
+          keyExtractor={keyOf}
           renderItem={renderMessage}
+          {...ONLY_NEW_ROWS}
           onContentSizeChange={scrollToEnd}
+          onScrollToIndexFailed={scrollToEnd}
         />
 
         {voice.isBusy ? (
           <View style={styles.thinking}>
-            <ActivityIndicator size="small" color={Colors.accent} />
-            <Text style={styles.thinkingText}>Orenza esta pensando...</Text>
+            <ActivityIndicator size="small" color={colors.accent} />
+            <Text style={styles.thinkingText}>{t('chatThinking')}</Text>
           </View>
         ) : null}
 
         {voice.micOn && voice.isListening ? (
           <View style={styles.listeningBar}>
             <View style={styles.listeningDot} />
-            <Text style={styles.listeningText}>Habla cuando quieras...</Text>
+            <Text style={styles.listeningText}>{t('chatSpeakNow')}</Text>
           </View>
         ) : null}
 
         <View style={styles.inputRow}>
           <TextInput
-            style={styles.input}
+            style={[styles.input, { height: inputHeight }]}
             value={inputText}
             onChangeText={setInputText}
-            placeholder="Escribi o usa el microfono..."
-            placeholderTextColor={Colors.muted}
-            accessibilityLabel="Mensaje"
+            placeholder={t('chatPlaceholder')}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={t('chatMessageLabel')}
             maxLength={MESSAGE_MAX_LENGTH}
             multiline
+            scrollEnabled={inputHeight >= INPUT_MAX_HEIGHT}
+            onContentSizeChange={handleInputSize}
+            textAlignVertical="top"
             returnKeyType="send"
             submitBehavior="submit"
-            onSubmitEditing={demoSend}
+            onSubmitEditing={handleSend}
             onKeyPress={Platform.OS === 'web' ? handleWebKeyPress : undefined}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Enviar"
-            onPress={demoSend}
+            accessibilityLabel={t('chatSend')}
+            onPress={handleSend}
             style={styles.sendButton}
           >
             <Text style={styles.sendGlyph}>→</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: Colors.mid,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm + 2,
+    backgroundColor: colors.surface,
     borderBottomWidth: 0.5,
-    borderBottomColor: withAlpha('teal', '40'),
+    borderBottomColor: colors.border,
   },
-  headerText: { flex: 1, marginLeft: 12 },
-  name: { color: Colors.text, fontSize: 17, fontWeight: '600' },
-  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  statusDot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 6 },
-  statusText: { color: Colors.accent, fontSize: 12 },
+  headerText: { flex: 1, marginLeft: spacing.md },
+  name: { color: colors.text, fontSize: fontSize.xl + 1, fontWeight: fontWeight.semibold },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  statusDot: { width: 7, height: 7, borderRadius: 3.5, marginRight: spacing.xs + 2 },
+  statusText: { color: colors.accent, fontSize: fontSize.sm },
+  newButton: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    marginRight: spacing.xs,
+  },
+  newText: { color: colors.textMuted, fontSize: fontSize.sm },
   micButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   micOn: { backgroundColor: Colors.red, borderColor: Colors.red },
-  micOff: { backgroundColor: Colors.mid, borderColor: withAlpha('teal', '60') },
-  micGlyph: { fontSize: 18, color: Colors.white },
+  micOff: { backgroundColor: colors.surface, borderColor: withAlpha('teal', '60') },
+  micGlyph: { fontSize: fontSize.title - 2, color: colors.onPrimary },
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { padding: 16 },
-  thinking: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  thinkingText: { color: Colors.muted, fontSize: 13, marginLeft: 8 },
+  listContent: { padding: spacing.lg },
+  thinking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  thinkingText: { color: colors.textMuted, fontSize: fontSize.md, marginLeft: spacing.sm },
   listeningBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderTopWidth: 0.5,
-    borderTopColor: `${LISTENING_RED}40`,
+    borderTopColor: withAlpha('coral', '40'),
   },
   listeningDot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: LISTENING_RED,
-    marginRight: 8,
+    backgroundColor: colors.danger,
+    marginRight: spacing.sm,
   },
-  listeningText: { color: Colors.text, fontSize: 13 },
+  listeningText: { color: colors.text, fontSize: fontSize.md },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
     borderTopWidth: 0.5,
-    borderTopColor: withAlpha('teal', '40'),
+    borderTopColor: colors.border,
   },
   input: {
     flex: 1,
-    maxHeight: 120,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: Colors.mid,
-    color: Colors.text,
-    fontSize: 15,
+    paddingHorizontal: spacing.md + 2,
+    paddingTop: INPUT_PADDING,
+    paddingBottom: INPUT_PADDING,
+    borderRadius: radius.xl + 2,
+    backgroundColor: colors.surface,
+    color: colors.text,
+    fontSize: fontSize.lg,
+    lineHeight: INPUT_LINE_HEIGHT,
   },
   sendButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
-    marginLeft: 8,
-    backgroundColor: Colors.teal,
+    borderRadius: radius.pill,
+    marginLeft: spacing.sm,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendGlyph: { color: Colors.white, fontSize: 20 },
+  sendGlyph: { color: colors.onPrimary, fontSize: fontSize.title },
 });

@@ -29,8 +29,10 @@ it.each<[string | null, Lang, string[], string]>([
   ['MX', 'es', ['800 911 2000', '911'], 'tel:8009112000'],
   ['CO', 'en', ['106', '300 754 8933', '192', '123'], 'tel:106'],
   ['ES', 'es', ['024', '112'], 'tel:024'],
-  ['US', 'en', ['988', '741741', '911'], 'tel:988'],
-  [null, 'en', ['988', '741741', '911'], 'tel:988'],
+  ['US', 'en', ['988', '988lifeline.org', '741741', '911'], 'tel:988'],
+  [null, 'en', ['988', '988lifeline.org', '741741', '911'], 'tel:988'],
+  [null, 'es', ['135', '(011) 5275-1135', '0800-999-0091', '911', '107'], 'tel:135'],
+  ['FR', 'es', ['findahelpline.com', '112'], 'https://findahelpline.com'],
 ])('in %s (%s) every number of the country is a link to call', (region, lang, numbers, first) => {
   mockLang = lang;
   render(<HelpCard region={region} level={2} />);
@@ -39,11 +41,15 @@ it.each<[string | null, Lang, string[], string]>([
   expect(openHelpLink).toHaveBeenCalledWith(first);
 });
 
-it('texts a line that is reached only by text message', () => {
+it.each<[string, string, string]>([
+  ['US', '741741', 'sms:741741'],
+  ['US', '988lifeline.org', 'https://988lifeline.org/chat'],
+  ['CO', '300 754 8933', 'https://wa.me/573007548933'],
+])('in %s, %s opens %s', (region, shown, href) => {
   mockLang = 'en';
-  render(<HelpCard region="US" level={2} />);
-  fireEvent.press(screen.getByText('741741'));
-  expect(openHelpLink).toHaveBeenCalledWith('sms:741741');
+  render(<HelpCard region={region} level={2} />);
+  fireEvent.press(screen.getByText(shown));
+  expect(openHelpLink).toHaveBeenCalledWith(href);
 });
 
 it('puts the emergency number first at the imminent level', () => {
@@ -70,7 +76,7 @@ it('gives each number once beside a reply that already names some of them', () =
 
 it.each<[string, string[]]>([
   ['Llamá al 135, las 24 horas, opción 4', ['135']],
-  ['chat at 988lifeline.org or call 988.', ['988']],
+  ['chat at 988lifeline.org or call 988.', ['988lifeline.org', '988']],
   ['mi número es 4444 y tengo 2 gatos', []],
   ['WhatsApp 300 754 8933; emergencias 123', ['3007548933', '123']],
 ])('finds only helpline numbers in %p', (text, numbers) => {

@@ -1,15 +1,27 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Lang } from '../i18n/texts';
-import { Colors, withAlpha } from '../theme/Colors';
-import { bubbleSide, crisisHelp, type ChatEntry } from './chatModel';
-import { openHelpLink } from './phoneCall';
+import { useLanguage } from '../i18n/LanguageContext';
+import { colors, fontSize, radius, spacing } from '../theme';
+import { bubbleSide, type ChatEntry } from './chatModel';
+import { HelpCard, NumberText } from './HelpCard';
 
-type Props = { entry: ChatEntry; lang: Lang };
+type Props = {
+  entry: ChatEntry;
+  /** The help card stands under this bubble. */
+  showHelp: boolean;
+  region: string | null;
+  onSeeHelp(id: string): void;
+};
 
 /** One bubble; memoized so that appending a message draws only the new one. */
-export const MessageBubble = memo(function MessageBubble({ entry, lang }: Props) {
+export const MessageBubble = memo(function MessageBubble({
+  entry,
+  showHelp,
+  region,
+  onSeeHelp,
+}: Props) {
+  const { t } = useLanguage();
   const side = bubbleSide(entry.role);
   return (
     <View
@@ -17,71 +29,47 @@ export const MessageBubble = memo(function MessageBubble({ entry, lang }: Props)
       style={side === 'right' ? styles.rowRight : styles.rowLeft}
     >
       <View style={[styles.bubble, side === 'right' ? styles.user : styles.companion]}>
-        <Text style={side === 'right' ? styles.userText : styles.companionText}>
-          {entry.content}
-        </Text>
+        {entry.help ? (
+          <NumberText text={entry.content} style={styles.companionText} />
+        ) : (
+          <Text style={side === 'right' ? styles.userText : styles.companionText}>
+            {entry.content}
+          </Text>
+        )}
       </View>
-      {entry.crisis ? <HelpCard lang={lang} /> : null}
+      {entry.safelink && !showHelp ? (
+        <Pressable accessibilityRole="button" onPress={() => onSeeHelp(entry.id)}>
+          <Text style={styles.seeHelp}>{t('chatSeeHelp')}</Text>
+        </Pressable>
+      ) : null}
+      {showHelp ? (
+        <HelpCard
+          region={region}
+          level={entry.help ?? 1}
+          omitNumbersIn={entry.help ? entry.content : undefined}
+        />
+      ) : null}
     </View>
   );
 });
 
-function HelpCard({ lang }: { lang: Lang }) {
-  const help = crisisHelp(lang);
-  return (
-    <View style={styles.card} accessibilityRole="summary">
-      <Text style={styles.cardTitle}>{help.title}</Text>
-      <Text style={styles.cardNote}>{help.aiNote}</Text>
-      <Text style={styles.cardHeading}>{help.linesHeading}</Text>
-      {help.lines.map((line) => (
-        <Pressable
-          key={line.href + line.label}
-          accessibilityRole="link"
-          onPress={() => openHelpLink(line.href)}
-          style={styles.cardLink}
-        >
-          <Text style={styles.cardLinkText}>{line.label}</Text>
-        </Pressable>
-      ))}
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openHelpLink(help.emergency.href)}
-        style={[styles.cardLink, styles.emergency]}
-      >
-        <Text style={styles.emergencyText}>{help.emergency.label}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  rowLeft: { alignItems: 'flex-start', marginVertical: 4 },
-  rowRight: { alignItems: 'flex-end', marginVertical: 4 },
-  bubble: { maxWidth: '80%', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 18 },
-  companion: { backgroundColor: Colors.mid, borderBottomLeftRadius: 4 },
-  user: { backgroundColor: Colors.teal, borderBottomRightRadius: 4 },
-  companionText: { color: Colors.text, fontSize: 15, lineHeight: 21 },
-  userText: { color: Colors.white, fontSize: 15, lineHeight: 21 },
-  card: {
+  rowLeft: { alignItems: 'flex-start', marginVertical: spacing.xs },
+  rowRight: { alignItems: 'flex-end', marginVertical: spacing.xs },
+  bubble: {
     maxWidth: '80%',
-    marginTop: 8,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: Colors.dark,
-    borderWidth: 1,
-    borderColor: withAlpha('accent', '60'),
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.md + 2,
+    borderRadius: radius.lg + 2,
   },
-  cardTitle: { color: Colors.text, fontSize: 15, fontWeight: '600', lineHeight: 21 },
-  cardNote: { color: Colors.muted, fontSize: 13, marginTop: 6 },
-  cardHeading: { color: Colors.muted, fontSize: 13, marginTop: 10, marginBottom: 2 },
-  cardLink: {
-    marginTop: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: withAlpha('teal', '30'),
+  companion: { backgroundColor: colors.surface, borderBottomLeftRadius: spacing.xs },
+  user: { backgroundColor: colors.primary, borderBottomRightRadius: spacing.xs },
+  companionText: { color: colors.text, fontSize: fontSize.lg, lineHeight: 21 },
+  userText: { color: colors.onPrimary, fontSize: fontSize.lg, lineHeight: 21 },
+  seeHelp: {
+    color: colors.accent,
+    fontSize: fontSize.md,
+    marginTop: spacing.xs,
+    textDecorationLine: 'underline',
   },
-  cardLinkText: { color: Colors.accent, fontSize: 14 },
-  emergency: { backgroundColor: withAlpha('red', '40') },
-  emergencyText: { color: Colors.white, fontSize: 14, fontWeight: '600' },
 });

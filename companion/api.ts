@@ -1,8 +1,11 @@
 // Client of the companion service: one chat request or one speech request per call, no state.
 import { settings } from '../app/config';
 import { currentAccessToken, refreshedAccessToken } from './authSession';
+import { CompanionRequestError } from './companionErrors';
 import { createStreamParser, type StreamedResult, type TextListener } from './stream';
 import { httpFetch, type ByteReader, type HttpReply } from './transport';
+
+export { CompanionRequestError, isRateLimited } from './companionErrors';
 
 export type ConversationMessage = {
   role: 'user' | 'assistant';
@@ -23,21 +26,6 @@ const CONNECTION_ERROR_TEXT = 'Error de conexión';
 
 /** A request that gets no new byte for this long fails (a stream ends with what it has). */
 const IDLE_TIMEOUT_MS = 45_000;
-
-export class CompanionRequestError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'CompanionRequestError';
-  }
-}
-
-/** The service is busy for this user (rate limit): the caller asks them to wait a little. */
-export function isRateLimited(error: unknown): boolean {
-  return error instanceof CompanionRequestError && error.status === 429;
-}
 
 type CompanionClientOptions = {
   /** Read at each call, so a changed setting is seen at once. */

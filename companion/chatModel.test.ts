@@ -1,53 +1,92 @@
+import { CompanionRequestError } from './companionErrors';
 import {
-  crisisHelp,
+  failureText,
   greetingFor,
   headerStatus,
-  helpHref,
   historyBefore,
+  latestHelpId,
   localeFor,
+  newEntryId,
   readReply,
+  replyHelp,
   type ChatEntry,
 } from './chatModel';
 
 it.each([
-  [{ text: 'hola' }, { text: 'hola', audio: null, crisis: false }],
+  [{ text: 'hola' }, { text: 'hola', level: 0, safelink: false }],
   [
-    { text: 'hola', audio_base64: 'SUQz' },
-    { text: 'hola', audio: 'SUQz', crisis: false },
+    { text: 'hola', safelink: true, crisis_level: 1 },
+    { text: 'hola', level: 1, safelink: true },
   ],
   [
-    { text: 'hola', audio_base64: '' },
-    { text: 'hola', audio: null, crisis: false },
+    { text: 'Estoy acá. Llamá al 135.', safelink: true, crisis_level: 3 },
+    { text: 'Estoy acá. Llamá al 135.', level: 3, safelink: true },
   ],
   [
     { type: 'crisis', message: 'M', text: 'T' },
-    { text: 'M', audio: null, crisis: true },
+    { text: 'M', level: 2, safelink: false },
   ],
   [
-    { type: 'crisis', text: 'T' },
-    { text: '', audio: null, crisis: true },
+    { type: 'crisis', text: 'T', crisis_level: 3 },
+    { text: '', level: 3, safelink: false },
   ],
-  [{}, { text: '', audio: null, crisis: false }],
-  [{ text: 42 }, { text: '', audio: null, crisis: false }],
-  [7, { text: '', audio: null, crisis: false }],
-  ['hola', { text: '', audio: null, crisis: false }],
-  [['hola'], { text: '', audio: null, crisis: false }],
+  [{}, { text: '', level: 0, safelink: false }],
+  [{ text: 42 }, { text: '', level: 0, safelink: false }],
+  [7, { text: '', level: 0, safelink: false }],
+  ['hola', { text: '', level: 0, safelink: false }],
+  [['hola'], { text: '', level: 0, safelink: false }],
   [null, null],
   [undefined, null],
 ])('readReply(%j)', (reply, outcome) => {
   expect(readReply(reply)).toEqual(outcome);
 });
 
+it.each<[number, boolean, number, ReturnType<typeof replyHelp>]>([
+  [0, false, 0, {}],
+  [1, true, 0, { safelink: true }],
+  [0, false, 1, { safelink: true }],
+  [2, true, 0, { help: 2 }],
+  // The app saw risk the service did not flag, or could not rate.
+  [0, false, 2, { help: 2 }],
+  [2, true, 3, { help: 3 }],
+  [3, true, 2, { help: 3 }],
+])('a reply rated %d (safelink %s) to a turn the app rates %d', (service, link, app, help) => {
+  expect(replyHelp(service, link, app)).toEqual(help);
+});
+
+it('asks the user to wait a little after a rate limit, and to try again otherwise', () => {
+  expect(failureText(new CompanionRequestError('busy', 429))).toBe('chatTooMany');
+  expect(failureText(new CompanionRequestError('down', 500))).toBe('chatApology');
+  expect(failureText(new Error('offline'))).toBe('chatApology');
+});
+
+const entry = (content: string, extra: Partial<ChatEntry> = {}): ChatEntry => ({
+  id: newEntryId(),
+  role: 'assistant',
+  content,
+  ...extra,
+});
+
 it('keeps the last six shown messages as plain conversation messages', () => {
-  const shown: ChatEntry[] = Array.from({ length: 9 }, (_, i) => ({
-    role: i % 2 ? 'user' : 'assistant',
-    content: `m${i}`,
-    ...(i === 8 ? { crisis: true } : {}),
-  }));
+  const shown: ChatEntry[] = Array.from({ length: 9 }, (_, i) =>
+    entry(`m${i}`, { role: i % 2 ? 'user' : 'assistant', ...(i === 8 ? { help: 2 } : {}) }),
+  );
   expect(historyBefore(shown.slice(0, 1))).toEqual([{ role: 'assistant', content: 'm0' }]);
   const history = historyBefore(shown);
   expect(history.map((m) => m.content)).toEqual(['m3', 'm4', 'm5', 'm6', 'm7', 'm8']);
   expect(history[5]).toEqual({ role: 'assistant', content: 'm8' });
+});
+
+it('shows the help card under the newest entry that carries it only', () => {
+  const first = entry('a', { help: 2 });
+  const second = entry('b', { help: 3 });
+  expect(latestHelpId([first, entry('x'), second, entry('y')])).toBe(second.id);
+  expect(latestHelpId([entry('x', { safelink: true })])).toBeNull();
+});
+
+it('gives every entry its own id', () => {
+  const ids = new Set(Array.from({ length: 100 }, () => newEntryId(1_000)));
+  expect(ids.size).toBe(100);
 });
 
 it.each([
@@ -59,39 +98,11 @@ it.each([
 });
 
 it.each([
-  ['speaking', '#5DCAA5', 'Orenza hablando...'],
-  ['busy', '#02C39A', 'Procesando...'],
-  ['listening', '#E24B4A', 'Escuchando...'],
-  ['waiting', '#E24B4A', 'Lista para escuchar'],
-  ['off', '#028090', 'En linea'],
+  ['speaking', '#5DCAA5', 'chatSpeaking'],
+  ['busy', '#02C39A', 'chatProcessing'],
+  ['listening', '#E24B4A', 'chatListening'],
+  ['waiting', '#E24B4A', 'chatReady'],
+  ['off', '#028090', 'chatOnline'],
 ] as const)('header while %s', (status, dot, text) => {
   expect(headerStatus(status)).toEqual({ dot, text });
 });
-
-it.each([
-  ['el 135 (gratis, desde la Ciudad de Buenos Aires y el conurbano)', 'tel:135'],
-  ['el (011) 5275-1135 desde cualquier lugar del país', 'tel:01152751135'],
-  ['0800-999-0091 (national health ministry, 24 hours)', 'tel:08009990091'],
-  ['988 by call or text (press 2 for Spanish), or chat at 988lifeline.org', 'tel:988'],
-  ['the Crisis Text Line by texting 741741', 'sms:741741'],
-  ['la Crisis Text Line, con un mensaje de texto al 741741', 'sms:741741'],
-  ['al 911 o al SAME 107', 'tel:911'],
-])('help link for %s', (line, href) => {
-  expect(helpHref(line)).toBe(href);
-});
-
-it.each([
-  ['es', ['tel:135', 'tel:01152751135', 'tel:08009990091'], 'tel:911'],
-  ['en', ['tel:988', 'sms:741741'], 'tel:911'],
-] as const)(
-  'crisis help in %s: two or more lines and the emergency number',
-  (lang, hrefs, emergency) => {
-    const help = crisisHelp(lang);
-    expect(help.lines.map((l) => l.href)).toEqual(hrefs);
-    expect(help.lines.length).toBeGreaterThanOrEqual(2);
-    expect(help.emergency.href).toBe(emergency);
-    expect(
-      help.lines.every((l) => l.label.length > 0 && l.label[0] === l.label[0]!.toUpperCase()),
-    ).toBe(true);
-  },
-);

@@ -1,19 +1,36 @@
-// The chat's rules as plain functions: greeting, history, reading a reply, header status, crisis help.
-import { helplinesFor } from '../safety/helplines';
-import type { Lang } from '../i18n/texts';
-import { Colors } from '../theme/Colors';
+// The chat's rules as plain functions: greeting, history, reading a reply, header status, help.
+import { translate, type Lang, type TextKey } from '../i18n/texts';
+import { colors } from '../theme/tokens';
 import type { ConversationMessage } from './api';
+import { isRateLimited } from './companionErrors';
 import type { VoiceStatus } from './voiceLoop';
 
-/** A shown message; `crisis` marks a crisis reply, under which the help card stands. */
-export type ChatEntry = ConversationMessage & { crisis?: boolean };
+/** A shown message. */
+export type ChatEntry = ConversationMessage & {
+  /** Stable across renders, restarts and language changes: the list's key. */
+  id: string;
+  /** The help card stands under this bubble, for this risk level (2 or 3). */
+  help?: number;
+  /** A reply to a heavy moment (level 1): a small link opens the help card. */
+  safelink?: boolean;
+  /** The greeting of a conversation nobody has answered yet. */
+  greeting?: boolean;
+};
 
 const HISTORY_SIZE = 6;
-export const APOLOGY = 'Hubo un problema. Intenta de nuevo.';
-export const LISTENING_RED = '#E24B4A';
+/** The level from which the help card shows and the microphone goes off. */
+export const HELP_LEVEL = 2;
+
+let entryCount = 0;
+
+/** A new entry id, unique on this phone. */
+export function newEntryId(now: number = Date.now()): string {
+  entryCount += 1;
+  return `${now.toString(36)}-${entryCount.toString(36)}`;
+}
 
 export function greetingFor(lang: Lang): string {
-  return lang === 'es' ? 'Hola. Estoy acá. ¿Cómo estás hoy?' : "Hi. I'm here. How are you today?";
+  return translate(lang, 'orenzaGreeting');
 }
 
 export function localeFor(lang: Lang): string {
@@ -25,7 +42,7 @@ export function historyBefore(messages: readonly ChatEntry[]): ConversationMessa
   return messages.slice(-HISTORY_SIZE).map(({ role, content }) => ({ role, content }));
 }
 
-type ReplyOutcome = { text: string; audio: string | null; crisis: boolean };
+type ReplyOutcome = { text: string; level: number; safelink: boolean };
 
 function field(reply: object, name: string): unknown {
   return (reply as Record<string, unknown>)[name];
@@ -36,26 +53,57 @@ function textOf(value: unknown): string {
 }
 
 /**
- * What a reply shows and says. Null (or nothing) is a failed reply; any other value shows its
- * fields, and a value without them shows an empty bubble.
+ * What a reply (streamed or JSON) shows. Null (or nothing) is a failed reply; any other value
+ * shows its fields, and a value without them shows an empty bubble. A crisis reply shows its
+ * `message` and counts as risk even without a level.
  */
 export function readReply(reply: unknown): ReplyOutcome | null {
   if (reply === null || reply === undefined) return null;
-  if (typeof reply !== 'object') return { text: '', audio: null, crisis: false };
+  if (typeof reply !== 'object') return { text: '', level: 0, safelink: false };
   const crisis = field(reply, 'type') === 'crisis';
   const text = textOf(field(reply, crisis ? 'message' : 'text'));
-  const audio = textOf(field(reply, 'audio_base64'));
-  return { text, audio: audio === '' ? null : audio, crisis };
+  const given = field(reply, 'crisis_level');
+  const level = typeof given === 'number' ? given : 0;
+  return {
+    text,
+    level: crisis ? Math.max(level, HELP_LEVEL) : level,
+    safelink: field(reply, 'safelink') === true,
+  };
 }
 
-type HeaderStatus = { dot: string; text: string };
+type ReplyHelp = Pick<ChatEntry, 'help' | 'safelink'>;
+
+/**
+ * The help a reply carries: the higher of the service's rating and the app's own, so risk the
+ * service missed (or could not rate) still shows the card.
+ */
+export function replyHelp(serviceLevel: number, safelink: boolean, appLevel: number): ReplyHelp {
+  const level = Math.max(serviceLevel, appLevel);
+  if (level >= HELP_LEVEL) return { help: level };
+  return safelink || level === 1 ? { safelink: true } : {};
+}
+
+/** The text shown in place of a reply that failed. */
+export function failureText(error: unknown): TextKey {
+  return isRateLimited(error) ? 'chatTooMany' : 'chatApology';
+}
+
+/** The newest entry that carries the help card: only it shows one, so no number is shown twice. */
+export function latestHelpId(entries: readonly ChatEntry[]): string | null {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (entries[i]!.help) return entries[i]!.id;
+  }
+  return null;
+}
+
+type HeaderStatus = { dot: string; text: TextKey };
 
 const HEADER: Record<VoiceStatus, HeaderStatus> = {
-  speaking: { dot: Colors.accent, text: 'Orenza hablando...' },
-  busy: { dot: Colors.seafoam, text: 'Procesando...' },
-  listening: { dot: LISTENING_RED, text: 'Escuchando...' },
-  waiting: { dot: LISTENING_RED, text: 'Lista para escuchar' },
-  off: { dot: Colors.teal, text: 'En linea' },
+  speaking: { dot: colors.accent, text: 'chatSpeaking' },
+  busy: { dot: colors.highlight, text: 'chatProcessing' },
+  listening: { dot: colors.danger, text: 'chatListening' },
+  waiting: { dot: colors.danger, text: 'chatReady' },
+  off: { dot: colors.primary, text: 'chatOnline' },
 };
 
 export function headerStatus(status: VoiceStatus): HeaderStatus {
@@ -66,54 +114,4 @@ type BubbleSide = 'left' | 'right';
 
 export function bubbleSide(role: ChatEntry['role']): BubbleSide {
   return role === 'user' ? 'right' : 'left';
-}
-
-type HelpLink = { label: string; href: string };
-
-type CrisisHelp = {
-  title: string;
-  aiNote: string;
-  linesHeading: string;
-  lines: HelpLink[];
-  emergency: HelpLink;
-};
-
-// The first phone number written in a line, e.g. "(011) 5275-1135" or "800 911 2000".
-const NUMBER = /\(?\d[\d\s().-]*\d|\d/;
-
-/** A dialer link for a line as it is written; lines reached only by text message open messaging. */
-export function helpHref(line: string): string {
-  const number = (NUMBER.exec(line)?.[0] ?? '').replace(/[^\d]/g, '');
-  const textOnly = /(texting|mensaje de texto)/i.test(line) && !/(call|llamada)/i.test(line);
-  return `${textOnly ? 'sms' : 'tel'}:${number}`;
-}
-
-function capitalize(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** The help card under a crisis reply: Argentina's lines for Spanish, the United States' otherwise. */
-export function crisisHelp(lang: Lang): CrisisHelp {
-  const help = helplinesFor(localeFor(lang));
-  const es = lang === 'es';
-  const emergencyText = help.emergency[lang];
-  return {
-    title: es
-      ? 'No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.'
-      : "You don't have to go through this alone. People can help you right now.",
-    aiNote: es
-      ? 'Orenza es una IA y no reemplaza la ayuda de una persona.'
-      : "Orenza is an AI and can't replace help from a person.",
-    linesHeading: es ? 'Podés comunicarte con:' : 'You can reach:',
-    lines: help.lines.map((line) => ({
-      label: capitalize(line[lang]),
-      href: helpHref(line[lang]),
-    })),
-    emergency: {
-      label: es
-        ? `En una emergencia, llamá ${emergencyText}.`
-        : `In an emergency, call ${emergencyText}.`,
-      href: helpHref(emergencyText),
-    },
-  };
 }

@@ -1,6 +1,6 @@
 // What the crisis help card shows, and the phone numbers inside any text, as plain data.
 import type { Lang } from '../i18n/texts';
-import { HELPLINES, helplinesFor } from '../safety/helplines';
+import { HELPLINES, helplinesFor, type Dial } from '../safety/helplines';
 
 /** A piece of text, or a number in it that can be called (or texted). */
 export type TextPart = { text: string } | { text: string; href: string };
@@ -22,56 +22,82 @@ function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-// Every number of the helpline table, so only those become links (not "24 horas", "opción 4").
-const KNOWN_NUMBERS: ReadonlySet<string> = new Set(
-  Object.values(HELPLINES).flatMap((country) =>
-    [
-      ...country.lines.flatMap((line) => [line.es, line.en]),
-      country.emergency.es,
-      country.emergency.en,
-    ]
-      .flatMap((text) => text.match(NUMBER_RUN) ?? [])
-      .map(digitsOf)
-      // "press 2", "opción 4", "24 horas" are not numbers to call.
-      .filter((digits) => digits.length >= 3),
-  ),
-);
+const SCHEME: Record<Dial['kind'], string> = {
+  call: 'tel:',
+  text: 'sms:',
+  whatsapp: 'https://wa.me/',
+  chat: '',
+};
 
-// A number reached only by text message opens messaging; one that is called opens the dialer.
-function hrefFor(digits: string, context: string): string {
-  const textOnly = /(texting|mensaje de texto)/i.test(context) && !/(call|llamada)/i.test(context);
-  return `${textOnly ? 'sms' : 'tel'}:${digits}`;
+// Every number and address of the helpline table with where a tap on it leads, so only those
+// become links (not "24 horas", "opción 4"). A number both called and texted is called.
+const TARGETS: ReadonlyMap<string, string> = (() => {
+  const targets = new Map<string, string>();
+  const dials = Object.values(HELPLINES).flatMap((country) => [
+    ...country.lines.flatMap((line) => line.dial),
+    ...country.emergency.dial,
+  ]);
+  dials.push({ kind: 'chat', url: 'https://findahelpline.com', label: { es: '', en: '' } });
+  for (const dial of dials) {
+    if (dial.url) {
+      const host = new URL(dial.url).host;
+      if (!targets.has(host)) targets.set(host, dial.url);
+      continue;
+    }
+    if (!dial.tel) continue;
+    const href = SCHEME[dial.kind] + dial.tel;
+    // The number as dialled, and as written in the dial's own label (WhatsApp drops the country code).
+    const written = (dial.label.es.match(NUMBER_RUN) ?? []).map(digitsOf);
+    for (const key of [dial.tel, ...written].filter((digits) => digits.length >= 3)) {
+      if (!targets.has(key)) targets.set(key, href);
+    }
+  }
+  return targets;
+})();
+
+const HOSTS = [...TARGETS.keys()].filter((key) => /\D/.test(key));
+
+type Found = { at: number; written: string; key: string };
+
+function findTargets(text: string): Found[] {
+  const found: Found[] = [];
+  for (const match of text.matchAll(NUMBER_RUN)) {
+    const written = match[0];
+    const at = match.index ?? 0;
+    // Digits inside a word or an address ("988lifeline.org") are not a number of their own.
+    const around = (text[at - 1] ?? ' ') + (text[at + written.length] ?? ' ');
+    const key = digitsOf(written);
+    if (TARGETS.has(key) && !/[\p{L}\d]/u.test(around)) found.push({ at, written, key });
+  }
+  for (const host of HOSTS) {
+    for (let at = text.indexOf(host); at !== -1; at = text.indexOf(host, at + host.length)) {
+      found.push({ at, written: host, key: host });
+    }
+  }
+  // Where an address holds digits, the address wins.
+  found.sort((a, b) => a.at - b.at || b.written.length - a.written.length);
+  return found.filter(
+    (item, i) => i === 0 || item.at >= found[i - 1]!.at + found[i - 1]!.written.length,
+  );
 }
 
-/**
- * Cuts a text into plain pieces and the helpline numbers in it, each with its link. The text
- * around a number decides whether it is called or texted.
- */
+/** Cuts a text into plain pieces and the helpline numbers and addresses in it, each with its link. */
 export function linkNumbers(text: string): TextPart[] {
   const parts: TextPart[] = [];
   let last = 0;
-  for (const match of text.matchAll(NUMBER_RUN)) {
-    const written = match[0];
-    const digits = digitsOf(written);
-    const at = match.index ?? 0;
-    // Digits inside a word or an address ("988lifeline.org") stay text.
-    const around = (text[at - 1] ?? ' ') + (text[at + written.length] ?? ' ');
-    if (!KNOWN_NUMBERS.has(digits) || /[\p{L}\d]/u.test(around)) continue;
+  for (const { at, written, key } of findTargets(text)) {
+    if (at < last) continue;
     if (at > last) parts.push({ text: text.slice(last, at) });
-    const sentenceStart = Math.max(text.lastIndexOf('.', at), text.lastIndexOf(';', at)) + 1;
-    parts.push({
-      text: written,
-      href: hrefFor(digits, text.slice(sentenceStart, at + written.length)),
-    });
+    parts.push({ text: written, href: TARGETS.get(key)! });
     last = at + written.length;
   }
   if (last < text.length) parts.push({ text: text.slice(last) });
   return parts;
 }
 
-/** The known helpline numbers written in `text`, as digits. */
+/** The helpline numbers (as digits) and addresses written in `text`. */
 export function numbersIn(text: string): string[] {
-  return linkNumbers(text).flatMap((part) => ('href' in part ? [digitsOf(part.text)] : []));
+  return findTargets(text).map((item) => item.key);
 }
 
 function capitalize(text: string): string {
@@ -80,8 +106,7 @@ function capitalize(text: string): string {
 
 /** The helplines of the user's country (by region, else by language) for the card. */
 function countryLines(region: string | null, lang: Lang) {
-  const locale = lang === 'es' ? 'es' : 'en';
-  return helplinesFor(region ? `${locale}-${region}` : locale);
+  return helplinesFor(region, lang === 'es' ? 'es-AR' : 'en-US');
 }
 
 /**

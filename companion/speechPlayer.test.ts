@@ -150,3 +150,21 @@ it('sets the audio mode, ignoring a failure', async () => {
   jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('no session'));
   await expect(setSpeechAudioMode()).resolves.toBeUndefined();
 });
+
+it('tells a listener when the clip comes to its end, and stops on request', async () => {
+  const player = createSpeechPlayer();
+  await player.play('SUQz');
+  const finished = jest.fn();
+  const off = player.onFinish(finished);
+  mockStatusListeners.forEach((listener) => listener({ playing: true, isLoaded: true }));
+  expect(finished).not.toHaveBeenCalled();
+  mockStatusListeners.forEach((listener) =>
+    listener({ playing: false, isLoaded: true, didJustFinish: true } as Status),
+  );
+  expect(finished).toHaveBeenCalledTimes(1);
+  off();
+  expect(mockStatusListeners.size).toBe(0);
+  (mockPlayer as { pause?: jest.Mock }).pause = jest.fn();
+  player.stop();
+  expect((mockPlayer as unknown as { pause: jest.Mock }).pause).toHaveBeenCalled();
+});

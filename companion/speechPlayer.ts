@@ -8,13 +8,13 @@ import {
 } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-import type { Player } from './voiceLoop';
+import type { ClipPlayer } from './speechPipeline';
 
 // A fresh source reads as not playing until it has loaded; this long it still counts as playing,
 // and this long play() waits for the player to report it playing or failing.
 const LOAD_GRACE_MS = 3000;
 
-type SpeechPlayer = Player & { release(): void };
+type SpeechPlayer = ClipPlayer & { release(): void };
 
 /** Play even in silent mode, never in the background. A failure leaves the defaults. */
 export async function setSpeechAudioMode(): Promise<void> {
@@ -63,6 +63,20 @@ export function createSpeechPlayer(): SpeechPlayer {
   let loadedAt = 0;
   let count = 0;
   let cancelWait = () => {};
+  const finishListeners = new Set<() => void>();
+  let finishSubscription: { remove(): void } | null = null;
+
+  // The player's status reports a clip's end; it is listened to only while someone waits for one.
+  function watchFinish() {
+    if (finishListeners.size === 0 || !player) {
+      finishSubscription?.remove();
+      finishSubscription = null;
+      return;
+    }
+    finishSubscription ??= player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (status.didJustFinish) finishListeners.forEach((listener) => listener());
+    });
+  }
 
   return {
     async play(audioBase64) {
@@ -94,8 +108,28 @@ export function createSpeechPlayer(): SpeechPlayer {
       return !player.isLoaded && Date.now() - loadedAt < LOAD_GRACE_MS;
     },
 
+    onFinish(listener) {
+      finishListeners.add(listener);
+      watchFinish();
+      return () => {
+        finishListeners.delete(listener);
+        watchFinish();
+      };
+    },
+
+    stop() {
+      cancelWait();
+      try {
+        player?.pause();
+      } catch {
+        // Nothing is playing.
+      }
+    },
+
     release() {
       cancelWait();
+      finishListeners.clear();
+      watchFinish();
       try {
         player?.remove();
       } catch {

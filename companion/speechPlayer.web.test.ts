@@ -8,6 +8,13 @@ class FakeAudio {
   src = '';
   paused = true;
   ended = false;
+  listeners = new Map<string, () => void>();
+  addEventListener(name: string, listener: () => void) {
+    this.listeners.set(name, listener);
+  }
+  removeEventListener(name: string) {
+    this.listeners.delete(name);
+  }
   constructor() {
     elements.push(this);
   }
@@ -49,4 +56,16 @@ it('fails when the browser refuses to start playback', async () => {
   refuse = new Error('NotAllowedError');
   await expect(createSpeechPlayer().play('SUQz')).rejects.toThrow('NotAllowedError');
   refuse = null;
+});
+
+it('tells a listener when the clip has ended, and stops on request', async () => {
+  const player = createSpeechPlayer();
+  await player.play('SUQz');
+  const element = elements[elements.length - 1]!;
+  const finished = jest.fn();
+  player.onFinish(finished);
+  element.listeners.get('ended')?.();
+  expect(finished).toHaveBeenCalledTimes(1);
+  player.stop();
+  expect(element.paused).toBe(true);
 });

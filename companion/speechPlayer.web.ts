@@ -1,21 +1,38 @@
 // The companion's speech in the browser: one audio element, fed the MP3 as a data URI.
 // Its play() settles once playback has really begun, so a refused start reaches the caller.
-import type { Player } from './voiceLoop';
+import type * as Native from './speechPlayer';
+import type { ClipPlayer } from './speechPipeline';
 
-type SpeechPlayer = Player & { release(): void };
+type SpeechPlayer = ClipPlayer & { release(): void };
 
-export async function setSpeechAudioMode(): Promise<void> {
+export const setSpeechAudioMode = (async () => {
   // Browsers have no silent switch or background mode to set.
-}
+}) satisfies typeof Native.setSpeechAudioMode;
 
-export function createSpeechPlayer(): SpeechPlayer {
+export const createSpeechPlayer = ((): SpeechPlayer => {
   let audio: HTMLAudioElement | null = null;
+  const finishListeners = new Set<() => void>();
+  const reportFinish = () => finishListeners.forEach((listener) => listener());
 
   return {
     async play(audioBase64) {
-      audio ??= new Audio();
+      if (!audio) {
+        audio = new Audio();
+        audio.addEventListener?.('ended', reportFinish);
+      }
       audio.src = `data:audio/mpeg;base64,${audioBase64}`;
       await audio.play();
+    },
+
+    onFinish(listener) {
+      finishListeners.add(listener);
+      return () => {
+        finishListeners.delete(listener);
+      };
+    },
+
+    stop() {
+      audio?.pause();
     },
 
     isPlaying() {
@@ -23,10 +40,12 @@ export function createSpeechPlayer(): SpeechPlayer {
     },
 
     release() {
+      finishListeners.clear();
       if (!audio) return;
+      audio.removeEventListener?.('ended', reportFinish);
       audio.pause();
       audio.removeAttribute('src');
       audio = null;
     },
   };
-}
+}) satisfies typeof Native.createSpeechPlayer;

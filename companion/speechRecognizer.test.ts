@@ -13,6 +13,7 @@ jest.mock('expo-speech-recognition', () => ({
     supportsRecording: jest.fn(() => true),
     start: jest.fn(),
     stop: jest.fn(),
+    abort: jest.fn(),
     addListener: jest.fn((name: string, handler: Handler) => {
       mockHandlers.set(name, handler);
       return { remove: () => mockHandlers.delete(name) };
@@ -79,4 +80,9 @@ it('turns the four events into recognizer events, and unsubscribes', () => {
   ]);
   unsubscribe();
   expect(mockHandlers.size).toBe(0);
+});
+
+it.each(['stop', 'abort'] as const)('%s goes to the recognizer as it is', (action) => {
+  speechRecognizer[action]();
+  expect(recognition[action]).toHaveBeenCalledTimes(1);
 });

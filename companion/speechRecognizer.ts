@@ -36,6 +36,10 @@ export const speechRecognizer: Recognizer = {
     ExpoSpeechRecognitionModule.stop();
   },
 
+  abort() {
+    ExpoSpeechRecognitionModule.abort();
+  },
+
   subscribe(listener: (event: RecognizerEvent) => void) {
     const subscriptions = [
       ExpoSpeechRecognitionModule.addListener('start', () => listener({ type: 'start' })),

@@ -11,6 +11,7 @@ type FakeRecognition = {
   onend: (() => void) | null;
   start: jest.Mock;
   stop: jest.Mock;
+  abort: jest.Mock;
 };
 
 const scope = globalThis as Record<string, unknown>;
@@ -26,6 +27,7 @@ class Recognition {
   onend = null;
   start = jest.fn();
   stop = jest.fn();
+  abort = jest.fn();
   constructor() {
     created.push(this as unknown as FakeRecognition);
   }
@@ -72,9 +74,9 @@ it('starts one final-results session and reports its events', () => {
   unsubscribe();
 });
 
-it('stops the running session', () => {
+it.each(['stop', 'abort'] as const)('%s ends the running session', (action) => {
   scope.SpeechRecognition = Recognition;
   speechRecognizer.start({ lang: 'es-AR', keepRecording: false });
-  speechRecognizer.stop();
-  expect(created[0]!.stop).toHaveBeenCalled();
+  speechRecognizer[action]();
+  expect(created[0]![action]).toHaveBeenCalled();
 });

@@ -18,6 +18,7 @@ type WebRecognition = {
   onend: (() => void) | null;
   start(): void;
   stop(): void;
+  abort(): void;
 };
 
 type WebRecognitionClass = new () => WebRecognition;
@@ -80,6 +81,10 @@ export const speechRecognizer: Recognizer = {
 
   stop() {
     current?.stop();
+  },
+
+  abort() {
+    current?.abort();
   },
 
   subscribe(listener) {

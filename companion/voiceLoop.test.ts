@@ -2,6 +2,7 @@ import {
   createVoiceLoop,
   RECOGNITION_LANG,
   type RecognizerEvent,
+  type Speech,
   type VoiceState,
   type VoiceStatus,
   voiceStatus,
@@ -23,11 +24,12 @@ function setup(options: Options = {}) {
   const calls: string[] = [];
   const startOptions: { lang: string; keepRecording: boolean }[] = [];
   const utterances: string[] = [];
-  const alerts: [string, string][] = [];
+  const alerts: string[] = [];
   const logs: unknown[][] = [];
   const errors: unknown[][] = [];
   let listener: ((event: RecognizerEvent) => void) | null = null;
-  let playing = false;
+  // Each reply's speech: playing until the script ends it; its start settles when the script says.
+  const speeches: { playing: boolean; begin: () => void }[] = [];
 
   const loop = createVoiceLoop({
     recognizer: {
@@ -51,6 +53,9 @@ function setup(options: Options = {}) {
       stop: () => {
         calls.push('stop');
       },
+      abort: () => {
+        calls.push('abort');
+      },
       subscribe: (next) => {
         listener = next;
         return () => {
@@ -58,19 +63,28 @@ function setup(options: Options = {}) {
         };
       },
     },
-    player: {
-      play: async () => {
-        if ('playFails' in options) throw options.playFails;
-        calls.push('play');
-        playing = true;
-      },
-      isPlaying: () => playing,
-    },
     clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
     onUtterance: (text) => utterances.push(text),
-    alert: (title, message) => alerts.push([title, message]),
+    alert: (message) => alerts.push(message),
     logger: { log: (...args) => logs.push(args), error: (...args) => errors.push(args) },
   });
+
+  // A reply's speech; with `held` its first sound waits for a 'speechPlays' step.
+  function speechOfReply(held = false): Speech {
+    const entry = { playing: true, begin: () => {} };
+    speeches.push(entry);
+    const started = new Promise<void>((resolve, reject) => {
+      entry.begin = () => {
+        if ('playFails' in options) reject(options.playFails);
+        else {
+          calls.push('play');
+          resolve();
+        }
+      };
+    });
+    if (!held) entry.begin();
+    return { started, isPlaying: () => entry.playing };
+  }
   loop.open();
 
   const count = (call: string) => calls.filter((c) => c === call).length;
@@ -100,19 +114,33 @@ function setup(options: Options = {}) {
         loop.dispatch({ type: 'sendStarted' });
         break;
       case 'replyText':
-        loop.dispatch({ type: 'reply', audio: null, crisis: false });
+        loop.dispatch({ type: 'reply', crisis: false });
         break;
       case 'replySpeech':
-        loop.dispatch({ type: 'reply', audio: 'SUQz', crisis: false });
+      case 'replySpeechHeld':
+        loop.dispatch({
+          type: 'speechStarting',
+          speech: speechOfReply(name === 'replySpeechHeld'),
+        });
+        loop.dispatch({ type: 'reply', crisis: false });
         break;
       case 'replyCrisis':
-        loop.dispatch({ type: 'reply', audio: null, crisis: true });
+        loop.dispatch({ type: 'reply', crisis: true });
         break;
       case 'replyFail':
         loop.dispatch({ type: 'replyFailed' });
         break;
+      case 'crisis':
+        loop.dispatch({ type: 'crisis' });
+        break;
       case 'playbackOver':
-        playing = false;
+        speeches.forEach((entry) => (entry.playing = false));
+        break;
+      case 'speechPlays':
+        speeches[Number(arg) - 1]!.begin();
+        break;
+      case 'speechOver':
+        speeches[Number(arg) - 1]!.playing = false;
         break;
       case 'close':
         loop.close();
@@ -135,6 +163,7 @@ type Expected = Partial<Pick<VoiceState, 'micOn' | 'isListening' | 'processingVo
   status?: VoiceStatus;
   starts?: number;
   stops?: number;
+  aborts?: number;
   utterances?: string[];
 };
 
@@ -148,6 +177,7 @@ function summary(harness: ReturnType<typeof setup>, expected: Expected) {
     status: voiceStatus(state),
     starts: harness.count('start'),
     stops: harness.count('stop'),
+    aborts: harness.count('abort'),
     utterances: harness.utterances,
   };
   return Object.fromEntries(
@@ -193,10 +223,46 @@ describe('voice loop transitions', () => {
       { micOn: true, status: 'waiting', starts: 0 },
     ],
     [
-      'mic button while listening switches off and stops',
+      'mic button while listening switches off and aborts the session',
       {},
       [...LISTENING, 'mic'],
-      { micOn: false, isListening: false, status: 'off', stops: 1 },
+      { micOn: false, isListening: false, status: 'off', aborts: 1, stops: 0 },
+    ],
+    [
+      'a final result that comes after the mic is switched off is not sent',
+      {},
+      [...LISTENING, 'mic', 'result:lo que iba dicien', 'end', 1000],
+      { micOn: false, processingVoice: false, utterances: [], starts: 1 },
+    ],
+    [
+      'a result that comes after the crisis switch-off is not sent',
+      {},
+      [...LISTENING, 'send', 'replyCrisis', 'result:sigo hablando', 'end', 1000],
+      { micOn: false, processingVoice: false, utterances: [], aborts: 1, starts: 1 },
+    ],
+    [
+      'a result after the app saw risk in what was typed is not sent either',
+      {},
+      [...LISTENING, 'crisis', 'result:sigo hablando', 'end', 1000],
+      { micOn: false, utterances: [], aborts: 1, starts: 1 },
+    ],
+    [
+      'a session that never reports its end: mic off and on starts a new one',
+      {},
+      [...LISTENING, 'mic', 'mic', 1000],
+      { micOn: true, starts: 2, status: 'waiting' },
+    ],
+    [
+      '...and when the aborted session does end, the new one starts at once, with no silence counted',
+      {},
+      [...LISTENING, 'mic', 'mic', 'error:aborted', 'end'],
+      { micOn: true, starts: 2, silenceCount: 0 },
+    ],
+    [
+      'the late start event of an aborted session is not listening',
+      {},
+      ['mic', 'mic', 'start'],
+      { micOn: false, isListening: false, status: 'off' },
     ],
     [
       'one silent session restarts after 300 ms',
@@ -301,10 +367,55 @@ describe('voice loop transitions', () => {
       { processingVoice: false, starts: 2 },
     ],
     [
-      'a reply with speech stops the recognizer and speaks',
+      'a reply with speech speaks, and nothing listens meanwhile',
       {},
       [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech', 5000],
-      { processingVoice: true, status: 'speaking', starts: 1, stops: 1 },
+      { processingVoice: true, status: 'speaking', starts: 1 },
+    ],
+    [
+      'speech for a typed message aborts the session that is listening',
+      {},
+      [...LISTENING, 'send', 'replySpeech', 5000],
+      { isListening: false, status: 'speaking', starts: 1, aborts: 1 },
+    ],
+    [
+      "an earlier reply's watch does not end the speaking state of a later one",
+      {},
+      [
+        ...LISTENING,
+        'result:hola',
+        'end',
+        'send',
+        'replySpeech',
+        100,
+        'send',
+        'replySpeechHeld',
+        'speechOver:1',
+        2000,
+        'speechPlays:2',
+        2000,
+      ],
+      { status: 'speaking', processingVoice: true, starts: 1 },
+    ],
+    [
+      '...and it starts once, after the later one is over',
+      {},
+      [
+        ...LISTENING,
+        'result:hola',
+        'end',
+        'send',
+        'replySpeech',
+        100,
+        'send',
+        'replySpeechHeld',
+        'speechOver:1',
+        2000,
+        'speechPlays:2',
+        'speechOver:2',
+        2000,
+      ],
+      { status: 'waiting', processingVoice: false, starts: 2 },
     ],
     [
       'after speech ends, a session starts again',
@@ -340,7 +451,7 @@ describe('voice loop transitions', () => {
       'a crisis reply switches mic mode off',
       {},
       [...LISTENING, 'result:hola', 'end', 'send', 'replyCrisis', 2000],
-      { micOn: false, status: 'off', starts: 1, stops: 1 },
+      { micOn: false, status: 'off', starts: 1 },
     ],
     [
       'mic off during a restart delay: the restart does nothing',
@@ -349,10 +460,16 @@ describe('voice loop transitions', () => {
       { micOn: false, starts: 1 },
     ],
     [
-      'closing while listening stops the recognizer, and nothing starts afterwards',
+      'closing between sessions: nothing starts afterwards',
       {},
       [...LISTENING, 'end', 'close', 5000, 'start'],
-      { micOn: false, isListening: false, starts: 1, stops: 1 },
+      { micOn: false, isListening: false, starts: 1 },
+    ],
+    [
+      'closing while listening aborts the session, and nothing starts afterwards',
+      {},
+      [...LISTENING, 'close', 'result:hola', 'end', 5000],
+      { micOn: false, isListening: false, starts: 1, aborts: 1, utterances: [] },
     ],
     [
       'closing while permission is asked: nothing starts',
@@ -389,7 +506,7 @@ it('starts every session for es-AR, keeping the recording only when that is supp
 it('logs a recognizer error with its code and message', async () => {
   const harness = setup();
   await harness.run([...LISTENING, 'error:network']);
-  expect(harness.logs).toEqual([['Speech recognition error:', 'network', 'network happened']]);
+  expect(harness.logs).toEqual([['Speech recognition error:', 'network: network happened']]);
 });
 
 // The alert gives the error's message, or the error written as text when it has none.
@@ -403,16 +520,20 @@ it.each<[unknown, string]>([
   const harness = setup({ playFails: error });
   await harness.run(['send', 'replySpeech']);
   expect(harness.errors).toEqual([['Error reproduciendo audio de Orenza:', error]]);
-  expect(harness.alerts).toEqual([['Debug: error de audio', shown]]);
+  expect(harness.alerts).toEqual([shown]);
   expect(harness.loop.getState()).toMatchObject({ isSpeaking: false, isBusy: false });
 });
 
-it('keeps the request busy until playback has started', async () => {
+it('keeps the request busy until the reply is complete, while its speech may already play', async () => {
   const harness = setup();
   harness.loop.dispatch({ type: 'sendStarted' });
-  harness.loop.dispatch({ type: 'reply', audio: 'SUQz', crisis: false });
-  expect(harness.loop.getState()).toMatchObject({ isBusy: true, isSpeaking: true });
+  harness.loop.dispatch({
+    type: 'speechStarting',
+    speech: { started: Promise.resolve(), isPlaying: () => true },
+  });
   await jest.advanceTimersByTimeAsync(0);
+  expect(harness.loop.getState()).toMatchObject({ isBusy: true, isSpeaking: true });
+  harness.loop.dispatch({ type: 'reply', crisis: false });
   expect(harness.loop.getState()).toMatchObject({ isBusy: false, isSpeaking: true });
 });
 
@@ -469,21 +590,30 @@ describe('for random sequences of events', () => {
             started = false;
           },
           stop: () => {},
+          // The session is over at once; most recognizers then report "aborted" and an end.
+          abort: () => {
+            if (!open) return;
+            open = false;
+            if (next() < 0.6) {
+              setTimeout(
+                () => {
+                  events.listener?.({ type: 'error', code: 'aborted', message: '' });
+                  events.listener?.({ type: 'end' });
+                },
+                Math.floor(next() * 400),
+              );
+            }
+          },
           subscribe: (l) => {
             events.listener = l;
             return () => (events.listener = null);
           },
         },
-        player: {
-          play: () => {
-            if (next() < 0.15) return Promise.reject(new Error('bad audio'));
-            playing = true;
-            return Promise.resolve();
-          },
-          isPlaying: () => playing,
-        },
         clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
-        onUtterance: () => loop.dispatch({ type: 'sendStarted' }),
+        onUtterance: () => {
+          if (!loop.getState().micOn) violations.push('answered what was heard with mic mode off');
+          loop.dispatch({ type: 'sendStarted' });
+        },
         alert: () => {},
         logger: { log: () => {}, error: () => {} },
       });
@@ -542,12 +672,20 @@ describe('for random sequences of events', () => {
             if (s.isBusy && !s.isSpeaking) {
               const outcome = pick(['speech', 'text', 'crisis', 'failed'] as const);
               if (outcome === 'failed') loop.dispatch({ type: 'replyFailed' });
-              else
-                loop.dispatch({
-                  type: 'reply',
-                  audio: outcome === 'speech' ? 'SUQz' : null,
-                  crisis: outcome === 'crisis',
-                });
+              else {
+                if (outcome === 'speech') {
+                  const fails = next() < 0.15;
+                  if (!fails) playing = true;
+                  loop.dispatch({
+                    type: 'speechStarting',
+                    speech: {
+                      started: fails ? Promise.reject(new Error('bad audio')) : Promise.resolve(),
+                      isPlaying: () => playing,
+                    },
+                  });
+                }
+                loop.dispatch({ type: 'reply', crisis: outcome === 'crisis' });
+              }
             }
             break;
           case 'stopPlaying':

@@ -6,6 +6,8 @@ const RESTART_AFTER_SILENCE_MS = 300;
 const RESTART_AFTER_SPEECH_MS = 400;
 const RESTART_AFTER_ERROR_MS = 800;
 const PLAYBACK_WATCH_MS = 300;
+/** How long an aborted session may take to report its end before it counts as over anyway. */
+const ABORT_GRACE_MS = 500;
 /** Recognizer errors that no retry heals: access refused, or no recognizer for the language. */
 const LASTING_ERRORS: readonly string[] = [
   'not-allowed',
@@ -26,13 +28,18 @@ export type Recognizer = {
   /** Whether the recognizer can keep the audio it recognizes. */
   supportsRecording(): boolean;
   start(options: { lang: string; keepRecording: boolean }): void;
+  /** Ends the session once what was heard is recognized (a final result may still come). */
   stop(): void;
+  /** Ends the session at once, dropping what was heard. */
+  abort(): void;
   subscribe(listener: (event: RecognizerEvent) => void): () => void;
 };
 
-export type Player = {
-  /** Loads the base64 MP3 in place of any earlier one and starts it; settles once started. */
-  play(audioBase64: string): Promise<void>;
+/** One reply's speech, however many pieces it is played in. */
+export type Speech = {
+  /** Settles once its first sound plays; fails when playback cannot start. */
+  started: Promise<void>;
+  /** True until its last piece has been played. */
   isPlaying(): boolean;
 };
 
@@ -44,17 +51,17 @@ type Clock = {
 };
 
 type Logger = {
-  log(...args: unknown[]): void;
-  error(...args: unknown[]): void;
+  log(event: string, detail?: unknown): void;
+  error(event: string, detail?: unknown): void;
 };
 
 type VoiceLoopDeps = {
   recognizer: Recognizer;
-  player: Player;
   clock: Clock;
   /** Answers an accepted utterance (the screen's processMessage). */
   onUtterance(transcript: string): void;
-  alert(title: string, message: string): void;
+  /** Tells the user that speech could not be played, with the error's message. */
+  alert(message: string): void;
   logger: Logger;
 };
 
@@ -73,6 +80,12 @@ export type VoiceState = {
   isSpeaking: boolean;
   /** The recognizer was started and neither its end nor an error has arrived yet. */
   sessionOpen: boolean;
+  /** The open session was aborted; its late events count for nothing. */
+  sessionAborted: boolean;
+  /** Counts started sessions, so a timer knows whether its session is still the current one. */
+  session: number;
+  /** Counts replies' speech, so a playback watch acts only for its own speech. */
+  playback: number;
   askingPermission: boolean;
   closed: boolean;
 };
@@ -82,11 +95,17 @@ type VoiceEvent =
   | { type: 'micPressed' }
   | { type: 'permission'; granted: boolean }
   | { type: 'sendStarted' }
-  | { type: 'reply'; audio: string | null; crisis: boolean }
+  /** The reply will be spoken: listening stops, the speaking state begins. */
+  | { type: 'speechStarting'; speech: Speech }
+  /** The reply is complete (its speech, if any, announced before). */
+  | { type: 'reply'; crisis: boolean }
   | { type: 'replyFailed' }
-  | { type: 'playbackStarted' }
-  | { type: 'playbackFailed'; error: unknown }
-  | { type: 'watchTick' }
+  /** Risk seen in what the user said or typed: the conversation stops being hands-free. */
+  | { type: 'crisis' }
+  | { type: 'playbackStarted'; playback: number; speech: Speech }
+  | { type: 'playbackFailed'; playback: number; error: unknown }
+  | { type: 'watchTick'; playback: number; speech: Speech }
+  | { type: 'abortGraceOver'; session: number }
   | { type: 'restartDue' }
   | { type: 'closed' };
 
@@ -100,6 +119,9 @@ const initialVoiceState: VoiceState = {
   isBusy: false,
   isSpeaking: false,
   sessionOpen: false,
+  sessionAborted: false,
+  session: 0,
+  playback: 0,
   askingPermission: false,
   closed: false,
 };
@@ -129,7 +151,7 @@ function errorMessage(error: unknown): string {
 }
 
 export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
-  const { recognizer, player, clock, logger } = deps;
+  const { recognizer, clock, logger } = deps;
   let state: VoiceState = initialVoiceState;
   const listeners = new Set<() => void>();
   const timers = new Set<TimerHandle>();
@@ -155,6 +177,25 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
     }
   }
 
+  // Mic off, crisis, our own speech, closing: what was heard so far must not be sent, and the
+  // session must not keep the next one from starting even if its end never comes.
+  function closeSession() {
+    set({ isListening: false });
+    if (!state.sessionOpen || state.sessionAborted) return;
+    try {
+      recognizer.abort();
+    } catch {
+      // The grace below still closes it.
+    }
+    set({ sessionAborted: true });
+    after(ABORT_GRACE_MS, { type: 'abortGraceOver', session: state.session });
+  }
+
+  function switchOff() {
+    set({ micOn: false });
+    closeSession();
+  }
+
   // The only way a session starts. Never while our own speech plays (it would hear itself),
   // and never over a session whose end has not arrived.
   function startListeningContinuous() {
@@ -168,30 +209,26 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
     }
     try {
       recognizer.start({ lang: RECOGNITION_LANG, keepRecording });
-      set({ sessionOpen: true });
+      set({ sessionOpen: true, sessionAborted: false, session: state.session + 1 });
     } catch {
       // Stays waiting; the next reply or the mic button tries again.
     }
   }
 
-  function playAudio(audio: string) {
-    set({ isSpeaking: true, processingVoice: true });
-    stopRecognizer();
-    let started: Promise<void>;
-    try {
-      started = player.play(audio);
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    started.then(
-      () => dispatch({ type: 'playbackStarted' }),
-      (error: unknown) => dispatch({ type: 'playbackFailed', error }),
+  // A reply's speech replaces any earlier one; only its own watch may end the speaking state.
+  function speak(next: Speech) {
+    const playback = state.playback + 1;
+    set({ isSpeaking: true, processingVoice: true, playback });
+    closeSession();
+    next.started.then(
+      () => dispatch({ type: 'playbackStarted', playback, speech: next }),
+      (error: unknown) => dispatch({ type: 'playbackFailed', playback, error }),
     );
   }
 
-  // The reply is shown (and its speech started or given up): listen again, no longer busy.
+  // The reply is shown (and its speech over or given up): listen again.
   function replyHandled() {
-    set({ processingVoice: false, isBusy: false });
+    set({ processingVoice: false });
     startListeningContinuous();
   }
 
@@ -199,8 +236,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
     switch (event.type) {
       case 'micPressed':
         if (state.micOn) {
-          set({ micOn: false, isListening: false });
-          stopRecognizer();
+          switchOff();
           return;
         }
         if (state.askingPermission) return;
@@ -221,12 +257,13 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         return;
 
       case 'start':
-        set({ isListening: true });
+        if (!state.sessionAborted) set({ isListening: true });
         return;
 
       case 'result': {
         const transcript = event.transcript.trim();
-        if (!transcript || state.processingVoice) return;
+        // Nothing heard counts once the mic is off (a stop still delivers a final result).
+        if (!transcript || !state.micOn || state.sessionAborted || state.processingVoice) return;
         set({ silenceCount: 0, isListening: false, processingVoice: true });
         // While a typed message is in flight the utterance is dropped; its outcome lifts the guard.
         if (!state.isBusy) deps.onUtterance(transcript);
@@ -234,6 +271,12 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
       }
 
       case 'end':
+        if (state.sessionAborted) {
+          // The end of a session we aborted: not a silence, and the next one may start.
+          set({ isListening: false, sessionOpen: false, sessionAborted: false });
+          startListeningContinuous();
+          return;
+        }
         set({ isListening: false, sessionOpen: false });
         if (!state.micOn || state.processingVoice) return;
         if (state.silenceCount + 1 >= SILENCE_LIMIT) {
@@ -246,7 +289,9 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         return;
 
       case 'error':
-        logger.log('Speech recognition error:', event.code, event.message);
+        // An aborted session reports "aborted" and then its end, which closes it.
+        if (state.sessionAborted) return;
+        logger.log('Speech recognition error:', `${event.code}: ${event.message}`);
         // A failed session is over, whether or not its end follows.
         set({ isListening: false, sessionOpen: false });
         if (LASTING_ERRORS.includes(event.code)) {
@@ -259,6 +304,12 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         }
         return;
 
+      case 'abortGraceOver':
+        if (state.session !== event.session || !state.sessionAborted) return;
+        set({ sessionOpen: false, sessionAborted: false });
+        startListeningContinuous();
+        return;
+
       case 'restartDue':
         startListeningContinuous();
         return;
@@ -267,42 +318,54 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         set({ isBusy: true });
         return;
 
+      case 'speechStarting':
+        speak(event.speech);
+        return;
+
+      case 'crisis':
+        if (state.micOn) switchOff();
+        return;
+
       case 'reply':
+        set({ isBusy: false });
         // After a crisis reply the conversation stops being hands-free.
-        if (event.crisis && state.micOn) {
-          set({ micOn: false, isListening: false });
-          stopRecognizer();
-        }
-        if (event.audio) {
-          playAudio(event.audio); // the request counts as busy until playback has started
-          return;
-        }
+        if (event.crisis && state.micOn) switchOff();
+        // With speech on its way, its watch resumes listening once the last piece is played.
+        if (state.isSpeaking) return;
         replyHandled();
         return;
 
       case 'replyFailed':
+        set({ isBusy: false });
+        if (state.isSpeaking) return;
         replyHandled();
         return;
 
       case 'playbackStarted':
-        set({ isBusy: false });
-        // Each playback runs its own watch on the one player.
-        after(PLAYBACK_WATCH_MS, { type: 'watchTick' });
+        if (event.playback !== state.playback) return;
+        after(PLAYBACK_WATCH_MS, {
+          type: 'watchTick',
+          playback: event.playback,
+          speech: event.speech,
+        });
         return;
 
       case 'playbackFailed':
+        if (event.playback !== state.playback) return;
         logger.error('Error reproduciendo audio de Orenza:', event.error);
         try {
-          deps.alert('Debug: error de audio', errorMessage(event.error));
+          deps.alert(errorMessage(event.error));
         } catch {
-          // The console line above already records it.
+          // The log line above already records it.
         }
         set({ isSpeaking: false });
         replyHandled();
         return;
 
       case 'watchTick':
-        if (player.isPlaying()) {
+        // A watch from an earlier reply's speech ends quietly: the later speech has its own.
+        if (event.playback !== state.playback) return;
+        if (event.speech.isPlaying()) {
           after(PLAYBACK_WATCH_MS, event);
           return;
         }
@@ -311,10 +374,10 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         return;
 
       case 'closed':
+        closeSession();
         set({ closed: true, micOn: false, isListening: false });
         timers.forEach((timer) => clock.clearTimeout(timer));
         timers.clear();
-        stopRecognizer();
         return;
     }
   }
