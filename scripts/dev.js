@@ -70,7 +70,18 @@ if (useLocalBackend) {
 }
 if (useLocalCompanion) {
   const port = process.env.COMPANION_PORT || '8787';
-  run('companion', ['tsx', 'companion-service/main.ts'], { COMPANION_PORT: port });
+  // The service's own settings (a model, limits) may live in .env / .env.local as well.
+  const serviceSettings = Object.fromEntries(
+    Object.entries(given).filter(([name]) => /^(COMPANION_|SUPABASE_)/.test(name)),
+  );
+  // With the local back end the service checks the same tokens the app signs in with; with a
+  // hosted one, SUPABASE_URL or SUPABASE_JWT_SECRET from the settings turn the checks on.
+  const auth = useLocalBackend ? { SUPABASE_JWT_SECRET: localSecrets().jwtSecret } : {};
+  run('companion', ['tsx', 'companion-service/main.ts'], {
+    ...serviceSettings,
+    ...auth,
+    COMPANION_PORT: port,
+  });
   env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}`;
 }
 env.EXPO_PUBLIC_WEB_URL = given.EXPO_PUBLIC_WEB_URL || 'http://localhost:8081';

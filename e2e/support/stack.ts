@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Backend } from '../../dev/backend';
 import { startTestBackend } from '../../dev/backend/testing';
-import { noSpeech, startCompanion } from '../../companion-service';
+import { createVerifier, noSpeech, startCompanion } from '../../companion-service';
 import { expoExport, settingsEnv } from './expoExport';
 import { serveStatic, type StaticServer } from './staticServer';
 
@@ -35,9 +35,11 @@ export async function startStack(log: (line: string) => void = () => undefined):
     log(`back end at ${backend.url}`);
 
     // Replies come as text only: speech would depend on the machine's synthesizer and audio output.
+    // Token checks are on, with the back end's own secret, as for real users.
     const companion = await startCompanion({
       port: 0,
       speech: noSpeech,
+      verifier: createVerifier({ jwtSecret: backend.jwtSecret }),
       log: (line) => log(`[companion] ${line}`),
     });
     cleanups.push(() => companion.close());
