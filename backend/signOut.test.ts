@@ -3,7 +3,8 @@ import { translate } from '../i18n/texts';
 import type { TextKey, TextParams } from '../i18n/texts';
 import { flushOutbox, pendingRows, saveToOutbox } from './outbox';
 import type { OutboxEntry } from './outbox';
-import { forgetOnSignOut, signOutFlow, waitingText } from './signOut';
+import { clearConversation } from '../companion/conversationStore';
+import { signOutFlow, waitingText } from './signOut';
 import { supabase } from './supabase';
 import * as tables from './tables';
 import { plainMemory, secureMemory } from './testing/fakeSealing';
@@ -25,6 +26,7 @@ jest.mock('../notifications/notificationService', () => ({
   notificationsAvailable: true,
   cancelAllScheduled: jest.fn(async () => {}),
 }));
+jest.mock('../companion/conversationStore', () => ({ clearConversation: jest.fn() }));
 jest.mock('./supabase', () => ({ supabase: { auth: { signOut: jest.fn() } } }));
 jest.mock('./tables', () => {
   const actual = jest.requireActual<typeof import('./tables')>('./tables');
@@ -40,7 +42,6 @@ const signOut = supabase.auth.signOut as jest.Mock;
 const insertJournalEntry = tables.insertJournalEntry as jest.Mock;
 let backendUp: boolean;
 const stored: string[] = [];
-const forgotten: string[] = [];
 
 function journal(id: string): OutboxEntry {
   return {
@@ -55,8 +56,6 @@ function journal(id: string): OutboxEntry {
   };
 }
 
-let unregister: () => void;
-
 beforeEach(() => {
   jest.clearAllMocks();
   plainMemory.clear();
@@ -64,17 +63,14 @@ beforeEach(() => {
   plainMemory.set('app_language', 'en');
   plainMemory.set('onboarding_done', 'true');
   stored.length = 0;
-  forgotten.length = 0;
   backendUp = false;
   insertJournalEntry.mockImplementation(async (row: { id: string }) => {
     if (!backendUp) throw new tables.BackendError('fetch failed', 0);
     stored.push(row.id);
   });
   signOut.mockResolvedValue({ error: null });
-  unregister = forgetOnSignOut(async (userId) => void forgotten.push(userId));
+  (clearConversation as jest.Mock).mockResolvedValue(undefined);
 });
-
-afterEach(() => unregister());
 
 async function saveOffline(...ids: string[]) {
   for (const id of ids) await saveToOutbox(journal(id));
@@ -82,7 +78,7 @@ async function saveOffline(...ids: string[]) {
 }
 
 function expectSignedOut() {
-  expect(forgotten).toEqual(['ana']);
+  expect(clearConversation).toHaveBeenCalledWith('ana');
   expect(cancelAllScheduled).toHaveBeenCalledTimes(1);
   expect(signOut).toHaveBeenCalled();
   // The phone's own choices stay.
@@ -102,7 +98,7 @@ it('says how many would wait when they cannot be sent, and does nothing else unt
   await saveOffline('a', 'bb');
   await expect(signOutFlow('ana')).resolves.toEqual({ status: 'waiting', count: 2 });
   expect(signOut).not.toHaveBeenCalled();
-  expect(forgotten).toEqual([]);
+  expect(clearConversation).not.toHaveBeenCalled();
   expect(cancelAllScheduled).not.toHaveBeenCalled();
 });
 
@@ -145,16 +141,19 @@ it('ends the session on the phone when the back end cannot be reached', async ()
   expect(signOut).toHaveBeenLastCalledWith({ scope: 'local' });
 });
 
-it('signs out even when a cleanup step fails', async () => {
-  const failing = forgetOnSignOut(async () => {
-    throw new Error('store broken');
-  });
-  try {
-    await expect(signOutFlow('ana')).resolves.toEqual({ status: 'signedOut' });
-    expect(signOut).toHaveBeenCalled();
-  } finally {
-    failing();
-  }
+it.each([
+  [
+    'the kept conversation cannot be removed',
+    () => (clearConversation as jest.Mock).mockRejectedValueOnce(new Error('store broken')),
+  ],
+  [
+    'the reminder cannot be cancelled',
+    () => (cancelAllScheduled as jest.Mock).mockRejectedValueOnce(new Error('denied')),
+  ],
+])('signs out even when %s', async (_case, breakIt) => {
+  breakIt();
+  await expect(signOutFlow('ana')).resolves.toEqual({ status: 'signedOut' });
+  expect(signOut).toHaveBeenCalled();
 });
 
 it.each([

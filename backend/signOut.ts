@@ -1,4 +1,5 @@
 import { logger } from '../app/logger';
+import { clearConversation } from '../companion/conversationStore';
 import type { TextKey, TextParams } from '../i18n/texts';
 import { cancelAllScheduled, notificationsAvailable } from '../notifications/notificationService';
 import { flushOutbox, heldAside, pendingCount } from './outbox';
@@ -16,18 +17,6 @@ export type SignOutOutcome =
   | { status: 'signedOut' }
   /** Nothing was done: `count` entries would wait on the phone; ask, then call again with `keepWaiting`. */
   | { status: 'waiting'; count: number };
-
-type Cleanup = (userId: string) => Promise<void>;
-const cleanups: Cleanup[] = [];
-
-/** A step that forgets what the phone kept for a user (the companion's kept conversation). */
-export function forgetOnSignOut(cleanup: Cleanup): () => void {
-  cleanups.push(cleanup);
-  return () => {
-    const index = cleanups.indexOf(cleanup);
-    if (index >= 0) cleanups.splice(index, 1);
-  };
-}
 
 function withinLimit(work: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -72,7 +61,7 @@ export async function signOutFlow(
     }
     if (count > 0) return { status: 'waiting', count };
   }
-  for (const cleanup of [...cleanups]) await step('kept data', () => cleanup(userId));
+  await step('conversation', () => clearConversation(userId));
   await step('reminder', async () => {
     if (notificationsAvailable) await cancelAllScheduled();
   });
