@@ -165,3 +165,10 @@ it.each([
   const t = (key: TextKey, params?: TextParams) => translate(lang, key, params);
   expect(waitingText(t, count).startsWith(start)).toBe(true);
 });
+
+it('asks nothing for entries held aside after a refusal: they wait for the user, not for a connection', async () => {
+  insertJournalEntry.mockRejectedValue(new tables.BackendError('refused', 400));
+  await saveOffline('a');
+  await expect(signOutFlow('ana')).resolves.toEqual({ status: 'signedOut' });
+  expect((await pendingRows('ana', 'journal_entries')).map((row) => row.id)).toEqual(['a']);
+});

@@ -2,7 +2,7 @@ import { logger } from '../app/logger';
 import { clearConversation } from '../companion/conversationStore';
 import type { TextKey, TextParams } from '../i18n/texts';
 import { cancelAllScheduled, notificationsAvailable } from '../notifications/notificationService';
-import { flushOutbox, heldAside, pendingCount } from './outbox';
+import { flushOutbox, pendingCount } from './outbox';
 import { supabase } from './supabase';
 
 // Signing out: the user's waiting entries are sent first; what cannot be sent stays sealed on the phone
@@ -28,11 +28,6 @@ function withinLimit(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-/** How many of the user's entries are still on the phone, waiting or held aside. */
-export async function entriesOnPhone(userId: string): Promise<number> {
-  return (await pendingCount(userId)) + (await heldAside(userId)).length;
-}
-
 async function step(name: string, work: () => Promise<unknown>): Promise<void> {
   try {
     await work();
@@ -55,7 +50,8 @@ export async function signOutFlow(
     await withinLimit(flushOutbox(userId), SIGN_OUT_SEND_LIMIT_MS);
     let count = 0;
     try {
-      count = await entriesOnPhone(userId);
+      // Held entries are not counted: they wait for the user's choice, not for a connection.
+      count = await pendingCount(userId);
     } catch (error) {
       logger.error('Sign-out could not count waiting entries:', error);
     }
