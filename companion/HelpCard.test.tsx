@@ -87,3 +87,13 @@ it.each<[string, string[]]>([
       .join(''),
   ).toBe(text);
 });
+
+it.each<[Lang, string, string]>([
+  ['es', 'AR', 'Llamar al 911'],
+  ['en', 'US', 'Text 741741'],
+  ['en', 'CO', 'Message 300 754 8933 on WhatsApp'],
+])('names each link by what a tap does, the number as shown (%s, %s)', (lang, region, name) => {
+  mockLang = lang;
+  render(<HelpCard region={region} level={2} />);
+  expect(screen.getByRole('link', { name })).toBeTruthy();
+});

@@ -3,9 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
+import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { helpCardContent, linkNumbers, type HelpLine, type TextPart } from './helpCardModel';
 import { openHelpLink } from './phoneCall';
+
+type TextPartKind = Extract<TextPart, { kind: unknown }>['kind'];
 
 export type HelpCardProps = {
   /** ISO 3166 alpha-2 of the phone's region; null picks the lines by language. */
@@ -59,6 +62,13 @@ function Line({
   );
 }
 
+const ACTION: Record<TextPartKind, TextKey> = {
+  call: 'helpCall',
+  text: 'helpText',
+  whatsapp: 'helpWhatsApp',
+  chat: 'helpOpen',
+};
+
 /** A text whose helpline numbers are links to call (or text) them. */
 export function NumberText({
   parts,
@@ -69,6 +79,7 @@ export function NumberText({
   text?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  const { t } = useLanguage();
   const pieces = parts ?? linkNumbers(text ?? '');
   return (
     <Text style={style}>
@@ -77,6 +88,8 @@ export function NumberText({
           <Text
             key={index}
             accessibilityRole="link"
+            // What a tap does, with the number as written, so the name holds the visible label.
+            accessibilityLabel={t(ACTION[part.kind]).replace('{number}', part.text)}
             onPress={() => openHelpLink(part.href)}
             style={styles.number}
           >

@@ -3,7 +3,7 @@ import type { Lang } from '../i18n/texts';
 import { HELPLINES, helplinesFor, type Dial } from '../safety/helplines';
 
 /** A piece of text, or a number in it that can be called (or texted). */
-export type TextPart = { text: string } | { text: string; href: string };
+export type TextPart = { text: string } | { text: string; href: string; kind: Dial['kind'] };
 
 export type HelpLine = { parts: TextPart[] };
 
@@ -31,8 +31,10 @@ const SCHEME: Record<Dial['kind'], string> = {
 
 // Every number and address of the helpline table with where a tap on it leads, so only those
 // become links (not "24 horas", "opción 4"). A number both called and texted is called.
-const TARGETS: ReadonlyMap<string, string> = (() => {
-  const targets = new Map<string, string>();
+type Target = { href: string; kind: Dial['kind'] };
+
+const TARGETS: ReadonlyMap<string, Target> = (() => {
+  const targets = new Map<string, Target>();
   const dials = Object.values(HELPLINES).flatMap((country) => [
     ...country.lines.flatMap((line) => line.dial),
     ...country.emergency.dial,
@@ -41,7 +43,7 @@ const TARGETS: ReadonlyMap<string, string> = (() => {
   for (const dial of dials) {
     if (dial.url) {
       const host = new URL(dial.url).host;
-      if (!targets.has(host)) targets.set(host, dial.url);
+      if (!targets.has(host)) targets.set(host, { href: dial.url, kind: dial.kind });
       continue;
     }
     if (!dial.tel) continue;
@@ -49,7 +51,7 @@ const TARGETS: ReadonlyMap<string, string> = (() => {
     // The number as dialled, and as written in the dial's own label (WhatsApp drops the country code).
     const written = (dial.label.es.match(NUMBER_RUN) ?? []).map(digitsOf);
     for (const key of [dial.tel, ...written].filter((digits) => digits.length >= 3)) {
-      if (!targets.has(key)) targets.set(key, href);
+      if (!targets.has(key)) targets.set(key, { href, kind: dial.kind });
     }
   }
   return targets;
@@ -88,7 +90,7 @@ export function linkNumbers(text: string): TextPart[] {
   for (const { at, written, key } of findTargets(text)) {
     if (at < last) continue;
     if (at > last) parts.push({ text: text.slice(last, at) });
-    parts.push({ text: written, href: TARGETS.get(key)! });
+    parts.push({ text: written, ...TARGETS.get(key)! });
     last = at + written.length;
   }
   if (last < text.length) parts.push({ text: text.slice(last) });
