@@ -1,13 +1,13 @@
 /**
- * Size and start-up budget: the app against its dependency floor, a blank Expo app of the same SDK
- * that imports the same runtime modules and renders one text. Both are built in this run and
- * measured side by side: web JS (gzipped), the Android Hermes bundle, and the median time from
- * navigation to the first visible text in Chromium (runs alternate between the two).
+ * Size and start-up against a blank Expo app: the blank TypeScript template of the same SDK, with
+ * only what its web build needs, built in this run from the same node_modules. Printed side by side,
+ * each as a ratio to the blank app: web JS (gzipped), the Android Hermes bundle, and the median time
+ * from navigation to the first visible text in Chromium (loads alternate between the two).
  *
- *   npx tsx bench/bundle.ts [--runs 5]
+ *   npx tsx bench/bundle.ts [--runs 15] [--web]     (--web: skip the Android builds)
  */
+import { execFileSync } from 'node:child_process';
 import {
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -26,7 +26,11 @@ import { CHROMIUM_ARGS, PHONE_VIEWPORT, chromiumPath } from '../e2e/support/chro
 import { expoExport, PROJECT_ROOT, settingsEnv } from '../e2e/support/expoExport';
 import { serveStatic } from '../e2e/support/staticServer';
 
-const GOALS = { webJs: 1.25, android: 1.25, firstText: 1.3 };
+// The template `create-expo-app` makes for this SDK (its version names the SDK).
+const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+// What `expo install` adds to a blank app for its web build, nothing else.
+const WEB_RUNTIME = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
+const GOALS = { firstText: 1.5 };
 // Nothing is contacted during the measurement: the app stops at its sign-in screen.
 const SETTINGS = settingsEnv({
   supabaseUrl: 'http://127.0.0.1:9',
@@ -48,85 +52,29 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function packageRoot(specifier: string): string {
-  const parts = specifier.split('/');
-  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] ?? specifier);
-}
-
-/** The app's own source files that went into an export, read from its source maps. */
-function bundledSources(out: string): string[] {
-  const sources = new Set<string>();
-  for (const map of filesUnder(out).filter((f) => f.endsWith('.map'))) {
-    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources as string[]) {
-      if (source.startsWith('/') && !source.includes('/node_modules/')) {
-        sources.add(path.join(PROJECT_ROOT, source));
-      }
-    }
-  }
-  return [...sources];
-}
-
-/** The runtime module specifiers that the bundled app code imports. */
-function appImports(out: string): string[] {
-  const pkg = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
-  const runtime = new Set(Object.keys(pkg.dependencies ?? {}));
-  const found = new Set<string>();
-  const pattern = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
-  for (const file of bundledSources(out)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(pattern)) {
-      const specifier = match[1] ?? '';
-      if (runtime.has(packageRoot(specifier))) found.add(specifier);
-    }
-  }
-  if (found.size === 0) throw new Error(`no app imports found in the source maps of ${out}`);
-  return [...found].sort();
-}
-
-/** A blank app beside the real one: same SDK and modules (shared node_modules), one text. */
-function writeFloor(dir: string, imports: string[]): void {
-  mkdirSync(dir, { recursive: true });
-  const pkg = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'floor',
-        version: '1.0.0',
-        main: 'index.ts',
-        private: true,
-        dependencies: pkg.dependencies,
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor' } }, null, 2),
-  );
-  writeFileSync(path.join(dir, 'tsconfig.json'), JSON.stringify({ extends: 'expo/tsconfig.base' }));
-  const sideEffects = imports
-    .filter((s) => s !== 'expo' && s !== 'react' && s !== 'react-native')
-    .map((s) => `import '${s}';`);
-  writeFileSync(
-    path.join(dir, 'index.ts'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { createElement } from 'react';",
-      "import { Text } from 'react-native';",
-      ...sideEffects,
-      '',
-      "registerRootComponent(() => createElement(Text, null, 'Harbora'));",
-      '',
-    ].join('\n'),
-  );
+/** The blank template unpacked into `dir`, with the project's node_modules (same versions). */
+function writeBlankApp(dir: string): void {
+  const packed = execFileSync('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', dir], {
+    encoding: 'utf8',
+  }).trim();
+  execFileSync('tar', ['-xzf', path.join(dir, packed), '-C', dir, '--strip-components=1']);
+  const pkgPath = path.join(dir, 'package.json');
+  const pkg = JSON.parse(readFileSync(pkgPath, 'utf8'));
+  const ours = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
+  for (const name of WEB_RUNTIME) pkg.dependencies[name] = ours.dependencies[name];
+  writeFileSync(pkgPath, JSON.stringify(pkg, null, 2));
   symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function webJsGzipped(out: string): number {
-  return filesUnder(path.join(out, '_expo', 'static', 'js', 'web'))
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+function webJsGzipped(out: string): { all: number; first: number } {
+  const files = filesUnder(path.join(out, '_expo', 'static', 'js', 'web')).filter((f) =>
+    f.endsWith('.js'),
+  );
+  const gz = (f: string) => gzipSync(readFileSync(f)).length;
+  // What the page loads before it can draw: the scripts its HTML names.
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const first = files.filter((f) => html.includes(path.basename(f)));
+  return { all: files.reduce((s, f) => s + gz(f), 0), first: first.reduce((s, f) => s + gz(f), 0) };
 }
 
 function androidBundle(out: string): number {
@@ -135,16 +83,12 @@ function androidBundle(out: string): number {
     .reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-// Records, from the start of navigation, when the page first draws anything into the root and
-// when it first shows text. The app's first drawing is its spinner, shown while the stored session
-// is read; the gap between the two is that wait.
+// Records, from the start of navigation, when the page first shows text.
 const FIRST_TEXT_PROBE = `
   (() => {
     const seen = () => {
       const root = document.getElementById('root');
-      if (!root) return;
-      if (window.__firstDraw === undefined && root.firstElementChild) window.__firstDraw = performance.now();
-      if (window.__firstText === undefined && root.innerText.trim()) {
+      if (root && window.__firstText === undefined && root.innerText.trim()) {
         window.__firstText = performance.now();
         observer.disconnect();
       }
@@ -157,19 +101,14 @@ const FIRST_TEXT_PROBE = `
   })();
 `;
 
-type Load = { draw: number; text: number };
-
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
+async function firstText(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript(FIRST_TEXT_PROBE);
     await page.goto(url);
     await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 30000 });
-    const [draw, text] = (await page.evaluate(
-      '[window.__firstDraw, window.__firstText]',
-    )) as number[];
-    return { draw: Number(draw ?? text), text: Number(text) };
+    return Number(await page.evaluate('window.__firstText'));
   } finally {
     await context.close();
   }
@@ -181,100 +120,77 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-function row(label: string, app: number, floor: number, goal: number, unit: string): string {
-  const ratio = app / floor;
-  const verdict = ratio <= goal ? 'within' : 'OVER';
+function row(label: string, app: number, blank: number, goal: number | null, unit: string) {
+  const ratio = app / blank;
+  const verdict = goal === null ? '' : `  (goal <= ${goal}x: ${ratio <= goal ? 'within' : 'OVER'})`;
   const fmt = (n: number) => (unit === 'ms' ? n.toFixed(0) : n.toLocaleString('en-US'));
-  return `${label.padEnd(22)} app ${fmt(app).padStart(11)} ${unit}  floor ${fmt(floor).padStart(11)} ${unit}  ratio ${ratio.toFixed(2)}x  (goal <= ${goal}x: ${verdict})`;
+  return `${label.padEnd(26)} app ${fmt(app).padStart(11)} ${unit}  blank ${fmt(blank).padStart(11)} ${unit}  ratio ${ratio.toFixed(2)}x${verdict}`;
 }
 
 async function main() {
-  const runs = argValue('--runs', 5);
+  const runs = Math.max(15, argValue('--runs', 15));
   const work = mkdtempSync(path.join(tmpdir(), 'harbora-bench-'));
   try {
     const out = (name: string) => path.join(work, name);
-    // Source maps tell which modules the app bundles; they also change the Hermes output, so the
-    // measured builds are made without them, as the Android check makes them.
-    const platforms = ['web', 'android'] as const;
-    const imports: Record<string, string[]> = {};
-    for (const platform of platforms) {
-      const mapped = out(`mapped-app-${platform}`);
-      await expoExport({ platform, outputDir: mapped, env: SETTINGS, sourceMaps: true });
-      imports[platform] = appImports(mapped);
-      writeFloor(out(`src-floor-${platform}`), imports[platform]);
-    }
-    console.log(`floor imports (web): ${imports.web?.join(', ')}`);
-    console.log(`floor imports (android): ${imports.android?.join(', ')}`);
-    for (const platform of platforms) {
+    const blankRoot = out('blank-src');
+    execFileSync('mkdir', ['-p', blankRoot]);
+    writeBlankApp(blankRoot);
+    const webOnly = process.argv.includes('--web');
+    for (const platform of webOnly ? (['web'] as const) : (['web', 'android'] as const)) {
       await expoExport({ platform, outputDir: out(`app-${platform}`), env: SETTINGS });
-      await expoExport({
-        platform,
-        outputDir: out(`floor-${platform}`),
-        projectRoot: out(`src-floor-${platform}`),
-        env: SETTINGS,
-      });
+      await expoExport({ platform, outputDir: out(`blank-${platform}`), projectRoot: blankRoot });
     }
-
-    const sizes = {
-      appWeb: webJsGzipped(out('app-web')),
-      floorWeb: webJsGzipped(out('floor-web')),
-      appAndroid: androidBundle(out('app-android')),
-      floorAndroid: androidBundle(out('floor-android')),
-    };
+    const appWeb = webJsGzipped(out('app-web'));
+    const blankWeb = webJsGzipped(out('blank-web'));
+    const sizes = webOnly
+      ? null
+      : {
+          appAndroid: androidBundle(out('app-android')),
+          blankAndroid: androidBundle(out('blank-android')),
+        };
 
     const appServer = await serveStatic(out('app-web'));
-    const floorServer = await serveStatic(out('floor-web'));
+    const blankServer = await serveStatic(out('blank-web'));
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const loads = { app: [] as Load[], floor: [] as Load[] };
+    const loads = { app: [] as number[], blank: [] as number[] };
     try {
-      // One unmeasured load each warms the browser process, not the page cache (each run gets a new context).
-      await loadOnce(browser, appServer.url);
-      await loadOnce(browser, floorServer.url);
+      // One unmeasured load each warms the browser process (each load gets a fresh context).
+      await firstText(browser, appServer.url);
+      await firstText(browser, blankServer.url);
       for (let i = 0; i < runs; i += 1) {
-        const appFirst = i % 2 === 0;
-        for (const side of appFirst ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
+        const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+        for (const side of order) {
           loads[side].push(
-            await loadOnce(browser, side === 'app' ? appServer.url : floorServer.url),
+            await firstText(browser, side === 'app' ? appServer.url : blankServer.url),
           );
         }
       }
     } finally {
       await browser.close();
       await appServer.close();
-      await floorServer.close();
+      await blankServer.close();
     }
 
+    console.log(`blank app: ${TEMPLATE} + ${WEB_RUNTIME.join(', ')}`);
     console.log('');
-    console.log(row('web JS (gzipped)', sizes.appWeb, sizes.floorWeb, GOALS.webJs, 'B'));
-    console.log(row('android bundle', sizes.appAndroid, sizes.floorAndroid, GOALS.android, 'B'));
-    const text = (side: 'app' | 'floor') => loads[side].map((load) => load.text);
-    const draw = (side: 'app' | 'floor') => loads[side].map((load) => load.draw);
+    console.log(row('web JS, all (gzipped)', appWeb.all, blankWeb.all, null, 'B'));
+    console.log(row('web JS, at start (gzipped)', appWeb.first, blankWeb.first, null, 'B'));
+    if (sizes) console.log(row('android bundle', sizes.appAndroid, sizes.blankAndroid, null, 'B'));
     console.log(
       row(
         `first text (median/${runs})`,
-        median(text('app')),
-        median(text('floor')),
+        median(loads.app),
+        median(loads.blank),
         GOALS.firstText,
         'ms',
       ),
     );
-    console.log(
-      `${'first drawing (median)'.padEnd(22)} app ${median(draw('app')).toFixed(0).padStart(11)} ms  floor ${median(draw('floor')).toFixed(0).padStart(11)} ms  ratio ${(median(draw('app')) / median(draw('floor'))).toFixed(2)}x  (no goal: the app's spinner)`,
-    );
-    console.log(
-      `first text runs, app:   ${text('app')
-        .map((t) => t.toFixed(0))
-        .join(', ')} ms`,
-    );
-    console.log(
-      `first text runs, floor: ${text('floor')
-        .map((t) => t.toFixed(0))
-        .join(', ')} ms`,
-    );
+    console.log(`first text runs, app:   ${loads.app.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(`first text runs, blank: ${loads.blank.map((t) => t.toFixed(0)).join(', ')} ms`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
 
 import { settings } from '../app/config';
 import { Screen } from '../app/Screen';
