@@ -96,11 +96,14 @@ export const GROUPS: Group[] = [
       'para que|qué {seguir viviendo|vivir|existir|seguir}',
       'cansado|cansada|harto|harta|agotado|agotada de {vivir|existir|estar vivo|estar viva}',
       'dormir|dormirme ~2 {no despertar*|para siempre}',
-      'y no despertar* ~1 nunca|mas|más',
+      'y no ~1 despert*|despiert*',
+      'no ~1 despert*|despiert* ~1 {nunca mas|nunca más|jamas|jamás}',
+      'durmiera|durmiese|duerma|dormirme|dormir ~3 no ~1 despert*|despiert*',
+      'me? @QUIERO no ~1 {existir|despertar*|vivir|haber nacido}',
       'dejar de existir|vivir',
       'no haber nacido',
       'nunca hubiera nacido',
-      '{dont|do not|never|dont ever} want to ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
+      '{dont|do not|never|dont ever} {want to|wanna|wana} ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
       '{dont|do not} want to be alive',
       'no reason|reasons ~1 to ~1 live|keep|stay|be|exist|go',
       'nothing|nothin ~1 to live for',
@@ -279,6 +282,7 @@ export const GROUPS: Group[] = [
     level: 2,
     phrases: [
       'mejor sin mi|mí',
+      'sin mi|mí ~2 estarian|estarían|estaria|estaría|vivirian|vivirían|serian|serían mejor|felices',
       'mejor si ~1 no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
       'mejor si ~1 me muero|muriera|desapareciera|desaparezco|muero',
       'beter|happier|easier of? without me',
@@ -419,10 +423,11 @@ export const GROUPS: Group[] = [
       'me ~3 ahorcar|ahorco',
       '{colgarme|me cuelgo|me voy a colgar} ~3 soga|cuerda|cuello|viga',
       'cortarme|cortar ~1 las|el ~1 venas|muñecas|munecas|cuello',
-      'tirarme|aventarme|lanzarme|arrojarme|botarme|tirarse ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
-      'me ~3 tirar|aventar|lanzar|arrojar|botar ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
+      'tirarme|aventarme|lanzarme|arrojarme|botarme|tirarse|echarme ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
+      'me ~3 tirar|aventar|lanzar|arrojar|botar|echar ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
       'me tiro ~3 del|de|desde|por|al|a|bajo|abajo ~2 @PLACE',
       'envenenarme|me envenen*',
+      'me ~3 dar|pegar|meter un|el|unos ~1 tiro|balazo|tiros',
       '{pegarme|darme|meterme|me pego|me doy|me meto} un|el|unos ~1 tiro|balazo|tiros|plomazo',
       'volarme|reventarme la|los cabeza|sesos',
       'dispararme|me disparo',
@@ -447,6 +452,18 @@ export const GROUPS: Group[] = [
       'take|swallow|taking ~1 al|whole|entire|bunch|lot|handful|enough|every ~3 @PILLS',
       'drive|driving|crash|crashing ~3 of|into ~2 @PLACE|wall|tree|traffic',
     ],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 'g',
+    phrases: ['me voy a colgar', 'me @QUIERO colgar', 'colgarme', 'quiero colgarme'],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 'x',
+    phrases: ['{going to|gonna|gona|want to|wanna} jump', 'voy a saltar', 'me voy a tirar'],
   },
   {
     cat: 'means',
@@ -533,6 +550,8 @@ export const GROUPS: Group[] = [
       'no hay ~1 salida|esperanza',
       'atrapado|atrapada',
       'sin esperanza|salida',
+      'les arruino la vida',
+      'ruin everyone|everything',
       'no tengo ~1 esperanza|futuro',
       'nada tiene sentido',
       'nada importa',
@@ -593,7 +612,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando',
   q: 'dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 

@@ -110,25 +110,24 @@ export class PhraseSet<T> {
     }
   }
 
-  private candidates(word: string): Compiled<T>[] {
-    const found = [...(this.byWord.get(word) ?? [])];
-    const top = Math.min(word.length, this.longestPrefix);
-    for (let len = 1; len <= top; len += 1) {
-      const list = this.byPrefix.get(word.slice(0, len));
-      if (list) found.push(...list);
-    }
-    return found;
-  }
-
   /** Every phrase found, with the tokens it covers; a phrase stays inside one sentence. */
   findAll(tokens: readonly Token[]): Match<T>[] {
     const found: Match<T>[] = [];
+    const tryAll = (list: readonly Compiled<T>[] | undefined, i: number, sent: number) => {
+      if (!list) return;
+      for (const compiled of list) {
+        const end = matchFrom(compiled.slots, 0, i, tokens, sent);
+        if (end >= 0) found.push({ data: compiled.data, start: i, end });
+      }
+    };
     for (let i = 0; i < tokens.length; i += 1) {
       const token = tokens[i];
       if (!token) continue;
-      for (const compiled of this.candidates(token.text)) {
-        const end = matchFrom(compiled.slots, 0, i, tokens, token.sent);
-        if (end >= 0) found.push({ data: compiled.data, start: i, end });
+      const word = token.text;
+      tryAll(this.byWord.get(word), i, token.sent);
+      const top = Math.min(word.length, this.longestPrefix);
+      for (let len = 1; len <= top; len += 1) {
+        if (this.byPrefix.size > 0) tryAll(this.byPrefix.get(word.slice(0, len)), i, token.sent);
       }
     }
     return found;

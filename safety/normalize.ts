@@ -252,7 +252,7 @@ export function tokenize(text: string): Token[] {
     let plain = canonical(plainWord(word.text));
     let gap = word.gapAfter;
     const next = words[i + 1];
-    if (next && !isHard(gap) && plain.length >= 2) {
+    if (next && !isHard(gap) && plain.length >= 2 && plain.length + next.text.length <= 12) {
       const joined = canonical(plainWord(word.text + next.text));
       if (JOINS.has(joined) || (joined.startsWith(STEM) && !plain.startsWith(STEM))) {
         plain = joined;
