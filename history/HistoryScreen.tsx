@@ -85,6 +85,7 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
   return (
     <Screen>
       <SectionList
+        testID="history-list"
         sections={sections}
         keyExtractor={(item) => item.row.id}
         contentContainerStyle={styles.list}

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../app/logger';
 import { useFocusRefresh } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
+import { onOutboxChange } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
 import { createHistoryPager, mergeEntries } from './historyModel';
 import type { HistoryItem, HistoryPager } from './historyModel';
+import type { PendingEntries } from './pendingEntries';
 import { pendingEntries } from './pendingEntries';
 
 export type HistoryStatus = 'loading' | 'ready' | 'failed';
@@ -21,6 +23,18 @@ export type HistoryControl = {
   /** Deletes a stored entry; rejects when the back end could not. */
   remove: (item: HistoryItem) => Promise<void>;
 };
+
+function pendingItems(rows: PendingEntries): HistoryItem[] {
+  return [
+    ...rows.checkins.map((row) => ({ kind: 'checkin' as const, row, pending: true })),
+    ...rows.journal.map((row) => ({ kind: 'journal' as const, row, pending: true })),
+  ];
+}
+
+function withoutRepeats(shown: HistoryItem[], more: HistoryItem[]): HistoryItem[] {
+  const ids = new Set(shown.map((item) => item.row.id));
+  return [...shown, ...more.filter((item) => !ids.has(item.row.id))];
+}
 
 export function useHistory(): HistoryControl {
   const userId = useAuth().session?.user.id ?? null;
@@ -41,11 +55,7 @@ export function useHistory(): HistoryControl {
     pager.current = fresh;
     // The entries still on the phone show even when the back end cannot be reached.
     void pendingEntries(userId).then((rows) => {
-      if (current !== run.current) return;
-      setPending([
-        ...rows.checkins.map((row) => ({ kind: 'checkin' as const, row, pending: true })),
-        ...rows.journal.map((row) => ({ kind: 'journal' as const, row, pending: true })),
-      ]);
+      if (current === run.current) setPending(pendingItems(rows));
     });
     fresh
       .next()
@@ -64,6 +74,29 @@ export function useHistory(): HistoryControl {
   useEffect(reload, [reload]);
   useFocusRefresh(reload);
 
+  // An entry the outbox hands over stays in view, now as stored; later pages skip it by its id.
+  useEffect(() => {
+    if (!userId) return;
+    return onOutboxChange((changed) => {
+      if (changed !== userId) return;
+      void pendingEntries(userId).then((rows) => {
+        const next = pendingItems(rows);
+        const still = new Set(next.map((item) => item.row.id));
+        setPending((previous) => {
+          const sent = previous.filter((item) => !still.has(item.row.id));
+          if (sent.length > 0)
+            setStored((shown) =>
+              withoutRepeats(
+                shown,
+                sent.map((item) => ({ ...item, pending: false })),
+              ),
+            );
+          return next;
+        });
+      });
+    });
+  }, [userId]);
+
   const loadMore = useCallback(() => {
     const current = pager.current;
     if (!current || current.done || loadingMore || status !== 'ready') return;
@@ -72,7 +105,8 @@ export function useHistory(): HistoryControl {
     current
       .next()
       .then((page) => {
-        if (at === run.current) setStored((shown) => [...shown, ...page]);
+        // A row stored meanwhile shifts the pages by one: the repeat is dropped, nothing is skipped.
+        if (at === run.current) setStored((shown) => withoutRepeats(shown, page));
       })
       .catch((error: unknown) => logger.warn('More history could not be loaded:', error))
       .finally(() => setLoadingMore(false));

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deviceLocale } from '../app/platform/locale';
+import { invalidateCheckins } from '../backend/queries';
+import { LanguageProvider } from '../i18n/LanguageContext';
+import { checkinPages, deleteEntry, journalPages } from './entriesApi';
+import type { CheckinEntry, JournalEntry } from './historyModel';
+import HistoryScreen from './HistoryScreen';
+import { pendingEntries } from './pendingEntries';
+
+jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/clock', () => ({
+  now: () => new Date('2026-12-24T15:00:00Z'),
+  deviceZone: { offsetMinutes: () => 0 },
+}));
+jest.mock('../backend/AuthContext', () => ({
+  useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),
+}));
+jest.mock('../backend/outbox', () => ({ onOutboxChange: () => () => {} }));
+jest.mock('../backend/queries', () => ({ invalidateCheckins: jest.fn() }));
+jest.mock('./entriesApi', () => ({
+  checkinPages: jest.fn(),
+  journalPages: jest.fn(),
+  deleteEntry: jest.fn(),
+}));
+jest.mock('./pendingEntries', () => ({ pendingEntries: jest.fn() }));
+
+const HOUR = 3_600_000;
+const NOW = Date.parse('2026-12-24T15:00:00Z');
+
+const checkin = (i: number, t: number, extra: Partial<CheckinEntry> = {}): CheckinEntry => ({
+  id: `c${i}`,
+  mood_score: 7,
+  mood_label: 'Bien',
+  contexts: [],
+  sleep_quality: null,
+  created_at: new Date(t).toISOString(),
+  ...extra,
+});
+const journal = (i: number, t: number, answers: string[]): JournalEntry => ({
+  id: `j${i}`,
+  questions: ['¿Qué pasó hoy?', '¿Qué te pesa?', '¿Qué agradecés?'],
+  answers,
+  created_at: new Date(t).toISOString(),
+});
+
+function serve(checkins: CheckinEntry[], journals: JournalEntry[] = []) {
+  (checkinPages as jest.Mock).mockReturnValue(async (offset: number, limit: number) =>
+    checkins.slice(offset, offset + limit),
+  );
+  (journalPages as jest.Mock).mockReturnValue(async (offset: number, limit: number) =>
+    journals.slice(offset, offset + limit),
+  );
+}
+
+const goBack = jest.fn();
+
+async function renderHistory() {
+  render(
+    <LanguageProvider>
+      <HistoryScreen navigation={{ goBack }} />
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+  (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [] });
+  (deleteEntry as jest.Mock).mockResolvedValue(undefined);
+});
+
+describe('HistoryScreen', () => {
+  it('says how to start when there is nothing yet', async () => {
+    serve([]);
+    await renderHistory();
+    expect(screen.getByText(/Todavía no hay registros. Hacé tu primer check-in/)).toBeTruthy();
+  });
+
+  it('shows check-ins and journals by local day, newest first, pending ones marked', async () => {
+    serve(
+      [checkin(1, NOW - HOUR, { contexts: ['Trabajo', 'Amigos'], sleep_quality: 'Bueno' })],
+      [journal(1, NOW - 26 * HOUR, ['Vi a mi hermana.', 'b', 'c'])],
+    );
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [checkin(2, NOW - 10 * 60_000, { mood_score: 3, mood_label: 'Mal' })],
+      journal: [],
+    });
+    await renderHistory();
+    const texts = [
+      'Hoy',
+      '😟 Mal',
+      'Sin enviar todavía',
+      '🙂 Bien',
+      'Trabajo · Amigos',
+      'Sueño: Bueno',
+      '14:00',
+      'Ayer',
+      '📝 Journaling',
+      'Vi a mi hermana.',
+    ];
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    // Only stored entries can be deleted.
+    expect(screen.getAllByText('Eliminar')).toHaveLength(2);
+  });
+
+  it('reads the next page of 50 at the end of the list, and nothing once all is read', async () => {
+    const rows = Array.from({ length: 70 }, (_, i) => checkin(i, NOW - i * HOUR));
+    const fetch = jest.fn(async (offset: number, limit: number) =>
+      rows.slice(offset, offset + limit),
+    );
+    (checkinPages as jest.Mock).mockReturnValue(fetch);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderHistory();
+    expect(fetch.mock.calls).toEqual([[0, 50]]);
+    const endReached = () =>
+      act(async () => {
+        fireEvent(screen.getByTestId('history-list'), 'endReached');
+      });
+    await endReached();
+    expect(fetch.mock.calls).toEqual([
+      [0, 50],
+      [50, 50],
+    ]);
+    await endReached();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes an entry only after the second press, and keeps it when that fails', async () => {
+    serve([checkin(1, NOW - HOUR)]);
+    await renderHistory();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Eliminar'));
+    });
+    expect(deleteEntry).not.toHaveBeenCalled();
+    expect(screen.getByText('¿Eliminar este registro?')).toBeTruthy();
+
+    (deleteEntry as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Eliminar registro'));
+    });
+    expect(
+      screen.getByText('No se pudo eliminar. Revisá tu conexión e intentá de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.getByText('🙂 Bien')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Eliminar registro'));
+    });
+    expect(deleteEntry).toHaveBeenLastCalledWith('checkin', 'c1');
+    expect(screen.queryByText('🙂 Bien')).toBeNull();
+    expect(invalidateCheckins).toHaveBeenCalledWith('user-1');
+  });
+
+  it('opens a journal entry with each question and its answer', async () => {
+    serve([], [journal(1, NOW - HOUR, ['Vi a mi hermana.', 'El trabajo.', 'El sol.'])]);
+    await renderHistory();
+    await act(async () => {
+      fireEvent.press(screen.getByText('📝 Journaling'));
+    });
+    for (const text of [
+      '¿Qué pasó hoy?',
+      'Vi a mi hermana.',
+      '¿Qué te pesa?',
+      'El trabajo.',
+      '¿Qué agradecés?',
+      'El sol.',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Volver'));
+    });
+    expect(screen.getByText('Mis registros')).toBeTruthy();
+  });
+});
