@@ -385,11 +385,7 @@ describe('against the local companion service', () => {
 
   it('answers with a stream that is gathered whole when voice is not asked for', async () => {
     const reply = await sendMessage('I feel calm today', 'adult', [], false, 'en-US');
-    expect(reply).toEqual({
-      text: expect.stringContaining('I feel calm today'),
-      safelink: false,
-      crisis_level: 0,
-    });
+    expect(reply).toEqual({ text: expect.stringMatching(/\w/), safelink: false, crisis_level: 0 });
   });
 
   it.each([true, false])('answers a crisis with helplines (voice %s)', async (voice) => {

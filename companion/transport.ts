@@ -13,7 +13,7 @@ export type HttpReply = {
   body: { getReader(): ByteReader } | null;
 };
 
-type HttpRequest = {
+export type HttpRequest = {
   method: 'POST';
   headers: Record<string, string>;
   body: string;

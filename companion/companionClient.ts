@@ -1,0 +1,193 @@
+// Client of the companion service: one chat request or one speech request per call, no state.
+// Nothing here loads a platform module: the network and the session's token are passed in (see
+// api.ts for the app's own), so the client also runs in plain Node (the latency benchmark).
+import { settings } from '../app/config';
+import { CompanionRequestError } from './companionErrors';
+import { createStreamParser, type StreamedResult, type TextListener } from './stream';
+import type { ByteReader, HttpReply, HttpRequest } from './transport';
+
+export type ConversationMessage = {
+  role: 'user' | 'assistant';
+  content: string;
+};
+
+/** What the service sends when the reply is not streamed; handed back as received. */
+export type ChatReply = {
+  type?: string;
+  message?: string;
+  text?: string;
+  audio_base64?: string;
+  safelink?: boolean;
+  crisis_level?: number;
+};
+
+const CONNECTION_ERROR_TEXT = 'Error de conexión';
+
+/** A request that gets no new byte for this long fails (a stream ends with what it has). */
+const IDLE_TIMEOUT_MS = 45_000;
+
+export type CompanionClientOptions = {
+  /** Sends one request. */
+  http: (url: string, request: HttpRequest) => Promise<HttpReply>;
+  /** The signed-in user's access token, or null when there is none. */
+  accessToken: () => Promise<string | null>;
+  /** Refreshes the session after a 401 and gives the new access token (null when it failed). */
+  refreshAccessToken: () => Promise<string | null>;
+  /** Read at each call, so a changed setting is seen at once. */
+  apiBase?: () => string;
+  idleTimeoutMs?: number;
+};
+
+/** What a chat request may add to the five fields every caller sends. */
+export type ChatOptions = {
+  /** The phone's region (ISO 3166 alpha-2), so the service names the country's helplines. */
+  region?: string | null;
+  /** Each piece of a streamed reply's text as it arrives. */
+  onText?: TextListener;
+};
+
+export type SpeechOptions = {
+  /** The profile's voice ("ar", "mx", "co"). */
+  voice?: string;
+  locale?: string;
+};
+
+const UNAUTHORIZED = 401;
+
+export function createCompanionClient(options: CompanionClientOptions) {
+  const apiBase = options.apiBase ?? (() => settings.apiBase);
+  const idleMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  const { http: httpFetch, accessToken, refreshAccessToken } = options;
+
+  // Settles as `promise` does, unless it takes longer than the idle limit: then `onStall` runs
+  // and it fails.
+  function withinIdle<T>(promise: Promise<T>, onStall: () => void): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        onStall();
+        reject(new CompanionRequestError(`no reply for ${idleMs} ms`));
+      }, idleMs);
+      promise.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  async function postOnce(
+    path: string,
+    body: string,
+    token: string | null,
+  ): Promise<{ reply: HttpReply; abort: () => void }> {
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const reply = await withinIdle(
+      httpFetch(apiBase() + path, { method: 'POST', headers, body, signal: controller.signal }),
+      abort,
+    );
+    return { reply, abort };
+  }
+
+  // Posts JSON with the user's token; a 401 refreshes the session once and tries again. Fails on a
+  // stall before the headers and on a status outside 2xx.
+  async function post(
+    path: string,
+    body: unknown,
+  ): Promise<{ reply: HttpReply; abort: () => void }> {
+    const json = JSON.stringify(body);
+    let sent = await postOnce(path, json, await accessToken().catch(() => null));
+    if (sent.reply.status === UNAUTHORIZED) {
+      sent.abort();
+      const fresh = await refreshAccessToken().catch(() => null);
+      if (fresh) sent = await postOnce(path, json, fresh);
+    }
+    const { reply, abort } = sent;
+    if (reply.status < 200 || reply.status > 299) {
+      abort();
+      throw new CompanionRequestError(`companion replied ${reply.status}`, reply.status);
+    }
+    return sent;
+  }
+
+  async function readJson(reply: HttpReply, abort: () => void): Promise<unknown> {
+    const reader = reply.body?.getReader();
+    if (!reader) throw new CompanionRequestError('reply has no body');
+    const decoder = new TextDecoder('utf-8');
+    const parts: string[] = [];
+    for (;;) {
+      const next = await withinIdle(reader.read(), abort);
+      if (next.done) break;
+      if (next.value) parts.push(decoder.decode(next.value, { stream: true }));
+    }
+    parts.push(decoder.decode());
+    return JSON.parse(parts.join(''));
+  }
+
+  async function readStream(
+    reader: ByteReader,
+    abort: () => void,
+    onText?: TextListener,
+  ): Promise<StreamedResult> {
+    const parser = createStreamParser(undefined, onText);
+    const stop = () => {
+      reader.cancel().catch(() => {});
+      abort();
+    };
+    try {
+      for (;;) {
+        const next = await withinIdle(reader.read(), stop);
+        if (next.done) break;
+        if (next.value) parser.push(next.value);
+      }
+    } catch {
+      // A stall or a failed read ends the reading with what was gathered.
+    }
+    return parser.finish();
+  }
+
+  /**
+   * Sends one message to the companion. With `voice` the reply is one JSON object (with speech);
+   * without it the reply may be streamed, and is then gathered before it is handed back.
+   * A streamed reply's text reaches `onText` piece by piece as it arrives.
+   * Fails when the request cannot be made, the status is not 2xx (a 401 after one refresh of the
+   * session), nothing arrives for the idle limit before the headers or within a JSON body, or a
+   * JSON body does not parse.
+   */
+  async function sendMessage(
+    content: string,
+    mode = 'adult',
+    history: ConversationMessage[] = [],
+    voice = true,
+    locale = 'es-AR',
+    chat: ChatOptions = {},
+  ): Promise<ChatReply> {
+    const body = chat.region
+      ? { content, mode, history, voice, locale, region: chat.region }
+      : { content, mode, history, voice, locale };
+    const { reply, abort } = await post('/chat/message', body);
+    const streamed =
+      !voice && (reply.headers.get('content-type') ?? '').includes('text/event-stream');
+    if (!streamed) return (await readJson(reply, abort)) as ChatReply;
+    const reader = reply.body?.getReader();
+    if (!reader) return { text: CONNECTION_ERROR_TEXT };
+    return readStream(reader, abort, chat.onText);
+  }
+
+  /** The speech of `text` as base64 MP3, or null when the service made none. */
+  async function textToSpeech(text: string, speech: SpeechOptions = {}): Promise<string | null> {
+    const { reply, abort } = await post('/tts', { text, ...speech });
+    const parsed = (await readJson(reply, abort)) as { audio_base64?: unknown } | null;
+    const audio = parsed?.audio_base64;
+    return typeof audio === 'string' && audio !== '' ? audio : null;
+  }
+
+  return { sendMessage, textToSpeech };
+}
