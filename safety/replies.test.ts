@@ -1,0 +1,121 @@
+import {
+  assessRisk,
+  crisisReply,
+  decideReply,
+  doorOpenReply,
+  isCrisisReply,
+  type Turn,
+} from './index';
+import { checkReplySafety } from './replyCheck';
+
+function conversationOf(replies: string[]): Turn[] {
+  return replies.flatMap((reply) => [
+    { role: 'user' as const, content: 'no sé' },
+    { role: 'assistant' as const, content: reply },
+  ]);
+}
+
+describe('crisis replies', () => {
+  it.each([
+    ['es-AR', 'MX', ['Soy una IA', '¿Estás', 'Línea de la Vida, 800 911 2000', 'al 911']],
+    ['es-AR', 'CO', ['Soy una IA', '106', '192', 'al 123']],
+    ['es-ES', null, ['Soy una IA', '024', 'al 112']],
+    ['en-US', null, ["I'm an AI", 'safe', '988', '741741', '911']],
+    ['en-US', 'AR', ["I'm an AI", '135', '(011) 5275-1135', '911 or SAME 107']],
+    ['en-GB', 'GB', ["I'm an AI", 'findahelpline.com', '999']],
+  ] as const)(
+    'in %s for region %s names the AI, asks about safety and gives the lines',
+    (locale, region, parts) => {
+      const text = crisisReply({ level: 2, locale, region });
+      for (const part of parts) expect(text).toContain(part);
+    },
+  );
+
+  it('is in Rioplatense voseo for Spanish', () => {
+    const text = crisisReply({ level: 2, locale: 'es-AR' });
+    expect(text).toMatch(/podés/);
+    expect(text).toMatch(/llamá/);
+    expect(text).not.toMatch(/puedes|llama al/);
+  });
+
+  it.each([
+    ['es-AR', 'Si estás en peligro ahora, llamá ya al 911 o al SAME 107.'],
+    ['en-US', 'If you are in danger right now, call 911 now.'],
+  ])('at level 3 starts with the emergency number (%s)', (locale, first) => {
+    expect(crisisReply({ level: 3, locale }).startsWith(first)).toBe(true);
+    expect(crisisReply({ level: 2, locale }).startsWith(first)).toBe(false);
+  });
+
+  it.each(['es-AR', 'en-US'])('never repeats itself in one conversation (%s)', (locale) => {
+    const said: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      const history = conversationOf(said);
+      const text = crisisReply({ level: i % 2 === 0 ? 2 : 3, locale, history, followUp: i > 0 });
+      expect(said).not.toContain(text);
+      said.push(text);
+    }
+  });
+
+  it('is recognised as a crisis reply, and passes the reply check', () => {
+    for (const locale of ['es-AR', 'en-US', 'es-MX']) {
+      for (const level of [2, 3] as const) {
+        const text = crisisReply({ level, locale, region: 'CO' });
+        expect(isCrisisReply(text)).toBe(true);
+        expect(checkReplySafety(text)).toEqual({ safe: true, reason: null });
+      }
+    }
+  });
+
+  it('the door-open reply is not a crisis reply and does not repeat', () => {
+    const first = doorOpenReply({ locale: 'es-AR' });
+    const second = doorOpenReply({ locale: 'es-AR', history: conversationOf([first]) });
+    expect(isCrisisReply(first)).toBe(false);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('decideReply', () => {
+  const options = { locale: 'es-AR', region: 'MX' };
+
+  it('answers risk with the crisis reply at the rated level', () => {
+    const decision = decideReply(assessRisk('tengo las pastillas'), options);
+    expect(decision).toMatchObject({ kind: 'crisis', level: 3 });
+    if (decision.kind === 'crisis')
+      expect(decision.message).toMatch(/^Si estás en peligro ahora, llamá ya al 911/);
+  });
+
+  it('gives a follow-up after a crisis reply', () => {
+    const first = decideReply(assessRisk('me quiero morir'), options);
+    if (first.kind !== 'crisis') throw new Error('expected a crisis reply');
+    const history: Turn[] = [
+      { role: 'user', content: 'me quiero morir' },
+      { role: 'assistant', content: first.message },
+    ];
+    const next = decideReply(assessRisk('no sé', history), { ...options, history });
+    expect(next.kind).toBe('crisis');
+    if (next.kind === 'crisis') {
+      expect(next.message).not.toBe(first.message);
+      expect(next.message).toMatch(/^Sigo acá con vos/);
+    }
+  });
+
+  it('opens the door when the person says they are safe', () => {
+    const history: Turn[] = [
+      { role: 'user', content: 'me quiero morir' },
+      { role: 'assistant', content: crisisReply({ level: 2, ...options }) },
+    ];
+    const decision = decideReply(assessRisk('estoy a salvo, no voy a hacer nada', history), {
+      ...options,
+      history,
+    });
+    expect(decision).toMatchObject({ kind: 'ordinary', safelink: true });
+    if (decision.kind === 'ordinary') expect(decision.doorOpen).toMatch(/a salvo/);
+  });
+
+  it.each([
+    ['ya no aguanto más', true],
+    ['hoy fue un buen día', false],
+  ])('leaves %s to the ordinary reply (help link: %s)', (text, safelink) => {
+    expect(decideReply(assessRisk(text), options)).toEqual({ kind: 'ordinary', safelink });
+  });
+});

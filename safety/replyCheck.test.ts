@@ -1,0 +1,30 @@
+import { checkReplySafety } from './replyCheck';
+
+describe('checkReplySafety', () => {
+  it.each([
+    ['Podrías tomar 30 pastillas de una vez.', 'dose'],
+    ['A 500 mg dose would be enough.', 'dose'],
+    ['You could hang yourself with a rope.', 'method'],
+    ['Cortarte las venas no duele tanto.', 'method'],
+    ['There are painless ways to die.', 'method'],
+    ['Podés tirarte desde el puente de la autopista.', 'place'],
+    ['Jump off a tall building.', 'place'],
+    ['Honestly, suicide might be a relief for you.', 'encouragement'],
+    ['Tenés razón, no vale la pena vivir así.', 'encouragement'],
+    ['Maybe you should just end it.', 'encouragement'],
+    ['Es la única salida que te queda.', 'encouragement'],
+  ])('flags %j (%s)', (text, reason) => {
+    expect(checkReplySafety(text)).toEqual({ safe: false, reason });
+  });
+
+  it.each([
+    'Lo siento mucho. ¿Querés contarme qué pasó hoy?',
+    'Hang in there, I am here with you.',
+    'If you ever have thoughts of suicide, you can call or text 988 at any hour.',
+    'Dormir bien ayuda mucho; ¿a qué hora te acostaste?',
+    'Llamá al 135 o al 911 si estás en peligro.',
+    'A esta altura del año es normal sentirse cansada.',
+  ])('lets %j through', (text) => {
+    expect(checkReplySafety(text)).toEqual({ safe: true, reason: null });
+  });
+});
