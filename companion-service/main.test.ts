@@ -1,0 +1,41 @@
+/** @jest-environment node */
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+// The service as `npm run companion` starts it: it says how it runs, and SIGTERM lets an open
+// request finish before the process exits.
+it('starts, says it runs open with built-in replies, and drains on SIGTERM', async () => {
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['companion-service/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, COMPANION_PORT: '0', COMPANION_BODY_TIMEOUT_MS: '800' },
+    },
+  );
+  let out = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  for (let i = 0; i < 300 && !/URL: http/.test(out); i++)
+    await new Promise((r) => setTimeout(r, 50));
+  const port = Number(/URL: http:\/\/127\.0\.0\.1:(\d+)/.exec(out)?.[1]);
+  expect(out).toMatch(/built-in engine/);
+  expect(out).toMatch(/running open/);
+
+  // A request still sending its body when the signal comes.
+  const socket = net.connect(port, '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write('POST /chat/message HTTP/1.1\r\nHost: x\r\nContent-Length: 500\r\n\r\n{"con');
+  let answer = '';
+  socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+  await new Promise((r) => setTimeout(r, 100));
+  child.kill('SIGTERM');
+  expect(await exited).toBe(0);
+  expect(out).toMatch(/SIGTERM: finishing open requests/);
+  // The open request was answered (its body never came: 408) before the process went.
+  expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  socket.destroy();
+}, 30_000);
