@@ -99,6 +99,21 @@ test(
         await page.getByText('avg. mood', { exact: true }).waitFor();
         await noneShown(page, ['Tus patrones', 'ánimo promedio', 'Hacer check-in de hoy →']);
         await step('patterns');
+
+        // A check-in opened from the patterns tab counts there as soon as the tab shows again.
+        await page.getByRole('button', { name: "Do today's check-in →", exact: true }).click();
+        await page.getByText('How are you today?', { exact: true }).waitFor();
+        await page.getByRole('radio', { name: 'Good', exact: true }).first().click();
+        await page.getByRole('checkbox', { name: 'Work', exact: true }).click();
+        await step('check-in');
+        await page.getByRole('button', { name: 'Save check-in', exact: true }).click();
+        await page.getByText('Saved', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Add another check-in →', exact: true }).waitFor();
+        const figure = async (label: string) =>
+          (await page.getByText(label, { exact: true }).locator('..').innerText()).split('\n')[0];
+        assert.equal(await figure('avg. mood'), '7.0');
+        assert.equal(await figure('day streak'), '1');
+        await step('patterns-after-check-in');
       },
       { locale: 'en-US' },
     ),

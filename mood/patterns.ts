@@ -24,8 +24,30 @@ export const NO_FIGURE = '—';
 export const INITIAL_STATS: Stats = { avg: '0', streak: 0, vsLast: NO_FIGURE };
 
 // Weekday texts by weekday number, Sunday = 0.
-const DAY_LABELS = [0, 1, 2, 3, 4, 5, 6].map((d) => `weekdayShort${d}` as TextKey);
-const WEEKDAY_PLURALS = [0, 1, 2, 3, 4, 5, 6].map((d) => `weekdayPlural${d}` as TextKey);
+const DAY_LABELS: readonly TextKey[] = [
+  'weekdayShort0',
+  'weekdayShort1',
+  'weekdayShort2',
+  'weekdayShort3',
+  'weekdayShort4',
+  'weekdayShort5',
+  'weekdayShort6',
+];
+const WEEKDAY_PLURALS: readonly TextKey[] = [
+  'weekdayPlural0',
+  'weekdayPlural1',
+  'weekdayPlural2',
+  'weekdayPlural3',
+  'weekdayPlural4',
+  'weekdayPlural5',
+  'weekdayPlural6',
+];
+
+const CARD_TEXTS = {
+  drops: { title: 'patternDropsTitle', desc: 'patternDropsDesc' },
+  best: { title: 'patternBestTitle', desc: 'patternBestDesc' },
+  fallback: { title: 'patternKeepTitle', desc: 'patternKeepDesc' },
+} as const satisfies Record<string, { title: TextKey; desc: TextKey }>;
 
 const CARD_COLORS = { drops: Colors.teal, best: Colors.green, fallback: Colors.violet } as const;
 
@@ -154,26 +176,26 @@ function weekdayCards(weekdays: Map<number, WeekdayGroup>, lang: Lang): PatternC
       highestMean = group;
     }
   }
-  const card = (kind: 'Drops' | 'Best', weekday: number, group: Group, color: string) => {
+  const card = (kind: 'drops' | 'best', weekday: number, group: Group, color: string) => {
     const params = {
       weekday: translate(lang, WEEKDAY_PLURALS[weekday] ?? 'weekdayPlural0'),
       mean: oneDecimal(group.sum, group.n),
     };
     return {
-      title: translate(lang, `pattern${kind}Title`, params),
-      desc: translate(lang, `pattern${kind}Desc`, params),
+      title: translate(lang, CARD_TEXTS[kind].title, params),
+      desc: translate(lang, CARD_TEXTS[kind].desc, params),
       color,
     };
   };
   const cards: PatternCard[] = [];
-  if (lowest !== null) cards.push(card('Drops', lowest, lowestMean, CARD_COLORS.drops));
+  if (lowest !== null) cards.push(card('drops', lowest, lowestMean, CARD_COLORS.drops));
   if (highest !== null && highest !== lowest) {
-    cards.push(card('Best', highest, highestMean, CARD_COLORS.best));
+    cards.push(card('best', highest, highestMean, CARD_COLORS.best));
   }
   if (cards.length === 0) {
     cards.push({
-      title: translate(lang, 'patternKeepTitle'),
-      desc: translate(lang, 'patternKeepDesc'),
+      title: translate(lang, CARD_TEXTS.fallback.title),
+      desc: translate(lang, CARD_TEXTS.fallback.desc),
       color: CARD_COLORS.fallback,
     });
   }
