@@ -99,6 +99,11 @@ export async function answerTurn(
     return pieces && first ? { pieces, first } : null;
   };
   let started = assessment.safetyMode ? null : start();
+  // Ends the model's request and its generator (and with it the generator's timers).
+  const stopModel = () => {
+    cancel.abort();
+    started?.pieces.return?.(undefined)?.catch(() => undefined);
+  };
 
   if (model && assessment.level < 3)
     assessment = raise(
@@ -112,14 +117,15 @@ export async function answerTurn(
     history: request.history,
   });
   if (decision.kind === 'crisis') {
-    cancel.abort();
+    stopModel();
     signal.removeEventListener('abort', onGone);
     return { kind: 'crisis', level: decision.level, message: decision.message };
   }
 
   // After the person said they are safe, the reply is the shared module's, door left open.
   if (decision.doorOpen) {
-    cancel.abort();
+    stopModel();
+    signal.removeEventListener('abort', onGone);
     const text = decision.doorOpen;
     return {
       kind: 'ordinary',
@@ -190,7 +196,7 @@ export async function answerTurn(
       yield* fromLocal();
       return;
     } finally {
-      cancel.abort();
+      stopModel();
     }
     if (!unsafe) return;
     settings.log('model reply held back by the output check');
