@@ -102,7 +102,7 @@ export function createLlmEngine(settings: LlmSettings): LlmEngine {
       const cancelFirst = limits.after(firstTokenMs, `no first token within ${firstTokenMs} ms`);
       limits.after(totalMs, `no whole reply within ${totalMs} ms`);
       const fail = (error: unknown): never => {
-        throw new LlmError(limits.reason() || `the model failed: ${(error as Error).message}`);
+        throw new LlmError(limits.reason() || `the model failed (${(error as Error).name})`);
       };
       try {
         const response = await post(
@@ -173,7 +173,7 @@ export function createLlmEngine(settings: LlmSettings): LlmEngine {
         return messageOf(await response.json());
       } catch (error) {
         if (error instanceof LlmError) throw error;
-        throw new LlmError(limits.reason() || `the model failed: ${(error as Error).message}`);
+        throw new LlmError(limits.reason() || `the model failed (${(error as Error).name})`);
       } finally {
         limits.done();
       }
