@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../app/logger';
 import { now } from '../app/platform/clock';
@@ -30,34 +30,50 @@ export type Journal = {
   handleRetry: () => void;
 };
 
+// The journal's one copy of its state, read synchronously, so a second tap before the next render
+// sees the state the first one made; the screen renders from it.
+function journalStore() {
+  let state = INITIAL_JOURNAL;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next: JournalState) {
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 /** The guided journal's effects: the companion's follow-ups (streamed) and the final save. */
 export function useJournal(): Journal {
   const { lang } = useLanguage();
   const sessionUserId = useAuth().session?.user.id ?? null;
-  const [journal, setJournal] = useState(INITIAL_JOURNAL);
+  const [store] = useState(journalStore);
+  const journal = useSyncExternalStore(store.subscribe, store.get);
   const [input, setInput] = useState('');
   const [arriving, setArriving] = useState<string | null>(null);
   const [region] = useState(deviceRegion);
-  // Read synchronously, so a second tap before the next render sees the state the first one made.
-  const current = useRef(INITIAL_JOURNAL);
   // Made once, so a retried save is the same row and can never be stored twice.
   const row = useRef<NewJournalEntry | null>(null);
 
   const dispatch = useCallback(
     (event: JournalEvent): JournalEffect => {
-      const step = journalStep(current.current, event, lang);
-      current.current = step.state;
-      // After the screen has closed React drops the update, so a late reply needs no guard.
-      setJournal(step.state);
+      const step = journalStep(store.get(), event, lang);
+      // After the screen has closed nothing listens, so a late reply needs no guard.
+      store.set(step.state);
       return step.effect;
     },
-    [lang],
+    [lang, store],
   );
 
   const askCompanion = useCallback(
     async (request: CompanionRequest) => {
       // Only a follow-up is shown as it arrives; the reply to a closing prompt is never shown.
-      const shown = current.current.followUp === null;
+      const shown = store.get().followUp === null;
       let event: JournalEvent;
       try {
         const reply = await sendMessage(
@@ -83,7 +99,7 @@ export function useJournal(): Journal {
       setArriving(null);
       dispatch(event);
     },
-    [dispatch, region],
+    [dispatch, region, store],
   );
 
   const saveJournal = useCallback(
