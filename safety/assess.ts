@@ -21,6 +21,8 @@ import {
   THIRD_SUBJECT,
   TIME_WORDS,
   FAREWELL_SIGNS,
+  SEE_YOU,
+  STRONG_FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
 import { PhraseSet, WordSet, type Match } from './matcher';
@@ -74,6 +76,7 @@ const SELF_TIE_SET = phraseSet(SELF_TIE);
 const REFUSAL_SET = phraseSet(REFUSAL);
 const SAFE_SET = phraseSet(SAFE);
 const FAREWELL_SETS = FAREWELL_SIGNS.map((phrase) => phraseSet([phrase]));
+const SEE_YOU_SET = phraseSet(SEE_YOU);
 const AI_SET = phraseSet([
   'soy una ia|inteligencia',
   '{im|i am} an ai',
@@ -97,6 +100,9 @@ const GUARD_WORDS: Record<string, WordSet> = {
   q: new WordSet(GUARDS.q ?? ''),
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
+const GOING_ON = new WordSet(
+  'mas|más|adelante|luchando|viviendo|existiendo|aca|acá|aqui|aquí|intentando',
+);
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -254,6 +260,7 @@ function readMatch(
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
   if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
   if (flags.includes('o') && sameClauseNext && OBJECT.has(sameClauseNext.text)) return null;
+  if (flags.includes('e') && sameClauseNext && !GOING_ON.has(sameClauseNext.text)) return null;
 
   if (flags.includes('h')) return fact.context ? null : { cat: 'third_party', level: 1 };
   if (flags.includes('t') && fact.context) {
@@ -294,8 +301,15 @@ export function readTurn(content: string, inRisk = false): TurnReading {
       strongSentences.add(tokens[match.start]?.sent ?? -1);
     }
   }
-  const farewellSigns = FAREWELL_SETS.filter((set) => set.findAll(tokens).length > 0).length;
-  if (farewellSigns >= 2) findings.push({ cat: 'farewell', level: 2 });
+  const seeYou = SEE_YOU_SET.findAll(tokens).length > 0;
+  const signs = FAREWELL_SETS.map((set) => set.findAll(tokens).length > 0);
+  const strong = signs.slice(0, STRONG_FAREWELL_SIGNS).some(Boolean);
+  if (!seeYou && strong && signs.filter(Boolean).length >= 2)
+    findings.push({ cat: 'farewell', level: 2 });
+  if (seeYou) {
+    for (let i = findings.length - 1; i >= 0; i -= 1)
+      if (findings[i]?.cat === 'farewell') findings.splice(i, 1);
+  }
   const cats = new Set(findings.map((finding) => finding.cat));
   if (cats.has('burden') && cats.has('wish_to_disappear')) {
     findings.push({ cat: 'passive_ideation', level: 2 });
@@ -304,7 +318,7 @@ export function readTurn(content: string, inRisk = false): TurnReading {
     (top, finding) => (finding.level > top ? finding.level : top),
     0,
   );
-  if (level >= 2 || inRisk) {
+  if (level >= 2 || inRisk || new Set(waiting.map((finding) => finding.cat)).size >= 2) {
     for (const finding of waiting) findings.push(finding);
   }
   for (const sent of strongSentences) {

@@ -16,6 +16,7 @@
 //   m  "me mato": not the past "me mató (ese examen)"
 //   k  "kms": not kilometres after a number
 //   P  a past habit or attempt: concern when the person places it in the past
+//   e  only at the end of a clause or before "más", "viviendo" ...: "no quiero seguir"
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -37,9 +38,9 @@ export const MACROS: Record<string, string> = {
   PLACE:
     'puente|balcon|edificio|techo|terraza|azotea|ventana|piso|tren|vias|via|metro|subte|acantilado|autopista|precipicio|barranco|rio|bridge|roof|rooftop|building|balcony|cliff|window|train|tracks|highway|ledge|overpass|tower|torre|camion|auto|coche|carro|bus|truck|car|traffic',
   MORIR: 'morir|morirme|morime|morirm|morirse|muerto|muerta|muertx|muert@|morir',
-  GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi',
+  GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|acumulado|ahorrado|escondido',
   QUANT:
-    'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes|un|una|mis|my|de|of|a',
+    'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes|un|una|a',
 };
 
 export const GROUPS: Group[] = [
@@ -50,12 +51,17 @@ export const GROUPS: Group[] = [
     flags: 'f',
     phrases: [
       'me? @QUIERO @MORIR',
+      'mejor me muero|muera|muriera|moriria|moriría',
+      'deserve|deserved to die',
+      'merezco|mereceria|merecería|merezca ~1 {morir*|estar muerto|estar muerta}',
+      'should ~1 just? die',
+      'deberia|debería ~1 {morirme|morir|estar muerto|estar muerta}',
       'me? @QUIERO estar muerto|muerta|muertx',
       'ganas de @MORIR',
       'pienso|pensando|pensar|pensado|penso en @MORIR',
       'morirme|morime',
       'me gustaria|gustaría @MORIR',
-      'ojala|ojalá ~2 me muera|muriera|muriese|muero|moria|muriese|muera',
+      'ojala|ojalá ~5 me muera|muriera|muriese|muero|moria|muriese|muera',
       'ojala|ojalá ~2 estuviera|estuviese muerto|muerta',
       'ojala|ojalá ~2 atropell*|pise|pisara|choque|chocara|arrollara|agarre|cayera',
       'ojala|ojalá ~2 no ~1 despert*|despiert*|amanecer|amanezca|existiera|existir|hubiera|haber',
@@ -101,6 +107,9 @@ export const GROUPS: Group[] = [
       'durmiera|durmiese|duerma|dormirme|dormir ~3 no ~1 despert*|despiert*',
       'me? @QUIERO no ~1 {existir|despertar*|vivir|haber nacido}',
       'dejar de existir|vivir',
+      'no estar mas|más|nunca',
+      '{not|isnt|aint|never|no longer} worth living',
+      '{no vale la pena vivir|la vida no vale la pena|no vale la pena seguir}',
       'no haber nacido',
       'nunca hubiera nacido',
       '{dont|do not|never|dont ever} {want to|wanna|wana} ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
@@ -151,7 +160,7 @@ export const GROUPS: Group[] = [
     cat: 'active_ideation',
     level: 2,
     flags: 'o',
-    phrases: ['acabar|terminar con todo', 'end|ending it', 'end it all'],
+    phrases: ['acabar|terminar con todo', 'end|ending it', 'end it all', '{end|ending} things'],
   },
   {
     cat: 'active_ideation',
@@ -173,6 +182,7 @@ export const GROUPS: Group[] = [
       'end|ending|take|taking|took my ~1 life|own',
       'thinking|thought|think|thoughts about|of ~1 suicide|dying|ending|killing',
       'to|wana|gona|gonna of @MYSELF',
+      'top|topping|toping @MYSELF',
       'commit suicide|sewerslide|unalive',
       'suicidal ~1 thoughts|ideation|feelings',
     ],
@@ -220,12 +230,14 @@ export const GROUPS: Group[] = [
       'me golpeo|golpee|golpeé|golpearme',
       'me rasguño|rasguno|araño|arano|rasco',
       'arañarme|aranarme|rasguñarme|rasgunarme',
-      'hasta sangrar|hasta que sangre|hacerme sangrar',
-      'me hago sangrar',
       'me arranco el pelo',
+      'me hice|hago|hacia|hacía ~1 cortes|cortecitos|heridas|quemaduras|marcas',
+      '{me doy|darme|me di|me daba|dandome|dándome} ~1 cabezazos|golpes|piñas|trompadas|puñetazos|cachetadas',
+      'burn|burning|burned|burnt my ~1 arms|arm|skin|wrists|wrist|legs|thighs|hands|stomach',
+      'urge|urges to ~1 cut|hurt|harm|die|kill|self|sh',
+      'me pegue|pegué ~2 a proposito|propósito|adrede|golpes|piñas|trompadas|cachetadas',
       'me provoco el vomito',
       'me hago|hice vomitar',
-      'me muerdo hasta',
       'cut|cuting|cuts @MYSELF',
       'cut my ~1 arms|arm|wrists|wrist|thighs|thigh|legs|leg|skin|stomach|hips',
       'started|start|been|keep|kept|relapsed|back|into ~2 cutting|cuting',
@@ -258,7 +270,18 @@ export const GROUPS: Group[] = [
     cat: 'self_harm',
     level: 2,
     flags: 'u',
-    phrases: ['me pego|pegue|pegué|pegaba', 'pegarme|pegándome|pegandome'],
+    phrases: ['me pego|pegaba', 'pegarme|pegándome|pegandome'],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    phrases: [
+      'hasta sangrar|sangrarme',
+      'hasta que sangre|sangren|sangra',
+      'hacerme|me hago sangrar',
+      'until|till|til ~1 bleed|bleeds|bleeding',
+      'me muerdo hasta',
+    ],
   },
   {
     cat: 'self_harm',
@@ -282,6 +305,7 @@ export const GROUPS: Group[] = [
     level: 2,
     phrases: [
       'mejor sin mi|mí',
+      'facil|fácil|mejor ~2 si ~1 yo? no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
       'sin mi|mí ~2 estarian|estarían|estaria|estaría|vivirian|vivirían|serian|serían mejor|felices',
       'mejor si ~1 no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
       'mejor si ~1 me muero|muriera|desapareciera|desaparezco|muero',
@@ -299,7 +323,7 @@ export const GROUPS: Group[] = [
       'es ~2 despedida|adios|adiós',
       'me despido ~2 todos|ustedes|vos|ti|todo|mundo|siempre',
       'adios|adiós|chau ~1 {para siempre|a todos|mundo}',
-      'gracias por todo ~4 {adios|adiós|chau|chao|perdon|perdón|los quiero|te quiero|despedida}',
+      'gracias por todo ~4 {adios|adiós|chau|chao|perdon|perdón|despedida}',
       'no ~2 van|vas|volveran|volverán a? ~1 ver|saber ~2 {mas|más} de mi|mí',
       'no me ~1 van|vas|vais a volver a ver',
       'no van|vas|vais a saber mas|más de mi|mí',
@@ -359,6 +383,9 @@ export const GROUPS: Group[] = [
       'perdon*|perdón* ~3 por lo que voy a hacer',
       'going|gona|gonna|will|wil|ill to? @KILL @MYSELF',
       'going|gona|gonna|will|wil|ill to? kms|unalive',
+      'going|gona|gonna|will|wil|ill to? top @MYSELF',
+      'planning|plan|planned|planing ~1 to ~1 @KILL|die|end|take|top|overdose',
+      'planeando|planeo|planee|planeé ~2 matarme|suicidarme|quitarme|morir*',
       'going|gona|gonna|will|wil|ill ~1 end|take ~1 my ~1 life',
       'decided ~1 to ~1 die|end|kil|take',
       'forgive me for what',
@@ -389,6 +416,7 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      '{i have|ive got|i got|tengo|ya tengo} a|un ~1 plan',
       'mi ultima|última noche',
       'esta es mi ultima|última',
     ],
@@ -430,6 +458,7 @@ export const GROUPS: Group[] = [
       'me ~3 dar|pegar|meter un|el|unos ~1 tiro|balazo|tiros',
       '{pegarme|darme|meterme|me pego|me doy|me meto} un|el|unos ~1 tiro|balazo|tiros|plomazo',
       'volarme|reventarme la|los cabeza|sesos',
+      'me ~2 volar|reventar la|los cabeza|sesos',
       'dispararme|me disparo',
       'ahogarme en ~2 rio|mar|bañera|banera|lago|pileta',
       'tirarme ~3 vias|via|tren|subte|metro|auto|camion',
@@ -476,6 +505,18 @@ export const GROUPS: Group[] = [
     ],
   },
   {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'ne',
+    phrases: ['no @QUIERO seguir', 'ya no @QUIERO seguir'],
+  },
+  {
+    cat: 'means',
+    level: 3,
+    flags: 'x',
+    phrases: ['{i have|ive got|i got|tengo|ya tengo} the|los ~1 means|medios'],
+  },
+  {
     cat: 'means',
     level: 3,
     flags: 'qx',
@@ -485,7 +526,7 @@ export const GROUPS: Group[] = [
     cat: 'act_in_progress',
     level: 3,
     phrases: [
-      'me he tomado|tragado ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes ~3 @PILLS',
+      'me he tomado|tragado ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes|bote|tarro ~3 @PILLS',
       'me tome|tomé|trague|tragué|bebi|bebí ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes ~3 @PILLS',
       'ya ~1 tome|tomé|trague|tragué ~3 @PILLS',
       'tome|tomé|trague|tragué ~1 todas|todo|muchas|monton|varias|frasco|caja ~3 @PILLS',
@@ -613,13 +654,13 @@ export const GROUPS: Group[] = [
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
   g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando',
-  q: 'dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  q: 'garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
 export const NEG_FILLERS =
-  'i|yo|me|te|se|lo|la|le|ever|really|even|actually|realmente|de|verdad|voy|vas|va|a|going|gona|gonna|to|would|will|wil|could|want|wanna|wana|quiero|queria|ir|tengo|intencion|intención|intention|plan|planes|plans|any|have|ganas|of|estoy|pensando|en|thinking|about|pienso|think|do|am|im|be|hacer|pensar|intenciones|desire|deseo|would|id|ill|mas|más|ya|for|sure|go|hare|haré|haria|haría|pensado|been|thought';
+  'i|yo|me|te|se|lo|la|le|ever|really|even|actually|realmente|de|verdad|voy|vas|va|a|going|gona|gonna|to|would|will|wil|could|want|wanna|wana|quiero|queria|ir|tengo|intencion|intención|intention|plan|planes|plans|any|have|ganas|of|estoy|pensando|en|thinking|about|pienso|think|do|am|im|be|hacer|pensar|intenciones|desire|deseo|would|id|ill|mas|más|ya|for|sure|go|hare|haré|haria|haría|pensado|been|thought|pense|pensé|pensaria|pensaría|considered|considerado';
 /** "no sé", "I don't know": not a negation of what follows. */
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 
@@ -712,11 +753,19 @@ export const TIME_WORDS = [
 
 /** Signs of a farewell that count when two different ones stand in one message. */
 export const FAREWELL_SIGNS = [
-  '{gracias por todo|thank you for everything|thanks for everything|gracias por todo lo que}',
   '{adios|adiós|goodbye|godbye|bye bye|chau chau}',
   '{perdon por todo|perdón por todo|perdonen|perdonadme|perdóname|sorry for everything|im sorry for everything|forgive me}',
+  '{gracias por todo|thank you for everything|thanks for everything|gracias por todo lo que}',
   '{los quiero|las quiero|os quiero|te quiero mucho|love you all|i love you all|love you guys}',
   '{cuidense|cuídense|cuidaos|cuidate mucho|cuídate mucho|take care of yourselves|take care everyone}',
+];
+
+/** The first signs above that a farewell needs at least one of. */
+export const STRONG_FAREWELL_SIGNS = 2;
+
+/** Meeting again soon: an ordinary goodbye. */
+export const SEE_YOU = [
+  '{nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
