@@ -54,7 +54,8 @@ export type FakeModel = {
   close(): Promise<void>;
 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Unref'd, so a stalled reply does not keep a finished test run alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /**
  * A local chat-completions server. `decide` picks the behaviour of each request; streamed
