@@ -214,3 +214,18 @@ test(
       await step('chat-after-reload');
     }),
 );
+
+// Steps that show screens outside the profile, history and privacy pages: their findings are printed.
+const ELSEWHERE: readonly string[] = ['home-with-name'];
+
+test('the profile, history and privacy screens: every pressable named, no serious WCAG 2.1 AA violation', (t) => {
+  assert.ok(audit.screens > 0, 'no screen was audited');
+  t.diagnostic(`${audit.pressables} pressables on ${audit.screens} screens`);
+  assert.deepEqual(audit.problems, []);
+  const elsewhere = (line: string) => ELSEWHERE.some((step) => line.includes(` / ${step}:`));
+  for (const line of audit.blocking.filter(elsewhere)) t.diagnostic(`elsewhere: ${line}`);
+  assert.deepEqual(
+    audit.blocking.filter((line) => !elsewhere(line)),
+    [],
+  );
+});

@@ -5,7 +5,7 @@ import { FailureNotice } from '../app/FailureNotice';
 import { deviceZone } from '../app/platform/clock';
 import { useLanguage } from '../i18n/LanguageContext';
 import { MOODS } from '../mood/checkin';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { localClockText } from './dayText';
 import type { HistoryItem } from './historyModel';
 
@@ -138,12 +138,17 @@ const styles = StyleSheet.create({
   line: { color: colors.textMuted, fontSize: fontSize.body },
   pending: { color: colors.accent, fontSize: fontSize.sm },
   deleteLink: { alignSelf: 'flex-end', paddingTop: spacing.xs },
-  deleteText: { color: colors.danger, fontSize: fontSize.md },
+  // The light red reads on a card; the app's red is the button's fill.
+  deleteText: { color: Colors.redLight, fontSize: fontSize.md },
   confirm: { gap: spacing.xs, paddingTop: spacing.sm },
   confirmTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.md },
   cancelText: { color: colors.textMuted, fontSize: fontSize.body },
   danger: { backgroundColor: colors.danger },
-  dangerText: { color: colors.onPrimary, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  dangerText: {
+    color: colors.background,
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.semibold,
+  },
 });

@@ -156,7 +156,6 @@ export const en: TextTable = {
   profileReminderFailed: 'The reminder could not be changed.',
   profilePrivacy: 'Privacy',
   profileEncryption: 'AES-256 Encryption',
-  profileEncryptionMarker: 'Active',
   profilePolicy: 'Privacy policy',
   profileHistory: 'My entries',
   profileExport: 'Export my data',

@@ -155,7 +155,6 @@ export const es = {
   profileReminderFailed: 'No se pudo cambiar el recordatorio.',
   profilePrivacy: 'Privacidad',
   profileEncryption: 'Encriptación AES-256',
-  profileEncryptionMarker: 'Activa',
   profilePolicy: 'Política de privacidad',
   profileHistory: 'Mis registros',
   profileExport: 'Exportar mis datos',

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  dangerText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  // Dark on the red fill: white on it stays under the contrast text needs.
+  dangerText: { color: colors.background, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   cancel: { paddingVertical: spacing.md, alignItems: 'center' },
   cancelText: { color: colors.textMuted, fontSize: fontSize.lg },
   working: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center', marginTop: spacing.xl },

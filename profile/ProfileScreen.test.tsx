@@ -77,7 +77,6 @@ const SPANISH = [
   'Check-in diario',
   'Recordatorio a las 21:30',
   '🔒 Encriptación AES-256',
-  'Activa',
   '📄 Política de privacidad',
   '📖 Mis registros',
   '📦 Exportar mis datos',
@@ -95,7 +94,6 @@ const ENGLISH = [
   'Daily check-in',
   'Reminder at 9:30 PM',
   '🔒 AES-256 Encryption',
-  'Active',
   '📄 Privacy policy',
   '📖 My entries',
   '📦 Export my data',
@@ -197,9 +195,13 @@ describe('ProfileScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cambiar la hora' }));
     });
-    await press('Una hora después');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Una hora después' }));
+    });
     expect(setReminder).toHaveBeenLastCalledWith({ enabled: false, hour: 22, minute: 30 });
-    await press('5 minutos antes');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '5 minutos antes' }));
+    });
     await act(async () => {
       fireEvent(screen.getByLabelText('Check-in diario'), 'valueChange', true);
     });

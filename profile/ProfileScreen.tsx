@@ -9,7 +9,7 @@ import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang } from '../i18n/texts';
 import { useExport } from '../privacy/useExport';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { ProfileHeader } from './ProfileHeader';
 import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
 import type { PrivacyRowId } from './profileModel';
@@ -115,9 +115,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
             <Text style={[styles.rowText, row.id === 'signOut' && styles.signOutText]}>
               {`${row.glyph} ${t(row.text)}`}
             </Text>
-            <Text style={row.id === 'encryption' ? styles.markerActive : styles.marker}>
-              {row.id === 'encryption' ? t('profileEncryptionMarker') : '→'}
-            </Text>
+            <Text style={styles.marker}>→</Text>
           </Pressable>
         ))}
       </Section>
@@ -165,6 +163,8 @@ function ChoiceRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      // The browser build reads only the aria form.
+      aria-checked={selected}
     >
       <Text style={styles.rowText}>{label}</Text>
       {selected && (
@@ -217,9 +217,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
-  signOutText: { color: colors.danger },
+  // The light red: the app's red itself is too dark for text on a card.
+  signOutText: { color: Colors.redLight },
   marker: { color: colors.textMuted, fontSize: fontSize.lg },
-  markerActive: { color: colors.accent, fontSize: fontSize.md },
   notice: { marginTop: spacing.md },
   anyway: { alignSelf: 'center', padding: spacing.md },
   footer: {

@@ -19,11 +19,11 @@ export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
   const handleToggle = (enabled: boolean) => reminder.change({ ...setting, enabled });
   const handleShift = (minutes: number) => reminder.change(shiftTime(setting, minutes));
 
-  const steps: { label: string; glyph: string; minutes: number }[] = [
-    { label: t('profileReminderHourDown'), glyph: '−1 h', minutes: -60 },
-    { label: t('profileReminderHourUp'), glyph: '+1 h', minutes: 60 },
-    { label: t('profileReminderMinuteDown'), glyph: '−5 min', minutes: -5 },
-    { label: t('profileReminderMinuteUp'), glyph: '+5 min', minutes: 5 },
+  const steps: { label: string; minutes: number }[] = [
+    { label: t('profileReminderHourDown'), minutes: -60 },
+    { label: t('profileReminderHourUp'), minutes: 60 },
+    { label: t('profileReminderMinuteDown'), minutes: -5 },
+    { label: t('profileReminderMinuteUp'), minutes: 5 },
   ];
 
   return (
@@ -67,10 +67,9 @@ export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
               key={step.minutes}
               onPress={() => handleShift(step.minutes)}
               accessibilityRole="button"
-              accessibilityLabel={step.label}
               style={styles.step}
             >
-              <Text style={styles.stepText}>{step.glyph}</Text>
+              <Text style={styles.stepText}>{step.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -107,7 +106,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    minWidth: 64,
+    flexBasis: '45%',
+    flexGrow: 1,
     alignItems: 'center',
   },
   stepText: { color: colors.text, fontSize: fontSize.body },
