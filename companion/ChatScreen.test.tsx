@@ -338,6 +338,19 @@ describe('a conversation that stays', () => {
     expect(mockSealed.has('user-1/conversation')).toBe(false);
   });
 
+  it('a reply still coming for a conversation the user cleared is not shown in the new one', async () => {
+    const reply = deferred<object>();
+    send.mockImplementationOnce(() => reply.promise);
+    render(<ChatScreen />);
+    await type('hola');
+    fireEvent.press(screen.getByText('Nueva conversación'));
+    await act(async () => reply.resolve({ text: 'tarde' }));
+    await settle(300);
+    expect(screen.queryByText('tarde')).toBeNull();
+    expect(speak).not.toHaveBeenCalled();
+    expect(getEntries('user-1')).toEqual([]);
+  });
+
   it('keeps a reply that arrives after the screen closed, and leaves no timer behind', async () => {
     const reply = deferred<object>();
     send.mockImplementationOnce(() => reply.promise);

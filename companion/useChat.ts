@@ -124,6 +124,8 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
   });
   const speaking = useRef<SpeechPipeline | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Bumped by "New conversation": a reply still coming for the old one is not shown in the new.
+  const conversationRun = useRef(0);
 
   const [player] = useState(createSpeechPlayer);
   const [{ loop, handle }] = useState(createChatVoiceLoop);
@@ -175,17 +177,22 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
       loop.dispatch({ type: 'sendStarted' });
 
       const replyId = newEntryId();
+      const run = conversationRun.current;
       let shown = '';
       // Set from the streamed pieces or once the text is complete; a holder, as both write it.
       const voiced: { speech: SpeechPipeline | null } = { speech: null };
-      const show = (patch: Partial<ChatEntry>) =>
+      const current = () => run === conversationRun.current;
+      const show = (patch: Partial<ChatEntry>) => {
+        if (!current()) return;
         setEntries(user, (now) =>
           now.some((entry) => entry.id === replyId)
             ? replaceEntry(replyId, patch)(now)
             : [...now, { id: replyId, role: 'assistant', content: '', ...patch }],
         );
+      };
 
       const onText = (piece: string, replacesAll: boolean) => {
+        if (!current()) return;
         shown = replacesAll ? piece : shown + piece;
         show({ content: shown });
         // In voice mode the first sentence is spoken while the rest is still coming.
@@ -202,7 +209,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
         if (!outcome) throw new Error('empty reply');
         const help = replyHelp(outcome.level, outcome.safelink, risk.level);
         show({ content: outcome.text, ...help });
-        if (outcome.text && !voiced.speech) {
+        if (outcome.text && !voiced.speech && current()) {
           // Typed in text mode: the speech follows the complete text.
           voiced.speech = startSpeech();
           voiced.speech?.push(outcome.text);
@@ -216,7 +223,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
         show({ content: text(failureText(error)), ...help });
         loop.dispatch({ type: 'replyFailed' });
       }
-      void saveConversation(user);
+      if (current()) void saveConversation(user);
       // A reply that arrives after the screen closed has no list left to scroll.
       if (loop.getState().closed) return;
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -255,6 +262,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
   );
 
   const newConversation = useCallback(() => {
+    conversationRun.current += 1;
     speaking.current?.cancel();
     setOpenHelpId(null);
     void clearConversation(userId).catch((error: unknown) =>
