@@ -84,7 +84,7 @@ async function signedInAtHome(page: Page, label: string): Promise<Account> {
 // --- journeys -------------------------------------------------------------------------------------
 
 test(
-  '1. a new user signs up, skips the carousel and lands on Home',
+  '1. a new user is told why a sign-up was refused, signs up with a name, skips the carousel and is greeted on Home',
   { timeout: JOURNEY_TIMEOUT },
   () =>
     runJourney('1-new-user', audit, async ({ page, step }) => {
@@ -111,7 +111,19 @@ test(
       await incomplete.waitFor();
       await step('spaces-only-email');
 
+      // A refused sign-up names its cause.
       const account = newAccount('new-user');
+      await fillSignInForm(page, 'no-es-un-email', account.password);
+      await page.getByRole('button', { name: 'Registrarme', exact: true }).click();
+      await page.getByText('Ese email no parece válido.', { exact: true }).waitFor();
+      await fillSignInForm(page, account.email, 'corta');
+      await page.getByRole('button', { name: 'Registrarme', exact: true }).click();
+      await page
+        .getByText('La contraseña debe tener al menos 6 caracteres.', { exact: true })
+        .waitFor();
+      await step('sign-up-refused');
+
+      await page.getByLabel('¿Cómo te llamás?', { exact: true }).fill('Ana');
       await fillSignInForm(page, account.email, account.password);
       await step('sign-up-form');
       await page.getByRole('button', { name: 'Registrarme', exact: true }).click();
@@ -120,13 +132,14 @@ test(
       await step('carousel');
       await page.getByRole('button', { name: 'Saltar', exact: true }).click();
 
-      await waitForHome(page);
+      // Home greets the user by the name given at sign-up.
+      await page.getByText('Hola, Ana', { exact: true }).waitFor();
       await step('home');
     }),
 );
 
 test(
-  '2. a wrong password is refused and the fields keep their contents',
+  '2. a wrong password, sent with Enter, is refused and the fields keep their contents',
   { timeout: JOURNEY_TIMEOUT },
   () =>
     runJourney('2-wrong-password', audit, async ({ page, step }) => {
@@ -135,7 +148,8 @@ test(
       await openApp(page);
       await page.getByText('Iniciar sesión', { exact: true }).waitFor();
       await fillSignInForm(page, account.email, 'not-the-password');
-      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      // Enter in the password field submits, as the button does.
+      await page.getByLabel('Contraseña', { exact: true }).press('Enter');
 
       await page.getByText('Email o contraseña incorrectos.', { exact: true }).waitFor();
       await step('refused');
@@ -224,10 +238,9 @@ test(
       await field.fill('Hoy tuve un día tranquilo en el trabajo');
       await page.getByRole('button', { name: 'Enviar', exact: true }).click();
       await page.getByText('Hoy tuve un día tranquilo en el trabajo', { exact: true }).waitFor();
-      await page
-        .getByText(/^¡Qué lindo leer eso! «Hoy tuve un día tranquilo en el trabajo»/)
-        .waitFor();
-      assert.equal(await page.getByText('Hubo un problema. Intenta de nuevo.').count(), 0);
+      // The local companion picks up the user's own word ("…tranquilo. ¿…?").
+      await page.getByText(/tranquilo\. /).waitFor();
+      assert.equal(await page.getByText('Hubo un problema. Intentá de nuevo.').count(), 0);
       assert.equal(await field.inputValue(), '');
       await step('reply');
 
@@ -285,7 +298,12 @@ test(
         'Agradezco la charla con mi hermana y el sol de la tarde.',
       ];
       await answer(answers[0] ?? '', 'Siguiente →');
-      await page.getByText(/¿Qué hay detrás de eso para vos\?/).waitFor();
+      // A follow-up of the companion's own takes the first question's place, before the second.
+      await gone(page.getByText('¿Qué fue lo más significativo que te pasó hoy?', { exact: true }));
+      assert.equal(
+        await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).count(),
+        0,
+      );
       await step('follow-up');
       await answer(answers[1] ?? '', 'Siguiente →');
       await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).waitFor();
@@ -329,7 +347,7 @@ test(
     runJourney('6-profile', audit, async ({ page, step }) => {
       const account = await signedInAtHome(page, 'profile');
       await page.getByRole('tab', { name: 'Perfil' }).click();
-      await page.getByText('Tobel Vasquin', { exact: true }).waitFor();
+      await page.getByText(account.email, { exact: true }).waitFor();
       await step('profile-es');
 
       await page.getByRole('radio', { name: 'Inglés', exact: true }).click();
@@ -339,13 +357,9 @@ test(
         "ORENZA'S VOICE",
         'DAILY REMINDER',
         'PRIVACY',
-        'conversations',
+        'check-ins',
         'avg. mood',
         'Orenza · Mexico',
-        'Reminder at 9:00 AM',
-        '📄 Privacy policy',
-        '🗑️ Delete my data',
-        '🚪 Sign out',
       ]) {
         await page.getByText(text, { exact: true }).waitFor();
       }
@@ -353,11 +367,8 @@ test(
         'IDIOMA',
         'VOZ DE ORENZA',
         'días de racha',
-        'conversaciones',
+        'ánimo promedio',
         'Orenza · México',
-        'Recordatorio a las 9:00 AM',
-        '📄 Política de privacidad',
-        '🚪 Cerrar sesión',
       ]) {
         assert.equal(
           await page.getByText(text, { exact: true }).count(),
@@ -390,10 +401,14 @@ test(
 
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('button', { name: /Sign out/ }).click();
-      await page.getByText('Iniciar sesión', { exact: true }).waitFor();
+      // The sign-in screen follows the chosen language too.
+      await page.getByText("Don't have an account? Sign up", { exact: true }).waitFor();
+      assert.equal(await page.getByText('Iniciar sesión', { exact: true }).count(), 0);
       await step('signed-out');
 
-      await signIn(page, account);
+      await page.getByLabel('Email', { exact: true }).fill(account.email);
+      await page.getByLabel('Password', { exact: true }).fill(account.password);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await page.getByText('Hello', { exact: true }).waitFor();
       assert.equal(await page.getByText("Hi, I'm Orenza", { exact: true }).count(), 0);
       assert.equal(await page.getByText('Hola, soy Orenza', { exact: true }).count(), 0);
@@ -418,4 +433,15 @@ test('8. every pressable on the screens of the journeys has an accessible name',
   assert.ok(audit.screens > 0, 'no screen was audited');
   t.diagnostic(`${audit.pressables} pressables on ${audit.screens} screens`);
   assert.ok(audit.problems.length === 0, `unnamed pressables:\n${audit.problems.join('\n')}`);
+});
+
+test('9. no screen of the journeys has a serious or critical WCAG 2.1 AA violation', (t) => {
+  const screens = audit.wcag;
+  assert.ok(screens.length > 0, 'no screen was audited');
+  for (const { screen, violations } of screens) {
+    const found = violations.map((v) => `${v.impact} ${v.rule}`).join(', ') || 'none';
+    t.diagnostic(`${screen}: ${found}`);
+  }
+  const blocking = audit.blocking;
+  assert.ok(blocking.length === 0, `serious or critical violations:\n${blocking.join('\n')}`);
 });

@@ -63,7 +63,7 @@ describe('AuthScreen', () => {
     render(<AuthScreen />);
     fill(email, password);
     await press('Entrar');
-    expect(screen.getByText('Completá todos los campos.')).toHaveStyle({ color: '#E24B4A' });
+    expect(screen.getByText('Completá todos los campos.')).toHaveStyle({ color: Colors.redLight });
     expect(auth.signInWithPassword).not.toHaveBeenCalled();
   });
 
@@ -124,7 +124,7 @@ describe('AuthScreen', () => {
     const call = mode === 'signIn' ? auth.signInWithPassword : auth.signUp;
     // Sent exactly as typed: trimming is only for the emptiness check.
     expect(call).toHaveBeenCalledWith({ email: ' ana@x.ar ', password: ' secret ' });
-    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#E24B4A' });
+    if (message) expect(screen.getByText(message)).toHaveStyle({ color: Colors.redLight });
     // Busy has ended and the form keeps its contents and mode.
     expect(screen.getByText(mode === 'signIn' ? 'Entrar' : 'Registrarme')).toBeTruthy();
     expect(screen.getByPlaceholderText('Email').props.value).toBe(' ana@x.ar ');
@@ -249,6 +249,15 @@ describe('AuthScreen', () => {
     await press('Registrarme');
     expect(auth.signUp).toHaveBeenCalledWith(sent);
   });
+});
+
+it('shows its messages at AA contrast for text on the card', async () => {
+  render(<AuthScreen />);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Entrar'));
+  });
+  const { color } = StyleSheet.flatten(screen.getByText('Completá todos los campos.').props.style);
+  expect(contrastRatio(color, colors.surface)).toBeGreaterThanOrEqual(4.5);
 });
 
 it('draws the text fields’ focus ring at AA contrast against the field and the card', () => {

@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
     // The browser's focus ring, in a colour that stands out on the field and the card (AA).
     outlineColor: colors.accent,
   },
-  message: { color: colors.danger, textAlign: 'center' },
+  // The danger red's light tint: the red itself is too dark to read on the card (3.8:1).
+  message: { color: Colors.redLight, textAlign: 'center' },
   button: {
     backgroundColor: colors.primary,
     borderRadius: radius.pill,

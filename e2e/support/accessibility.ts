@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+
+import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 // What a person can press or focus: react-native-web gives every focusable Pressable tabindex 0.
@@ -74,9 +77,40 @@ export async function auditPressables(page: Page): Promise<AuditResult> {
   }
 }
 
-/** Collects unnamed pressables per screen over a journey; `assertNone` fails with all of them. */
+// The WCAG 2.1 A and AA rules; only what an automated check can judge.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING: readonly string[] = ['serious', 'critical'];
+
+let axeSource: string | null = null;
+
+export type Violation = { rule: string; impact: string; help: string; targets: string[] };
+
+/** axe-core's WCAG 2.1 AA audit of the page as it is drawn now. */
+export async function auditWcag(page: Page): Promise<Violation[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
+    await page.addScriptTag({ content: axeSource });
+  // A string, not a function: the test runner's transpiler would wrap a function in a Node helper.
+  const results = (await page.evaluate(
+    `window.axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_TAGS)} }, resultTypes: ['violations'] })`,
+  )) as AxeResults;
+  return results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+  }));
+}
+
+export type ScreenReport = { screen: string; violations: Violation[] };
+
+/**
+ * Collects, screen by screen over the journeys, the pressables without an accessible name and
+ * axe-core's WCAG 2.1 AA violations.
+ */
 export class AccessibilityAudit {
   private failures: string[] = [];
+  private reports: ScreenReport[] = [];
   screens = 0;
   pressables = 0;
 
@@ -87,9 +121,24 @@ export class AccessibilityAudit {
     for (const item of unnamed) {
       this.failures.push(`${screen}: ${item.role} without a name: ${item.html}`);
     }
+    this.reports.push({ screen, violations: await auditWcag(page) });
   }
 
   get problems(): readonly string[] {
     return this.failures;
+  }
+
+  /** Every screen audited, with all its violations, whatever their impact. */
+  get wcag(): readonly ScreenReport[] {
+    return this.reports;
+  }
+
+  /** The serious and critical violations, one line each. */
+  get blocking(): string[] {
+    return this.reports.flatMap(({ screen, violations }) =>
+      violations
+        .filter((violation) => BLOCKING.includes(violation.impact))
+        .map((v) => `${screen}: ${v.impact} ${v.rule} (${v.help}) at ${v.targets.join(' | ')}`),
+    );
   }
 }
