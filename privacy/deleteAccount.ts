@@ -51,8 +51,9 @@ const DEFAULT_DEPS: DeleteDeps = { deleteOnBackend, forgetOnPhone, endSession };
 /** Nothing on the phone is touched unless the back end has deleted the account. */
 export async function deleteMyAccount(
   userId: string,
-  { onDeleted, deps = DEFAULT_DEPS }: { onDeleted?: () => void; deps?: DeleteDeps } = {},
+  { onDeleted, deps: given }: { onDeleted?: () => void; deps?: Partial<DeleteDeps> } = {},
 ): Promise<DeleteOutcome> {
+  const deps = { ...DEFAULT_DEPS, ...given };
   const failure = await deps.deleteOnBackend();
   if (failure) return failure.unreachable ? 'offline' : 'refused';
   // Before the session ends, so the next sign-in on this phone does not open on this flow again.
