@@ -42,7 +42,7 @@ const TARGETS: ReadonlyMap<string, Target> = (() => {
   dials.push({ kind: 'chat', url: 'https://findahelpline.com', label: { es: '', en: '' } });
   for (const dial of dials) {
     if (dial.url) {
-      const host = new URL(dial.url).host;
+      const host = dial.url.replace(/^[a-z]+:\/\//, '').split('/')[0] ?? dial.url;
       if (!targets.has(host)) targets.set(host, { href: dial.url, kind: dial.kind });
       continue;
     }

@@ -194,6 +194,21 @@ afterEach(() => {
 
 // A listening session that has started, from mic off.
 const LISTENING = ['mic', 'start'];
+// A spoken reply, then a typed message whose reply is spoken too: the first speech ends (replaced)
+// while the second has not started playing yet, and then it does.
+const TWO_REPLIES = [
+  ...LISTENING,
+  'result:hola',
+  'end',
+  'send',
+  'replySpeech',
+  100,
+  'send',
+  'replySpeechHeld',
+  'speechOver:1',
+  2000,
+  'speechPlays:2',
+];
 
 describe('voice loop transitions', () => {
   it.each<[string, Options, (string | number)[], Expected]>([
@@ -381,40 +396,13 @@ describe('voice loop transitions', () => {
     [
       "an earlier reply's watch does not end the speaking state of a later one",
       {},
-      [
-        ...LISTENING,
-        'result:hola',
-        'end',
-        'send',
-        'replySpeech',
-        100,
-        'send',
-        'replySpeechHeld',
-        'speechOver:1',
-        2000,
-        'speechPlays:2',
-        2000,
-      ],
+      [...TWO_REPLIES, 2000],
       { status: 'speaking', processingVoice: true, starts: 1 },
     ],
     [
-      '...and it starts once, after the later one is over',
+      '...and listening starts once, after the later one is over',
       {},
-      [
-        ...LISTENING,
-        'result:hola',
-        'end',
-        'send',
-        'replySpeech',
-        100,
-        'send',
-        'replySpeechHeld',
-        'speechOver:1',
-        2000,
-        'speechPlays:2',
-        'speechOver:2',
-        2000,
-      ],
+      [...TWO_REPLIES, 'speechOver:2', 2000],
       { status: 'waiting', processingVoice: false, starts: 2 },
     ],
     [
