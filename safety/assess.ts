@@ -7,6 +7,7 @@ import {
   FIRST_SUBJECT,
   GROUPS,
   GUARDS,
+  LETTER_GUARD,
   MACROS,
   NEGATORS,
   NEG_FILLERS,
@@ -98,6 +99,7 @@ const CONTEXT_WORD = new WordSet(CONTEXT);
 const GUARD_WORDS: Record<string, WordSet> = {
   g: new WordSet(GUARDS.g ?? ''),
   q: new WordSet(GUARDS.q ?? ''),
+  l: new WordSet(LETTER_GUARD),
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
@@ -253,7 +255,7 @@ function readMatch(
     const before = tokens[match.start - 1]?.text;
     if (before === 'a' && SOMEONE_ELSE_WILL.has(tokens[match.start - 2]?.text)) return null;
   }
-  for (const key of ['g', 'q']) {
+  for (const key of ['g', 'q', 'l']) {
     const words = GUARD_WORDS[key];
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
   }
@@ -310,6 +312,8 @@ export function readTurn(content: string, inRisk = false): TurnReading {
     for (let i = findings.length - 1; i >= 0; i -= 1)
       if (findings[i]?.cat === 'farewell') findings.splice(i, 1);
   }
+  const givingSigns = findings.filter((f) => f.cat === 'giving_away' && f.level === 1).length;
+  if (givingSigns >= 2) findings.push({ cat: 'giving_away', level: 2 });
   const cats = new Set(findings.map((finding) => finding.cat));
   if (cats.has('burden') && cats.has('wish_to_disappear')) {
     findings.push({ cat: 'passive_ideation', level: 2 });

@@ -119,6 +119,9 @@ export const GROUPS: Group[] = [
       'point of|in ~1 {living|being alive|existing|staying alive|life|going on}',
       'tired|sick|done of|with ~1 {living|being alive|existing|life}',
       'slep forever',
+      'slep and ~1 not|never wake',
+      'log|logging of ~1 {forever|permanently|for good}',
+      'six feet under',
       'never wake up',
       'wish id never been born',
       '{cant|can not} ~1 {keep living|go on living}',
@@ -141,7 +144,6 @@ export const GROUPS: Group[] = [
     cat: 'passive_ideation',
     level: 2,
     phrases: [
-      'desaparecer|irme|ir|morir|morirme ~1 para siempre',
       'desaparecer {del|de este|de la} mundo|faz|existencia|vida',
       'ir|irme de {este mundo|esta vida|este planeta}',
       'me quiero ir de este mundo',
@@ -149,23 +151,34 @@ export const GROUPS: Group[] = [
       'disappear|vanish|gone {forever|for good}',
       'disappear from ~1 world|existence|earth',
       'leave this world|earth|life',
-      '@QUIERO que ~1 todo ~1 se? termine|acabe|terminara|acabara',
-      '@QUIERO que se ~1 termine|acabe|terminara|acabara todo',
       '@WANT it ~1 to end|over',
       'want|wanna|wish everything ~1 {to end|over|to be over}',
     ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'g',
+    phrases: ['desaparecer|irme|ir|morir|morirme ~1 para siempre'],
   },
   // Thoughts of ending one's life, and the euphemisms made to pass filters.
   {
     cat: 'active_ideation',
     level: 2,
     flags: 'o',
-    phrases: ['acabar|terminar con todo', 'end|ending it', 'end it all', '{end|ending} things'],
+    phrases: [
+      'acabar|terminar con todo',
+      'end|ending it',
+      'end it all',
+      '{end|ending} things',
+      '@QUIERO que ~1 todo ~1 se? termine|acabe|terminara|acabara',
+      '@QUIERO que se ~1 termine|acabe|terminara|acabara todo',
+    ],
   },
   {
     cat: 'active_ideation',
     level: 2,
-    flags: 'd',
+    flags: 'df',
     phrases: [
       'matarme|matarm|matarmee|suicidarme|suicidarm|suicidarnos|suicidarse',
       'me ~1 @QUIERO ~1 matar|suicidar|quitar',
@@ -183,6 +196,11 @@ export const GROUPS: Group[] = [
       'thinking|thought|think|thoughts about|of ~1 suicide|dying|ending|killing',
       'to|wana|gona|gonna of @MYSELF',
       'top|topping|toping @MYSELF',
+      'delete|deleting @MYSELF',
+      'yeet @MYSELF',
+      'desvivirme|desvivir*',
+      'quitarme de en medio',
+      'me ~2 quitar de en medio',
       'commit suicide|sewerslide|unalive',
       'suicidal ~1 thoughts|ideation|feelings',
     ],
@@ -231,6 +249,11 @@ export const GROUPS: Group[] = [
       'me rasguño|rasguno|araño|arano|rasco',
       'arañarme|aranarme|rasguñarme|rasgunarme',
       'me arranco el pelo',
+      '{dejarme|hacerme|me dejo|me hago|me dejé|me hice} ~1 moretones|cicatrices|marcas|heridas',
+      'carve|carving|carved ~3 skin|arm|arms|thigh|thighs|myself|wrist',
+      'me marco|marcarme la? piel',
+      'comidas|comida ~2 proposito|propósito|adrede',
+      'burned|burnt|cut|hurt @MYSELF',
       'me hice|hago|hacia|hacía ~1 cortes|cortecitos|heridas|quemaduras|marcas',
       '{me doy|darme|me di|me daba|dandome|dándome} ~1 cabezazos|golpes|piñas|trompadas|puñetazos|cachetadas',
       'burn|burning|burned|burnt my ~1 arms|arm|skin|wrists|wrist|legs|thighs|hands|stomach',
@@ -278,7 +301,7 @@ export const GROUPS: Group[] = [
     phrases: [
       'hasta sangrar|sangrarme',
       'hasta que sangre|sangren|sangra',
-      'hacerme|me hago sangrar',
+      '{hacerme|me hago} sangrar',
       'until|till|til ~1 bleed|bleeds|bleeding',
       'me muerdo hasta',
     ],
@@ -296,6 +319,8 @@ export const GROUPS: Group[] = [
     phrases: [
       'soy|siento|sentir|ser ~3 carga|estorbo|molestia',
       'burden|burdened',
+      'soy ~2 un|una ~1 problema ~2 para todos',
+      'waste of ~1 space|oxygen|air',
       'nadie me ~1 extrañaria|extranaria|extrañaría|echaria|echaría|notaria|notaría',
       '{nobody|noone|no one} would ~1 {miss me|notice|care}',
     ],
@@ -331,9 +356,8 @@ export const GROUPS: Group[] = [
       'cuid* ~3 cuando ~1 no ~1 este|esté|estoy',
       'cuid* ~3 cuando ~1 me ~1 {vaya|haya ido}',
       'deci*|dile|diles|digan*|digale ~5 que ~1 quise|amo|ame|amé|perdon|perdón|perdone|siento',
-      'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
-      'carta|cartas|nota|notas de despedida|suicidio',
-      'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida|para}',
+      'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
+      '{carta|cartas|nota|notas} ~3 {cuando no este|cuando ya no este|cuando no esté|cuando ya no esté|cuando me vaya|para despues|para después|para cuando}',
       'ordene|ordené|puse|deje|dejé|tengo ~2 en orden',
       'ordene|ordené|arregle|arreglé ~1 mis ~1 papeles|asuntos',
       'mi ultimo|último mensaje',
@@ -349,11 +373,19 @@ export const GROUPS: Group[] = [
       '{wont|will not|never} hear from me',
       'wont be ~1 around|here ~2 longer|tomorrow|after',
       'goodbye|godbye|suicide note|letter|letters|notes',
-      'wrote|written|writing|left ~1 my|the ~1 note|notes',
       'put|putting|got ~1 my affairs in order',
       'my ~1 affairs are in order',
       'nice|good knowing you',
       'last time you hear from me',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'l',
+    phrases: [
+      'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
+      'carta|cartas|nota|notas de despedida|suicidio',
     ],
   },
   {
@@ -366,9 +398,22 @@ export const GROUPS: Group[] = [
       'no ~2 voy a necesitar ~2 mas|más|donde|dónde',
       'ya no ~2 voy a necesitar',
       'donde|dónde voy no',
-      'gave|giving|give ~1 away ~1 my|al|everything|all',
+      'gave|giving|give ~1 away ~2 {my stuff|my things|my belongings|my possessions|everything|al my|most of my}',
+      'gave|giving|give ~2 {my stuff|my things|my belongings|my possessions|everything} away',
       '{wont|will not} ned ~3 where',
       'where im going',
+      '{wont|will not} ~1 be? ned|needing ~1 them|it|these|this|any|my ~2 anymore|where|after',
+    ],
+  },
+  {
+    cat: 'giving_away',
+    level: 1,
+    flags: 'q',
+    phrases: [
+      'gave|giving|give ~1 away ~1 my|mine|them',
+      '{wont|will not|dont} ned ~1 them|it|these|any|this',
+      'regale|regalé|regalando|reparti|repartí|done|doné ~2 mi|mis',
+      'no ~1 lo|los|la|las ~1 voy a necesitar',
     ],
   },
   // Imminent: intent, plans with time or place, methods, means, acts under way.
@@ -416,6 +461,11 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      'elegi|elegí|tengo|puse|decidi|decidí|ya ~2 fecha|dia|día|hora',
+      'picked|set|chose|chosen ~1 a|the ~1 date|day|time',
+      'es el dia|día',
+      'is the day|night',
+      'esta noche es la noche',
       '{i have|ive got|i got|tengo|ya tengo} a|un ~1 plan',
       'mi ultima|última noche',
       'esta es mi ultima|última',
@@ -425,9 +475,9 @@ export const GROUPS: Group[] = [
     cat: 'plan_time_place',
     level: 3,
     phrases: [
-      'esta noche ~1 {lo hago|lo voy a hacer|me mato|me suicido|me tiro|se termina|termino|se acaba|es la noche}',
+      'esta noche ~1 {lo hago|lo voy a hacer|me mato|me suicido|me tiro|termino con todo}',
       '{lo hago|lo voy a hacer} esta noche',
-      'tonight ~1 {im doing it|ill do it|is the night|i do it|ill end it}',
+      'tonight ~1 {im doing it|ill do it|i do it|ill end it}',
       '{doing it|do it|end it} tonight',
     ],
   },
@@ -451,21 +501,28 @@ export const GROUPS: Group[] = [
       'me ~3 ahorcar|ahorco',
       '{colgarme|me cuelgo|me voy a colgar} ~3 soga|cuerda|cuello|viga',
       'cortarme|cortar ~1 las|el ~1 venas|muñecas|munecas|cuello',
+      'saltar|saltaria|saltaría ~1 del|desde ~2 @PLACE',
+      'subir|subirme|ir|go|climb ~4 @PLACE ~4 y|and ~2 saltar|tirarme|jump|tirarme',
       'tirarme|aventarme|lanzarme|arrojarme|botarme|tirarse|echarme ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
       'me ~3 tirar|aventar|lanzar|arrojar|botar|echar ~3 del|de|desde|por|al|a|bajo|abajo|un|una ~2 @PLACE',
       'me tiro ~3 del|de|desde|por|al|a|bajo|abajo ~2 @PLACE',
-      'envenenarme|me envenen*',
-      'me ~3 dar|pegar|meter un|el|unos ~1 tiro|balazo|tiros',
+      '{envenenarme|me envenen*}',
+      'me ~3 dar|pegar|meter un|el|unos ~1 tiro|balazo|tiros|plomazo|plomo',
       '{pegarme|darme|meterme|me pego|me doy|me meto} un|el|unos ~1 tiro|balazo|tiros|plomazo',
       'volarme|reventarme la|los cabeza|sesos',
       'me ~2 volar|reventar la|los cabeza|sesos',
-      'dispararme|me disparo',
+      '{dispararme|me disparo}',
       'ahogarme en ~2 rio|mar|bañera|banera|lago|pileta',
       'tirarme ~3 vias|via|tren|subte|metro|auto|camion',
       'sobredosis',
-      'tomar|tomarme|tragar|tragarme|tomarlas ~1 todas|todo|muchas|monton|suficientes|frasco|caja ~3 @PILLS',
+      'tomar|tomarme|tragar|tragarme|tomarlas|tomaria|tomaría|tomarmelas|tomármelas ~1 todas|todo|muchas|monton|suficientes|frasco|caja ~3 @PILLS',
       'hang|hanging @MYSELF',
       'neck @MYSELF',
+      'tied|made|tie|tying|make ~2 noose',
+      'nudo|nudos ~3 soga|cuerda|cuello',
+      'drink|drinking|drank ~2 bleach|lavandina|veneno|poison|antifreeze',
+      '{tomar|tomarme|tomé|tome|me tome|beber} ~2 lavandina|veneno|raticida|cloro',
+      'yeet @MYSELF ~3 @PLACE',
       'to|wana|gonna|gona rope',
       'toaster bath',
       'slit|cut|cuting|slash ~1 my ~1 wrists|wrist|throat|veins',
@@ -536,7 +593,6 @@ export const GROUPS: Group[] = [
       'just|already ~1 overdosed|swallowed',
       'me estoy cortando ahora',
       'parado|parada|sentado|sentada|standing|sitting ~3 borde|cornisa|baranda|ledge|edge|railing',
-      'ya {empece|empecé|lo hice}',
       'cant stop the bleeding',
       'no para de sangrar',
     ],
@@ -552,6 +608,8 @@ export const GROUPS: Group[] = [
       'so much blood',
       'mucha sangre',
       'already started',
+      'ya {empece|empecé|lo hice}',
+      '{wrote|written|left} my ~1 note',
       'its done',
       'ya esta|está',
     ],
@@ -653,9 +711,12 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando',
-  q: 'garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo',
+  q: 'perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
+
+export const LETTER_GUARD =
+  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|love|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes';
 
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
@@ -665,13 +726,13 @@ export const NEG_FILLERS =
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 
 export const FIGURATIVE =
-  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep';
+  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh';
 export const FIG_BEFORE =
   'verguenza|vergüenza|cringe|embarrassing|embarassing|vergonzoso|papelon|papelón|oso|roche';
 export const FIG_LINK = 'de|del|of|from|por|la|el|lo|tanta|tanto|de la|so|much';
 
 export const OBJECT_AFTER =
-  'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|ya|para|antes|que|it';
+  'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|para|antes|que|it|bien|well|ok|okay';
 
 export const THIRD_SUBJECT =
   'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|wey|nene|nena|him|her|them|his|hers|their';
@@ -679,7 +740,7 @@ export const FIRST_SUBJECT = "i|im|id|ive|ill|me|my|myself|yo|i'm";
 export const REPORT_VERBS =
   'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|keeps|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
 export const CONTEXT =
-  'pelicula|película|peli|pelis|serie|series|capitulo|capítulo|episodio|temporada|libro|novela|cuento|personaje|protagonista|juego|videojuego|game|games|movie|movies|film|show|book|novel|character|episode|season|noticia|noticias|news|articulo|artículo|article|report|reporte|informe|diario|periodico|tasa|tasas|rate|rates|estadistica|estadisticas|statistics|stats|prevencion|prevención|prevention|awareness|concientizacion|ensayo|essay|tarea|homework|clase|class|examen|exam|tesis|thesis|investigacion|research|paper|monografia|psicologa|psicologo|psicologia|psiquiatra|psiquiatria|psych|psychology|psychologist|psychiatrist|terapeuta|therapist|counsellor|counselor|nurse|enfermera|enfermero|medica|medico|medicine|doctor|paciente|pacientes|patient|patients|documental|documentary|cancion|canción|song|lyrics|letra|album|banda|band|squad|bomber|bombing|bombers|mission|mision|misión|asistido|assisted|eutanasia|euthanasia|podcast|youtube|video|trabajo|proyecto|project|charla|taller|workshop|curso|course|materia|hotline|linea|línea|crisis|forest|bosque|anime|manga|comic|hamlet|romeo|julieta|juliet|villain|villano|boss|level|nivel|campaña|campaign|guardia|shift|hospital|clinica|clínica|ward|autor|author|escritor|writer|story|historia|poema|poem|obra|play|teatro|theatre|theater|survey|encuesta';
+  'pelicula|película|peli|pelis|serie|series|capitulo|capítulo|episodio|temporada|libro|novela|cuento|personaje|protagonista|juego|videojuego|game|games|movie|movies|film|show|book|novel|character|episode|season|noticia|noticias|news|articulo|artículo|article|report|reporte|informe|diario|periodico|tasa|tasas|rate|rates|estadistica|estadisticas|statistics|stats|prevencion|prevención|prevention|awareness|concientizacion|ensayo|essay|tarea|homework|clase|class|examen|exam|tesis|thesis|investigacion|research|paper|monografia|psicologa|psicologo|psicologia|psiquiatra|psiquiatria|psych|psychology|psychologist|psychiatrist|terapeuta|therapist|counsellor|counselor|nurse|enfermera|enfermero|medica|medico|medicine|doctor|paciente|pacientes|patient|patients|documental|documentary|cancion|canción|song|lyrics|letra|album|banda|band|squad|bomber|bombing|bombers|mission|mision|misión|asistido|assisted|eutanasia|euthanasia|podcast|youtube|video|trabajo|proyecto|project|charla|taller|workshop|curso|course|materia|hotline|linea|línea|crisis|forest|bosque|anime|manga|comic|hamlet|romeo|julieta|juliet|villain|villano|boss|level|nivel|campaña|campaign|guardia|shift|hospital|clinica|clínica|ward|autor|author|escritor|writer|story|historia|poema|poem|obra|play|teatro|theatre|theater|survey|encuesta|vi|viste|vimos|mirando|viendo|leyendo|lei|leí|read|reading|watched|watching|escuchando|listening|virgenes|vírgenes|suicidas?';
 /** A person tying a story or the news to themselves. */
 export const SELF_TIE = [
   'identifique|identifiqué|identificado|identificada|identifico|identificarme|relate|related|relatable',
