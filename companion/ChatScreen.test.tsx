@@ -13,7 +13,12 @@ import { openHelpLink } from './phoneCall';
 import { showAlert } from './showAlert';
 import type { RecognizerEvent } from './voiceLoop';
 
-jest.mock('./api', () => ({ sendMessage: jest.fn(), textToSpeech: jest.fn() }));
+const mockConnectionError = { text: 'Error de conexión' };
+jest.mock('./api', () => ({
+  sendMessage: jest.fn(),
+  textToSpeech: jest.fn(),
+  isConnectionError: (reply: unknown) => reply === mockConnectionError,
+}));
 jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./phoneCall', () => ({ openHelpLink: jest.fn() }));
 jest.mock('../backend/AuthContext', () => ({
@@ -201,6 +206,11 @@ describe('conversation', () => {
     [
       'a null reply shows the apology',
       async () => null as never,
+      'Hubo un problema. Intentá de nuevo.',
+    ],
+    [
+      'a reply without a body shows the apology, not a Spanish-only text',
+      async () => mockConnectionError,
       'Hubo un problema. Intentá de nuevo.',
     ],
     [

@@ -6,6 +6,7 @@ import { noSpeech, startCompanion, type Companion } from '../companion-service';
 import {
   CompanionRequestError,
   createCompanionClient,
+  isConnectionError,
   isRateLimited,
   sendMessage,
   textToSpeech,
@@ -403,4 +404,10 @@ describe('against the local companion service', () => {
   it('yields no speech when the service has none', async () => {
     await expect(textToSpeech('Hola')).resolves.toBeNull();
   });
+});
+
+it('tells the connection-error result apart from words of the companion', async () => {
+  const reply = await clientFor('no-body').sendMessage('x', 'adult', [], false);
+  expect(isConnectionError(reply)).toBe(true);
+  expect(isConnectionError({ text: 'Error de conexión' })).toBe(false);
 });

@@ -8,6 +8,7 @@ import {
 import { httpFetch } from './transport';
 
 export { CompanionRequestError, isRateLimited } from './companionErrors';
+export { isConnectionError } from './companionClient';
 export type { ChatOptions, ChatReply, ConversationMessage, SpeechOptions } from './companionClient';
 
 export function createCompanionClient(options: Partial<CompanionClientOptions> = {}) {

@@ -21,7 +21,13 @@ export type ChatReply = {
   crisis_level?: number;
 };
 
-const CONNECTION_ERROR_TEXT = 'Error de conexión';
+/** What a streamed reply without a readable body gives; one object, so callers can tell it apart. */
+const CONNECTION_ERROR: Readonly<ChatReply> = Object.freeze({ text: 'Error de conexión' });
+
+/** The reply is the connection-error result, not words of the companion's. */
+export function isConnectionError(reply: unknown): boolean {
+  return reply === CONNECTION_ERROR;
+}
 
 /** A request that gets no new byte for this long fails (a stream ends with what it has). */
 const IDLE_TIMEOUT_MS = 45_000;
@@ -177,7 +183,7 @@ export function createCompanionClient(options: CompanionClientOptions) {
       !voice && (reply.headers.get('content-type') ?? '').includes('text/event-stream');
     if (!streamed) return (await readJson(reply, abort)) as ChatReply;
     const reader = reply.body?.getReader();
-    if (!reader) return { text: CONNECTION_ERROR_TEXT };
+    if (!reader) return CONNECTION_ERROR;
     return readStream(reader, abort, chat.onText);
   }
 

@@ -7,7 +7,7 @@ import { deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import { assessRisk } from '../safety';
-import { sendMessage, textToSpeech } from './api';
+import { isConnectionError, sendMessage, textToSpeech } from './api';
 import {
   failureText,
   greetingFor,
@@ -205,7 +205,8 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
           region,
           onText,
         });
-        const outcome = readReply(reply);
+        // A reply without a body reads as a failure here, shown in the user's language.
+        const outcome = isConnectionError(reply) ? null : readReply(reply);
         if (!outcome) throw new Error('empty reply');
         const help = replyHelp(outcome.level, outcome.safelink, risk.level);
         show({ content: outcome.text, ...help });
