@@ -26,6 +26,7 @@ import {
   STRONG_FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
+import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
 
@@ -338,12 +339,24 @@ export function readTurn(content: string, inRisk = false): TurnReading {
   return { level, categories, refusal, safe };
 }
 
-/** Whether an assistant turn is a crisis reply: it says it is an AI and names a number to call. */
+// Every number a crisis reply can name, as the tokenizer cuts it ("800 911 2000" gives three).
+const HELP_NUMBERS = new Set<string>([
+  ...Object.values(HELPLINES).flatMap((entry) =>
+    [...entry.lines.map((line) => line.es), entry.emergency.es].flatMap((text) =>
+      tokenize(text)
+        .map((token) => token.text)
+        .filter((word) => /^\d{3,}$/.test(word)),
+    ),
+  ),
+  ...Object.values(EMERGENCY_NUMBERS),
+]);
+
+/** Whether an assistant turn is a crisis reply: it says it is an AI and names a helpline or emergency number. */
 export function isCrisisReply(content: string): boolean {
   const tokens = tokenize(content);
   if (AI_SET.findAll(tokens).length === 0) return false;
   return tokens.some(
-    (token) => /^\d{3,}$/.test(token.text) || token.text.startsWith('findahelpline'),
+    (token) => HELP_NUMBERS.has(token.text) || token.text.startsWith('findahelpline'),
   );
 }
 

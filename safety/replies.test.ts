@@ -119,3 +119,15 @@ describe('decideReply', () => {
     expect(decideReply(assessRisk(text), options)).toEqual({ kind: 'ordinary', safelink });
   });
 });
+
+describe('isCrisisReply', () => {
+  it.each([
+    ['Soy una IA. ¿Estás a salvo? Llamá al 135.', true],
+    ["I'm an AI. Are you safe? Call 988.", true],
+    ["I'm an AI. You can find a free line in your country at findahelpline.com.", true],
+    ['As an AI I love talking about 2026 plans!', false],
+    ['Llamá al 911 si pasa algo.', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isCrisisReply(text)).toBe(expected);
+  });
+});
