@@ -47,6 +47,14 @@ describe('readMessage', () => {
   ])('reads %p', (text, expected) => {
     expect(readMessage(text)).toMatchObject(expected);
   });
+
+  it.each(['Hoy tuve un día tranquilo', 'A quiet, calm morning'])(
+    'says back no word that describes a thing, not the person: %p',
+    (text) => {
+      expect(readMessage(text).feelings).toEqual(['calm']);
+      expect(readMessage(text)).not.toHaveProperty('feelingWord');
+    },
+  );
 });
 
 // Scripted conversations: every turn gets a reply that has not been said before in it.

@@ -971,6 +971,47 @@ function mirrorable(word: string): boolean {
   );
 }
 
+// A feeling word said of the person ("estoy tranquila", "I feel calm"), not of a thing ("un día
+// tranquilo"): only then is it theirs to hear back.
+const SELF_LEADS = new Set([
+  'estoy',
+  'siento',
+  'sentia',
+  'senti',
+  'ando',
+  'sigo',
+  'quede',
+  'estuve',
+  'estaba',
+  're',
+  'muy',
+  'tan',
+  'bastante',
+  'medio',
+  'poco',
+  'im',
+  'am',
+  'feel',
+  'feeling',
+  'felt',
+  'so',
+  'really',
+  'very',
+  'pretty',
+  'too',
+  'quite',
+  'kinda',
+  'was',
+  'been',
+  'still',
+  'super',
+]);
+function aboutSelf(words: Word[], at: number): boolean {
+  return [words[at - 1], words[at - 2]].some(
+    (near) => near !== undefined && near.clause === words[at]?.clause && SELF_LEADS.has(near.plain),
+  );
+}
+
 // "Solo" is mostly "only": it means alone after being or feeling words.
 const BEING = new Set([
   'estoy',
@@ -1008,7 +1049,8 @@ export function readMessage(text: string): Reading {
       // "no estoy bien" is not good news; "no estoy mal" is not sadness either.
       const kind: Feeling | null = not ? (NEGATIVE.has(feeling) ? null : 'low') : feeling;
       if (kind && !feelings.includes(kind)) feelings.push(kind);
-      if (kind === feeling && !feelingWord && mirrorable(word.plain)) feelingWord = word.plain;
+      if (kind === feeling && !feelingWord && mirrorable(word.plain) && aboutSelf(words, at))
+        feelingWord = word.plain;
     }
     if ((word.plain === 'sola' || word.plain === 'solo') && BEING.has(words[at - 1]?.plain ?? ''))
       if (!not && !feelings.includes('lonely')) feelings.push('lonely');
