@@ -80,7 +80,7 @@ test(
 
       // A check-in and a journal entry.
       await page.getByRole('tab', { name: 'Inicio' }).click();
-      await page.getByRole('button', { name: 'Check-in de ánimo, 30 segundos' }).click();
+      await page.getByRole('button', { name: /^Check-in de ánimo/ }).click();
       await page.getByRole('radio', { name: 'Bien', exact: true }).click();
       await page.getByRole('checkbox', { name: 'Trabajo', exact: true }).click();
       await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
@@ -91,7 +91,7 @@ test(
         .first()
         .click();
 
-      await page.getByRole('button', { name: 'Journaling guiado, 3 preguntas' }).click();
+      await page.getByRole('button', { name: /^Journaling guiado/ }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });
       for (const [i, answer] of ANSWERS.entries()) {
         await page.getByText(QUESTIONS[i] ?? '', { exact: true }).waitFor();

@@ -83,7 +83,7 @@ test(
       await createAccount(stack.backend, account);
       await page.goto(stack.appUrl);
       await signInAndSkip(page, account);
-      await page.getByRole('button', { name: 'Check-in de ánimo, 30 segundos' }).click();
+      await page.getByRole('button', { name: /^Check-in de ánimo/ }).click();
       await page.getByRole('radio', { name: 'Bien', exact: true }).click();
       await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
       const before = await signInOverApi(stack.backend, account);
@@ -154,7 +154,7 @@ test(
       await page.getByRole('tab', { name: 'Inicio' }).click();
 
       const secret = 'Texto muy privado que nadie más tiene que poder leer en este navegador.';
-      await page.getByRole('button', { name: 'Journaling guiado, 3 preguntas' }).click();
+      await page.getByRole('button', { name: /^Journaling guiado/ }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });
       // Offline once the journal's code is loaded: the web build fetches each screen's code apart.
       await field.waitFor();
