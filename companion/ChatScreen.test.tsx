@@ -187,6 +187,8 @@ describe('conversation', () => {
     render(<ChatScreen />);
     await type('hola');
     expect(screen.getByText('Te escucho.')).toBeTruthy();
+    // The text itself says that Orenza answers.
+    expect(screen.queryByText('Orenza está pensando...')).toBeNull();
     await act(async () => rest.resolve());
     expect(screen.getByText('Te escucho. Contame.')).toBeTruthy();
     expect(screen.getAllByTestId('bubble-assistant')).toHaveLength(2);

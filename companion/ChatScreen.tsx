@@ -127,7 +127,7 @@ export default function ChatScreen() {
           onScrollToIndexFailed={scrollToEnd}
         />
 
-        {voice.isBusy ? (
+        {chat.thinking ? (
           <View style={styles.thinking}>
             <ActivityIndicator size="small" color={colors.accent} />
             <Text style={styles.thinkingText}>{t('chatThinking')}</Text>

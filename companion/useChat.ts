@@ -63,6 +63,8 @@ export type Chat = {
   region: string | null;
   /** The entry under which the help card stands, if any. */
   helpId: string | null;
+  /** A reply is on its way and none of its text is on screen yet. */
+  thinking: boolean;
   /** Sends a message; false when it was not sent (empty, or a reply is still coming). */
   send(text: string): boolean;
   toggleMic(): void;
@@ -103,6 +105,8 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
   const userId = session?.user.id ?? NO_USER;
   const [region] = useState(deviceRegion);
   const [openHelpId, setOpenHelpId] = useState<string | null>(null);
+  // A reply was asked for and none of its text has arrived yet.
+  const [thinking, setThinking] = useState(false);
 
   const stored = useSyncExternalStore(
     useCallback((listener: () => void) => conversations.subscribe(userId, listener), [userId]),
@@ -175,6 +179,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
       ]);
       if (risk.level >= HELP_LEVEL) loop.dispatch({ type: 'crisis' });
       loop.dispatch({ type: 'sendStarted' });
+      setThinking(true);
 
       const replyId = newEntryId();
       const run = conversationRun.current;
@@ -193,6 +198,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
 
       const onText = (piece: string, replacesAll: boolean) => {
         if (!current()) return;
+        if (!shown) setThinking(false);
         shown = replacesAll ? piece : shown + piece;
         show({ content: shown });
         // In voice mode the first sentence is spoken while the rest is still coming.
@@ -224,6 +230,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
         show({ content: text(failureText(error)), ...help });
         loop.dispatch({ type: 'replyFailed' });
       }
+      setThinking(false);
       if (current()) void saveConversation(user);
       // A reply that arrives after the screen closed has no list left to scroll.
       if (loop.getState().closed) return;
@@ -277,6 +284,7 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
     status: voiceStatus(voice),
     region,
     helpId,
+    thinking,
     send,
     toggleMic,
     seeHelp,
