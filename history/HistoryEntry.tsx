@@ -62,13 +62,22 @@ export function HistoryEntry({ item, onOpen, onDelete }: Props) {
       ) : (
         <View accessible>{body}</View>
       )}
-      {!item.pending && <DeleteControl onDelete={() => onDelete(item)} />}
+      {!item.pending && (
+        <DeleteControl onDelete={() => onDelete(item)} about={`${title}, ${time}`} />
+      )}
     </View>
   );
 }
 
 /** "Eliminar", then the question and a second, deliberate press. */
-export function DeleteControl({ onDelete }: { onDelete: () => Promise<void> }) {
+export function DeleteControl({
+  onDelete,
+  about,
+}: {
+  onDelete: () => Promise<void>;
+  /** Which entry, for assistive technology: every delete button reads the same. */
+  about: string;
+}) {
   const { t } = useLanguage();
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -89,6 +98,7 @@ export function DeleteControl({ onDelete }: { onDelete: () => Promise<void> }) {
       <Pressable
         onPress={() => setAsking(true)}
         accessibilityRole="button"
+        accessibilityHint={about}
         style={styles.deleteLink}
         hitSlop={8}
       >

@@ -54,7 +54,7 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
           ))}
         </View>
       )}
-      {!item.pending && <DeleteControl onDelete={handleDelete} />}
+      {!item.pending && <DeleteControl onDelete={handleDelete} about={dayTitle} />}
     </ScrollView>
   );
 }

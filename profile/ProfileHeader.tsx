@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.semibold },
   addName: { color: colors.accent, fontSize: fontSize.xl },
   pencil: { color: colors.textMuted, fontSize: fontSize.xl },
-  email: { color: colors.textMuted, fontSize: fontSize.md },
+  email: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
   editor: { alignSelf: 'stretch', gap: spacing.sm },
   input: {
     color: colors.text,
