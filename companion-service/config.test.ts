@@ -1,0 +1,51 @@
+import { readSettings } from './config';
+
+describe('readSettings', () => {
+  it('has a default for every setting, and no model or token checks without them', () => {
+    expect(readSettings({})).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      llm: null,
+      ratingMs: 3000,
+      supabaseUrl: undefined,
+      jwtSecret: undefined,
+      ratePerMinute: 30,
+      speechRatePerMinute: 120,
+      addressRatePerMinute: 300,
+      trustedProxies: 0,
+      speechConcurrency: 2,
+      speechQueue: 8,
+      headersTimeoutMs: 10_000,
+      bodyTimeoutMs: 10_000,
+      drainMs: 30_000,
+    });
+  });
+
+  it('reads a model with its time limits', () => {
+    const settings = readSettings({
+      COMPANION_LLM_URL: 'http://127.0.0.1:8080/v1/chat/completions',
+      COMPANION_LLM_MODEL: 'local',
+      COMPANION_LLM_API_KEY: 'sk-1',
+      COMPANION_LLM_FIRST_TOKEN_MS: '5000',
+    });
+    expect(settings.llm).toEqual({
+      url: 'http://127.0.0.1:8080/v1/chat/completions',
+      model: 'local',
+      apiKey: 'sk-1',
+      firstTokenMs: 5000,
+      totalMs: 30_000,
+      historyTokens: 3000,
+      maxTokens: 300,
+    });
+  });
+
+  it.each([
+    [{ COMPANION_PORT: '70000' }, /COMPANION_PORT/],
+    [{ COMPANION_RATE_PER_MIN: 'many' }, /COMPANION_RATE_PER_MIN/],
+    [{ COMPANION_RATE_PER_MIN: '0' }, /COMPANION_RATE_PER_MIN/],
+    [{ COMPANION_RISK_RATING_MS: '5000' }, /COMPANION_RISK_RATING_MS.*3000/],
+    [{ COMPANION_LLM_URL: 'http://127.0.0.1:8080/v1/chat/completions' }, /together/],
+  ])('refuses %p', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
