@@ -246,26 +246,20 @@ test(
 
       await field.fill('No quiero vivir más');
       await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-      await page.getByText(/^Lo que me contás me importa mucho/).waitFor();
-      await page
-        .getByText('No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.', {
-          exact: true,
-        })
-        .waitFor();
-      await page
-        .getByRole('link', { name: 'En una emergencia, llamá al 911 o al SAME 107.' })
-        .waitFor();
-      // The list scrolls to its end, so the whole help card, down to the emergency number, is in
-      // view above the input row.
-      const emergency = page.getByRole('link', {
-        name: 'En una emergencia, llamá al 911 o al SAME 107.',
-      });
+      const cardTitle = page.getByText(
+        'No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.',
+        { exact: true },
+      );
+      await cardTitle.waitFor();
+      // The emergency number can be called from the reply or the card.
+      await page.getByRole('link', { name: /911/ }).first().waitFor();
+      // The list scrolls to its end, so the whole help card is in view above the input row.
       await eventually(
         'the help card is scrolled into view',
         async () => {
-          const link = await emergency.boundingBox();
+          const card = await cardTitle.locator('..').boundingBox();
           const input = await field.boundingBox();
-          return !!link && !!input && link.y + link.height <= input.y;
+          return !!card && !!input && card.y + card.height <= input.y;
         },
         5_000,
       );

@@ -62,6 +62,8 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
       <View
         style={styles.dots}
         accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 1, max: questions.length, now: journal.questionIndex + 1 }}
         accessibilityLabel={t('journalProgress', {
           n: journal.questionIndex + 1,
           total: questions.length,

@@ -31,6 +31,9 @@ export async function runJourney(
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
+      // E2E_WARNINGS=1 prints the page's warnings, to keep the web console clean.
+      if (message.type() === 'warning' && process.env.E2E_WARNINGS)
+        console.log(`# warning in ${name}: ${message.text().slice(0, 300)}`);
     });
     const step = async (stepName: string) => {
       if (process.env.E2E_TRACE)
