@@ -21,11 +21,7 @@ export type TabIconProps = { name: string; focused: boolean };
 export function TabIcon({ name, focused }: TabIconProps) {
   return (
     // The tab's label names it; the glyph is decoration.
-    <Text
-      style={[styles.glyph, { color: focused ? colors.accent : colors.textMuted }]}
-      importantForAccessibility="no"
-      accessibilityElementsHidden
-    >
+    <Text style={[styles.glyph, { color: focused ? colors.accent : colors.textMuted }]} aria-hidden>
       {tabGlyph(name, focused)}
     </Text>
   );

@@ -61,7 +61,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="Orenza"
           accessibilityHint={selectedCard ? t('backToCards') : undefined}
-          accessibilityState={{ disabled: !selectedCard }}
+          aria-disabled={!selectedCard}
         >
           <Animated.View style={{ transform: [{ scale: values.avatarScale }] }}>
             <Avatar mood="calm" size={AVATAR_SIZE} speaking={false} />
@@ -80,17 +80,23 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
           <Pressable
             key={card.id}
             onPress={() => handleSelectCard(card)}
+            accessibilityLabel={`${card.title}, ${card.sub}`}
             style={({ pressed }) => [
               styles.card,
               card.id === 'chat' && styles.cardHighlighted,
               pressed && styles.cardPressed,
             ]}
             accessibilityRole="button"
-            accessibilityLabel={`${card.title}, ${card.sub}`}
           >
-            <Text style={styles.cardIcon}>{card.icon}</Text>
-            <Text style={styles.cardTitle}>{card.title}</Text>
-            <Text style={styles.cardSub}>{card.sub}</Text>
+            <Text style={styles.cardIcon} aria-hidden>
+              {card.icon}
+            </Text>
+            {/* One text, so the name read out is the text as shown. */}
+            <Text>
+              <Text style={styles.cardTitle}>{card.title}</Text>
+              {'\n'}
+              <Text style={styles.cardSub}>{card.sub}</Text>
+            </Text>
           </Pressable>
         ))}
       </Animated.View>
@@ -135,7 +141,12 @@ const styles = StyleSheet.create({
   cardPressed: { opacity: 0.8 },
   cardIcon: { color: colors.accent, fontSize: fontSize.heading },
   cardTitle: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  cardSub: { color: colors.textMuted, fontSize: fontSize.sm },
+  cardSub: {
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.regular,
+    lineHeight: 24,
+  },
   brandRow: {
     position: 'absolute',
     pointerEvents: 'none',

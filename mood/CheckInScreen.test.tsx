@@ -106,8 +106,8 @@ async function renderCheckIn(locale = 'es-AR') {
 }
 
 // "Calidad de sueño: Bueno" taps the option Bueno of the sleep group (a mood has the same name).
-const sleepOption = (name: string) =>
-  within(screen.getByLabelText('Calidad de sueño')).getByRole('radio', { name });
+const sleepOption = (name: string, checked?: boolean) =>
+  within(screen.getByLabelText('Calidad de sueño')).getByRole('radio', { name, checked });
 
 const tap = (name: string) => {
   const [group, option] = name.split(': ');
@@ -178,10 +178,10 @@ describe('CheckInScreen', () => {
     tap('Familia');
     tap('Calidad de sueño: Malo');
     tap('Bien');
-    expect(screen.getByLabelText('Familia').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
-    expect(sleepOption('Malo').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Familia', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Trabajo', checked: false })).toBeTruthy();
+    expect(sleepOption('Malo', true)).toBeTruthy();
+    expect(sleepOption('Bueno', false)).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Bien', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Muy mal', checked: false })).toBeTruthy();
     tap('Guardar check-in');

@@ -88,7 +88,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
               onPress={() => setMoodId(m.id)}
               accessibilityRole="radio"
               accessibilityLabel={m.label[lang]}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[styles.mood, selected && { borderColor: look.fill }]}
             >
               <View style={[styles.orb, { backgroundColor: look.fill }]}>
@@ -114,7 +114,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
                   onPress={() => setContexts((current) => toggleContext(current, tag))}
                   accessibilityRole="checkbox"
                   accessibilityLabel={tag}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   style={[styles.tag, selected && styles.chosen]}
                 >
                   <Text style={[styles.tagText, selected && styles.chosenText]}>{tag}</Text>
@@ -137,7 +137,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
                   onPress={() => setSleep(option)}
                   accessibilityRole="radio"
                   accessibilityLabel={option}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   style={[styles.tag, styles.sleepOption, selected && styles.chosen]}
                 >
                   <Text style={[styles.tagText, selected && [styles.chosenText, styles.bold]]}>
@@ -152,7 +152,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
             onPress={handleSave}
             accessibilityRole="button"
             accessibilityLabel={t('saveCheckIn')}
-            accessibilityState={{ busy: status === 'saving' }}
+            aria-busy={status === 'saving'}
             style={styles.save}
           >
             <Text style={styles.saveText}>{t('saveCheckIn')}</Text>

@@ -173,9 +173,7 @@ describe('PatternsScreen', () => {
     await settle();
     expect(spinner()).toBeNull();
     expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
-    expect(screen.getByLabelText('30 días').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: '30 días', selected: true })).toBeTruthy();
   });
 
   it.each([

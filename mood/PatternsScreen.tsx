@@ -48,7 +48,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
                 onPress={() => handleSelectPeriod(p)}
                 accessibilityRole="tab"
                 accessibilityLabel={t(label)}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.periodButton, selected && styles.periodSelected]}
               >
                 <Text style={[styles.periodText, selected && styles.periodTextSelected]}>

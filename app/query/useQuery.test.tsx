@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settle } from '../testing/async';
@@ -48,11 +48,11 @@ describe('useQuery', () => {
     await settle();
     expect(screen.getByText('v1')).toBeTruthy();
 
-    focus();
+    await act(async () => focus());
     await settle();
     expect(screen.getByText('v2')).toBeTruthy();
 
-    await invalidate(['checkins', 'ana']);
+    await act(() => invalidate(['checkins', 'ana']));
     await settle();
     expect(screen.getByText('v3')).toBeTruthy();
     expect(fetcher).toHaveBeenCalledTimes(3);
