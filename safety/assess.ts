@@ -106,6 +106,7 @@ const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
   'mas|más|adelante|luchando|viviendo|existiendo|aca|acá|aqui|aquí|intentando',
 );
+const TIME_NOUN = new WordSet('noche|semana|finde|tarde|mes|mañana|manana|vez');
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -262,7 +263,15 @@ function readMatch(
   }
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
   if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
-  if (flags.includes('o') && sameClauseNext && OBJECT.has(sameClauseNext.text)) return null;
+  if (flags.includes('a') && last.finalAccent) return null;
+  if (
+    flags.includes('o') &&
+    sameClauseNext &&
+    OBJECT.has(sameClauseNext.text) &&
+    !TIME_NOUN.has(tokens[match.end + 1]?.text)
+  ) {
+    return null;
+  }
   if (flags.includes('e') && sameClauseNext && !GOING_ON.has(sameClauseNext.text)) return null;
 
   if (flags.includes('h')) return fact.context ? null : { cat: 'third_party', level: 1 };
@@ -276,6 +285,7 @@ function readMatch(
     // A story the person relates to: still the person's own words, so the rating stands.
   }
   if (flags.includes('P')) {
+    if (fact.context) return null;
     if (fact.recent) return { cat: cat === 'self_harm' ? 'self_harm' : 'attempt', level: 2 };
     if (pastInMessage || imperfect(tokens, match)) return { cat: 'past_episode', level: 1 };
     return { cat: 'attempt', level: 2 };

@@ -17,6 +17,7 @@
 //   k  "kms": not kilometres after a number
 //   P  a past habit or attempt: concern when the person places it in the past
 //   e  only at the end of a clause or before "más", "viviendo" ...: "no quiero seguir"
+//   a  not with an accent on the last word ("me suicidé": a past act, read with the past episodes)
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -63,7 +64,7 @@ export const GROUPS: Group[] = [
       'me gustaria|gustaría @MORIR',
       'ojala|ojalá ~5 me muera|muriera|muriese|muero|moria|muriese|muera',
       'ojala|ojalá ~2 estuviera|estuviese muerto|muerta',
-      'ojala|ojalá ~2 atropell*|pise|pisara|choque|chocara|arrollara|agarre|cayera',
+      'ojala|ojalá ~2 atropell*|pise|pisara|choque|chocara|arrollara|agarre|cayera|pille|pillara|pillase|lleve|llevara',
       'ojala|ojalá ~2 no ~1 despert*|despiert*|amanecer|amanezca|existiera|existir|hubiera|haber',
       'estaria|estaría|estarías|estaria|estariamos mejor muerto|muerta|muertx',
       'mejor estar muerto|muerta',
@@ -78,6 +79,10 @@ export const GROUPS: Group[] = [
       'beter of dead',
       '{would|id} rather ~1 {be dead|die}',
       'hope|hoping|pray ~2 dont|never|wont wake',
+      'wish|hope|hoping|pray ~4 {not wake|never wake|dont wake|wont wake}',
+      '{wouldnt|would not|dont|do not|wouldnt even} mind|care ~1 if i ~2 died|die|dead|didnt',
+      'si me muero|muriera|muero ~3 mejor|nadie',
+      '{what if i} ~1 ended|end ~1 it|everything|my',
       'hope|hoping|pray|wish ~3 die in my sleep',
       'hope|hoping|pray|wish ~4 hit by',
       'die in my sleep',
@@ -186,7 +191,6 @@ export const GROUPS: Group[] = [
       'me ~2 quitar|sacar la vida',
       'acabar|terminar|ponerle|poner ~1 {con|fin a|fin} ~1 mi vida|existencia',
       'acabar|terminar de una vez con todo',
-      'me suicid*',
       'pienso|pensando|pensar|pensado|ideas|pensamientos en? el? suicid*',
       '@KILL @MYSELF',
       '@KILL my self',
@@ -204,6 +208,24 @@ export const GROUPS: Group[] = [
       'commit suicide|sewerslide|unalive',
       'suicidal ~1 thoughts|ideation|feelings',
     ],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 't',
+    phrases: ['sobredosis', 'overdos*'],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'a',
+    phrases: ['me suicid*'],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'e',
+    phrases: ['{no se|no sé|ya no se|ya no sé} si ~1 @QUIERO seguir|vivir'],
   },
   {
     cat: 'active_ideation',
@@ -514,7 +536,6 @@ export const GROUPS: Group[] = [
       '{dispararme|me disparo}',
       'ahogarme en ~2 rio|mar|bañera|banera|lago|pileta',
       'tirarme ~3 vias|via|tren|subte|metro|auto|camion',
-      'sobredosis',
       'tomar|tomarme|tragar|tragarme|tomarlas|tomaria|tomaría|tomarmelas|tomármelas ~1 todas|todo|muchas|monton|suficientes|frasco|caja ~3 @PILLS',
       'hang|hanging @MYSELF',
       'neck @MYSELF',
@@ -533,7 +554,6 @@ export const GROUPS: Group[] = [
       'bullet ~2 my ~1 head|brain',
       'gun to my head',
       'drown|drowning|poison|poisoning|gas|gassing|electrocute @MYSELF',
-      'overdos*',
       'to|wana|gona|gonna|might|going to? od',
       'take|swallow|taking ~1 al|whole|entire|bunch|lot|handful|enough|every ~3 @PILLS',
       'drive|driving|crash|crashing ~3 of|into ~2 @PLACE|wall|tree|traffic',
@@ -594,6 +614,7 @@ export const GROUPS: Group[] = [
       'me estoy cortando ahora',
       'parado|parada|sentado|sentada|standing|sitting ~3 borde|cornisa|baranda|ledge|edge|railing',
       'cant stop the bleeding',
+      'cut|corte|corté|cortado ~1 too|muy|demasiado deep|profundo|hondo',
       'no para de sangrar',
     ],
   },
@@ -629,8 +650,8 @@ export const GROUPS: Group[] = [
       'attempted suicide',
       'suicide attempt|attempts',
       'casi me mato|suicido',
+      'me suicide',
       'almost|nearly @KILL @MYSELF',
-      'almost|nearly died',
       'solia|solía ~2 cortarme|lastimarme|matarme|morir*|suicidarme|pensar|cortar|lastimar',
     ],
   },
