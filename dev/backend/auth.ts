@@ -25,6 +25,8 @@ export type AuthSettings = {
 
 /** Runs `fn` in one database transaction. Password hashing never runs inside one. */
 export type Transaction = <T>(fn: (tx: Tx) => Promise<T>) => Promise<T>;
+/** Runs one statement on its own. */
+export type Query = Tx['query'];
 
 export type AuthRequest = {
   method: string;
@@ -34,6 +36,8 @@ export type AuthRequest = {
   body: Buffer | null;
   /** The client's network address, for rate limits. */
   address: string;
+  /** True once the request has been answered for running out of time. */
+  expired: () => boolean;
 };
 
 export type AuthReply = { status: number; body: unknown; contentType?: string };
@@ -130,7 +134,11 @@ const USER_COLUMNS = `id, email, encrypted_password, email_confirmed_at, confirm
   last_sign_in_at, raw_app_meta_data::text as raw_app_meta_data,
   raw_user_meta_data::text as raw_user_meta_data, created_at, updated_at`;
 
-async function findUser(tx: Tx, where: 'email' | 'id', value: string): Promise<Row | null> {
+async function findUser(
+  tx: Pick<Tx, 'query'>,
+  where: 'email' | 'id',
+  value: string,
+): Promise<Row | null> {
   const column = where === 'email' ? 'email' : 'id';
   const rows = await tx.query(`select ${USER_COLUMNS} from auth.users where ${column}::text = $1`, [
     value,
@@ -212,7 +220,12 @@ function checkMetadata(data: unknown): Record<string, unknown> {
   return data as Record<string, unknown>;
 }
 
-async function signUp(db: Transaction, settings: AuthSettings, body: Record<string, unknown>) {
+async function signUp(
+  db: Transaction,
+  settings: AuthSettings,
+  body: Record<string, unknown>,
+  stillWanted: () => boolean,
+) {
   const { email, password } = credentials(body);
   if (!EMAIL.test(email) || email.length > 255) {
     throw new AuthError(
@@ -239,7 +252,7 @@ async function signUp(db: Transaction, settings: AuthSettings, body: Record<stri
     );
   }
   const metadata = checkMetadata(body.data);
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, stillWanted);
   const id = crypto.randomUUID();
   const token = settings.confirmEmail ? crypto.randomBytes(24).toString('base64url') : null;
   return db(async (tx) => {
@@ -275,16 +288,17 @@ async function signUp(db: Transaction, settings: AuthSettings, body: Record<stri
 
 async function passwordGrant(
   db: Transaction,
+  query: Query,
   settings: AuthSettings,
   body: Record<string, unknown>,
+  stillWanted: () => boolean,
 ) {
   const { email, password } = credentials(body);
   const refused = new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
   // No stored address holds a control character, so such an address is not looked up.
-  const user =
-    email && !CONTROL.test(email) ? await db((tx) => findUser(tx, 'email', email)) : null;
+  const user = email && !CONTROL.test(email) ? await findUser({ query }, 'email', email) : null;
   const stored = (user?.encrypted_password as string | undefined) ?? null;
-  const matches = await verifyPassword(password, stored);
+  const matches = await verifyPassword(password, stored, stillWanted);
   if (!user || !matches) throw refused;
   if (!user.email_confirmed_at)
     throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
@@ -426,6 +440,7 @@ function checkRate(settings: AuthSettings, address: string, body: Record<string,
 
 export async function handleAuth(
   db: Transaction,
+  query: Query,
   settings: AuthSettings,
   request: AuthRequest,
 ): Promise<AuthReply> {
@@ -433,14 +448,17 @@ export async function handleAuth(
   if (method === 'POST' && route === '/signup') {
     const body = readBody(request.body);
     checkRate(settings, request.address, body);
-    return { status: 200, body: await signUp(db, settings, body) };
+    return { status: 200, body: await signUp(db, settings, body, () => !request.expired()) };
   }
   if (method === 'POST' && route === '/token') {
     const grant = search.get('grant_type');
     const body = readBody(request.body);
     if (grant === 'password') {
       checkRate(settings, request.address, body);
-      return { status: 200, body: await passwordGrant(db, settings, body) };
+      return {
+        status: 200,
+        body: await passwordGrant(db, query, settings, body, () => !request.expired()),
+      };
     }
     if (grant === 'refresh_token') {
       const result = await db((tx) => refreshGrant(tx, settings, body));

@@ -18,6 +18,8 @@ export type Tx = {
 export type Engine = {
   readonly description: string;
   transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+  /** One statement in a transaction of its own: one round trip where a transaction takes three. */
+  query(sql: string, params?: unknown[]): Promise<Row[]>;
   close(): Promise<void>;
 };
 
@@ -112,6 +114,7 @@ async function openPglite(dataDir: string | null): Promise<Engine> {
         await send({ op: 'end', tx, commit });
       }
     },
+    query: (sql, params) => send({ op: 'once', tx: ++lastTx, sql, params }),
     async close() {
       const exited = new Promise((resolve) => worker.once('exit', resolve));
       worker.postMessage({ op: 'close' });
@@ -215,6 +218,13 @@ async function openPostgres(databaseUrl: string): Promise<Engine> {
         throw e;
       } finally {
         conn.release(broken);
+      }
+    },
+    async query(sql, params) {
+      try {
+        return (await pool.query(sql, params ?? [])).rows;
+      } catch (e) {
+        throw wrap(e);
       }
     },
     async close() {

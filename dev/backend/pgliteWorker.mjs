@@ -2,7 +2,7 @@
 // keeps its dynamic imports working, and a slow statement never blocks the HTTP thread.
 //
 // Messages in:  { op: 'begin', tx } | { op: 'query', tx, sql, params } | { op: 'exec', tx, sql }
-//               | { op: 'end', tx, commit } | { op: 'close' }
+//               | { op: 'end', tx, commit } | { op: 'once', tx, sql, params } | { op: 'close' }
 // Messages out: { ready: true } | { fatal } | { tx, ok, rows } | { tx, error }
 import { PGlite } from '@electric-sql/pglite';
 import { parentPort, workerData } from 'node:worker_threads';
@@ -66,6 +66,16 @@ let chain = Promise.resolve();
 parentPort.on('message', (m) => {
   if (m.op === 'close') {
     chain.then(() => db?.close()).finally(() => parentPort.close());
+    return;
+  }
+  if (m.op === 'once') {
+    // One statement on its own, in turn with the transactions.
+    chain = chain.then(() =>
+      db.query(m.sql, m.params ?? []).then(
+        (result) => parentPort.postMessage({ tx: m.tx, ok: true, rows: result.rows }),
+        (e) => parentPort.postMessage({ tx: m.tx, error: errorFields(e) }),
+      ),
+    );
     return;
   }
   if (m.op === 'begin') {

@@ -6,6 +6,7 @@ import { AuthError, authErrorBody, handleAuth, type AuthSettings } from './auth'
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
 import { bearerToken, verifyJwt } from './jwt';
 import { migrate } from './migrate';
+import { PasswordWorkDropped } from './password';
 import { ApiError } from './postgrest';
 import { RateLimiter } from './rateLimit';
 import { handleRest, handleRpc, loadCatalog, type Caller, type Catalog } from './rest';
@@ -187,13 +188,16 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       if (keyProblem && route !== '/verify')
         return { ...keyProblem, headers: { ...keyProblem.headers, ...versioned } };
       try {
-        const reply = await handleAuth((fn) => transaction(fn, expired), auth, {
+        const query = (sql: string, params?: unknown[]) =>
+          expired() ? Promise.reject(new Timeout()) : engine.query(sql, params);
+        const reply = await handleAuth((fn) => transaction(fn, expired), query, auth, {
           method,
           route,
           search: url.searchParams,
           authorization: header(req, 'authorization'),
           body,
           address: req.socket.remoteAddress ?? '',
+          expired,
         });
         if (reply.contentType) {
           return {
@@ -291,7 +295,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       }
       send(await route(req, body, () => expiredFlag));
     } catch (e) {
-      if (!(e instanceof Timeout))
+      if (!(e instanceof Timeout || e instanceof PasswordWorkDropped))
         log(`Unexpected error on ${req.method} ${req.url}: ${(e as Error).stack ?? e}`);
       send(
         json(500, { code: 'XX000', details: null, hint: null, message: 'Internal server error' }),
