@@ -2,17 +2,14 @@
 // way the chat sends them (the last six messages as history). Prints, per language: distinct replies
 // per turn, replies that quote cut-off text, questions to Orenza answered, feelings recognised; then
 // the parsing time of a long message against one four times shorter (linear: about 4x), beside the
-// earlier follow-up pattern on the same journal prompt.
+// earlier follow-up pattern on the same journal prompt; last, the chat's latency benchmark.
 // Run: npm run bench:conversation
-import fs from 'node:fs';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import { composeReply } from '../companion-service/localEngine';
 import { readMessage, type Feeling, type Reading, type Topic } from '../companion-service/reading';
 import { startCompanion } from '../companion-service/server';
 import { noSpeech } from '../companion-service/speech';
 import { chat, events } from '../companion-service/testing';
+import { runLatencyBench } from './chatLatency';
 
 type Expect =
   | { feeling: Feeling }
@@ -168,18 +165,6 @@ function parsing() {
   );
 }
 
-async function latency() {
-  const file = path.join(__dirname, 'chatLatency.ts');
-  if (!fs.existsSync(file)) {
-    console.log('\nchat latency: bench/chatLatency.ts is not there yet');
-    return;
-  }
-  const { runLatencyBench } = (await import(pathToFileURL(file).href)) as {
-    runLatencyBench: () => Promise<void>;
-  };
-  await runLatencyBench();
-}
-
 async function main() {
   const companion = await startCompanion({ port: 0, speech: noSpeech, log: () => {} });
   try {
@@ -189,7 +174,8 @@ async function main() {
     await companion.close();
   }
   parsing();
-  await latency();
+  // The chat's latency figures, text first and then speech, against fake services.
+  await runLatencyBench();
 }
 
 main().catch((error: unknown) => {
