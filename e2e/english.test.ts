@@ -94,7 +94,8 @@ test(
         // The patterns tab follows the language too.
         await page.getByRole('tab', { name: 'Patterns', exact: true }).click();
         await page.getByText('Your patterns', { exact: true }).waitFor();
-        await page.getByRole('tab', { name: '7 days', exact: true }).waitFor();
+        await page.getByRole('tab', { name: '7 days', exact: true, selected: true }).waitFor();
+        await page.getByRole('tab', { name: '30 days', exact: true, selected: false }).waitFor();
         await page.getByRole('button', { name: "Do today's check-in →", exact: true }).waitFor();
         await page.getByText('avg. mood', { exact: true }).waitFor();
         await noneShown(page, ['Tus patrones', 'ánimo promedio', 'Hacer check-in de hoy →']);
@@ -105,6 +106,11 @@ test(
         await page.getByText('How are you today?', { exact: true }).waitFor();
         await page.getByRole('radio', { name: 'Good', exact: true }).first().click();
         await page.getByRole('checkbox', { name: 'Work', exact: true }).click();
+        // The chosen states reach assistive technology in the browser too.
+        await page.getByRole('radio', { name: 'Good', checked: true }).first().waitFor();
+        await page.getByRole('radio', { name: 'Great', checked: false }).waitFor();
+        await page.getByRole('checkbox', { name: 'Work', checked: true }).waitFor();
+        await page.getByRole('checkbox', { name: 'Family', checked: false }).waitFor();
         await step('check-in');
         await page.getByRole('button', { name: 'Save check-in', exact: true }).click();
         await page.getByText('Saved', { exact: true }).waitFor();
