@@ -17,7 +17,7 @@ async function fetchStats(userId: string): Promise<ProfileStats> {
   const pending = await pendingEntries(userId);
   const since = new Date(localDaysBefore(at, STREAK_DAYS, deviceZone));
   const [recent, storedCount] = await Promise.all([
-    readAllPages(recentCheckinPages(userId, since), 1000),
+    readAllPages(recentCheckinPages(userId, since)),
     countCheckins(userId),
   ]);
   return profileStats({
