@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -49,6 +50,45 @@ const onPostgres = Boolean(process.env.DATABASE_URL);
       await second.close();
     }
   }, 60_000);
+
+  it('keeps the data directory to its owner (0700), also one made before', async () => {
+    const dataDir = path.join(root, 'private');
+    fs.mkdirSync(dataDir, { mode: 0o755 });
+    fs.chmodSync(dataDir, 0o755);
+    const backend = await startTestBackend({ engine: { dataDir } });
+    try {
+      expect((fs.statSync(dataDir).mode & 0o777).toString(8)).toBe('700');
+      expect(fs.existsSync(path.join(dataDir, 'PG_VERSION'))).toBe(true);
+    } finally {
+      await backend.close();
+    }
+  }, 30_000);
+
+  it('takes over a lock held by a zombie process', async () => {
+    // The shell's background child ends at once; the shell becomes `sleep`, which never reaps it.
+    const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const zombie = await new Promise<number>((resolve) =>
+        parent.stdout.once('data', (d: Buffer) => resolve(Number(String(d).trim()))),
+      );
+      const state = () => {
+        const stat = fs.readFileSync(`/proc/${zombie}/stat`, 'utf8');
+        return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3);
+      };
+      for (let i = 0; i < 100 && state() !== 'Z'; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(state()).toBe('Z');
+      const dataDir = path.join(root, 'zombie');
+      fs.writeFileSync(`${dataDir}.lock`, String(zombie));
+      const backend = await startTestBackend({ engine: { dataDir } });
+      await backend.close();
+    } finally {
+      parent.kill();
+    }
+  }, 30_000);
 
   it('takes over a lock left by a process that is gone', async () => {
     const dataDir = path.join(root, 'stale');

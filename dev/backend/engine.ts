@@ -132,11 +132,15 @@ function workerGone(e: Error) {
 
 // Two processes on one PGlite directory silently lose writes, so one holds it at a time.
 function lockDataDir(dataDir: string): () => void {
-  fs.mkdirSync(path.dirname(path.resolve(dataDir)), { recursive: true });
-  const lockFile = `${path.resolve(dataDir)}.lock`;
+  const resolved = path.resolve(dataDir);
+  fs.mkdirSync(path.dirname(resolved), { recursive: true });
+  // The data holds every account's rows and password hashes: only its owner may read it.
+  fs.mkdirSync(resolved, { recursive: true, mode: 0o700 });
+  fs.chmodSync(resolved, 0o700);
+  const lockFile = `${resolved}.lock`;
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx', mode: 0o600 });
       let held = true;
       const release = () => {
         if (!held) return;
@@ -161,9 +165,16 @@ function lockDataDir(dataDir: string): () => void {
 function processAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (e) {
     return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+  // A zombie (ended, not yet reaped by its parent) still answers the signal but holds nothing.
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const state = stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3);
+    return state !== 'Z' && state !== 'X';
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code !== 'ENOENT';
   }
 }
 
