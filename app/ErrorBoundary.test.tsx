@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+const mockLocale = { tag: 'es-AR' };
+jest.mock('./platform/locale', () => ({ deviceLocale: () => mockLocale.tag }));
 
 let failure: unknown = null;
 function Fragile() {
@@ -34,5 +35,19 @@ describe('ErrorBoundary', () => {
     fireEvent.press(screen.getByText('Reintentar'));
     expect(screen.getByText('app content')).toBeTruthy();
     expect(screen.queryByText('Error al cargar')).toBeNull();
+  });
+
+  it("speaks the phone's language", () => {
+    mockLocale.tag = 'en-US';
+    failure = new Error('boom');
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    mockLocale.tag = 'es-AR';
+    failure = null;
   });
 });

@@ -30,7 +30,12 @@ jest.mock('../app/platform/clock', () => ({
   deviceZone: { offsetMinutes: () => 0 },
 }));
 jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../backend/outbox', () => ({ pendingRows: jest.fn(), onOutboxChange: jest.fn() }));
+jest.mock('../backend/outbox', () => ({
+  pendingRows: jest.fn(),
+  onOutboxChange: jest.fn(),
+  // A send that never ends: loading must not wait for it.
+  flushOutbox: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('../backend/tables', () => ({
   BackendError: class BackendError extends Error {},
   currentUserId: jest.fn(),
@@ -245,6 +250,13 @@ describe('PatternsScreen', () => {
     expect(statFigures()).toEqual(['3.0', '1', '—']);
     expect(screen.getByTestId('bar-6')).toBeTruthy();
     expect(screen.getByLabelText('Registrar otro check-in →')).toBeTruthy();
+  });
+
+  it('shows the figures while the outbox is still sending', async () => {
+    waitingInOutbox([point(0, 7)]);
+    await renderPatterns();
+    expect(spinner()).toBeNull();
+    expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
   });
 
   it('counts a check-in both stored and still waiting once', async () => {
