@@ -1,13 +1,13 @@
 // The companion's speech in the browser: one audio element, fed the MP3 as a data URI.
 // Its play() settles once playback has really begun, so a refused start reaches the caller.
-import type * as Native from './speechPlayer';
+import type { SpeechPlayerApi } from '../app/platform/contracts';
 import type { ClipPlayer } from './speechPipeline';
 
 type SpeechPlayer = ClipPlayer & { release(): void };
 
 export const setSpeechAudioMode = (async () => {
   // Browsers have no silent switch or background mode to set.
-}) satisfies typeof Native.setSpeechAudioMode;
+}) satisfies SpeechPlayerApi['setSpeechAudioMode'];
 
 export const createSpeechPlayer = ((): SpeechPlayer => {
   let audio: HTMLAudioElement | null = null;
@@ -48,4 +48,4 @@ export const createSpeechPlayer = ((): SpeechPlayer => {
       audio = null;
     },
   };
-}) satisfies typeof Native.createSpeechPlayer;
+}) satisfies SpeechPlayerApi['createSpeechPlayer'];

@@ -1,5 +1,6 @@
 // In the browser: the Web Speech API where it exists. Without it the permission is refused,
 // so mic mode simply stays off.
+import type { SpeechRecognizerApi } from '../app/platform/contracts';
 import type { Recognizer, RecognizerEvent } from './voiceLoop';
 
 type WebRecognitionResultEvent = {
@@ -94,3 +95,5 @@ export const speechRecognizer: Recognizer = {
     };
   },
 };
+
+({ speechRecognizer }) satisfies SpeechRecognizerApi;

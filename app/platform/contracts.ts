@@ -1,7 +1,7 @@
 // The APIs that a platform adapter and its `.web.ts` twin both give. Each variant ends in a
-// `satisfies` against its contract, so the type checker holds the two files to one API. (The speech
-// recognizer's twins are both typed as the voice loop's `Recognizer`, the player's web twin as its
-// native one.)
+// `satisfies` against its contract, so the type checker holds the two files to one API.
+import type { ClipPlayer } from '../../companion/speechPipeline';
+import type { Recognizer } from '../../companion/voiceLoop';
 import type {
   ChannelSpec,
   ForegroundPresentation,
@@ -33,6 +33,14 @@ export type SessionStoreApi = {
 };
 
 export type ShowAlertApi = { showAlert(title: string, message: string): void };
+
+export type SpeechPlayerApi = {
+  setSpeechAudioMode(): Promise<void>;
+  /** One player for a screen's life; `release` frees it. */
+  createSpeechPlayer(): ClipPlayer & { release(): void };
+};
+
+export type SpeechRecognizerApi = { speechRecognizer: Recognizer };
 
 export type NotificationServiceApi = {
   notificationsAvailable: boolean;
