@@ -107,6 +107,9 @@ const GOING_ON = new WordSet(
   'mas|más|adelante|luchando|viviendo|existiendo|aca|acá|aqui|aquí|intentando',
 );
 const TIME_NOUN = new WordSet('noche|semana|finde|tarde|mes|mañana|manana|vez');
+const QUANTITY = new WordSet(
+  'muchas|muchos|todas|todos|monton|montón|bunch|lot|enough|suficientes|varias|varios|cajas|frascos|al|whole|entire|handful|bottles|boxes',
+);
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -257,8 +260,12 @@ function readMatch(
     const before = tokens[match.start - 1]?.text;
     if (before === 'a' && SOMEONE_ELSE_WILL.has(tokens[match.start - 2]?.text)) return null;
   }
+  let quantity = false;
+  for (let j = match.start; j < match.end; j += 1)
+    if (QUANTITY.has(tokens[j]?.text)) quantity = true;
   for (const key of ['g', 'q', 'l']) {
     const words = GUARD_WORDS[key];
+    if (key === 'q' && quantity) continue;
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
   }
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
