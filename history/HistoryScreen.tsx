@@ -4,10 +4,11 @@ import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } fro
 import { BackButton } from '../app/BackButton';
 import { FailureNotice } from '../app/FailureNotice';
 import { deviceZone, now } from '../app/platform/clock';
+import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang, TextKey } from '../i18n/texts';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { colors, fontSize, radius, spacing } from '../theme';
 import { localDayOf, longDayText } from './dayText';
 import { HistoryEntry } from './HistoryEntry';
 import { groupByDay } from './historyModel';
@@ -60,7 +61,7 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
   const header = (
     <View>
       <BackButton onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={pageStyles.title} accessibilityRole="header">
         {t('historyTitle')}
       </Text>
     </View>
@@ -88,7 +89,7 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
         testID="history-list"
         sections={sections}
         keyExtractor={(item) => item.row.id}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={pageStyles.content}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         renderSectionHeader={({ section }) => (
@@ -119,13 +120,6 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.heading,
-    fontWeight: fontWeight.semibold,
-    marginBottom: spacing.md,
-  },
   day: {
     color: colors.textMuted,
     fontSize: fontSize.sm,

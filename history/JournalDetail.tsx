@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../app/BackButton';
+import { pageStyles } from '../app/pageStyles';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { DeleteControl } from './HistoryEntry';
@@ -25,7 +26,7 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={pageStyles.content}>
       <BackButton onPress={onBack} />
       <Text style={styles.title} accessibilityRole="header">
         {`📝 ${t('historyJournal')}`}
@@ -60,7 +61,6 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
   title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
   day: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.lg },
   pair: { marginBottom: spacing.xl, gap: spacing.sm },

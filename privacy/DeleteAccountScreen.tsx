@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BackButton } from '../app/BackButton';
 import { FailureNotice } from '../app/FailureNotice';
 import type { StackScreenNavigation } from '../app/navigation';
+import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -50,9 +51,9 @@ export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenP
   ];
 
   return (
-    <Screen scroll contentStyle={styles.scroll}>
+    <Screen scroll contentStyle={pageStyles.content}>
       {navigation.canGoBack() && <BackButton onPress={handleBack} />}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={pageStyles.title} accessibilityRole="header">
         {t('deleteTitle')}
       </Text>
       <Text style={styles.intro}>{t('deleteIntro')}</Text>
@@ -95,13 +96,6 @@ export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenP
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.heading,
-    fontWeight: fontWeight.semibold,
-    marginBottom: spacing.lg,
-  },
   intro: { color: colors.text, fontSize: fontSize.lg, marginBottom: spacing.sm },
   list: { gap: spacing.xs, marginBottom: spacing.lg },
   item: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../app/BackButton';
 import { settings } from '../app/config';
 import type { PrivacySection } from '../app/navigation';
+import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
@@ -21,9 +22,9 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
 
   return (
     <Screen>
-      <ScrollView ref={scroll} contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scroll} contentContainerStyle={pageStyles.content}>
         {navigation.canGoBack() && <BackButton onPress={() => navigation.goBack()} />}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={pageStyles.title} accessibilityRole="header">
           {t('privacyTitle')}
         </Text>
         {PRIVACY_SECTIONS.map((section) => (
@@ -55,13 +56,6 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 40 },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.heading,
-    fontWeight: fontWeight.semibold,
-    marginBottom: spacing.lg,
-  },
   section: { marginBottom: spacing.xl, gap: spacing.sm },
   heading: { color: colors.accent, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   body: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
