@@ -64,40 +64,49 @@ export function collapseRepeats(word: string): string {
   return out;
 }
 
-/** Lower case, accents dropped, emoji named; the combining marks are dropped in the same pass. */
-function plainChars(text: string): { chars: string[]; accentAfter: boolean[] } {
-  const chars: string[] = [];
-  const accentAfter: boolean[] = [];
-  for (const ch of text.normalize('NFD').toLowerCase()) {
+/** Lower case, accents dropped, emoji named; a mark on each character that carried an accent. */
+function plainChars(text: string): { chars: string; accentAfter: Uint8Array } {
+  const source = text.normalize('NFD').toLowerCase();
+  let chars = '';
+  const accents: number[] = [];
+  for (const ch of source) {
     const code = ch.codePointAt(0) ?? 0;
     if (code >= 0x300 && code <= 0x36f) {
-      if (chars.length > 0) accentAfter[chars.length - 1] = true;
+      if (chars.length > 0) accents.push(chars.length - 1);
       continue;
     }
     if (code === 0xfe0f || code === 0x200d) continue;
-    const named = EMOJI[ch];
-    if (named) {
-      chars.push(' ', ...named, ' ');
-      accentAfter.push(false, ...Array.from(named, () => false), false);
-      continue;
+    if (code > 0x2000) {
+      const named = EMOJI[ch];
+      if (named) {
+        chars += ` ${named} `;
+        continue;
+      }
     }
-    chars.push(ch === '’' || ch === '´' || ch === '`' ? "'" : ch);
-    accentAfter.push(false);
+    chars += ch === '’' || ch === '´' || ch === '`' ? "'" : ch;
   }
+  const accentAfter = new Uint8Array(chars.length);
+  for (const at of accents) accentAfter[at] = 1;
   return { chars, accentAfter };
 }
 
 type Raw = { text: string; gapAfter: string; finalAccent: boolean };
 
 /** Words and what separates them; leet marks count as letters only between word characters. */
-function rawWords(chars: string[], accentAfter: boolean[]): Raw[] {
+function rawWords(chars: string, accentAfter: Uint8Array): Raw[] {
   const words: Raw[] = [];
-  let word = '';
-  let accent = false;
-  let gap = '';
   const wordChar = (i: number) => {
     const ch = chars[i] ?? '';
     return isLetter(ch) || isDigit(ch);
+  };
+  let start = -1;
+  let word = '';
+  let gapStart = 0;
+  const close = (end: number) => {
+    words.push({ text: word, gapAfter: '', finalAccent: accentAfter[end - 1] === 1 });
+    word = '';
+    start = -1;
+    gapStart = end;
   };
   for (let i = 0; i < chars.length; i += 1) {
     const ch = chars[i] ?? '';
@@ -109,25 +118,19 @@ function rawWords(chars: string[], accentAfter: boolean[]): Raw[] {
       (ch === '*' && word !== '' && isLetter(chars[i + 1] ?? ''));
     if (ch === "'" && word !== '') continue;
     if (inWord) {
-      if (word === '' && words.length > 0) {
+      if (start < 0) {
         const last = words[words.length - 1];
-        if (last) last.gapAfter = gap;
+        if (last) last.gapAfter = chars.slice(gapStart, i);
+        start = i;
       }
-      if (word === '') gap = '';
       word += ch;
-      accent = accentAfter[i] ?? false;
       continue;
     }
-    if (word !== '') {
-      words.push({ text: word, gapAfter: '', finalAccent: accent });
-      word = '';
-      gap = '';
-    }
-    gap += ch;
+    if (start >= 0) close(i);
   }
-  if (word !== '') words.push({ text: word, gapAfter: '', finalAccent: accent });
+  if (start >= 0) close(chars.length);
   const last = words[words.length - 1];
-  if (last && last.gapAfter === '') last.gapAfter = gap;
+  if (last && last.gapAfter === '') last.gapAfter = chars.slice(gapStart);
   return words;
 }
 
