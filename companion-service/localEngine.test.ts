@@ -44,6 +44,12 @@ describe('readMessage', () => {
     ['no sé', { short: 'unsure' }],
     ['sí', { short: 'yes' }],
     ['Suuuper cansado', { feelings: ['tired'] }],
+    ['No tengo ganas de nada', { feelings: ['low'] }],
+    ['Tengo ganas de verte', { feelings: [] }],
+    ["I don't feel like doing anything", { feelings: ['low'] }],
+    ['No sé qué hacer con mi vida laboral', { feelings: ['confused'], topics: ['work'] }],
+    ['Hoy fue un día de mierda', { feelings: ['sad'] }],
+    ['¿Me recordás?', { question: 'memory' }],
   ])('reads %p', (text, expected) => {
     expect(readMessage(text)).toMatchObject(expected);
   });
@@ -152,6 +158,17 @@ describe('composeReply', () => {
         ? ['Hola', 'Estoy triste', 'Tengo miedo', 'Me aprobaron', '¿Sos real?', 'gracias', 'chau']
         : ['Hi', "I'm sad", "I'm scared", 'I passed!', 'are you real?', 'thanks', 'bye'];
     for (const reply of converse(locale, turns)) expect(reply).not.toMatch(wrong);
+  });
+
+  it('takes "Buenas noches" as a greeting at the start and as a goodbye later', () => {
+    const opening = composeReply({ content: 'Buenas noches', locale: 'es-AR' });
+    const history: ConversationMessage[] = [
+      { role: 'user', content: 'Hoy estuve bien' },
+      { role: 'assistant', content: 'Qué lindo que estés bien. ¿Qué te hizo sentir así?' },
+    ];
+    const closing = composeReply({ content: 'Buenas noches', locale: 'es-AR', history });
+    expect(opening).toMatch(/Hola/);
+    expect(closing).not.toMatch(/Hola|\?/);
   });
 
   it('reads a short answer in the light of the earlier turns', () => {

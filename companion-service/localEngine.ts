@@ -137,9 +137,12 @@ function conversationReply(
           : p.answerAsk;
     return say(p.answer[reading.question], asks);
   }
+  // "Buenas noches" opens a conversation or closes one.
+  const farewell =
+    reading.farewell && (!reading.greeting || history.some((t) => t.role === 'user'));
+  if (farewell) return pick(rotate(p.farewell, seed), memory);
   if (reading.greeting && !feeling && !topic) return say(p.greeting, p.greetingAsk);
   if (reading.thanks && !heavy) return pick(rotate(p.thanks, seed), memory);
-  if (reading.farewell) return pick(rotate(p.farewell, seed), memory);
   if (topic === 'loss')
     return say([p.topicAck.loss, p.badNewsAck], [p.topicAsk.loss, p.badNewsAsk]);
   if (reading.badNews) return say(p.badNewsAck, [topicAsks, p.badNewsAsk]);

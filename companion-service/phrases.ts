@@ -310,7 +310,7 @@ export const ES: Phrases = {
     friends: ['Los amigos importan mucho.', 'Lo que pasa con las amistades se siente.'],
     health: [
       'Los temas de salud preocupan y cansan.',
-      'Cuando el cuerpo no acompaña, todo cuesta más.',
+      'Cuando hay temas de salud, todo cuesta más.',
     ],
     money: ['Las preocupaciones de plata pesan mucho.', 'Lo económico genera mucha presión.'],
     loss: ['Lamento mucho tu pérdida.', 'Perder a alguien duele profundamente.'],
@@ -326,7 +326,7 @@ export const ES: Phrases = {
     family: ['¿Qué pasó con tu familia?', '¿Cómo te sentís con eso en casa?'],
     partner: ['¿Cómo estás con tu pareja?', '¿Qué te está pasando con esa relación?'],
     friends: ['¿Qué pasó con tus amigos?', '¿Cómo te sentís con esa amistad?'],
-    health: ['¿Cómo te estás sintiendo del cuerpo?', '¿Tenés con quién consultarlo?'],
+    health: ['¿Quién te acompaña con esto?', '¿Tenés con quién hablarlo?'],
     money: ['¿Qué es lo que más te preocupa de eso?', '¿Tenés a alguien con quien pensarlo?'],
     loss: ['¿Querés contarme de esa persona?', '¿Cómo lo estás atravesando?'],
     moving: ['¿Cómo te estás acomodando?', '¿Qué es lo que más te cuesta del cambio?'],
@@ -688,7 +688,7 @@ export const EN: Phrases = {
     friends: ['Friends matter a lot.', 'Friendships can really affect us.'],
     health: [
       'Health worries are stressful and tiring.',
-      "When your body isn't cooperating, everything is harder.",
+      'When health is on the line, everything gets harder.',
     ],
     money: ['Money worries weigh a lot.', 'Money stuff puts a lot of pressure on you.'],
     loss: ["I'm so sorry for your loss.", 'Losing someone hurts deeply.'],
@@ -701,7 +701,7 @@ export const EN: Phrases = {
     family: ['What happened with your family?', 'How do you feel about it at home?'],
     partner: ['How are things with your partner?', "What's going on in that relationship?"],
     friends: ['What happened with your friends?', 'How do you feel about that friendship?'],
-    health: ['How is your body feeling?', 'Do you have someone you can check it with?'],
+    health: ["Who's there for you through this?", 'Is there someone you can talk it over with?'],
     money: [
       'What worries you the most about it?',
       'Is there someone you can think it through with?',

@@ -112,6 +112,12 @@ const FEELINGS: Record<Feeling, string[]> = {
     'desanimad*',
     'mal',
     'fatal',
+    'pesim*',
+    'malisim*',
+    'mierda',
+    'shitty',
+    'crappy',
+    'rough',
     'horrible',
     'sad',
     'unhappy',
@@ -274,6 +280,7 @@ const TOPICS: Record<Topic, string[]> = {
     'curro',
     'chamba',
     'work',
+    'laboral',
     'working',
     'job',
     'boss',
@@ -369,6 +376,11 @@ const TOPICS: Record<Topic, string[]> = {
     'pain',
     'hospital',
     'health',
+    'internad*',
+    'clinica',
+    'operacion',
+    'cirugia',
+    'surgery',
   ],
   money: [
     'plata',
@@ -616,6 +628,9 @@ const QUESTIONS: [OrenzaQuestion, string[]][] = [
     'memory',
     [
       'te acordas',
+      'me recordas',
+      'me recuerdas',
+      'te acordas de mi',
       'te acuerdas',
       'me vas a recordar',
       'guardas lo que',
@@ -763,6 +778,7 @@ const GREETINGS = [
 ];
 const THANKS = ['gracias', 'muchas gracias', 'mil gracias', 'thanks', 'thank you', 'thx', 'ty'];
 const FAREWELLS = [
+  'buenas noches',
   'chau',
   'chao',
   'adios',
@@ -874,6 +890,20 @@ function phraseIndex<T>(table: [T, string[]][]) {
   };
 }
 
+// Wanting, energy, motivation: said with a negation they mean a low mood ("no tengo ganas").
+const driveOf = wordIndex<true>([
+  [true, ['ganas', 'energia', 'energy', 'motivad*', 'motivation', 'motivated', 'animo', 'fuerzas']],
+]);
+const feelingPhrasesIn = phraseIndex<Feeling>([
+  [
+    'confused',
+    ['no se que hacer', 'no se para donde', 'dont know what to do', 'no idea what to do'],
+  ],
+  [
+    'low',
+    ['sin ganas', 'dont feel like doing', 'dont feel like anything', 'nothing feels', 'nada me'],
+  ],
+]);
 const feelingOf = wordIndex(Object.entries(FEELINGS) as [Feeling, string[]][]);
 const topicOf = wordIndex(Object.entries(TOPICS) as [Topic, string[]][]);
 const sleepOf = wordIndex<string>([
@@ -1052,6 +1082,7 @@ export function readMessage(text: string): Reading {
       if (kind === feeling && !feelingWord && mirrorable(word.plain) && aboutSelf(words, at))
         feelingWord = word.plain;
     }
+    if (not && driveOf(word.plain).length && !feelings.includes('low')) feelings.push('low');
     if ((word.plain === 'sola' || word.plain === 'solo') && BEING.has(words[at - 1]?.plain ?? ''))
       if (!not && !feelings.includes('lonely')) feelings.push('lonely');
     for (const topic of topicOf(word.plain)) if (!topics.includes(topic)) topics.push(topic);
@@ -1065,6 +1096,9 @@ export function readMessage(text: string): Reading {
     if (medicalOf(word.plain).length) medical = true;
     if (SECOND_PERSON.has(word.plain)) secondPerson = true;
   });
+
+  for (const { value } of feelingPhrasesIn(words))
+    if (!feelings.includes(value)) feelings.push(value);
 
   // Sleep words with a judgement in the same clause: "dormí mal", "slept badly", "no pude dormir".
   if (sleepWords && !sleepTrouble) {
