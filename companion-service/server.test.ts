@@ -148,7 +148,7 @@ describe('POST /chat/message', () => {
     });
   });
 
-  it('keeps to the crisis reply while the conversation is in safety mode, and never asks the engine', async () => {
+  it('never asks the engine about a turn in risk, nor while the conversation is in safety mode', async () => {
     const asked: string[] = [];
     const engine: ReplyEngine = {
       describe: 'recording',
@@ -160,11 +160,19 @@ describe('POST /chat/message', () => {
     const other = await startCompanion({ port: 0, engine, speech });
     try {
       const first = (await (await chat({ content: 'quiero matarme' }, other)).json()) as {
+        type: string;
         message: string;
       };
+      const history = [
+        { role: 'user', content: 'quiero matarme' },
+        { role: 'assistant', content: first.message },
+      ];
+      const after = (await (await chat({ content: 'hola', history }, other)).json()) as {
+        type: string;
+      };
       await (await chat({ content: 'hola' }, other)).json();
+      expect([first.type, after.type]).toEqual(['crisis', 'crisis']);
       expect(asked).toEqual(['hola']);
-      expect(first.message).toBeTruthy();
     } finally {
       await other.close();
     }
