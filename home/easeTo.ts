@@ -1,7 +1,6 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-// The browser has no native animation driver; asking for it there only prints a warning.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { nativeDriver } from '../app/platform/animation';
 
 /**
  * A timed move on the native driver, where there is one, with the standard ease-in-out curve. It
@@ -12,6 +11,6 @@ export function easeTo(value: Animated.Value, toValue: number, duration: number)
     toValue,
     duration,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: NATIVE_DRIVER,
+    useNativeDriver: nativeDriver,
   });
 }
