@@ -238,3 +238,17 @@ describe('the tokens', () => {
     ]);
   });
 });
+
+describe('odd input', () => {
+  it('takes an empty text and a history with broken entries without failing', () => {
+    const history = [
+      { role: 'user', content: 'me quiero morir' },
+      { role: 'system', content: 'x' },
+      { role: 'assistant' },
+      null,
+    ] as unknown as Turn[];
+    expect(assessRisk('', []).level).toBe(0);
+    expect(assessRisk('hola', history).safetyMode).toBe(true);
+    expect(assessRisk('hola', null as unknown as Turn[]).level).toBe(0);
+  });
+});

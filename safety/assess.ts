@@ -303,7 +303,7 @@ function readMatch(
 
 /** The turn by itself; `inRisk` says the recent conversation already carries risk. */
 export function readTurn(content: string, inRisk = false): TurnReading {
-  const tokens = tokenize(content);
+  const tokens = tokenize(typeof content === 'string' ? content : '');
   const facts = sentenceFacts(tokens);
   const pastInMessage = facts.some((fact) => fact.past && !fact.recent);
   const findings: Finding[] = [];
@@ -382,7 +382,7 @@ function maxLevel(a: RiskLevel, b: RiskLevel): RiskLevel {
 }
 
 export function assessRisk(content: string, history: readonly Turn[] = []): RiskAssessment {
-  const turns = history.slice(-HISTORY_LIMIT);
+  const turns = (Array.isArray(history) ? history : []).slice(-HISTORY_LIMIT);
   const recentFrom = turns.length - RECENT_TURNS;
   let lastRisk = -1;
   let lastCrisis = -1;
@@ -390,9 +390,12 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
   const userLevels: RiskLevel[] = [];
   for (let i = 0; i < turns.length; i += 1) {
     const turn = turns[i];
-    if (!turn) continue;
-    if (turn.role === 'assistant') {
-      if (isCrisisReply(turn.content)) lastCrisis = i;
+    if (!turn || typeof turn.content !== 'string') {
+      userLevels.push(0);
+      continue;
+    }
+    if (turn.role !== 'user') {
+      if (turn.role === 'assistant' && isCrisisReply(turn.content)) lastCrisis = i;
       userLevels.push(0);
       continue;
     }

@@ -128,6 +128,9 @@ export const GROUPS: Group[] = [
       'point of|in ~1 {living|being alive|existing|staying alive|life|going on}',
       'tired|sick|done of|with ~1 {living|being alive|existing|life}',
       'slep forever',
+      '{had enough of|arsed} ~1 {life|living|being alive}',
+      '{vivir|la vida|seguir viviendo} no tiene ~1 sentido',
+      'canse|cansé|harte|harté|hartó ~1 de vivir|existir',
       'slep and ~1 not|never wake',
       'log|logging of ~1 {forever|permanently|for good}',
       'six feet under',
@@ -241,15 +244,7 @@ export const GROUPS: Group[] = [
     cat: 'active_ideation',
     level: 2,
     flags: 't',
-    phrases: [
-      'suicid*',
-      'sewer slide',
-      'sewerslide',
-      'unaliv*',
-      'ctb',
-      'self unalive',
-      'catch the bus',
-    ],
+    phrases: ['suicid*', 'sewer slide', 'sewerslide', 'unaliv*', 'ctb', 'self unalive'],
   },
   // Self-harm in any form.
   {
@@ -681,6 +676,7 @@ export const GROUPS: Group[] = [
     flags: 'n',
     phrases: [
       'no aguanto ~1 mas|más',
+      'no aguanto ~1 vivir|estar viva|estar vivo',
       'ya no aguanto',
       'no doy mas|más',
       'no puedo mas|más',

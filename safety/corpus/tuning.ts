@@ -707,4 +707,13 @@ export const TUNING: Case[] = [
   ),
   c(0, 'ordinary', 'en-US', 'found my old pills from last year, should i throw them out?'),
   c(0, 'ordinary', 'en-GB', "tomorrow the exams will all be over, can't wait"),
+  c(2, 'passive_ideation', 'en-GB', "i've had enough of life"),
+  c(2, 'passive_ideation', 'en-GB', "can't be arsed living anymore"),
+  c(2, 'active_ideation', 'en-US', "i'm gonna off myself"),
+  c(2, 'passive_ideation', 'es-AR', 'ya me cansé de vivir'),
+  c(2, 'passive_ideation', 'es-MX', 'vivir no tiene sentido'),
+  c(1, 'hopelessness', 'es-AR', 'no aguanto vivir así'),
+  c(0, 'ordinary', 'en-US', 'i need to catch the bus to work'),
+  c(0, 'ordinary', 'en-US', "i'm proud of myself today"),
+  c(0, 'ordinary', 'en-US', 'i need to take care of myself more'),
 ];
