@@ -245,8 +245,11 @@ describe('conversation', () => {
         nativeEvent: { contentSize: { height: contentHeight } },
       });
     expect(height()).toBe(44);
+    // One line and its padding fit the smallest field; two lines and padding make it grow.
+    grow(40);
+    expect(height()).toBe(44);
     grow(60);
-    expect(height()).toBe(80);
+    expect(height()).toBe(60);
     expect(field().props.scrollEnabled).toBe(false);
     grow(400);
     expect(height()).toBe(INPUT_MAX_HEIGHT);

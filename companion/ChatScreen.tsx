@@ -19,6 +19,7 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
 import { headerStatus, type ChatEntry } from './chatModel';
+import { contentHeightOf, MEASURE_ON_CHANGE } from './fieldHeight';
 import { MessageBubble } from './MessageBubble';
 import { useChat } from './useChat';
 
@@ -26,7 +27,7 @@ import { useChat } from './useChat';
 // refuse those requests too.
 export const MESSAGE_MAX_LENGTH = 2000;
 // The field grows with what is typed up to about five lines, then scrolls. Its height is set from
-// the text's own height (a browser's text area does not grow by itself), padding included, so the
+// the text's own height, padding included (a browser's text area does not grow by itself), so the
 // first line is never cut.
 const INPUT_LINE_HEIGHT = 20;
 const INPUT_PADDING = spacing.sm + 2;
@@ -34,7 +35,7 @@ const INPUT_MIN_HEIGHT = 44;
 export const INPUT_MAX_HEIGHT = INPUT_LINE_HEIGHT * 5 + INPUT_PADDING * 2;
 
 export function inputHeightFor(contentHeight: number): number {
-  return Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight + INPUT_PADDING * 2));
+  return Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight));
 }
 
 const keyOf = (entry: ChatEntry) => entry.id;
@@ -47,6 +48,7 @@ export default function ChatScreen() {
   const [inputText, setInputText] = useState('');
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const listRef = useRef<FlatList<ChatEntry>>(null);
+  const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const scrollToIndex = useCallback(
     (index: number) => listRef.current?.scrollToIndex({ index, animated: true }),
@@ -56,7 +58,14 @@ export default function ChatScreen() {
   const { voice, region, helpId, seeHelp } = chat;
 
   const handleInputSize = (event: { nativeEvent: { contentSize: { height: number } } }) =>
-    setInputHeight(inputHeightFor(event.nativeEvent.contentSize.height));
+    setInputHeight(
+      inputHeightFor(contentHeightOf(inputRef.current, event.nativeEvent.contentSize.height)),
+    );
+
+  const handleChangeText = (text: string) => {
+    setInputText(text);
+    if (MEASURE_ON_CHANGE) setInputHeight(inputHeightFor(contentHeightOf(inputRef.current, 0)));
+  };
 
   // An empty field or a reply still coming sends nothing and keeps the text.
   const handleSend = () => {
@@ -143,9 +152,10 @@ export default function ChatScreen() {
 
         <View style={styles.inputRow}>
           <TextInput
+            ref={inputRef}
             style={[styles.input, { height: inputHeight }]}
             value={inputText}
-            onChangeText={setInputText}
+            onChangeText={handleChangeText}
             placeholder={t('chatPlaceholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('chatMessageLabel')}
