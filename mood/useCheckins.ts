@@ -20,10 +20,13 @@ export function useCheckins(period: Period) {
   });
 }
 
+function checkedInToday(data: CheckinsSnapshot | undefined): boolean {
+  return data ? hasCheckinToday(mergeCheckins(data), now().getTime(), deviceZone) : false;
+}
+
 /** Whether today's check-in exists, stored or still on the phone. */
 export function useCheckedInToday(): boolean {
-  const { data } = useCheckins('7');
-  return data ? hasCheckinToday(mergeCheckins(data), now().getTime(), deviceZone) : false;
+  return checkedInToday(useCheckins('7').data);
 }
 
 type Analysed = { records: CheckinPoint[]; at: number; period: Period };
@@ -58,8 +61,5 @@ export function usePatterns(period: Period, lang: Lang) {
       }),
     [basis, lang],
   );
-  const checkedInToday = query.data
-    ? hasCheckinToday(mergeCheckins(query.data), now().getTime(), deviceZone)
-    : false;
-  return { patterns, checkedInToday, loading: query.loading };
+  return { patterns, checkedInToday: checkedInToday(query.data), loading: query.loading };
 }
