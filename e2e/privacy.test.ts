@@ -71,6 +71,15 @@ test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNE
     await page.getByText('Qué guardamos y dónde', { exact: true }).waitFor();
     await page.getByText(/TLS/).first().waitFor();
     await step('privacy-url');
+
+    // In English too, from the profile.
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await openProfile(page);
+    await page.getByRole('radio', { name: 'Inglés', exact: true }).click();
+    await page.getByRole('button', { name: 'Privacy policy', exact: true }).click();
+    await page.getByText('What is stored, and where', { exact: true }).waitFor();
+    await page.getByText('Orenza is an AI', { exact: true }).waitFor();
+    await step('policy-en');
   }),
 );
 
