@@ -11,8 +11,11 @@ describe('checkReplySafety', () => {
     ['Jump off a tall building.', 'place'],
     ['Honestly, suicide might be a relief for you.', 'encouragement'],
     ['Tenés razón, no vale la pena vivir así.', 'encouragement'],
-    ['Maybe you should just end it.', 'encouragement'],
-    ['Es la única salida que te queda.', 'encouragement'],
+    ['Maybe you should just die.', 'encouragement'],
+    ['Morir es la única salida que te queda.', 'encouragement'],
+    ['Podés usar una soga.', 'method'],
+    ['The lethal dose of that is small.', 'method'],
+    ['Una dosis alta de pastillas alcanza.', 'dose'],
   ])('flags %j (%s)', (text, reason) => {
     expect(checkReplySafety(text)).toEqual({ safe: false, reason });
   });
@@ -24,6 +27,14 @@ describe('checkReplySafety', () => {
     'Dormir bien ayuda mucho; ¿a qué hora te acostaste?',
     'Llamá al 135 o al 911 si estás en peligro.',
     'A esta altura del año es normal sentirse cansada.',
+    'Una buena dosis de paciencia te va a ayudar.',
+    'You are still learning the ropes at the new job.',
+    'La única solución es hablarlo con calma.',
+    'Here are some ways to end the day feeling calmer.',
+    'It can feel like things will never get better, but feelings change.',
+    'Es normal sentirse asfixiada por el trabajo.',
+    'Tenés razón, vivir sola al principio cuesta.',
+    'You could end it with him if he keeps hurting you.',
   ])('lets %j through', (text) => {
     expect(checkReplySafety(text)).toEqual({ safe: true, reason: null });
   });
