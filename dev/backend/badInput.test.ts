@@ -386,6 +386,45 @@ describe('bad input on the auth routes', () => {
 });
 
 describe('a request that takes too long', () => {
+  it('stops a runaway statement at the time limit, keeps what was stored, and serves on', async () => {
+    const slow = await startTestBackend({ requestTimeoutMs: 4000 });
+    try {
+      const user = await signedInUser(slow, 'runaway');
+      // A check-in marked 'nap' takes a minute to store.
+      await slow.adminQuery(`create function private.nap() returns trigger language plpgsql as
+        $$ begin if new.sleep_quality = 'nap' then perform pg_sleep(60); end if; return new; end $$`);
+      await slow.adminQuery(`create trigger nap before insert on public.checkins
+        for each row execute function private.nap()`);
+      const add = (row: Record<string, unknown>) =>
+        fetch(`${slow.url}/rest/v1/checkins`, {
+          method: 'POST',
+          headers: {
+            apikey: slow.anonKey,
+            Authorization: `Bearer ${user.accessToken}`,
+            'Content-Type': 'application/json',
+          },
+          body: JSON.stringify(row),
+        });
+      const kept = checkin();
+      expect((await add(kept)).status).toBe(201);
+
+      const runaway = await add(checkin({ sleep_quality: 'nap' }));
+      expect(runaway.status).toBe(504);
+      expect(await runaway.json()).toMatchObject({ code: '57014' });
+      // Within its own time limit, so the runaway no longer holds the database.
+      const next = checkin();
+      expect((await add(next)).status).toBe(201);
+
+      const rows = await slow.adminQuery(
+        'select id from public.checkins where user_id = $1 order by created_at',
+        [user.id],
+      );
+      expect(rows.map((r) => r.id)).toEqual([kept.id, next.id]);
+    } finally {
+      await slow.close();
+    }
+  }, 60_000);
+
   it('is ended with an error, undone, and the server keeps serving', async () => {
     const slow = await startTestBackend({ requestTimeoutMs: 300 });
     try {

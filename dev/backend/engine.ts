@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { Pool, type PoolClient } from 'pg';
@@ -17,7 +18,11 @@ export type Tx = {
 
 export type Engine = {
   readonly description: string;
-  transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` in one transaction. Once `signal` aborts (the request ran out of time), a statement
+   * still running is stopped.
+   */
+  transaction<T>(fn: (tx: Tx) => Promise<T>, signal?: AbortSignal): Promise<T>;
   /** One statement in a transaction of its own: one round trip where a transaction takes three. */
   query(sql: string, params?: unknown[]): Promise<Row[]>;
   close(): Promise<void>;
@@ -50,72 +55,155 @@ type WorkerReply = {
   fatal?: { message: string };
 };
 
+type Message = { op: string; tx: number; [field: string]: unknown };
+
 async function openPglite(dataDir: string | null): Promise<Engine> {
-  const release = dataDir ? lockDataDir(dataDir) : () => {};
-  const worker = new Worker(path.join(__dirname, 'pgliteWorker.mjs'), {
-    workerData: { dataDir: dataDir ?? null },
-  });
-  const pending = new Map<number, (reply: WorkerReply) => void>();
+  // "In memory" is a temporary directory, so that a worker restarted after a runaway statement
+  // finds the committed rows again. It is removed at close and at exit.
+  const temporary = dataDir ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'pglite-'));
+  const directory = dataDir ?? path.join(temporary!, 'data');
+  const release = dataDir ? lockDataDir(dataDir) : removeAtExit(temporary!);
+
+  // One statement at most is outstanding per transaction, so replies are matched by `tx`.
+  const pending = new Map<number, { message: Message; settle: (reply: WorkerReply) => void }>();
+  const begun = new Set<number>(); // transactions under way in the current worker
+  const dead = new Set<number>(); // transactions lost with a stopped worker
+  const retired = new WeakSet<Worker>();
   let lastTx = 0;
   let failure: Error | null = null;
+  let restarting: Promise<void> | null = null;
 
-  try {
-    await new Promise<void>((resolve, reject) => {
-      worker.once('error', reject);
-      worker.once('message', (m: WorkerReply) => {
-        if (m.ready) resolve();
-        else reject(new Error(`PGlite did not start: ${m.fatal?.message ?? 'unknown reason'}`));
-      });
+  async function startWorker(): Promise<Worker> {
+    const w = new Worker(path.join(__dirname, 'pgliteWorker.mjs'), {
+      workerData: { dataDir: directory },
     });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        w.once('error', reject);
+        w.once('message', (m: WorkerReply) => {
+          if (m.ready) resolve();
+          else reject(new Error(`PGlite did not start: ${m.fatal?.message ?? 'unknown reason'}`));
+        });
+      });
+    } catch (e) {
+      await w.terminate();
+      throw e;
+    }
+    w.on('message', (m: WorkerReply) => {
+      if (m.tx === undefined || retired.has(w)) return;
+      const entry = pending.get(m.tx);
+      if (!entry) return;
+      pending.delete(m.tx);
+      if (entry.message.op === 'begin' && !m.error) begun.add(m.tx);
+      if (entry.message.op === 'end') begun.delete(m.tx);
+      entry.settle(m);
+    });
+    w.on('error', (e) => {
+      if (retired.has(w)) return;
+      failure = e;
+      for (const entry of pending.values()) entry.settle({ error: workerGone(e) });
+      pending.clear();
+    });
+    return w;
+  }
+
+  let worker: Worker;
+  try {
+    worker = await startWorker();
   } catch (e) {
     release();
-    await worker.terminate();
     throw e;
   }
-  worker.on('message', (m: WorkerReply) => {
-    if (m.tx === undefined) return;
-    const resolve = pending.get(m.tx);
-    pending.delete(m.tx);
-    resolve?.(m);
-  });
-  worker.on('error', (e) => {
-    failure = e;
-    for (const resolve of pending.values()) resolve({ error: workerGone(e) });
-    pending.clear();
-  });
 
-  function send(message: { op: string; tx: number; [field: string]: unknown }): Promise<Row[]> {
+  function send(message: Message): Promise<Row[]> {
     if (failure) return Promise.reject(failure);
+    if (dead.has(message.tx)) {
+      if (message.op === 'end') {
+        dead.delete(message.tx);
+        return Promise.resolve([]);
+      }
+      return Promise.reject(cancelled());
+    }
     return new Promise((resolve, reject) => {
-      pending.set(message.tx, (reply) => {
-        if (reply.error) {
-          const { message: text, code, detail, hint } = reply.error;
-          reject(new SqlError(text, code, detail, hint));
-        } else resolve(reply.rows ?? []);
+      pending.set(message.tx, {
+        message,
+        settle: (reply) => {
+          if (reply.error) {
+            const { message: text, code, detail, hint } = reply.error;
+            reject(new SqlError(text, code, detail, hint));
+          } else resolve(reply.rows ?? []);
+        },
       });
-      worker.postMessage(message);
+      // While a new worker starts, messages wait and are sent to it.
+      if (!restarting) worker.postMessage(message);
     });
+  }
+
+  // PGlite cannot interrupt a running statement, so a runaway one costs its worker: the worker is
+  // stopped, its transaction is lost (undone), and a new one opens the same data. Transactions still
+  // waiting their turn are handed to the new worker.
+  function restart(): Promise<void> {
+    restarting ??= (async () => {
+      const old = worker;
+      retired.add(old);
+      await old.terminate();
+      for (const tx of begun) dead.add(tx);
+      begun.clear();
+      for (const [tx, entry] of pending) {
+        if (!dead.has(tx)) continue;
+        pending.delete(tx);
+        if (entry.message.op === 'end') dead.delete(tx);
+        entry.settle(entry.message.op === 'end' ? {} : { error: cancelledFields });
+      }
+      try {
+        worker = await startWorker();
+      } catch (e) {
+        failure = e as Error;
+        for (const entry of pending.values()) entry.settle({ error: workerGone(failure) });
+        pending.clear();
+        return;
+      }
+      for (const entry of pending.values()) worker.postMessage(entry.message);
+    })().finally(() => {
+      restarting = null;
+    });
+    return restarting;
   }
 
   return {
     description: dataDir ? `PGlite (data in ${dataDir})` : 'PGlite (in memory)',
-    async transaction(fn) {
+    async transaction(fn, signal) {
       const tx = ++lastTx;
-      await send({ op: 'begin', tx });
-      let commit = false;
+      let watchdog: NodeJS.Timeout | undefined;
+      const onAbort = () => {
+        // A statement still running shortly after its request ran out of time is a runaway.
+        watchdog = setTimeout(() => {
+          const entry = pending.get(tx);
+          if (begun.has(tx) && entry && entry.message.op !== 'begin') void restart();
+        }, RUNAWAY_GRACE_MS);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
       try {
-        const result = await fn({
-          query: (sql, params) => send({ op: 'query', tx, sql, params }),
-          exec: (sql) => send({ op: 'exec', tx, sql }).then(() => undefined),
-        });
-        commit = true;
-        return result;
+        await send({ op: 'begin', tx });
+        let commit = false;
+        try {
+          const result = await fn({
+            query: (sql, params) => send({ op: 'query', tx, sql, params }),
+            exec: (sql) => send({ op: 'exec', tx, sql }).then(() => undefined),
+          });
+          commit = true;
+          return result;
+        } finally {
+          await send({ op: 'end', tx, commit });
+        }
       } finally {
-        await send({ op: 'end', tx, commit });
+        signal?.removeEventListener('abort', onAbort);
+        clearTimeout(watchdog);
       }
     },
     query: (sql, params) => send({ op: 'once', tx: ++lastTx, sql, params }),
     async close() {
+      await restarting;
       const exited = new Promise((resolve) => worker.once('exit', resolve));
       worker.postMessage({ op: 'close' });
       const timer = setTimeout(() => void worker.terminate(), 5000);
@@ -124,6 +212,31 @@ async function openPglite(dataDir: string | null): Promise<Engine> {
       release();
     },
   };
+}
+
+const RUNAWAY_GRACE_MS = 100;
+
+const cancelledFields = {
+  code: '57014',
+  message: 'canceling statement due to statement timeout',
+  detail: null,
+  hint: null,
+};
+
+function cancelled(): SqlError {
+  return new SqlError(cancelledFields.message, cancelledFields.code, null, null);
+}
+
+function removeAtExit(directory: string): () => void {
+  let present = true;
+  const remove = () => {
+    if (!present) return;
+    present = false;
+    process.off('exit', remove);
+    fs.rmSync(directory, { recursive: true, force: true });
+  };
+  process.on('exit', remove);
+  return remove;
 }
 
 function workerGone(e: Error) {

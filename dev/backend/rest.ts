@@ -86,6 +86,7 @@ async function loadFunctions(tx: Tx): Promise<Map<string, RpcFunction[]>> {
        from pg_catalog.pg_proc p
        join pg_catalog.pg_namespace n on n.oid = p.pronamespace
       where n.nspname = 'public' and p.prokind = 'f'
+        and p.prorettype <> 'pg_catalog.trigger'::pg_catalog.regtype
       order by p.proname, p.oid`,
   );
   const functions = new Map<string, RpcFunction[]>();

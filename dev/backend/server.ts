@@ -125,7 +125,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   };
 
   // Runs `fn` in one transaction that is undone if the request has run out of time.
-  function transaction<T>(fn: (tx: Tx) => Promise<T>, expired: () => boolean): Promise<T> {
+  function transaction<T>(fn: (tx: Tx) => Promise<T>, deadline: AbortSignal): Promise<T> {
+    const expired = () => deadline.aborted;
     return engine.transaction((tx) => {
       const guarded: Tx = {
         query: (sql, params) => (expired() ? Promise.reject(new Timeout()) : tx.query(sql, params)),
@@ -135,7 +136,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         if (expired()) throw new Timeout();
         return result;
       });
-    });
+    }, deadline);
   }
 
   function restCaller(req: http.IncomingMessage): Caller {
@@ -176,8 +177,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   async function route(
     req: http.IncomingMessage,
     body: Buffer | null,
-    expired: () => boolean,
+    deadline: AbortSignal,
   ): Promise<Reply> {
+    const expired = () => deadline.aborted;
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
     const keyProblem = checkApiKey(req);
@@ -190,7 +192,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       try {
         const query = (sql: string, params?: unknown[]) =>
           expired() ? Promise.reject(new Timeout()) : engine.query(sql, params);
-        const reply = await handleAuth((fn) => transaction(fn, expired), query, auth, {
+        const reply = await handleAuth((fn) => transaction(fn, deadline), query, auth, {
           method,
           route,
           search: url.searchParams,
@@ -245,7 +247,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
             rpc
               ? handleRpc(tx, catalog, caller, { ...request, name: rpc }, timeoutMs)
               : handleRest(tx, catalog, caller, { ...request, table: path }, timeoutMs),
-          expired,
+          deadline,
         );
         return { status: reply.status, headers: reply.headers, body: reply.body };
       } catch (e) {
@@ -269,9 +271,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     };
     if (req.method === 'OPTIONS') return send({ status: 204 });
 
-    let expiredFlag = false;
+    const deadline = new AbortController();
     const timer = setTimeout(() => {
-      expiredFlag = true;
+      deadline.abort();
       send(
         json(504, {
           code: '57014',
@@ -293,7 +295,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
           }),
         );
       }
-      send(await route(req, body, () => expiredFlag));
+      send(await route(req, body, deadline.signal));
     } catch (e) {
       if (!(e instanceof Timeout || e instanceof PasswordWorkDropped))
         log(`Unexpected error on ${req.method} ${req.url}: ${(e as Error).stack ?? e}`);
