@@ -43,6 +43,12 @@ describe('translate', () => {
     expect(translate('en', 'helloName', { name: 'Ana' })).toBe('Hello, Ana');
   });
 
+  it('gives both languages of a text the same places to fill', () => {
+    const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+    for (const key of Object.keys(es) as (keyof typeof es)[])
+      expect([key, places(en[key])]).toEqual([key, places(es[key])]);
+  });
+
   it('has a text in both languages for every key', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(es).sort());
     for (const table of [es, en])
