@@ -27,17 +27,20 @@ export function useReminder(): ReminderControl {
     };
   }, []);
 
-  const change = useCallback((next: ReminderPreference) => {
-    setSetting((previous) => {
+  const change = useCallback(
+    (next: ReminderPreference) => {
+      const previous = setting;
+      setSetting(next);
       setFailed(false);
       setReminder(next).catch((error: unknown) => {
         logger.warn('Reminder change failed:', error);
+        // What is kept on the phone is shown again.
         setFailed(true);
         setSetting(previous);
       });
-      return next;
-    });
-  }, []);
+    },
+    [setting],
+  );
 
   return { setting, supported: remindersSupported, failed, change };
 }
