@@ -1,6 +1,6 @@
 // In the browser the field is a text area, whose scroll height never falls below the height it has:
 // it is read with the height let go for a moment, at each change of text.
-import type * as Native from './fieldHeight';
+import type { FieldHeightApi } from '../app/platform/contracts';
 
 export const contentHeightOf = ((field: unknown, reported: number): number => {
   const node = field as { scrollHeight?: number; style?: { height: string } } | null;
@@ -10,6 +10,6 @@ export const contentHeightOf = ((field: unknown, reported: number): number => {
   const height = node.scrollHeight;
   node.style.height = kept;
   return height;
-}) satisfies typeof Native.contentHeightOf;
+}) satisfies FieldHeightApi['contentHeightOf'];
 
-export const MEASURE_ON_CHANGE: typeof Native.MEASURE_ON_CHANGE = true;
+export const MEASURE_ON_CHANGE: FieldHeightApi['MEASURE_ON_CHANGE'] = true;

@@ -42,6 +42,12 @@ export type SpeechPlayerApi = {
 
 export type SpeechRecognizerApi = { speechRecognizer: Recognizer };
 
+/** The chat field's content height; whether it must be measured at each change of text. */
+export type FieldHeightApi = {
+  contentHeightOf(field: unknown, reported: number): number;
+  MEASURE_ON_CHANGE: boolean;
+};
+
 export type NotificationServiceApi = {
   notificationsAvailable: boolean;
   isPhysicalDevice(): boolean;
