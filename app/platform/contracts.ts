@@ -9,7 +9,13 @@ import type {
   OpenedNotification,
 } from '../../notifications/reminder';
 
-export type { FileShareApi } from './fileShare';
+
+/** A file the app made, handed to the user. */
+export type SharedFile = { name: string; mimeType: string; text: string };
+
+export type FileShareApi = {
+  shareFiles(files: readonly SharedFile[], title: string): Promise<void>;
+};
 
 export type LocaleApi = {
   /** The device's locale identifier (such as "es-AR"), or null. */

@@ -1,13 +1,11 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import type { FileShareApi } from './contracts';
+
 // Hands files the app made to the user: on a phone through the share sheet, one file after another.
 
-export type SharedFile = { name: string; mimeType: string; text: string };
-
-export type FileShareApi = {
-  shareFiles(files: readonly SharedFile[], title: string): Promise<void>;
-};
+export type { SharedFile } from './contracts';
 
 export const shareFiles = (async (files, title) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');

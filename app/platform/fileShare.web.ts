@@ -1,4 +1,4 @@
-import type { FileShareApi } from './fileShare';
+import type { FileShareApi } from './contracts';
 
 // In the browser each file is a download.
 export const shareFiles = (async (files) => {
