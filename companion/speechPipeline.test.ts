@@ -107,8 +107,8 @@ it('speaks the first sentence while the rest of the text is still coming', async
 it('plays every sentence in order, fetching the next while one plays, with no gap or overlap', async () => {
   const start = t0();
   const { speech, log, synthesize } = setup();
-  let started = false;
-  void speech.started.then(() => (started = true));
+  let started: boolean | null = null;
+  void speech.started.then((played) => (started = played));
   speech.push('Uno. Dos. ');
   speech.push('Tres.');
   speech.end();
@@ -165,7 +165,7 @@ it('fails to start when the first clip cannot be played, and plays nothing more'
 it('is over at once, with nothing to say, when the reply has no text', async () => {
   const { speech, synthesize } = setup();
   speech.end();
-  await expect(speech.started).resolves.toBeUndefined();
+  await expect(speech.started).resolves.toBe(false);
   expect(speech.isPlaying()).toBe(false);
   expect(synthesize).not.toHaveBeenCalled();
 });

@@ -122,9 +122,9 @@ export function createSpeechPipeline(deps: PipelineDeps): SpeechPipeline {
   let anyPlayed = false;
   let stopWatching = () => {};
 
-  let resolveStarted: () => void = () => {};
+  let resolveStarted: (played: boolean) => void = () => {};
   let rejectStarted: (error: unknown) => void = () => {};
-  const started = new Promise<void>((resolve, reject) => {
+  const started = new Promise<boolean>((resolve, reject) => {
     resolveStarted = resolve;
     rejectStarted = reject;
   });
@@ -147,7 +147,7 @@ export function createSpeechPipeline(deps: PipelineDeps): SpeechPipeline {
     timers.forEach((timer) => clock.clearTimeout(timer));
     timers.clear();
     // Nothing could be played (no speech, every sentence failed): the speech is simply over.
-    resolveStarted();
+    resolveStarted(false);
   }
 
   function withinLimit(text: string): Promise<string | null> {
@@ -231,7 +231,7 @@ export function createSpeechPipeline(deps: PipelineDeps): SpeechPipeline {
       () => {
         if (finished) return;
         anyPlayed = true;
-        resolveStarted();
+        resolveStarted(true);
         watchClip();
         pump();
       },

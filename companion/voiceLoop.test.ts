@@ -17,6 +17,8 @@ type Options = {
   /** What the player's start fails with; nothing means it plays. */
   playFails?: unknown;
   startThrows?: boolean;
+  /** The reply's speech turns out to have nothing to play (no speech service). */
+  nothingToSay?: boolean;
   supportsRecording?: boolean | 'throws';
 };
 
@@ -73,12 +75,13 @@ function setup(options: Options = {}) {
   function speechOfReply(held = false): Speech {
     const entry = { playing: true, begin: () => {} };
     speeches.push(entry);
-    const started = new Promise<void>((resolve, reject) => {
+    const started = new Promise<boolean>((resolve, reject) => {
       entry.begin = () => {
         if ('playFails' in options) reject(options.playFails);
+        else if (options.nothingToSay) resolve(false);
         else {
           calls.push('play');
-          resolve();
+          resolve(true);
         }
       };
     });
@@ -412,6 +415,12 @@ describe('voice loop transitions', () => {
       { processingVoice: false, status: 'waiting', starts: 2 },
     ],
     [
+      'speech with nothing to play ends the speaking state at once and listens again',
+      { nothingToSay: true },
+      [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech'],
+      { processingVoice: false, status: 'waiting', starts: 2 },
+    ],
+    [
       'speech that cannot be played starts a session at once',
       { playFails: new Error('bad mp3') },
       [...LISTENING, 'result:hola', 'end', 'send', 'replySpeech'],
@@ -517,7 +526,7 @@ it('keeps the request busy until the reply is complete, while its speech may alr
   harness.loop.dispatch({ type: 'sendStarted' });
   harness.loop.dispatch({
     type: 'speechStarting',
-    speech: { started: Promise.resolve(), isPlaying: () => true },
+    speech: { started: Promise.resolve(true), isPlaying: () => true },
   });
   await jest.advanceTimersByTimeAsync(0);
   expect(harness.loop.getState()).toMatchObject({ isBusy: true, isSpeaking: true });
@@ -667,7 +676,9 @@ describe('for random sequences of events', () => {
                   loop.dispatch({
                     type: 'speechStarting',
                     speech: {
-                      started: fails ? Promise.reject(new Error('bad audio')) : Promise.resolve(),
+                      started: fails
+                        ? Promise.reject(new Error('bad audio'))
+                        : Promise.resolve(true),
                       isPlaying: () => playing,
                     },
                   });

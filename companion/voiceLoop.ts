@@ -37,8 +37,8 @@ export type Recognizer = {
 
 /** One reply's speech, however many pieces it is played in. */
 export type Speech = {
-  /** Settles once its first sound plays; fails when playback cannot start. */
-  started: Promise<void>;
+  /** True once its first sound plays, false when it had nothing to play; fails when playback cannot start. */
+  started: Promise<boolean>;
   /** True until its last piece has been played. */
   isPlaying(): boolean;
 };
@@ -102,7 +102,7 @@ type VoiceEvent =
   | { type: 'replyFailed' }
   /** Risk seen in what the user said or typed: the conversation stops being hands-free. */
   | { type: 'crisis' }
-  | { type: 'playbackStarted'; playback: number; speech: Speech }
+  | { type: 'playbackStarted'; playback: number; speech: Speech; played: boolean }
   | { type: 'playbackFailed'; playback: number; error: unknown }
   | { type: 'watchTick'; playback: number; speech: Speech }
   | { type: 'abortGraceOver'; session: number }
@@ -221,7 +221,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
     set({ isSpeaking: true, processingVoice: true, playback });
     closeSession();
     next.started.then(
-      () => dispatch({ type: 'playbackStarted', playback, speech: next }),
+      (played) => dispatch({ type: 'playbackStarted', playback, speech: next, played }),
       (error: unknown) => dispatch({ type: 'playbackFailed', playback, error }),
     );
   }
@@ -343,6 +343,12 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
 
       case 'playbackStarted':
         if (event.playback !== state.playback) return;
+        if (!event.played) {
+          // Nothing to say after all (no speech for this reply): as a reply without speech.
+          set({ isSpeaking: false });
+          replyHandled();
+          return;
+        }
         after(PLAYBACK_WATCH_MS, {
           type: 'watchTick',
           playback: event.playback,
