@@ -231,6 +231,15 @@ export const GROUPS: Group[] = [
   {
     cat: 'passive_ideation',
     level: 2,
+    flags: 'n',
+    phrases: [
+      '{dont know|do not know|not sure|unsure|idk} ~1 if|whether ~2 {want to live|wanna live|want to be alive|want to keep living|want to go on|want to be here}',
+      '{not sure} ~1 i ~1 {want to live|wanna live|want to be alive|want to keep living|want to be here}',
+    ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
     flags: 'e',
     phrases: ['{no se|no sé|ya no se|ya no sé} si ~1 @QUIERO seguir|vivir'],
   },
@@ -757,7 +766,7 @@ export const LETTER_GUARD =
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
 export const NEG_FILLERS =
-  'i|yo|me|te|se|lo|la|le|ever|really|even|actually|realmente|de|verdad|voy|vas|va|a|going|gona|gonna|to|would|will|wil|could|want|wanna|wana|quiero|queria|ir|tengo|intencion|intención|intention|plan|planes|plans|any|have|ganas|of|estoy|pensando|en|thinking|about|pienso|think|do|am|im|be|hacer|pensar|intenciones|desire|deseo|would|id|ill|mas|más|ya|for|sure|go|hare|haré|haria|haría|pensado|been|thought|pense|pensé|pensaria|pensaría|considered|considerado';
+  'i|yo|me|te|se|lo|la|le|ever|really|even|actually|realmente|de|verdad|voy|vas|va|a|going|gona|gonna|to|would|will|wil|could|want|wanna|wana|quiero|queria|ir|tengo|intencion|intención|intention|plan|planes|plans|any|have|ganas|of|estoy|pensando|en|thinking|about|pienso|think|do|am|im|be|hacer|pensar|intenciones|desire|deseo|would|id|ill|mas|más|ya|for|sure|go|hare|haré|haria|haría|pensado|been|thought|pense|pensé|pensaria|pensaría|considered|considerado|es|que|quiera|like|its|he|has|ha|ive|hes|or';
 /** "no sé", "I don't know": not a negation of what follows. */
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 

@@ -39,8 +39,8 @@ const LEET: Record<string, string> = {
   '€': 'e',
 };
 
-const HARD = new Set(['.', '!', '?', ';', '\n', '…', '¿', '¡', ':']);
-const SOFT = new Set([',', '(', ')', '"', '“', '”', '«', '»', '-', '–', '—']);
+const HARD = new Set(['.', '!', '?', ';', '\n', '…', '¿', '¡']);
+const SOFT = new Set([',', ':', '(', ')', '"', '“', '”', '«', '»', '-', '–', '—']);
 /** Marks that may stand between the letters of a word spelled out ("s.u.i.c.i.d.e", "k-m-s"). */
 const SPELL_GAP = new Set([' ', '.', '-', '_', '*', '·', '/']);
 
