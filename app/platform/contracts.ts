@@ -9,7 +9,6 @@ import type {
   OpenedNotification,
 } from '../../notifications/reminder';
 
-
 /** A file the app made, handed to the user. */
 export type SharedFile = { name: string; mimeType: string; text: string };
 
