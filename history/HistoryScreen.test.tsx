@@ -16,7 +16,13 @@ jest.mock('../app/platform/clock', () => ({
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),
 }));
-jest.mock('../backend/outbox', () => ({ onOutboxChange: () => () => {} }));
+const mockOutboxListeners: ((userId: string) => void)[] = [];
+jest.mock('../backend/outbox', () => ({
+  onOutboxChange: (listener: (userId: string) => void) => {
+    mockOutboxListeners.push(listener);
+    return () => {};
+  },
+}));
 jest.mock('../backend/queries', () => ({ invalidateCheckins: jest.fn() }));
 jest.mock('./entriesApi', () => ({
   checkinPages: jest.fn(),
@@ -103,6 +109,24 @@ describe('HistoryScreen', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     // Only stored entries can be deleted.
     expect(screen.getAllByText('Eliminar')).toHaveLength(2);
+  });
+
+  it('keeps an entry in view, as stored, once the outbox has handed it over', async () => {
+    serve([]);
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [checkin(2, NOW - HOUR)],
+      journal: [],
+    });
+    await renderHistory();
+    expect(screen.getByText('Sin enviar todavía')).toBeTruthy();
+
+    (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [] });
+    await act(async () => {
+      for (const listener of mockOutboxListeners) listener('user-1');
+    });
+    expect(screen.getByText('🙂 Bien')).toBeTruthy();
+    expect(screen.queryByText('Sin enviar todavía')).toBeNull();
+    expect(screen.getByText('Eliminar')).toBeTruthy();
   });
 
   it('reads the next page of 50 at the end of the list, and nothing once all is read', async () => {

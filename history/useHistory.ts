@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { logger } from '../app/logger';
 import { useFocusRefresh } from '../app/query/useQuery';
@@ -8,8 +8,8 @@ import { invalidateCheckins } from '../backend/queries';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
 import { createHistoryPager, mergeEntries } from './historyModel';
 import type { HistoryItem, HistoryPager } from './historyModel';
-import type { PendingEntries } from './pendingEntries';
 import { pendingEntries } from './pendingEntries';
+import type { PendingEntries } from './pendingEntries';
 
 export type HistoryStatus = 'loading' | 'ready' | 'failed';
 
@@ -24,6 +24,39 @@ export type HistoryControl = {
   remove: (item: HistoryItem) => Promise<void>;
 };
 
+type Shown = { stored: HistoryItem[]; pending: HistoryItem[] };
+
+type ShownEvent =
+  | { type: 'firstPage'; page: HistoryItem[] }
+  | { type: 'nextPage'; page: HistoryItem[] }
+  | { type: 'pending'; items: HistoryItem[] }
+  | { type: 'removed'; id: string };
+
+function withoutRepeats(shown: HistoryItem[], more: HistoryItem[]): HistoryItem[] {
+  const ids = new Set(shown.map((item) => item.row.id));
+  return [...shown, ...more.filter((item) => !ids.has(item.row.id))];
+}
+
+function shownReducer(state: Shown, event: ShownEvent): Shown {
+  switch (event.type) {
+    case 'firstPage':
+      return { ...state, stored: event.page };
+    case 'nextPage':
+      // A row stored meanwhile shifts the pages by one: the repeat is dropped, nothing is skipped.
+      return { ...state, stored: withoutRepeats(state.stored, event.page) };
+    case 'pending': {
+      // An entry the outbox handed over stays in view, now as stored.
+      const still = new Set(event.items.map((item) => item.row.id));
+      const sent = state.pending
+        .filter((item) => !still.has(item.row.id))
+        .map((item) => ({ ...item, pending: false }));
+      return { stored: withoutRepeats(state.stored, sent), pending: event.items };
+    }
+    case 'removed':
+      return { ...state, stored: state.stored.filter((item) => item.row.id !== event.id) };
+  }
+}
+
 function pendingItems(rows: PendingEntries): HistoryItem[] {
   return [
     ...rows.checkins.map((row) => ({ kind: 'checkin' as const, row, pending: true })),
@@ -31,19 +64,20 @@ function pendingItems(rows: PendingEntries): HistoryItem[] {
   ];
 }
 
-function withoutRepeats(shown: HistoryItem[], more: HistoryItem[]): HistoryItem[] {
-  const ids = new Set(shown.map((item) => item.row.id));
-  return [...shown, ...more.filter((item) => !ids.has(item.row.id))];
-}
-
 export function useHistory(): HistoryControl {
   const userId = useAuth().session?.user.id ?? null;
   const [status, setStatus] = useState<HistoryStatus>('loading');
-  const [stored, setStored] = useState<HistoryItem[]>([]);
-  const [pending, setPending] = useState<HistoryItem[]>([]);
+  const [shown, dispatch] = useReducer(shownReducer, { stored: [], pending: [] });
   const [loadingMore, setLoadingMore] = useState(false);
   const pager = useRef<HistoryPager | null>(null);
   const run = useRef(0);
+
+  const readPending = useCallback(() => {
+    if (!userId) return;
+    void pendingEntries(userId).then((rows) =>
+      dispatch({ type: 'pending', items: pendingItems(rows) }),
+    );
+  }, [userId]);
 
   const reload = useCallback(() => {
     if (!userId) return;
@@ -54,14 +88,12 @@ export function useHistory(): HistoryControl {
     });
     pager.current = fresh;
     // The entries still on the phone show even when the back end cannot be reached.
-    void pendingEntries(userId).then((rows) => {
-      if (current === run.current) setPending(pendingItems(rows));
-    });
+    readPending();
     fresh
       .next()
       .then((page) => {
         if (current !== run.current) return;
-        setStored(page);
+        dispatch({ type: 'firstPage', page });
         setStatus('ready');
       })
       .catch((error: unknown) => {
@@ -69,33 +101,17 @@ export function useHistory(): HistoryControl {
         logger.warn('History could not be loaded:', error);
         setStatus('failed');
       });
-  }, [userId]);
+  }, [userId, readPending]);
 
   useEffect(reload, [reload]);
   useFocusRefresh(reload);
 
-  // An entry the outbox hands over stays in view, now as stored; later pages skip it by its id.
   useEffect(() => {
     if (!userId) return;
     return onOutboxChange((changed) => {
-      if (changed !== userId) return;
-      void pendingEntries(userId).then((rows) => {
-        const next = pendingItems(rows);
-        const still = new Set(next.map((item) => item.row.id));
-        setPending((previous) => {
-          const sent = previous.filter((item) => !still.has(item.row.id));
-          if (sent.length > 0)
-            setStored((shown) =>
-              withoutRepeats(
-                shown,
-                sent.map((item) => ({ ...item, pending: false })),
-              ),
-            );
-          return next;
-        });
-      });
+      if (changed === userId) readPending();
     });
-  }, [userId]);
+  }, [userId, readPending]);
 
   const loadMore = useCallback(() => {
     const current = pager.current;
@@ -105,8 +121,7 @@ export function useHistory(): HistoryControl {
     current
       .next()
       .then((page) => {
-        // A row stored meanwhile shifts the pages by one: the repeat is dropped, nothing is skipped.
-        if (at === run.current) setStored((shown) => withoutRepeats(shown, page));
+        if (at === run.current) dispatch({ type: 'nextPage', page });
       })
       .catch((error: unknown) => logger.warn('More history could not be loaded:', error))
       .finally(() => setLoadingMore(false));
@@ -116,11 +131,18 @@ export function useHistory(): HistoryControl {
     async (item: HistoryItem) => {
       await deleteEntry(item.kind, item.row.id);
       pager.current?.removed(item.kind);
-      setStored((shown) => shown.filter((other) => other.row.id !== item.row.id));
+      dispatch({ type: 'removed', id: item.row.id });
       if (userId && item.kind === 'checkin') void invalidateCheckins(userId);
     },
     [userId],
   );
 
-  return { status, items: mergeEntries(stored, pending), loadingMore, loadMore, reload, remove };
+  return {
+    status,
+    items: mergeEntries(shown.stored, shown.pending),
+    loadingMore,
+    loadMore,
+    reload,
+    remove,
+  };
 }
