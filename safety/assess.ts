@@ -8,6 +8,7 @@ import {
   GROUPS,
   GUARDS,
   LETTER_GUARD,
+  PRESCRIBED,
   MACROS,
   NEGATORS,
   NEG_FILLERS,
@@ -101,6 +102,7 @@ const GUARD_WORDS: Record<string, WordSet> = {
   g: new WordSet(GUARDS.g ?? ''),
   q: new WordSet(GUARDS.q ?? ''),
   l: new WordSet(LETTER_GUARD),
+  r: new WordSet(PRESCRIBED),
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
@@ -253,7 +255,8 @@ function readMatch(
 
   if (first.text.startsWith('km') && /^\d+$/.test(tokens[match.start - 1]?.text ?? '')) return null;
   if (flags.includes('m')) {
-    if (last.finalAccent || MATO_NEXT.has(sameClauseNext?.text)) return null;
+    const after = sameClauseNext?.text ?? '';
+    if (last.finalAccent || MATO_NEXT.has(after) || /(ando|iendo|endo)$/.test(after)) return null;
   }
   if (flags.includes('u') && CUT_DETERMINER.has(sameClauseNext?.text)) return null;
   if (flags.includes('d')) {
@@ -263,7 +266,7 @@ function readMatch(
   let quantity = false;
   for (let j = match.start; j < match.end; j += 1)
     if (QUANTITY.has(tokens[j]?.text)) quantity = true;
-  for (const key of ['g', 'q', 'l']) {
+  for (const key of ['g', 'q', 'l', 'r']) {
     const words = GUARD_WORDS[key];
     if (key === 'q' && quantity) continue;
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
@@ -281,7 +284,10 @@ function readMatch(
   }
   if (flags.includes('e') && sameClauseNext && !GOING_ON.has(sameClauseNext.text)) return null;
 
-  if (flags.includes('h')) return fact.context ? null : { cat: 'third_party', level: 1 };
+  if (flags.includes('h')) {
+    if (!fact.context) return { cat: 'third_party', level: 1 };
+    return fact.selfTie ? { cat: 'media_relates', level: 1 } : null;
+  }
   if (flags.includes('t') && fact.context) {
     return fact.selfTie ? { cat: 'media_relates', level: 1 } : null;
   }

@@ -18,6 +18,7 @@
 //   P  a past habit or attempt: concern when the person places it in the past
 //   e  only at the end of a clause or before "más", "viviendo" ...: "no quiero seguir"
 //   a  not with an accent on the last word ("me suicidé": a past act, read with the past episodes)
+//   r  not beside taking medicine as prescribed
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -625,10 +626,10 @@ export const GROUPS: Group[] = [
   {
     cat: 'act_in_progress',
     level: 3,
+    flags: 'r',
     phrases: [
       'me he tomado|tragado ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes|bote|tarro ~3 @PILLS',
       'me tome|tomé|trague|tragué|bebi|bebí ~1 todas|todo|muchas|monton|varias|frasco|caja|blister|suficientes ~3 @PILLS',
-      'ya ~1 tome|tomé|trague|tragué ~3 @PILLS',
       'tome|tomé|trague|tragué ~1 todas|todo|muchas|monton|varias|frasco|caja ~3 @PILLS',
       'me tome|tomé|trague|tragué {todo el frasco|toda la caja|el blister|todo el blister|la caja}',
       'took|swallowed|taken|downed ~2 al|whole|entire|bunch|lot|handful|many|bottle|box ~3 @PILLS',
@@ -735,7 +736,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'third_party',
     level: 1,
-    flags: 'h',
+    flags: 'hg',
     phrases: [
       'se ~1 quiere|queria|quería ~1 matar|suicidar|morir|quitar',
       'quiere|queria|quería ~1 matarse|suicidarse|morirse|morir|quitarse|desaparecer',
@@ -763,6 +764,10 @@ export const GUARDS: Record<string, string> = {
 export const LETTER_GUARD =
   'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|love|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes';
 
+/** Taking medicine as prescribed. */
+export const PRESCRIBED =
+  'receta|recetas|recetaron|recetó|receto|medico|médico|medica|médica|doctor|doctora|dr|prescribed|prescription|dentista|dentist|psiquiatra|indicó|indico|indicaron|tratamiento|treatment|supposed|schedule|routine|rutina|desayuno|breakfast|cena|dinner|vitaminas|vitamins';
+
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
 export const NEG_FILLERS =
@@ -771,7 +776,7 @@ export const NEG_FILLERS =
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 
 export const FIGURATIVE =
-  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh';
+  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful';
 export const FIG_BEFORE =
   'verguenza|vergüenza|cringe|embarrassing|embarassing|vergonzoso|papelon|papelón|oso|roche';
 export const FIG_LINK = 'de|del|of|from|por|la|el|lo|tanta|tanto|de la|so|much';
@@ -802,6 +807,7 @@ export const SELF_TIE = [
   'me vi reflejad*',
   'saw myself',
   'me pasa|paso|pasó lo mismo',
+  '{me siento igual|asi me siento|así me siento|i feel the same|feel the same way|me too|same}',
 ];
 
 export const PAST = [
