@@ -50,6 +50,12 @@ describe('readMessage', () => {
     ['No sé qué hacer con mi vida laboral', { feelings: ['confused'], topics: ['work'] }],
     ['Hoy fue un día de mierda', { feelings: ['sad'] }],
     ['¿Me recordás?', { question: 'memory' }],
+    [
+      'Hoy tuve un día tranquilo en el trabajo',
+      { feelings: ['calm'], goodTime: 'un día tranquilo' },
+    ],
+    ['It was a great weekend', { goodTime: 'a great weekend' }],
+    ['No tuve un día tranquilo', { feelings: ['low'] }],
   ])('reads %p', (text, expected) => {
     expect(readMessage(text)).toMatchObject(expected);
   });

@@ -107,6 +107,13 @@ const TOPIC_ORDER: Topic[] = [
   'pet',
 ];
 
+function goodTime(p: Phrases, reading: Reading): string[] {
+  const time = reading.goodTime;
+  if (!time) return [];
+  const Time = time.charAt(0).toUpperCase() + time.slice(1);
+  return p.goodTime.map((line) => line.replace('{time}', time).replace('{Time}', Time));
+}
+
 function mirrored(p: Phrases, reading: Reading, heavy: boolean): string[] {
   if (!reading.feelingWord) return [];
   const lines = heavy ? p.mirrorHeavy : p.mirrorLight;
@@ -157,6 +164,7 @@ function conversationReply(
     return say(
       [
         reading.sleep === 'good' ? p.sleepGoodAck : [],
+        goodTime(p, reading),
         mirrored(p, reading, false),
         p.feelingAck[feeling],
       ],

@@ -17,6 +17,8 @@ export type Phrases = {
   /** With {word}: the person's own word for the feeling. */
   mirrorHeavy: Lines;
   mirrorLight: Lines;
+  /** With {time}: a good stretch of time in the person's words. */
+  goodTime: Lines;
   heavyAck: Lines;
   heavyAsk: Lines;
   lightAsk: Lines;
@@ -282,6 +284,7 @@ export const ES: Phrases = {
   },
   mirrorHeavy: ['Se nota que estás {word}.', 'Estar {word} pesa mucho.'],
   mirrorLight: ['Qué bueno que estés {word}.', 'Me alegra leer que estás {word}.'],
+  goodTime: ['Qué bien, {time}.', '{Time}, qué lindo.'],
   heavyAck: ['Gracias por contármelo.', 'Te leo.', 'Estoy acá con vos.'],
   heavyAsk: [
     '¿Querés contarme un poco más?',
@@ -666,6 +669,7 @@ export const EN: Phrases = {
   },
   mirrorHeavy: ["It sounds like you're feeling {word}.", 'Feeling {word} is hard.'],
   mirrorLight: ["I'm glad you're feeling {word}.", "It's good to hear you're {word}."],
+  goodTime: ['{Time}, that sounds nice.', 'That sounds like {time}.'],
   heavyAck: ['Thank you for telling me.', "I'm listening.", "I'm here with you."],
   heavyAsk: [
     'Do you want to tell me a bit more?',

@@ -57,6 +57,8 @@ export type Reading = {
   farewell: boolean;
   /** The person's own word for the feeling, safe to say back ("cansada", "anxious"). */
   feelingWord?: string;
+  /** A calm or good stretch of time in the person's words ("un día tranquilo", "a calm day"). */
+  goodTime?: string;
   /** A short reply such as "sí", "no", "más o menos", "no sé". */
   short: 'yes' | 'no' | 'unsure' | 'mixed' | null;
   words: number;
@@ -259,6 +261,13 @@ const FEELINGS: Record<Feeling, string[]> = {
     'amazing',
     'ok',
     'okay',
+    'lindo',
+    'linda',
+    'hermos*',
+    'divertid*',
+    'nice',
+    'lovely',
+    'fun',
   ],
   calm: ['tranquil*', 'calm*', 'relajad*', 'paz', 'relaxed', 'peaceful', 'serene'],
   grateful: ['agradecid*', 'gratitud', 'grateful', 'thankful'],
@@ -919,16 +928,18 @@ const newsIn = phraseIndex<'good' | 'bad'>([
 ]);
 const questionIn = phraseIndex(QUESTIONS);
 
-// A negator up to three words before, in the same clause ("no duermo bien", "not that happy").
+// A negator up to four words before, in the same clause ("no duermo bien", "not that happy").
 function negated(words: Word[], at: number): boolean {
   const clause = words[at]?.clause;
-  for (let k = at - 1; k >= 0 && k >= at - 3; k--) {
+  for (let k = at - 1; k >= 0 && k >= at - 4; k--) {
     const word = words[k] as Word;
     if (word.clause !== clause) return false;
     if (NEGATORS.has(word.plain)) return true;
   }
   return false;
 }
+
+const negatedAny = (words: Word[]) => words.some((word) => NEGATORS.has(word.plain));
 
 function whole(words: Word[], list: string[]): boolean {
   const said = words.map((word) => word.plain).join(' ');
@@ -1040,6 +1051,65 @@ function aboutSelf(words: Word[], at: number): boolean {
   return [words[at - 1], words[at - 2]].some(
     (near) => near !== undefined && near.clause === words[at]?.clause && SELF_LEADS.has(near.plain),
   );
+}
+
+// Times of day or week a feeling word can describe, with their accents and gender.
+const SPANISH_TIMES: Record<string, { word: string; article: string }> = {
+  dia: { word: 'día', article: 'un' },
+  semana: { word: 'semana', article: 'una' },
+  noche: { word: 'noche', article: 'una' },
+  tarde: { word: 'tarde', article: 'una' },
+  manana: { word: 'mañana', article: 'una' },
+  finde: { word: 'finde', article: 'un' },
+};
+// Good words for a stretch of time, accentless, so they are said back as written.
+const TIME_ADJECTIVES = new Set([
+  'tranquilo',
+  'tranquila',
+  'genial',
+  'bueno',
+  'buena',
+  'lindo',
+  'linda',
+  'hermoso',
+  'hermosa',
+  'relajado',
+  'relajada',
+  'divertido',
+  'divertida',
+  'calm',
+  'quiet',
+  'great',
+  'good',
+  'nice',
+  'lovely',
+  'wonderful',
+  'amazing',
+  'relaxing',
+  'fun',
+  'peaceful',
+]);
+const ENGLISH_TIMES = new Set([
+  'day',
+  'week',
+  'night',
+  'evening',
+  'morning',
+  'weekend',
+  'afternoon',
+]);
+
+// "Un día tranquilo", "una semana genial", "a calm day": the time, said back as the person put it.
+function goodTimeOf(words: Word[]): string | undefined {
+  for (let at = 0; at < words.length; at++) {
+    const word = (words[at] as Word).plain;
+    const next = words[at + 1]?.plain ?? '';
+    const before = words[at - 1]?.plain ?? '';
+    const time = SPANISH_TIMES[word];
+    if (time && TIME_ADJECTIVES.has(next)) return `${time.article} ${time.word} ${next}`;
+    if (ENGLISH_TIMES.has(word) && TIME_ADJECTIVES.has(before)) return `a ${before} ${word}`;
+  }
+  return undefined;
 }
 
 // "Solo" is mostly "only": it means alone after being or feeling words.
@@ -1168,6 +1238,7 @@ export function readMessage(text: string): Reading {
       words.length <= 6 && FAREWELLS.some((f) => whole(words.slice(0, f.split(' ').length), [f])),
     short,
     words: words.length,
+    ...(goodTimeOf(words) && !negatedAny(words) ? { goodTime: goodTimeOf(words) } : {}),
     ...(feelingWord && feelings[0] && feelingOf(feelingWord).includes(feelings[0])
       ? { feelingWord }
       : {}),
