@@ -6,8 +6,15 @@ type Store = typeof import('./conversationStore');
 // The phone's stores, kept across a restart of the app.
 const mockDisk = new Map<string, string>();
 const mockSecure = new Map<string, string>();
+const mockReadsFailing = { count: 0 };
 jest.mock('../app/platform/keyValueStore', () => ({
-  getItem: async (key: string) => mockDisk.get(key) ?? null,
+  getItem: async (key: string) => {
+    if (mockReadsFailing.count > 0) {
+      mockReadsFailing.count -= 1;
+      throw new Error('storage unavailable');
+    }
+    return mockDisk.get(key) ?? null;
+  },
   setItem: async (key: string, value: string) => void mockDisk.set(key, value),
   removeItem: async (key: string) => void mockDisk.delete(key),
   allKeys: async () => [...mockDisk.keys()],
@@ -37,6 +44,7 @@ const message = (i: number, extra: Partial<ChatEntry> = {}): ChatEntry => ({
 beforeEach(() => {
   mockDisk.clear();
   mockSecure.clear();
+  mockReadsFailing.count = 0;
 });
 
 it('keeps the conversation across a restart, sealed, the crisis exchange included', async () => {
@@ -128,4 +136,24 @@ it('tells its listeners of every change', () => {
   off();
   store.setEntries('ana', () => [message(2)]);
   expect(heard).toHaveBeenCalledTimes(1);
+});
+
+it('saves nothing over a kept copy that could not be read, and reads it once the store is back', async () => {
+  let store = startApp();
+  store.setEntries('ana', () => [message(1)]);
+  await store.saveConversation('ana');
+  const kept = new Map(mockDisk);
+
+  store = startApp();
+  mockReadsFailing.count = 2;
+  await store.loadConversation('ana');
+  store.setEntries('ana', (now) => [...now, message(2)]);
+  await store.saveConversation('ana');
+  expect(mockDisk).toEqual(kept);
+
+  await store.saveConversation('ana');
+  expect(store.getEntries('ana').map((m) => m.id)).toEqual(['m1', 'm2']);
+  store = startApp();
+  await store.loadConversation('ana');
+  expect(store.getEntries('ana').map((m) => m.id)).toEqual(['m1', 'm2']);
 });

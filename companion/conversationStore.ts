@@ -84,7 +84,8 @@ export function setEntries(userId: string, update: (entries: ChatEntry[]) => Cha
 
 /**
  * Reads the sealed copy once per run. Messages written meanwhile stay after the ones read.
- * Settles in every case; an unreadable copy reads as an empty conversation.
+ * Settles in every case. A copy that cannot be opened is kept aside and reads as empty; when the
+ * store itself fails, the next save reads again first, and saves nothing while it cannot.
  */
 export function loadConversation(userId: string): Promise<void> {
   const state = conversation(userId);
@@ -93,12 +94,13 @@ export function loadConversation(userId: string): Promise<void> {
   state.loading ??= readSealed(userId, SEALED_NAME)
     .then((text) => (text ? parse(text) : []))
     .catch((error: unknown) => {
+      // Not read is not empty: the copy stays as it is and nothing is saved over it.
       logger.warn('kept conversation could not be read', error);
-      return [] as ChatEntry[];
+      return null;
     })
     .then((kept) => {
       state.loading = null;
-      if (state.generation !== generation) return;
+      if (state.generation !== generation || kept === null) return;
       state.loaded = true;
       if (kept.length === 0) return;
       const known = new Set(kept.map((entry) => entry.id));
@@ -117,6 +119,7 @@ function inTurn(state: Conversation, work: () => Promise<void>): Promise<void> {
 export async function saveConversation(userId: string): Promise<void> {
   const state = conversation(userId);
   if (!state.loaded) await loadConversation(userId);
+  if (!state.loaded) return;
   // The messages as they stand when this write's turn comes.
   await inTurn(state, async () => {
     try {
