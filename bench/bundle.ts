@@ -4,7 +4,8 @@
  * each as a ratio to the blank app: web JS (gzipped), the Android Hermes bundle, and the median time
  * from navigation to the first visible text in Chromium (loads alternate between the two).
  *
- *   npx tsx bench/bundle.ts [--runs 15] [--web]     (--web: skip the Android builds)
+ *   npx tsx bench/bundle.ts [--runs 15] [--web] [--app DIR]
+ *     --web: skip the Android builds; --app: measure another checkout of the app (a trial change)
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -38,6 +39,11 @@ const SETTINGS = settingsEnv({
   apiBase: 'http://127.0.0.1:9',
   webUrl: 'https://harbora.example',
 });
+
+function argText(name: string): string | null {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
+}
 
 function argValue(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -83,21 +89,17 @@ function androidBundle(out: string): number {
     .reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-// Records, from the start of navigation, when the page first shows text.
+// Records, from the start of navigation, the frame in which the page first shows text: checked once
+// per frame, before it is painted, so the probe costs both apps the same (a DOM observer reading the
+// text at every change would force a layout per change, and the app changes the DOM far more often).
 const FIRST_TEXT_PROBE = `
   (() => {
-    const seen = () => {
+    const frame = () => {
       const root = document.getElementById('root');
-      if (root && window.__firstText === undefined && root.innerText.trim()) {
-        window.__firstText = performance.now();
-        observer.disconnect();
-      }
+      if (root && root.innerText.trim()) window.__firstText = performance.now();
+      else requestAnimationFrame(frame);
     };
-    const observer = new MutationObserver(seen);
-    document.addEventListener('DOMContentLoaded', () => {
-      observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
-      seen();
-    });
+    requestAnimationFrame(frame);
   })();
 `;
 
@@ -129,6 +131,7 @@ function row(label: string, app: number, blank: number, goal: number | null, uni
 
 async function main() {
   const runs = Math.max(15, argValue('--runs', 15));
+  const appRoot = path.resolve(argText('--app') ?? PROJECT_ROOT);
   const work = mkdtempSync(path.join(tmpdir(), 'harbora-bench-'));
   try {
     const out = (name: string) => path.join(work, name);
@@ -137,7 +140,12 @@ async function main() {
     writeBlankApp(blankRoot);
     const webOnly = process.argv.includes('--web');
     for (const platform of webOnly ? (['web'] as const) : (['web', 'android'] as const)) {
-      await expoExport({ platform, outputDir: out(`app-${platform}`), env: SETTINGS });
+      await expoExport({
+        platform,
+        outputDir: out(`app-${platform}`),
+        projectRoot: appRoot,
+        env: SETTINGS,
+      });
       await expoExport({ platform, outputDir: out(`blank-${platform}`), projectRoot: blankRoot });
     }
     const appWeb = webJsGzipped(out('app-web'));
