@@ -111,21 +111,21 @@ async function main() {
     };
     const idle: number[] = [];
     const loaded: number[] = [];
-    let loadSeconds = 0;
+    let attackSeconds = 0;
     const perRound = Math.ceil(INSERTS / ROUNDS);
     for (let round = 0; round < ROUNDS; round++) {
       for (let i = 0; i < perRound; i++) idle.push(await insert());
       running = true;
+      const attackStarted = performance.now();
       const attackers = Array.from({ length: ATTACKERS }, (_, i) => attacker(i + 1));
       await new Promise((resolve) => setTimeout(resolve, 1000)); // let the load build up
-      const started = performance.now();
       for (let i = 0; i < perRound; i++) {
         loaded.push(await insert());
         if (inFlight < ATTACKERS) throw new Error('the load fell below 250 sign-ins at once');
       }
-      loadSeconds += (performance.now() - started) / 1000;
       running = false;
       await Promise.all(attackers);
+      attackSeconds += (performance.now() - attackStarted) / 1000;
     }
 
     const idleP99 = percentile(idle, 99);
@@ -141,7 +141,7 @@ async function main() {
     if (failedInserts.length) console.log(`inserts not stored: ${failedInserts.join(', ')}`);
     const answered = [...statuses.entries()].map(([s, n]) => `${n}× ${s}`).join(', ');
     console.log(
-      `wrong sign-ins answered: ${answered} (about ${(signInTimes.length / loadSeconds).toFixed(0)}/s;` +
+      `wrong sign-ins answered: ${answered} (${(signInTimes.length / attackSeconds).toFixed(0)}/s;` +
         ` p50 ${ms(percentile(signInTimes, 50))}, p99 ${ms(percentile(signInTimes, 99))})`,
     );
 
