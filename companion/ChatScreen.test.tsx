@@ -20,6 +20,8 @@ jest.mock('./api', () => ({
   isConnectionError: (reply: unknown) => reply === mockConnectionError,
 }));
 jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
+const mockFocus = { focused: true };
+jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocus.focused }));
 jest.mock('./phoneCall', () => ({ openHelpLink: jest.fn() }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),
@@ -129,6 +131,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockLang = 'es';
   mockRegion.code = 'AR';
+  mockFocus.focused = true;
   mockPermission.granted = true;
   mockRecognizer.listeners.clear();
   mockPlayer.playing = null;
@@ -570,6 +573,18 @@ describe('voice', () => {
     emit({ type: 'end' });
     await settle(1000);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when another tab is shown', async () => {
+    const view = render(<ChatScreen />);
+    await micOn();
+    emit({ type: 'start' });
+    mockFocus.focused = false;
+    view.rerender(<ChatScreen />);
+    await settle(2000);
+    expect(mockRecognizer.abort).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('🎤')).toBeTruthy();
+    expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
   });
 
   it('stays off without a word when permission is refused', async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -54,7 +55,7 @@ export default function ChatScreen() {
     (index: number) => listRef.current?.scrollToIndex({ index, animated: true }),
     [],
   );
-  const chat = useChat({ scrollToEnd, scrollToIndex });
+  const chat = useChat({ scrollToEnd, scrollToIndex, focused: useIsFocused() });
   const { voice, region, helpId, seeHelp } = chat;
 
   const handleInputSize = (event: { nativeEvent: { contentSize: { height: number } } }) =>

@@ -54,6 +54,8 @@ type ChatOptions = {
   scrollToEnd?: () => void;
   /** Brings the message at this position into view. */
   scrollToIndex?: (index: number) => void;
+  /** The screen is the one in view; a screen left for another tab stops listening. */
+  focused?: boolean;
 };
 
 export type Chat = {
@@ -99,7 +101,7 @@ function replaceEntry(id: string, patch: Partial<ChatEntry>) {
     entries.map((entry) => (entry.id === id ? { ...entry, ...patch } : entry));
 }
 
-export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat {
+export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOptions = {}): Chat {
   const { lang, t } = useLanguage();
   const { session } = useAuth();
   const userId = session?.user.id ?? NO_USER;
@@ -150,6 +152,11 @@ export function useChat({ scrollToEnd, scrollToIndex }: ChatOptions = {}): Chat 
   useEffect(() => {
     void loadConversation(userId);
   }, [userId]);
+
+  // A tab left open behind another is not listened through.
+  useEffect(() => {
+    if (!focused && loop.getState().micOn) loop.dispatch({ type: 'micPressed' });
+  }, [focused, loop]);
 
   const startSpeech = useCallback((): SpeechPipeline | null => {
     if (loop.getState().closed) return null;
