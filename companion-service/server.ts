@@ -238,13 +238,16 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   async function guarded(path: string, req: http.IncomingMessage, res: http.ServerResponse) {
     const route = routes[path] as typeof handleChat;
     const address = byAddress.take(addressOf(req, options.trustedProxies ?? 0));
-    if (!address.ok)
+    if (!address.ok) {
+      // The body is not read: let it drain so the connection can be reused.
+      req.resume();
       return sendJson(
         res,
         429,
         { error: 'too many requests' },
         { 'Retry-After': String(address.retryAfterSeconds) },
       );
+    }
     let user = 'anyone';
     if (verifier) {
       const checked = await verifier.verify(req.headers.authorization);
