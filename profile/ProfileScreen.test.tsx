@@ -7,6 +7,7 @@ import { countCheckins, recentCheckinPages } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { getReminder, setReminder } from '../notifications/notifications';
 import { loadDisplayName, saveDisplayName } from './profileApi';
+import { colors, contrastRatio } from '../theme';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
@@ -207,6 +208,14 @@ describe('ProfileScreen', () => {
     });
     expect(setReminder).toHaveBeenLastCalledWith({ enabled: true, hour: 22, minute: 25 });
     expect(screen.getByText('Recordatorio a las 22:25')).toBeTruthy();
+  });
+
+  it('draws the reminder switch, on and off, at AA contrast against its card', async () => {
+    await renderProfile();
+    // The phone's switch as drawn: `tintColor` is the off track, `onTintColor` the on track.
+    const { tintColor, onTintColor } = screen.getByLabelText('Check-in diario').props;
+    for (const track of [tintColor, onTintColor])
+      expect(contrastRatio(track, colors.surface)).toBeGreaterThanOrEqual(3);
   });
 
   it('goes back to the kept choice when the reminder cannot be changed', async () => {

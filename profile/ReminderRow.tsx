@@ -40,9 +40,10 @@ export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
             value={setting.enabled}
             disabled={reminder.setting === null}
             onValueChange={handleToggle}
-            trackColor={{ false: colors.surface, true: colors.primary }}
-            thumbColor={setting.enabled ? colors.highlight : colors.textMuted}
-            ios_backgroundColor={colors.surface}
+            // The off track must stand out from the card it sits on (3:1 for controls).
+            trackColor={{ false: colors.textMuted, true: colors.primary }}
+            thumbColor={setting.enabled ? colors.highlight : colors.background}
+            ios_backgroundColor={colors.textMuted}
             accessibilityLabel={t('dailyCheckInLabel')}
             accessibilityHint={line}
           />
