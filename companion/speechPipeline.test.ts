@@ -203,3 +203,17 @@ it('finds the end of a clip whose end the player does not report', async () => {
   ]);
   expect(speech.isPlaying()).toBe(false);
 });
+
+it('skips a sentence whose speech never comes, after 15 s, and goes on with the next', async () => {
+  const { speech, log, synthesize, errors } = setup();
+  synthesize.mockImplementationOnce(() => new Promise(() => {}));
+  speech.push('Uno. Dos.');
+  speech.end();
+  await jest.advanceTimersByTimeAsync(14_999);
+  expect(log.some((line) => line.includes('play'))).toBe(false);
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(log.filter((line) => line.includes('play')).map((l) => l.split(' ')[2])).toEqual([
+    '[Dos.]',
+  ]);
+  expect(errors).toHaveLength(1);
+});
