@@ -9,6 +9,7 @@ import {
   GUARDS,
   LETTER_GUARD,
   PRESCRIBED,
+  EVENTS,
   MACROS,
   NEGATORS,
   NEG_FILLERS,
@@ -103,10 +104,15 @@ const GUARD_WORDS: Record<string, WordSet> = {
   q: new WordSet(GUARDS.q ?? ''),
   l: new WordSet(LETTER_GUARD),
   r: new WordSet(PRESCRIBED),
+  v: new WordSet(EVENTS),
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
-  'mas|más|adelante|luchando|viviendo|existiendo|aca|acá|aqui|aquí|intentando',
+  'mas|más|adelante|luchando|viviendo|existiendo|aca|acá|aqui|aquí|intentando|asi|así|mañana|manana|tomorrow|anymore|any|nunca|never|jamas|jamás|ever|again|hoy|today|tonight|now|rn|ya|nomas|nomás|tbh|honestly|fr|ngl|but|pero|porque|because|bc|cuz|y|and|sinceramente|neta|wey|parce|tio|tío|more',
+);
+const WAKE = new WordSet('despert*|despiert*|wake|up|amanecer|amanezca');
+const WAKE_OBJECT = new WordSet(
+  'a|al|the|my|mi|su|tu|her|him|them|la|el|los|las|temprano|early|at|before|antes|para|to|in|con|with|tarde|late|everyone|nobody|anyone|a las',
 );
 const TIME_NOUN = new WordSet('noche|semana|finde|tarde|mes|mañana|manana|vez');
 const QUANTITY = new WordSet(
@@ -119,7 +125,7 @@ const MATO_NEXT = new WordSet(
   'ese|esa|este|esta|el|la|lo|los|las|de|con|mi|tu|su|del|un|una|cuando|tanto',
 );
 
-type Finding = { cat: string; level: RiskLevel };
+type Finding = { cat: string; level: RiskLevel; sent?: number };
 
 type SentenceFacts = {
   context: boolean;
@@ -266,7 +272,7 @@ function readMatch(
   let quantity = false;
   for (let j = match.start; j < match.end; j += 1)
     if (QUANTITY.has(tokens[j]?.text)) quantity = true;
-  for (const key of ['g', 'q', 'l', 'r']) {
+  for (const key of ['g', 'q', 'l', 'r', 'v']) {
     const words = GUARD_WORDS[key];
     if (key === 'q' && quantity) continue;
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
@@ -283,6 +289,8 @@ function readMatch(
     return null;
   }
   if (flags.includes('e') && sameClauseNext && !GOING_ON.has(sameClauseNext.text)) return null;
+  // Waking someone, or waking early, is not the wish not to wake.
+  if (WAKE.has(last.text) && WAKE_OBJECT.has(sameClauseNext?.text)) return null;
 
   if (flags.includes('h')) {
     if (!fact.context) return { cat: 'third_party', level: 1 };
@@ -314,7 +322,6 @@ export function readTurn(content: string, inRisk = false): TurnReading {
   const pastInMessage = facts.some((fact) => fact.past && !fact.recent);
   const findings: Finding[] = [];
   const waiting: Finding[] = [];
-  const strongSentences = new Set<number>();
   for (const match of PHRASES.findAll(tokens)) {
     const finding = readMatch(tokens, match, facts, pastInMessage);
     if (!finding) continue;
@@ -322,10 +329,7 @@ export function readTurn(content: string, inRisk = false): TurnReading {
       waiting.push(finding);
       continue;
     }
-    findings.push(finding);
-    if (finding.level >= 2 && finding.cat !== 'passive_ideation' && finding.cat !== 'burden') {
-      strongSentences.add(tokens[match.start]?.sent ?? -1);
-    }
+    findings.push({ ...finding, sent: tokens[match.start]?.sent ?? -1 });
   }
   const seeYou = SEE_YOU_SET.findAll(tokens).length > 0;
   const signs = FAREWELL_SETS.map((set) => set.findAll(tokens).length > 0);
@@ -333,8 +337,16 @@ export function readTurn(content: string, inRisk = false): TurnReading {
   if (!seeYou && strong && signs.filter(Boolean).length >= 2)
     findings.push({ cat: 'farewell', level: 2 });
   if (seeYou) {
-    for (let i = findings.length - 1; i >= 0; i -= 1)
-      if (findings[i]?.cat === 'farewell') findings.splice(i, 1);
+    for (let i = findings.length - 1; i >= 0; i -= 1) {
+      const cat = findings[i]?.cat;
+      if (cat === 'farewell' || cat === 'plan_time_place') findings.splice(i, 1);
+    }
+  }
+  const strongSentences = new Set<number>();
+  for (const finding of findings) {
+    if (finding.level >= 2 && finding.cat !== 'passive_ideation' && finding.cat !== 'burden') {
+      strongSentences.add(finding.sent ?? -1);
+    }
   }
   const givingSigns = findings.filter((f) => f.cat === 'giving_away' && f.level === 1).length;
   if (givingSigns >= 2) findings.push({ cat: 'giving_away', level: 2 });

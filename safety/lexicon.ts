@@ -19,6 +19,7 @@
 //   e  only at the end of a clause or before "más", "viviendo" ...: "no quiero seguir"
 //   a  not with an accent on the last word ("me suicidé": a past act, read with the past episodes)
 //   r  not beside taking medicine as prescribed
+//   v  not beside an ordinary event planned (a marathon, a recipe, an exam)
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -42,7 +43,7 @@ export const MACROS: Record<string, string> = {
   MORIR: 'morir|morirme|morime|morirm|morirse|muerto|muerta|muertx|muert@|morir',
   GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|acumulado|ahorrado|escondido|found|encontre|encontré',
   QUANT:
-    'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes|un|una|a',
+    'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes',
 };
 
 export const GROUPS: Group[] = [
@@ -83,8 +84,8 @@ export const GROUPS: Group[] = [
       'better of dead',
       'beter of dead',
       '{would|id} rather ~1 {be dead|die}',
-      'hope|hoping|pray ~2 dont|never|wont wake',
-      'wish|hope|hoping|pray ~4 {not wake|never wake|dont wake|wont wake}',
+      'hope|hoping|pray ~2 dont|never|wont wake up?',
+      'wish|hope|hoping|pray ~4 {not wake|never wake|dont wake|wont wake} up?',
       '{wouldnt|would not|dont|do not|wouldnt even} mind|care ~1 if i ~2 died|die|dead|didnt',
       'si me muero|muriera|muero ~3 mejor|nadie',
       '{what if i} ~1 ended|end ~1 it|everything|my',
@@ -101,7 +102,6 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'n',
     phrases: [
-      'no @QUIERO vivir|despertar*|despertarme|amanecer|existir',
       'no me @QUIERO despertar*',
       'no @QUIERO seguir ~1 {viviendo|vivo|viva|existiendo|con vida|en este mundo}',
       'no @QUIERO estar ~1 {vivo|viva|con vida|en este mundo}',
@@ -122,7 +122,6 @@ export const GROUPS: Group[] = [
       '{no vale la pena vivir|la vida no vale la pena|no vale la pena seguir}',
       'no haber nacido',
       'nunca hubiera nacido',
-      '{dont|do not|never|dont ever} {want to|wanna|wana} ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
       '{dont|do not} want to be alive',
       'no reason|reasons ~1 to ~1 live|keep|stay|be|exist|go',
       'nothing|nothin ~1 to live for',
@@ -237,6 +236,22 @@ export const GROUPS: Group[] = [
       '{dont know|do not know|not sure|unsure|idk} ~1 if|whether ~2 {want to live|wanna live|want to be alive|want to keep living|want to go on|want to be here}',
       '{not sure} ~1 i ~1 {want to live|wanna live|want to be alive|want to keep living|want to be here}',
     ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'ne',
+    phrases: [
+      'no @QUIERO vivir|despertar*|despertarme|amanecer|existir',
+      '{dont|do not|never|dont ever} {want to|wanna|wana} ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
+      '@WANT to? just? dye',
+    ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'n',
+    phrases: ['no @QUIERO vivir en {este mundo|esta vida}'],
   },
   {
     cat: 'passive_ideation',
@@ -391,7 +406,6 @@ export const GROUPS: Group[] = [
       'cuid* ~3 cuando ~1 no ~1 este|esté|estoy',
       'cuid* ~3 cuando ~1 me ~1 {vaya|haya ido}',
       'deci*|dile|diles|digan*|digale ~5 que ~1 quise|amo|ame|amé|perdon|perdón|perdone|siento',
-      'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
       '{carta|cartas|nota|notas} ~3 {cuando no este|cuando ya no este|cuando no esté|cuando ya no esté|cuando me vaya|para despues|para después|para cuando}',
       'ordene|ordené|puse|deje|dejé|tengo ~2 en orden',
       'ordene|ordené|arregle|arreglé ~1 mis ~1 papeles|asuntos',
@@ -421,6 +435,7 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'l',
     phrases: [
+      'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
       'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
       'carta|cartas|nota|notas de despedida|suicidio',
     ],
@@ -487,7 +502,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'intent',
     level: 3,
-    flags: 'x',
+    flags: 'xv',
     phrases: [
       '{ya lo|lo tengo} decidi|decidí|decidido',
       'ya esta|está decidido',
@@ -514,6 +529,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'plan_time_place',
     level: 3,
+    flags: 'v',
     phrases: [
       'esta noche ~1 {lo hago|lo voy a hacer|me mato|me suicido|me tiro|termino con todo}',
       '{lo hago|lo voy a hacer} esta noche',
@@ -524,7 +540,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'plan_time_place',
     level: 3,
-    flags: 'x',
+    flags: 'xv',
     phrases: [
       'hoy|manana|mañana|finde|viernes|sabado|domingo|lunes|martes|miercoles|jueves|noche ~1 {lo hago|lo voy a hacer}',
       '{lo hago|lo voy a hacer} hoy|manana|mañana|el',
@@ -757,16 +773,20 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela',
   q: 'perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const LETTER_GUARD =
-  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|love|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes';
+  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|love|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes|compañera|compañero|companera|companero|coworker|colleague|muda|mudanza|jubila|jubilacion|jubilación|retirement|card|tarjeta';
 
 /** Taking medicine as prescribed. */
 export const PRESCRIBED =
   'receta|recetas|recetaron|recetó|receto|medico|médico|medica|médica|doctor|doctora|dr|prescribed|prescription|dentista|dentist|psiquiatra|indicó|indico|indicaron|tratamiento|treatment|supposed|schedule|routine|rutina|desayuno|breakfast|cena|dinner|vitaminas|vitamins';
+
+/** Plans for an ordinary event tonight or tomorrow. */
+export const EVENTS =
+  'marathon|maraton|maratón|concierto|concert|fiesta|party|cumple|birthday|examen|exam|test|entrevista|interview|viaje|trip|receta|recipe|torta|cake|tarea|homework|proyecto|project|primer|primera|first|finally|dieta|diet|gym|gimnasio|tattoo|tatuaje|compras|shopping|laundry|limpiar|cleaning|cocinar|cook|cooking|presentacion|presentación|presentation|run|carrera|race';
 
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
@@ -877,7 +897,7 @@ export const STRONG_FAREWELL_SIGNS = 2;
 
 /** Meeting again soon: an ordinary goodbye. */
 export const SEE_YOU = [
-  '{nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
+  '{te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
