@@ -1,17 +1,8 @@
 // The orb's look and motion as plain data; OrbBlob and Avatar only run what these return.
+import { ORB_HIGHLIGHT, ORB_PALETTES, type OrbPalette } from '../theme/orb';
 
-type OrbPalette = { core: string; mid: string; mid2: string; outer: string };
-
-export const MOOD_PALETTES = {
-  calm: { core: '#1D9E75', mid: '#5DCAA5', mid2: '#02C39A', outer: '#9FE1CB' },
-  good: { core: '#378ADD', mid: '#85B7EB', mid2: '#5A9FE0', outer: '#B5D4F4' },
-  happy: { core: '#EF9F27', mid: '#FAC775', mid2: '#F5B84A', outer: '#FAEEDA' },
-  achieve: { core: '#7F77DD', mid: '#AFA9EC', mid2: '#948CE3', outer: '#CECBF6' },
-  anxious: { core: '#BA7517', mid: '#EF9F27', mid2: '#D4881F', outer: '#FAC775' },
-  low: { core: '#185FA5', mid: '#378ADD', mid2: '#2870BE', outer: '#85B7EB' },
-  tired: { core: '#5F5E5A', mid: '#888780', mid2: '#727166', outer: '#B4B2A9' },
-  crisis: { core: '#A32D2D', mid: '#E24B4A', mid2: '#C93838', outer: '#F09595' },
-} as const satisfies Record<string, OrbPalette>;
+/** The colours of each mood, in the theme. */
+export const MOOD_PALETTES = ORB_PALETTES;
 
 export type Mood = keyof typeof MOOD_PALETTES;
 
@@ -64,7 +55,7 @@ export function highlightSpot(size: number): Spot {
     top: 0.3 * size,
     left: 0.34 * size,
     opacity: 0.18,
-    color: '#FFFFFF',
+    color: ORB_HIGHLIGHT,
   };
 }
 
