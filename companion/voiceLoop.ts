@@ -1,5 +1,6 @@
-// The chat's hands-free voice loop as one state machine: events in, recognizer and player calls out.
-// No React and no platform import: the screen passes the collaborators in and only wires events.
+// The chat's hands-free voice loop as one state machine: events in, recognizer calls out; each
+// reply's speech is handed in and watched until its last piece has played.
+// No React and no platform import: the chat hook passes the collaborators in and wires events.
 
 const SILENCE_LIMIT = 2;
 const RESTART_AFTER_SILENCE_MS = 300;
