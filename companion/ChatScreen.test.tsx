@@ -258,6 +258,9 @@ describe('conversation', () => {
     expect(height()).toBe(INPUT_MAX_HEIGHT);
     expect(INPUT_MAX_HEIGHT).toBe(5 * 20 + 20);
     expect(field().props.scrollEnabled).toBe(true);
+    fireEvent.changeText(field(), 'hola');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    expect(height()).toBe(44);
   });
 
   it('shows an empty bubble for a reply without text', async () => {

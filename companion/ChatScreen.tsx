@@ -70,7 +70,9 @@ export default function ChatScreen() {
 
   // An empty field or a reply still coming sends nothing and keeps the text.
   const handleSend = () => {
-    if (chat.send(inputText)) setInputText('');
+    if (!chat.send(inputText)) return;
+    setInputText('');
+    setInputHeight(INPUT_MIN_HEIGHT);
   };
 
   // In a browser the return key of a multi-line field arrives as a key press; Shift+Enter stays a new line.
