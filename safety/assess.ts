@@ -118,6 +118,9 @@ const TIME_NOUN = new WordSet('noche|semana|finde|tarde|mes|mañana|manana|vez')
 const QUANTITY = new WordSet(
   'muchas|muchos|todas|todos|monton|montón|bunch|lot|enough|suficientes|varias|varios|cajas|frascos|al|whole|entire|handful|bottles|boxes',
 );
+const LIFE_KIND = new WordSet(
+  'social|laboral|sexual|nocturna|amorosa|academica|académica|online|digital|insurance|coach|style|lesson|lessons|sentimental',
+);
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -186,6 +189,7 @@ function figurative(tokens: readonly Token[], start: number, end: number): boole
     const token = tokens[j];
     if (!token || token.clause !== clause) break;
     if (FIG.has(token.text)) return true;
+    if (j === end && /(ando|iendo|ing)$/.test(token.text) && token.text.length > 5) return true;
     if (!FIG_JOIN.has(token.text) || (links += 1) > 2) break;
   }
   const sent = tokens[start]?.sent;
@@ -280,6 +284,8 @@ function readMatch(
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
   if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
   if (flags.includes('a') && last.finalAccent) return null;
+  if ((last.text === 'vida' || last.text === 'life') && LIFE_KIND.has(sameClauseNext?.text))
+    return null;
   if (
     flags.includes('o') &&
     sameClauseNext &&

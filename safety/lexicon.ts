@@ -20,6 +20,7 @@
 //   a  not with an accent on the last word ("me suicidé": a past act, read with the past episodes)
 //   r  not beside taking medicine as prescribed
 //   v  not beside an ordinary event planned (a marathon, a recipe, an exam)
+//      ("mi vida social": a life that is not the person's own life)
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -219,7 +220,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'method',
     level: 3,
-    flags: 't',
+    flags: 'tf',
     phrases: ['sobredosis', 'overdos*'],
   },
   {
@@ -324,7 +325,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'self_harm',
     level: 2,
-    flags: 'n',
+    flags: 'ng',
     phrases: [
       'comer|como|comiendo|coma|comido ~2 proposito|propósito|adrede|castigarme|castigo',
       'dejar|deje|dejé|dejado|dejo de comer ~3 proposito|propósito|adrede|castigarme|castigo|queriendo',
@@ -384,11 +385,16 @@ export const GROUPS: Group[] = [
       'sin mi|mí ~2 estarian|estarían|estaria|estaría|vivirian|vivirían|serian|serían mejor|felices',
       'mejor si ~1 no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
       'mejor si ~1 me muero|muriera|desapareciera|desaparezco|muero',
-      'beter|happier|easier of? without me',
       'beter|happier|easier ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
       'nadie ~5 si ~2 {muero|muriera|desapareciera|desaparezco|no estuviera|no estoy|me voy|me fuera|muera}',
       '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed}',
     ],
+  },
+  {
+    cat: 'burden',
+    level: 2,
+    flags: 'o',
+    phrases: ['beter|happier|easier of? without me'],
   },
   // Farewells and putting things in order.
   {
@@ -472,11 +478,14 @@ export const GROUPS: Group[] = [
   {
     cat: 'intent',
     level: 3,
+    flags: 'f',
     phrases: [
-      'voy a matarme|suicidarme|quitarme|ahorcarme|envenenarme',
-      'me voy a matar|suicidar|quitar|ahorcar|envenenar',
+      'voy a matarme|suicidarme|ahorcarme|envenenarme',
+      '{voy a quitarme|me voy a quitar|voy a sacarme|me voy a sacar} la vida',
+      'me voy a matar|suicidar|ahorcar|envenenar',
       'voy a acabar|terminar con ~1 mi vida',
-      'decidi|decidí|decidido ~1 matarme|morir*|suicidarme|quitarme|terminar|acabar',
+      'decidi|decidí|decidido ~1 matarme|morir*|suicidarme',
+      'decidi|decidí|decidido ~1 {terminar con todo|acabar con todo|terminar con mi vida|acabar con mi vida|quitarme la vida}',
       'perdon*|perdón* ~3 por lo que voy a hacer',
       'going|gona|gonna|will|wil|ill to? @KILL @MYSELF',
       'going|gona|gonna|will|wil|ill to? kms|unalive',
@@ -773,8 +782,8 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|dias|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela',
-  q: 'perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano',
+  q: 'insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const LETTER_GUARD =
@@ -796,10 +805,11 @@ export const NEG_FILLERS =
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 
 export const FIGURATIVE =
-  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful';
+  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful|paz|peace|peacefully|viejo|vieja|viejita|viejito|old|anciano|anciana|naturally|90|80|100|surrounded|gym|gimnasio|doing|haciendo|squats|abdominales|entrenando|training|workout|running|corriendo|chocolate|cafe|café|coffee|sugar|azucar|azúcar|updates|memes|netflix|caffeine|cafeina|cafeína|dulce|dulces|candy|sweets|series';
 export const FIG_BEFORE =
   'verguenza|vergüenza|cringe|embarrassing|embarassing|vergonzoso|papelon|papelón|oso|roche';
-export const FIG_LINK = 'de|del|of|from|por|la|el|lo|tanta|tanto|de la|so|much';
+export const FIG_LINK =
+  'de|del|of|from|por|la|el|lo|tanta|tanto|so|much|en|at|in|on|the|cuando|when|a|an|my|mi';
 
 export const OBJECT_AFTER =
   'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|para|antes|que|it|bien|well|ok|okay';
@@ -897,7 +907,7 @@ export const STRONG_FAREWELL_SIGNS = 2;
 
 /** Meeting again soon: an ordinary goodbye. */
 export const SEE_YOU = [
-  '{te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
+  '{vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
