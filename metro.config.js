@@ -5,14 +5,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Modules whose imports must run at load: loading the session effect installs how notifications are
-// shown while the app is open, from launch on.
+// The session effect and what it imports run at load, not at the first session: loading the
+// notification functions installs how notifications are shown while the app is open, from launch on.
 const RUN_AT_LOAD = ['app/sessionEffect.ts'].map((file) => path.join(__dirname, file));
+// Metro's own never-inlined modules, and the session effect wherever it is imported.
+const NEVER_INLINED = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  './sessionEffect',
+];
 
 config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: true,
     inlineRequires: { blockList: Object.fromEntries(RUN_AT_LOAD.map((file) => [file, true])) },
+    nonInlinedRequires: NEVER_INLINED,
   },
 });
 
