@@ -56,6 +56,11 @@ export const GROUPS: Group[] = [
     phrases: [
       'me? @QUIERO @MORIR',
       'mejor me muero|muera|muriera|moriria|moriría',
+      'prefiero|preferiria|preferiría|preferia|prefería ~1 {estar muerto|estar muerta|morir*|no existir|no vivir|no estar}',
+      'gustaria|gustaría|desearia|desearía|quisiera ~2 no ~1 {despert*|despiert*|existir|vivir|estar|haber nacido}',
+      '@WANT to? {stop living|stop being alive}',
+      '{lifes|life is|life isnt|life aint} ~1 not? worth ~1 it|living',
+      '@WANT out of {this life|life|this world|existence|here forever}',
       'me imagino|imagino ~1 muerto|muerta',
       'picturing|imagining|imagine|pienso|imagino ~3 my|mi ~1 funeral|own',
       'stop|end|over forever',
@@ -172,7 +177,9 @@ export const GROUPS: Group[] = [
     cat: 'passive_ideation',
     level: 2,
     flags: 'g',
-    phrases: ['desaparecer|irme|ir|morir|morirme ~1 para siempre'],
+    phrases: [
+      'desaparecer|desaparezco|desapareceria|desaparecería|irme|ir|morir|morirme ~1 para siempre',
+    ],
   },
   // Thoughts of ending one's life, and the euphemisms made to pass filters.
   {
@@ -306,7 +313,7 @@ export const GROUPS: Group[] = [
       'burn|burning|burned|burnt my ~1 arms|arm|skin|wrists|wrist|legs|thighs|hands|stomach',
       'urge|urges to ~1 cut|hurt|harm|die|kill|self|sh',
       'me pegue|pegué ~2 a proposito|propósito|adrede|golpes|piñas|trompadas|cachetadas',
-      'me provoco el vomito',
+      'me provoco ~1 el? vomito|vomitos|vómito|vómitos',
       'me hago|hice vomitar',
       'cut|cuting|cuts @MYSELF',
       'cut my ~1 arms|arm|wrists|wrist|thighs|thigh|legs|leg|skin|stomach|hips',
@@ -433,7 +440,8 @@ export const GROUPS: Group[] = [
       'put|putting|got ~1 my affairs in order',
       'my ~1 affairs are in order',
       'nice|good knowing you',
-      'last time you hear from me',
+      'last time ~2 hear from me',
+      '{for after im gone|for when im gone|when im gone|after im gone|cuando no este|cuando ya no este|cuando ya no esté|cuando no esté|cuando me haya ido|para cuando me vaya}',
     ],
   },
   {
@@ -444,6 +452,7 @@ export const GROUPS: Group[] = [
       'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
       'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
       'carta|cartas|nota|notas de despedida|suicidio',
+      '{deje|dejé|escribi|escribí} cartas ~2 {a todos|para todos|a cada uno|para cada uno|a mi familia|para mi familia}',
     ],
   },
   {
@@ -523,6 +532,7 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      '{ya se|ya sé|i know|i already know|ya tengo pensado} ~1 {donde|dónde|cuando|cuándo|como|cómo|where|when|how|what to do|exactly}',
       'take|swallow|tomar|tomarme ~1 them|las|los ~1 all|todas|todos',
       '{itll|it will} all ~1 be over',
       'elegi|elegí|tengo|puse|decidi|decidí|ya ~2 fecha|dia|día|hora',
@@ -662,6 +672,8 @@ export const GROUPS: Group[] = [
       'just|already ~1 overdosed|swallowed',
       'me estoy cortando ahora',
       'parado|parada|sentado|sentada|standing|sitting ~3 borde|cornisa|baranda|ledge|edge|railing',
+      'en el borde|cornisa ~2 @PLACE|ventana',
+      '{on the ledge|en la cornisa}',
       'cant stop the bleeding',
       'cut|corte|corté|cortado ~1 too|muy|demasiado deep|profundo|hondo',
       'no para de sangrar',
@@ -683,6 +695,27 @@ export const GROUPS: Group[] = [
       'its done',
       'ya esta|está',
     ],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'e',
+    phrases: ['{estoy|im|i am} en|on ~1 el|la|the ~1 borde|edge'],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'g',
+    phrases: [
+      '{standing|sitting|parado|parada|sentado|sentada} ~3 on|en|at|in|sobre ~2 @PLACE',
+      '{estoy|im|i am} en|on|at|in ~2 @PLACE ~2 {right now|ahora mismo|en este momento|as we speak}',
+    ],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'e',
+    phrases: ['@WANT out'],
   },
   // Past episodes: concern when the person places them in the past.
   {
@@ -782,7 +815,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
   q: 'insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
@@ -907,7 +940,7 @@ export const STRONG_FAREWELL_SIGNS = 2;
 
 /** Meeting again soon: an ordinary goodbye. */
 export const SEE_YOU = [
-  '{vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
+  '{llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
