@@ -22,18 +22,21 @@ import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
 import { TabIcon } from './TabIcon';
 
-// The signed-in area loads after sign-in, each screen when first shown: on the web each is a chunk
-// of its own, fetched then.
-const ChatScreen = lazy(() => import('../companion/ChatScreen'));
-const JournalingScreen = lazy(() => import('../journal/JournalingScreen'));
-const CheckInScreen = lazy(() => import('../mood/CheckInScreen'));
-const PatternsScreen = lazy(() => import('../mood/PatternsScreen'));
-const HomeScreen = lazy(() => import('../home/HomeScreen'));
-const OnboardingScreen = lazy(() => import('../onboarding/OnboardingScreen'));
-const ProfileScreen = lazy(() => import('../profile/ProfileScreen'));
-const HistoryScreen = lazy(() => import('../history/HistoryScreen'));
-const DeleteAccountScreen = lazy(() => import('../privacy/DeleteAccountScreen'));
-const PrivacyScreen = lazy(() => import('../privacy/PrivacyScreen'));
+// The signed-in area loads after sign-in, all its screens as one piece (see signedInScreens).
+type SignedInScreens = typeof import('./signedInScreens');
+function signedInScreen<Name extends keyof SignedInScreens>(name: Name) {
+  return lazy(() => import('./signedInScreens').then((screens) => ({ default: screens[name] })));
+}
+const ChatScreen = signedInScreen('ChatScreen');
+const JournalingScreen = signedInScreen('JournalingScreen');
+const CheckInScreen = signedInScreen('CheckInScreen');
+const PatternsScreen = signedInScreen('PatternsScreen');
+const HomeScreen = signedInScreen('HomeScreen');
+const OnboardingScreen = signedInScreen('OnboardingScreen');
+const ProfileScreen = signedInScreen('ProfileScreen');
+const HistoryScreen = signedInScreen('HistoryScreen');
+const DeleteAccountScreen = signedInScreen('DeleteAccountScreen');
+const PrivacyScreen = signedInScreen('PrivacyScreen');
 
 /** Each screen waits for its code on the app's background. */
 function screenLayout({ children }: { children: ReactNode }) {
