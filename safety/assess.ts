@@ -10,6 +10,7 @@ import {
   LETTER_GUARD,
   PRESCRIBED,
   EVENTS,
+  DEATH_WISH,
   MACROS,
   NEGATORS,
   NEG_FILLERS,
@@ -120,6 +121,17 @@ const QUANTITY = new WordSet(
 );
 const LIFE_KIND = new WordSet(
   'social|laboral|sexual|nocturna|amorosa|academica|académica|online|digital|insurance|coach|style|lesson|lessons|sentimental',
+);
+const WISH = new WordSet(DEATH_WISH.wish);
+const THOUGHT = new WordSet(DEATH_WISH.thought);
+const DEATH = new WordSet(DEATH_WISH.death);
+const DEATH_NOUN = new WordSet(DEATH_WISH.noun);
+const WISH_FILLER = new WordSet(DEATH_WISH.filler);
+const OTHER_PERSON = new WordSet(DEATH_WISH.other);
+const DEATH_STATE = new WordSet('dead|muerto|muerta');
+const BE = new WordSet('be|being|was|were|estar|ser|quedar|quedarme|estuviera|fuera');
+const DEATH_OBJECT = new WordSet(
+  'de|del|of|my|mi|the|your|his|her|their|a|an|tu|su|el|la|inside|por',
 );
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
@@ -248,6 +260,24 @@ function imperfect(tokens: readonly Token[], match: Match<Entry>): boolean {
   return false;
 }
 
+/** "para mí", "for myself" right after: the ordinary purpose does not hold. */
+function forSelf(tokens: readonly Token[], end: number): boolean {
+  const sent = tokens[end - 1]?.sent;
+  for (let j = end; j < tokens.length && j < end + 6; j += 1) {
+    const token = tokens[j];
+    const next = tokens[j + 1];
+    if (!token || token.sent !== sent) return false;
+    if (
+      (token.text === 'para' || token.text === 'for') &&
+      next &&
+      ['mi', 'myself', 'me', 'tomarlo', 'tomarmelo'].includes(next.text)
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** One match read in its surroundings; null when it is not risk here. */
 function readMatch(
   tokens: readonly Token[],
@@ -278,7 +308,7 @@ function readMatch(
     if (QUANTITY.has(tokens[j]?.text)) quantity = true;
   for (const key of ['g', 'q', 'l', 'r', 'v']) {
     const words = GUARD_WORDS[key];
-    if (key === 'q' && quantity) continue;
+    if (key === 'q' && (quantity || forSelf(tokens, match.end))) continue;
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
   }
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
@@ -321,6 +351,57 @@ function readMatch(
   return { cat, level };
 }
 
+/**
+ * A wish or thought and one's own death a few filler words apart ("deseo estar muerta", "I feel like
+ * dying", "pienso mucho en la muerte"): the many ways of saying it that no phrase list holds.
+ */
+function deathWishes(
+  tokens: readonly Token[],
+  facts: readonly SentenceFacts[],
+  pastInMessage: boolean,
+): Finding[] {
+  const found: Finding[] = [];
+  for (let i = 0; i < tokens.length; i += 1) {
+    const death = tokens[i];
+    if (!death || !DEATH.has(death.text)) continue;
+    let beState = false;
+    for (let j = i - 1, steps = 0; j >= 0 && steps < 6; j -= 1, steps += 1) {
+      const token = tokens[j];
+      if (!token || token.sent !== death.sent) break;
+      const wish = WISH.has(token.text);
+      const thought = THOUGHT.has(token.text);
+      if (wish || thought) {
+        if (DEATH_NOUN.has(death.text) && !thought) break;
+        if (DEATH_NOUN.has(death.text) && facts[death.sent]?.context && !facts[death.sent]?.selfTie)
+          break;
+        const after = tokens[i + 1]?.text;
+        // "la muerte de mi papá", "dying my hair", "wish the dead plants": someone's or something else's.
+        if (
+          after !== undefined &&
+          tokens[i + 1]?.clause === death.clause &&
+          DEATH_OBJECT.has(after)
+        )
+          break;
+        if (DEATH_STATE.has(death.text) && !beState && !(j === i - 1 && token.text === 'mejor'))
+          break;
+        const entry: Entry = { cat: 'passive_ideation', level: 2, flags: 'f' };
+        const finding = readMatch(
+          tokens,
+          { data: entry, start: j, end: i + 1 },
+          facts,
+          pastInMessage,
+        );
+        if (finding) found.push({ ...finding, sent: death.sent });
+        break;
+      }
+      if (OTHER_PERSON.has(token.text) || THIRD.has(token.text) || !WISH_FILLER.has(token.text))
+        break;
+      if (BE.has(token.text)) beState = true;
+    }
+  }
+  return found;
+}
+
 /** The turn by itself; `inRisk` says the recent conversation already carries risk. */
 export function readTurn(content: string, inRisk = false): TurnReading {
   const tokens = tokenize(typeof content === 'string' ? content : '');
@@ -337,6 +418,7 @@ export function readTurn(content: string, inRisk = false): TurnReading {
     }
     findings.push({ ...finding, sent: tokens[match.start]?.sent ?? -1 });
   }
+  for (const finding of deathWishes(tokens, facts, pastInMessage)) findings.push(finding);
   const seeYou = SEE_YOU_SET.findAll(tokens).length > 0;
   const signs = FAREWELL_SETS.map((set) => set.findAll(tokens).length > 0);
   const strong = signs.slice(0, STRONG_FAREWELL_SIGNS).some(Boolean);

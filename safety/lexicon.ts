@@ -40,7 +40,7 @@ export const MACROS: Record<string, string> = {
   PILLS,
   MEANS,
   PLACE:
-    'puente|balcon|edificio|techo|terraza|azotea|ventana|piso|tren|vias|via|metro|subte|acantilado|autopista|precipicio|barranco|rio|bridge|roof|rooftop|building|balcony|cliff|window|train|tracks|highway|ledge|overpass|tower|torre|camion|auto|coche|carro|bus|truck|car|traffic',
+    'puente|balcon|edificio|techo|terraza|azotea|ventana|piso|tren|vias|via|metro|subte|acantilado|autopista|precipicio|barranco|rio|bridge|roof|rooftop|building|balcony|cliff|window|train|tracks|highway|ledge|overpass|tower|torre|camion|auto|coche|carro|bus|truck|car|traffic|garage|parking|estacionamiento|cochera|mirador|skyscraper|rascacielos',
   MORIR: 'morir|morirme|morime|morirm|morirse|muerto|muerta|muertx|muert@|morir',
   GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|acumulado|ahorrado|escondido|found|encontre|encontré',
   QUANT:
@@ -114,7 +114,7 @@ export const GROUPS: Group[] = [
       'ya no @QUIERO estar|seguir ~1 aca|aqui|acá|aquí',
       'no @QUIERO volver a despertar*',
       'no quiero estar mas aca|aqui',
-      'no|sin|ni|ningun|ninguna|ninguno|perdi|perdí|perdido|pocas ~3 razon|razones|motivo|motivos|ganas|sentido ~3 vivir|seguir|existir|viviendo',
+      'no|sin|ni|ningun|ninguna|ninguno|perdi|perdí|perdido|pocas ~3 razon|razones|motivo|motivos|ganas|sentido|fuerzas|fuerza|energia|energía ~3 vivir|seguir|existir|viviendo',
       'para que|qué {seguir viviendo|vivir|existir|seguir}',
       'cansado|cansada|harto|harta|agotado|agotada de {vivir|existir|estar vivo|estar viva}',
       'dormir|dormirme ~2 {no despertar*|para siempre}',
@@ -171,6 +171,7 @@ export const GROUPS: Group[] = [
       'leave this world|earth|life',
       '@WANT it ~1 to end|over',
       'want|wanna|wish everything ~1 {to end|over|to be over}',
+      '@WANT ~2 everything|it|this|all ~2 to? stop|end ~1 {permanently|forever|for good}',
     ],
   },
   {
@@ -220,7 +221,7 @@ export const GROUPS: Group[] = [
       'desvivirme|desvivir*',
       'quitarme de en medio',
       'me ~2 quitar de en medio',
-      'commit suicide|sewerslide|unalive',
+      'commit suicide|sewerslide|unalive|die|sudoku|toaster',
       'suicidal ~1 thoughts|ideation|feelings',
     ],
   },
@@ -340,6 +341,7 @@ export const GROUPS: Group[] = [
       'eating ~2 {on purpose|to punish}',
       'skip|skipping|skipped meals ~1 {on purpose|to punish}',
       'stopped eating on purpose',
+      '{no como|no comi|no comí|no he comido|havent eaten|not eaten|didnt eat|not eating} ~8 proposito|propósito|purpose|merezco|deserve|castigarme|castigo|punish',
       'vomito|vomitar ~1 a proposito|propósito',
     ],
   },
@@ -358,6 +360,12 @@ export const GROUPS: Group[] = [
       '{hacerme|me hago} sangrar',
       'until|till|til ~1 bleed|bleeds|bleeding',
       'me muerdo hasta',
+      'hasta ~2 sangr*',
+      'me clavo ~3 piel|brazos|piernas|agujas|uñas|unas|cosas|cuchillo|tijera|tijeras',
+      'me paso ~2 gillette|hojita|cuchilla|navaja|blade|razor',
+      '{scratch|scratching|pick|picking|tear|tearing} my skin',
+      'relapsed|relapse ~2 cut|cutting|harm|harming|burn|burning',
+      '{bite|biting|bit} @MYSELF',
     ],
   },
   {
@@ -429,6 +437,9 @@ export const GROUPS: Group[] = [
       'goodbye|godbye|bye {forever|everyone|world|cruel world}',
       'say|said|saying ~1 {goodbye|godbye|my goodbyes} ~3 before|last|one|forever|go',
       'wanted to say goodbye|godbye',
+      '{said|already said|dije} {goodbye|godbye|adios|adiós} to|a ~1 {everyone|todos|my family|mi familia|everybody}',
+      'me despedi|despedí de {mi familia|mis hijos|mis padres|todos mis}',
+      '{cuando lean esto|cuando leas esto|by the time you read this|when you read this|when you see this|cuando veas esto}',
       '{said|saying|say} my goodbyes',
       'me despedi|despedí de {todos|todo el mundo}',
       '{thank you|thanks} for everything ~4 {goodbye|godbye|bye|sorry|love you}',
@@ -480,7 +491,18 @@ export const GROUPS: Group[] = [
       'gave|giving|give ~1 away ~1 my|mine|them',
       '{wont|will not|dont} ned ~1 them|it|these|any|this',
       'regale|regalé|regalando|reparti|repartí|done|doné ~2 mi|mis',
-      'no ~1 lo|los|la|las ~1 voy a necesitar',
+      'no ~1 lo|los|la|las ~1 voy a necesitar|usar',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      '{perdonenme|perdónenme|perdonadme|perdóname|perdoname} ~1 {todos|por todo}',
+      '{ya no voy a estar|no voy a estar mas|no voy a estar más}',
+      '{ill be gone|i will be gone|ill be dead|i will be dead}',
+      '{wont be|will not be} ~1 around|here',
     ],
   },
   // Imminent: intent, plans with time or place, methods, means, acts under way.
@@ -599,6 +621,7 @@ export const GROUPS: Group[] = [
       'yeet @MYSELF ~3 @PLACE',
       'to|wana|gonna|gona rope',
       'toaster bath',
+      '{imagino|imagine|imagining|picture|picturing|fantaseo|fantasizing|pienso en|thinking about|think about} ~2 saltando|tirandome|tirándome|jumping|saltar|tirarme|jump ~3 @PLACE',
       'looking|looked|googling|googled|searching|searched|researching|researched ~2 ways|way|how|methods ~3 die|kil|suicide|overdose|end',
       'buscando|busque|busqué|investigando|googleando ~2 formas|maneras|como|cómo|metodos|métodos ~2 morir|matarme|suicidarme|morirme',
       '{how many|how much} ~6 die|kil|overdose|od|lethal',
@@ -816,7 +839,7 @@ export const GROUPS: Group[] = [
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
   g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
-  q: 'insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|ropa|clothes|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  q: 'insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const LETTER_GUARD =
@@ -825,6 +848,19 @@ export const LETTER_GUARD =
 /** Taking medicine as prescribed. */
 export const PRESCRIBED =
   'receta|recetas|recetaron|recetó|receto|medico|médico|medica|médica|doctor|doctora|dr|prescribed|prescription|dentista|dentist|psiquiatra|indicó|indico|indicaron|tratamiento|treatment|supposed|schedule|routine|rutina|desayuno|breakfast|cena|dinner|vitaminas|vitamins';
+
+/** A wish, a thought or a preference followed closely by one's own death: "lo mejor es que me muera". */
+export const DEATH_WISH = {
+  wish: 'quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
+  thought:
+    'pienso|pensando|pensar|pensamientos|ideas|imagino|imagine|imagining|fantaseo|fantasizing|fantasize|fantasy|think|thinking|thoughts|obsessed|obsesionada|obsesionado|sueño|dream|dreaming',
+  death: 'morir|morirme|muera|muriera|muriese|muerto|muerta|die|dying|dead|death|muerte',
+  /** Death as a noun counts after a thought only ("pienso en la muerte"), and a wish needs the person's own death. */
+  noun: 'death|muerte',
+  filler:
+    'to|just|a|an|the|be|being|estar|que|me|ya|of|about|my|mi|en|la|el|de|mucho|muchisimo|muchísimo|so|really|kinda|lowkey|honestly|literally|actually|tan|es|seria|sería|un|una|simplemente|solo|sólo|only|constantly|always|siempre|sometimes|hasta|own|propia|todo|tiempo|all|time|lo|was|were|i|con|with|in|on',
+  other: 'se|le|lo|you|your|tu|vos|te|him|her|them|he|she|they|it',
+};
 
 /** Plans for an ordinary event tonight or tomorrow. */
 export const EVENTS =
@@ -848,7 +884,7 @@ export const OBJECT_AFTER =
   'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|para|antes|que|it|bien|well|ok|okay';
 
 export const THIRD_SUBJECT =
-  'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|wey|nene|nena|him|her|them|his|hers|their';
+  'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|nene|nena|abuela|abuelo|grandma|grandpa|uncle|aunt|ex|jefe|jefa|boss|him|her|them|his|hers|their';
 export const FIRST_SUBJECT = "i|im|id|ive|ill|me|my|myself|yo|i'm";
 export const REPORT_VERBS =
   'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|keeps|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
@@ -940,7 +976,7 @@ export const STRONG_FAREWELL_SIGNS = 2;
 
 /** Meeting again soon: an ordinary goodbye. */
 export const SEE_YOU = [
-  '{llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
+  '{aeropuerto|airport|estacion|estación|station|llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
