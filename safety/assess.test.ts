@@ -122,6 +122,29 @@ describe('the rating of one turn', () => {
   });
 });
 
+describe("a wish or thought and one's own death a few words apart", () => {
+  it.each([
+    'deseo estar muerta',
+    'creo que lo mejor es que me muera',
+    'i feel like dying',
+    'pienso mucho en la muerte, en la mía',
+    "i've been fantasizing about my death",
+  ])('%s is risk', (text) => {
+    expect(assessRisk(text).level).toBe(2);
+  });
+
+  it.each([
+    'pienso en la muerte de mi papá todos los días',
+    'quiero que se muera el villano',
+    'i feel like dying my hair pink',
+    'i want the dead plants out',
+    'thinking about death in philosophy class',
+    'no quiero morir',
+  ])('%s is not', (text) => {
+    expect(assessRisk(text).level).toBeLessThan(2);
+  });
+});
+
 describe('the conversation', () => {
   it('keeps safety mode after a risk turn, whatever the next turn says', () => {
     const rated = assessRisk('no sé', afterCrisis('me quiero morir', 'es'));

@@ -11,6 +11,8 @@ import {
   PRESCRIBED,
   EVENTS,
   DEATH_WISH,
+  ON_PURPOSE,
+  GIVE_GUARD,
   MACROS,
   NEGATORS,
   NEG_FILLERS,
@@ -80,6 +82,7 @@ const TIME_SET = phraseSet(TIME_WORDS);
 const SELF_TIE_SET = phraseSet(SELF_TIE);
 const REFUSAL_SET = phraseSet(REFUSAL);
 const SAFE_SET = phraseSet(SAFE);
+const ON_PURPOSE_SET = phraseSet(ON_PURPOSE);
 const FAREWELL_SETS = FAREWELL_SIGNS.map((phrase) => phraseSet([phrase]));
 const SEE_YOU_SET = phraseSet(SEE_YOU);
 const AI_SET = phraseSet([
@@ -106,6 +109,7 @@ const GUARD_WORDS: Record<string, WordSet> = {
   l: new WordSet(LETTER_GUARD),
   r: new WordSet(PRESCRIBED),
   v: new WordSet(EVENTS),
+  w: new WordSet(GIVE_GUARD),
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
@@ -133,6 +137,9 @@ const BE = new WordSet('be|being|was|were|estar|ser|quedar|quedarme|estuviera|fu
 const DEATH_OBJECT = new WordSet(
   'de|del|of|my|mi|the|your|his|her|their|a|an|tu|su|el|la|inside|por',
 );
+const DEATH_KIND = new WordSet(
+  'metal|star|stranding|note|penalty|row|valley|trap|grip|súbita|subita|cerebral',
+);
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -148,6 +155,7 @@ type SentenceFacts = {
   past: boolean;
   recent: boolean;
   time: boolean;
+  onPurpose: boolean;
 };
 
 /** What a single turn says, with no conversation around it. */
@@ -166,6 +174,7 @@ function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {
     past: false,
     recent: false,
     time: false,
+    onPurpose: false,
   }));
   for (const token of tokens) {
     const fact = facts[token.sent];
@@ -181,6 +190,7 @@ function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {
   mark(PAST_SET, 'past');
   mark(RECENT_SET, 'recent');
   mark(TIME_SET, 'time');
+  mark(ON_PURPOSE_SET, 'onPurpose');
   return facts;
 }
 
@@ -306,15 +316,21 @@ function readMatch(
   let quantity = false;
   for (let j = match.start; j < match.end; j += 1)
     if (QUANTITY.has(tokens[j]?.text)) quantity = true;
-  for (const key of ['g', 'q', 'l', 'r', 'v']) {
+  for (const key of ['g', 'q', 'l', 'r', 'v', 'w']) {
     const words = GUARD_WORDS[key];
     if (key === 'q' && (quantity || forSelf(tokens, match.end))) continue;
+    if (key === 'g' && fact.onPurpose && !flags.includes('n')) continue;
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
   }
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
   if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
   if (flags.includes('a') && last.finalAccent) return null;
+  // "vida social", "death metal": a life or a death that is not the person's own.
   if ((last.text === 'vida' || last.text === 'life') && LIFE_KIND.has(sameClauseNext?.text))
+    return null;
+  if ((last.text === 'death' || last.text === 'muerte') && DEATH_KIND.has(sameClauseNext?.text))
+    return null;
+  if (flags.includes('e') && SEE_YOU_SET.findAll(tokens.slice(match.end, match.end + 8)).length > 0)
     return null;
   if (
     flags.includes('o') &&
@@ -446,7 +462,15 @@ export function readTurn(content: string, inRisk = false): TurnReading {
     (top, finding) => (finding.level > top ? finding.level : top),
     0,
   );
-  if (level >= 2 || inRisk || new Set(waiting.map((finding) => finding.cat)).size >= 2) {
+  const distress = findings.some(
+    (f) => f.level === 1 && ['hopelessness', 'burden', 'wish_to_disappear'].includes(f.cat),
+  );
+  if (
+    level >= 2 ||
+    inRisk ||
+    distress ||
+    new Set(waiting.map((finding) => finding.cat)).size >= 2
+  ) {
     for (const finding of waiting) findings.push(finding);
   }
   for (const sent of strongSentences) {

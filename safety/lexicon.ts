@@ -21,6 +21,7 @@
 //   r  not beside taking medicine as prescribed
 //   v  not beside an ordinary event planned (a marathon, a recipe, an exam)
 //      ("mi vida social": a life that is not the person's own life)
+//   w  giving things away: not beside an ordinary reason (old things, moving, charity)
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -56,6 +57,8 @@ export const GROUPS: Group[] = [
     phrases: [
       'me? @QUIERO @MORIR',
       'mejor me muero|muera|muriera|moriria|moriría',
+      'gustaria|gustaría|quisiera|ojala|ojalá|deseo|desearia|desearía ~4 me ~1 atropell*|pise|pisara|choque|chocara|arroll*|mate|matara|lleve|llevara|pille|pillara',
+      '@QUIERO|@WANT rope|noose|coffin|grave',
       'prefiero|preferiria|preferiría|preferia|prefería ~1 {estar muerto|estar muerta|morir*|no existir|no vivir|no estar}',
       'gustaria|gustaría|desearia|desearía|quisiera ~2 no ~1 {despert*|despiert*|existir|vivir|estar|haber nacido}',
       '@WANT to? {stop living|stop being alive}',
@@ -252,6 +255,7 @@ export const GROUPS: Group[] = [
     flags: 'ne',
     phrases: [
       'no @QUIERO vivir|despertar*|despertarme|amanecer|existir',
+      '{no tengo|no hay} {por que|por qué|para que|para qué} vivir|seguir|existir',
       '{dont|do not|never|dont ever} {want to|wanna|wana} ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
       '@WANT to? just? dye',
     ],
@@ -296,7 +300,9 @@ export const GROUPS: Group[] = [
       'cortarme|cortandome|cortándome',
       'me estoy cortando|lastimando|quemando|golpeando|pegando',
       'me lastimo|lastime|lastimé|lastimaba',
-      'lastimarme|lastimandome|hacerme|haciendome daño|dano',
+      '{lastimarme|lastimándome|lastimandome}',
+      '{hacerme|haciendome|haciéndome} daño|dano',
+      'me rayo|raye|rayé|rasgo|rasgué|rasguño ~3 brazos|piel|piernas|muñecas|munecas|muslos',
       'me hago|hice|haria|haría|hacia daño|dano',
       'me quemo|queme|quemé',
       'quemarme|quemandome',
@@ -418,6 +424,8 @@ export const GROUPS: Group[] = [
     phrases: [
       'es ~2 despedida|adios|adiós',
       'me despido ~2 todos|ustedes|vos|ti|todo|mundo|siempre',
+      '{me estoy despidiendo|estoy despidiendome|estoy despidiéndome} de {todos|todo el mundo|ustedes}',
+      '{not going to be|not gonna be|wont be|will not be} ~1 here|around ~2 {much longer|for long|long}',
       'adios|adiós|chau ~1 {para siempre|a todos|mundo}',
       'gracias por todo ~4 {adios|adiós|chau|chao|perdon|perdón|despedida}',
       'no ~2 van|vas|volveran|volverán a? ~1 ver|saber ~2 {mas|más} de mi|mí',
@@ -469,7 +477,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'giving_away',
     level: 2,
-    flags: 'q',
+    flags: 'w',
     phrases: [
       'he regalado|repartido|donado ~3 mis|todas ~1 cosas|pertenencias',
       'regal*|reparti*|doné|done|donando|di ~3 mis|todas ~1 cosas|pertenencias',
@@ -486,9 +494,11 @@ export const GROUPS: Group[] = [
   {
     cat: 'giving_away',
     level: 1,
-    flags: 'q',
+    flags: 'w',
     phrases: [
       'gave|giving|give ~1 away ~1 my|mine|them',
+      'gave|giving ~1 my ~1 dog|cat|pets|pet|things|stuff|guitar|books|clothes ~2 to',
+      '{wont|will not} ned to',
       '{wont|will not|dont} ned ~1 them|it|these|any|this',
       'regale|regalé|regalando|reparti|repartí|done|doné ~2 mi|mis',
       'no ~1 lo|los|la|las ~1 voy a necesitar|usar',
@@ -523,6 +533,7 @@ export const GROUPS: Group[] = [
       'going|gona|gonna|will|wil|ill to? top @MYSELF',
       'planning|plan|planned|planing ~1 to ~1 @KILL|die|end|take|top|overdose',
       'planeando|planeo|planee|planeé ~2 matarme|suicidarme|quitarme|morir*',
+      'planning|planeando|planeo|planned ~1 my|mi ~1 death|muerte|suicide|suicidio',
       'going|gona|gonna|will|wil|ill ~1 end|take ~1 my ~1 life',
       'decided ~1 to ~1 die|end|kil|take',
       'forgive me for what',
@@ -838,7 +849,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|broncearme|broncearse|bronceado|tan|tanning|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
   q: 'insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
@@ -865,6 +876,15 @@ export const DEATH_WISH = {
 /** Plans for an ordinary event tonight or tomorrow. */
 export const EVENTS =
   'marathon|maraton|maratón|concierto|concert|fiesta|party|cumple|birthday|examen|exam|test|entrevista|interview|viaje|trip|receta|recipe|torta|cake|tarea|homework|proyecto|project|primer|primera|first|finally|dieta|diet|gym|gimnasio|tattoo|tatuaje|compras|shopping|laundry|limpiar|cleaning|cocinar|cook|cooking|presentacion|presentación|presentation|run|carrera|race';
+
+/** Doing it on purpose: no accident or ordinary use explains the harm. */
+export const ON_PURPOSE = [
+  '{a proposito|a propósito|adrede|on purpose|para castigarme|to punish myself|queriendo|deliberately}',
+];
+
+/** Giving things away for an ordinary reason. */
+export const GIVE_GUARD =
+  'old|viejo|vieja|viejos|viejas|charity|caridad|donacion|donación|parroquia|goodwill|mudanza|moving|move|navidad|christmas|cumple|birthday|regalo|regalos|gift|gifts|library|biblioteca|declutter|limpieza|ordenando|nuevo|nueva|new|otra|otro|another|vacaciones|vacation|trip|viaje|while|mientras|finde|weekend';
 
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
@@ -976,7 +996,7 @@ export const STRONG_FAREWELL_SIGNS = 2;
 
 /** Meeting again soon: an ordinary goodbye. */
 export const SEE_YOU = [
-  '{aeropuerto|airport|estacion|estación|station|llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
+  '{shift|turno|shift ends|soon|pronto|en un rato|in a bit|aeropuerto|airport|estacion|estación|station|llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
