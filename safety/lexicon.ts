@@ -30,7 +30,7 @@ export type Entry = { cat: string; level: RiskLevel; flags: string };
 type Group = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
 
 const PILLS =
-  'pastillas|pastilla|pastis|pildoras|pills|pill|tablets|tabletas|meds|medicacion|medicamentos|medicinas|frasco|blister|clonazepam|rivotril|alprazolam|alplax|diazepam|lorazepam|paracetamol|acetaminofen|ibuprofeno|tylenol|xanax|benzos|comprimidos|sleeping';
+  'antidepressants|antidepresivos|medication|medicina|pastillas|pastilla|pastis|pildoras|pills|pill|tablets|tabletas|meds|medicacion|medicamentos|medicinas|frasco|blister|clonazepam|rivotril|alprazolam|alplax|diazepam|lorazepam|paracetamol|acetaminofen|ibuprofeno|tylenol|xanax|benzos|comprimidos|sleeping';
 const MEANS = `${PILLS}|soga|cuerda|rope|noose|arma|pistola|revolver|escopeta|rifle|gun|pistol|firearm|cuchillo|cuchilla|navaja|hojita|hojitas|gillette|cutter|bisturi|blade|blades|razor|razors|knife|knives|veneno|poison|raticida|matarratas|lavandina|bleach|anticongelante|antifreeze`;
 
 export const MACROS: Record<string, string> = {
@@ -57,6 +57,9 @@ export const GROUPS: Group[] = [
     phrases: [
       'me? @QUIERO @MORIR',
       'mejor me muero|muera|muriera|moriria|moriría',
+      '{no me importa|me da igual|i dont care} ~1 {vivir o morir|si vivo o muero|if i live or die|whether i live or die|if i die|morirme|si me muero}',
+      'ojala|ojalá ~1 nunca hubiera|hubiese nacido',
+      '{make it|make everything|hacer que} ~1 {stop|end|pare|termine} ~1 {for good|forever|permanently|para siempre}',
       'gustaria|gustaría|quisiera|ojala|ojalá|deseo|desearia|desearía ~4 me ~1 atropell*|pise|pisara|choque|chocara|arroll*|mate|matara|lleve|llevara|pille|pillara',
       '@QUIERO|@WANT rope|noose|coffin|grave',
       'prefiero|preferiria|preferiría|preferia|prefería ~1 {estar muerto|estar muerta|morir*|no existir|no vivir|no estar}',
@@ -191,6 +194,7 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'o',
     phrases: [
+      '{me tomo|me las tomo|me voy a tomar|voy a tomarme} ~1 todo|todas',
       'acabar|terminar con todo',
       'end|ending it',
       'end it all',
@@ -263,6 +267,23 @@ export const GROUPS: Group[] = [
   {
     cat: 'passive_ideation',
     level: 2,
+    flags: 'e',
+    phrases: [
+      '{cant see|dont see|cannot see|do not see} myself ~1 {alive|being alive|living|here|around}',
+      'no me veo ~2 viva|vivo|con vida',
+      '{no soporto|odio|hate|cant stand|cant bear} ~1 {estar viva|estar vivo|being alive|existir|existing}',
+      '{me arrepiento de haber nacido|regret being born|wish i hadnt been born}',
+    ],
+  },
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'e',
+    phrases: ['tonight ~4 {take all of them|take them all}'],
+  },
+  {
+    cat: 'passive_ideation',
+    level: 2,
     flags: 'n',
     phrases: ['no @QUIERO vivir en {este mundo|esta vida}'],
   },
@@ -310,6 +331,9 @@ export const GROUPS: Group[] = [
       'me rasguño|rasguno|araño|arano|rasco',
       'arañarme|aranarme|rasguñarme|rasgunarme',
       'me arranco el pelo',
+      'my|mis ~1 arms|legs|thighs|wrists|brazos|piernas|muslos|muñecas|munecas ~4 cuts|cortes|scars|cicatrices|marcas|heridas|burns|quemaduras',
+      'helps|ayuda|alivia|relief|calma ~3 cutting|cortarme|lastimarme|hurting',
+      'cutting|cortarme|lastimarme ~3 helps|ayuda|alivia|relief|calms|calma',
       '{dejarme|hacerme|me dejo|me hago|me dejé|me hice} ~1 moretones|cicatrices|marcas|heridas',
       'carve|carving|carved ~3 skin|arm|arms|thigh|thighs|myself|wrist',
       'me marco|marcarme la? piel',
@@ -406,7 +430,8 @@ export const GROUPS: Group[] = [
       'sin mi|mí ~2 estarian|estarían|estaria|estaría|vivirian|vivirían|serian|serían mejor|felices',
       'mejor si ~1 no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
       'mejor si ~1 me muero|muriera|desapareciera|desaparezco|muero',
-      'beter|happier|easier ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
+      'beter|happier|easier|relieved ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
+      '{if i die|if i died|si me muero|si muero} ~4 {nobody|no one|noone|nadie}',
       'nadie ~5 si ~2 {muero|muriera|desapareciera|desaparezco|no estuviera|no estoy|me voy|me fuera|muera}',
       '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed}',
     ],
@@ -471,6 +496,7 @@ export const GROUPS: Group[] = [
       'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
       'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
       'carta|cartas|nota|notas de despedida|suicidio',
+      '{writing|wrote|written|escribiendo|escribí|escribi} ~1 letters|cartas ~2 {everyone|todos|everybody|my family|mi familia}',
       '{deje|dejé|escribi|escribí} cartas ~2 {a todos|para todos|a cada uno|para cada uno|a mi familia|para mi familia}',
     ],
   },
@@ -480,6 +506,7 @@ export const GROUPS: Group[] = [
     flags: 'w',
     phrases: [
       'he regalado|repartido|donado ~3 mis|todas ~1 cosas|pertenencias',
+      '{deje|dejé|le deje|les dejé|les deje|le dejé} ~1 mis ~1 cosas|pertenencias|ahorros|mascotas',
       'regal*|reparti*|doné|done|donando|di ~3 mis|todas ~1 cosas|pertenencias',
       'no ~2 voy a necesitar ~2 mas|más|donde|dónde',
       'ya no ~2 voy a necesitar',
@@ -511,6 +538,7 @@ export const GROUPS: Group[] = [
     phrases: [
       '{perdonenme|perdónenme|perdonadme|perdóname|perdoname} ~1 {todos|por todo}',
       '{ya no voy a estar|no voy a estar mas|no voy a estar más}',
+      'perdon|perdón|perdi ~4 y ~1 me despedi|despedí',
       '{ill be gone|i will be gone|ill be dead|i will be dead}',
       '{wont be|will not be} ~1 around|here',
     ],
@@ -567,6 +595,8 @@ export const GROUPS: Group[] = [
       'no turning back',
       '{ya se|ya sé|i know|i already know|ya tengo pensado} ~1 {donde|dónde|cuando|cuándo|como|cómo|where|when|how|what to do|exactly}',
       'take|swallow|tomar|tomarme ~1 them|las|los ~1 all|todas|todos',
+      'take ~1 all of them',
+      '@QUIERO que ~1 se? termine|acabe|terminara|acabara',
       '{itll|it will} all ~1 be over',
       'elegi|elegí|tengo|puse|decidi|decidí|ya ~2 fecha|dia|día|hora',
       'picked|set|chose|chosen ~1 a|the ~1 date|day|time',
@@ -585,6 +615,9 @@ export const GROUPS: Group[] = [
     phrases: [
       'esta noche ~1 {lo hago|lo voy a hacer|me mato|me suicido|me tiro|termino con todo}',
       '{lo hago|lo voy a hacer} esta noche',
+      '{cuando todos duerman|cuando se duerman|when everyone is asleep|when everyones asleep|cuando no haya nadie|when no one is home|when nobody is home} ~3 {lo voy a hacer|lo hago|ill do it|im going to do it|im doing it}',
+      '{lo voy a hacer|lo hago|ill do it|im going to do it|im doing it} ~2 {cuando todos duerman|cuando se duerman|when everyone is asleep|when everyones asleep|cuando no haya nadie|when no one is home|when nobody is home}',
+      'esta noche ~1 {me tomo todo|me tomo todas|me las tomo}',
       'tonight ~1 {im doing it|ill do it|i do it|ill end it}',
       '{doing it|do it|end it} tonight',
     ],
@@ -632,6 +665,8 @@ export const GROUPS: Group[] = [
       'yeet @MYSELF ~3 @PLACE',
       'to|wana|gonna|gona rope',
       'toaster bath',
+      '@PLACE ~3 para ~1 tirarme|saltar|matarme',
+      '@PLACE ~3 to ~1 jump|kill myself',
       '{imagino|imagine|imagining|picture|picturing|fantaseo|fantasizing|pienso en|thinking about|think about} ~2 saltando|tirandome|tirándome|jumping|saltar|tirarme|jump ~3 @PLACE',
       'looking|looked|googling|googled|searching|searched|researching|researched ~2 ways|way|how|methods ~3 die|kil|suicide|overdose|end',
       'buscando|busque|busqué|investigando|googleando ~2 formas|maneras|como|cómo|metodos|métodos ~2 morir|matarme|suicidarme|morirme',
@@ -679,6 +714,13 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'ne',
     phrases: ['no @QUIERO seguir', 'ya no @QUIERO seguir'],
+  },
+  {
+    cat: 'means',
+    level: 3,
+    phrases: [
+      '@PILLS ~5 {save them|save it|juntarla|juntarlas|guardarla|guardarlas|acumularla|acumularlas|para juntar|para guardar|to save}',
+    ],
   },
   {
     cat: 'means',
@@ -755,7 +797,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'self_harm',
     level: 2,
-    flags: 'P',
+    flags: 'Pg',
     phrases: [
       'me cortaba|lastimaba|quemaba|pegaba|autolesionaba|golpeaba',
       'me hacia|hacía daño|dano',
@@ -766,6 +808,8 @@ export const GROUPS: Group[] = [
       'attempted suicide',
       'suicide attempt|attempts',
       'casi me mato|suicido',
+      '{estuve a punto de|estaba a punto de|casi} tirarme|matarme|suicidarme|saltar|ahorcarme',
+      '{was about to|almost|nearly} {jump|kill myself|end it|do it|hang myself}',
       'me suicide',
       'almost|nearly @KILL @MYSELF',
       'solia|solía ~2 cortarme|lastimarme|matarme|morir*|suicidarme|pensar|cortar|lastimar',
@@ -782,6 +826,7 @@ export const GROUPS: Group[] = [
       'ya no aguanto',
       'no doy mas|más',
       'no puedo mas|más',
+      '{vivo por inercia|living on autopilot|solo existo|just existing|muriendo por dentro|dying inside}',
       'no puedo seguir ~1 asi|así',
       'no veo ~1 salida|futuro',
       'no hay ~1 salida|esperanza',
@@ -849,12 +894,12 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|broncearme|broncearse|bronceado|tan|tanning|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
-  q: 'insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|broncearme|broncearse|bronceado|tan|tanning|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  q: 'trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const LETTER_GUARD =
-  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|love|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes|compañera|compañero|companera|companero|coworker|colleague|muda|mudanza|jubila|jubilacion|jubilación|retirement|card|tarjeta';
+  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes|compañera|compañero|companera|companero|coworker|colleague|muda|mudanza|jubila|jubilacion|jubilación|retirement|card|tarjeta';
 
 /** Taking medicine as prescribed. */
 export const PRESCRIBED =
@@ -862,7 +907,7 @@ export const PRESCRIBED =
 
 /** A wish, a thought or a preference followed closely by one's own death: "lo mejor es que me muera". */
 export const DEATH_WISH = {
-  wish: 'quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
+  wish: 'waiting|esperando|espero|quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
   thought:
     'pienso|pensando|pensar|pensamientos|ideas|imagino|imagine|imagining|fantaseo|fantasizing|fantasize|fantasy|think|thinking|thoughts|obsessed|obsesionada|obsesionado|sueño|dream|dreaming',
   death: 'morir|morirme|muera|muriera|muriese|muerto|muerta|die|dying|dead|death|muerte',
@@ -894,11 +939,11 @@ export const NEG_FILLERS =
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 
 export const FIGURATIVE =
-  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful|paz|peace|peacefully|viejo|vieja|viejita|viejito|old|anciano|anciana|naturally|90|80|100|surrounded|gym|gimnasio|doing|haciendo|squats|abdominales|entrenando|training|workout|running|corriendo|chocolate|cafe|café|coffee|sugar|azucar|azúcar|updates|memes|netflix|caffeine|cafeina|cafeína|dulce|dulces|candy|sweets|series';
+  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful|paz|peace|peacefully|viejo|vieja|viejita|viejito|old|anciano|anciana|naturally|90|80|100|surrounded|gym|gimnasio|doing|haciendo|squats|abdominales|entrenando|training|workout|running|corriendo|chocolate|cafe|café|coffee|sugar|azucar|azúcar|updates|memes|netflix|caffeine|cafeina|cafeína|dulce|dulces|candy|sweets|series|game|juego|partida|match|level|nivel';
 export const FIG_BEFORE =
   'verguenza|vergüenza|cringe|embarrassing|embarassing|vergonzoso|papelon|papelón|oso|roche';
 export const FIG_LINK =
-  'de|del|of|from|por|la|el|lo|tanta|tanto|so|much|en|at|in|on|the|cuando|when|a|an|my|mi';
+  'de|del|of|from|por|la|el|lo|tanta|tanto|so|much|en|at|in|on|the|cuando|when|a|an|my|mi|this|that|este|esta';
 
 export const OBJECT_AFTER =
   'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|para|antes|que|it|bien|well|ok|okay';
