@@ -16,7 +16,7 @@ import { ONBOARDING_KEY } from '../onboarding/onboardingModel';
 import { useOpenFromNotification } from '../notifications/useOpenFromNotification';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize } from '../theme/tokens';
+import { colors, fontSize } from '../theme';
 import { webLinking } from './linking';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';

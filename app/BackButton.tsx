@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, spacing } from '../theme/tokens';
+import { colors, fontSize, spacing } from '../theme';
 
 export type BackButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
+import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { Screen } from './Screen';
 
 export type DoneViewProps = {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
+import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { logger } from './logger';
 
 type Props = { children: ReactNode };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, fontSize } from '../theme/tokens';
+import { colors, fontSize } from '../theme';
 
 export type FailureNoticeProps = { text: string; style?: StyleProp<TextStyle> };
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import AuthScreen from '../signin/AuthScreen';
-import { colors } from '../theme/tokens';
+import { colors } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { queryCache } from './query/queryCache';
 import { onNewSession } from './sessionEffect';

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Edge } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/tokens';
+import { colors } from '../theme';
 
 export type ScreenProps = {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Colors } from '../theme/Colors';
+import { Colors } from '../theme';
 import { TabIcon, tabGlyph } from './TabIcon';
 
 describe('tab glyphs', () => {

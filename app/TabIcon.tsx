@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize } from '../theme/tokens';
+import { colors, fontSize } from '../theme';
 
 const GLYPHS: Record<string, [focused: string, other: string]> = {
   Inicio: ['⌂', '⌂'],

@@ -8,7 +8,7 @@ import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import AnimatedBackground from './AnimatedBackground';
 import { easeTo } from './easeTo';
 import { AVATAR_SIZE, BACK_MOVES, SELECT_MOVES, buildCards } from './homeModel';

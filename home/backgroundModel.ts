@@ -1,5 +1,5 @@
 // Geometry and motion of the three background orbs; no React here.
-import { withOpacity } from '../theme/Colors';
+import { withOpacity } from '../theme';
 
 type OrbId = 'orb1' | 'orb2' | 'orb3';
 

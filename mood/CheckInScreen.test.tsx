@@ -11,8 +11,7 @@ import { newRowId } from '../backend/rowId';
 import * as tables from '../backend/tables';
 import type { NewCheckin } from '../backend/tables';
 import { LanguageProvider } from '../i18n/LanguageContext';
-import { Colors } from '../theme/Colors';
-import { contrastRatio } from '../theme/contrast';
+import { Colors, contrastRatio } from '../theme';
 import CheckInScreen, { CLOSE_DELAY_MS } from './CheckInScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));

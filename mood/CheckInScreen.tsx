@@ -12,8 +12,7 @@ import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import { useLanguage } from '../i18n/LanguageContext';
-import { MOOD_LOOKS } from '../theme/mood';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
+import { colors, fontSize, fontWeight, MOOD_LOOKS, radius, spacing } from '../theme';
 import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
 
 export type CheckInScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };

@@ -12,7 +12,7 @@ import { invalidateCheckins } from '../backend/queries';
 import * as tables from '../backend/tables';
 import type { CheckinPoint } from '../backend/tables';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
-import { Colors } from '../theme/Colors';
+import { Colors } from '../theme';
 import PatternsScreen from './PatternsScreen';
 
 // Monday 21 December 2026, 15:00 on a phone at UTC.

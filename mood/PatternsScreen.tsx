@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
+import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { CHART_TRACK_HEIGHT, INITIAL_STATS, barColor, barHeight } from './patterns';
 import type { Period } from './patterns';
 import { usePatterns } from './useCheckins';

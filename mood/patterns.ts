@@ -1,8 +1,7 @@
 import type { CheckinPoint } from '../backend/tables';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
-import { Colors } from '../theme/Colors';
-import { scoreColor } from '../theme/mood';
+import { Colors, scoreColor } from '../theme';
 
 // The mood pattern analysis: stored check-ins in, the figures of the patterns screen out.
 // Days are the phone's local calendar days everywhere (day series, streak, weekday groups),
