@@ -156,7 +156,7 @@ test(
       await createAccount(stack.backend, account);
       await page.goto(stack.appUrl);
       await signInAndSkip(page, account);
-      // Every screen visited once online: the web build fetches each screen's code apart.
+      // Every screen visited once online, so nothing the offline steps show waits on code to load.
       await openProfile(page);
       await page.getByRole('button', { name: 'Eliminar mis datos', exact: true }).click();
       await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
@@ -165,7 +165,7 @@ test(
       const secret = 'Texto muy privado que nadie más tiene que poder leer en este navegador.';
       await page.getByRole('button', { name: /^Journaling guiado/ }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });
-      // Offline once the journal's code is loaded: the web build fetches each screen's code apart.
+      // Offline once the journal is drawn, so nothing it shows waits on code to load.
       await field.waitFor();
       await page.context().setOffline(true);
       for (const button of ['Siguiente →', 'Siguiente →', 'Terminar ✓']) {
