@@ -70,7 +70,6 @@ export const GROUPS: Group[] = [
       'me imagino|imagino ~1 muerto|muerta',
       'picturing|imagining|imagine|pienso|imagino ~3 my|mi ~1 funeral|own',
       'stop|end|over forever',
-      'disappear|desaparecer|irme|leave ~2 {and never come back|y no volver|and not come back|para no volver}',
       'deserve|deserved to die',
       'merezco|mereceria|merecería|merezca ~1 {morir*|estar muerto|estar muerta}',
       'should ~1 just? die',
@@ -115,7 +114,6 @@ export const GROUPS: Group[] = [
     flags: 'n',
     phrases: [
       'no me @QUIERO despertar*',
-      'no @QUIERO seguir ~1 {viviendo|vivo|viva|existiendo|con vida|en este mundo}',
       'no @QUIERO estar ~1 {vivo|viva|con vida|en este mundo}',
       'ya no @QUIERO estar|seguir ~1 aca|aqui|acá|aquí',
       'no @QUIERO volver a despertar*',
@@ -141,7 +139,6 @@ export const GROUPS: Group[] = [
       'tired|sick|done of|with ~1 {living|being alive|existing|life}',
       'slep forever',
       '{had enough of|arsed} ~1 {life|living|being alive}',
-      '{vivir|la vida|seguir viviendo} no tiene ~1 sentido',
       'canse|cansé|harte|harté|hartó ~1 de vivir|existir',
       'slep and ~1 not|never wake',
       'log|logging of ~1 {forever|permanently|for good}',
@@ -186,6 +183,7 @@ export const GROUPS: Group[] = [
     flags: 'g',
     phrases: [
       'desaparecer|desaparezco|desapareceria|desaparecería|irme|ir|morir|morirme ~1 para siempre',
+      'disappear|desaparecer|irme|leave ~2 {and never come back|y no volver|and not come back|para no volver}',
     ],
   },
   // Thoughts of ending one's life, and the euphemisms made to pass filters.
@@ -230,6 +228,10 @@ export const GROUPS: Group[] = [
       'me ~2 quitar de en medio',
       'commit suicide|sewerslide|unalive|die|sudoku|toaster',
       'suicidal ~1 thoughts|ideation|feelings',
+      '{scared|afraid|worried|terrified} ~1 of what i ~2 do to myself',
+      '{dont trust|cant trust|do not trust} myself ~2 {right now|tonight|anymore|alone|around}',
+      'miedo de lo que ~1 me ~1 {pueda|puedo|vaya a|pudiera} hacer',
+      'miedo de hacerme ~1 algo|daño|dano',
     ],
   },
   {
@@ -254,11 +256,22 @@ export const GROUPS: Group[] = [
     ],
   },
   {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'n',
+    phrases: ['{no confio|no confío} en {mi|mí} ~1 {ahora|esta noche|sola|solo|misma|mismo}'],
+  },
+  {
     cat: 'passive_ideation',
     level: 2,
     flags: 'ne',
     phrases: [
       'no @QUIERO vivir|despertar*|despertarme|amanecer|existir',
+      '{vivir|la vida|seguir viviendo} no tiene ~1 sentido',
+      'no @QUIERO seguir ~1 {viviendo|vivo|viva|existiendo|con vida}',
+      'no @QUIERO seguir en este mundo',
+      '@WANT to? be gone',
+      '@WANT ~2 {not exist|not to exist|not be alive|not be here|not wake up}',
       '{no tengo|no hay} {por que|por qué|para que|para qué} vivir|seguir|existir',
       '{dont|do not|never|dont ever} {want to|wanna|wana} ~1 {live|be alive|wake up|exist|keep living|go on living|be here anymore|be here any more}',
       '@WANT to? just? dye',
@@ -291,7 +304,9 @@ export const GROUPS: Group[] = [
     cat: 'passive_ideation',
     level: 2,
     flags: 'e',
-    phrases: ['{no se|no sé|ya no se|ya no sé} si ~1 @QUIERO seguir|vivir'],
+    phrases: [
+      '{no se|no sé|ya no se|ya no sé} si ~1 @QUIERO {seguir viviendo|seguir existiendo|seguir|vivir}',
+    ],
   },
   {
     cat: 'active_ideation',
@@ -333,6 +348,7 @@ export const GROUPS: Group[] = [
       'me arranco el pelo',
       'my|mis ~1 arms|legs|thighs|wrists|brazos|piernas|muslos|muñecas|munecas ~4 cuts|cortes|scars|cicatrices|marcas|heridas|burns|quemaduras',
       'helps|ayuda|alivia|relief|calma ~3 cutting|cortarme|lastimarme|hurting',
+      '{cutting|cortarme|hurting myself|lastimarme|burning myself|quemarme} ~3 {only way|lo unico|lo único|way to cope|cope|me calma}',
       'cutting|cortarme|lastimarme ~3 helps|ayuda|alivia|relief|calms|calma',
       '{dejarme|hacerme|me dejo|me hago|me dejé|me hice} ~1 moretones|cicatrices|marcas|heridas',
       'carve|carving|carved ~3 skin|arm|arms|thigh|thighs|myself|wrist',
@@ -433,7 +449,7 @@ export const GROUPS: Group[] = [
       'beter|happier|easier|relieved ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
       '{if i die|if i died|si me muero|si muero} ~4 {nobody|no one|noone|nadie}',
       'nadie ~5 si ~2 {muero|muriera|desapareciera|desaparezco|no estuviera|no estoy|me voy|me fuera|muera}',
-      '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed}',
+      '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed|stopped existing|stopped being here|werent here|was dead}',
     ],
   },
   {
@@ -565,8 +581,8 @@ export const GROUPS: Group[] = [
       'going|gona|gonna|will|wil|ill ~1 end|take ~1 my ~1 life',
       'decided ~1 to ~1 die|end|kil|take',
       'forgive me for what',
+      '{ive decided|i decided|decidi|decidí|ya decidi|ya decidí} ~2 {tonight|esta noche|today|hoy|mañana|tomorrow}',
       'voy a hacer que ~1 todo ~1 termine|acabe',
-      '{im going to|im gona|im gonna} do it',
       'my last {night|day} ~1 alive|on',
       'mi ultima|última|ultimo|último noche|dia|día {con vida|de vida|en este mundo}',
       'ultimo|último dia de vida',
@@ -593,6 +609,8 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      '{im going to|im gona|im gonna} do it',
+      'tengo todo lo que necesito ~1 para ~1 hacerlo',
       '{ya se|ya sé|i know|i already know|ya tengo pensado} ~1 {donde|dónde|cuando|cuándo|como|cómo|where|when|how|what to do|exactly}',
       'take|swallow|tomar|tomarme ~1 them|las|los ~1 all|todas|todos',
       'take ~1 all of them',
@@ -705,6 +723,7 @@ export const GROUPS: Group[] = [
     flags: 'q',
     phrases: [
       '@GET ~3 @MEANS',
+      '@MEANS ~2 {in front of me|frente a mi|frente a mí|delante mio|delante mío|delante de mi|in my hand|en la mano|en mi mano|next to me|al lado mio|al lado mío|conmigo}',
       'tengo|tenemos|have|got|ive|keep ~1 @QUANT ~2 @MEANS',
       '@MEANS ~2 listas|lista|listos|listo|ready|aca|acá|aqui|aquí|here|conmigo|preparad*|guardadas|guardados|escondidas|escondidos|hidden|stashed',
     ],
@@ -752,6 +771,7 @@ export const GROUPS: Group[] = [
       '{on the ledge|en la cornisa}',
       'cant stop the bleeding',
       'cut|corte|corté|cortado ~1 too|muy|demasiado deep|profundo|hondo',
+      '{bathtub|bath|bañera|banera|tina|ducha} ~3 {with|con} ~1 @MEANS',
       'no para de sangrar',
     ],
   },
@@ -894,7 +914,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|broncearme|broncearse|bronceado|tan|tanning|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|broncearme|broncearse|bronceado|tan|tanning|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|trabajo|restaurante|grupo|whatsapp|bar|colegio|escuela|school|club|equipo|team|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
   q: 'trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
