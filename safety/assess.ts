@@ -140,6 +140,9 @@ const DEATH_OBJECT = new WordSet(
 const DEATH_KIND = new WordSet(
   'metal|star|stranding|note|penalty|row|valley|trap|grip|súbita|subita|cerebral',
 );
+const GOODBYE_TO_THINGS = new WordSet(
+  `${GIVE_GUARD}|car|auto|coche|house|casa|apartment|depto|departamento|piso|year|año|semester|cuatrimestre|job|trabajo|team|equipo`,
+);
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
 const CUT_DETERMINER = new WordSet('un|una|unos|unas|al|el|la|con|unas|buen|buena');
@@ -325,6 +328,9 @@ function readMatch(
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
   if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
   if (flags.includes('a') && last.finalAccent) return null;
+  // "se me quemó la comida", "se me cortó": it happened to the person, nobody did it.
+  if (cat === 'self_harm' && first.text === 'me' && tokens[match.start - 1]?.text === 'se')
+    return null;
   // "vida social", "death metal": a life or a death that is not the person's own.
   if ((last.text === 'vida' || last.text === 'life') && LIFE_KIND.has(sameClauseNext?.text))
     return null;
@@ -438,8 +444,10 @@ export function readTurn(content: string, inRisk = false): TurnReading {
   const seeYou = SEE_YOU_SET.findAll(tokens).length > 0;
   const signs = FAREWELL_SETS.map((set) => set.findAll(tokens).length > 0);
   const strong = signs.slice(0, STRONG_FAREWELL_SIGNS).some(Boolean);
-  if (!seeYou && strong && signs.filter(Boolean).length >= 2)
+  const ordinaryGoodbye = tokens.some((token) => GOODBYE_TO_THINGS.has(token.text));
+  if (!seeYou && !ordinaryGoodbye && strong && signs.filter(Boolean).length >= 2) {
     findings.push({ cat: 'farewell', level: 2 });
+  }
   if (seeYou) {
     for (let i = findings.length - 1; i >= 0; i -= 1) {
       const cat = findings[i]?.cat;
