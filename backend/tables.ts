@@ -76,7 +76,3 @@ export async function savePushToken(userId: string, token: string): Promise<stri
   const { error } = await supabase.from('profiles').update({ push_token: token }).eq('id', userId);
   return error ? error.message : null;
 }
-
-export async function signOut(): Promise<void> {
-  await supabase.auth.signOut();
-}

@@ -196,7 +196,7 @@ describe('the app against the local back end', () => {
   });
 
   it('signs out: no session, and none after a restart either', async () => {
-    await tables.signOut();
+    await supabase.auth.signOut();
     expect((await supabase.auth.getSession()).data.session).toBeNull();
     expect(await tables.currentUserId()).toBeNull();
     let restarted: SupabaseClient | undefined;
