@@ -3,6 +3,13 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Avatar } from './Avatar';
 
+const mockPlatform = { nativeDriver: true };
+jest.mock('../app/platform/animation', () => ({
+  get nativeDriver() {
+    return mockPlatform.nativeDriver;
+  },
+}));
+
 type Loop = ReturnType<typeof Animated.loop>;
 
 // Records every loop the blobs build, to see when they are rebuilt and stopped.
@@ -41,6 +48,7 @@ function blobStyles(json: ReturnType<ReturnType<typeof render>['toJSON']>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockPlatform.nativeDriver = true;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -71,6 +79,15 @@ it('draws the highlight spot at size 44', () => {
   expect(spot.left).toBeCloseTo(14.96, 6);
   expect(spot.opacity).toBe(0.18);
   expect(blobStyles(screen.toJSON())[3]!.width).toBeCloseTo(17.6, 6);
+});
+
+// The browser has no native driver; asking for it there prints a warning per animation.
+it.each([true, false])('asks for the native driver only where there is one (%p)', (available) => {
+  mockPlatform.nativeDriver = available;
+  const { timings } = watchLoops();
+  render(<Avatar speaking />);
+  expect(timings.length).toBeGreaterThan(0);
+  expect(timings.every((t) => t.useNativeDriver === available)).toBe(true);
 });
 
 it('rebuilds the loops when speaking changes, and only then', () => {

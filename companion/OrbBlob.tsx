@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing as Curve, type EasingFunction } from 'react-native';
 
+import { nativeDriver } from '../app/platform/animation';
 import { breathCycle, driftCycle, type BlobLayer, type Easing } from './avatarRules';
 
 type OrbBlobProps = BlobLayer & { speaking: boolean; scaleBase?: number };
@@ -14,7 +15,7 @@ const CURVES: Record<Easing, EasingFunction> = {
   quadInOut: Curve.inOut(Curve.quad),
 };
 
-/** One translucent circle of the orb, drifting and breathing on the native driver. */
+/** One translucent circle of the orb, drifting and breathing on the native driver where there is one. */
 export function OrbBlob({
   color,
   sizePx,
@@ -39,7 +40,7 @@ export function OrbBlob({
             duration: move.duration,
             delay: move.delay,
             easing: CURVES[move.easing],
-            useNativeDriver: true,
+            useNativeDriver: nativeDriver,
           }),
         ),
       ),
@@ -53,7 +54,7 @@ export function OrbBlob({
             duration: move.duration,
             delay: move.delay,
             easing: CURVES[move.easing],
-            useNativeDriver: true,
+            useNativeDriver: nativeDriver,
           }),
         ),
       ),
