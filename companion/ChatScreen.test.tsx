@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { setLogSink } from '../app/logger';
 import { deferred } from '../app/testing/async';
-import type { Lang } from '../i18n/texts';
+import { translate, type Lang } from '../i18n/texts';
 import { sendMessage, textToSpeech, type ChatOptions } from './api';
 import * as chatModel from './chatModel';
 import ChatScreen, { INPUT_MAX_HEIGHT, MESSAGE_MAX_LENGTH } from './ChatScreen';
@@ -111,7 +111,7 @@ async function type(text: string) {
 }
 
 async function micOn() {
-  fireEvent.press(screen.getByLabelText('Activar micrófono'));
+  fireEvent.press(screen.getByLabelText(translate(mockLang, 'chatMicOn')));
   await settle();
 }
 
@@ -548,23 +548,34 @@ describe('voice', () => {
     expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the text, alerts and resumes listening when speech cannot be played', async () => {
-    const lines: string[] = [];
-    setLogSink((_level, line) => lines.push(line));
-    speak.mockResolvedValue('SUQz');
-    mockPlayer.play.mockRejectedValueOnce(new Error('decoder failed'));
-    send.mockImplementationOnce(async () => ({ text: 'hola de nuevo' }));
-    render(<ChatScreen />);
-    await micOn();
-    emit({ type: 'start' });
-    emit({ type: 'result', transcript: 'hola' });
-    emit({ type: 'end' });
-    await settle();
-    expect(showAlert).toHaveBeenCalledWith('Debug: error de audio', 'decoder failed');
-    expect(lines).toContain('Error reproduciendo audio de Orenza: decoder failed');
-    expect(screen.getByText('hola de nuevo')).toBeTruthy();
-    expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
-  });
+  it.each<[Lang, string, string]>([
+    [
+      'es',
+      'Debug: error de audio',
+      'No pude reproducir el audio. Podés leer la respuesta en pantalla.',
+    ],
+    ['en', 'Debug: audio error', "I couldn't play the audio. You can read the reply on screen."],
+  ])(
+    'keeps the text, alerts in %s and resumes listening when speech cannot be played',
+    async (lang, title, message) => {
+      mockLang = lang;
+      const lines: string[] = [];
+      setLogSink((_level, line) => lines.push(line));
+      speak.mockResolvedValue('SUQz');
+      mockPlayer.play.mockRejectedValueOnce(new Error('decoder failed'));
+      send.mockImplementationOnce(async () => ({ text: 'hola de nuevo' }));
+      render(<ChatScreen />);
+      await micOn();
+      emit({ type: 'start' });
+      emit({ type: 'result', transcript: 'hola' });
+      emit({ type: 'end' });
+      await settle();
+      expect(jest.mocked(showAlert).mock.calls).toEqual([[title, message]]);
+      expect(lines).toContain('Error reproduciendo audio de Orenza: decoder failed');
+      expect(screen.getByText('hola de nuevo')).toBeTruthy();
+      expect(mockRecognizer.start).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a final result after the mic is switched off is not sent', async () => {
     render(<ChatScreen />);

@@ -75,7 +75,7 @@ export type Chat = {
   newConversation(): void;
 };
 
-type LoopHandlers = { utterance(text: string): void; alert(message: string): void };
+type LoopHandlers = { utterance(text: string): void; alert(): void };
 
 // The screen's voice loop; what it does with an utterance or a playback failure is set (and
 // reset) by the hook, which owns the request flow and the texts.
@@ -85,7 +85,7 @@ function createChatVoiceLoop() {
     recognizer: speechRecognizer,
     clock,
     onUtterance: (text) => handlers.utterance(text),
-    alert: (message) => handlers.alert(message),
+    alert: () => handlers.alert(),
     logger: loopLogger,
   });
   return {
@@ -259,7 +259,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
   useEffect(() => {
     handle({
       utterance: (text) => void send(text),
-      alert: (message) => showAlert(t('chatAudioErrorTitle'), message),
+      alert: () => showAlert(t('chatAudioErrorTitle'), t('chatAudioErrorMessage')),
     });
   }, [handle, send, t]);
 

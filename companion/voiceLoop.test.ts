@@ -26,7 +26,7 @@ function setup(options: Options = {}) {
   const calls: string[] = [];
   const startOptions: { lang: string; keepRecording: boolean }[] = [];
   const utterances: string[] = [];
-  const alerts: string[] = [];
+  const alerts: unknown[][] = [];
   const logs: unknown[][] = [];
   const errors: unknown[][] = [];
   let listener: ((event: RecognizerEvent) => void) | null = null;
@@ -67,7 +67,7 @@ function setup(options: Options = {}) {
     },
     clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
     onUtterance: (text) => utterances.push(text),
-    alert: (message) => alerts.push(message),
+    alert: (...args: unknown[]) => alerts.push(args),
     logger: { log: (...args) => logs.push(args), error: (...args) => errors.push(args) },
   });
 
@@ -506,18 +506,18 @@ it('logs a recognizer error with its code and message', async () => {
   expect(harness.logs).toEqual([['Speech recognition error:', 'network: network happened']]);
 });
 
-// The alert gives the error's message, or the error written as text when it has none.
-it.each<[unknown, string]>([
-  [new Error('bad mp3'), 'bad mp3'],
-  [{ name: 'NotAllowedError', message: 'play() refused' }, 'play() refused'],
-  [new Error(''), 'Error'],
-  ['decoder gone', 'decoder gone'],
-  [undefined, 'undefined'],
-])('reports speech that fails with %p on the console and in an alert', async (error, shown) => {
+// The error goes to the log; the alert carries none of its technical text, the screen words it.
+it.each<[unknown]>([
+  [new Error('bad mp3')],
+  [{ name: 'NotAllowedError', message: 'play() refused' }],
+  [new Error('')],
+  ['decoder gone'],
+  [undefined],
+])('reports speech that fails with %p in the log and with an alert', async (error) => {
   const harness = setup({ playFails: error });
   await harness.run(['send', 'replySpeech']);
   expect(harness.errors).toEqual([['Error reproduciendo audio de Orenza:', error]]);
-  expect(harness.alerts).toEqual([shown]);
+  expect(harness.alerts).toEqual([[]]);
   expect(harness.loop.getState()).toMatchObject({ isSpeaking: false, isBusy: false });
 });
 

@@ -61,8 +61,8 @@ type VoiceLoopDeps = {
   clock: Clock;
   /** Answers an accepted utterance (the screen's processMessage). */
   onUtterance(transcript: string): void;
-  /** Tells the user that speech could not be played, with the error's message. */
-  alert(message: string): void;
+  /** Tells the user that speech could not be played (the error itself goes to the log only). */
+  alert(): void;
   logger: Logger;
 };
 
@@ -145,11 +145,6 @@ type VoiceLoop = {
   /** Mic off, recognizer stopped, every timer cleared; nothing starts afterwards. */
   close(): void;
 };
-
-function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-}
 
 export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
   const { recognizer, clock, logger } = deps;
@@ -361,7 +356,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         if (event.playback !== state.playback) return;
         logger.error('Error reproduciendo audio de Orenza:', event.error);
         try {
-          deps.alert(errorMessage(event.error));
+          deps.alert();
         } catch {
           // The log line above already records it.
         }

@@ -40,6 +40,7 @@ export const en: TextTable = {
   chatTooMany: 'Orenza needs a moment. Try again in a few seconds.',
   chatNewConversation: 'New conversation',
   chatAudioErrorTitle: 'Debug: audio error',
+  chatAudioErrorMessage: "I couldn't play the audio. You can read the reply on screen.",
   chatSeeHelp: 'See where to get help',
   helpTitle: "You don't have to go through this alone. People can help you right now.",
   helpAiNote: "Orenza is an AI and can't replace help from a person.",

@@ -38,6 +38,7 @@ export const es = {
   chatTooMany: 'Orenza necesita un momento. Probá de nuevo en unos segundos.',
   chatNewConversation: 'Nueva conversación',
   chatAudioErrorTitle: 'Debug: error de audio',
+  chatAudioErrorMessage: 'No pude reproducir el audio. Podés leer la respuesta en pantalla.',
   chatSeeHelp: 'Ver dónde pedir ayuda',
   helpTitle: 'No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.',
   helpAiNote: 'Orenza es una IA y no reemplaza la ayuda de una persona.',
