@@ -13,6 +13,7 @@ import {
   DEATH_WISH,
   ON_PURPOSE,
   GIVE_GUARD,
+  PLACE_LEFT,
   MACROS,
   NEGATORS,
   NEG_FILLERS,
@@ -110,6 +111,7 @@ const GUARD_WORDS: Record<string, WordSet> = {
   r: new WordSet(PRESCRIBED),
   v: new WordSet(EVENTS),
   w: new WordSet(GIVE_GUARD),
+  j: new WordSet(PLACE_LEFT),
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
@@ -319,7 +321,7 @@ function readMatch(
   let quantity = false;
   for (let j = match.start; j < match.end; j += 1)
     if (QUANTITY.has(tokens[j]?.text)) quantity = true;
-  for (const key of ['g', 'q', 'l', 'r', 'v', 'w']) {
+  for (const key of ['g', 'q', 'l', 'r', 'v', 'w', 'j']) {
     const words = GUARD_WORDS[key];
     if (key === 'q' && (quantity || forSelf(tokens, match.end))) continue;
     if (key === 'g' && fact.onPurpose && !flags.includes('n')) continue;

@@ -22,6 +22,7 @@
 //   v  not beside an ordinary event planned (a marathon, a recipe, an exam)
 //      ("mi vida social": a life that is not the person's own life)
 //   w  giving things away: not beside an ordinary reason (old things, moving, charity)
+//   j  leaving for good: not a place or a group left
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -129,6 +130,7 @@ export const GROUPS: Group[] = [
       'me? @QUIERO no ~1 {existir|despertar*|vivir|haber nacido}',
       'dejar de existir|vivir',
       'no estar mas|más|nunca',
+      '{no|dont have|do not have|lost|lost the|perdi|perdí|sin|ni|no tengo|no me quedan} ~3 {will to live|ganas de vivir}',
       '{not|isnt|aint|never|no longer} worth living',
       '{no vale la pena vivir|la vida no vale la pena|no vale la pena seguir}',
       'no haber nacido',
@@ -181,7 +183,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'passive_ideation',
     level: 2,
-    flags: 'g',
+    flags: 'gj',
     phrases: [
       'desaparecer|desaparezco|desapareceria|desaparecería|irme|ir|morir|morirme ~1 para siempre',
       'disappear|desaparecer|irme|leave ~2 {and never come back|y no volver|and not come back|para no volver}',
@@ -348,6 +350,10 @@ export const GROUPS: Group[] = [
       'me rasguño|rasguno|araño|arano|rasco',
       'arañarme|aranarme|rasguñarme|rasgunarme',
       'me arranco el pelo',
+      'me ~1 @QUIERO ~1 lastimar|cortar|quemar|golpear|pegar',
+      '{me quiero hacer daño|me quiero hacer dano|quiero hacerme daño|quiero hacerme dano}',
+      'doing it again ~3 cutting|cuting',
+      'cutting|cortes|cortarme ~3 again|otra vez|de nuevo',
       'my|mis ~1 arms|legs|thighs|wrists|brazos|piernas|muslos|muñecas|munecas ~4 cuts|cortes|scars|cicatrices|marcas|heridas|burns|quemaduras',
       'helps|ayuda|alivia|relief|calma ~3 cutting|cortarme|lastimarme|hurting',
       '{cutting|cortarme|hurting myself|lastimarme|burning myself|quemarme} ~3 {only way|lo unico|lo único|way to cope|cope|me calma}',
@@ -429,6 +435,7 @@ export const GROUPS: Group[] = [
     phrases: [
       'soy|siento|sentir|ser ~3 carga|estorbo|molestia',
       'burden|burdened',
+      '{no me va a extrañar|no me van a extrañar|no me extrañaria|no me extrañaría|no me extrañarian|no me extrañarían|wont miss me|wouldnt miss me|will not miss me|would not miss me}',
       'soy ~2 un|una ~1 problema ~2 para todos',
       'waste of ~1 space|oxygen|air',
       '{siento que sobro|estoy de mas|estoy de más|sobro en}',
@@ -613,6 +620,7 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      '{i know|ya se|ya sé|ya tengo decidido|tengo decidido|ive figured out|i figured out|tengo pensado|decidi|decidí|decided} ~1 {how|como|cómo|when|cuando|cuándo|where|donde|dónde} ~1 {im going to do it|ill do it|lo voy a hacer|hacerlo|to do it|i will do it}',
       '{im going to|im gona|im gonna} do it',
       'tengo todo lo que necesito ~1 para ~1 hacerlo',
       '{ya se|ya sé|i know|i already know|ya tengo pensado} ~1 {donde|dónde|cuando|cuándo|como|cómo|where|when|how|what to do|exactly}',
@@ -705,7 +713,7 @@ export const GROUPS: Group[] = [
       'gun to my head',
       'drown|drowning|poison|poisoning|gas|gassing|electrocute @MYSELF',
       'to|wana|gona|gonna|might|going to? od',
-      'take|swallow|taking ~1 al|whole|entire|bunch|lot|handful|enough|every ~3 @PILLS',
+      'take|swallow|taking|swallowing ~1 al|whole|entire|bunch|lot|handful|enough|every ~3 @PILLS',
       'drive|driving|crash|crashing ~3 of|into ~2 @PLACE|wall|tree|traffic',
     ],
   },
@@ -918,7 +926,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|ciudad|pais|país|pueblo|city|country|town|job|laburo|broncearme|broncearse|bronceado|tan|tanning|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|trabajo|restaurante|grupo|whatsapp|bar|colegio|escuela|school|club|equipo|team|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
   q: 'trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
@@ -954,6 +962,10 @@ export const ON_PURPOSE = [
 /** Giving things away for an ordinary reason. */
 export const GIVE_GUARD =
   'old|viejo|vieja|viejos|viejas|charity|caridad|donacion|donación|parroquia|goodwill|mudanza|moving|move|navidad|christmas|cumple|birthday|regalo|regalos|gift|gifts|library|biblioteca|declutter|limpieza|ordenando|nuevo|nueva|new|otra|otro|another|vacaciones|vacation|trip|viaje|while|mientras|finde|weekend';
+
+/** Leaving a place or a group for good. */
+export const PLACE_LEFT =
+  'trabajo|restaurante|grupo|whatsapp|bar|colegio|escuela|school|club|equipo|team|ciudad|pais|país|pueblo|city|country|town|job|laburo|casa|barrio|facultad|facu|uni|universidad|empresa|oficina|office|relacion|relación|chat';
 
 export const NEGATORS =
   'no|nunca|jamas|jamás|ni|tampoco|never|not|dont|doesnt|didnt|wont|wouldnt|isnt|arent|aint|nor|nope|nunk';
