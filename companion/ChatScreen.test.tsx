@@ -6,7 +6,8 @@ import { deferred } from '../app/testing/async';
 import { translate, type Lang } from '../i18n/texts';
 import { sendMessage, textToSpeech, type ChatOptions } from './api';
 import * as chatModel from './chatModel';
-import ChatScreen, { INPUT_MAX_HEIGHT, MESSAGE_MAX_LENGTH } from './ChatScreen';
+import { MESSAGE_MAX_LENGTH } from './chatModel';
+import ChatScreen, { INPUT_MAX_HEIGHT } from './ChatScreen';
 import { CompanionRequestError } from './companionErrors';
 import { clearConversation, getEntries } from './conversationStore';
 import { openHelpLink } from './phoneCall';
@@ -237,6 +238,37 @@ describe('conversation', () => {
     expect(screen.getByLabelText('Mensaje').props.maxLength).toBe(MESSAGE_MAX_LENGTH);
     // Six messages of history plus the new one, at three UTF-8 bytes a character, fit in a 64 KB body.
     expect(7 * MESSAGE_MAX_LENGTH * 3).toBeLessThan(64 * 1024);
+  });
+
+  const a = (count: number) => 'a'.repeat(count);
+  it.each<[string, string, string]>([
+    // What the field's own limit leaves of a paste whose last emoji straddles it.
+    [
+      'the half of an emoji the field cut',
+      `${a(MESSAGE_MAX_LENGTH - 1)}\uD83D`,
+      a(MESSAGE_MAX_LENGTH - 1),
+    ],
+    ['control characters', ' ho\u0000la\u0007 ', 'hola'],
+    ['a lone surrogate inside', 'a\uDC00b', 'a\uFFFDb'],
+  ])('sends a typed message without %s', async (_case, typed, sent) => {
+    render(<ChatScreen />);
+    await type(typed);
+    expect(send.mock.calls[0]![0]).toBe(sent);
+    expect(screen.getByText(sent)).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['too long', a(MESSAGE_MAX_LENGTH + 500), a(MESSAGE_MAX_LENGTH)],
+    ['cut in an emoji', `${a(MESSAGE_MAX_LENGTH - 1)}👍🏽 y más`, a(MESSAGE_MAX_LENGTH - 1)],
+    ['with a control character', 'hola\u0000 che', 'hola che'],
+  ])('bounds and cleans a spoken message %s, as a typed one', async (_case, spoken, sent) => {
+    render(<ChatScreen />);
+    await micOn();
+    emit({ type: 'start' });
+    emit({ type: 'result', transcript: spoken });
+    emit({ type: 'end' });
+    await settle();
+    expect(send.mock.calls[0]![0]).toBe(sent);
   });
 
   it('grows the field with its text up to about five lines, padding kept, then scrolls', () => {

@@ -19,14 +19,11 @@ import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
-import { headerStatus, type ChatEntry } from './chatModel';
+import { headerStatus, MESSAGE_MAX_LENGTH, type ChatEntry } from './chatModel';
 import { contentHeightOf, MEASURE_ON_CHANGE } from './fieldHeight';
 import { MessageBubble } from './MessageBubble';
 import { useChat } from './useChat';
 
-// Each message is resent as history with the next six; an unbounded paste would make the service
-// refuse those requests too.
-export const MESSAGE_MAX_LENGTH = 2000;
 // The field grows with what is typed up to about five lines, then scrolls. Its height is set from
 // the text's own height, padding included (a browser's text area does not grow by itself), so the
 // first line is never cut.

@@ -1,4 +1,5 @@
 // The chat's rules as plain functions: greeting, history, reading a reply, header status, help.
+import { cleanText, limitText } from '../backend/rowText';
 import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { colors } from '../theme/tokens';
 import type { ConversationMessage } from './api';
@@ -16,6 +17,20 @@ export type ChatEntry = ConversationMessage & {
   /** The greeting of a conversation nobody has answered yet. */
   greeting?: boolean;
 };
+
+// Each message is resent as history with the next six; an unbounded paste would make the service
+// refuse those requests too.
+export const MESSAGE_MAX_LENGTH = 2000;
+
+/**
+ * Typed or spoken text as it is shown, sent and kept: storable, at most `max` characters (code
+ * points) cut between graphemes, trimmed.
+ */
+export function cleanInput(text: string, max: number): string {
+  // A field's own length limit counts UTF-16 units and may have cut the last emoji in half: that half goes.
+  const whole = text.replace(/[\uD800-\uDBFF]$/, '');
+  return limitText(cleanText(whole), max).trim();
+}
 
 const HISTORY_SIZE = 6;
 /** The level from which the help card shows and the microphone goes off. */

@@ -9,12 +9,14 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { assessRisk } from '../safety';
 import { isConnectionError, sendMessage, textToSpeech } from './api';
 import {
+  cleanInput,
   failureText,
   greetingFor,
   HELP_LEVEL,
   historyBefore,
   latestHelpId,
   localeFor,
+  MESSAGE_MAX_LENGTH,
   newEntryId,
   readReply,
   replyHelp,
@@ -249,7 +251,8 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
 
   const send = useCallback(
     (text: string): boolean => {
-      const content = text.trim();
+      // Typed and spoken alike: the field's own limit does not hold for speech.
+      const content = cleanInput(text, MESSAGE_MAX_LENGTH);
       if (!content || loop.getState().isBusy) return false;
       void processMessage(content);
       return true;

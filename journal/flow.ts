@@ -1,7 +1,6 @@
-import { cleanText, limitText } from '../backend/rowText';
 import type { NewJournalEntry } from '../backend/tables';
 import type { ConversationMessage } from '../companion/api';
-import { localeFor } from '../companion/chatModel';
+import { cleanInput, localeFor } from '../companion/chatModel';
 import type { Lang } from '../i18n/texts';
 import { assessRisk } from '../safety';
 
@@ -138,9 +137,7 @@ export function readReply(reply: unknown): ReadReply {
 
 /** The answer as it is shown, sent and stored: storable text, within the length, trimmed. */
 export function cleanAnswer(text: string): string {
-  // A field's own length limit may have cut the last emoji in half: that half goes.
-  const whole = text.replace(/[\uD800-\uDBFF]$/, '');
-  return limitText(cleanText(whole), ANSWER_MAX_LENGTH).trim();
+  return cleanInput(text, ANSWER_MAX_LENGTH);
 }
 
 /** The help card is in view: the journal has met risk (level 2 or more). */
