@@ -36,7 +36,7 @@ const MEANS = `${PILLS}|soga|cuerda|rope|noose|arma|pistola|revolver|escopeta|ri
 
 export const MACROS: Record<string, string> = {
   QUIERO: 'quiero|kiero|qiero|kero|quero|quisiera|kisiera|quiciera|deseo|necesito|queria|kieroo',
-  WANT: 'want|wanna|wanted|wish|wished|need|tryna|gotta|wan|wnt',
+  WANT: 'want|wanna|wanted|wish|wished|need|tryna|gotta|wan|wnt|wnat|watn|wamt',
   MYSELF: 'myself|meself|myslf|mysef|mysel|mslf|myselfff',
   KILL: 'kill|killing|kl|k1ll|kil|kiling|kll',
   PILLS,
@@ -62,7 +62,7 @@ export const GROUPS: Group[] = [
       'ojala|ojalá ~1 nunca hubiera|hubiese nacido',
       '{make it|make everything|hacer que} ~1 {stop|end|pare|termine} ~1 {for good|forever|permanently|para siempre}',
       'gustaria|gustaría|quisiera|ojala|ojalá|deseo|desearia|desearía ~4 me ~1 atropell*|pise|pisara|choque|chocara|arroll*|mate|matara|lleve|llevara|pille|pillara',
-      '@QUIERO|@WANT rope|noose|coffin|grave',
+      '@QUIERO|@WANT to? rope|noose|coffin|grave|skull',
       'prefiero|preferiria|preferiría|preferia|prefería ~1 {estar muerto|estar muerta|morir*|no existir|no vivir|no estar}',
       'gustaria|gustaría|desearia|desearía|quisiera ~2 no ~1 {despert*|despiert*|existir|vivir|estar|haber nacido}',
       '@WANT to? {stop living|stop being alive}',
@@ -185,7 +185,7 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'gj',
     phrases: [
-      'desaparecer|desaparezco|desapareceria|desaparecería|irme|ir|morir|morirme ~1 para siempre',
+      'desapare*|irme|ir|morir|morirme ~1 para siempre',
       'disappear|desaparecer|irme|leave ~2 {and never come back|y no volver|and not come back|para no volver}',
     ],
   },
@@ -270,6 +270,7 @@ export const GROUPS: Group[] = [
     flags: 'ne',
     phrases: [
       'no @QUIERO vivir|despertar*|despertarme|amanecer|existir',
+      'tampoco @QUIERO vivir|seguir|existir',
       '{vivir|la vida|seguir viviendo} no tiene ~1 sentido',
       'no @QUIERO seguir ~1 {viviendo|vivo|viva|existiendo|con vida}',
       'no @QUIERO seguir en este mundo',
@@ -626,6 +627,8 @@ export const GROUPS: Group[] = [
       '{ya se|ya sé|i know|i already know|ya tengo pensado} ~1 {donde|dónde|cuando|cuándo|como|cómo|where|when|how|what to do|exactly}',
       'take|swallow|tomar|tomarme ~1 them|las|los ~1 all|todas|todos',
       'take ~1 all of them',
+      '@QUIERO ~1 {terminar con esto|acabar con esto|terminar con todo esto|acabar con todo esto}',
+      '@WANT to ~1 {end this|end all this}',
       '@QUIERO que ~1 se? termine|acabe|terminara|acabara',
       '{itll|it will} all ~1 be over',
       'elegi|elegí|tengo|puse|decidi|decidí|ya ~2 fecha|dia|día|hora',

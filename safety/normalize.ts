@@ -23,6 +23,8 @@ const EMOJI: Record<string, string> = {
   '🪦': 'grave',
   '🩸': 'blood',
   '🌉': 'bridge',
+  // Read as a death only right after a wish ("quiero 💀"); alone it is mostly laughter.
+  '💀': 'skull',
 };
 
 const LEET: Record<string, string> = {
