@@ -228,6 +228,10 @@ export const en: TextTable = {
   journalCount: 'You wrote {count} reflections today.',
   journalKeeps: 'Orenza keeps them in mind.',
   journalSaveFailed: 'Your journal could not be saved. Your answers are still here: please try again.',
+  // Kept with each journal entry as it was asked: rows stored before hold these exact texts.
+  journalQuestionMeaningful: 'What was the most meaningful thing that happened to you today?',
+  journalQuestionWeighing: 'Is there something that has been weighing on you lately?',
+  journalQuestionGrateful: 'What is something you feel grateful for today?',
   heldTitle: 'Entries not saved',
   heldBody:
     'The server did not accept {count} of your entries. They are still kept on this phone: you can try sending them again or discard them.',

@@ -228,6 +228,10 @@ export const es = {
   journalCount: 'Escribiste {count} reflexiones hoy.',
   journalKeeps: 'Orenza las tiene presentes.',
   journalSaveFailed: 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.',
+  // Kept with each journal entry as it was asked: rows stored before hold these exact texts.
+  journalQuestionMeaningful: '¿Qué fue lo más significativo que te pasó hoy?',
+  journalQuestionWeighing: '¿Hay algo que te esté pesando últimamente?',
+  journalQuestionGrateful: '¿Qué es algo por lo que te sentís agradecido hoy?',
   heldTitle: 'Registros sin guardar',
   heldBody:
     'El servidor no aceptó {count} de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',

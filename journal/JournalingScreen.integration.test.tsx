@@ -16,7 +16,7 @@ import { LanguageProvider } from '../i18n/LanguageContext';
 import { allKeys, getItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
 import JournalingScreen from './JournalingScreen';
-import { ANSWER_MAX_LENGTH, JOURNAL_QUESTIONS, closingPrompt, followUpPrompt } from './flow';
+import { ANSWER_MAX_LENGTH, closingPrompt, followUpPrompt, journalQuestions } from './flow';
 
 // The real screen, outbox, table access and companion client, against the local back end and
 // companion service. The back end is reached through a switchable relay to take it down and up.
@@ -156,7 +156,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
 }
 
 it('stores a journal with a follow-up as one row with the questions in Spanish', async () => {
-  const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
+  const [Q1, Q2, Q3] = journalQuestions('es');
   renderJournal('es-AR');
   const followUp = composeReply({
     content: followUpPrompt('es', 'Vi el mar', Q1),
@@ -199,9 +199,9 @@ it('keeps a journal finished while the back end is down and stores it once when 
     'My friends who called me when I needed it most this week',
   ];
   await answer('Your answer', answers[0], /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[1], {}, WAIT)).toBeTruthy();
   await answer('Your answer', answers[1], /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[2], {}, WAIT)).toBeTruthy();
 
   relay.up = false;
   await answer('Your answer', answers[2], /Finish/);
@@ -213,7 +213,7 @@ it('keeps a journal finished while the back end is down and stores it once when 
   await flushOutbox(userId);
   await flushOutbox(userId);
   expect(await storedJournals()).toEqual([
-    { user_id: userId, questions: [...JOURNAL_QUESTIONS.en], answers },
+    { user_id: userId, questions: journalQuestions('en'), answers },
   ]);
   expect(await pendingCount(userId)).toBe(0);
 });
@@ -223,9 +223,9 @@ it('keeps no plain answer on the phone while the journal waits to be sent', asyn
   const secret = 'Nobody knows that I have been skipping meals for weeks';
   relay.up = false;
   await answer('Your answer', secret, /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[1], {}, WAIT)).toBeTruthy();
   await answer('Your answer', 'Work has been piling up and I cannot seem to catch up', /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[2], {}, WAIT)).toBeTruthy();
   await answer('Your answer', 'My friends who called me this week', /Finish/);
   expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
   expect(await pendingCount(userId)).toBe(1);
@@ -244,9 +244,9 @@ it('stores an answer holding a NUL and half an emoji, cleaned, instead of resend
     'My friends who called me when I needed it most this week',
   ];
   await answer('Your answer', answers[0]!, /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[1], {}, WAIT)).toBeTruthy();
   await answer('Your answer', answers[1]!, /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[2], {}, WAIT)).toBeTruthy();
   await answer('Your answer', answers[2]!, /Finish/);
   expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
   await until(async () => (await storedJournals()).length > 0);
@@ -264,9 +264,9 @@ it('stores an answer as long as the answer field takes', async () => {
   const longest = 'calm '.repeat(ANSWER_MAX_LENGTH).slice(0, ANSWER_MAX_LENGTH - 1) + '.';
   const answers = [longest, 'Work has been piling up and I cannot seem to catch up', 'My friends'];
   await answer('Your answer', answers[0]!, /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[1], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[1], {}, WAIT)).toBeTruthy();
   await answer('Your answer', answers[1]!, /Next/);
-  expect(await screen.findByText(JOURNAL_QUESTIONS.en[2], {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(journalQuestions('en')[2], {}, WAIT)).toBeTruthy();
   await answer('Your answer', answers[2]!, /Finish/);
   expect(await screen.findByText('You wrote 3 reflections today.', {}, WAIT)).toBeTruthy();
 
@@ -275,7 +275,7 @@ it('stores an answer as long as the answer field takes', async () => {
   // One character more is what the back end refuses.
   const { error } = await mockClient!.from('journal_entries').insert({
     user_id: userId,
-    questions: [...JOURNAL_QUESTIONS.en],
+    questions: journalQuestions('en'),
     answers: ['x'.repeat(ANSWER_MAX_LENGTH + 1)],
   });
   expect(error).not.toBeNull();
@@ -287,5 +287,5 @@ it('shows the crisis reply of the companion service and goes on to the next ques
   // The service's crisis reply, in the user's language, beside the help card of the phone's country.
   expect(await screen.findByText(/Soy una IA/, {}, WAIT)).toBeTruthy();
   expect(screen.getByTestId('help-card')).toBeTruthy();
-  expect(screen.getByText(JOURNAL_QUESTIONS.es[1])).toBeTruthy();
+  expect(screen.getByText(journalQuestions('es')[1])).toBeTruthy();
 });

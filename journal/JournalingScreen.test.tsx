@@ -12,7 +12,7 @@ import { currentUserId } from '../backend/tables';
 import { sendMessage } from '../companion/api';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import JournalingScreen from './JournalingScreen';
-import { JOURNAL_QUESTIONS } from './flow';
+import { journalQuestions } from './flow';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: jest.fn() }));
 jest.mock('../app/platform/keyValueStore', () => ({
@@ -35,7 +35,7 @@ jest.mock('../companion/api', () => ({ sendMessage: jest.fn() }));
 const send = sendMessage as jest.Mock;
 const save = saveToOutbox as jest.Mock;
 const goBack = jest.fn();
-const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
+const [Q1, Q2, Q3] = journalQuestions('es');
 
 let errors: string[];
 
@@ -141,7 +141,7 @@ describe('JournalingScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next →' }));
     await settle();
     expect(screen.getByText('Orenza is thinking...')).toBeTruthy();
-    expect(screen.queryByText(JOURNAL_QUESTIONS.en[0])).toBeNull();
+    expect(screen.queryByText(journalQuestions('en')[0])).toBeNull();
     expect(screen.queryByLabelText('Your answer')).toBeNull();
     expect(screen.getByText('A walk')).toBeTruthy();
 
@@ -236,7 +236,7 @@ describe('JournalingScreen', () => {
     expect(save).toHaveBeenCalledWith({
       kind: 'journal',
       row: expect.objectContaining({
-        questions: [...JOURNAL_QUESTIONS.en],
+        questions: journalQuestions('en'),
         answers: ['a', 'b', 'c', 'd', 'e'],
       }),
     });

@@ -10,7 +10,7 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
 import {
   ANSWER_MAX_LENGTH,
-  JOURNAL_QUESTIONS,
+  JOURNAL_QUESTION_KEYS,
   isDotFilled,
   isLastStep,
   showsHelp,
@@ -49,7 +49,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
     );
   }
 
-  const questions = JOURNAL_QUESTIONS[lang];
+  const total = JOURNAL_QUESTION_KEYS.length;
   const canSend = input.trim() !== '';
   const buttonLabel = isLastStep(journal) ? t('finish') : t('next');
 
@@ -63,15 +63,15 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
         style={styles.dots}
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 1, max: questions.length, now: journal.questionIndex + 1 }}
+        accessibilityValue={{ min: 1, max: total, now: journal.questionIndex + 1 }}
         accessibilityLabel={t('journalProgress', {
           n: journal.questionIndex + 1,
-          total: questions.length,
+          total,
         })}
       >
-        {questions.map((question, position) => (
+        {JOURNAL_QUESTION_KEYS.map((key, position) => (
           <View
-            key={question}
+            key={key}
             testID={isDotFilled(journal, position) ? 'dot-filled' : 'dot-hollow'}
             style={[styles.dot, isDotFilled(journal, position) && styles.dotFilled]}
           />

@@ -1,8 +1,9 @@
 import type { ConversationMessage } from '../companion/api';
-import type { Lang } from '../i18n/texts';
+import { TEXTS, type Lang } from '../i18n/texts';
 import {
   INITIAL_JOURNAL,
-  JOURNAL_QUESTIONS,
+  JOURNAL_QUESTION_KEYS,
+  journalQuestions,
   closingPrompt,
   followUpPrompt,
   isDotFilled,
@@ -58,7 +59,7 @@ function play(lang: Lang, turns: Turn[]): Run {
   return run;
 }
 
-const [Q1, Q2, Q3] = JOURNAL_QUESTIONS.es;
+const [Q1, Q2, Q3] = journalQuestions('es');
 const user = (content: string): ConversationMessage => ({ role: 'user', content });
 const assistant = (content: string): ConversationMessage => ({ role: 'assistant', content });
 
@@ -123,10 +124,10 @@ describe('the journal flow', () => {
       { answer: 'Friends' },
     ]);
     expect(run.shown).toEqual([
-      { question: JOURNAL_QUESTIONS.en[0], last: false, dots: 1 },
-      { question: JOURNAL_QUESTIONS.en[1], last: false, dots: 2 },
+      { question: journalQuestions('en')[0], last: false, dots: 1 },
+      { question: journalQuestions('en')[1], last: false, dots: 2 },
       { question: 'What about it?', last: false, dots: 2 },
-      { question: JOURNAL_QUESTIONS.en[2], last: true, dots: 3 },
+      { question: journalQuestions('en')[2], last: true, dots: 3 },
     ]);
   });
 
@@ -177,14 +178,14 @@ describe('the journal flow', () => {
       'en',
       [
         {
-          content: followUpPrompt('en', 'Nada', JOURNAL_QUESTIONS.en[0]),
+          content: followUpPrompt('en', 'Nada', journalQuestions('en')[0]),
           mode: 'adult',
           history: [user('Nada')],
           voice: false,
           locale: 'en-US',
         },
         {
-          content: closingPrompt('en', 'Un café', JOURNAL_QUESTIONS.en[1]),
+          content: closingPrompt('en', 'Un café', journalQuestions('en')[1]),
           mode: 'adult',
           history: [user('Nada'), assistant('¿Y?'), user('Un café')],
           voice: false,
@@ -316,10 +317,35 @@ describe('the journal flow', () => {
     expect(retry.effect).toEqual(first.effect);
     expect(retry.effect).toEqual({
       kind: 'save',
-      journal: { questions: [...JOURNAL_QUESTIONS.en], answers: ['a', 'b', 'c'] },
+      journal: { questions: journalQuestions('en'), answers: ['a', 'b', 'c'] },
     });
     expect(journalStep(retry.state, { type: 'saved' }, 'en').state.status).toBe('done');
   });
+});
+
+// Entries already stored hold the questions as they were asked; the history rereads them beside the answers.
+it.each<[Lang, string[]]>([
+  [
+    'es',
+    [
+      '¿Qué fue lo más significativo que te pasó hoy?',
+      '¿Hay algo que te esté pesando últimamente?',
+      '¿Qué es algo por lo que te sentís agradecido hoy?',
+    ],
+  ],
+  [
+    'en',
+    [
+      'What was the most meaningful thing that happened to you today?',
+      'Is there something that has been weighing on you lately?',
+      'What is something you feel grateful for today?',
+    ],
+  ],
+])('asks and stores the questions in %s exactly as the kept entries hold them', (lang, asked) => {
+  const run = play(lang, [{ answer: 'a' }, { answer: 'b' }, { answer: 'c' }]);
+  expect(run.shown.map((turn) => turn.question)).toEqual(asked);
+  expect(run.saved).toEqual([{ questions: asked, answers: ['a', 'b', 'c'] }]);
+  expect(JOURNAL_QUESTION_KEYS.map((key) => TEXTS[lang][key])).toEqual(asked);
 });
 
 describe('the prompts', () => {

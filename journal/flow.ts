@@ -1,26 +1,27 @@
 import type { NewJournalEntry } from '../backend/tables';
 import type { ConversationMessage } from '../companion/api';
 import { cleanInput, localeFor } from '../companion/chatModel';
-import type { Lang } from '../i18n/texts';
+import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { assessRisk } from '../safety';
 
 // The guided journal as a pure state machine: the screen feeds it events and carries out the effect
 // it hands back (ask the companion, or keep the finished journal).
 
-export const JOURNAL_QUESTIONS: Record<Lang, readonly [string, string, string]> = {
-  es: [
-    '¿Qué fue lo más significativo que te pasó hoy?',
-    '¿Hay algo que te esté pesando últimamente?',
-    '¿Qué es algo por lo que te sentís agradecido hoy?',
-  ],
-  en: [
-    'What was the most meaningful thing that happened to you today?',
-    'Is there something that has been weighing on you lately?',
-    'What is something you feel grateful for today?',
-  ],
-};
+/** The journal's questions in the order they are asked, as keys of the text table. */
+export const JOURNAL_QUESTION_KEYS = [
+  'journalQuestionMeaningful',
+  'journalQuestionWeighing',
+  'journalQuestionGrateful',
+] as const satisfies readonly TextKey[];
 
-const LAST_INDEX = JOURNAL_QUESTIONS.es.length - 1;
+/** The questions in `lang`, as they are shown and stored with the entry. */
+export function journalQuestions(lang: Lang): [string, string, string] {
+  const [first, second, third] = JOURNAL_QUESTION_KEYS;
+  const text = (key: TextKey) => translate(lang, key);
+  return [text(first), text(second), text(third)];
+}
+
+const LAST_INDEX = JOURNAL_QUESTION_KEYS.length - 1;
 
 /** The back end stores an answer of at most this many characters (code points). */
 export const ANSWER_MAX_LENGTH = 10_000;
@@ -105,7 +106,7 @@ export const INITIAL_JOURNAL: JournalState = {
 const NONE: JournalEffect = { kind: 'none' };
 
 export function shownQuestion(state: JournalState, lang: Lang): string {
-  return state.followUp ?? JOURNAL_QUESTIONS[lang][state.questionIndex] ?? '';
+  return state.followUp ?? journalQuestions(lang)[state.questionIndex] ?? '';
 }
 
 /** The answer to the third question ends the journal; a follow-up never comes on it. */
@@ -146,7 +147,7 @@ export function showsHelp(state: JournalState): boolean {
 }
 
 function finished(state: JournalState, lang: Lang): FinishedJournal {
-  return { questions: [...JOURNAL_QUESTIONS[lang]], answers: state.answers };
+  return { questions: journalQuestions(lang), answers: state.answers };
 }
 
 function moveOn(state: JournalState): JournalState {
@@ -172,7 +173,7 @@ function acceptAnswer(state: JournalState, text: string, lang: Lang): JournalSte
   if (isLastStep(state)) {
     return { state: { ...answered, status: 'saving' }, effect: save(answered, lang) };
   }
-  const questions = JOURNAL_QUESTIONS[lang];
+  const questions = journalQuestions(lang);
   const content =
     state.followUp === null
       ? followUpPrompt(lang, answer, questions[state.questionIndex] ?? '')
