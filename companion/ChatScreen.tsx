@@ -28,7 +28,7 @@ import { useChat } from './useChat';
 // the text's own height, padding included (a browser's text area does not grow by itself), so the
 // first line is never cut.
 const INPUT_LINE_HEIGHT = 20;
-const INPUT_PADDING = spacing.sm + 2;
+const INPUT_PADDING = spacing.sm + spacing.xxs;
 const INPUT_MIN_HEIGHT = 44;
 export const INPUT_MAX_HEIGHT = INPUT_LINE_HEIGHT * 5 + INPUT_PADDING * 2;
 
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.sm + spacing.xxs,
     backgroundColor: colors.surface,
     borderBottomWidth: 0.5,
     borderBottomColor: colors.border,
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: spacing.md },
   name: { color: colors.text, fontSize: fontSize.xl + 1, fontWeight: fontWeight.semibold },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  statusDot: { width: 7, height: 7, borderRadius: 3.5, marginRight: spacing.xs + 2 },
+  statusDot: { width: 7, height: 7, borderRadius: 3.5, marginRight: spacing.xs + spacing.xxs },
   statusText: { color: colors.accent, fontSize: fontSize.sm },
   newButton: {
     paddingHorizontal: spacing.sm,
@@ -245,16 +245,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.sm + spacing.xxs,
     borderTopWidth: 0.5,
     borderTopColor: colors.border,
   },
   input: {
     flex: 1,
-    paddingHorizontal: spacing.md + 2,
+    paddingHorizontal: spacing.md + spacing.xxs,
     paddingTop: INPUT_PADDING,
     paddingBottom: INPUT_PADDING,
-    borderRadius: radius.xl + 2,
+    // Round ends while the field is one line high.
+    borderRadius: INPUT_MIN_HEIGHT / 2,
     backgroundColor: colors.surface,
     color: colors.text,
     fontSize: fontSize.lg,
