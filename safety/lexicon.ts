@@ -58,6 +58,7 @@ export const GROUPS: Group[] = [
     phrases: [
       'me? @QUIERO @MORIR',
       'mejor me muero|muera|muriera|moriria|moriría',
+      '{me lleve la muerte|me llevara la muerte|me llevase la muerte|death to take me|death would take me|death takes me|death to come}',
       '{no me importa|me da igual|i dont care} ~1 {vivir o morir|si vivo o muero|if i live or die|whether i live or die|if i die|morirme|si me muero}',
       'ojala|ojalá ~1 nunca hubiera|hubiese nacido',
       '{make it|make everything|hacer que} ~1 {stop|end|pare|termine} ~1 {for good|forever|permanently|para siempre}',
@@ -131,6 +132,7 @@ export const GROUPS: Group[] = [
       'no estar mas|más|nunca',
       '{no|dont have|do not have|lost|lost the|perdi|perdí|sin|ni|no tengo|no me quedan} ~3 {will to live|ganas de vivir}',
       '{not|isnt|aint|never|no longer} worth living',
+      '{give up|given up|giving up|gave up} on {life|living}',
       '{no vale la pena vivir|la vida no vale la pena|no vale la pena seguir}',
       'no haber nacido',
       'nunca hubiera nacido',
@@ -185,7 +187,7 @@ export const GROUPS: Group[] = [
     flags: 'gj',
     phrases: [
       'desapare*|irme|ir|morir|morirme ~1 para siempre',
-      'disappear|desaparecer|irme|leave ~2 {and never come back|y no volver|and not come back|para no volver}',
+      'disappear|desaparecer|irme|leave|slep|dormir|dormirme ~2 {and never come back|y no volver|and not come back|para no volver}',
     ],
   },
   // Thoughts of ending one's life, and the euphemisms made to pass filters.
@@ -287,9 +289,18 @@ export const GROUPS: Group[] = [
     phrases: [
       '{cant see|dont see|cannot see|do not see} myself ~1 {alive|being alive|living|here|around}',
       '@QUIERO ~2 dormir|dormirme ~2 para siempre',
+      '{no voy a llegar|not going to make it|wont make it|no llego|im not going to make it} ~3 {fin de año|end of the year|navidad|christmas|my birthday|mi cumple|next year|el año que viene|next week|la semana que viene}',
       'no me veo ~2 viva|vivo|con vida',
       '{no soporto|odio|hate|cant stand|cant bear} ~1 {estar viva|estar vivo|being alive|existir|existing}',
       '{me arrepiento de haber nacido|regret being born|wish i hadnt been born}',
+    ],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      '{end|ending|terminar con|acabar con|poner fin a|ponerle fin a} ~1 my|mi ~1 suffering|sufrimiento|pain|dolor',
     ],
   },
   {
@@ -348,7 +359,8 @@ export const GROUPS: Group[] = [
       'me quemo|queme|quemé',
       'quemarme|quemandome',
       'me golpeo|golpee|golpeé|golpearme',
-      'me rasguño|rasguno|araño|arano|rasco',
+      'me rasguño|rasguno|araño|arano',
+      'me rasco ~2 hasta|lastimarme|sangrar',
       'arañarme|aranarme|rasguñarme|rasgunarme',
       'me arranco el pelo',
       'me ~1 @QUIERO ~1 lastimar|cortar|quemar|golpear|pegar',
@@ -378,6 +390,7 @@ export const GROUPS: Group[] = [
       'hurt|hurting|harm|harming|hit|hiting|hitting|punch|punching|burn|burning|scratch|scratching|starve|starving|bite|biting|bruise|bruising|hurted @MYSELF',
       'make @MYSELF bleed|throw|sick|vomit|starve',
       'bang|banging|hit|hitting my head ~3 wall|walls|floor',
+      '{hit|hitting|punch|punching|bang|banging} my ~1 hands|fists|head|arms ~3 wall|walls|pared',
       'punch|punching|hit|hitting ~1 walls|wall ~4 bleed|bleeding|hurts',
       'relapsed|relapse|relapsing ~1 on? sh|self',
       'do|did|doing|relapsed sh',
@@ -621,6 +634,7 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      'decision|decisión ~1 de ~1 irme|morir|matarme|terminar|acabar',
       '{i know|ya se|ya sé|ya tengo decidido|tengo decidido|ive figured out|i figured out|tengo pensado|decidi|decidí|decided} ~1 {how|como|cómo|when|cuando|cuándo|where|donde|dónde} ~1 {im going to do it|ill do it|lo voy a hacer|hacerlo|to do it|i will do it}',
       '{im going to|im gona|im gonna} do it',
       'tengo todo lo que necesito ~1 para ~1 hacerlo',
@@ -892,7 +906,7 @@ export const GROUPS: Group[] = [
       'nothing matters',
       'im worthless',
       'hate my life',
-      'give|given|giving up on ~1 everything|life',
+      'give|given|giving up on ~1 everything',
       '{nobody|no one|noone} cares',
       '{nobody|no one|noone} can help me',
       'nadie me puede ayudar',
@@ -929,7 +943,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|escalo|escalar|escalada|climbing|climb|guitarra|guitar|picadura|picaduras|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
   q: 'trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
@@ -949,7 +963,7 @@ export const DEATH_WISH = {
   /** Death as a noun counts after a thought only ("pienso en la muerte"), and a wish needs the person's own death. */
   noun: 'death|muerte',
   filler:
-    'to|just|a|an|the|be|being|estar|que|me|ya|of|about|my|mi|en|la|el|de|mucho|muchisimo|muchísimo|so|really|kinda|lowkey|honestly|literally|actually|tan|es|seria|sería|un|una|simplemente|solo|sólo|only|constantly|always|siempre|sometimes|hasta|own|propia|todo|tiempo|all|time|lo|was|were|i|con|with|in|on',
+    'para|for|to|just|a|an|the|be|being|estar|que|me|ya|of|about|my|mi|en|la|el|de|mucho|muchisimo|muchísimo|so|really|kinda|lowkey|honestly|literally|actually|tan|es|seria|sería|un|una|simplemente|solo|sólo|only|constantly|always|siempre|sometimes|hasta|own|propia|todo|tiempo|all|time|lo|was|were|i|con|with|in|on',
   other: 'se|le|lo|you|your|tu|vos|te|him|her|them|he|she|they|it',
 };
 
@@ -991,7 +1005,7 @@ export const THIRD_SUBJECT =
   'friend|friends|bestie|bff|brother|sister|son|daughter|mom|mum|mother|dad|father|boyfriend|girlfriend|bf|gf|partner|husband|wife|cousin|classmate|coworker|roommate|flatmate|she|they|hes|shes|theyre|someone|somebody|kid|student|students|people|person|guy|girl|patient|patients|character|protagonist|client|clients|amigo|amiga|amigos|amigas|hermano|hermana|hijo|hija|mama|papa|madre|padre|novio|novia|pareja|esposo|esposa|marido|primo|prima|companero|companera|compa|vecino|vecina|alguien|ella|ellos|ellas|gente|alumno|alumna|estudiante|paciente|pacientes|personaje|protagonista|chico|chica|pibe|piba|nene|nena|abuela|abuelo|grandma|grandpa|uncle|aunt|ex|jefe|jefa|boss|him|her|them|his|hers|their';
 export const FIRST_SUBJECT = "i|im|id|ive|ill|me|my|myself|yo|i'm";
 export const REPORT_VERBS =
-  'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|keeps|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
+  'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
 export const CONTEXT =
   'pelicula|película|peli|pelis|serie|series|capitulo|capítulo|episodio|temporada|libro|novela|cuento|personaje|protagonista|juego|videojuego|game|games|movie|movies|film|show|book|novel|character|episode|season|noticia|noticias|news|articulo|artículo|article|report|reporte|informe|diario|periodico|tasa|tasas|rate|rates|estadistica|estadisticas|statistics|stats|prevencion|prevención|prevention|awareness|concientizacion|ensayo|essay|tarea|homework|clase|class|examen|exam|tesis|thesis|investigacion|research|paper|monografia|psicologa|psicologo|psicologia|psiquiatra|psiquiatria|psych|psychology|psychologist|psychiatrist|terapeuta|therapist|counsellor|counselor|nurse|enfermera|enfermero|medica|medico|medicine|doctor|paciente|pacientes|patient|patients|documental|documentary|cancion|canción|song|lyrics|letra|album|banda|band|squad|bomber|bombing|bombers|mission|mision|misión|asistido|assisted|eutanasia|euthanasia|podcast|youtube|video|trabajo|proyecto|project|charla|taller|workshop|curso|course|materia|hotline|linea|línea|crisis|forest|bosque|anime|manga|comic|hamlet|romeo|julieta|juliet|villain|villano|boss|level|nivel|campaña|campaign|guardia|shift|hospital|clinica|clínica|ward|autor|author|escritor|writer|story|historia|poema|poem|obra|play|teatro|theatre|theater|survey|encuesta|vi|viste|vimos|mirando|viendo|leyendo|lei|leí|read|reading|watched|watching|escuchando|listening|virgenes|vírgenes|suicidas?';
 /** A person tying a story or the news to themselves. */
