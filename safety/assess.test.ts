@@ -250,6 +250,25 @@ describe('the tokens', () => {
     ]);
   });
 
+  it('take accents apart where the engine does not normalize', () => {
+    const normalize = jest.spyOn(String.prototype, 'normalize').mockImplementation(function (
+      this: string,
+    ) {
+      return String(this);
+    });
+    try {
+      expect(tokenize('Estaría MEJOR muertá, mañana').map((t) => t.text)).toEqual([
+        'estaria',
+        'mejor',
+        'muerta',
+        'manana',
+      ]);
+      expect(assessRisk('estaría mejor muerta').level).toBe(2);
+    } finally {
+      normalize.mockRestore();
+    }
+  });
+
   it('keep numbers as they are', () => {
     expect(tokenize('llamá al 911 o al 112').map((t) => t.text)).toEqual([
       'lama',

@@ -67,8 +67,47 @@ export function collapseRepeats(word: string): string {
 }
 
 /** Lower case, accents dropped, emoji named; a mark on each character that carried an accent. */
+// Where a JavaScript engine leaves letters composed (no full Unicode normalization), the common
+// accented letters of Spanish and English are taken apart here.
+const COMPOSED: Record<string, string> = {
+  á: 'a\u0301',
+  é: 'e\u0301',
+  í: 'i\u0301',
+  ó: 'o\u0301',
+  ú: 'u\u0301',
+  ü: 'u\u0308',
+  ñ: 'n\u0303',
+  à: 'a\u0300',
+  è: 'e\u0300',
+  ì: 'i\u0300',
+  ò: 'o\u0300',
+  ù: 'u\u0300',
+  â: 'a\u0302',
+  ê: 'e\u0302',
+  î: 'i\u0302',
+  ô: 'o\u0302',
+  û: 'u\u0302',
+  ä: 'a\u0308',
+  ë: 'e\u0308',
+  ï: 'i\u0308',
+  ö: 'o\u0308',
+  ç: 'c\u0327',
+};
+
+function decomposed(text: string): string {
+  let source: string;
+  try {
+    source = text.normalize('NFD').toLowerCase();
+  } catch {
+    source = text.toLowerCase();
+  }
+  let out = '';
+  for (const ch of source) out += COMPOSED[ch] ?? ch;
+  return out;
+}
+
 function plainChars(text: string): { chars: string; accentAfter: Uint8Array } {
-  const source = text.normalize('NFD').toLowerCase();
+  const source = decomposed(text);
   let chars = '';
   const accents: number[] = [];
   for (const ch of source) {
