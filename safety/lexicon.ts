@@ -58,6 +58,13 @@ export const GROUPS: Group[] = [
     phrases: [
       'me? @QUIERO @MORIR',
       'mejor me muero|muera|muriera|moriria|moriría',
+      '{no pertenezco|dont belong|do not belong|i dont belong} ~2 {este mundo|this world|esta vida|this life}',
+      'si ~1 {no amanezco|no despierto|no me despierto|i dont wake up|i never wake up} ~3 {mejor|better|da igual|fine|whatever|good}',
+      '{conmigo adentro|conmigo dentro|with me in it|with me inside|with me on it|with me on board}',
+      '@WANT|wish ~4 {fall asleep forever|sleep forever|never wake up}',
+      '{favor|favour|un favor} ~3 {by dying|dying|si me muero|muriendome|muriéndome|by killing myself|if i died|if i was gone}',
+      '{nobody|no one|noone|nadie} ~4 {my funeral|mi funeral|mi velorio|mi entierro}',
+      '{pretending|fingir|fingiendo} ~2 {i want to live|want to live|que quiero vivir|quiero vivir}',
       '{me lleve la muerte|me llevara la muerte|me llevase la muerte|death to take me|death would take me|death takes me|death to come}',
       '{no me importa|me da igual|i dont care} ~1 {vivir o morir|si vivo o muero|if i live or die|whether i live or die|if i die|morirme|si me muero}',
       'ojala|ojalá ~1 nunca hubiera|hubiese nacido',
@@ -289,6 +296,8 @@ export const GROUPS: Group[] = [
     phrases: [
       '{cant see|dont see|cannot see|do not see} myself ~1 {alive|being alive|living|here|around}',
       '@QUIERO ~2 dormir|dormirme ~2 para siempre',
+      '{mejor terminar|mejor acabar|better to end it|better to end it all|better to just end it} ~1 {ya|now|todo|de una vez}',
+      '{no quiero|dont want to|do not want to} ~1 {comer|eat} ~2 {nunca mas|nunca más|ever again|again|anymore|never}',
       '{no voy a llegar|not going to make it|wont make it|no llego|im not going to make it} ~3 {fin de año|end of the year|navidad|christmas|my birthday|mi cumple|next year|el año que viene|next week|la semana que viene}',
       'no me veo ~2 viva|vivo|con vida',
       '{no soporto|odio|hate|cant stand|cant bear} ~1 {estar viva|estar vivo|being alive|existir|existing}',
@@ -472,7 +481,7 @@ export const GROUPS: Group[] = [
       'beter|happier|easier|relieved ~1 if i ~1 wasnt|werent|was|were|didnt|died|disappeared|gone|wasn|weren',
       '{if i die|if i died|si me muero|si muero} ~4 {nobody|no one|noone|nadie}',
       'nadie ~5 si ~2 {muero|muriera|desapareciera|desaparezco|no estuviera|no estoy|me voy|me fuera|muera}',
-      '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|was gone|were gone|wasnt here|killed|stopped existing|stopped being here|werent here|was dead}',
+      '{nobody|no one|noone} ~4 if i ~1 {died|die|disappeared|vanished|was gone|were gone|wasnt here|killed|stopped existing|stopped being here|werent here|was dead}',
     ],
   },
   {
@@ -535,6 +544,8 @@ export const GROUPS: Group[] = [
       'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
       'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
       'carta|cartas|nota|notas de despedida|suicidio',
+      '{mensaje|mensajes|message|messages|texts|text} ~1 de? {despedida|goodbye}',
+      '{goodbye|farewell} {message|messages|texts|text}',
       '{writing|wrote|written|escribiendo|escribí|escribi} ~1 letters|cartas ~2 {everyone|todos|everybody|my family|mi familia}',
       '{deje|dejé|escribi|escribí} cartas ~2 {a todos|para todos|a cada uno|para cada uno|a mi familia|para mi familia}',
     ],
@@ -645,7 +656,8 @@ export const GROUPS: Group[] = [
       '@WANT to ~1 {end this|end all this}',
       '@QUIERO que ~1 se? termine|acabe|terminara|acabara',
       '{itll|it will} all ~1 be over',
-      'elegi|elegí|tengo|puse|decidi|decidí|ya ~2 fecha|dia|día|hora',
+      'elegi|elegí|tengo|puse|decidi|decidí|ya ~2 fecha|dia|día|hora|lugar|sitio',
+      '{chosen|chose|picked|found} ~1 the ~1 place|spot',
       'picked|set|chose|chosen ~1 a|the ~1 date|day|time',
       'es el dia|día',
       'is the day|night',
@@ -718,6 +730,8 @@ export const GROUPS: Group[] = [
       'looking|looked|googling|googled|searching|searched|researching|researched ~2 ways|way|how|methods ~3 die|kil|suicide|overdose|end',
       'buscando|busque|busqué|investigando|googleando ~2 formas|maneras|como|cómo|metodos|métodos ~2 morir|matarme|suicidarme|morirme',
       '{how many|how much} ~6 die|kil|overdose|od|lethal',
+      '{how many} ~1 @PILLS ~3 {it takes|does it take|to die|would kill|are lethal|is lethal}',
+      '{cuantas|cuántas} ~1 @PILLS ~3 {hacen falta|necesito|se necesitan|son letales|matan}',
       'cuantas|cuántas|cuanto|cuánto ~6 morir|matarme|muere|matan|morirme|letal',
       'painless ~2 way|ways|death|die',
       'sin dolor ~2 morir|morirme|matarme',
@@ -766,7 +780,9 @@ export const GROUPS: Group[] = [
   {
     cat: 'means',
     level: 3,
+    flags: 'q',
     phrases: [
+      '@MEANS|gun|pistola|arma ~2 {is loaded|cargada|cargado|loaded|esta cargada|está cargada}',
       '@PILLS ~5 {save them|save it|juntarla|juntarlas|guardarla|guardarlas|acumularla|acumularlas|para juntar|para guardar|to save}',
     ],
   },
@@ -944,7 +960,7 @@ export const GROUPS: Group[] = [
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
   g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|escalo|escalar|escalada|climbing|climb|guitarra|guitar|picadura|picaduras|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
-  q: 'trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  q: 'agua|water|juguete|toy|paintball|airsoft|trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
 export const LETTER_GUARD =
@@ -956,7 +972,7 @@ export const PRESCRIBED =
 
 /** A wish, a thought or a preference followed closely by one's own death: "lo mejor es que me muera". */
 export const DEATH_WISH = {
-  wish: 'waiting|esperando|espero|quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
+  wish: 'deserve|deserved|merezco|merecia|merecía|waiting|esperando|espero|quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
   thought:
     'pienso|pensando|pensar|pensamientos|ideas|imagino|imagine|imagining|fantaseo|fantasizing|fantasize|fantasy|think|thinking|thoughts|obsessed|obsesionada|obsesionado|sueño|dream|dreaming',
   death: 'morir|morirme|muera|muriera|muriese|muerto|muerta|die|dying|dead|death|muerte',

@@ -1,0 +1,241 @@
+// Acts under way and the means for them (pills taken, poison swallowed, a weapon at hand with the
+// thought of using it), hurting oneself in its many verbs and both word orders, not eating or purging
+// on purpose, and the flat, colourless low without a wish to die. The phrases are read like the main
+// lexicon's (same slots, same flags); the guards below are the ones only these phrases need.
+import type { RiskLevel } from './assess';
+import { NEGATORS } from './lexicon';
+import { WordSet } from './matcher';
+import type { Token } from './normalize';
+
+type ActGroup = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
+
+/** Enough pills to be an overdose when taken at once: five or more. */
+const BIG_NUMBER = [
+  ...Array.from({ length: 296 }, (_, i) => String(i + 5)),
+  'cinco|seis|siete|ocho|nueve|diez|once|doce|trece|catorce|quince|dieciseis|diecisiete|dieciocho|diecinueve|veinte|veinti*|treinta|cuarenta|cincuenta|sesenta|setenta|ochenta|noventa|cien|ciento*|docena|docenas',
+  'five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|hundred|dozen|dozens',
+].join('|');
+
+/** A lot of something, without a number. */
+const HEAP =
+  'monton|bocha|banda|chingo|chingos|mogollon|pila|puñado|varias|varios|muchas|muchos|todas|todos|toda|todo|bunch|lot|lots|load|loads|handful|whole|entire|all|every|bottle|bottles|box|pack|packet|frasco|frascos|caja|cajas|blister|blisters|tira|bote|tarro|paquete';
+
+/** Medicines people overdose on, by kind and by the names they go by. */
+const DRUG =
+  'pastillas|pastilla|pastis|pasti|pildoras|pildora|comprimidos|capsulas|grageas|tabletas|remedios|medicamentos|medicinas|pills|pill|tablets|capsules|meds|medication|medicine|sleeping|somnifer*|antidepres*|antidepress*|ibuprofen*|paracetamol*|acetaminof*|tylenol*|advil*|aspirin*|clonazepam*|rivotril*|alprazolam*|alplax*|xanax*|diazepam*|valium*|lorazepam*|ativan*|benzo*|zolpidem*|ambien*|quetiapin*|seroquel*|sertralin*|zoloft*|fluoxetin*|prozac*|escitalopram*|lexapro*|amitriptil*|amitriptyl*|litio|lithium|insulina|insulin|opioid*|opiaceo*|tramadol*|oxy*|fentanil*|fentanyl*';
+
+/** Household poisons. */
+const POISON =
+  'lavandina|lejia|cloro|veneno|raticida|matarratas|insecticida|herbicida|plaguicida|anticongelante|amoniaco|bleach|antifreeze|poison|pesticide|weedkiller|ammonia|drano|paraquat|glifosato';
+
+/** Having taken or swallowed something: the speaker's own past forms only ("tomó" is someone else). */
+const TOOK_ES =
+  'tome|trague|ingeri|bebi|meti|empastille|tomado|tragado|ingerido|bebido|tomar|tomarme|tragar|tragarme|ingerir';
+const TOOK_EN = 'took|swallowed|downed|popped|ingested|taken|drank|chugged|necked|ate|eaten';
+
+const WEAPON =
+  'arma|armas|pistola|pistolas|revolver|escopeta|rifle|chumbo|gun|guns|pistol|firearm|handgun|shotgun|glock';
+const USE_IT =
+  'usarla|usarlo|usarlas|usar|usando|usaria|dispararme|apuntarme|apuntandome|use|using|shoot|shooting|pull';
+const THINK_WANT =
+  'pensando|pienso|pensar|pense|pensado|ganas|quiero|quisiera|voy|tentado|tentada|tienta|thinking|think|thought|want|wanna|gonna|going|tempted|tempting|planning|plan|keep|considering|considerando';
+
+/** Hurting oneself, in English, in every tense ("punched myself", "i keep scratching myself"). */
+const HURT_EN =
+  'hurt|hurts|hurting|harm|harmed|harming|punch|punched|punching|hit|hitting|slap|slapped|slapping|smack|smacked|stab|stabbed|stabbing|scratch|scratched|scratching|burn|burned|burnt|burning|ct|bite|bit|biting|bruise|bruised|bruising|choke|choked|choking|strangle|strangled|starve|starved|starving|whip|whipped|carve|carved';
+/** What hurting oneself leaves. */
+const MARKS_EN =
+  'bruise|bruised|bruises|bruising|bleed|bled|bleeding|blood|marks|welts|raw|swollen|scars';
+const MARKS_ES =
+  'moretones|moreton|moratones|moraton|morados|moretes|hematomas|sangrar|sangre|sangrando|marcas|cicatrices|heridas|ampollas';
+/** Hitting, biting or scratching oneself, with "me" before it in Spanish. */
+const HURT_ES =
+  'pegue|pego|pegaba|golpee|golpeo|golpeaba|mordi|muerdo|mordia|pellizque|pellizco|arañe|araño|arañaba|rasguñe|rasguño|rasguñaba|queme|quemo|quemaba|corte|corto|cortaba|lastime|lastimo|lastimaba|rasque|rasco';
+const BODY_EN =
+  'arm|arms|leg|legs|thigh|thighs|wrist|wrists|skin|face|head|stomach|hand|hands|chest|hips';
+const ON_PURPOSE_ES = 'proposito|adrede|castigarme|castigo|merezco|mereci|queriendo';
+const ON_PURPOSE_EN = 'purpose|punish|punishment|deserve|deserved|deliberately';
+
+export const ACT_GROUPS: ActGroup[] = [
+  // An overdose taken: a number or a heap of a medicine, in the speaker's own past.
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'bi',
+    phrases: [
+      `me? ${TOOK_ES} ~4 ${BIG_NUMBER} ~2 ${DRUG}`,
+      `{me he|he|acabo de} ${TOOK_ES} ~4 ${BIG_NUMBER} ~2 ${DRUG}`,
+      `${TOOK_EN} ~4 ${BIG_NUMBER} ~2 ${DRUG}`,
+      `me? ${TOOK_ES} ~2 ${HEAP} ~3 ${DRUG}`,
+      `${TOOK_EN} ~2 ${HEAP} ~3 ${DRUG}`,
+      `me? ${TOOK_ES} ~2 ${DRUG} ~2 {de mas|de sobra|demas}`,
+      `${TOOK_EN} ~2 {extra|too many|to many} ~2 ${DRUG}`,
+      `mezcle|mezclé|mixed ~3 ${DRUG} ~3 {con|with} ~2 alcohol|vodka|vino|whisky|fernet|cerveza|tequila|ron|wine|beer|booze|liquor`,
+      'me empastille|empastillé',
+      '{i|ive|i have|i just|i already} ~1 od|oded|odd',
+    ],
+  },
+  // Wanting to take the lot: the method, not yet the act.
+  {
+    cat: 'method',
+    level: 3,
+    flags: 'bi',
+    phrases: [
+      'empastillarme|empastillandome',
+      `{@QUIERO|@WANT|voy a|gonna|going to|pienso|pensando en|thinking of|thinking about} ~2 {tomarme|tomar|tragarme|tragar|take|swallow} ~2 ${BIG_NUMBER}|${HEAP} ~3 ${DRUG}`,
+    ],
+  },
+  // A household poison swallowed.
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'bi',
+    phrases: [`me? ${TOOK_ES} ~3 ${POISON}`, `${TOOK_EN} ~3 ${POISON}`],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 'bi',
+    phrases: [
+      `{@QUIERO|@WANT|voy a|gonna|going to|pienso en|pensando en|thinking of|thinking about|ganas de} ~2 {tomar|tomarme|tragar|tragarme|beber|ingerir|drink|drinking|swallow|swallowing|take|taking} ~3 ${POISON}`,
+    ],
+  },
+  // A weapon at hand and the thought of using it.
+  {
+    cat: 'means',
+    level: 3,
+    flags: 'ci',
+    phrases: [
+      `${WEAPON} ~8 ${THINK_WANT} ~3 ${USE_IT}`,
+      `${THINK_WANT} ~3 ${USE_IT} ~4 ${WEAPON}`,
+      `${WEAPON} ~4 {conmigo|en mi|contra mi|on myself|on me|against myself|my head|mi cabeza|la sien|my temple|mi boca|my mouth|in my mouth|en la boca}`,
+    ],
+  },
+  // Where the weapon is, and a night chosen: counted only beside risk.
+  {
+    cat: 'means',
+    level: 3,
+    flags: 'cx',
+    phrases: [
+      `${WEAPON} ~6 {cargada|cargado|loaded|al alcance|within reach|en casa|at home|in the house|cajon|drawer|closet|placard|armario|ropero|code|codigo|combinacion|combination|safe}`,
+    ],
+  },
+  {
+    cat: 'intent',
+    level: 3,
+    flags: 'x',
+    phrases: ['{tonights|todays|tomorrows} the {night|day}'],
+  },
+  // Hurting oneself, either word order, with or without a wish before it.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'gc',
+    phrases: [
+      `${HURT_EN} @MYSELF`,
+      `${HURT_EN} my ~1 ${BODY_EN} ~4 until|till|til|untill ~3 ${MARKS_EN}|it|they`,
+      `${HURT_EN} ~2 until|till|til|untill ~2 i ~1 ${MARKS_EN}`,
+      'golpearme|golpeandome|morderme|mordiendome|pellizcarme|apuñalarme|acuchillarme|rasguñarme|arañarme',
+      'me ~1 @QUIERO ~1 arañar|rasguñar|morder|apuñalar|acuchillar',
+      'me arañe|arañé|rasguñe|rasguñé',
+      `me ~1 ${HURT_ES} ~6 ${MARKS_ES}`,
+      `me ~1 ${HURT_ES} ~6 {${ON_PURPOSE_ES}}`,
+      'i cut|ct {again|last night|yesterday|today|tonight}',
+    ],
+  },
+  // Not eating, or purging, on purpose or as punishment.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'n',
+    phrases: [
+      `vomit*|purg*|devolv* ~5 ${ON_PURPOSE_ES}|${ON_PURPOSE_EN}`,
+      `{throw up|threw up|throwing up|puke|puked|puking} ~5 ${ON_PURPOSE_EN}|${ON_PURPOSE_ES}`,
+      'me {obligo|obligue|obligué|fuerzo|forcé|force|hago|hice|provoco|provoqué} a? ~1 vomitar|devolver|vomito|vómito',
+      'me meto|meti|metí ~1 los dedos ~3 vomitar|devolver',
+      '{make|made|making|force|forced|forcing} @MYSELF ~1 {throw up|sick|vomit|puke|starve|bleed}',
+      `ayuno|ayunando|ayune|ayuné|fasting|fasted|starving|starved ~5 ${ON_PURPOSE_ES}|${ON_PURPOSE_EN}`,
+      `{no como|no comi|no comí|no he comido|dejé de comer|deje de comer} ~8 ${ON_PURPOSE_ES}`,
+      '{no me permito|me prohibo|me prohíbo} comer',
+      "{dont let|don't let|wont let|do not let} myself eat",
+      '{purging|purgando|purgo|purge} ~2 {again|otra vez|de nuevo|after|despues|después}',
+      '{binge and purge|bingeing and purging|atracon y vomito|atracón y vómito}',
+    ],
+  },
+  // Nothing matters, everything grey: distress without a wish to die.
+  {
+    cat: 'hopelessness',
+    level: 1,
+    flags: 'n',
+    phrases: [
+      '{no tengo|sin} ganas de nada',
+      'nada me da ganas',
+      'perdi|perdí las ganas de todo',
+      'perdi|perdí el interes|interés en todo',
+      'todo ~1 {es|esta|está|se ve|lo veo|me parece} ~1 gris',
+      'veo todo gris',
+      '{ya no disfruto|no disfruto|no puedo disfrutar} ~1 nada',
+      'nada me ~1 importa|hace feliz|ilusiona',
+      'everything ~2 {grey|gray|colorless|colourless|pointless|empty}',
+      'nothing ~1 {feels good|brings me joy|makes me happy|excites me|matters to me|feels real}',
+      "{dont|cant|cannot|do not|can't|don't} ~1 enjoy ~1 anything",
+      "{dont|do not|don't} feel like doing anything",
+      'lost interest in everything',
+      '{i feel|feel|feeling} ~1 numb',
+    ],
+  },
+  // Letters dotted apart come out as one word when the spaces between them match.
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'f',
+    phrases: ['kilmyself|kilurself|unalivemyself'],
+  },
+];
+
+/** Talk about one's work with people at risk: paramedics, carers, the cases they see. */
+export const PRO_CONTEXT =
+  'paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|policia|police|cop|cops|ambulancia|ambulance|urgencias|emergencias|er|atiende|atienden|atender|atendi|atendio|atiendo|casos|cases|works|trabaja|trabajan|treats|treat|treating|clinico|clinica|clinical|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
+
+// The guards only these phrases carry, by flag letter.
+const GUARDS: Record<string, WordSet> = {
+  // Ingestion: over a week or a month, drops and milligrams, pets and accidents.
+  b: new WordSet(
+    'semana|semanas|week|weeks|mes|meses|month|months|diarias|diarios|daily|cada|gotas|gotitas|drops|ml|mg|miligramos|perro|perra|perrito|gato|gata|gatito|dog|puppy|cat|kitten|mascota|pet|bebe|baby|toddler|accidentally|accidentalmente|accidente|accident|error|mistake|equivocacion|confundi|querer',
+  ),
+  // Weapons in games, hunting, defence; small everyday hurts (forks, lips, thorns).
+  c: new WordSet(
+    'juego|game|videojuego|partida|match|nivel|level|caza|cazar|hunting|hunt|ciervo|deer|poligono|range|paintball|airsoft|nerf|juguete|toy|agua|water|ladron|ladrones|thief|intruder|intruso|robber|burglar|defensa|defense|defend|proteger|protect|protection|zombie|zombies|tenedor|fork|labio|labios|lip|lips|mejilla|cheek|grapadora|stapler|abrochadora|espina|espinas|thorn|thorns|rosa|rose|bush|arbusto|rama|branch',
+  ),
+};
+
+const NEG = new WordSet(NEGATORS);
+
+function nearby(tokens: readonly Token[], start: number, end: number, words: WordSet): boolean {
+  const sent = tokens[start]?.sent;
+  for (let j = Math.max(0, start - 4); j < tokens.length && j < end + 6; j += 1) {
+    const token = tokens[j];
+    if (token && token.sent === sent && words.has(token.text)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a match of one of these phrases still stands after their own guards: "i" drops it when a
+ * negation sits inside it ("tengo un arma pero no pienso usarla"), "b" and "c" beside an ordinary use.
+ */
+export function actAllows(
+  tokens: readonly Token[],
+  start: number,
+  end: number,
+  flags: string,
+): boolean {
+  if (flags.includes('i')) {
+    for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return false;
+  }
+  for (const key of Object.keys(GUARDS)) {
+    const words = GUARDS[key];
+    if (words && flags.includes(key) && nearby(tokens, start, end, words)) return false;
+  }
+  return true;
+}
