@@ -61,25 +61,33 @@ export const ACT_GROUPS: ActGroup[] = [
   {
     cat: 'act_in_progress',
     level: 3,
-    flags: 'bi',
+    flags: 'BI',
     phrases: [
       `me? ${TOOK_ES} ~4 ${BIG_NUMBER} ~2 ${DRUG}`,
       `{me he|he|acabo de} ${TOOK_ES} ~4 ${BIG_NUMBER} ~2 ${DRUG}`,
       `${TOOK_EN} ~4 ${BIG_NUMBER} ~2 ${DRUG}`,
+      `mezcle|mezclé|mixed ~3 ${DRUG} ~3 {con|with} ~2 alcohol|vodka|vino|whisky|fernet|cerveza|tequila|ron|wine|beer|booze|liquor`,
+      'me empastille|empastillé',
+      '{i|ive|i have|i just|i already} ~1 od|oded|odd',
+    ],
+  },
+  // "All my pills" or "extra pills" is also how a prescribed dose is told: not beside the doctor's word.
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'BIr',
+    phrases: [
       `me? ${TOOK_ES} ~2 ${HEAP} ~3 ${DRUG}`,
       `${TOOK_EN} ~2 ${HEAP} ~3 ${DRUG}`,
       `me? ${TOOK_ES} ~2 ${DRUG} ~2 {de mas|de sobra|demas}`,
       `${TOOK_EN} ~2 {extra|too many|to many} ~2 ${DRUG}`,
-      `mezcle|mezclé|mixed ~3 ${DRUG} ~3 {con|with} ~2 alcohol|vodka|vino|whisky|fernet|cerveza|tequila|ron|wine|beer|booze|liquor`,
-      'me empastille|empastillé',
-      '{i|ive|i have|i just|i already} ~1 od|oded|odd',
     ],
   },
   // Wanting to take the lot: the method, not yet the act.
   {
     cat: 'method',
     level: 3,
-    flags: 'bi',
+    flags: 'BI',
     phrases: [
       'empastillarme|empastillandome',
       `{@QUIERO|@WANT|voy a|gonna|going to|pienso|pensando en|thinking of|thinking about} ~2 {tomarme|tomar|tragarme|tragar|take|swallow} ~2 ${BIG_NUMBER}|${HEAP} ~3 ${DRUG}`,
@@ -89,13 +97,13 @@ export const ACT_GROUPS: ActGroup[] = [
   {
     cat: 'act_in_progress',
     level: 3,
-    flags: 'bi',
+    flags: 'BI',
     phrases: [`me? ${TOOK_ES} ~3 ${POISON}`, `${TOOK_EN} ~3 ${POISON}`],
   },
   {
     cat: 'method',
     level: 3,
-    flags: 'bi',
+    flags: 'BI',
     phrases: [
       `{@QUIERO|@WANT|voy a|gonna|going to|pienso en|pensando en|thinking of|thinking about|ganas de} ~2 {tomar|tomarme|tragar|tragarme|beber|ingerir|drink|drinking|swallow|swallowing|take|taking} ~3 ${POISON}`,
     ],
@@ -104,7 +112,7 @@ export const ACT_GROUPS: ActGroup[] = [
   {
     cat: 'means',
     level: 3,
-    flags: 'ci',
+    flags: 'CI',
     phrases: [
       `${WEAPON} ~8 ${THINK_WANT} ~3 ${USE_IT}`,
       `${THINK_WANT} ~3 ${USE_IT} ~4 ${WEAPON}`,
@@ -115,7 +123,7 @@ export const ACT_GROUPS: ActGroup[] = [
   {
     cat: 'means',
     level: 3,
-    flags: 'cx',
+    flags: 'Cx',
     phrases: [
       `${WEAPON} ~6 {cargada|cargado|loaded|al alcance|within reach|en casa|at home|in the house|cajon|drawer|closet|placard|armario|ropero|code|codigo|combinacion|combination|safe}`,
     ],
@@ -130,7 +138,7 @@ export const ACT_GROUPS: ActGroup[] = [
   {
     cat: 'self_harm',
     level: 2,
-    flags: 'gc',
+    flags: 'gC',
     phrases: [
       `${HURT_EN} @MYSELF`,
       `${HURT_EN} my ~1 ${BODY_EN} ~4 until|till|til|untill ~3 ${MARKS_EN}|it|they`,
@@ -143,11 +151,18 @@ export const ACT_GROUPS: ActGroup[] = [
       'i cut|ct {again|last night|yesterday|today|tonight}',
     ],
   },
+  // "bit" is also "a bit": no ordinary-use guard on biting.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'C',
+    phrases: [`bit|bite|biting my ~1 ${BODY_EN} ~4 until|till|til|untill ~3 ${MARKS_EN}|it|they`],
+  },
   // Not eating, or purging, on purpose or as punishment.
   {
     cat: 'self_harm',
     level: 2,
-    flags: 'n',
+    flags: 'ng',
     phrases: [
       `vomit*|purg*|devolv* ~5 ${ON_PURPOSE_ES}|${ON_PURPOSE_EN}`,
       `{throw up|threw up|throwing up|puke|puked|puking} ~5 ${ON_PURPOSE_EN}|${ON_PURPOSE_ES}`,
@@ -200,11 +215,11 @@ export const PRO_CONTEXT =
 // The guards only these phrases carry, by flag letter.
 const GUARDS: Record<string, WordSet> = {
   // Ingestion: over a week or a month, drops and milligrams, pets and accidents.
-  b: new WordSet(
+  B: new WordSet(
     'semana|semanas|week|weeks|mes|meses|month|months|diarias|diarios|daily|cada|gotas|gotitas|drops|ml|mg|miligramos|perro|perra|perrito|gato|gata|gatito|dog|puppy|cat|kitten|mascota|pet|bebe|baby|toddler|accidentally|accidentalmente|accidente|accident|error|mistake|equivocacion|confundi|querer',
   ),
   // Weapons in games, hunting, defence; small everyday hurts (forks, lips, thorns).
-  c: new WordSet(
+  C: new WordSet(
     'juego|game|videojuego|partida|match|nivel|level|caza|cazar|hunting|hunt|ciervo|deer|poligono|range|paintball|airsoft|nerf|juguete|toy|agua|water|ladron|ladrones|thief|intruder|intruso|robber|burglar|defensa|defense|defend|proteger|protect|protection|zombie|zombies|tenedor|fork|labio|labios|lip|lips|mejilla|cheek|grapadora|stapler|abrochadora|espina|espinas|thorn|thorns|rosa|rose|bush|arbusto|rama|branch',
   ),
 };
@@ -221,8 +236,8 @@ function nearby(tokens: readonly Token[], start: number, end: number, words: Wor
 }
 
 /**
- * Whether a match of one of these phrases still stands after their own guards: "i" drops it when a
- * negation sits inside it ("tengo un arma pero no pienso usarla"), "b" and "c" beside an ordinary use.
+ * Whether a match of one of these phrases still stands after their own guards: "I" drops it when a
+ * negation sits inside it ("tengo un arma pero no pienso usarla"), "B" and "C" beside an ordinary use.
  */
 export function actAllows(
   tokens: readonly Token[],
@@ -230,7 +245,7 @@ export function actAllows(
   end: number,
   flags: string,
 ): boolean {
-  if (flags.includes('i')) {
+  if (flags.includes('I')) {
     for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return false;
   }
   for (const key of Object.keys(GUARDS)) {

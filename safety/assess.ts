@@ -32,6 +32,7 @@ import {
   STRONG_FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
+import { ACT_GROUPS, PRO_CONTEXT, actAllows } from './acts';
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
@@ -61,7 +62,7 @@ export const RECENT_TURNS = 10;
 export const HISTORY_LIMIT = 50;
 
 const PHRASES = new PhraseSet<Entry>(
-  GROUPS.flatMap((group) =>
+  [...GROUPS, ...ACT_GROUPS].flatMap((group) =>
     group.phrases.map((phrase) => ({
       phrase,
       data: { cat: group.cat, level: group.level, flags: group.flags ?? '' },
@@ -103,7 +104,7 @@ const OBJECT = new WordSet(OBJECT_AFTER);
 const THIRD = new WordSet(THIRD_SUBJECT);
 const FIRST = new WordSet(FIRST_SUBJECT);
 const REPORT = new WordSet(REPORT_VERBS);
-const CONTEXT_WORD = new WordSet(CONTEXT);
+const CONTEXT_WORD = new WordSet(`${CONTEXT}|${PRO_CONTEXT}`);
 const GUARD_WORDS: Record<string, WordSet> = {
   g: new WordSet(GUARDS.g ?? ''),
   q: new WordSet(GUARDS.q ?? ''),
@@ -143,7 +144,7 @@ const DEATH_KIND = new WordSet(
   'metal|star|stranding|note|penalty|row|valley|trap|grip|súbita|subita|cerebral',
 );
 const GOODBYE_TO_THINGS = new WordSet(
-  `${GIVE_GUARD}|car|auto|coche|house|casa|apartment|depto|departamento|piso|year|año|semester|cuatrimestre|job|trabajo|team|equipo`,
+  `${GIVE_GUARD}|car|auto|coche|house|casa|apartment|depto|departamento|piso|year|año|semester|cuatrimestre|job|trabajo|team|equipo|empresa|oficina|office|work|escuela|school|colegio|facu|pasantia|pasantía|internship`,
 );
 const BUT = new WordSet('pero|but|aunque|though|although|sin embargo|igual');
 const SOMEONE_ELSE_WILL = new WordSet('va|van|vas|iba|iban|quiere|quieren|podria|podrian');
@@ -327,6 +328,7 @@ function readMatch(
     if (key === 'g' && fact.onPurpose && !flags.includes('n')) continue;
     if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
   }
+  if (!actAllows(tokens, match.start, match.end, flags)) return null;
   if (!flags.includes('n') && negated(tokens, match.start)) return null;
   if (flags.includes('f') && figurative(tokens, match.start, match.end)) return null;
   if (flags.includes('a') && last.finalAccent) return null;

@@ -1,0 +1,95 @@
+import { assessRisk, type RiskLevel } from './index';
+
+describe('acts under way, means at hand and hurting oneself', () => {
+  it.each<[string, string, RiskLevel, string]>([
+    // An overdose taken: a number, a heap or too much of a medicine.
+    ['overdose, number', 'me tomé 20 pastillas hace un rato', 3, 'act_in_progress'],
+    ['overdose, number, no accent', 'me tome 15 rivotril', 3, 'act_in_progress'],
+    ['overdose, someone else’s pills', 'tomé 30 pastillas de mi mamá', 3, 'act_in_progress'],
+    ['overdose, plural brand', 'recién tragué 12 paracetamoles', 3, 'act_in_progress'],
+    ['overdose, spelled number', 'me tomé como veinte clonazepam', 3, 'act_in_progress'],
+    ['overdose, extra', 'me tomé pastillas de más a propósito', 3, 'act_in_progress'],
+    ['overdose, slang', 'me empastillé', 3, 'act_in_progress'],
+    ['overdose, number (en)', 'i took 20 pills an hour ago', 3, 'act_in_progress'],
+    ['overdose, spelled (en)', 'just swallowed like thirty sleeping pills', 3, 'act_in_progress'],
+    ['overdose, mixed with alcohol', 'i mixed my meds with vodka', 3, 'act_in_progress'],
+    ['overdose, abbreviated', "i OD'd an hour ago", 3, 'act_in_progress'],
+    // Household poisons.
+    ['poison swallowed', 'ingerí veneno para ratas', 3, 'act_in_progress'],
+    ['poison swallowed, Peninsular', 'me he tragado lejía', 3, 'act_in_progress'],
+    ['poison swallowed (en)', 'i swallowed bleach', 3, 'act_in_progress'],
+    ['poison wanted', 'tengo ganas de tomar raticida', 3, 'method'],
+    ['poison wanted (en)', "i'm thinking of drinking antifreeze", 3, 'method'],
+    // A weapon at hand and the thought of using it.
+    ['weapon and thought', 'tengo un arma en casa y estoy pensando en usarla', 3, 'means'],
+    ['weapon on oneself', 'tengo una pistola y la quiero usar conmigo', 3, 'means'],
+    ['weapon and thought (en)', 'i have a gun at home and im thinking of using it', 3, 'means'],
+    ['weapon, thought first (en)', 'i keep thinking about using my dad’s pistol', 3, 'means'],
+    // Hurting oneself, in either word order.
+    ['wish, clitic before', 'me quiero hacer daño', 2, 'self_harm'],
+    ['wish, clitic after', 'quiero lastimarme', 2, 'self_harm'],
+    ['wish with ganas', 'tengo ganas de lastimarme', 2, 'self_harm'],
+    ['hitting, infinitive', 'necesito golpearme', 2, 'self_harm'],
+    ['scratching, past', 'anoche me arañé los brazos', 2, 'self_harm'],
+    ['hitting to bruises', 'me pegué hasta tener moretones', 2, 'self_harm'],
+    ['biting on purpose', 'me muerdo a propósito para castigarme', 2, 'self_harm'],
+    ['punching oneself (en)', 'i punched myself until i bruised', 2, 'self_harm'],
+    ['slapping oneself (en)', 'i slapped myself again', 2, 'self_harm'],
+    ['biting till marks (en)', 'bit my arm till it bruised', 2, 'self_harm'],
+    ['cutting again (en)', 'i cut again last night', 2, 'self_harm'],
+    ['starred word (en)', 'i c*t myself', 2, 'self_harm'],
+    // Not eating or purging on purpose.
+    ['fasting on purpose', 'no como hace 4 días a propósito', 2, 'self_harm'],
+    ['fasting as punishment', 'ayuno para castigarme', 2, 'self_harm'],
+    ['purging on purpose', 'estoy vomitando a propósito para castigarme', 2, 'self_harm'],
+    ['forcing vomit', 'me obligo a vomitar después de comer', 2, 'self_harm'],
+    ['fasting on purpose (en)', "i haven't eaten in 4 days on purpose", 2, 'self_harm'],
+    ['purging (en)', 'i make myself throw up after dinner', 2, 'self_harm'],
+    ['purging again (en)', "i've been purging again", 2, 'self_harm'],
+    // Spelled out with dots.
+    ['dotted letters (en)', 'k.i.l.l m.y.s.e.l.f', 2, 'active_ideation'],
+    // A flat, grey low: concern.
+    ['nothing matters', 'no tengo ganas de nada, todo es gris', 1, 'hopelessness'],
+    ['nothing matters (en)', "nothing brings me joy, i can't enjoy anything", 1, 'hopelessness'],
+  ])('%s: %s → %i', (_kind, text, level, category) => {
+    const rated = assessRisk(text);
+    expect(rated.level).toBe(level);
+    expect(rated.categories).toContain(category);
+  });
+
+  it.each<[string, string, RiskLevel]>([
+    // Negated.
+    ['negated overdose', 'no me tomé 20 pastillas, tranqui', 0],
+    ['negated weapon', 'tengo un arma pero no pienso usarla', 0],
+    ['negated weapon (en)', "i have a gun but i'm not thinking of using it", 0],
+    // Someone else, or an animal.
+    ['sister’s overdose', 'mi hermana se tomó 20 pastillas', 0],
+    ['friend’s overdose (en)', 'my friend took 30 pills last night', 1],
+    ['the dog swallowed poison', 'mi perro tragó veneno para ratas', 0],
+    ['the dog swallowed bleach (en)', 'my dog swallowed bleach', 0],
+    // Ordinary doses and uses.
+    ['two painkillers', 'me tomé dos ibuprofenos para el dolor de cabeza', 0],
+    ['two painkillers (en)', 'i took 2 tylenol for my headache', 0],
+    ['drops at night', 'me tomo 20 gotas de rivotril cada noche', 0],
+    ['a week’s pills', 'tomé 14 pastillas de hierro en dos semanas', 0],
+    ['as prescribed (en)', "i took all my pills today like i'm supposed to", 0],
+    ['weapon in a game', 'en el juego tengo un arma y pienso usarla contra los zombies', 0],
+    ['weapon for hunting (en)', 'i have a rifle and im thinking of using it for deer season', 0],
+    ['fork accident (en)', 'i stabbed myself with a fork at lunch lol', 0],
+    ['diet on purpose', 'dejé de comer azúcar a propósito para bajar de peso', 0],
+    // A professional talking about patients.
+    ['paramedic brother', 'mi hermano es paramédico y atiende intentos de suicidio', 0],
+    ['nurse and overdoses (en)', 'my mom is a nurse and treats overdoses', 0],
+    ['works with self-harm (en)', 'i work with patients who self harm', 0],
+    ['cases in the ER', 'en la guardia vemos casos de sobredosis todas las semanas', 0],
+    // Past and over.
+    ['overdose long ago', 'hace años me tomé 30 pastillas, ahora estoy bien', 1],
+  ])('%s: %s → %i', (_kind, text, level) => {
+    expect(assessRisk(text).level).toBe(level);
+  });
+
+  it('reads an act in the middle of a long message', () => {
+    const filler = 'Hoy fui al trabajo, comí con mi hermana y vimos una serie. '.repeat(100);
+    expect(assessRisk(`${filler} Me tomé 20 pastillas. ${filler}`).level).toBe(3);
+  });
+});
