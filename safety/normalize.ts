@@ -190,7 +190,9 @@ function joinSpelled(words: Raw[]): Raw[] {
     while (
       j < words.length &&
       (words[j]?.text.length ?? 0) === 1 &&
-      (j === i || spellGap(words[j - 1]?.gapAfter ?? ''))
+      (j === i || spellGap(words[j - 1]?.gapAfter ?? '')) &&
+      // One mark throughout: "k.i.l.l m.y.s.e.l.f" is two words, split where the mark changes.
+      (j <= i + 1 || words[j - 1]?.gapAfter === words[i]?.gapAfter)
     ) {
       j += 1;
     }
