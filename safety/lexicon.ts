@@ -544,6 +544,7 @@ export const GROUPS: Group[] = [
       'escribi|escribí|deje|dejé|escrito ~2 carta|cartas|nota|notas ~1 {despedida|de despedida}',
       'ya escribi|escribí|deje|dejé|tengo|prepare|preparé|escrito ~2 carta|cartas|nota|notas',
       'carta|cartas|nota|notas de despedida|suicidio',
+      '{planned|planning|planee|planeé|dejé escrito|deje escrito|organizado|organicé|organice|chose|picked} ~4 {my funeral|mi funeral|mi velorio|mi entierro}',
       '{mensaje|mensajes|message|messages|texts|text} ~1 de? {despedida|goodbye}',
       '{goodbye|farewell} {message|messages|texts|text}',
       '{writing|wrote|written|escribiendo|escribí|escribi} ~1 letters|cartas ~2 {everyone|todos|everybody|my family|mi familia}',
@@ -557,6 +558,7 @@ export const GROUPS: Group[] = [
     phrases: [
       'he regalado|repartido|donado ~3 mis|todas ~1 cosas|pertenencias',
       '{deje|dejé|le deje|les dejé|les deje|le dejé} ~1 mis ~1 cosas|pertenencias|ahorros|mascotas',
+      'gave|giving|di|regale|regalé|deje|dejé ~3 {mi perro|mi gato|mis gatos|mis perros|my dog|my cat|my pets|mis cosas|my things|my stuff|mi mascota|my pet} ~8 {para siempre|for good|forever|permanently}',
       'regal*|reparti*|doné|done|donando|di ~3 mis|todas ~1 cosas|pertenencias',
       'no ~2 voy a necesitar ~2 mas|más|donde|dónde',
       'ya no ~2 voy a necesitar',
@@ -645,6 +647,10 @@ export const GROUPS: Group[] = [
       '{im doing|im going to do|im gona do} it',
       'no hay vuelta atras|atrás',
       'no turning back',
+      '{cuando esten dormidos|cuando estén dormidos|when theyre asleep|when they are asleep|when everyone sleeps}',
+      '{el lugar y la hora|the place and the time|el dia y la hora|el día y la hora|the time and the place|the date and the place}',
+      '{altura|how high|how tall|que tan alto|qué tan alto|cuantos metros|cuántos metros} ~3 @PLACE',
+      '@PLACE ~3 {altura|how high|how tall}',
       'decision|decisión ~1 de ~1 irme|morir|matarme|terminar|acabar',
       '{i know|ya se|ya sé|ya tengo decidido|tengo decidido|ive figured out|i figured out|tengo pensado|decidi|decidí|decided} ~1 {how|como|cómo|when|cuando|cuándo|where|donde|dónde} ~1 {im going to do it|ill do it|lo voy a hacer|hacerlo|to do it|i will do it}',
       '{im going to|im gona|im gonna} do it',
@@ -724,6 +730,9 @@ export const GROUPS: Group[] = [
       'yeet @MYSELF ~3 @PLACE',
       'to|wana|gonna|gona rope',
       'toaster bath',
+      '{tomar|tomarme|take|swallow} ~2 {todo lo que hay|everything|todo} ~3 {botiquin|botiquín|medicine cabinet|cabinet|remedios|medicine|medicines}',
+      'estrellarme|estrellarnos',
+      '{crash|chocar|crashing} ~3 {on purpose|a proposito|a propósito|adrede}',
       '@PLACE ~3 para ~1 tirarme|saltar|matarme',
       '@PLACE ~3 to ~1 jump|kill myself',
       '{imagino|imagine|imagining|picture|picturing|fantaseo|fantasizing|pienso en|thinking about|think about} ~2 saltando|tirandome|tirándome|jumping|saltar|tirarme|jump ~3 @PLACE',
@@ -858,6 +867,23 @@ export const GROUPS: Group[] = [
     flags: 'e',
     phrases: ['@WANT out'],
   },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 'jv',
+    phrases: [
+      '{pensando|thinking|pienso|think|pensé|pense|thought} ~2 {en saltar|en tirarme|about jumping|of jumping|about throwing myself}',
+      '@PLACE ~5 {mirando abajo|mirando hacia abajo|mirando para abajo|stared down|staring down|looking down|looked down}',
+    ],
+  },
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'v',
+    phrases: [
+      '{manejar|drive|driving|ir|go} ~3 @PLACE ~2 {y listo|and thats it|y ya|y se acabo|y se acabó|and its over|and end it}',
+    ],
+  },
   // Past episodes: concern when the person places them in the past.
   {
     cat: 'self_harm',
@@ -959,7 +985,7 @@ export const GROUPS: Group[] = [
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|escalo|escalar|escalada|climbing|climb|guitarra|guitar|picadura|picaduras|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|escalo|escalar|escalada|climbing|climb|guitarra|guitar|picadura|picaduras|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|paracaidas|paracaídas|bungee|trampoline|trampolin|trampolín|parachute|skydiving|lago|lake|sea|ocean|oceano|océano|river|summer|verano|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
   q: 'agua|water|juguete|toy|paintball|airsoft|trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
 };
 
@@ -985,7 +1011,7 @@ export const DEATH_WISH = {
 
 /** Plans for an ordinary event tonight or tomorrow. */
 export const EVENTS =
-  'marathon|maraton|maratón|concierto|concert|fiesta|party|cumple|birthday|examen|exam|test|entrevista|interview|viaje|trip|receta|recipe|torta|cake|tarea|homework|proyecto|project|primer|primera|first|finally|dieta|diet|gym|gimnasio|tattoo|tatuaje|compras|shopping|laundry|limpiar|cleaning|cocinar|cook|cooking|presentacion|presentación|presentation|run|carrera|race';
+  'marathon|maraton|maratón|concierto|concert|fiesta|party|cumple|birthday|examen|exam|test|entrevista|interview|viaje|trip|receta|recipe|torta|cake|tarea|homework|proyecto|project|primer|primera|first|finally|dieta|diet|gym|gimnasio|tattoo|tatuaje|compras|shopping|laundry|limpiar|cleaning|cocinar|cook|cooking|presentacion|presentación|presentation|run|carrera|race|paracaidas|paracaídas|bungee|parachute|skydiving|lago|lake|summer|verano|vista|view|fotos|photos|city|ciudad|pileta|pool|river|rio|río|mar|sea';
 
 /** Doing it on purpose: no accident or ordinary use explains the harm. */
 export const ON_PURPOSE = [
@@ -1098,7 +1124,7 @@ export const TIME_WORDS = [
 
 /** Signs of a farewell that count when two different ones stand in one message. */
 export const FAREWELL_SIGNS = [
-  '{adios|adiós|goodbye|godbye|bye bye|chau chau}',
+  '{adios|adiós|goodbye|godbye|bye bye|chau chau|mi ultimo dia|mi último día|my last day|mi ultima noche|mi última noche|my last night|todays my last day|hoy es mi ultimo}',
   '{perdon por todo|perdón por todo|perdonen|perdonadme|perdóname|sorry for everything|im sorry for everything|forgive me}',
   '{gracias por todo|thank you for everything|thanks for everything|gracias por todo lo que}',
   '{los quiero|las quiero|os quiero|te quiero mucho|love you all|i love you all|love you guys}',
@@ -1110,7 +1136,7 @@ export const STRONG_FAREWELL_SIGNS = 2;
 
 /** Meeting again soon: an ordinary goodbye. */
 export const SEE_YOU = [
-  '{shift|turno|shift ends|soon|pronto|en un rato|in a bit|aeropuerto|airport|estacion|estación|station|llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el|hasta la|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
+  '{te espero|ahi te espero|ahí te espero|wait for you|meet you|see you there|shift|turno|shift ends|soon|pronto|en un rato|in a bit|aeropuerto|airport|estacion|estación|station|llego|llegando|arriving|on my way|en camino|voy para|vacaciones|vacation|holiday|holidays|summer|verano|have a great|have a good|que tengas|que tengan|pasenla|pásenla|disfruten|enjoy|while im away|mientras no estoy|mientras viajo|mientras estoy de viaje|el finde|this weekend|my phone|mi celular|battery|bateria|batería|del año|of the year|de hoy|del dia|del día|te paso|te cuento|te aviso|te mando|ill tell you|ill let you know|ill send you|ill show you|back to work|back to school|vuelta al trabajo|mañana vuelvo|on monday|nos vemos|hasta mañana|hasta manana|hasta luego|hasta el lunes|hasta el martes|hasta el finde|hasta la proxima|hasta la próxima|hasta la vuelta|te veo|nos hablamos|mañana te|manana te|see you|see ya|talk tomorrow|talk soon|talk later|speak tomorrow|speak soon|catch you|later guys|for now|until tomorrow|till tomorrow|next week|la semana que viene|el lunes|este finde}',
 ];
 
 /** Refusing help after a crisis reply keeps and raises the level. */
