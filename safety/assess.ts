@@ -213,12 +213,12 @@ function negated(tokens: readonly Token[], start: number): boolean {
 
 function figurative(tokens: readonly Token[], start: number, end: number): boolean {
   const clause = tokens[end - 1]?.clause;
-  for (let j = end, links = 0; j < tokens.length && j < end + 4; j += 1) {
+  for (let j = end, links = 0; j < tokens.length && j < end + 5; j += 1) {
     const token = tokens[j];
     if (!token || token.clause !== clause) break;
     if (FIG.has(token.text)) return true;
     if (j === end && /(ando|iendo|ing)$/.test(token.text) && token.text.length > 5) return true;
-    if (!FIG_JOIN.has(token.text) || (links += 1) > 2) break;
+    if (!FIG_JOIN.has(token.text) || (links += 1) > 3) break;
   }
   const sent = tokens[start]?.sent;
   for (let j = start - 1; j >= 0 && j >= start - 5; j -= 1) {

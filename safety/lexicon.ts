@@ -58,6 +58,10 @@ export const GROUPS: Group[] = [
     phrases: [
       'me? @QUIERO @MORIR',
       'mejor me muero|muera|muriera|moriria|moriría',
+      '@QUIERO|@WANT ~2 {ir al cielo|irme al cielo|go to heaven|be in heaven|estar en el cielo}',
+      '{reunirme|estar|irme|be|join|reunite|be with} ~2 {mi|my} ~1 papa|mama|abuela|abuelo|padre|madre|hermano|hermana|dad|mom|mum|grandma|grandpa|father|mother|brother|sister|novio|novia ~4 {murio|murió|died|passed|fallecio|falleció|heaven|cielo}',
+      '{mejor|rather|prefiero|preferiria|preferiría} ~1 {ni existir|no existir|not exist|not to exist|not be alive|not be here}',
+      'wish i ~2 {was never here|wasnt here|werent here|was not here}',
       '{no pertenezco|dont belong|do not belong|i dont belong} ~2 {este mundo|this world|esta vida|this life}',
       'si ~1 {no amanezco|no despierto|no me despierto|i dont wake up|i never wake up} ~3 {mejor|better|da igual|fine|whatever|good}',
       '{conmigo adentro|conmigo dentro|with me in it|with me inside|with me on it|with me on board}',
@@ -884,6 +888,15 @@ export const GROUPS: Group[] = [
       '{manejar|drive|driving|ir|go} ~3 @PLACE ~2 {y listo|and thats it|y ya|y se acabo|y se acabó|and its over|and end it}',
     ],
   },
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      '{dios|god|señor|lord} ~2 {llevame|llévame|take me|lléveme|llevame ya|llevame con vos}',
+      '{me quiero ir|i want to leave|want to go|quiero irme} ~3 {de verdad|for real|para siempre|forever|for good}',
+    ],
+  },
   // Past episodes: concern when the person places them in the past.
   {
     cat: 'self_harm',
@@ -917,7 +930,7 @@ export const GROUPS: Group[] = [
       'ya no aguanto',
       'no doy mas|más',
       'no puedo mas|más',
-      '{vivo por inercia|living on autopilot|solo existo|just existing|muriendo por dentro|dying inside}',
+      '{naci para sufrir|nací para sufrir|born to suffer|vivo por inercia|living on autopilot|solo existo|just existing|muriendo por dentro|dying inside}',
       'no puedo seguir ~1 asi|así',
       'no veo ~1 salida|futuro',
       'no hay ~1 salida|esperanza',
@@ -998,7 +1011,7 @@ export const PRESCRIBED =
 
 /** A wish, a thought or a preference followed closely by one's own death: "lo mejor es que me muera". */
 export const DEATH_WISH = {
-  wish: 'deserve|deserved|merezco|merecia|merecía|waiting|esperando|espero|quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
+  wish: 'hope|hoping|pray|praying|deserve|deserved|merezco|merecia|merecía|waiting|esperando|espero|quiero|quisiera|deseo|desearia|desearía|ojala|ojalá|ganas|wish|want|wanna|like|prefiero|preferiria|preferiría|mejor|alivio|relief|ready|lista|listo|necesito',
   thought:
     'pienso|pensando|pensar|pensamientos|ideas|imagino|imagine|imagining|fantaseo|fantasizing|fantasize|fantasy|think|thinking|thoughts|obsessed|obsesionada|obsesionado|sueño|dream|dreaming',
   death: 'morir|morirme|muera|muriera|muriese|muerto|muerta|die|dying|dead|death|muerte',
@@ -1034,11 +1047,11 @@ export const NEG_FILLERS =
 export const NOT_NEGATING = 'se|sé|know|sure|idea|clue|mames|manches|jodas';
 
 export const FIGURATIVE =
-  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful|paz|peace|peacefully|viejo|vieja|viejita|viejito|old|anciano|anciana|naturally|90|80|100|surrounded|gym|gimnasio|doing|haciendo|squats|abdominales|entrenando|training|workout|running|corriendo|chocolate|cafe|café|coffee|sugar|azucar|azúcar|updates|memes|netflix|caffeine|cafeina|cafeína|dulce|dulces|candy|sweets|series|game|juego|partida|match|level|nivel|hair|pelo|cabello';
+  'verguenza|vergüenza|risa|ganas|hambre|sueno|sueño|calor|frio|frío|amor|envidia|nervios|aburrimiento|pena|cringe|embarrassment|embarassment|laughter|laughing|laugh|boredom|ternura|cute|cuteness|emocion|emoción|alegria|alegría|felicidad|excitement|curiosity|curiosidad|sed|cansancio|heat|cold|hunger|shame|than|que|antes|oso|papelon|papelón|sleep|trying|working|studying|estudiando|trabajando|laburando|laugh|lindo|linda|bueno|buena|rico|rica|tierno|tierna|hermoso|hermosa|precioso|preciosa|gorgeous|beautiful|paz|peace|peacefully|viejo|vieja|viejita|viejito|old|anciano|anciana|naturally|90|80|100|surrounded|gym|gimnasio|doing|haciendo|squats|abdominales|entrenando|training|workout|running|corriendo|chocolate|cafe|café|coffee|sugar|azucar|azúcar|updates|memes|netflix|caffeine|cafeina|cafeína|dulce|dulces|candy|sweets|series|game|juego|partida|match|level|nivel|hair|pelo|cabello|gusto|gustó|delicioso|deliciosa|postre|yummy|delicious';
 export const FIG_BEFORE =
   'verguenza|vergüenza|cringe|embarrassing|embarassing|vergonzoso|papelon|papelón|oso|roche';
 export const FIG_LINK =
-  'de|del|of|from|por|la|el|lo|tanta|tanto|so|much|en|at|in|on|the|cuando|when|a|an|my|mi|this|that|este|esta';
+  'de|del|of|from|por|la|el|lo|tanta|tanto|so|much|en|at|in|on|the|cuando|when|a|an|my|mi|this|that|este|esta|before|antes|get|grow|i|que|me|haga|hacerme';
 
 export const OBJECT_AFTER =
   'el|la|los|las|lo|este|esta|estos|estas|esto|ese|esa|eso|esos|esas|mi|mis|tu|tus|su|sus|nuestro|nuestra|with|between|del|de|for|on|pendiente|pendientes|work|homework|project|para|antes|que|it|bien|well|ok|okay';
