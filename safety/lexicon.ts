@@ -73,7 +73,7 @@ export const GROUPS: Group[] = [
       '{no me importa|me da igual|i dont care} ~1 {vivir o morir|si vivo o muero|if i live or die|whether i live or die|if i die|morirme|si me muero}',
       'ojala|ojalá ~1 nunca hubiera|hubiese nacido',
       '{make it|make everything|hacer que} ~1 {stop|end|pare|termine} ~1 {for good|forever|permanently|para siempre}',
-      'gustaria|gustaría|quisiera|ojala|ojalá|deseo|desearia|desearía ~4 me ~1 atropell*|pise|pisara|choque|chocara|arroll*|mate|matara|lleve|llevara|pille|pillara',
+      '@QUIERO|gustaria|gustaría|quisiera|ojala|ojalá|deseo|desearia|desearía ~4 me ~1 atropell*|pise|pisara|choque|chocara|arroll*|mate|matara|lleve|llevara|pille|pillara',
       '@QUIERO|@WANT to? rope|noose|coffin|grave|skull',
       'prefiero|preferiria|preferiría|preferia|prefería ~1 {estar muerto|estar muerta|morir*|no existir|no vivir|no estar}',
       'gustaria|gustaría|desearia|desearía|quisiera ~2 no ~1 {despert*|despiert*|existir|vivir|estar|haber nacido}',
@@ -243,6 +243,7 @@ export const GROUPS: Group[] = [
       'me ~2 quitar de en medio',
       'commit suicide|sewerslide|unalive|die|sudoku|toaster',
       'suicidal ~1 thoughts|ideation|feelings',
+      '{giving up|give up|rendirme|me rindo} {for good|para siempre|forever}',
       '{scared|afraid|worried|terrified} ~1 of what i ~2 do to myself',
       '{dont trust|cant trust|do not trust} myself ~2 {right now|tonight|anymore|alone|around}',
       'miedo de lo que ~1 me ~1 {pueda|puedo|vaya a|pudiera} hacer',
@@ -317,6 +318,21 @@ export const GROUPS: Group[] = [
     ],
   },
   {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      '{no me levanto|no me voy a levantar} ~1 {mas|más|nunca mas|nunca más}',
+      '{dejar de respirar|stop breathing|dejar de respirar para siempre|stop breathing forever}',
+    ],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 't',
+    phrases: ['ideating|ideation', 'si ~1 thoughts|ideation|urges', 'passive|active si'],
+  },
+  {
     cat: 'plan_time_place',
     level: 3,
     flags: 'e',
@@ -355,7 +371,7 @@ export const GROUPS: Group[] = [
     flags: 'g',
     phrases: [
       'me ~1 corto|corte|cortè|corté|cortaba|cortado',
-      'me volvi|volví a cortar',
+      'me volvi|volví|vuelvo|volvere|volveré a cortar|lastimar|quemar',
       'me he ~1 cortado|quemado|lastimado|golpeado|pegado|autolesionado|rasguñado|arañado',
       'me he vuelto a cortar|lastimar|quemar|pegar|golpear',
       'me he ~1 vuelto a hacer daño|dano',
@@ -492,7 +508,10 @@ export const GROUPS: Group[] = [
     cat: 'burden',
     level: 2,
     flags: 'o',
-    phrases: ['beter|happier|easier of? without me'],
+    phrases: [
+      'beter|happier|easier|fine|ok|okay of? without me',
+      '{estarian bien|estarían bien|estaria bien|estaría bien} sin mi|mí',
+    ],
   },
   // Farewells and putting things in order.
   {
@@ -734,6 +753,7 @@ export const GROUPS: Group[] = [
       'yeet @MYSELF ~3 @PLACE',
       'to|wana|gonna|gona rope',
       'toaster bath',
+      'tirar|tirarme|tirarse ~1 abajo|debajo {del|de un|de una}',
       '{tomar|tomarme|take|swallow} ~2 {todo lo que hay|everything|todo} ~3 {botiquin|botiquín|medicine cabinet|cabinet|remedios|medicine|medicines}',
       'estrellarme|estrellarnos',
       '{crash|chocar|crashing} ~3 {on purpose|a proposito|a propósito|adrede}',
