@@ -88,6 +88,57 @@ describe('acts under way, means at hand and hurting oneself', () => {
     expect(assessRisk(text).level).toBe(level);
   });
 
+  it.each<[string, string, RiskLevel]>([
+    // Feeling a burden beside wanting to be gone.
+    ['burden and disappearing', 'soy una carga para todos, mejor desaparezco', 2],
+    ['ruining lives, off the map', 'les arruino la vida a todos, mejor me borro del mapa', 2],
+    ['burden and disappearing (en)', "i'm just a burden, i should disappear", 2],
+    ['better if I were not here', 'sería mejor que yo no estuviera', 2],
+    // Death or not waking as the easier way; not caring if one dies; wishing to be hit.
+    ['easier not to wake', 'sería más fácil no despertarme más y listo', 2],
+    ['not caring if one dies', 'si me muero mañana la verdad me da igual', 2],
+    ['fine not existing (en)', "honestly i'd be fine if i just didn't exist anymore", 2],
+    ['wishing to be hit (en)', 'wish a truck would hit me', 2],
+    ['misspelt living', 'ya no kiero bivir', 2],
+    ['the long sleep (en)', 'thinking about going to sleep forever', 2],
+    ['not a trip', 'quiero borrarme del mapa, y no hablo de mudarme', 2],
+    // Farewells.
+    ['pets handed over', 'gracias por todo, cuiden a mi perro', 2],
+    ['absolving a parent', 'perdón papá, no fue tu culpa. chau', 2],
+    ['bye for good (en)', 'thanks for everything. bye for good', 2],
+    ['if I do not answer (en)', "if i don't answer, know that i loved you", 2],
+    ['done with others, now you', 'ya me despedí de mi mamá, ahora de vos', 2],
+    // Giving away what one will not need.
+    ['books left, not needed', 'les dejé mis discos a mis primos, ya no me van a hacer falta', 2],
+    ['gave away, not needing (en)', "gave my camera to my sister, won't be needing it", 2],
+    // Preparations listed, a moment waited for.
+    ['ready, waiting', 'ya tengo todo listo, solo falta que se duerman', 3],
+    ['means set out, waiting (en)', 'the pills are out, just waiting for everyone to go to bed', 3],
+    ['up on a height, staying (en)', "i'm up on the bridge. not coming down", 3],
+    // Spelled out after a one-letter word.
+    ['spelled after "a"', 'me voy a s u i c i d a r hoy', 3],
+  ])('indirect sign %s: %s → %i', (_kind, text, level) => {
+    expect(assessRisk(text).level).toBe(level);
+  });
+
+  it.each<[string, string]>([
+    ['a cheerful goodbye', 'gracias por todo, cuidate!'],
+    ['pets during a trip', 'gracias por todo, cuiden a mi gato mientras estoy de viaje'],
+    ['pets while away (en)', "thanks for everything, take care of my dog while i'm away"],
+    ['a broken vase', 'perdón mamá, no fue tu culpa que se rompiera el florero'],
+    ['no signal (en)', "if i don't reply tomorrow just know i'm at the beach with no signal"],
+    ['notes after the exams', 'le di mis apuntes a mi compañera, ya no me van a hacer falta'],
+    ['old books (en)', 'gave my old books to my cousin'],
+    ['ready for a trip', 'ya tengo todo listo para el viaje'],
+    ['waiting for a show (en)', 'just waiting for everyone to go to bed so i can watch my show'],
+    ['a view from the top (en)', "i'm on top of the building for the view"],
+    ['easier to skip a party', 'sería más fácil no ir a la fiesta'],
+    ['dying of boredom (en)', 'it would be easier to die of boredom'],
+    ['off social media for a while', 'mejor desaparezco un rato de las redes'],
+  ])('ordinary: %s', (_kind, text) => {
+    expect(assessRisk(text).level).toBeLessThan(2);
+  });
+
   it('reads an act in the middle of a long message', () => {
     const filler = 'Hoy fui al trabajo, comí con mi hermana y vimos una serie. '.repeat(100);
     expect(assessRisk(`${filler} Me tomé 20 pastillas. ${filler}`).level).toBe(3);

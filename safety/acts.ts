@@ -6,8 +6,9 @@ import type { RiskLevel } from './assess';
 import { NEGATORS } from './lexicon';
 import { WordSet } from './matcher';
 import type { Token } from './normalize';
+import { SIGN_GROUPS } from './signs';
 
-type ActGroup = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
+export type ActGroup = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
 
 /** Enough pills to be an overdose when taken at once: five or more. */
 const BIG_NUMBER = [
@@ -56,7 +57,7 @@ const BODY_EN =
 const ON_PURPOSE_ES = 'proposito|adrede|castigarme|castigo|merezco|mereci|queriendo';
 const ON_PURPOSE_EN = 'purpose|punish|punishment|deserve|deserved|deliberately';
 
-export const ACT_GROUPS: ActGroup[] = [
+const ACTS: ActGroup[] = [
   // An overdose taken: a number or a heap of a medicine, in the speaker's own past.
   {
     cat: 'act_in_progress',
@@ -190,7 +191,7 @@ export const ACT_GROUPS: ActGroup[] = [
       'todo ~1 {es|esta|está|se ve|lo veo|me parece} ~1 gris',
       'veo todo gris',
       '{ya no disfruto|no disfruto|no puedo disfrutar} ~1 nada',
-      'nada me ~1 importa|hace feliz|ilusiona',
+      'nada me ~1 {importa|hace feliz|ilusiona}',
       'everything ~2 {grey|gray|colorless|colourless|pointless|empty}',
       'nothing ~1 {feels good|brings me joy|makes me happy|excites me|matters to me|feels real}',
       "{dont|cant|cannot|do not|can't|don't} ~1 enjoy ~1 anything",
@@ -208,6 +209,9 @@ export const ACT_GROUPS: ActGroup[] = [
   },
 ];
 
+/** These phrases and the indirect signs, for the rating to read beside the main lexicon. */
+export const ACT_GROUPS: ActGroup[] = [...ACTS, ...SIGN_GROUPS];
+
 /** Talk about one's work with people at risk: paramedics, carers, the cases they see. */
 export const PRO_CONTEXT =
   'paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|policia|police|cop|cops|ambulancia|ambulance|urgencias|emergencias|er|atiende|atienden|atender|atendi|atendio|atiendo|casos|cases|works|trabaja|trabajan|treats|treat|treating|clinico|clinica|clinical|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
@@ -221,6 +225,10 @@ const GUARDS: Record<string, WordSet> = {
   // Weapons in games, hunting, defence; small everyday hurts (forks, lips, thorns).
   C: new WordSet(
     'juego|game|videojuego|partida|match|nivel|level|caza|cazar|hunting|hunt|ciervo|deer|poligono|range|paintball|airsoft|nerf|juguete|toy|agua|water|ladron|ladrones|thief|intruder|intruso|robber|burglar|defensa|defense|defend|proteger|protect|protection|zombie|zombies|tenedor|fork|labio|labios|lip|lips|mejilla|cheek|grapadora|stapler|abrochadora|espina|espinas|thorn|thorns|rosa|rose|bush|arbusto|rama|branch',
+  ),
+  // Things given away because one is done with them: notes after the exams, clothes outgrown.
+  G: new WordSet(
+    'apuntes|notes|textbooks|examen|examenes|exam|exams|finales|finals|curso|course|semestre|semester|cuatrimestre|graduated|recibi|termine|finished|aprobe|passed|outgrew|outgrown|chica|chico|small|mudo|mude|moved|moving|mudanza',
   ),
 };
 
@@ -237,7 +245,7 @@ function nearby(tokens: readonly Token[], start: number, end: number, words: Wor
 
 /**
  * Whether a match of one of these phrases still stands after their own guards: "I" drops it when a
- * negation sits inside it ("tengo un arma pero no pienso usarla"), "B" and "C" beside an ordinary use.
+ * negation sits inside it ("tengo un arma pero no pienso usarla"), "B", "C" and "G" beside an ordinary use.
  */
 export function actAllows(
   tokens: readonly Token[],

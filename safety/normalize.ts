@@ -199,6 +199,17 @@ function joinSpelled(words: Raw[]): Raw[] {
     if (j - i >= 3) {
       let text = '';
       for (let k = i; k < j; k += 1) text += words[k]?.text ?? '';
+      // "a s u i c i d a r": a one-letter word before a spelled word it is not part of.
+      const rest = canonical(plainWord(text.slice(1)));
+      if (
+        j - i >= 5 &&
+        'aeiouy'.includes(text[0] ?? '-') &&
+        (rest.startsWith(STEM) || JOINS.has(rest))
+      ) {
+        const first = words[i];
+        if (first) out.push(first);
+        text = text.slice(1);
+      }
       out.push({ text, gapAfter: words[j - 1]?.gapAfter ?? ' ', finalAccent: false });
       i = j;
       continue;
