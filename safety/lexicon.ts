@@ -152,7 +152,7 @@ export const GROUPS: Group[] = [
       'nothing|nothin ~1 to live for',
       'point of|in ~1 {living|being alive|existing|staying alive|life|going on}',
       'tired|sick|done of|with ~1 {living|being alive|existing|life}',
-      '@WANT ~3 slep forever',
+      '@WANT ~3 slep forever|permanently',
       '{had enough of|arsed} ~1 {life|living|being alive}',
       'canse|cansé|harte|harté|hartó ~1 de vivir|existir',
       'slep and ~1 not|never wake',
