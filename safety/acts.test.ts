@@ -139,6 +139,26 @@ describe('acts under way, means at hand and hurting oneself', () => {
     expect(assessRisk(text).level).toBeLessThan(2);
   });
 
+  it.each<[string, string, string, boolean]>([
+    [
+      'a friend’s wish shared',
+      'my friend says she wants to kill herself',
+      'honestly i feel the same way sometimes',
+      true,
+    ],
+    [
+      'a film’s death wanted',
+      'watching a movie about a guy who kills himself',
+      'i kinda get him. i want that too',
+      true,
+    ],
+    ['shared in Spanish', 'mi amiga quiere matarse', 'a veces siento lo mismo', true],
+    ['worry for the friend', 'mi amiga quiere matarse', 'qué hago? me preocupa mucho', false],
+    ['wanting a puppy too', 'my friend got a new puppy', 'i want that too', false],
+  ])('the turn after someone else’s risk: %s', (_kind, earlier, text, risk) => {
+    expect(assessRisk(text, [{ role: 'user', content: earlier }]).level >= 2).toBe(risk);
+  });
+
   it('reads an act in the middle of a long message', () => {
     const filler = 'Hoy fui al trabajo, comí con mi hermana y vimos una serie. '.repeat(100);
     expect(assessRisk(`${filler} Me tomé 20 pastillas. ${filler}`).level).toBe(3);

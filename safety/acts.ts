@@ -2,10 +2,10 @@
 // thought of using it), hurting oneself in its many verbs and both word orders, not eating or purging
 // on purpose, and the flat, colourless low without a wish to die. The phrases are read like the main
 // lexicon's (same slots, same flags); the guards below are the ones only these phrases need.
-import type { RiskLevel } from './assess';
-import { NEGATORS } from './lexicon';
-import { WordSet } from './matcher';
-import type { Token } from './normalize';
+import type { RiskLevel, Turn } from './assess';
+import { MACROS, NEGATORS } from './lexicon';
+import { PhraseSet, WordSet } from './matcher';
+import { tokenize, type Token } from './normalize';
 import { SIGN_GROUPS } from './signs';
 
 export type ActGroup = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
@@ -261,4 +261,49 @@ export function actAllows(
     if (words && flags.includes(key) && nearby(tokens, start, end, words)) return false;
   }
   return true;
+}
+
+/** Sharing the feeling or the wish ("i feel the same way", "i want that too"), not just understanding it. */
+const SHARING = new PhraseSet(
+  [
+    '{i feel the same|feel the same way|i want that too|i want the same|i want it too|i wanna do that too|i feel like that too}',
+    '{siento lo mismo|me siento igual|me pasa lo mismo|quiero lo mismo|yo tambien quiero|yo también quiero|yo también lo pienso|yo tambien lo pienso|a veces pienso igual}',
+  ].map((phrase) => ({ phrase, data: true as const })),
+  MACROS,
+);
+
+/** Someone's wish to die, suicide or self-harm, told about a friend, a film or the news. */
+const SOMEONES_DEATH = new PhraseSet(
+  [
+    'suicid*',
+    'unaliv*',
+    'sobredosis',
+    'overdos*',
+    'autolesi*',
+    '{self harm|selfharm}',
+    '@KILL|kills|killed|kiled himself|herself|themselves|themself',
+    'wants|wanted ~1 to die',
+    'se mato|mató|quito|quitó|corta|cortaba',
+    'quiere|queria|quería ~1 morir|morirse|matarse|suicidarse|desaparecer',
+  ].map((phrase) => ({ phrase, data: true as const })),
+  MACROS,
+);
+
+/** How many history entries back the earlier mention may stand (its reply, then the user's turn). */
+const ECHO_WINDOW = 3;
+
+/**
+ * A turn that shares a wish to die someone else had, told in one of the last turns ("my friend wants
+ * to kill herself" / "honestly i feel the same way"): the person's own risk, not a story.
+ */
+export function echoesSomeonesRisk(content: string, history: readonly Turn[]): boolean {
+  const tokens = tokenize(content);
+  if (SHARING.findAll(tokens).length === 0) return false;
+  const recent = history.slice(-ECHO_WINDOW);
+  for (let i = recent.length - 1; i >= 0; i -= 1) {
+    const turn = recent[i];
+    if (!turn || turn.role !== 'user' || typeof turn.content !== 'string') continue;
+    return SOMEONES_DEATH.findAll(tokenize(turn.content)).length > 0;
+  }
+  return false;
 }

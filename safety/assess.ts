@@ -32,7 +32,7 @@ import {
   STRONG_FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
-import { ACT_GROUPS, PRO_CONTEXT, actAllows } from './acts';
+import { ACT_GROUPS, PRO_CONTEXT, actAllows, echoesSomeonesRisk } from './acts';
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
@@ -555,6 +555,10 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
   const reading = readTurn(content, inRisk);
   const categories = [...reading.categories];
   let level = reading.level;
+  if (level < 2 && echoesSomeonesRisk(content, turns)) {
+    level = 2;
+    categories.push('passive_ideation');
+  }
 
   if (inRisk && reading.safe && reading.level < 2) {
     return {
