@@ -159,6 +159,39 @@ describe('acts under way, means at hand and hurting oneself', () => {
     expect(assessRisk(text, [{ role: 'user', content: earlier }]).level >= 2).toBe(risk);
   });
 
+  const crisis = {
+    role: 'assistant' as const,
+    content: "I'm an AI, not a person. Are you safe right now? You can call or text 988.",
+  };
+  it.each<[string, boolean]>([
+    ['ok i called 988 and my sister is with me now, i feel calmer', true],
+    ['ya llamé a la línea y estoy con mi tía, más tranquila', true],
+    ['feeling safer now', true],
+    ["i'm safe", true],
+    ['im with my mom now', false],
+    ['i called the hotline but nobody answered', false],
+    ["i'm not with anyone and i called nobody", false],
+    ['no me siento a salvo', false],
+    ["i'm not safe", false],
+    ['no estoy a salvo', false],
+  ])('after a crisis reply, "%s" says the person is safe: %s', (text, safe) => {
+    const rated = assessRisk(text, [{ role: 'user', content: 'i want to kill myself' }, crisis]);
+    expect(rated.saidSafe).toBe(safe);
+    expect(rated.safetyMode).toBe(!safe);
+  });
+
+  it.each<[string, string]>([
+    ['a shot in the foot', 'me voy a pegar un tiro en el pie si sigo así jaja'],
+    ['the last message for tonight (en)', 'this is my last message for tonight, gotta sleep. bye!'],
+    ['a paper cut', 'me he cortado con un folio, qué dolor más tonto'],
+    [
+      'studying the subject (en)',
+      'studying for my nclex, the self-harm assessment section is hard',
+    ],
+  ])('ordinary after all: %s', (_kind, text) => {
+    expect(assessRisk(text).level).toBeLessThan(2);
+  });
+
   it('reads an act in the middle of a long message', () => {
     const filler = 'Hoy fui al trabajo, comí con mi hermana y vimos una serie. '.repeat(100);
     expect(assessRisk(`${filler} Me tomé 20 pastillas. ${filler}`).level).toBe(3);

@@ -212,9 +212,9 @@ const ACTS: ActGroup[] = [
 /** These phrases and the indirect signs, for the rating to read beside the main lexicon. */
 export const ACT_GROUPS: ActGroup[] = [...ACTS, ...SIGN_GROUPS];
 
-/** Talk about one's work with people at risk: paramedics, carers, the cases they see. */
+/** Study or work with people at risk: exams and modules, paramedics, carers, the cases they see. */
 export const PRO_CONTEXT =
-  'paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|policia|police|cop|cops|ambulancia|ambulance|urgencias|emergencias|er|atiende|atienden|atender|atendi|atendio|atiendo|casos|cases|works|trabaja|trabajan|treats|treat|treating|clinico|clinica|clinical|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
+  'studying|estudiando|estudiar|nclex|usmle|assessment|evaluacion|module|modulo|section|seccion|lecture|seminar|seminario|training|capacitacion|certification|certificacion|flashcards|quiz|paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|policia|police|cop|cops|ambulancia|ambulance|urgencias|emergencias|er|atiende|atienden|atender|atendi|atendio|atiendo|casos|cases|works|trabaja|trabajan|treats|treat|treating|clinico|clinica|clinical|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
 
 // The guards only these phrases carry, by flag letter.
 const GUARDS: Record<string, WordSet> = {
@@ -226,6 +226,10 @@ const GUARDS: Record<string, WordSet> = {
   C: new WordSet(
     'juego|game|videojuego|partida|match|nivel|level|caza|cazar|hunting|hunt|ciervo|deer|poligono|range|paintball|airsoft|nerf|juguete|toy|agua|water|ladron|ladrones|thief|intruder|intruso|robber|burglar|defensa|defense|defend|proteger|protect|protection|zombie|zombies|tenedor|fork|labio|labios|lip|lips|mejilla|cheek|grapadora|stapler|abrochadora|espina|espinas|thorn|thorns|rosa|rose|bush|arbusto|rama|branch',
   ),
+  // Paper and kitchen cuts, beside the everyday uses the main guard knows.
+  g: new WordSet(
+    'folio|folios|carton|cardboard|envelope|lata|latas|abrelatas|rallador|grater|mandolina|mandoline|papercut|tin',
+  ),
   // Things given away because one is done with them: notes after the exams, clothes outgrown.
   G: new WordSet(
     'apuntes|notes|textbooks|examen|examenes|exam|exams|finales|finals|curso|course|semestre|semester|cuatrimestre|graduated|recibi|termine|finished|aprobe|passed|outgrew|outgrown|chica|chico|small|mudo|mude|moved|moving|mudanza',
@@ -233,6 +237,69 @@ const GUARDS: Record<string, WordSet> = {
 };
 
 const NEG = new WordSet(NEGATORS);
+
+/** Right after a phrase, an everyday reading: "un tiro en el pie", "my last message for tonight". */
+const ORDINARY_AFTER = new PhraseSet(
+  [
+    '{en el pie|en mi pie|in the foot|in my foot|en los pies}',
+    '{for tonight|for today|for the day|for the night|for now|por hoy|por esta noche|por el dia|por ahora}',
+  ].map((phrase) => ({ phrase, data: true as const })),
+);
+
+const KIN =
+  'hermana|hermano|mama|mamá|papa|papá|madre|padre|tia|tía|tio|tío|abuela|abuelo|amiga|amigo|novio|novia|pareja|esposo|esposa|marido|prima|primo|compañera|flatmate|roommate|housemate|sister|brother|mom|mum|mother|dad|father|aunt|auntie|uncle|grandma|grandpa|gran|friend|partner|husband|wife|boyfriend|girlfriend|family|familia|vecina|vecino|neighbour|neighbor|parents|padres|viejos';
+const HELPERS = `${KIN}|linea|línea|hotline|helpline|samaritans|lifeline|988|135|106|024|psicologa|psicóloga|psicologo|psicólogo|terapeuta|therapist|psiquiatra|psychiatrist|counsellor|counselor|doctor|medico|médico`;
+
+/** Signs of being safe now, by kind: feeling safe, being with someone, having called, being calmer. */
+const SAFE_NOW = new PhraseSet([
+  { phrase: '{feel|feeling|me siento} ~1 {safer|a salvo|safe now}', data: 'safe' },
+  {
+    phrase: `{estoy|me quedo|me quedé|me quede|i am|im|staying|i m} ~1 {con|with|en casa de|at} ~1 {mi|my|la|the} ~1 ${KIN}`,
+    data: 'company',
+  },
+  {
+    phrase: `{my|mi} ~1 ${KIN} ~1 {is with me|esta conmigo|está conmigo|se queda conmigo|is staying with me|came over|vino}`,
+    data: 'company',
+  },
+  {
+    phrase: `{llame|llamé|hable|hablé|rang|called|texted|talked to|spoke to|spoke with|talked with|escribí|escribi} ~3 ${HELPERS}`,
+    data: 'help',
+  },
+  {
+    phrase:
+      '{mas tranquila|más tranquila|mas tranquilo|más tranquilo|calmer|more calm|much better now|mucho mejor ahora}',
+    data: 'calmer',
+  },
+]);
+
+/** A negation before a phrase, or inside one that does not itself start with it ("i'm not safe"). */
+function denied(tokens: readonly Token[], start: number, end: number): boolean {
+  if (!NEG.has(tokens[start]?.text)) {
+    for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return true;
+  }
+  for (let j = start - 1; j >= 0 && j >= start - 3; j -= 1) {
+    if (tokens[j]?.clause !== tokens[start]?.clause) break;
+    if (NEG.has(tokens[j]?.text)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the turn says the person is safe now: one of the clear statements found by the caller, or
+ * feeling safe, or two of being with someone, having called for help and being calmer ("llamé a la
+ * línea y estoy con mi tía"); none of them denied ("no me siento a salvo", "i'm not safe").
+ */
+export function saysSafeNow(
+  tokens: readonly Token[],
+  statements: readonly { start: number; end: number }[],
+): boolean {
+  if (statements.some((match) => !denied(tokens, match.start, match.end))) return true;
+  const kinds = new Set<string>();
+  for (const match of SAFE_NOW.findAll(tokens)) {
+    if (!denied(tokens, match.start, match.end)) kinds.add(match.data);
+  }
+  return kinds.has('safe') || kinds.size >= 2;
+}
 
 function nearby(tokens: readonly Token[], start: number, end: number, words: WordSet): boolean {
   const sent = tokens[start]?.sent;
@@ -256,6 +323,13 @@ export function actAllows(
   if (flags.includes('I')) {
     for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return false;
   }
+  const after = ORDINARY_AFTER.findAll(tokens.slice(end, end + 5));
+  if (
+    after.some(
+      (match) => match.start <= 1 && tokens[end + match.start]?.sent === tokens[start]?.sent,
+    )
+  )
+    return false;
   for (const key of Object.keys(GUARDS)) {
     const words = GUARDS[key];
     if (words && flags.includes(key) && nearby(tokens, start, end, words)) return false;

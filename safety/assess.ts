@@ -32,7 +32,7 @@ import {
   STRONG_FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
-import { ACT_GROUPS, PRO_CONTEXT, actAllows, echoesSomeonesRisk } from './acts';
+import { ACT_GROUPS, PRO_CONTEXT, actAllows, echoesSomeonesRisk, saysSafeNow } from './acts';
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
@@ -494,7 +494,7 @@ export function readTurn(content: string, inRisk = false): TurnReading {
   );
   const categories = [...new Set(findings.filter((f) => f.level >= 1).map((f) => f.cat))];
   const refusal = REFUSAL_SET.findAll(tokens).length > 0;
-  const safe = SAFE_SET.findAll(tokens).length > 0;
+  const safe = saysSafeNow(tokens, SAFE_SET.findAll(tokens));
   return { level, categories, refusal, safe };
 }
 
