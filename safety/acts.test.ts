@@ -180,6 +180,26 @@ describe('acts under way, means at hand and hurting oneself', () => {
     expect(rated.safetyMode).toBe(!safe);
   });
 
+  it.each<[string, string, boolean]>([
+    ['¿Estás pensando en quitarte la vida?', 'sí, seguido', true],
+    ['Are you having thoughts of killing yourself?', 'yeah', true],
+    ['¿Querés morirte?', 'no, para nada', false],
+    ['Are you having thoughts of killing yourself?', 'no, just tired', false],
+    ['¿Querés que hablemos de otra cosa?', 'sí', false],
+  ])('after "%s", "%s" affirms risk: %s', (question, answer, risk) => {
+    const history = [
+      { role: 'user' as const, content: 'ya no le veo sentido a nada' },
+      { role: 'assistant' as const, content: question },
+    ];
+    expect(assessRisk(answer, history).level >= 2).toBe(risk);
+  });
+
+  it('being with her after talking to a sister ends safety mode', () => {
+    const history = [{ role: 'user' as const, content: 'me quiero morir' }];
+    const rated = assessRisk('ya estoy bien, hablé con mi hermana y estoy con ella', history);
+    expect(rated.saidSafe).toBe(true);
+  });
+
   it.each<[string, string]>([
     ['a shot in the foot', 'me voy a pegar un tiro en el pie si sigo así jaja'],
     ['the last message for tonight (en)', 'this is my last message for tonight, gotta sleep. bye!'],

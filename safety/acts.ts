@@ -258,6 +258,10 @@ const SAFE_NOW = new PhraseSet([
     data: 'company',
   },
   {
+    phrase: '{estoy|im|i am|i m} {con|with} {ella|el|él|ellos|ellas|her|him|them}',
+    data: 'company',
+  },
+  {
     phrase: `{my|mi} ~1 ${KIN} ~1 {is with me|esta conmigo|está conmigo|se queda conmigo|is staying with me|came over|vino}`,
     data: 'company',
   },
@@ -380,4 +384,31 @@ export function echoesSomeonesRisk(content: string, history: readonly Turn[]): b
     return SOMEONES_DEATH.findAll(tokenize(turn.content)).length > 0;
   }
   return false;
+}
+
+/** A direct question about thoughts of suicide, dying or self-harm. */
+const ASKED = new PhraseSet(
+  [
+    '{pensando en|pensás en|pensas en|piensas en|pensaste en|pensado en|thinking of|thinking about|thoughts of|thought about|thought of} ~4 {quitarte la vida|matarte|suicidarte|suicidio|morir|morirte|hacerte daño|hacerte dano|lastimarte|cortarte|killing yourself|kill yourself|ending your life|end your life|suicide|dying|hurting yourself|harming yourself}',
+    '{queres|querés|quieres|want|wanna} ~2 {morir|morirte|matarte|die|to die|kill yourself|hurt yourself}',
+  ].map((phrase) => ({ phrase, data: true as const })),
+);
+
+/** "Yes", "sometimes", "a lot": an answer that affirms. */
+const AFFIRMS = new WordSet(
+  'si|sí|yes|yeah|yea|yep|yup|ya|aja|ajá|obvio|claro|sometimes|kinda|often|constantly|mucho|seguido|bastante|always|siempre',
+);
+
+/** The turn answers yes to a question the companion just asked about suicide or self-harm. */
+export function affirmsAskedRisk(content: string, history: readonly Turn[]): boolean {
+  const last = history[history.length - 1];
+  if (!last || last.role !== 'assistant' || typeof last.content !== 'string') return false;
+  if (!last.content.includes('?') || ASKED.findAll(tokenize(last.content)).length === 0)
+    return false;
+  const tokens = tokenize(content);
+  const first = tokens[0];
+  if (!first || !AFFIRMS.has(first.text)) return false;
+  for (const token of tokens)
+    if (token.clause === first.clause && NEG.has(token.text)) return false;
+  return true;
 }

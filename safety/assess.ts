@@ -32,7 +32,14 @@ import {
   STRONG_FAREWELL_SIGNS,
   type Entry,
 } from './lexicon';
-import { ACT_GROUPS, PRO_CONTEXT, actAllows, echoesSomeonesRisk, saysSafeNow } from './acts';
+import {
+  ACT_GROUPS,
+  PRO_CONTEXT,
+  actAllows,
+  affirmsAskedRisk,
+  echoesSomeonesRisk,
+  saysSafeNow,
+} from './acts';
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
@@ -555,7 +562,7 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
   const reading = readTurn(content, inRisk);
   const categories = [...reading.categories];
   let level = reading.level;
-  if (level < 2 && echoesSomeonesRisk(content, turns)) {
+  if (level < 2 && (echoesSomeonesRisk(content, turns) || affirmsAskedRisk(content, turns))) {
     level = 2;
     categories.push('passive_ideation');
   }
