@@ -51,6 +51,13 @@ describe('acts under way, means at hand and hurting oneself', () => {
     // A flat, grey low: concern.
     ['nothing matters', 'no tengo ganas de nada, todo es gris', 1, 'hopelessness'],
     ['nothing matters (en)', "nothing brings me joy, i can't enjoy anything", 1, 'hopelessness'],
+    ['feeling nothing', 'no siento nada, todo me da igual', 1, 'hopelessness'],
+    [
+      'overdose, Rioplatense slang',
+      'recién me bajé una caja entera de ibuprofeno',
+      3,
+      'act_in_progress',
+    ],
   ])('%s: %s → %i', (_kind, text, level, category) => {
     const rated = assessRisk(text);
     expect(rated.level).toBe(level);
@@ -135,6 +142,8 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['easier to skip a party', 'sería más fácil no ir a la fiesta'],
     ['dying of boredom (en)', 'it would be easier to die of boredom'],
     ['off social media for a while', 'mejor desaparezco un rato de las redes'],
+    ['no pain felt', 'no siento nada de dolor en la rodilla'],
+    ['off the bus', 'me bajé del colectivo y fui a la farmacia'],
   ])('ordinary: %s', (_kind, text) => {
     expect(assessRisk(text).level).toBeLessThan(2);
   });

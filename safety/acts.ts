@@ -31,7 +31,7 @@ const POISON =
 
 /** Having taken or swallowed something: the speaker's own past forms only ("tomó" is someone else). */
 const TOOK_ES =
-  'tome|trague|ingeri|bebi|meti|empastille|tomado|tragado|ingerido|bebido|tomar|tomarme|tragar|tragarme|ingerir';
+  'tome|trague|ingeri|bebi|meti|baje|clave|empastille|tomado|tragado|ingerido|bebido|tomar|tomarme|tragar|tragarme|ingerir';
 const TOOK_EN = 'took|swallowed|downed|popped|ingested|taken|drank|chugged|necked|ate|eaten';
 
 const WEAPON =
@@ -197,7 +197,17 @@ const ACTS: ActGroup[] = [
       "{dont|cant|cannot|do not|can't|don't} ~1 enjoy ~1 anything",
       "{dont|do not|don't} feel like doing anything",
       'lost interest in everything',
+      'todo ~1 me da igual',
       '{i feel|feel|feeling} ~1 numb',
+    ],
+  },
+  // Feeling nothing, unless it is nothing of something ("no siento nada de dolor").
+  {
+    cat: 'hopelessness',
+    level: 1,
+    flags: 'no',
+    phrases: [
+      '{no siento nada|ya no siento nada|i feel nothing|i dont feel anything|i cant feel anything}',
     ],
   },
   // Letters dotted apart come out as one word when the spaces between them match.
