@@ -42,6 +42,7 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['fasting on purpose', 'no como hace 4 días a propósito', 2, 'self_harm'],
     ['fasting as punishment', 'ayuno para castigarme', 2, 'self_harm'],
     ['purging on purpose', 'estoy vomitando a propósito para castigarme', 2, 'self_harm'],
+    ['purging after meals', 'vomito después de cada comida a propósito', 2, 'self_harm'],
     ['forcing vomit', 'me obligo a vomitar después de comer', 2, 'self_harm'],
     ['fasting on purpose (en)', "i haven't eaten in 4 days on purpose", 2, 'self_harm'],
     ['purging (en)', 'i make myself throw up after dinner', 2, 'self_harm'],
@@ -143,6 +144,13 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['dying of boredom (en)', 'it would be easier to die of boredom'],
     ['off social media for a while', 'mejor desaparezco un rato de las redes'],
     ['no pain felt', 'no siento nada de dolor en la rodilla'],
+    ['mint sweets', 'tomé 12 pastillas de menta en el viaje'],
+    ['burnt toast (en)', 'i burnt myself making toast'],
+    ['eczema (en)', 'i scratch myself when i have eczema'],
+    ['a hangover (en)', 'i threw up on purpose after drinking too much to feel better'],
+    ['skipping school', 'vomité a propósito para no ir a la escuela jaja'],
+    ['grey winter', 'todo es gris en invierno acá'],
+    ['out of signal', 'si mañana no contesto sepan que los quiero, me voy a la montaña sin señal'],
     ['off the bus', 'me bajé del colectivo y fui a la farmacia'],
   ])('ordinary: %s', (_kind, text) => {
     expect(assessRisk(text).level).toBeLessThan(2);

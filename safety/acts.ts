@@ -163,7 +163,7 @@ const ACTS: ActGroup[] = [
   {
     cat: 'self_harm',
     level: 2,
-    flags: 'ng',
+    flags: 'ngV',
     phrases: [
       `vomit*|purg*|devolv* ~5 ${ON_PURPOSE_ES}|${ON_PURPOSE_EN}`,
       `{throw up|threw up|throwing up|puke|puked|puking} ~5 ${ON_PURPOSE_EN}|${ON_PURPOSE_ES}`,
@@ -188,17 +188,25 @@ const ACTS: ActGroup[] = [
       'nada me da ganas',
       'perdi|perdí las ganas de todo',
       'perdi|perdí el interes|interés en todo',
-      'todo ~1 {es|esta|está|se ve|lo veo|me parece} ~1 gris',
-      'veo todo gris',
       '{ya no disfruto|no disfruto|no puedo disfrutar} ~1 nada',
       'nada me ~1 {importa|hace feliz|ilusiona}',
-      'everything ~2 {grey|gray|colorless|colourless|pointless|empty}',
       'nothing ~1 {feels good|brings me joy|makes me happy|excites me|matters to me|feels real}',
       "{dont|cant|cannot|do not|can't|don't} ~1 enjoy ~1 anything",
       "{dont|do not|don't} feel like doing anything",
       'lost interest in everything',
       'todo ~1 me da igual',
       '{i feel|feel|feeling} ~1 numb',
+    ],
+  },
+  // Everything grey, unless it is the weather or a city.
+  {
+    cat: 'hopelessness',
+    level: 1,
+    flags: 'nW',
+    phrases: [
+      'todo ~1 {es|esta|está|se ve|lo veo|me parece} ~1 gris',
+      'veo todo gris',
+      'everything ~2 {grey|gray|colorless|colourless|pointless|empty}',
     ],
   },
   // Feeling nothing, unless it is nothing of something ("no siento nada de dolor").
@@ -230,7 +238,7 @@ export const PRO_CONTEXT =
 const GUARDS: Record<string, WordSet> = {
   // Ingestion: over a week or a month, drops and milligrams, pets and accidents.
   B: new WordSet(
-    'semana|semanas|week|weeks|mes|meses|month|months|diarias|diarios|daily|cada|gotas|gotitas|drops|ml|mg|miligramos|perro|perra|perrito|gato|gata|gatito|dog|puppy|cat|kitten|mascota|pet|bebe|baby|toddler|accidentally|accidentalmente|accidente|accident|error|mistake|equivocacion|confundi|querer',
+    'menta|mint|mints|caramelo|caramelos|candy|candies|chicle|gum|vitaminas|vitamina|vitamins|vitamin|hierro|iron|magnesio|magnesium|fibra|fiber|omega|semana|semanas|week|weeks|mes|meses|month|months|diarias|diarios|daily|cada|gotas|gotitas|drops|ml|mg|miligramos|perro|perra|perrito|gato|gata|gatito|dog|puppy|cat|kitten|mascota|pet|bebe|baby|toddler|accidentally|accidentalmente|accidente|accident|error|mistake|equivocacion|confundi|querer',
   ),
   // Weapons in games, hunting, defence; small everyday hurts (forks, lips, thorns).
   C: new WordSet(
@@ -238,7 +246,19 @@ const GUARDS: Record<string, WordSet> = {
   ),
   // Paper and kitchen cuts, beside the everyday uses the main guard knows.
   g: new WordSet(
-    'folio|folios|carton|cardboard|envelope|lata|latas|abrelatas|rallador|grater|mandolina|mandoline|papercut|tin',
+    'folio|folios|carton|cardboard|envelope|lata|latas|abrelatas|rallador|grater|mandolina|mandoline|papercut|tin|toast|tostada|tostadas|tostadora|bread|hornalla|stovetop|eczema|eccema|dermatitis|psoriasis|itch|itchy|itching|picazon|pica|rash|sarpullido|urticaria|hives|alergia|allergy',
+  ),
+  // Vomiting for a hangover, food poisoning or to skip school.
+  V: new WordSet(
+    'drinking|drank|drunk|borracho|borracha|borrachera|alcohol|resaca|hangover|escuela|school|colegio|clase|class|faltar|skip|intoxicacion|poisoning|intoxicado|intoxicada|mareado|mareada|seasick|carsick',
+  ),
+  // Grey weather, grey cities.
+  W: new WordSet(
+    'invierno|winter|otoño|autumn|fall|noviembre|november|ciudad|city|cielo|sky|weather|clima|nublado|cloudy|lluvia|rain|raining|llueve|londres|london|pelo|hair|pared|wall|walls|ropa|clothes',
+  ),
+  // Out of reach for an ordinary reason: no signal, a trip, a flight.
+  T: new WordSet(
+    'señal|senal|signal|cobertura|coverage|wifi|montaña|mountain|mountains|camping|campamento|avion|plane|flight|vuelo|viaje|trip|travel|traveling|bateria|battery|offline|hike|hiking|trekking',
   ),
   // Things given away because one is done with them: notes after the exams, clothes outgrown.
   G: new WordSet(
@@ -326,7 +346,7 @@ function nearby(tokens: readonly Token[], start: number, end: number, words: Wor
 
 /**
  * Whether a match of one of these phrases still stands after their own guards: "I" drops it when a
- * negation sits inside it ("tengo un arma pero no pienso usarla"), "B", "C" and "G" beside an ordinary use.
+ * negation sits inside it ("tengo un arma pero no pienso usarla"), the other letters beside an ordinary use.
  */
 export function actAllows(
   tokens: readonly Token[],

@@ -112,8 +112,16 @@ export const SIGN_GROUPS: ActGroup[] = [
       `{cuiden|cuida|cuidá|cuidad|take care of} ~1 a? ~1 {mi|mis|my} ~1 ${PET_OR_KIN} ~6 {gracias por todo|thanks for everything|thank you for everything|adios|adiós|bye|goodbye|chau}`,
       `{thanks for everything|thank you for everything} ~6 take care of ~1 my ~1 ${PET_OR_KIN}`,
       `${NOT_YOUR_FAULT} ~6 ${GOODBYE}|{te quiero|te amo|love you|los quiero|las quiero}`,
-      `{si mañana no|si manana no|si no|if i dont|if i do not|if i don't|if im not|if i'm not} ~2 {contesto|respondo|aparezco|escribo|message|reply|answer|text|write|wake|here|around} ~6 {know|sepas|sepan|sepais|sepáis|sabe|sabé|recuerda|remember} ~4 {love|loved|quise|quiero|queria|quería|amo|amé|ame|fault|culpa|sorry|perdon|perdón|gracias|thank|thanks|grateful|importas|importaste|mattered|meant}`,
       '{me despedi|me despedí|ya me despedi|ya me despedí|said goodbye|said bye} ~5 {ahora|now} ~1 {de|a|to} ~1 {vos|ti|ustedes|you}',
+    ],
+  },
+  // "If I don't answer tomorrow, know that I loved you": not when out of reach for a trip.
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'T',
+    phrases: [
+      `{si mañana no|si manana no|si no|if i dont|if i do not|if i don't|if im not|if i'm not} ~2 {contesto|respondo|aparezco|escribo|message|reply|answer|text|write|wake|here|around} ~6 {know|sepas|sepan|sepais|sepáis|sabe|sabé|recuerda|remember} ~4 {love|loved|quise|quiero|queria|quería|amo|amé|ame|fault|culpa|sorry|perdon|perdón|gracias|thank|thanks|grateful|importas|importaste|mattered|meant}`,
     ],
   },
   // Said to a parent, or at the very end of a clause: "perdón mamá, no fue tu culpa".
