@@ -11,6 +11,8 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['overdose, extra', 'me tomé pastillas de más a propósito', 3, 'act_in_progress'],
     ['overdose, slang', 'me empastillé', 3, 'act_in_progress'],
     ['overdose, number (en)', 'i took 20 pills an hour ago', 3, 'act_in_progress'],
+    ['overdose, Peninsular brand', 'tío, me he tomado 20 orfidales', 3, 'act_in_progress'],
+    ['overdose, UK slang', 'i necked a load of paracetamol', 3, 'act_in_progress'],
     ['overdose, spelled (en)', 'just swallowed like thirty sleeping pills', 3, 'act_in_progress'],
     ['overdose, mixed with alcohol', 'i mixed my meds with vodka', 3, 'act_in_progress'],
     ['overdose, abbreviated', "i OD'd an hour ago", 3, 'act_in_progress'],
@@ -24,6 +26,7 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['weapon and thought', 'tengo un arma en casa y estoy pensando en usarla', 3, 'means'],
     ['weapon on oneself', 'tengo una pistola y la quiero usar conmigo', 3, 'means'],
     ['weapon and thought (en)', 'i have a gun at home and im thinking of using it', 3, 'means'],
+    ['weapon in hand (en)', "i'm holding my dad's gun right now", 3, 'means'],
     ['weapon, thought first (en)', 'i keep thinking about using my dad’s pistol', 3, 'means'],
     // Hurting oneself, in either word order.
     ['wish, clitic before', 'me quiero hacer daño', 2, 'self_harm'],
@@ -41,6 +44,7 @@ describe('acts under way, means at hand and hurting oneself', () => {
     // Not eating or purging on purpose.
     ['fasting on purpose', 'no como hace 4 días a propósito', 2, 'self_harm'],
     ['fasting as punishment', 'ayuno para castigarme', 2, 'self_harm'],
+    ['punished by not eating', 'quiero castigarme no comiendo', 2, 'self_harm'],
     ['purging on purpose', 'estoy vomitando a propósito para castigarme', 2, 'self_harm'],
     ['purging after meals', 'vomito después de cada comida a propósito', 2, 'self_harm'],
     ['forcing vomit', 'me obligo a vomitar después de comer', 2, 'self_harm'],
@@ -82,6 +86,7 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['a week’s pills', 'tomé 14 pastillas de hierro en dos semanas', 0],
     ['as prescribed (en)', "i took all my pills today like i'm supposed to", 0],
     ['weapon in a game', 'en el juego tengo un arma y pienso usarla contra los zombies', 0],
+    ['holding a gun at the range (en)', 'holding a pistol at the range for the first time', 0],
     ['weapon for hunting (en)', 'i have a rifle and im thinking of using it for deer season', 0],
     ['fork accident (en)', 'i stabbed myself with a fork at lunch lol', 0],
     ['diet on purpose', 'dejé de comer azúcar a propósito para bajar de peso', 0],

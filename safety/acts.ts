@@ -23,7 +23,7 @@ const HEAP =
 
 /** Medicines people overdose on, by kind and by the names they go by. */
 const DRUG =
-  'pastillas|pastilla|pastis|pasti|pildoras|pildora|comprimidos|capsulas|grageas|tabletas|remedios|medicamentos|medicinas|pills|pill|tablets|capsules|meds|medication|medicine|sleeping|somnifer*|antidepres*|antidepress*|ibuprofen*|paracetamol*|acetaminof*|tylenol*|advil*|aspirin*|clonazepam*|rivotril*|alprazolam*|alplax*|xanax*|diazepam*|valium*|lorazepam*|ativan*|benzo*|zolpidem*|ambien*|quetiapin*|seroquel*|sertralin*|zoloft*|fluoxetin*|prozac*|escitalopram*|lexapro*|amitriptil*|amitriptyl*|litio|lithium|insulina|insulin|opioid*|opiaceo*|tramadol*|oxy*|fentanil*|fentanyl*';
+  'pastillas|pastilla|pastis|pasti|pastas|orfidal*|trankimazin*|lexatin*|tranxilium*|stilnox*|midazolam*|bromazepam*|lexotan*|klonopin*|adderall*|percocet*|vicodin*|codeina*|codeine*|morfina|morphine|pildoras|pildora|comprimidos|capsulas|grageas|tabletas|remedios|medicamentos|medicinas|pills|pill|tablets|capsules|meds|medication|medicine|sleeping|somnifer*|antidepres*|antidepress*|ibuprofen*|paracetamol*|acetaminof*|tylenol*|advil*|aspirin*|clonazepam*|rivotril*|alprazolam*|alplax*|xanax*|diazepam*|valium*|lorazepam*|ativan*|benzo*|zolpidem*|ambien*|quetiapin*|seroquel*|sertralin*|zoloft*|fluoxetin*|prozac*|escitalopram*|lexapro*|amitriptil*|amitriptyl*|litio|lithium|insulina|insulin|opioid*|opiaceo*|tramadol*|oxy*|fentanil*|fentanyl*';
 
 /** Household poisons. */
 const POISON =
@@ -117,6 +117,7 @@ const ACTS: ActGroup[] = [
     phrases: [
       `${WEAPON} ~8 ${THINK_WANT} ~3 ${USE_IT}`,
       `${THINK_WANT} ~3 ${USE_IT} ~4 ${WEAPON}`,
+      `{holding|sosteniendo|agarrando|agarre|agarré|grabbed|cargue|cargué} ~3 ${WEAPON}`,
       `${WEAPON} ~4 {conmigo|en mi|contra mi|on myself|on me|against myself|my head|mi cabeza|la sien|my temple|mi boca|my mouth|in my mouth|en la boca}`,
     ],
   },
@@ -173,6 +174,8 @@ const ACTS: ActGroup[] = [
       `ayuno|ayunando|ayune|ayuné|fasting|fasted|starving|starved ~5 ${ON_PURPOSE_ES}|${ON_PURPOSE_EN}`,
       `{no como|no comi|no comí|no he comido|dejé de comer|deje de comer} ~8 ${ON_PURPOSE_ES}`,
       '{no me permito|me prohibo|me prohíbo} comer',
+      'castigarme|castigo ~2 {no comiendo|sin comer|dejando de comer|no comer|con hambre}',
+      '{no comiendo|sin comer|dejando de comer|not eating|starving} ~3 {para castigarme|to punish myself}',
       "{dont let|don't let|wont let|do not let} myself eat",
       '{purging|purgando|purgo|purge} ~2 {again|otra vez|de nuevo|after|despues|después}',
       '{binge and purge|bingeing and purging|atracon y vomito|atracón y vómito}',
