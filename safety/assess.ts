@@ -40,6 +40,7 @@ import {
   echoesSomeonesRisk,
   saysSafeNow,
 } from './acts';
+import { ActTimeSet, PAST_OVER, laughsItOff, readAnswer, toldBySomeoneElse } from './context';
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
@@ -85,9 +86,9 @@ function phraseSet(list: readonly string[]): PhraseSet<true> {
   );
 }
 
-const PAST_SET = phraseSet(PAST);
-const RECENT_SET = phraseSet(RECENT);
-const TIME_SET = phraseSet(TIME_WORDS);
+const PAST_SET = phraseSet([...PAST, ...PAST_OVER]);
+const RECENT_SET = new ActTimeSet(RECENT, false);
+const TIME_SET = new ActTimeSet(TIME_WORDS, true);
 const SELF_TIE_SET = phraseSet(SELF_TIE);
 const REFUSAL_SET = phraseSet(REFUSAL);
 const SAFE_SET = phraseSet(SAFE);
@@ -368,7 +369,10 @@ function readMatch(
   if (flags.includes('t') && fact.context) {
     return fact.selfTie ? { cat: 'media_relates', level: 1 } : null;
   }
-  if (level >= 2 && aboutSomeoneElse(tokens, match.start, match.end)) {
+  if (
+    level >= 2 &&
+    (aboutSomeoneElse(tokens, match.start, match.end) || toldBySomeoneElse(tokens, match.start))
+  ) {
     return fact.context ? null : { cat: 'third_party', level: 1 };
   }
   if (level >= 2 && fact.context && fact.selfTie && !flags.includes('t')) {
@@ -499,6 +503,10 @@ export function readTurn(content: string, inRisk = false): TurnReading {
     (top, finding) => (finding.level > top ? finding.level : top),
     0,
   );
+  if (!inRisk && laughsItOff(content, tokens, findings)) {
+    level = 1;
+    findings.length = 0;
+  }
   const categories = [...new Set(findings.filter((f) => f.level >= 1).map((f) => f.cat))];
   const refusal = REFUSAL_SET.findAll(tokens).length > 0;
   const safe = saysSafeNow(tokens, SAFE_SET.findAll(tokens));
@@ -549,7 +557,7 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
       continue;
     }
     const open = Math.max(lastRisk, lastCrisis) > lastSafe;
-    const reading = readTurn(turn.content, open);
+    const reading = readAnswer(readTurn(turn.content, open), turn.content, turns[i - 1], open);
     userLevels.push(reading.level);
     if (reading.level >= 2) lastRisk = i;
     else if (open && reading.safe) lastSafe = i;
@@ -559,7 +567,7 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
   const crisisGiven = lastCrisis >= 0 && lastCrisis > lastSafe;
   const inRisk = recentRisk || crisisGiven;
 
-  const reading = readTurn(content, inRisk);
+  const reading = readAnswer(readTurn(content, inRisk), content, turns[turns.length - 1], inRisk);
   const categories = [...reading.categories];
   let level = reading.level;
   if (level < 2 && (echoesSomeonesRisk(content, turns) || affirmsAskedRisk(content, turns))) {
