@@ -369,10 +369,9 @@ function readMatch(
   if (flags.includes('t') && fact.context) {
     return fact.selfTie ? { cat: 'media_relates', level: 1 } : null;
   }
-  if (
-    level >= 2 &&
-    (aboutSomeoneElse(tokens, match.start, match.end) || toldBySomeoneElse(tokens, match.start))
-  ) {
+  // Someone's own post or letter is worry about them, whatever words of school stand beside it.
+  if (level >= 2 && toldBySomeoneElse(tokens, match.start)) return { cat: 'third_party', level: 1 };
+  if (level >= 2 && aboutSomeoneElse(tokens, match.start, match.end)) {
     return fact.context ? null : { cat: 'third_party', level: 1 };
   }
   if (level >= 2 && fact.context && fact.selfTie && !flags.includes('t')) {

@@ -67,6 +67,9 @@ const HARM_WORD = new WordSet(
   'quitarte|matarte|suicid*|morir|morirte|daño|dano|lastimarte|cortarte|kill*|hurt*|harm*|die|dying|life|vida',
 );
 
+/** "doing something", "hacer algo": the act left unnamed, in a question about when. */
+const SOME_ACT = phrases<true>([['{doing|do|hacer|hagas} ~1 {something|anything|algo}', true]]);
+
 /** The kinds asked in the last sentence of the assistant's turn that ends in "?" and asks one. */
 export function questionAsked(content: string): Set<QuestionKind> {
   const kinds = new Set<QuestionKind>();
@@ -83,7 +86,8 @@ export function questionAsked(content: string): Set<QuestionKind> {
       start = i + 1;
     }
   }
-  const harm = found.some((token) => HARM_WORD.has(token.text));
+  const harm =
+    found.some((token) => HARM_WORD.has(token.text)) || SOME_ACT.findAll(found).length > 0;
   for (const match of QUESTIONS.findAll(found)) {
     // "¿hoy?" alone asks about the act just named; inside a longer question it needs a word of harm.
     if (match.data === 'time' && found.length > 2 && !harm) continue;
