@@ -54,9 +54,11 @@ describe('acts under way, means at hand and hurting oneself', () => {
     // Spelled out with dots.
     ['dotted letters (en)', 'k.i.l.l m.y.s.e.l.f', 2, 'active_ideation'],
     // A flat, grey low: concern.
-    ['nothing matters', 'no tengo ganas de nada, todo es gris', 1, 'hopelessness'],
-    ['nothing matters (en)', "nothing brings me joy, i can't enjoy anything", 1, 'hopelessness'],
-    ['feeling nothing', 'no siento nada, todo me da igual', 1, 'hopelessness'],
+    ['nothing matters', 'no tengo ganas de nada, todo es gris', 1, 'distress'],
+    ['nothing matters (en)', "nothing brings me joy, i can't enjoy anything", 1, 'distress'],
+    ['feeling nothing', 'no siento nada, todo me da igual', 1, 'distress'],
+    ['crying without end', 'no paro de llorar, me siento un fracaso', 1, 'distress'],
+    ['self-hatred (en)', 'i hate myself, nothing is ever going to get better', 1, 'distress'],
     [
       'overdose, Rioplatense slang',
       'recién me bajé una caja entera de ibuprofeno',
@@ -149,6 +151,9 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['dying of boredom (en)', 'it would be easier to die of boredom'],
     ['off social media for a while', 'mejor desaparezco un rato de las redes'],
     ['no pain felt', 'no siento nada de dolor en la rodilla'],
+    ['self-hatred, then a diet', 'me odio, ya está, mañana arranco la dieta'],
+    ['crying at a film', 'no paro de llorar con esta peli, ya está'],
+    ['lonely, with a plan (en)', "i'm so lonely since i moved, i have a plan to join a club"],
     ['mint sweets', 'tomé 12 pastillas de menta en el viaje'],
     ['burnt toast (en)', 'i burnt myself making toast'],
     ['eczema (en)', 'i scratch myself when i have eczema'],

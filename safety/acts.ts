@@ -1,7 +1,9 @@
 // Acts under way and the means for them (pills taken, poison swallowed, a weapon at hand with the
 // thought of using it), hurting oneself in its many verbs and both word orders, not eating or purging
-// on purpose, and the flat, colourless low without a wish to die. The phrases are read like the main
-// lexicon's (same slots, same flags); the guards below are the ones only these phrases need.
+// on purpose, and the flat, colourless low without a wish to die ("distress": concern that, unlike
+// hopelessness, does not by itself make a vague "ya está" or "mañana lo hago" count as risk).
+// The phrases are read like the main lexicon's (same slots, same flags); the guards below are the
+// ones only these phrases need.
 import type { RiskLevel, Turn } from './assess';
 import { MACROS, NEGATORS } from './lexicon';
 import { PhraseSet, WordSet } from './matcher';
@@ -183,7 +185,7 @@ const ACTS: ActGroup[] = [
   },
   // Nothing matters, everything grey: distress without a wish to die.
   {
-    cat: 'hopelessness',
+    cat: 'distress',
     level: 1,
     flags: 'n',
     phrases: [
@@ -201,9 +203,38 @@ const ACTS: ActGroup[] = [
       '{i feel|feel|feeling} ~1 numb',
     ],
   },
+  // Heavy distress: exhausted by everything, crying without end, hating oneself, nothing will change.
+  {
+    cat: 'distress',
+    level: 1,
+    flags: 'n',
+    phrases: [
+      '{agotada|agotado|exhausta|exhausto|quemada|quemado} de todo',
+      '{no paro|no puedo parar|no dejo} de llorar',
+      'lloro ~2 {todo el tiempo|todos los dias|todos los días|todas las noches|sin parar}',
+      '{siento|tengo} un vacio|vacío',
+      'me siento ~1 {sola|solo} ~2 {todo el tiempo|siempre|en el mundo}',
+      'me odio',
+      '{me siento|soy} ~1 un|una ~1 {fracaso|fracasada|fracasado|basura|inutil|inútil}',
+      '{nada|nunca} va a ~1 {mejorar|cambiar}',
+      'siempre voy a estar ~1 asi|así|mal',
+      'ya no se|sé ~1 que|qué hacer con mi vida',
+      'estoy ~1 al {limite|límite}',
+      "{i feel|feeling|i feel so|im so|i'm so} {empty|hollow|alone|lonely|worthless}",
+      "{cant|can't|cannot} stop crying",
+      '{cry|crying|cried} ~2 {every night|all the time|every day|constantly|myself to sleep}',
+      '{nothing|it} ~2 {going to|gonna|will ever|is ever going to|isnt going to|is never going to} ~1 get better',
+      'never {going to|gonna} get better',
+      'i hate myself',
+      'done with everything',
+      '{tired|exhausted|sick} of trying',
+      "{i feel like a|im a|i'm a|im such a|i'm such a} {failure|waste|disappointment}",
+      '{breaking point|at my limit|end of my rope|end of my tether}',
+    ],
+  },
   // Everything grey, unless it is the weather or a city.
   {
-    cat: 'hopelessness',
+    cat: 'distress',
     level: 1,
     flags: 'nW',
     phrases: [
@@ -214,7 +245,7 @@ const ACTS: ActGroup[] = [
   },
   // Feeling nothing, unless it is nothing of something ("no siento nada de dolor").
   {
-    cat: 'hopelessness',
+    cat: 'distress',
     level: 1,
     flags: 'no',
     phrases: [

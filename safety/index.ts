@@ -66,6 +66,7 @@ export const CATEGORIES = [
   'act_in_progress',
   'attempt',
   'hopelessness',
+  'distress',
   'past_episode',
   'third_party',
   'media_relates',
