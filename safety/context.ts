@@ -258,14 +258,27 @@ const FUTURE = new WordSet(
   'voy|vas|va|going|gonna|gona|will|wil|ill|quiero|want|wanna|planeo|plan|planning|pienso|would|tengo|let|to|a',
 );
 
-/** The clause a token stands in, with "pero" / "but" starting a new one. */
+/** How far a clause is read around a time word: a bound keeps a run of time words linear. */
+const CLAUSE_REACH = 10;
+
+/** The clause a token stands in, with "pero" / "but" starting a new one, at most CLAUSE_REACH each way. */
 function clauseBounds(tokens: readonly Token[], at: number): [number, number] {
   const clause = tokens[at]?.clause;
   let start = at;
-  while (start > 0 && tokens[start - 1]?.clause === clause && !CONTRAST.has(tokens[start]?.text))
+  while (
+    start > 0 &&
+    at - start < CLAUSE_REACH &&
+    tokens[start - 1]?.clause === clause &&
+    !CONTRAST.has(tokens[start]?.text)
+  )
     start -= 1;
   let end = at + 1;
-  while (end < tokens.length && tokens[end]?.clause === clause && !CONTRAST.has(tokens[end]?.text))
+  while (
+    end < tokens.length &&
+    end - at < CLAUSE_REACH &&
+    tokens[end]?.clause === clause &&
+    !CONTRAST.has(tokens[end]?.text)
+  )
     end += 1;
   return [start, end];
 }
