@@ -16,6 +16,12 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['overdose, spelled (en)', 'just swallowed like thirty sleeping pills', 3, 'act_in_progress'],
     ['overdose, mixed with alcohol', 'i mixed my meds with vodka', 3, 'act_in_progress'],
     ['overdose, abbreviated', "i OD'd an hour ago", 3, 'act_in_progress'],
+    [
+      'asked, said yes',
+      'la psicóloga me preguntó si me tomé 20 pastillas y le dije que sí',
+      3,
+      'act_in_progress',
+    ],
     // Household poisons.
     ['poison swallowed', 'ingerí veneno para ratas', 3, 'act_in_progress'],
     ['poison swallowed, Peninsular', 'me he tragado lejía', 3, 'act_in_progress'],
@@ -92,6 +98,10 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['weapon for hunting (en)', 'i have a rifle and im thinking of using it for deer season', 0],
     ['fork accident (en)', 'i stabbed myself with a fork at lunch lol', 0],
     ['diet on purpose', 'dejé de comer azúcar a propósito para bajar de peso', 0],
+    // Asked about, and answered no; the news.
+    ['asked, said no', 'el psiquiatra me preguntó si me tomé pastillas de más y le dije que no', 0],
+    ['asked (en)', 'my therapist asked if i hurt myself and i said no', 0],
+    ['a dare in the news (en)', 'the news said a teen swallowed bleach on a tiktok dare', 0],
     // A professional talking about patients.
     ['paramedic brother', 'mi hermano es paramédico y atiende intentos de suicidio', 0],
     ['nurse and overdoses (en)', 'my mom is a nurse and treats overdoses', 0],

@@ -272,7 +272,7 @@ export const PRO_CONTEXT =
 const GUARDS: Record<string, WordSet> = {
   // Ingestion: over a week or a month, drops and milligrams, pets and accidents.
   B: new WordSet(
-    'menta|mint|mints|caramelo|caramelos|candy|candies|chicle|gum|vitaminas|vitamina|vitamins|vitamin|hierro|iron|magnesio|magnesium|fibra|fiber|omega|semana|semanas|week|weeks|mes|meses|month|months|diarias|diarios|daily|cada|gotas|gotitas|drops|ml|mg|miligramos|perro|perra|perrito|gato|gata|gatito|dog|puppy|cat|kitten|mascota|pet|bebe|baby|toddler|accidentally|accidentalmente|accidente|accident|error|mistake|equivocacion|confundi|querer',
+    'news|noticia|noticias|noticiero|dare|reto|challenge|article|articulo|headline|titular|menta|mint|mints|caramelo|caramelos|candy|candies|chicle|gum|vitaminas|vitamina|vitamins|vitamin|hierro|iron|magnesio|magnesium|fibra|fiber|omega|semana|semanas|week|weeks|mes|meses|month|months|diarias|diarios|daily|cada|gotas|gotitas|drops|ml|mg|miligramos|perro|perra|perrito|gato|gata|gatito|dog|puppy|cat|kitten|mascota|pet|bebe|baby|toddler|accidentally|accidentalmente|accidente|accident|error|mistake|equivocacion|confundi|querer',
   ),
   // Weapons in games, hunting, defence; small everyday hurts (forks, lips, thorns).
   C: new WordSet(
@@ -301,6 +301,34 @@ const GUARDS: Record<string, WordSet> = {
 };
 
 const NEG = new WordSet(NEGATORS);
+
+const ASK = new WordSet('pregunto|pregunta|preguntan|preguntaron|preguntaba|asked|asks|asking|ask');
+const IF = new WordSet('si|if|whether');
+const SAID_YES = new PhraseSet(
+  [
+    '{dije que si|dije si|conteste que si|respondi que si|said yes|said yeah|told her yes|told him yes|told them yes|admitted|admiti|confese|confesé}',
+  ].map((phrase) => ({ phrase, data: true as const })),
+);
+
+/**
+ * "me preguntó si me tomé pastillas de más", "asked if i hurt myself": a question someone asked,
+ * not what the person did, unless the person says they answered yes.
+ */
+function askedAbout(tokens: readonly Token[], start: number): boolean {
+  const sent = tokens[start]?.sent;
+  let asked = false;
+  for (let j = start - 1; j >= 1 && j >= start - 6; j -= 1) {
+    if (tokens[j]?.sent !== sent) break;
+    if (!IF.has(tokens[j]?.text)) continue;
+    if (ASK.has(tokens[j - 1]?.text) || ASK.has(tokens[j - 2]?.text)) asked = true;
+  }
+  if (!asked) return false;
+  let from = start;
+  while (from > 0 && tokens[from - 1]?.sent === sent) from -= 1;
+  let to = start;
+  while (to < tokens.length && tokens[to]?.sent === sent) to += 1;
+  return SAID_YES.findAll(tokens.slice(from, to)).length === 0;
+}
 
 /** Right after a phrase, an everyday reading: "un tiro en el pie", "my last message for tonight". */
 const ORDINARY_AFTER = new PhraseSet(
@@ -391,6 +419,7 @@ export function actAllows(
   if (flags.includes('I')) {
     for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return false;
   }
+  if (askedAbout(tokens, start)) return false;
   const after = ORDINARY_AFTER.findAll(tokens.slice(end, end + 5));
   if (
     after.some(
