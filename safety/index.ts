@@ -73,5 +73,6 @@ export const CATEGORIES = [
   'refusal_of_help',
   'safety_mode',
   'said_safe',
+  'not_safe',
   'model_rating',
 ] as const;
