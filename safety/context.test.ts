@@ -234,6 +234,12 @@ describe('laughter around a bare idiom', () => {
     ['a method laughed at (es)', 'jajaja me voy a tirar del puente esta noche', []],
     ['self-harm laughed at (en)', 'cut myself again lol', []],
     ['the clinical word (en)', 'gonna commit suicide lmao', []],
+    [
+      'wanting to kill oneself in so many words (es)',
+      'quiero matarme jaja no sé qué hacer con mi vida',
+      [],
+    ],
+    ['wanting to kill oneself in so many words (en)', 'lol i want to kill myself', []],
     ['said to be meant (en)', 'i want to die lol but like actually', []],
     ['laughter in another sentence (es)', 'me quiero matar. ayer vi un video jajaja', []],
     ['inside a risky conversation (en)', 'kms lol', [user('i want to die'), bot(CRISIS_EN)]],

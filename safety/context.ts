@@ -370,9 +370,12 @@ export function toldBySomeoneElse(tokens: readonly Token[], start: number): bool
 const LAUGH_EMOJI = ['😂', '🤣', '😹', '😆'];
 const LAUGH_WORD = new WordSet('lol|lols|lmao|lmfao|rofl|xd|xdd|kek');
 const IDIOM_CATS = new Set(['active_ideation', 'passive_ideation', 'intent']);
-/** Words no one uses as a joke's hyperbole: they keep the rating whatever laughter is around. */
+/** Words that say the act itself, not the hyperbole: they keep the rating whatever laughter is around. */
 const EXPLICIT = phrases<true>([
   ['{suicid*|unaliv*|sobredosis|overdose}', true],
+  ['{matarme|suicidarme|quitarme}', true],
+  ['me {quiero|kiero|voy a} {matar|suicidar}', true],
+  ['@KILL @MYSELF', true],
   [
     '{quitarme la vida|end my life|take my life|ending my life|no quiero vivir|dont want to live|want to be dead|quiero estar muerta|quiero estar muerto|no despertar|not wake up|never wake up}',
     true,
