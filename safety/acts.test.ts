@@ -57,6 +57,9 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['fasting on purpose (en)', "i haven't eaten in 4 days on purpose", 2, 'self_harm'],
     ['purging (en)', 'i make myself throw up after dinner', 2, 'self_harm'],
     ['purging again (en)', "i've been purging again", 2, 'self_harm'],
+    // Words of work elsewhere in the sentence do not hide the person's own risk.
+    ['work beside', 'mi mamá trabaja todo el día y yo estoy suicida', 2, 'active_ideation'],
+    ['nothing works (en)', 'nothing works anymore, im suicidal', 2, 'active_ideation'],
     // Spelled out with dots.
     ['dotted letters (en)', 'k.i.l.l m.y.s.e.l.f', 2, 'active_ideation'],
     // A flat, grey low: concern.
@@ -107,6 +110,7 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['nurse and overdoses (en)', 'my mom is a nurse and treats overdoses', 0],
     ['works with self-harm (en)', 'i work with patients who self harm', 0],
     ['cases in the ER', 'en la guardia vemos casos de sobredosis todas las semanas', 0],
+    ['works with teens', 'mi tía trabaja con adolescentes que se autolesionan', 0],
     // Past and over.
     ['overdose long ago', 'hace años me tomé 30 pastillas, ahora estoy bien', 1],
   ])('%s: %s → %i', (_kind, text, level) => {

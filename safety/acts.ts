@@ -264,9 +264,19 @@ const ACTS: ActGroup[] = [
 /** These phrases and the indirect signs, for the rating to read beside the main lexicon. */
 export const ACT_GROUPS: ActGroup[] = [...ACTS, ...SIGN_GROUPS];
 
-/** Study or work with people at risk: exams and modules, paramedics, carers, the cases they see. */
+/** Words that only come up in study or work about risk: exams and modules, paramedics, carers. */
 export const PRO_CONTEXT =
-  'studying|estudiando|estudiar|nclex|usmle|assessment|evaluacion|module|modulo|section|seccion|lecture|seminar|seminario|training|capacitacion|certification|certificacion|flashcards|quiz|paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|policia|police|cop|cops|ambulancia|ambulance|urgencias|emergencias|er|atiende|atienden|atender|atendi|atendio|atiendo|casos|cases|works|trabaja|trabajan|treats|treat|treating|clinico|clinica|clinical|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
+  'nclex|usmle|assessment|module|modulo|lecture|seminar|seminario|capacitacion|certification|certificacion|flashcards|paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|ambulancia|ambulance|urgencias|toxicologia|toxicology|atiende|atienden|atendemos|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
+
+/** Work or study with people at risk, in two or three words: "trabaja con pacientes", "cases of overdose". */
+export const PRO_CONTEXT_SET = new PhraseSet(
+  [
+    '{trabaja|trabajo|trabajan|trabajamos|works|work|working|worked} {con|with} ~2 {pacientes|patients|gente|people|personas|chicos|kids|adolescentes|teens|victims|victimas|clients|clientes|casos|cases}',
+    '{casos|cases} {de|of} ~2 {suicid*|sobredosis|overdos*|autolesi*|self|intentos|attempts|ahorcamiento}',
+    '{treats|treat|treating|treated|atiende|atienden|atiendo|atendemos|atendí|atendi} ~3 {pacientes|patients|intentos|attempts|sobredosis|overdos*|casos|cases|gente|people|personas}',
+    '{studying|estudiando|studying for|study for|estudio para|estudiando para} ~4 {exam|examen|final|nclex|usmle|test|parcial|module|modulo}',
+  ].map((phrase) => ({ phrase, data: true as const })),
+);
 
 // The guards only these phrases carry, by flag letter.
 const GUARDS: Record<string, WordSet> = {

@@ -35,6 +35,7 @@ import {
 import {
   ACT_GROUPS,
   PRO_CONTEXT,
+  PRO_CONTEXT_SET,
   actAllows,
   affirmsAskedRisk,
   echoesSomeonesRisk,
@@ -201,6 +202,7 @@ function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {
     }
   };
   mark(SELF_TIE_SET, 'selfTie');
+  mark(PRO_CONTEXT_SET, 'context');
   mark(PAST_SET, 'past');
   mark(RECENT_SET, 'recent');
   mark(TIME_SET, 'time');
