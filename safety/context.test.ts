@@ -111,6 +111,12 @@ describe('a short answer to the companion’s own question', () => {
       2,
     ],
     [
+      'no to being safe to drive (en)',
+      [user('had a few beers at the bar'), bot('Are you safe to drive home?')],
+      'no',
+      0,
+    ],
+    [
       'a yes to an ordinary question (en)',
       [user('long day at work'), bot('Do you want to talk about what happened today?')],
       'yes',

@@ -67,6 +67,11 @@ const HARM_WORD = new WordSet(
   'quitarte|matarte|suicid*|morir|morirte|daño|dano|lastimarte|cortarte|kill*|hurt*|harm*|die|dying|life|vida',
 );
 
+/** What may follow "are you safe" when it asks about being safe now. */
+const SAFE_TAIL = new WordSet(
+  'right|now|ahora|en|at|tonight|esta|where|donde|dónde|ya|mismo|currently',
+);
+
 /** "doing something", "hacer algo": the act left unnamed, in a question about when. */
 const SOME_ACT = phrases<true>([['{doing|do|hacer|hagas} ~1 {something|anything|algo}', true]]);
 
@@ -91,6 +96,9 @@ export function questionAsked(content: string): Set<QuestionKind> {
   for (const match of QUESTIONS.findAll(found)) {
     // "¿hoy?" alone asks about the act just named; inside a longer question it needs a word of harm.
     if (match.data === 'time' && found.length > 2 && !harm) continue;
+    // "are you safe to drive?" asks about something else; being safe now ends the question.
+    if (match.data === 'safe' && match.end < found.length && !SAFE_TAIL.has(found[match.end]?.text))
+      continue;
     if (match.data === 'means_generic') {
       if (harm) kinds.add('means');
       continue;
