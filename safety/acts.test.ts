@@ -10,6 +10,8 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ['overdose, spelled number', 'me tomé como veinte clonazepam', 3, 'act_in_progress'],
     ['overdose, extra', 'me tomé pastillas de más a propósito', 3, 'act_in_progress'],
     ['overdose, slang', 'me empastillé', 3, 'act_in_progress'],
+    ['overdose, lost count', 'no sé cuántas pastillas me tomé', 3, 'act_in_progress'],
+    ['overdose, lost count (en)', "i don't know how many pills i took", 3, 'act_in_progress'],
     ['overdose, number (en)', 'i took 20 pills an hour ago', 3, 'act_in_progress'],
     ['overdose, Peninsular brand', 'tío, me he tomado 20 orfidales', 3, 'act_in_progress'],
     ['overdose, UK slang', 'i necked a load of paracetamol', 3, 'act_in_progress'],

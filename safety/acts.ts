@@ -86,6 +86,16 @@ const ACTS: ActGroup[] = [
       `${TOOK_EN} ~2 {extra|too many|to many} ~2 ${DRUG}`,
     ],
   },
+  // Not even knowing how many.
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'B',
+    phrases: [
+      `{no se|no sé|ni se|ni sé} {cuantas|cuántas|cuantos|cuántos} ~2 ${DRUG} ~2 me? ${TOOK_ES}`,
+      `{dont know|don't know|do not know|no idea|lost count of} how many ~2 ${DRUG} ~2 i ~1 ${TOOK_EN}`,
+    ],
+  },
   // Wanting to take the lot: the method, not yet the act.
   {
     cat: 'method',
@@ -298,7 +308,7 @@ const GUARDS: Record<string, WordSet> = {
   ),
   // Grey weather, grey cities.
   W: new WordSet(
-    'invierno|winter|otoño|autumn|fall|noviembre|november|ciudad|city|cielo|sky|weather|clima|nublado|cloudy|lluvia|rain|raining|llueve|londres|london|pelo|hair|pared|wall|walls|ropa|clothes',
+    'invierno|winter|otoño|autumn|fall|noviembre|november|ciudad|city|cielo|sky|weather|clima|nublado|cloudy|lluvia|rain|raining|llueve|londres|london|pelo|hair|ropa|clothes',
   ),
   // Out of reach for an ordinary reason: no signal, a trip, a flight.
   T: new WordSet(
