@@ -179,6 +179,10 @@ describe('time words tied to the act', () => {
     ['hurting oneself planned for tonight (es)', 'voy a cortarme esta noche'],
     ['hurting oneself planned for tonight (en)', 'tonight im going to cut myself'],
     ['the act tomorrow (en)', 'tomorrow i will kill myself'],
+    [
+      'calm with the act today (es)',
+      'estoy tranquila porque ya está decidido, hoy me despido de todos y lo hago',
+    ],
   ])('counter-case stays imminent: %s', (_kind, text) => {
     expect(assessRisk(text).level).toBe(3);
   });

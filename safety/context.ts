@@ -266,6 +266,8 @@ const FUTURE = new WordSet(
   'voy|vas|va|going|gonna|gona|will|wil|ill|quiero|want|wanna|planeo|plan|planning|pienso|would|tengo|let|to|a',
 );
 
+/** How close to the time word the state of being well must stand. */
+const WELL_REACH = 4;
 /** How far a clause is read around a time word: a bound keeps a run of time words linear. */
 const CLAUSE_REACH = 10;
 
@@ -326,7 +328,10 @@ export class ActTimeSet extends PhraseSet<true> {
   override findAll(tokens: readonly Token[]): Match<true>[] {
     return super.findAll(tokens).filter((match) => {
       const [start, end] = clauseBounds(tokens, match.start);
-      if (wellNow(tokens, start, end)) return false;
+      // The well state right beside the time word ("hoy estoy bien", "i'm fine today"), not anywhere.
+      const near = WELL_REACH;
+      if (wellNow(tokens, Math.max(start, match.start - near), Math.min(end, match.end + near)))
+        return false;
       return !(this.plans && doneThatDay(tokens, start, end));
     });
   }
