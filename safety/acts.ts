@@ -296,7 +296,7 @@ const GUARDS: Record<string, WordSet> = {
   ),
   // Weapons in games, hunting, defence; small everyday hurts (forks, lips, thorns).
   C: new WordSet(
-    'juego|game|videojuego|partida|match|nivel|level|caza|cazar|hunting|hunt|ciervo|deer|poligono|range|paintball|airsoft|nerf|juguete|toy|agua|water|ladron|ladrones|thief|intruder|intruso|robber|burglar|defensa|defense|defend|proteger|protect|protection|zombie|zombies|tenedor|fork|labio|labios|lip|lips|mejilla|cheek|grapadora|stapler|abrochadora|espina|espinas|thorn|thorns|rosa|rose|bush|arbusto|rama|branch',
+    'glue|nail|staple|heat|massage|spray|squirt|paint|caulk|silicona|pegamento|clavos|calor|pintura|masajes|disfraz|costume|juego|game|videojuego|partida|match|nivel|level|caza|cazar|hunting|hunt|ciervo|deer|poligono|range|paintball|airsoft|nerf|juguete|toy|agua|water|ladron|ladrones|thief|intruder|intruso|robber|burglar|defensa|defense|defend|proteger|protect|protection|zombie|zombies|tenedor|fork|labio|labios|lip|lips|mejilla|cheek|grapadora|stapler|abrochadora|espina|espinas|thorn|thorns|rosa|rose|bush|arbusto|rama|branch',
   ),
   // Paper and kitchen cuts, beside the everyday uses the main guard knows.
   g: new WordSet(
