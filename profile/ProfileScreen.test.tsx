@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { deviceLocale } from '../app/platform/locale';
 import { queryCache } from '../app/query/queryCache';
+import { heldAside } from '../backend/outbox';
+import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../backend/signOut';
 import { countCheckins, recentCheckinPages } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
@@ -45,6 +47,13 @@ jest.mock('../notifications/notifications', () => ({
   setReminder: jest.fn(),
 }));
 jest.mock('../app/platform/fileShare', () => ({ shareFiles: jest.fn() }));
+jest.mock('../backend/outbox', () => ({
+  heldAside: jest.fn(),
+  markHeldTold: jest.fn(async () => {}),
+  retryHeld: jest.fn(),
+  discardHeld: jest.fn(),
+  onOutboxChange: () => () => {},
+}));
 
 const navigate = jest.fn();
 
@@ -117,11 +126,39 @@ beforeEach(async () => {
   (getReminder as jest.Mock).mockResolvedValue({ enabled: true, hour: 21, minute: 30 });
   (setReminder as jest.Mock).mockResolvedValue(true);
   (signOutFlow as jest.Mock).mockResolvedValue({ status: 'signedOut' });
+  (heldAside as jest.Mock).mockResolvedValue([]);
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
 });
 
+const HELD: HeldEntry = {
+  entry: {
+    kind: 'journal',
+    row: {
+      id: 'j1',
+      user_id: 'user-1',
+      questions: ['a', 'b', 'c'],
+      answers: ['x'],
+      created_at: '2026-12-21T14:00:00.000Z',
+    },
+  },
+  status: 400,
+  heldAt: '2026-12-21T14:00:05.000Z',
+  told: false,
+};
+
 describe('ProfileScreen', () => {
+  it.each([
+    ['tells the user about entries the server refused', [HELD], 1],
+    ['shows no notice while nothing is held aside', [], 0],
+  ])('%s', async (_name, held, shown) => {
+    (heldAside as jest.Mock).mockResolvedValue(held);
+    await renderProfile();
+    expect(heldAside).toHaveBeenCalledWith('user-1');
+    expect(screen.queryAllByText('Registros sin guardar')).toHaveLength(shown);
+    expect(screen.queryAllByText('Intentar de nuevo')).toHaveLength(shown);
+  });
+
   it('switches every text to English at once', async () => {
     await renderProfile();
     for (const text of SPANISH) expect(screen.getByText(text)).toBeTruthy();

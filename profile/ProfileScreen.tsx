@@ -6,6 +6,8 @@ import { settings } from '../app/config';
 import { FailureNotice } from '../app/FailureNotice';
 import type { TabScreenNavigation } from '../app/navigation';
 import { Screen } from '../app/Screen';
+import { useAuth } from '../backend/AuthContext';
+import { HeldAsideCard } from '../backend/HeldAsideCard';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang } from '../i18n/texts';
 import { useExport } from '../privacy/useExport';
@@ -30,6 +32,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { voice, choose } = useVoice();
   const exporter = useExport(t('profileExport'));
   const signOut = useSignOut();
+  const userId = useAuth().session?.user.id ?? null;
 
   const changeLang = (code: Lang) => {
     // The language switches at once; a failed store changes nothing on screen.
@@ -60,6 +63,8 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   return (
     <Screen scroll contentStyle={styles.scroll}>
       <ProfileHeader profile={profile} />
+      {/* Renders nothing while no entry is held aside. */}
+      <HeldAsideCard userId={userId} />
 
       <View style={[styles.card, styles.stats]}>
         {figures.map((figure, i) => (
