@@ -13,10 +13,15 @@ type Props = {
   item: HistoryItem;
   onOpen: (item: HistoryItem) => void;
   onDelete: (item: HistoryItem) => Promise<void>;
+  onRetry: (item: HistoryItem) => Promise<void>;
+  onDiscard: (item: HistoryItem) => Promise<void>;
 };
 
-/** One check-in or journal entry of the history; a stored one can be deleted after a confirmation. */
-export function HistoryEntry({ item, onOpen, onDelete }: Props) {
+/**
+ * One check-in or journal entry of the history; a stored one can be deleted after a confirmation,
+ * one the back end refused can be sent again or discarded.
+ */
+export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Props) {
   const { lang, t } = useLanguage();
   const time = localClockText(Date.parse(item.row.created_at), deviceZone, lang);
 
@@ -45,7 +50,8 @@ export function HistoryEntry({ item, onOpen, onDelete }: Props) {
           {line}
         </Text>
       ))}
-      {item.pending && <Text style={styles.pending}>{t('historyPending')}</Text>}
+      {item.pending && !item.held && <Text style={styles.pending}>{t('historyPending')}</Text>}
+      {item.held && <Text style={styles.held}>{t('historyHeld')}</Text>}
     </>
   );
 
@@ -65,6 +71,65 @@ export function HistoryEntry({ item, onOpen, onDelete }: Props) {
       {!item.pending && (
         <DeleteControl onDelete={() => onDelete(item)} about={`${title}, ${time}`} />
       )}
+      {item.held && (
+        <HeldControl
+          onRetry={() => onRetry(item)}
+          onDiscard={() => onDiscard(item)}
+          about={`${title}, ${time}`}
+        />
+      )}
+    </View>
+  );
+}
+
+/** "Intentar de nuevo", or discard by a second, deliberate press. */
+function HeldControl({
+  onRetry,
+  onDiscard,
+  about,
+}: {
+  onRetry: () => Promise<void>;
+  onDiscard: () => Promise<void>;
+  about: string;
+}) {
+  const { t } = useLanguage();
+  const [confirming, setConfirming] = useState(false);
+  const discardLabel = confirming ? t('heldDiscardConfirm') : t('heldDiscard');
+
+  const handleRetry = () => {
+    setConfirming(false);
+    onRetry().catch(() => {});
+  };
+
+  const handleDiscard = () => {
+    if (!confirming) {
+      setConfirming(true);
+      return;
+    }
+    setConfirming(false);
+    onDiscard().catch(() => {});
+  };
+
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        onPress={handleRetry}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('heldRetry')}: ${about}`}
+        style={styles.button}
+        hitSlop={8}
+      >
+        <Text style={styles.retryText}>{t('heldRetry')}</Text>
+      </Pressable>
+      <Pressable
+        onPress={handleDiscard}
+        accessibilityRole="button"
+        accessibilityLabel={`${discardLabel}: ${about}`}
+        style={styles.button}
+        hitSlop={8}
+      >
+        <Text style={styles.deleteText}>{discardLabel}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -147,6 +212,8 @@ const styles = StyleSheet.create({
   time: { color: colors.textMuted, fontSize: fontSize.sm },
   line: { color: colors.textMuted, fontSize: fontSize.body },
   pending: { color: colors.accent, fontSize: fontSize.sm },
+  held: { color: Colors.redLight, fontSize: fontSize.sm },
+  retryText: { color: colors.accent, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   deleteLink: { alignSelf: 'flex-end', paddingTop: spacing.xs },
   // The light red reads on a card; the app's red is the button's fill.
   deleteText: { color: Colors.redLight, fontSize: fontSize.md },

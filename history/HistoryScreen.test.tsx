@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deviceLocale } from '../app/platform/locale';
+import { discardHeld, retryHeld } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
@@ -22,6 +23,8 @@ jest.mock('../backend/outbox', () => ({
     mockOutboxListeners.push(listener);
     return () => {};
   },
+  retryHeld: jest.fn(async () => {}),
+  discardHeld: jest.fn(async () => {}),
 }));
 jest.mock('../backend/queries', () => ({ invalidateCheckins: jest.fn() }));
 jest.mock('./entriesApi', () => ({
@@ -127,6 +130,51 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('🙂 Bien')).toBeTruthy();
     expect(screen.queryByText('Sin enviar todavía')).toBeNull();
     expect(screen.getByText('Eliminar')).toBeTruthy();
+  });
+
+  it('marks an entry the server refused as not saved, and sends it again on request', async () => {
+    serve([]);
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [checkin(2, NOW - HOUR), checkin(3, NOW - 2 * HOUR, { mood_score: 3 })],
+      journal: [],
+      heldIds: ['c2'],
+    });
+    await renderHistory();
+    expect(screen.getAllByText('No se pudo guardar')).toHaveLength(1);
+    expect(screen.getAllByText('Sin enviar todavía')).toHaveLength(1);
+    expect(screen.queryByText('Eliminar')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Intentar de nuevo'));
+    });
+    expect(retryHeld).toHaveBeenCalledWith('user-1', 'c2');
+    expect(discardHeld).not.toHaveBeenCalled();
+  });
+
+  it('discards a refused entry only on a second press, and drops it from view', async () => {
+    serve([]);
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [checkin(2, NOW - HOUR)],
+      journal: [],
+      heldIds: ['c2'],
+    });
+    await renderHistory();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Descartar'));
+    });
+    expect(discardHeld).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Descartar para siempre'));
+    });
+    expect(discardHeld).toHaveBeenCalledWith('user-1', 'c2');
+
+    (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [], heldIds: [] });
+    await act(async () => {
+      for (const listener of mockOutboxListeners) listener('user-1');
+    });
+    // Gone from the phone, and never stored: not shown as saved.
+    expect(screen.queryByText('🙂 Bien')).toBeNull();
+    expect(screen.getByText(/Todavía no hay registros/)).toBeTruthy();
   });
 
   it('reads the next page of 50 at the end of the list, and nothing once all is read', async () => {

@@ -102,6 +102,8 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
             item={item}
             onOpen={(entry) => setOpenId(entry.row.id)}
             onDelete={history.remove}
+            onRetry={history.retry}
+            onDiscard={history.discard}
           />
         )}
         onEndReached={history.loadMore}

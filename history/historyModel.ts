@@ -19,9 +19,10 @@ export type JournalEntry = {
   created_at: string;
 };
 
+/** `held`: still on the phone because the back end refused it; it is not sent on its own. */
 export type HistoryItem =
-  | { kind: 'checkin'; row: CheckinEntry; pending: boolean }
-  | { kind: 'journal'; row: JournalEntry; pending: boolean };
+  | { kind: 'checkin'; row: CheckinEntry; pending: boolean; held?: boolean }
+  | { kind: 'journal'; row: JournalEntry; pending: boolean; held?: boolean };
 
 export type EntryKind = HistoryItem['kind'];
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '../app/logger';
 import { useFocusRefresh } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
-import { onOutboxChange } from '../backend/outbox';
+import { discardHeld, onOutboxChange, retryHeld } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
 import { createHistoryPager, mergeEntries } from './historyModel';
@@ -22,6 +22,10 @@ export type HistoryControl = {
   reload: () => void;
   /** Deletes a stored entry; rejects when the back end could not. */
   remove: (item: HistoryItem) => Promise<void>;
+  /** Sends a held entry again. */
+  retry: (item: HistoryItem) => Promise<void>;
+  /** Deletes a held entry from the phone, by the user's choice. */
+  discard: (item: HistoryItem) => Promise<void>;
 };
 
 type Shown = { stored: HistoryItem[]; pending: HistoryItem[] };
@@ -45,10 +49,11 @@ function shownReducer(state: Shown, event: ShownEvent): Shown {
       // A row stored meanwhile shifts the pages by one: the repeat is dropped, nothing is skipped.
       return { ...state, stored: withoutRepeats(state.stored, event.page) };
     case 'pending': {
-      // An entry the outbox handed over stays in view, now as stored.
+      // An entry the outbox handed over stays in view, now as stored. A held one that is gone was
+      // discarded, or sent on the user's retry (the reload after it shows it as stored).
       const still = new Set(event.items.map((item) => item.row.id));
       const sent = state.pending
-        .filter((item) => !still.has(item.row.id))
+        .filter((item) => !still.has(item.row.id) && !item.held)
         .map((item) => ({ ...item, pending: false }));
       return { stored: withoutRepeats(state.stored, sent), pending: event.items };
     }
@@ -58,9 +63,20 @@ function shownReducer(state: Shown, event: ShownEvent): Shown {
 }
 
 function pendingItems(rows: PendingEntries): HistoryItem[] {
+  const held = new Set(rows.heldIds);
   return [
-    ...rows.checkins.map((row) => ({ kind: 'checkin' as const, row, pending: true })),
-    ...rows.journal.map((row) => ({ kind: 'journal' as const, row, pending: true })),
+    ...rows.checkins.map((row) => ({
+      kind: 'checkin' as const,
+      row,
+      pending: true,
+      held: held.has(row.id),
+    })),
+    ...rows.journal.map((row) => ({
+      kind: 'journal' as const,
+      row,
+      pending: true,
+      held: held.has(row.id),
+    })),
   ];
 }
 
@@ -137,6 +153,21 @@ export function useHistory(): HistoryControl {
     [userId],
   );
 
+  const retry = useCallback(
+    async (item: HistoryItem) => {
+      if (!userId) return;
+      await retryHeld(userId, item.row.id);
+      reload();
+    },
+    [userId, reload],
+  );
+  const discard = useCallback(
+    async (item: HistoryItem) => {
+      if (userId) await discardHeld(userId, item.row.id);
+    },
+    [userId],
+  );
+
   return {
     status,
     items: mergeEntries(shown.stored, shown.pending),
@@ -144,5 +175,7 @@ export function useHistory(): HistoryControl {
     loadMore,
     reload,
     remove,
+    retry,
+    discard,
   };
 }

@@ -173,6 +173,7 @@ export const en: TextTable = {
   historyJournal: 'Journal',
   historySleep: 'Sleep: {sleep}',
   historyPending: 'Not sent yet',
+  historyHeld: 'Not saved',
   historyDelete: 'Delete',
   historyDeleteTitle: 'Delete this entry?',
   historyDeleteBody: 'It is gone for good. This cannot be undone.',

@@ -172,6 +172,7 @@ export const es = {
   historyJournal: 'Journaling',
   historySleep: 'Sueño: {sleep}',
   historyPending: 'Sin enviar todavía',
+  historyHeld: 'No se pudo guardar',
   historyDelete: 'Eliminar',
   historyDeleteTitle: '¿Eliminar este registro?',
   historyDeleteBody: 'Se borra para siempre. No se puede deshacer.',
