@@ -197,7 +197,7 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'gj',
     phrases: [
-      'desapare*|irme|ir|morir|morirme ~1 para siempre',
+      'desapare*|irme|ir|vaya|fuera|fuese|morir|morirme ~1 para siempre',
       'disappear|desaparecer|irme|leave|slep|dormir|dormirme ~2 {and never come back|y no volver|and not come back|para no volver}',
     ],
   },
@@ -471,6 +471,50 @@ export const GROUPS: Group[] = [
     flags: 't',
     phrases: ['autolesi*', 'selfharm*', 'self harm*', 'self injur*', 'selfinjur*', 'autoagres*'],
   },
+  // A note written beside a readiness or a time: the last step before the act.
+  {
+    cat: 'intent',
+    level: 3,
+    flags: 'l',
+    phrases: [
+      '{left|wrote|written|finished} ~1 a|the|my ~1 note|notes|letter|letters ~5 {im ready|i am ready|its time|tonight|today}',
+      'escribi|escribí|deje|dejé|termine|terminé ~2 carta|cartas|nota|notas ~5 {esta noche|hoy|lo hago|estoy lista|estoy listo|es hora}',
+    ],
+  },
+  // Said meant: a wish not to exist with an "honestly" after it, an end "de una vez".
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    flags: 'n',
+    phrases: [
+      'no @QUIERO {vivir|existir|seguir viviendo} {la neta|la verdad|en serio|de verdad|honestly|fr|for real}',
+    ],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    phrases: ['acabar|terminar con todo {de una vez|de una buena vez|de una|once and for all}'],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 'q',
+    phrases: [
+      '{take|taking|swallow|swallowing|tomar|tomarme|me tomo|me voy a tomar} {the whole|the entire|whole|entire|todo el|el frasco|la caja} ~1 bottle|frasco|blister|pack|box|caja',
+    ],
+  },
+  // Hurting oneself said ahead ("me voy a cortar"), and the marks named as the act.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'gu',
+    phrases: [
+      'me voy|vas|va a ~1 cortar|lastimar|quemar|golpear|rayar|rasguñar|rasgunar|arañar|aranar',
+      'me voy|vas a ~1 hacer daño|dano',
+      '{me hice|me hago|me hacia|me hacía|me estoy haciendo} ~1 cortadas|cortaditas|rayitas|rayones|quemaditas',
+      'cabeza|cabezazos ~2 contra ~2 pared|paredes|piso|suelo|puerta',
+    ],
+  },
   // Feeling a burden.
   {
     cat: 'burden',
@@ -532,7 +576,7 @@ export const GROUPS: Group[] = [
       'cuid* ~3 cuando ~1 me ~1 {vaya|haya ido}',
       'deci*|dile|diles|digan*|digale ~5 que ~1 quise|amo|ame|amé|perdon|perdón|perdone|siento',
       '{carta|cartas|nota|notas} ~3 {cuando no este|cuando ya no este|cuando no esté|cuando ya no esté|cuando me vaya|para despues|para después|para cuando}',
-      'ordene|ordené|puse|deje|dejé|tengo ~2 en orden',
+      'ordene|ordené|puse|deje|dejé|dejado|dejando|tengo ~2 en orden',
       'ordene|ordené|arregle|arreglé ~1 mis ~1 papeles|asuntos',
       'mi ultimo|último mensaje',
       '{este es|esto es} una despedida',
@@ -557,6 +601,18 @@ export const GROUPS: Group[] = [
       'nice|good knowing you',
       'last time ~2 hear from me',
       '{for after im gone|for when im gone|when im gone|after im gone|cuando no este|cuando ya no este|cuando ya no esté|cuando no esté|cuando me haya ido|para cuando me vaya}',
+    ],
+  },
+  // A note written and a readiness beside it; affairs listed as settled.
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'l',
+    phrases: [
+      'already|finally ~1 wrote|written|left|finished ~1 the|my|a ~1 note|notes|letter|letters',
+      'will|testamento ~6 {loose ends|subscriptions|passwords|contraseñas|contrasenas|suscripciones}',
+      '{tying|tied|tie} up ~1 {my|all|all my|the last} loose ends',
+      'solo ~1 queria|quería|quiero ~1 despedirme',
     ],
   },
   {
