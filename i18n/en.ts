@@ -219,7 +219,6 @@ export const en: TextTable = {
   deleteWorking: 'Deleting...',
   deleteOffline: 'No connection. Nothing was deleted: try again when you are online.',
   deleteRefused: 'The server could not delete your account. Nothing was deleted: try again.',
-  deleteSignInFirst: 'Sign in to delete your account.',
   // Guided journal, waiting entries and sign-out.
   journalSubtitle: 'Daily reflection with Orenza',
   journalProgress: 'Question {n} of {total}',

@@ -219,7 +219,6 @@ export const es = {
   deleteWorking: 'Eliminando...',
   deleteOffline: 'No hay conexión. No se borró nada: intentá de nuevo cuando tengas conexión.',
   deleteRefused: 'El servidor no pudo eliminar tu cuenta. No se borró nada: intentá de nuevo.',
-  deleteSignInFirst: 'Iniciá sesión para eliminar tu cuenta.',
   // Guided journal, waiting entries and sign-out.
   journalSubtitle: 'Reflexión diaria con Orenza',
   journalProgress: 'Pregunta {n} de {total}',
