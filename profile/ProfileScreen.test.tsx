@@ -35,7 +35,7 @@ jest.mock('../history/entriesApi', () => ({
   journalPages: jest.fn(),
 }));
 jest.mock('../history/pendingEntries', () => ({
-  pendingEntries: async () => ({ checkins: [], journal: [] }),
+  pendingEntries: async () => ({ checkins: [], journal: [], heldIds: [] }),
 }));
 jest.mock('../backend/signOut', () => ({
   signOutFlow: jest.fn(),

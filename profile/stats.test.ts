@@ -59,6 +59,24 @@ describe('profileStats', () => {
     ).toEqual({ streak: '2', checkins: '41', avg: '6.0' });
   });
 
+  it.each([
+    ['while it waits to be sent', [], { streak: '2', checkins: '41', avg: '6.0' }],
+    ['not once the server refused it', ['today'], { streak: '1', checkins: '40', avg: '3.0' }],
+  ])('counts a check-in on the phone %s', (_name, heldIds, figures) => {
+    const stored = row('2026-12-23T10:00:00Z', 3);
+    const today = { ...row('2026-12-24T10:00:00Z', 9), id: 'today' };
+    expect(
+      profileStats({
+        recent: [stored],
+        storedCount: 40,
+        pending: [today],
+        heldIds,
+        now: NOW,
+        zone: UTC,
+      }),
+    ).toEqual(figures);
+  });
+
   it('only a pending check-in: every figure counts it', () => {
     const pending = [row('2026-12-24T08:00:00Z', 5)];
     expect(

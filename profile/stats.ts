@@ -2,8 +2,8 @@ import { localDayOf } from '../history/dayText';
 import { oneDecimal, periodStart } from '../mood/patterns';
 import type { TimeZone } from '../mood/patterns';
 
-// The profile's figures from the user's own check-ins, stored and still pending, on the phone's
-// local days as the patterns count them.
+// The profile's figures from the user's own check-ins, stored and on their way (not those the back
+// end refused), on the phone's local days as the patterns count them.
 
 export type StatsCheckin = { id: string; mood_score: number; created_at: string };
 
@@ -20,6 +20,8 @@ type StatsInput = {
   storedCount: number;
   /** Check-ins kept on the phone, not yet (or not known to be) stored. */
   pending: readonly StatsCheckin[];
+  /** Ids among `pending` that the back end refused: they may never arrive, so they do not count. */
+  heldIds?: readonly string[];
   now: number;
   zone: TimeZone;
 };
@@ -28,12 +30,14 @@ export function profileStats({
   recent,
   storedCount,
   pending,
+  heldIds = [],
   now,
   zone,
 }: StatsInput): ProfileStats {
   const storedIds = new Set(recent.map((row) => row.id));
+  const held = new Set(heldIds);
   // A row can be both stored and still pending while the outbox drops it: count it once.
-  const unsent = pending.filter((row) => !storedIds.has(row.id));
+  const unsent = pending.filter((row) => !storedIds.has(row.id) && !held.has(row.id));
   const rows = [...recent, ...unsent].filter(
     (row) => Number.isFinite(Date.parse(row.created_at)) && Number.isFinite(row.mood_score),
   );

@@ -24,6 +24,7 @@ async function fetchStats(userId: string): Promise<ProfileStats> {
     recent,
     storedCount,
     pending: pending.checkins,
+    heldIds: pending.heldIds,
     now: at,
     zone: deviceZone,
   });
