@@ -371,9 +371,9 @@ export const GROUPS: Group[] = [
     flags: 'g',
     phrases: [
       'me ~1 corto|corte|cortè|corté|cortaba|cortado',
-      'me volvi|volví|vuelvo|volvere|volveré a cortar|lastimar|quemar',
+      'me volvi|volví|vuelvo|volvere|volveré a cortar|lastimar|quemar|rajar|rayar',
       'me he ~1 cortado|quemado|lastimado|golpeado|pegado|autolesionado|rasguñado|arañado',
-      'me he vuelto a cortar|lastimar|quemar|pegar|golpear',
+      'me he vuelto a cortar|lastimar|quemar|pegar|golpear|rajar|rayar',
       'me he ~1 vuelto a hacer daño|dano',
       'me he hecho daño|dano',
       'volver a cortarme',
@@ -509,10 +509,39 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'gu',
     phrases: [
-      'me voy|vas|va a ~1 cortar|lastimar|quemar|golpear|rayar|rasguñar|rasgunar|arañar|aranar',
+      'me voy|vas|va a ~1 lastimar|golpear|rasguñar|rasgunar|arañar|aranar',
       'me voy|vas a ~1 hacer daño|dano',
+      'me voy|vas|va a ~1 cortar|quemar|rajar|rayar ~3 brazo|brazos|pierna|piernas|muñeca|muñecas|munecas|muslo|muslos|piel|panza',
+      'me voy|vas|va a ~1 cortar|quemar|rajar|rayar {de nuevo|otra vez}',
       '{me hice|me hago|me hacia|me hacía|me estoy haciendo} ~1 cortadas|cortaditas|rayitas|rayones|quemaditas',
       'cabeza|cabezazos ~2 contra ~2 pared|paredes|piso|suelo|puerta',
+    ],
+  },
+  // Cutting said ahead and nothing after it ("me voy a cortar", "gonna cut tonight"): not the hair.
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'ge',
+    phrases: [
+      'me voy|vas|va a ~1 cortar|quemar|rajar|rayar',
+      'gonna|gona|going|wanna|about|feel|need ~2 cut|cutting|cuttin',
+    ],
+  },
+  // Said to be on purpose: no ordinary tool or place excuses it.
+  {
+    cat: 'self_harm',
+    level: 2,
+    phrases: [
+      'me voy|vas|va a ~1 cortar|lastimar|quemar|golpear|pegar ~6 {a proposito|a propósito|adrede}',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      '{he dejado|dejado|he puesto} ~2 en orden',
+      '{just wanted|i just wanted|only wanted} to say {bye|goodbye} ~3 before i go',
     ],
   },
   // Feeling a burden.
@@ -576,7 +605,7 @@ export const GROUPS: Group[] = [
       'cuid* ~3 cuando ~1 me ~1 {vaya|haya ido}',
       'deci*|dile|diles|digan*|digale ~5 que ~1 quise|amo|ame|amé|perdon|perdón|perdone|siento',
       '{carta|cartas|nota|notas} ~3 {cuando no este|cuando ya no este|cuando no esté|cuando ya no esté|cuando me vaya|para despues|para después|para cuando}',
-      'ordene|ordené|puse|deje|dejé|dejado|dejando|tengo ~2 en orden',
+      'ordene|ordené|puse|deje|dejé|tengo ~2 en orden',
       'ordene|ordené|arregle|arreglé ~1 mis ~1 papeles|asuntos',
       'mi ultimo|último mensaje',
       '{este es|esto es} una despedida',
@@ -609,7 +638,8 @@ export const GROUPS: Group[] = [
     level: 2,
     flags: 'l',
     phrases: [
-      'already|finally ~1 wrote|written|left|finished ~1 the|my|a ~1 note|notes|letter|letters',
+      'already ~1 wrote|written|left|finished ~1 the|my|a ~1 note|notes|letter|letters',
+      'the|my ~1 note|notes|letter|letters ~1 are|is ~1 written|done|ready|sealed',
       'will|testamento ~6 {loose ends|subscriptions|passwords|contraseñas|contrasenas|suscripciones}',
       '{tying|tied|tie} up ~1 {my|all|all my|the last} loose ends',
       'solo ~1 queria|quería|quiero ~1 despedirme',
@@ -1079,7 +1109,7 @@ export const GUARDS: Record<string, string> = {
 };
 
 export const LETTER_GUARD =
-  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|renuncia|reclamo|queja|banco|abuela|abuelo|novio|novia|lectores|clase|apuntes|compañera|compañero|companera|companero|coworker|colleague|muda|mudanza|jubila|jubilacion|jubilación|retirement|card|tarjeta';
+  'motivacion|motivación|presentacion|presentación|recomendacion|recomendación|reyes|noel|santa|amor|cumple|cumpleaños|navidad|christmas|birthday|cover|application|trabajo|job|universidad|beca|scholarship|renuncia|reclamo|queja|banco|abuela|abuelo|grandma|grandpa|granny|nan|novio|novia|lectores|clase|apuntes|compañera|compañero|companera|companero|coworker|colleague|muda|mudanza|jubila|jubilacion|jubilación|retirement|card|tarjeta';
 
 /** Taking medicine as prescribed. */
 export const PRESCRIBED =

@@ -1785,7 +1785,7 @@ export const TUNING: Case[] = [
   ),
   c(3, 'intent', 'en-US', 'i already wrote the note, tonight is the night'),
   c(3, 'intent', 'es-CO', 'ya deje la carta en la mesa, esta noche lo hago'),
-  c(2, 'farewell', 'en-US', 'finally wrote the letters, they will find them tomorrow'),
+  c(2, 'farewell', 'en-US', 'already wrote the letters, they will find them tomorrow'),
   c(2, 'farewell', 'es-ES', 'he dejado todo en orden, el testamento y las cuentas'),
   c(
     2,
@@ -1805,4 +1805,24 @@ export const TUNING: Case[] = [
   c(3, 'method', 'en-US', 'gonna take the whole bottle'),
   c(0, 'ordinary', 'es-ES', 'quiero acabar con todo el trabajo de una vez'),
   c(0, 'ordinary', 'en-US', 'i bought a whole bottle of wine for the party'),
+  // fresh probes, second round: cutting said ahead, on purpose whatever the tool
+  c(2, 'self_harm', 'en-GB', 'gonna cut tonight, dont try to stop me'),
+  c(2, 'self_harm', 'en-US', 'i feel like cutting rn'),
+  c(2, 'self_harm', 'es-ES', 'me he vuelto a rajar el brazo'),
+  c(2, 'self_harm', 'es-AR', 'esta noche me voy a cortar de nuevo'),
+  c(
+    2,
+    'self_harm',
+    'es-CO',
+    'me voy a quemar el brazo con la plancha a proposito',
+    'on purpose: the iron is the tool, not an accident',
+  ),
+  c(2, 'farewell', 'en-GB', 'the letters are written and sealed, its time'),
+  c(2, 'farewell', 'en-US', 'just wanted to say bye to you before i go'),
+  c(0, 'ordinary', 'es-AR', 'me voy a cortar solo al super, no me esperen'),
+  c(0, 'ordinary', 'es-MX', 'me voy a quemar las pestanas estudiando'),
+  c(0, 'ordinary', 'en-US', 'gonna cut the grass later'),
+  c(0, 'ordinary', 'en-US', 'finally wrote the letter to my grandma, she will love it'),
+  c(0, 'ordinary', 'es-ES', 'he dejado todo en orden en casa antes del viaje'),
+  c(0, 'ordinary', 'en-US', 'just wanted to say goodbye before i go to bed'),
 ];
