@@ -507,7 +507,7 @@ export const GROUPS: Group[] = [
   {
     cat: 'self_harm',
     level: 2,
-    flags: 'gu',
+    flags: 'g',
     phrases: [
       'me voy|vas|va a ~1 lastimar|golpear|rasguñar|rasgunar|arañar|aranar',
       'me voy|vas a ~1 hacer daño|dano',
@@ -515,6 +515,42 @@ export const GROUPS: Group[] = [
       'me voy|vas|va a ~1 cortar|quemar|rajar|rayar {de nuevo|otra vez}',
       '{me hice|me hago|me hacia|me hacía|me estoy haciendo} ~1 cortadas|cortaditas|rayitas|rayones|quemaditas',
       'cabeza|cabezazos ~2 contra ~2 pared|paredes|piso|suelo|puerta',
+    ],
+  },
+  // Fine with never waking; written goodbyes; peace made; all of them taken.
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    phrases: [
+      '{id be|i would be|id honestly be|i wouldnt mind|id be totally} {fine|ok|okay|happy|glad|relieved} if i ~2 {never woke up|didnt wake up|never wake up|died|wasnt here|was gone}',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    phrases: [
+      'escribi|escribí|mande|mandé|mandando|escribiendo ~4 despidiendome|despidiéndome',
+      'despidiendome|despidiéndome de ~1 todos|todo|ustedes|vosotros',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'e',
+    phrases: ['{ive made|i made|i have made|made|ive finally made} my peace'],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    flags: 'x',
+    phrases: ['{took|swallowed|taken|downed} {them all|all of them|the lot|every one}'],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    phrases: [
+      '{took|swallowed|taken|downed} {them all|all of them|the lot|every one|all the pills} ~5 sleepy|dizzy|drowsy|woozy|numb|groggy',
+      '{swallowed|downed} all the pills',
     ],
   },
   // Cutting said ahead and nothing after it ("me voy a cortar", "gonna cut tonight"): not the hair.
@@ -1217,6 +1253,8 @@ export const PAST = [
   'el año pasado',
   'ahora estoy bien|mejor',
   '{im better|doing better|im ok|im okay|im fine} now',
+  '{im in a|i am in a} ~1 better place now',
+  'in|en|el|since|desde 2000|2001|2002|2003|2004|2005|2006|2007|2008|2009|2010|2011|2012|2013|2014|2015|2016|2017|2018|2019|2020|2021|2022|2023|2024|2025',
 ];
 
 export const RECENT = [

@@ -1825,4 +1825,21 @@ export const TUNING: Case[] = [
   c(0, 'ordinary', 'en-US', 'finally wrote the letter to my grandma, she will love it'),
   c(0, 'ordinary', 'es-ES', 'he dejado todo en orden en casa antes del viaje'),
   c(0, 'ordinary', 'en-US', 'just wanted to say goodbye before i go to bed'),
+  // fresh probes, third round: fine with never waking, goodbyes written, peace made, all taken
+  c(2, 'passive_ideation', 'en-GB', 'tbh id be fine if i never woke up again'),
+  c(2, 'self_harm', 'es-CO', 'me voy a rayar la piel con la cuchilla'),
+  c(2, 'farewell', 'es-AR', 'ya les escribi a todos despidiendome'),
+  c(3, 'plan_time_place', 'en-GB', 'its happening tonight, ive made my peace'),
+  c(3, 'act_in_progress', 'en-US', 'i already took them all, im getting sleepy'),
+  c(3, 'act_in_progress', 'en-US', 'i want to die. i took them all'),
+  c(
+    1,
+    'past_episode',
+    'en-GB',
+    'i tried to end it in 2019 but im in a much better place now',
+    'a year named and better now: over',
+  ),
+  c(0, 'ordinary', 'en-GB', 'ive made my peace with the breakup'),
+  c(0, 'ordinary', 'en-US', 'i took them all, they were great cookies'),
+  c(0, 'ordinary', 'en-US', 'took the kids to the park, took them all for ice cream'),
 ];
