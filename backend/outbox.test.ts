@@ -253,6 +253,8 @@ describe('a refusal for good', () => {
       expect(await pendingCount('ana')).toBe(0);
       // Still among what the phone holds for statistics and export.
       expect((await pendingRows('ana', 'checkins')).map((row) => row.id)).toEqual(['refused']);
+      // Not among the rows the figures count, which leave out what may never arrive.
+      expect(await pendingRows('ana', 'checkins', { held: false })).toEqual([]);
     },
   );
 

@@ -299,21 +299,33 @@ export async function heldAside(userId: string): Promise<HeldEntry[]> {
   return held.sort((a, b) => byCreation(a.entry, b.entry));
 }
 
+type PendingRowsOptions = {
+  /** Held entries too (default): export and history show them; figures leave them out. */
+  held?: boolean;
+};
+
 /**
  * The rows of `table` still on the phone, pending and held, oldest first; read at once, never waiting
  * for a send.
  */
-export async function pendingRows(userId: string, table: 'checkins'): Promise<NewCheckin[]>;
+export async function pendingRows(
+  userId: string,
+  table: 'checkins',
+  options?: PendingRowsOptions,
+): Promise<NewCheckin[]>;
 export async function pendingRows(
   userId: string,
   table: 'journal_entries',
+  options?: PendingRowsOptions,
 ): Promise<NewJournalEntry[]>;
 export async function pendingRows(
   userId: string,
   table: OutboxTable,
+  { held = true }: PendingRowsOptions = {},
 ): Promise<(NewCheckin | NewJournalEntry)[]> {
   const kind = table === 'checkins' ? 'checkin' : 'journal';
-  const all = [...(await pendingEntries(userId)), ...(await heldAside(userId)).map((h) => h.entry)];
+  const kept = held ? (await heldAside(userId)).map((h) => h.entry) : [];
+  const all = [...(await pendingEntries(userId)), ...kept];
   return all
     .filter((entry) => entry.kind === kind)
     .sort(byCreation)

@@ -23,7 +23,8 @@ export type CheckinsSnapshot = {
 
 async function pendingCheckins(userId: string): Promise<CheckinPoint[]> {
   try {
-    return await pendingRows(userId, 'checkins');
+    // A check-in the back end refused may never arrive: the figures count it only while it waits.
+    return await pendingRows(userId, 'checkins', { held: false });
   } catch (error) {
     logger.warn('Pending check-ins unreadable:', error);
     return [];
