@@ -7,16 +7,15 @@ export type Mood = {
   id: number;
   emoji: string;
   label: Record<Lang, string>;
-  color: string;
   score: MoodScore;
 };
 
 export const MOODS: readonly Mood[] = [
-  { id: 1, emoji: '😔', label: { es: 'Muy mal', en: 'Very bad' }, color: '#A32D2D', score: 1 },
-  { id: 2, emoji: '😟', label: { es: 'Mal', en: 'Bad' }, color: '#185FA5', score: 3 },
-  { id: 3, emoji: '😐', label: { es: 'Regular', en: 'Okay' }, color: '#5F5E5A', score: 5 },
-  { id: 4, emoji: '🙂', label: { es: 'Bien', en: 'Good' }, color: '#1D9E75', score: 7 },
-  { id: 5, emoji: '😊', label: { es: 'Muy bien', en: 'Great' }, color: '#EF9F27', score: 9 },
+  { id: 1, emoji: '😔', label: { es: 'Muy mal', en: 'Very bad' }, score: 1 },
+  { id: 2, emoji: '😟', label: { es: 'Mal', en: 'Bad' }, score: 3 },
+  { id: 3, emoji: '😐', label: { es: 'Regular', en: 'Okay' }, score: 5 },
+  { id: 4, emoji: '🙂', label: { es: 'Bien', en: 'Good' }, score: 7 },
+  { id: 5, emoji: '😊', label: { es: 'Muy bien', en: 'Great' }, score: 9 },
 ];
 
 export const CONTEXT_OPTIONS: Record<Lang, readonly string[]> = {
