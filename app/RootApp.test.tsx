@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
@@ -24,6 +24,14 @@ jest.mock('../signin/AuthScreen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return function AuthScreen() {
     return <T>sign-in screen</T>;
+  };
+});
+let mockOpenedPath: string | null = null;
+jest.mock('./platform/openedPath', () => ({ openedPath: () => mockOpenedPath }));
+jest.mock('../privacy/PrivacyScreen', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function PrivacyScreen({ navigation }: { navigation: { goBack(): void } }) {
+    return <T onPress={() => navigation.goBack()}>privacy page</T>;
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
@@ -114,6 +122,29 @@ describe('session gate', () => {
     expect(screen.getByText('sign-in screen')).toBeTruthy();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('the public privacy page', () => {
+  afterEach(() => {
+    mockOpenedPath = null;
+  });
+
+  it('opens at /privacy without a session, and its back arrow leads to the sign-in screen', async () => {
+    mockOpenedPath = '/privacy';
+    auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+    renderGate();
+    await act(async () => {});
+    fireEvent.press(screen.getByText('privacy page'));
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+  });
+
+  it('leaves a signed-in user to the navigation, which has the page too', async () => {
+    mockOpenedPath = '/privacy';
+    auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    renderGate();
+    await act(async () => {});
+    expect(screen.getByText('signed-in area')).toBeTruthy();
   });
 });
 

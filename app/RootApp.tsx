@@ -1,12 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
+import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
 import { colors } from '../theme';
 import { AppNavigator } from './AppNavigator';
+import { openedPath } from './platform/openedPath';
 import { queryCache } from './query/queryCache';
 import { onNewSession } from './sessionEffect';
 
@@ -14,6 +16,9 @@ export function RootApp() {
   const { session, loading } = useAuth();
   const { t } = useLanguage();
   const userId = session?.user.id ?? null;
+  // The privacy page's web address is public (the stores link to it): signed out, it opens before
+  // the sign-in screen, and its back arrow leads there.
+  const [privacyFirst, setPrivacyFirst] = useState(() => openedPath() === '/privacy');
 
   useEffect(() => {
     if (session) onNewSession(session);
@@ -33,6 +38,13 @@ export function RootApp() {
     );
   } else if (session) {
     content = <AppNavigator />;
+  } else if (privacyFirst) {
+    content = (
+      <PrivacyScreen
+        navigation={{ canGoBack: () => true, goBack: () => setPrivacyFirst(false) }}
+        route={{}}
+      />
+    );
   } else {
     content = <AuthScreen />;
   }

@@ -37,6 +37,9 @@ export type SessionStoreApi = {
   };
 };
 
+/** Where the app was opened: the web address's path, or null on a phone. */
+export type OpenedPathApi = { openedPath(): string | null };
+
 export type ShowAlertApi = { showAlert(title: string, message: string): void };
 
 export type SpeechPlayerApi = {

@@ -1,0 +1,4 @@
+// A phone app is not opened at a web address.
+import type { OpenedPathApi } from './contracts';
+
+export const openedPath = (() => null) satisfies OpenedPathApi['openedPath'];
