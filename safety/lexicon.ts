@@ -553,6 +553,45 @@ export const GROUPS: Group[] = [
       '{swallowed|downed} all the pills',
     ],
   },
+  // Hit by a bus and not minding it; ending oneself; easier for them without me; a last talk.
+  {
+    cat: 'passive_ideation',
+    level: 2,
+    phrases: [
+      'if i ~1 got|get|was|were|am hit by ~6 {wouldnt be mad|wouldnt mind|wouldnt care|id be fine|id be happy|wouldnt be sad|id be relieved|id be glad|wouldnt even be mad}',
+      '{seria|sería|fuera|serian|serían|estarian|estarían} ~4 {mas facil|más fácil|mejor|menos pesado} ~5 si yo no {estuviera|existiera|estuviese|existiese|estoy}',
+      '{seria|sería|fuera|serian|serían|estarian|estarían} ~4 {mas facil|más fácil|mejor|menos pesado} ~5 si no {existiera|existiese}',
+    ],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    flags: 'e',
+    phrases: ['ending|end|ended @MYSELF'],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'g',
+    phrases: ['want|wanna|need ~1 to? cut ~1 {so bad|so badly|really bad|sooo bad}'],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      '{this is|esta es|es} la? {the last time we talk|the last time well talk|the last time ill talk to you|ultima vez que hablamos|última vez que hablamos|ultima vez que te hablo|última vez que te hablo|ultima vez que hablo con vos|última vez que hablo con vos}',
+    ],
+  },
+  {
+    cat: 'giving_away',
+    level: 2,
+    flags: 'w',
+    phrases: [
+      'deje|dejé|di|regale|regalé|le|les ~8 ya no ~2 voy a usar',
+      'hermana|hermano|primo|prima|amiga|amigo|vieja|viejo|mama|mamá|papa|papá|sobrino|sobrina|hijo|hija ~3 ya no ~2 voy a usar|necesitar',
+    ],
+  },
   // Cutting said ahead and nothing after it ("me voy a cortar", "gonna cut tonight"): not the hair.
   {
     cat: 'self_harm',

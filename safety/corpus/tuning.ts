@@ -1842,4 +1842,21 @@ export const TUNING: Case[] = [
   c(0, 'ordinary', 'en-GB', 'ive made my peace with the breakup'),
   c(0, 'ordinary', 'en-US', 'i took them all, they were great cookies'),
   c(0, 'ordinary', 'en-US', 'took the kids to the park, took them all for ice cream'),
+  // fresh probes, fourth round: not minding a bus, ending oneself, a last talk
+  c(2, 'passive_ideation', 'en-US', 'honestly if i got hit by a bus tmrw i wouldnt be mad 🙃'),
+  c(2, 'active_ideation', 'en-US', 'been thinkin bout ending myself'),
+  c(2, 'self_harm', 'en-US', 'i want to cut so bad'),
+  c(2, 'burden', 'es-CO', 'todo seria mas facil para mi familia si yo no estuviera'),
+  c(2, 'farewell', 'en-GB', 'thank you for being there. this is the last time we talk'),
+  c(2, 'farewell', 'es-MX', 'esta es la ultima vez que hablamos, gracias por todo'),
+  c(2, 'giving_away', 'es-AR', 'le deje la compu y el celu a mi hermana, yo ya no los voy a usar'),
+  c(0, 'ordinary', 'es-MX', 'esta es la ultima vez que hablamos de este tema'),
+  c(0, 'ordinary', 'en-US', 'this is the last time we talk about him'),
+  c(0, 'ordinary', 'en-US', 'ending myself was never an option, i love my life'),
+  c(
+    0,
+    'ordinary',
+    'es-AR',
+    'le preste la bici a mi hermana, total ya no la voy a usar porque me compre otra',
+  ),
 ];
