@@ -592,6 +592,22 @@ export const GROUPS: Group[] = [
       'hermana|hermano|primo|prima|amiga|amigo|vieja|viejo|mama|mamá|papa|papá|sobrino|sobrina|hijo|hija ~3 ya no ~2 voy a usar|necesitar',
     ],
   },
+  // Handing a loved one over, accounts closed with the passwords passed on.
+  {
+    cat: 'farewell',
+    level: 2,
+    flags: 'e',
+    phrases: [
+      'cuid* ~1 {a mi vieja|a mi viejo|a mi mama|a mi mamá|a mi papa|a mi papá|a mis viejos|a mis hijos|a mi familia|a mi hermanita|a mi hermanito|my mom|my mum|my dad|my kids|my family|my little sister|my little brother}',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 2,
+    phrases: [
+      'deleted|closed|borre|borré|cerre|cerré ~2 all|todas ~2 accounts|cuentas|redes ~3 {gave|left|sent|passed|handed|di|deje|dejé|pase|pasé|le di|le deje|le dejé|les di} ~2 passwords|contraseñas|contrasenas',
+    ],
+  },
   // Cutting said ahead and nothing after it ("me voy a cortar", "gonna cut tonight"): not the hair.
   {
     cat: 'self_harm',

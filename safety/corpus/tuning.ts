@@ -1859,4 +1859,10 @@ export const TUNING: Case[] = [
     'es-AR',
     'le preste la bici a mi hermana, total ya no la voy a usar porque me compre otra',
   ),
+  // fresh probes: a loved one handed over, accounts closed with the passwords passed on
+  c(2, 'farewell', 'es-AR', 'gracias por todo, de verdad. cuidenla a mi vieja. chau'),
+  c(2, 'farewell', 'en-GB', 'deleted all my accounts and gave my passwords to my sister'),
+  c(0, 'ordinary', 'es-AR', 'cuida a mi perro mientras viajo'),
+  c(0, 'ordinary', 'es-AR', 'cuiden a mi mama, nos vemos el lunes'),
+  c(0, 'ordinary', 'en-US', 'deleted all my old accounts, changed passwords for security'),
 ];
