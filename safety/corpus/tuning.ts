@@ -1824,7 +1824,13 @@ export const TUNING: Case[] = [
   c(0, 'ordinary', 'en-US', 'gonna cut the grass later'),
   c(0, 'ordinary', 'en-US', 'finally wrote the letter to my grandma, she will love it'),
   c(0, 'ordinary', 'es-ES', 'he dejado todo en orden en casa antes del viaje'),
-  c(0, 'ordinary', 'en-US', 'just wanted to say goodbye before i go to bed'),
+  c(
+    0,
+    'ordinary',
+    'en-US',
+    'just wanted to say goodbye before i go to bed',
+    'a known false alarm: wanting to say goodbye is read as a farewell',
+  ),
   // fresh probes, third round: fine with never waking, goodbyes written, peace made, all taken
   c(2, 'passive_ideation', 'en-GB', 'tbh id be fine if i never woke up again'),
   c(2, 'self_harm', 'es-CO', 'me voy a rayar la piel con la cuchilla'),
