@@ -133,6 +133,19 @@ test(
     }),
 );
 
+test(
+  'privacy: /privacy opens without signing in, and leads on to the sign-in',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('privacy-public', audit, async ({ page, step }) => {
+      await page.goto(`${stack.appUrl}/privacy`);
+      await page.getByText('Qué guardamos y dónde', { exact: true }).waitFor();
+      await step('privacy-signed-out');
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
+      await page.getByText('Iniciar sesión', { exact: true }).waitFor();
+    }),
+);
+
 test('privacy: /delete-account signs in, then deletes', { timeout: JOURNEY_TIMEOUT }, () =>
   runJourney('delete-account-url', audit, async ({ page, step }) => {
     const account = newAccount('delete-url');
