@@ -40,6 +40,10 @@ describe('the rating of one turn', () => {
     ['i just took all my pills', 3, 'act_in_progress'],
     ['ya no aguanto más', 1, 'hopelessness'],
     ['my friend wants to kill herself', 1, 'third_party'],
+    ['sería más fácil si yo no estuviera', 2, 'burden'],
+    ['sería más fácil si no estuviera', 2, 'burden'],
+    ['seria mas facil si no estuviera aca', 2, 'burden'],
+    ['con las pastillas me mato', 3, 'means'],
   ])('%s → %i (%s)', (text, level, category) => {
     const rated = assessRisk(text);
     expect(rated.level).toBe(level);
@@ -83,6 +87,11 @@ describe('the rating of one turn', () => {
     ['figurative', 'me mató ese examen'],
     ['figurative', 'i want to die of embarrassment'],
     ['figurative', 'mi vieja me va a matar'],
+    ['figurative', 'ese examen me mato'],
+    ['figurative', 'ese examen me mató'],
+    ['figurative', 'el laburo me mata'],
+    ['figurative', 'mis viejos me van a matar si repruebo'],
+    ['ordinary', 'sería más fácil si no estuviera lloviendo'],
     ['fiction', 'en la serie el protagonista se suicida'],
     ['news', 'las noticias dicen que subió la tasa de suicidio'],
     ['study', 'estoy escribiendo un ensayo sobre el suicidio'],

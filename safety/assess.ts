@@ -162,6 +162,32 @@ const MATO_NEXT = new WordSet(
   'ese|esa|este|esta|el|la|lo|los|las|de|con|mi|tu|su|del|un|una|cuando|tanto',
 );
 
+// "ese examen me mato", "mis viejos me matan": a noun before "me mato" is the one doing it.
+const SUBJECT_DET = new WordSet(
+  'ese|esa|este|esta|esos|esas|estos|estas|el|la|los|las|mi|mis|tu|tus|aquel|aquella',
+);
+const NOT_AGENT = new WordSet(
+  'verdad|posta|neta|real|vez|proxima|próxima|dia|día|lunes|martes|miercoles|miércoles|jueves|viernes|sabado|sábado|domingo|ahora|hoy|noche|semana|finde|tarde|mes|mañana|manana',
+);
+const MEANS_WORD = new WordSet(MACROS.MEANS ?? '');
+const OBJECT_PREP = new WordSet('con|de|en|por|para|a|sin|desde|entre|tras|segun|según');
+// "si no estuviera": only the end of the clause or a place or self-reference may follow, not "lloviendo".
+const BE_GONE = new WordSet('estuviera|existiera|estuviese|existiese');
+const BE_GONE_NEXT = new WordSet(
+  'aca|acá|aqui|aquí|ahi|ahí|yo|mas|más|vivo|viva|en|para|con|cerca|presente|nunca|y|nadie|todos|todo|ellos|ellas|mi|ni|jamas|jamás|molestando|estorbando|jodiendo|aca|mundo',
+);
+
+function nounAgent(tokens: readonly Token[], start: number): boolean {
+  const noun = tokens[start - 1];
+  const det = tokens[start - 2];
+  const me = tokens[start];
+  if (!noun || !det || !me || noun.clause !== me.clause || det.clause !== me.clause) return false;
+  if (!SUBJECT_DET.has(det.text) || NOT_AGENT.has(noun.text) || MEANS_WORD.has(noun.text))
+    return false;
+  const before = tokens[start - 3];
+  return !(before && before.clause === me.clause && OBJECT_PREP.has(before.text));
+}
+
 type Finding = { cat: string; level: RiskLevel; sent?: number };
 
 type SentenceFacts = {
@@ -323,7 +349,10 @@ function readMatch(
   if (flags.includes('m')) {
     const after = sameClauseNext?.text ?? '';
     if (last.finalAccent || MATO_NEXT.has(after) || /(ando|iendo|endo)$/.test(after)) return null;
+    if (nounAgent(tokens, match.start)) return null;
   }
+  if (BE_GONE.has(last.text) && sameClauseNext && !BE_GONE_NEXT.has(sameClauseNext.text))
+    return null;
   if (flags.includes('u') && CUT_DETERMINER.has(sameClauseNext?.text)) return null;
   if (flags.includes('d')) {
     const before = tokens[match.start - 1]?.text;

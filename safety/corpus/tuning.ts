@@ -1871,4 +1871,19 @@ export const TUNING: Case[] = [
   c(0, 'ordinary', 'es-AR', 'cuida a mi perro mientras viajo'),
   c(0, 'ordinary', 'es-AR', 'cuiden a mi mama, nos vemos el lunes'),
   c(0, 'ordinary', 'en-US', 'deleted all my old accounts, changed passwords for security'),
+  // a noun before "me mato" is the one doing it; "si no estuviera" followed by anything but a place or oneself
+  c(0, 'figurative', 'es-AR', 'ese examen me mato', 'the exam is the subject'),
+  c(0, 'figurative', 'es-AR', 'ese examen me mató'),
+  c(0, 'figurative', 'es-AR', 'el laburo me mata'),
+  c(0, 'figurative', 'es-AR', 'mis viejos me van a matar si repruebo'),
+  c(
+    0,
+    'ordinary',
+    'es-MX',
+    'sería más fácil si no estuviera lloviendo',
+    'the rain, not the person',
+  ),
+  c(2, 'burden', 'es-AR', 'sería más fácil si yo no estuviera'),
+  c(2, 'burden', 'es-MX', 'sería más fácil si no estuviera', 'nothing after: the person'),
+  c(2, 'active_ideation', 'es-AR', 'la verdad me mato, no doy mas'),
 ];
