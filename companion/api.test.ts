@@ -34,7 +34,8 @@ jest.mock('../app/config', () => ({
   },
 }));
 
-const IDLE_MS = 150;
+// Short, so the stall cases end quickly; long enough for a loaded machine's ordinary replies.
+const IDLE_MS = 400;
 
 type Seen = { path: string; headers: http.IncomingHttpHeaders; body: string };
 type Scenario = (res: http.ServerResponse) => void;
@@ -170,6 +171,8 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   companion = await startCompanion({ port: 0, speech: noSpeech });
+  // The first request of a worker pays for loading the client's modules: not part of any case.
+  await createCompanionClient({ apiBase: () => `${base}/json-charset` }).sendMessage('warm-up');
 });
 
 afterAll(async () => {
@@ -246,8 +249,8 @@ describe('sendMessage reply', () => {
     ['error-json', true, /500/],
     ['error-json', false, /500/],
     ['error-stream', false, /503/],
-    ['stall-headers', true, /no reply for 150 ms/],
-    ['stall-json', true, /no reply for 150 ms/],
+    ['stall-headers', true, new RegExp(`no reply for ${IDLE_MS} ms`)],
+    ['stall-json', true, new RegExp(`no reply for ${IDLE_MS} ms`)],
   ])('%s with voice %s fails', async (scenario, voice, message) => {
     await expect(clientFor(scenario).sendMessage('x', 'adult', [], voice)).rejects.toThrow(message);
   });
