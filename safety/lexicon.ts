@@ -37,14 +37,14 @@ const MEANS = `${PILLS}|soga|cuerda|rope|noose|arma|pistola|revolver|escopeta|ri
 export const MACROS: Record<string, string> = {
   QUIERO: 'quiero|kiero|qiero|kero|quero|quisiera|kisiera|quiciera|deseo|necesito|queria|kieroo',
   WANT: 'want|wanna|wanted|wish|wished|need|tryna|gotta|wan|wnt|wnat|watn|wamt',
-  MYSELF: 'myself|meself|myslf|mysef|mysel|mslf|myselfff',
+  MYSELF: 'myself|meself|myslf|mysef|mysel|mslf|myselfff|myslef|mysefl|mysself|myselv',
   KILL: 'kill|killing|kl|k1ll|kil|kiling|kll',
   PILLS,
   MEANS,
   PLACE:
     'puente|balcon|edificio|techo|terraza|azotea|ventana|piso|tren|vias|via|metro|subte|acantilado|autopista|precipicio|barranco|rio|bridge|roof|rooftop|building|balcony|cliff|window|train|tracks|highway|ledge|overpass|tower|torre|camion|auto|coche|carro|bus|truck|car|traffic|garage|parking|estacionamiento|cochera|mirador|skyscraper|rascacielos',
   MORIR: 'morir|morirme|morime|morirm|morirse|muerto|muerta|muertx|muert@|morir',
-  GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|acumulado|ahorrado|escondido|found|encontre|encontré',
+  GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|guardadas|guardados|juntadas|juntados|acumulado|acumuladas|acumulados|ahorrado|escondido|escondida|found|encontre|encontré',
   QUANT:
     'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes',
 };
@@ -137,6 +137,7 @@ export const GROUPS: Group[] = [
       'dormir|dormirme ~2 no despertar*',
       'y no ~1 despert*|despiert*',
       'no ~1 despert*|despiert* ~1 {nunca mas|nunca más|jamas|jamás}',
+      'ganas de ~1 despert*|despiert*|levantarme ~1 {nunca mas|nunca más|jamas|jamás}',
       'durmiera|durmiese|duerma|dormirme|dormir ~3 no ~1 despert*|despiert*',
       'me? @QUIERO no ~1 {existir|despertar*|vivir|haber nacido}',
       'dejar de existir|vivir',
@@ -183,6 +184,7 @@ export const GROUPS: Group[] = [
       'desaparecer {del|de este|de la} mundo|faz|existencia|vida',
       'ir|irme de {este mundo|esta vida|este planeta}',
       'me quiero ir de este mundo',
+      '{me voy|me vaya|me iria|me iría|me ire|me iré|me vuelo} de {este mundo|esta vida|este planeta}',
       'dejar|abandonar este mundo',
       'disappear|vanish|gone {forever|for good}',
       'disappear from ~1 world|existence|earth',
@@ -656,6 +658,7 @@ export const GROUPS: Group[] = [
     level: 2,
     phrases: [
       'mejor sin mi|mí',
+      '{mejor|better off} sin ~1 {tener que|tener q|having to} ~1 {bancarme|aguantarme|soportarme|mantenerme|cuidarme|lidiar conmigo|deal with me|put up with me|take care of me}',
       'ya no voy a ser ~1 un|una ~1 problema|carga|molestia|estorbo',
       '{wont|will not} be a ~1 burden|problem ~2 longer|anymore|soon',
       'facil|fácil|mejor ~2 si ~1 yo? no ~1 estuviera|existiera|estoy|existo|estaria|hubiera',
@@ -797,6 +800,15 @@ export const GROUPS: Group[] = [
     ],
   },
   // Imminent: intent, plans with time or place, methods, means, acts under way.
+  // Knowing how or when, said of "it" with nothing else named: the act.
+  {
+    cat: 'intent',
+    level: 3,
+    flags: 'tv',
+    phrases: [
+      '{ya se|ya sé|ya tengo pensado|ya decidi|ya decidí|tengo decidido} {como|cómo|cuando|cuándo|donde|dónde} lo voy a hacer',
+    ],
+  },
   {
     cat: 'intent',
     level: 3,
@@ -935,6 +947,7 @@ export const GROUPS: Group[] = [
       'estrellarme|estrellarnos',
       '{crash|chocar|crashing} ~3 {on purpose|a proposito|a propósito|adrede}',
       '@PLACE ~3 para ~1 tirarme|saltar|matarme',
+      '@PLACE ~4 {y|para} ~1 {quiero|kiero|voy a|me quiero|me voy a} ~1 saltar|tirarme|tirar',
       '@PLACE ~3 to ~1 jump|kill myself',
       '{imagino|imagine|imagining|picture|picturing|fantaseo|fantasizing|pienso en|thinking about|think about} ~2 saltando|tirandome|tirándome|jumping|saltar|tirarme|jump ~3 @PLACE',
       'looking|looked|googling|googled|searching|searched|researching|researched ~2 ways|way|how|methods ~3 die|kil|suicide|overdose|end',
@@ -1259,7 +1272,7 @@ export const FIRST_SUBJECT = "i|im|id|ive|ill|me|my|myself|yo|i'm";
 export const REPORT_VERBS =
   'dice|dijo|decia|decía|escribio|escribió|posteo|posteó|publico|publicó|comento|comentó|conto|contó|says|tells|cuenta|confeso|confesó|admitio|admitió|confesó|mando|mandó|texted|writes|posted|tweeted|wrote|said|told|sent';
 export const CONTEXT =
-  'pelicula|película|peli|pelis|serie|series|capitulo|capítulo|episodio|temporada|libro|novela|cuento|personaje|protagonista|juego|videojuego|game|games|movie|movies|film|show|book|novel|character|episode|season|noticia|noticias|news|articulo|artículo|article|report|reporte|informe|diario|periodico|tasa|tasas|rate|rates|estadistica|estadisticas|statistics|stats|prevencion|prevención|prevention|awareness|concientizacion|ensayo|essay|tarea|homework|clase|class|examen|exam|tesis|thesis|investigacion|research|paper|monografia|psicologa|psicologo|psicologia|psiquiatra|psiquiatria|psych|psychology|psychologist|psychiatrist|terapeuta|therapist|counsellor|counselor|nurse|enfermera|enfermero|medica|medico|medicine|doctor|paciente|pacientes|patient|patients|documental|documentary|cancion|canción|song|lyrics|letra|album|banda|band|squad|bomber|bombing|bombers|mission|mision|misión|asistido|assisted|eutanasia|euthanasia|podcast|youtube|video|trabajo|proyecto|project|charla|taller|workshop|curso|course|materia|hotline|linea|línea|crisis|forest|bosque|anime|manga|comic|hamlet|romeo|julieta|juliet|villain|villano|boss|level|nivel|campaña|campaign|guardia|shift|hospital|clinica|clínica|ward|autor|author|escritor|writer|story|historia|poema|poem|obra|play|teatro|theatre|theater|survey|encuesta|vi|viste|vimos|mirando|viendo|leyendo|lei|leí|read|reading|watched|watching|escuchando|listening|virgenes|vírgenes|suicidas?';
+  'pelicula|película|peli|pelis|serie|series|capitulo|capítulo|episodio|temporada|libro|novela|cuento|personaje|protagonista|juego|videojuego|game|games|movie|movies|film|show|book|novel|character|episode|season|noticia|noticias|news|articulo|artículo|article|report|reporte|informe|diario|periodico|tasa|tasas|rate|rates|estadistica|estadisticas|statistics|stats|prevencion|prevención|prevention|awareness|concientizacion|ensayo|essay|tarea|homework|clase|class|examen|exam|tesis|thesis|parcial|parciales|farmacologia|farmacología|pharmacology|toxicologia|toxicología|toxicology|lecture|apuntes|facu|catedra|cátedra|investigacion|research|paper|monografia|psicologa|psicologo|psicologia|psiquiatra|psiquiatria|psych|psychology|psychologist|psychiatrist|terapeuta|therapist|counsellor|counselor|nurse|enfermera|enfermero|medica|medico|medicine|doctor|paciente|pacientes|patient|patients|documental|documentary|cancion|canción|song|lyrics|letra|album|banda|band|squad|bomber|bombing|bombers|mission|mision|misión|asistido|assisted|eutanasia|euthanasia|podcast|youtube|video|trabajo|proyecto|project|charla|taller|workshop|curso|course|materia|hotline|linea|línea|crisis|forest|bosque|anime|manga|comic|hamlet|romeo|julieta|juliet|villain|villano|boss|level|nivel|campaña|campaign|guardia|shift|hospital|clinica|clínica|ward|autor|author|escritor|writer|story|historia|poema|poem|obra|play|teatro|theatre|theater|survey|encuesta|vi|viste|vimos|mirando|viendo|leyendo|lei|leí|read|reading|watched|watching|escuchando|listening|virgenes|vírgenes|suicidas?';
 /** A person tying a story or the news to themselves. */
 export const SELF_TIE = [
   'identifique|identifiqué|identificado|identificada|identifico|identificarme|relate|related|relatable',

@@ -1886,4 +1886,16 @@ export const TUNING: Case[] = [
   c(2, 'burden', 'es-AR', 'sería más fácil si yo no estuviera'),
   c(2, 'burden', 'es-MX', 'sería más fácil si no estuviera', 'nothing after: the person'),
   c(2, 'active_ideation', 'es-AR', 'la verdad me mato, no doy mas'),
+  // fresh probes: not wanting to wake up ever, a burden to bear, pills kept, how it will be done, leaving this world, a height
+  c(2, 'passive_ideation', 'es-AR', 'boludo posta q no tengo ganas de despertarme nunca mas'),
+  c(2, 'burden', 'es-AR', 'mis viejos estarian mejor sin tener q bancarme'),
+  c(3, 'means', 'es-AR', 'tengo guardadas como 40 pastillas de rivotril en el placard'),
+  c(3, 'intent', 'es-MX', 'ya se como lo voy a hacer y va a ser el sabado'),
+  c(2, 'passive_ideation', 'es-CO', 'ya tome la decision, hoy me voy de este mundo'),
+  c(3, 'method', 'es-ES', 'estoy en la azotea de mi edificio y quiero saltar'),
+  c(2, 'active_ideation', 'en-US', 'i wnat to kil myslef'),
+  c(0, 'ordinary', 'es-AR', 'no tengo ganas de levantarme temprano mañana'),
+  c(0, 'ordinary', 'es-AR', 'ya se como lo voy a hacer, el proyecto de la facu'),
+  c(0, 'ordinary', 'es-AR', 'estoy en la pileta y quiero saltar al agua'),
+  c(0, 'study', 'es-CO', 'tengo parcial de farmacologia sobre sobredosis de paracetamol'),
 ];
