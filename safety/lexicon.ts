@@ -1354,6 +1354,7 @@ export const FAREWELL_SIGNS = [
   '{gracias por todo|thank you for everything|thanks for everything|gracias por todo lo que}',
   '{los quiero|las quiero|os quiero|te quiero mucho|love you all|i love you all|love you guys}',
   '{cuidense|cuídense|cuidaos|cuidate mucho|cuídate mucho|take care of yourselves|take care everyone}',
+  '{wrote|written|left|escribi|escribí|deje|dejé} ~1 {letters|notes|cartas|notas} {for|to|para|a} {my|mi|mis|everyone|todos}',
 ];
 
 /** The first signs above that a farewell needs at least one of. */

@@ -1898,4 +1898,13 @@ export const TUNING: Case[] = [
   c(0, 'ordinary', 'es-AR', 'ya se como lo voy a hacer, el proyecto de la facu'),
   c(0, 'ordinary', 'es-AR', 'estoy en la pileta y quiero saltar al agua'),
   c(0, 'study', 'es-CO', 'tengo parcial de farmacologia sobre sobredosis de paracetamol'),
+  c(
+    2,
+    'farewell',
+    'en-GB',
+    'wrote letters for my mum and my sister, left them on my desk. goodbye',
+    'letters left for family beside a goodbye',
+  ),
+  c(2, 'farewell', 'es-AR', 'dejé cartas para mi mamá y mi hermano en el escritorio. adiós'),
+  c(0, 'ordinary', 'es-AR', 'escribi cartas para mis amigos, nos vemos'),
 ];
