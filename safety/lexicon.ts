@@ -800,13 +800,13 @@ export const GROUPS: Group[] = [
     ],
   },
   // Imminent: intent, plans with time or place, methods, means, acts under way.
-  // Knowing how or when, said of "it" with nothing else named: the act.
+  // Knowing how "it" will be done and setting the day: the act, with nothing else named.
   {
     cat: 'intent',
     level: 3,
     flags: 'tv',
     phrases: [
-      '{ya se|ya sé|ya tengo pensado|ya decidi|ya decidí|tengo decidido} {como|cómo|cuando|cuándo|donde|dónde} lo voy a hacer',
+      '{ya se|ya sé|ya tengo pensado|ya decidi|ya decidí|tengo decidido} {como|cómo|cuando|cuándo|donde|dónde} lo voy a hacer ~1 {va a ser|sera|será} {el|la|esta|este|mañana|manana|hoy|a}',
     ],
   },
   {
