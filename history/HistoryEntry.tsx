@@ -29,7 +29,7 @@ export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Pro
   let lines: string[];
   if (item.kind === 'checkin') {
     const mood = MOODS.find((m) => m.score === item.row.mood_score);
-    title = `${mood?.emoji ?? ''} ${mood?.label[lang] ?? item.row.mood_label}`.trim();
+    title = `${mood?.emoji ?? ''} ${mood ? t(mood.label) : item.row.mood_label}`.trim();
     lines = [
       item.row.contexts.join(' · '),
       item.row.sleep_quality ? t('historySleep', { sleep: item.row.sleep_quality }) : '',

@@ -12,6 +12,7 @@ import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import { useLanguage } from '../i18n/LanguageContext';
+import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, MOOD_LOOKS, radius, spacing } from '../theme';
 import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
 
@@ -25,8 +26,8 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
   const { lang, t } = useLanguage();
   const sessionUserId = useAuth().session?.user.id ?? null;
   const [moodId, setMoodId] = useState<number | null>(null);
-  const [contexts, setContexts] = useState<string[]>([]);
-  const [sleep, setSleep] = useState<string | null>(null);
+  const [contexts, setContexts] = useState<TextKey[]>([]);
+  const [sleep, setSleep] = useState<TextKey | null>(null);
   const [status, setStatus] = useState<Status>('editing');
   // Read synchronously, so a second tap before the next render is ignored too.
   const saving = useRef(false);
@@ -50,7 +51,15 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
     setStatus('saving');
     try {
       const userId = await rowOwnerId(sessionUserId);
-      const row = checkinRow({ id: newRowId(), userId, mood, contexts, sleep, savedAt: now() });
+      const row = checkinRow({
+        id: newRowId(),
+        userId,
+        mood,
+        contexts,
+        sleep,
+        savedAt: now(),
+        lang,
+      });
       // The outbox's change refreshes every screen that shows check-ins (backend/queries.ts).
       await saveToOutbox({ kind: 'checkin', row });
       if (!mounted.current) return;
@@ -86,7 +95,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
               key={m.id}
               onPress={() => setMoodId(m.id)}
               accessibilityRole="radio"
-              accessibilityLabel={m.label[lang]}
+              accessibilityLabel={t(m.label)}
               aria-checked={selected}
               style={[styles.mood, selected && { borderColor: look.fill }]}
             >
@@ -94,7 +103,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
                 <Text style={styles.orbEmoji}>{m.emoji}</Text>
               </View>
               <Text style={[styles.moodLabel, { color: selected ? look.label : colors.textMuted }]}>
-                {m.label[lang]}
+                {t(m.label)}
               </Text>
             </Pressable>
           );
@@ -105,18 +114,18 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
         <>
           <Text style={styles.section}>{t('whatInfluenced')}</Text>
           <View style={styles.tags}>
-            {CONTEXT_OPTIONS[lang].map((tag) => {
+            {CONTEXT_OPTIONS.map((tag) => {
               const selected = contexts.includes(tag);
               return (
                 <Pressable
                   key={tag}
                   onPress={() => setContexts((current) => toggleContext(current, tag))}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={tag}
+                  accessibilityLabel={t(tag)}
                   aria-checked={selected}
                   style={[styles.tag, selected && styles.chosen]}
                 >
-                  <Text style={[styles.tagText, selected && styles.chosenText]}>{tag}</Text>
+                  <Text style={[styles.tagText, selected && styles.chosenText]}>{t(tag)}</Text>
                 </Pressable>
               );
             })}
@@ -128,19 +137,19 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
             accessibilityRole="radiogroup"
             accessibilityLabel={t('sleepQuality')}
           >
-            {SLEEP_OPTIONS[lang].map((option) => {
+            {SLEEP_OPTIONS.map((option) => {
               const selected = option === sleep;
               return (
                 <Pressable
                   key={option}
                   onPress={() => setSleep(option)}
                   accessibilityRole="radio"
-                  accessibilityLabel={option}
+                  accessibilityLabel={t(option)}
                   aria-checked={selected}
                   style={[styles.tag, styles.sleepOption, selected && styles.chosen]}
                 >
                   <Text style={[styles.tagText, selected && [styles.chosenText, styles.bold]]}>
-                    {option}
+                    {t(option)}
                   </Text>
                 </Pressable>
               );

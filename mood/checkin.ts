@@ -1,35 +1,39 @@
 import type { MoodScore, NewCheckin } from '../backend/tables';
-import type { Lang } from '../i18n/texts';
+import { translate, type Lang, type TextKey } from '../i18n/texts';
 
 // The mood scale and the check-in's options; the one scale of mood scores in the app.
 
 export type Mood = {
   id: number;
   emoji: string;
-  label: Record<Lang, string>;
+  label: TextKey;
   score: MoodScore;
 };
 
 export const MOODS: readonly Mood[] = [
-  { id: 1, emoji: '😔', label: { es: 'Muy mal', en: 'Very bad' }, score: 1 },
-  { id: 2, emoji: '😟', label: { es: 'Mal', en: 'Bad' }, score: 3 },
-  { id: 3, emoji: '😐', label: { es: 'Regular', en: 'Okay' }, score: 5 },
-  { id: 4, emoji: '🙂', label: { es: 'Bien', en: 'Good' }, score: 7 },
-  { id: 5, emoji: '😊', label: { es: 'Muy bien', en: 'Great' }, score: 9 },
+  { id: 1, emoji: '😔', label: 'moodVeryBad', score: 1 },
+  { id: 2, emoji: '😟', label: 'moodBad', score: 3 },
+  { id: 3, emoji: '😐', label: 'moodOkay', score: 5 },
+  { id: 4, emoji: '🙂', label: 'moodGood', score: 7 },
+  { id: 5, emoji: '😊', label: 'moodGreat', score: 9 },
 ];
 
-export const CONTEXT_OPTIONS: Record<Lang, readonly string[]> = {
-  es: ['Trabajo', 'Familia', 'Sueño', 'Amigos', 'Ejercicio', 'Salud', 'Dinero', 'Pareja'],
-  en: ['Work', 'Family', 'Sleep', 'Friends', 'Exercise', 'Health', 'Money', 'Partner'],
-};
+// Text keys: the check-in shows them in the chosen language and stores them as shown.
+export const CONTEXT_OPTIONS: readonly TextKey[] = [
+  'contextWork',
+  'contextFamily',
+  'contextSleep',
+  'contextFriends',
+  'contextExercise',
+  'contextHealth',
+  'contextMoney',
+  'contextPartner',
+];
 
-export const SLEEP_OPTIONS: Record<Lang, readonly string[]> = {
-  es: ['Malo', 'Regular', 'Bueno'],
-  en: ['Poor', 'Fair', 'Good'],
-};
+export const SLEEP_OPTIONS: readonly TextKey[] = ['sleepPoor', 'sleepFair', 'sleepGood'];
 
 /** A tag not yet chosen goes to the end; a chosen one is taken out. */
-export function toggleContext(contexts: readonly string[], tag: string): string[] {
+export function toggleContext<T extends string>(contexts: readonly T[], tag: T): T[] {
   return contexts.includes(tag) ? contexts.filter((c) => c !== tag) : [...contexts, tag];
 }
 
@@ -37,9 +41,11 @@ type CheckinChoice = {
   id: string;
   userId: string;
   mood: Mood;
-  contexts: readonly string[];
-  sleep: string | null;
+  contexts: readonly TextKey[];
+  sleep: TextKey | null;
   savedAt: Date;
+  /** The language the options were shown in, which the stored texts keep. */
+  lang: Lang;
 };
 
 /** The stored row: the Spanish mood label whatever the language, the other texts as shown. */
@@ -50,14 +56,15 @@ export function checkinRow({
   contexts,
   sleep,
   savedAt,
+  lang,
 }: CheckinChoice): NewCheckin {
   return {
     id,
     user_id: userId,
     mood_score: mood.score,
-    mood_label: mood.label.es,
-    contexts: [...contexts],
-    sleep_quality: sleep,
+    mood_label: translate('es', mood.label),
+    contexts: contexts.map((key) => translate(lang, key)),
+    sleep_quality: sleep === null ? null : translate(lang, sleep),
     created_at: savedAt.toISOString(),
   };
 }
