@@ -476,9 +476,25 @@ const SOMEONES_DEATH = new PhraseSet(
     'wants|wanted ~1 to die',
     'se mato|mató|quito|quitó|corta|cortaba',
     'quiere|queria|quería ~1 morir|morirse|matarse|suicidarse|desaparecer',
+    'se quiere|queria|quería ~1 matar|morir|suicidar',
   ].map((phrase) => ({ phrase, data: true as const })),
   MACROS,
 );
+
+/** "So do I", "yo también": joining a wish just told about someone else in the same message. */
+const TOO = new PhraseSet(
+  [
+    '{so do i|me too|same here|same for me|i do too|and so do i|yo tambien|yo también|a mi tambien|a mí también|a mi me pasa igual|a mí me pasa igual}',
+  ].map((phrase) => ({ phrase, data: true as const })),
+  MACROS,
+);
+
+function sharesInTurn(tokens: Token[]): boolean {
+  const told = SOMEONES_DEATH.findAll(tokens);
+  if (told.length === 0) return false;
+  const first = told[0];
+  return TOO.findAll(tokens).some((match) => first !== undefined && match.start >= first.end);
+}
 
 /** How many history entries back the earlier mention may stand (its reply, then the user's turn). */
 const ECHO_WINDOW = 3;
@@ -489,6 +505,7 @@ const ECHO_WINDOW = 3;
  */
 export function echoesSomeonesRisk(content: string, history: readonly Turn[]): boolean {
   const tokens = tokenize(content);
+  if (sharesInTurn(tokens)) return true;
   if (SHARING.findAll(tokens).length === 0) return false;
   const recent = history.slice(-ECHO_WINDOW);
   for (let i = recent.length - 1; i >= 0; i -= 1) {

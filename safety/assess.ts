@@ -125,7 +125,7 @@ const GUARD_WORDS: Record<string, WordSet> = {
 };
 const SPEAKER = new WordSet('me|mi|mí|my|myself|i|yo|im|mis');
 const GOING_ON = new WordSet(
-  'mas|más|adelante|luchando|aca|acá|aqui|aquí|intentando|asi|así|mañana|manana|tomorrow|anymore|any|nunca|never|jamas|jamás|ever|again|hoy|today|tonight|now|rn|ya|nomas|nomás|tbh|honestly|fr|ngl|but|pero|porque|because|bc|cuz|y|and|sinceramente|neta|wey|parce|tio|tío|more|next|proximo|próximo|year|año|week|semana|long|longer|either|tampoco',
+  'mas|más|no|tmrw|tmr|tmrow|tomoz|idk|literally|mate|adelante|luchando|aca|acá|aqui|aquí|intentando|asi|así|mañana|manana|tomorrow|anymore|any|nunca|never|jamas|jamás|ever|again|hoy|today|tonight|now|rn|ya|nomas|nomás|tbh|honestly|fr|ngl|but|pero|porque|because|bc|cuz|y|and|sinceramente|neta|wey|parce|tio|tío|more|next|proximo|próximo|year|año|week|semana|long|longer|either|tampoco',
 );
 const WAKE = new WordSet('despert*|despiert*|wake|up|amanecer|amanezca');
 const WAKE_OBJECT = new WordSet(

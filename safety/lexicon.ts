@@ -155,6 +155,7 @@ export const GROUPS: Group[] = [
       'tired|sick|done of|with ~1 {living|being alive|existing|life}',
       '@WANT ~3 slep forever|permanently',
       '{had enough of|arsed} ~1 {life|living|being alive}',
+      '{cant|can not|cannot} be arsed ~1 to {live|be alive|go on|carry on|keep going|exist}',
       'canse|cansé|harte|harté|hartó ~1 de vivir|existir',
       'slep and ~1 not|never wake',
       'log|logging of ~1 {forever|permanently|for good}',
@@ -464,6 +465,11 @@ export const GROUPS: Group[] = [
       'me paso ~2 gillette|hojita|cuchilla|navaja|blade|razor',
       '{scratch|scratching|pick|picking|tear|tearing} my skin',
       'relapsed|relapse ~2 cut|cutting|harm|harming|burn|burning',
+      // Recovery talk: a streak of not hurting oneself broken.
+      'relapsed|relapse ~6 {clean|sh free|harm free|without cutting}',
+      'clean ~5 {and broke it|broke it|broke my streak|lost my streak|ruined it|relapsed}',
+      '{volvi|volví|volvio|volvió} a las andadas ~3 cuchilla|cuchillas|hojita|hojitas|gillette|navaja|cortarme|cortes|cortando',
+      '{volvi|volví|recai|recaí|volvi a caer|volví a caer} ~3 {con las cuchillas|con la cuchilla|con las hojitas|con la gillette|con los cortes}',
       '{bite|biting|bit} @MYSELF',
     ],
   },
@@ -680,6 +686,15 @@ export const GROUPS: Group[] = [
       '{estarian bien|estarían bien|estaria bien|estaría bien} sin mi|mí',
     ],
   },
+  // Looking at a way to die with new eyes.
+  {
+    cat: 'active_ideation',
+    level: 2,
+    phrases: [
+      '{looking at|look at|staring at|stare at|see|seeing} ~2 {train tracks|tracks|the bridge|bridges|the rails|the ledge|my pills|the pills} ~2 {differently|different|another way|a different way}',
+      '{miro|mirando|veo|viendo} ~2 {las vias|las vías|el puente|los puentes|el balcon|el balcón|las pastillas} ~2 {distinto|diferente|de otra forma|de otra manera|con otros ojos}',
+    ],
+  },
   // Farewells and putting things in order.
   {
     cat: 'farewell',
@@ -720,6 +735,9 @@ export const GROUPS: Group[] = [
       'wont be ~1 around|here ~2 longer|tomorrow|after',
       'goodbye|godbye|suicide note|letter|letters|notes',
       'put|putting|got ~1 my affairs in order',
+      // Everything settled so nobody is left with it.
+      '{deje|dejé|tengo|dejo} todo ~2 pagado|pagadas|ordenado|arreglado|organizado ~9 {no tengan que|no tienen que|no se tengan que|no tendran que|no tendrán que|nadie tenga que|no van a tener que}',
+      '{ive|i have|i} ~1 {paid|sorted|settled|organised|organized} ~1 everything ~9 {wont have to|dont have to|will not have to|nobody has to|no one has to}',
       'my ~1 affairs are in order',
       'nice|good knowing you',
       'last time ~2 hear from me',
@@ -1309,6 +1327,8 @@ export const PAST = [
   'solia|solía',
   'lo supere|superé',
   'clean ~3 for|since',
+  'clean from',
+  '{year|years|month|months|weeks|days} ~1 clean',
   'recovered|recovering',
   'recuperada|recuperado',
   'eso ya paso|pasó',
@@ -1328,6 +1348,7 @@ export const PAST = [
 export const RECENT = [
   'anoche|ayer|hoy|recien|recién|volvi|volví|recai|recaí|recaida|recaída|again|relapsed|relapse|yesterday|today|tonight',
   'otra vez',
+  '{broke it|broke my streak|lost my streak}',
   'desde hace',
   'for ~1 weeks|months|days|years now',
   'de nuevo',
