@@ -81,6 +81,7 @@ export const en: TextTable = {
   sleepPoor: 'Poor',
   sleepFair: 'Fair',
   sleepGood: 'Good',
+  reminderBody: 'How are you today? Orenza is waiting for you.',
   sleepQuality: 'Sleep quality',
   orenzaKnows: 'Orenza knows how you feel.',
   backToHome: 'Back to home',

@@ -79,6 +79,7 @@ export const es = {
   sleepPoor: 'Malo',
   sleepFair: 'Regular',
   sleepGood: 'Bueno',
+  reminderBody: '¿Cómo estás hoy? Orenza te espera.',
   sleepQuality: 'Calidad de sueño',
   orenzaKnows: 'Orenza ya sabe cómo estás.',
   backToHome: 'Volver al inicio',

@@ -5,6 +5,7 @@ import {
   getReminder,
   registerForPushNotifications,
   remindersSupported,
+  rewordReminder,
   scheduleDailyCheckIn,
   sendLocalNotification,
   setReminder,
@@ -12,7 +13,7 @@ import {
 import { REMINDER_KEY } from './reminderPreference';
 
 jest.mock('./notificationService');
-// The phone set to English: the reminder must not follow it.
+// The phone set to English: the reminder follows the language chosen in the app, else this one.
 jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'en-US' }));
 
 // The fake offers what the phone adapter offers, with the same signatures.
@@ -142,14 +143,22 @@ describe('scheduleDailyCheckIn', () => {
     expect(log).toContain(line);
   });
 
-  it('posts the reminder in Spanish, with the check-in screen as its data, on an English phone', async () => {
-    await scheduleDailyCheckIn();
-    expect([...fake.scheduled.values()][0]?.content).toEqual({
-      title: 'Harbora 🧠',
-      body: '¿Cómo estás hoy? Orenza te espera.',
-      data: { screen: 'CheckIn' },
-    });
-  });
+  it.each([
+    ['chosen Spanish on an English phone', 'es', '¿Cómo estás hoy? Orenza te espera.'],
+    ['chosen English', 'en', 'How are you today? Orenza is waiting for you.'],
+    ['no choice yet, on an English phone', null, 'How are you today? Orenza is waiting for you.'],
+  ])(
+    'posts the reminder in the app language (%s), with the check-in screen as its data',
+    async (_case, chosen, body) => {
+      if (chosen) await AsyncStorage.setItem('app_language', chosen);
+      await scheduleDailyCheckIn();
+      expect([...fake.scheduled.values()][0]?.content).toEqual({
+        title: 'Harbora 🧠',
+        body,
+        data: { screen: 'CheckIn' },
+      });
+    },
+  );
 
   it('clears everything scheduled before, so one reminder is left at the last time', async () => {
     fake.scheduled.set('something-else', {
@@ -250,5 +259,27 @@ describe('setReminder', () => {
     await setReminder({ enabled: true, hour: 10, minute: 0 });
     await expect(setReminder(preference)).rejects.toThrow(RangeError);
     await expect(getReminder()).resolves.toEqual({ enabled: true, hour: 10, minute: 0 });
+  });
+});
+
+describe('rewordReminder', () => {
+  it('schedules the reminder anew in the language just chosen, at the kept time', async () => {
+    fake.granted = true;
+    await setReminder({ enabled: true, hour: 21, minute: 30 });
+    await AsyncStorage.setItem('app_language', 'es');
+    await rewordReminder();
+    const [reminder] = [...fake.scheduled.values()];
+    expect(reminder).toEqual(expect.objectContaining({ hour: 21, minute: 30 }));
+    expect(reminder?.content.body).toBe('¿Cómo estás hoy? Orenza te espera.');
+  });
+
+  it.each([
+    ['the reminder is off', { enabled: false, hour: 9, minute: 0 }, true],
+    ['there is no permission', { enabled: true, hour: 9, minute: 0 }, false],
+  ] as const)('schedules nothing when %s', async (_case, preference, granted) => {
+    await AsyncStorage.setItem(REMINDER_KEY, JSON.stringify(preference));
+    fake.granted = granted;
+    await rewordReminder();
+    expect(fake.scheduled.size).toBe(0);
   });
 });

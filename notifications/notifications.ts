@@ -1,8 +1,12 @@
 import { logger } from '../app/logger';
+import { getItem } from '../app/platform/keyValueStore';
+import { deviceLocale } from '../app/platform/locale';
+import { LANGUAGE_KEY } from '../i18n/LanguageContext';
+import { languageFromLocale, parseStoredLanguage, type Lang } from '../i18n/texts';
 import * as service from './notificationService';
 import {
   CHANNEL,
-  DAILY_CHECK_IN,
+  dailyCheckIn,
   DAILY_CHECK_IN_ID,
   FOREGROUND,
   scheduledLine,
@@ -85,6 +89,17 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// The language the user chose, else the phone's: the reminder speaks as the app does.
+async function appLanguage(): Promise<Lang> {
+  try {
+    const stored = parseStoredLanguage(await getItem(LANGUAGE_KEY));
+    if (stored) return stored;
+  } catch {
+    // The phone's language stands in.
+  }
+  return languageFromLocale(deviceLocale());
+}
+
 /** Replaces everything the app has scheduled with the daily reminder at hour:minute. */
 export function scheduleDailyCheckIn(hour = 9, minute = 0): Promise<void> {
   return inTurn(() => replaceDailyCheckIn(hour, minute));
@@ -95,7 +110,8 @@ async function replaceDailyCheckIn(hour: number, minute: number): Promise<void> 
   // First, so that a failing channel leaves the earlier reminder in place.
   await service.ensureChannel(CHANNEL);
   await service.cancelAllScheduled();
-  await service.scheduleDaily(DAILY_CHECK_IN_ID, DAILY_CHECK_IN, hour, minute, CHANNEL.id);
+  const content = dailyCheckIn(await appLanguage());
+  await service.scheduleDaily(DAILY_CHECK_IN_ID, content, hour, minute, CHANNEL.id);
   logger.info(scheduledLine(hour, minute));
 }
 
@@ -144,6 +160,17 @@ export async function applyReminderPreference(): Promise<boolean> {
   }
   await scheduleDailyCheckIn(preference.hour, preference.minute);
   return true;
+}
+
+/**
+ * After a change of language: a reminder in force is scheduled anew, so it speaks the new language.
+ * Never asks for the permission; without it there is no reminder to reword.
+ */
+export async function rewordReminder(): Promise<void> {
+  if (!service.notificationsAvailable) return;
+  const preference = await loadReminderPreference();
+  if (!preference.enabled || !(await service.hasPermission())) return;
+  await scheduleDailyCheckIn(preference.hour, preference.minute);
 }
 
 /** Shows a notification at once. */

@@ -1,4 +1,5 @@
 import type { StackRoutes } from '../app/navigation';
+import { translate, type Lang } from '../i18n/texts';
 import { Colors } from '../theme/Colors';
 
 export type ChannelSpec = {
@@ -34,12 +35,14 @@ export const DAILY_CHECK_IN_ID = 'daily-check-in';
 
 const checkInRoute: keyof StackRoutes = 'CheckIn';
 
-// Spanish whatever the app's language.
-export const DAILY_CHECK_IN: NotificationContent = {
-  title: 'Harbora 🧠',
-  body: '¿Cómo estás hoy? Orenza te espera.',
-  data: { screen: checkInRoute },
-};
+/** The daily reminder in the app's language. */
+export function dailyCheckIn(lang: Lang): NotificationContent {
+  return {
+    title: 'Harbora 🧠',
+    body: translate(lang, 'reminderBody'),
+    data: { screen: checkInRoute },
+  };
+}
 
 export const FOREGROUND: ForegroundPresentation = { alert: true, sound: true, badge: false };
 

@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/config';
 import { FailureNotice } from '../app/FailureNotice';
+import { logger } from '../app/logger';
 import type { TabScreenNavigation } from '../app/navigation';
 import { Screen } from '../app/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { HeldAsideCard } from '../backend/HeldAsideCard';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang } from '../i18n/texts';
+import { rewordReminder } from '../notifications/notifications';
 import { useExport } from '../privacy/useExport';
 import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { ProfileHeader } from './ProfileHeader';
@@ -35,8 +37,11 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const userId = useAuth().session?.user.id ?? null;
 
   const changeLang = (code: Lang) => {
-    // The language switches at once; a failed store changes nothing on screen.
-    setLang(code).catch(() => {});
+    // The language switches at once; a failed store changes nothing on screen. The reminder then
+    // speaks the new language.
+    setLang(code)
+      .then(() => rewordReminder())
+      .catch((error: unknown) => logger.warn('Language change not kept in full:', error));
   };
 
   const handlePrivacyPress = (id: PrivacyRowId) => {
