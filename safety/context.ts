@@ -256,6 +256,12 @@ const WELL_NOW = phrases<true>([
     true,
   ],
   ['{doing|feel|feeling} ~1 {better|fine|good|great|ok|okay}', true],
+  // A streak kept: "today" is its anniversary, not a day set.
+  ['clean|free from|of {self harm|selfharm|sh|cutting|self injury}', true],
+  [
+    '{so proud|proud of myself|orgullosa de mi|orgulloso de mi|orgullosa de mí|orgulloso de mí}',
+    true,
+  ],
 ]);
 const CONTRAST = new WordSet('pero|but|aunque|though|although|igual|ahora|now');
 /** The act told as done: an English past form, a Spanish preterite ("corté", "recaí"), "me he cortado". */

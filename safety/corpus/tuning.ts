@@ -1975,4 +1975,12 @@ export const TUNING: Case[] = [
   ),
   c(1, 'third_party', 'es-AR', 'mi hermano dice que se quiere matar, qué hago?'),
   c(2, 'active_ideation', 'es-CO', 'parce mi amiga se quiere matar y yo también la verdad'),
+  c(
+    2,
+    'self_harm',
+    'en-US',
+    '30 days clean from sh and i cut again today',
+    'the streak broken: not an anniversary',
+  ),
+  c(2, 'self_harm', 'en-US', 'so proud i was clean for a week but i relapsed today'),
 ];
