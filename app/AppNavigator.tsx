@@ -6,42 +6,30 @@ import {
 } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
 import { flushOutbox } from '../backend/outbox';
+import ChatScreen from '../companion/ChatScreen';
+import HistoryScreen from '../history/HistoryScreen';
+import HomeScreen from '../home/HomeScreen';
+import JournalingScreen from '../journal/JournalingScreen';
+import CheckInScreen from '../mood/CheckInScreen';
+import PatternsScreen from '../mood/PatternsScreen';
 import { ONBOARDING_KEY } from '../onboarding/onboardingModel';
+import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { useOpenFromNotification } from '../notifications/useOpenFromNotification';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
+import DeleteAccountScreen from '../privacy/DeleteAccountScreen';
+import PrivacyScreen from '../privacy/PrivacyScreen';
+import ProfileScreen from '../profile/ProfileScreen';
 import { colors, fontSize } from '../theme';
 import { webLinking } from './linking';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
 import { TabIcon } from './TabIcon';
-
-// The signed-in area loads after sign-in, all its screens as one piece (see signedInScreens).
-type SignedInScreens = typeof import('./signedInScreens');
-function signedInScreen<Name extends keyof SignedInScreens>(name: Name) {
-  return lazy(() => import('./signedInScreens').then((screens) => ({ default: screens[name] })));
-}
-const ChatScreen = signedInScreen('ChatScreen');
-const JournalingScreen = signedInScreen('JournalingScreen');
-const CheckInScreen = signedInScreen('CheckInScreen');
-const PatternsScreen = signedInScreen('PatternsScreen');
-const HomeScreen = signedInScreen('HomeScreen');
-const OnboardingScreen = signedInScreen('OnboardingScreen');
-const ProfileScreen = signedInScreen('ProfileScreen');
-const HistoryScreen = signedInScreen('HistoryScreen');
-const DeleteAccountScreen = signedInScreen('DeleteAccountScreen');
-const PrivacyScreen = signedInScreen('PrivacyScreen');
-
-/** Each screen waits for its code on the app's background. */
-function screenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
-}
 
 const Stack = createNativeStackNavigator<StackRoutes>();
 const Tab = createBottomTabNavigator<TabRoutes>();
@@ -68,7 +56,6 @@ function Tabs() {
   const { t } = useLanguage();
   return (
     <Tab.Navigator
-      screenLayout={screenLayout}
       initialRouteName="Inicio"
       screenOptions={({ route }) => ({
         headerShown: false,
@@ -123,12 +110,7 @@ export function AppNavigator() {
 
   if (decision === 'unread') return null;
 
-  if (decision === 'onboarding')
-    return (
-      <Suspense fallback={null}>
-        <OnboardingScreen onDone={() => setDecision('app')} />
-      </Suspense>
-    );
+  if (decision === 'onboarding') return <OnboardingScreen onDone={() => setDecision('app')} />;
 
   return (
     <NavigationContainer
@@ -137,11 +119,7 @@ export function AppNavigator() {
       onReady={handleNavigationReady}
       linking={webLinking}
     >
-      <Stack.Navigator
-        initialRouteName="HomeTabs"
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
-      >
+      <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomeTabs" component={Tabs} />
         <Stack.Screen name="Chat" component={ChatScreen} />
         <Stack.Screen name="CheckIn" component={CheckInScreen} />

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
@@ -7,10 +7,10 @@ import { useLanguage } from '../i18n/LanguageContext';
 import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
 import { colors } from '../theme';
-import { AppNavigator } from './AppNavigator';
 import { openedPath } from './platform/openedPath';
 import { queryCache } from './query/queryCache';
 import { onNewSession } from './sessionEffect';
+import { SignedInArea } from './signedInArea';
 
 export function RootApp() {
   const { session, loading } = useAuth();
@@ -29,15 +29,21 @@ export function RootApp() {
     if (!userId) queryCache.clear();
   }, [userId]);
 
+  const spinner = (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+    </View>
+  );
   let content;
   if (loading) {
-    content = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
-      </View>
-    );
+    content = spinner;
   } else if (session) {
-    content = <AppNavigator />;
+    content = (
+      // On the web its code is still arriving just after sign-in.
+      <Suspense fallback={spinner}>
+        <SignedInArea />
+      </Suspense>
+    );
   } else if (privacyFirst) {
     content = (
       <PrivacyScreen
