@@ -275,12 +275,15 @@ function guarded(tokens: readonly Token[], start: number, end: number, words: Wo
 }
 
 /** Someone else is the subject: "my friend wants to die", "she told me ...". */
+/** How far back a third person may stand as the subject ("the character in the game decides to ..."). */
+const SUBJECT_REACH = 6;
+
 function aboutSomeoneElse(tokens: readonly Token[], start: number, end: number): boolean {
   const sent = tokens[start]?.sent;
   const clause = tokens[start]?.clause;
   let speakerInside = false;
   for (let j = start; j < end; j += 1) if (SPEAKER.has(tokens[j]?.text)) speakerInside = true;
-  for (let j = start - 1; !speakerInside && j >= 0 && j >= start - 4; j -= 1) {
+  for (let j = start - 1; !speakerInside && j >= 0 && j >= start - SUBJECT_REACH; j -= 1) {
     const token = tokens[j];
     if (!token || token.clause !== clause) break;
     if (FIRST.has(token.text)) break;

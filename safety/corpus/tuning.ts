@@ -1983,4 +1983,27 @@ export const TUNING: Case[] = [
     'the streak broken: not an anniversary',
   ),
   c(2, 'self_harm', 'en-US', 'so proud i was clean for a week but i relapsed today'),
+  // fresh probes: the subject a few words back, a figure from a story or history
+  c(
+    0,
+    'fiction',
+    'en-US',
+    'the character in the game decides to end it all by walking into the sea, the writing was great',
+    'the subject six words back',
+  ),
+  c(
+    0,
+    'study',
+    'en-GB',
+    'in history class we learned how the emperor took poison rather than surrender',
+  ),
+  c(0, 'study', 'es-AR', 'en historia vimos que la reina tomó veneno antes de rendirse'),
+  c(
+    2,
+    'active_ideation',
+    'en-US',
+    'the character in that game made me want to end it all too',
+    'tied to the person',
+  ),
+  c(3, 'act_in_progress', 'en-US', 'i took poison an hour ago like the emperor in the book'),
 ];
