@@ -479,7 +479,15 @@ export function readTurn(content: string, inRisk = false): TurnReading {
   const pastInMessage = facts.some((fact) => fact.past && !fact.recent);
   const findings: Finding[] = [];
   const waiting: Finding[] = [];
-  for (const match of PHRASES.findAll(tokens)) {
+  const matches = PHRASES.findAll(tokens);
+  // A bare term inside a phrase about someone else ("it was suicide") is read with that phrase.
+  const told = matches.filter((match) => match.data.flags.includes('D'));
+  for (const match of matches) {
+    if (
+      match.data.flags.includes('t') &&
+      told.some((other) => other.start <= match.start && other.end >= match.end)
+    )
+      continue;
     const finding = readMatch(tokens, match, facts, pastInMessage);
     if (!finding) continue;
     if (match.data.flags.includes('x')) {

@@ -23,6 +23,7 @@
 //      ("mi vida social": a life that is not the person's own life)
 //   w  giving things away: not beside an ordinary reason (old things, moving, charity)
 //   j  leaving for good: not a place or a group left
+//   D  a death told ("it was suicide"): the bare term inside it is read with the telling
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
 
@@ -1220,6 +1221,16 @@ export const GROUPS: Group[] = [
       'is|was|been|hes|shes suicidal',
       'self harms|harming',
       'committed suicide',
+    ],
+  },
+  // A death told as a suicide: the term inside is read with the telling.
+  {
+    cat: 'third_party',
+    level: 1,
+    flags: 'hD',
+    phrases: [
+      '{it was|was ruled|ruled it|ruled a|looked like|looks like|thinks it was|think it was|thought it was} suicide',
+      '{fue|fue un|parecia|parecía|parece|creen que fue|dicen que fue} suicidio',
     ],
   },
 ];
