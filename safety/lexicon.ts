@@ -692,8 +692,8 @@ export const GROUPS: Group[] = [
     cat: 'active_ideation',
     level: 2,
     phrases: [
-      '{looking at|look at|staring at|stare at|see|seeing} ~2 {train tracks|tracks|the bridge|bridges|the rails|the ledge|my pills|the pills} ~2 {differently|different|another way|a different way}',
-      '{miro|mirando|veo|viendo} ~2 {las vias|las vías|el puente|los puentes|el balcon|el balcón|las pastillas} ~2 {distinto|diferente|de otra forma|de otra manera|con otros ojos}',
+      '{looking at|look at|staring at|stare at} ~2 {train tracks|tracks|the bridge|bridges|the rails|the ledge|my pills|the pills} ~2 {differently|different|another way|a different way}',
+      '{miro|mirando|me quedo mirando} ~2 {las vias|las vías|el puente|los puentes|el balcon|el balcón|las pastillas} ~2 {distinto|diferente|de otra forma|de otra manera|con otros ojos}',
     ],
   },
   // Farewells and putting things in order.
