@@ -1,4 +1,5 @@
 import type { CheckinPoint } from '../backend/tables';
+import { localDayOf as localDay } from '../history/dayText';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
 import { Colors, scoreColor } from '../theme';
@@ -53,7 +54,8 @@ const CARD_COLORS = { drops: Colors.teal, best: Colors.green, fallback: Colors.v
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
-const STREAK_DAYS = 365;
+/** How far back a streak looks. */
+export const STREAK_DAYS = 365;
 
 /** Emoji for a daily score, by the bands of the mood scale. */
 export function getEmoji(score: number): string {
@@ -87,9 +89,14 @@ export function dailyScore(sum: number, n: number): number {
   return Math.floor((2 * sum + n) / (2 * n));
 }
 
-/** Days since 1970-01-01 of the local calendar date at an instant. */
-function localDay(instant: number, zone: TimeZone): number {
-  return Math.floor((instant + zone.offsetMinutes(instant) * MINUTE_MS) / DAY_MS);
+/** Local days in a row with a check-in, ending today or, before today's first check-in, yesterday. */
+export function streakLength(days: { has(day: number): boolean }, today: number): number {
+  let streak = 0;
+  for (let i = 0; i < STREAK_DAYS; i += 1) {
+    if (days.has(today - i)) streak += 1;
+    else if (i > 0) break; // no check-in yet today neither counts nor ends the streak
+  }
+  return streak;
 }
 
 function weekdayOf(day: number): number {
@@ -252,15 +259,13 @@ export function analyzePatterns({
     });
   }
 
-  let streak = 0;
-  for (let i = 0; i < STREAK_DAYS; i += 1) {
-    if (days.has(today - i)) streak += 1;
-    else if (i > 0) break; // no check-in yet today neither counts nor ends the streak
-  }
-
   return {
     series,
-    stats: { avg: oneDecimal(total.sum, total.n), streak, vsLast: weekComparison(points, now) },
+    stats: {
+      avg: oneDecimal(total.sum, total.n),
+      streak: streakLength(days, today),
+      vsLast: weekComparison(points, now),
+    },
     cards: weekdayCards(weekdays, lang),
   };
 }

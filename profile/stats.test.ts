@@ -1,5 +1,6 @@
+import { NO_FIGURE } from '../mood/patterns';
 import type { TimeZone } from '../mood/patterns';
-import { NO_FIGURE, profileStats } from './stats';
+import { profileStats } from './stats';
 import type { StatsCheckin } from './stats';
 
 const fixedZone = (minutes: number): TimeZone => ({ offsetMinutes: () => minutes });

@@ -1,5 +1,5 @@
 import { localDayOf } from '../history/dayText';
-import { oneDecimal, periodStart } from '../mood/patterns';
+import { NO_FIGURE, oneDecimal, periodStart, streakLength } from '../mood/patterns';
 import type { TimeZone } from '../mood/patterns';
 
 // The profile's figures from the user's own check-ins, stored and on their way (not those the back
@@ -9,12 +9,8 @@ export type StatsCheckin = { id: string; mood_score: number; created_at: string 
 
 export type ProfileStats = { streak: string; checkins: string; avg: string };
 
-export const NO_FIGURE = '—';
-/** How far back the streak looks; the stored rows passed in must reach at least this far. */
-export const STREAK_DAYS = 365;
-
 type StatsInput = {
-  /** Stored check-ins of the last STREAK_DAYS local days. */
+  /** Stored check-ins of the last STREAK_DAYS local days (mood/patterns), as far as a streak looks. */
   recent: readonly StatsCheckin[];
   /** How many check-ins the back end holds in all. */
   storedCount: number;
@@ -44,12 +40,7 @@ export function profileStats({
   const total = storedCount + unsent.length;
 
   const days = new Set(rows.map((row) => localDayOf(Date.parse(row.created_at), zone)));
-  const today = localDayOf(now, zone);
-  let streak = 0;
-  for (let i = 0; i < STREAK_DAYS; i += 1) {
-    if (days.has(today - i)) streak += 1;
-    else if (i > 0) break; // no check-in yet today neither counts nor ends the streak
-  }
+  const streak = streakLength(days, localDayOf(now, zone));
 
   const start = periodStart(now, '30', zone);
   let sum = 0;

@@ -3,10 +3,10 @@ import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
 import { countCheckins, recentCheckinPages } from '../history/entriesApi';
 import { pendingEntries } from '../history/pendingEntries';
-import { localDaysBefore } from '../mood/patterns';
+import { NO_FIGURE, STREAK_DAYS, localDaysBefore } from '../mood/patterns';
 import { readAllPages } from '../privacy/exportData';
 import { profileKeys } from './profileKeys';
-import { NO_FIGURE, STREAK_DAYS, profileStats } from './stats';
+import { profileStats } from './stats';
 import type { ProfileStats } from './stats';
 
 const NOTHING: ProfileStats = { streak: NO_FIGURE, checkins: NO_FIGURE, avg: NO_FIGURE };
