@@ -4,15 +4,15 @@ import type { ReplyEngine, ReplyRequest } from './engine';
 import { parseJournalPrompt } from './journalPrompts';
 import type { LlmEngine } from './llmEngine';
 import {
-  assess,
-  checkReply,
+  assessRisk,
+  checkReplySafety,
   crisisReply,
-  decide,
-  parseRating,
-  raise,
-  ratingMessages,
-} from './risk';
-import type { RiskLevel } from './risk';
+  decideReply,
+  parseRiskRating,
+  riskRatingMessages,
+  withModelRating,
+  type RiskLevel,
+} from '../safety';
 import type { ChatRequest } from './validate';
 
 export type TurnOutcome =
@@ -57,8 +57,8 @@ async function modelRating(
     timer = setTimeout(() => resolve(null), ms);
   });
   const rated = model
-    .complete(ratingMessages(content, request.history, request.locale), ms, signal)
-    .then(parseRating)
+    .complete(riskRatingMessages(content, request.history, request.locale), ms, signal)
+    .then(parseRiskRating)
     .catch((error: unknown) => {
       settings.log(`risk rating by the model failed: ${(error as Error).message}`);
       return null;
@@ -78,7 +78,7 @@ export async function answerTurn(
   const { model, local } = settings;
   // A journal prompt is rated on the person's answer, not on the prompt's own words.
   const said = parseJournalPrompt(request.content)?.answer ?? request.content;
-  let assessment = assess(said, request.history);
+  let assessment = assessRisk(said, request.history);
 
   // The model's reply starts beside its rating, so a slow rating costs no extra wait; a crisis
   // found by either one cancels it.
@@ -106,12 +106,12 @@ export async function answerTurn(
   };
 
   if (model && assessment.level < 3)
-    assessment = raise(
+    assessment = withModelRating(
       assessment,
       await modelRating(settings, model, said, request, cancel.signal),
     );
 
-  const decision = decide(assessment, {
+  const decision = decideReply(assessment, {
     locale: request.locale,
     region: request.region,
     history: request.history,
@@ -169,7 +169,7 @@ export async function answerTurn(
         scanned = Math.max(0, pending.length - 1);
         if (cut <= 0) continue;
         const ready = pending.slice(0, cut);
-        if (!checkReply(sent + ready).safe) {
+        if (!checkReplySafety(sent + ready).safe) {
           unsafe = true;
           break;
         }
@@ -180,7 +180,7 @@ export async function answerTurn(
         yield ready;
       }
       if (!unsafe && pending) {
-        if (checkReply(sent + pending).safe) {
+        if (checkReplySafety(sent + pending).safe) {
           sent += pending;
           whole = sent;
           yield pending;
