@@ -217,17 +217,30 @@ function byCreation(a: OutboxEntry, b: OutboxEntry): number {
   return a.row.created_at.localeCompare(b.row.created_at) || a.row.id.localeCompare(b.row.id);
 }
 
-async function pendingEntries(userId: string): Promise<OutboxEntry[]> {
-  const entries: OutboxEntry[] = [];
-  for (const name of await namesOf(userId, PENDING)) {
+// Every readable value under `prefix`; one that fails to read is logged and skipped, the rest still come.
+async function readAll<T>(
+  userId: string,
+  prefix: string,
+  valid: (value: unknown) => value is T,
+  failure: string,
+): Promise<T[]> {
+  const found: T[] = [];
+  for (const name of await namesOf(userId, prefix)) {
     try {
-      const entry = await readJson(userId, name, (value) => isEntry(value, userId));
-      if (entry) entries.push(entry);
+      const value = await readJson(userId, name, valid);
+      if (value) found.push(value);
     } catch (error) {
-      logger.error('Outbox entry could not be read:', error);
+      logger.error(failure, error);
     }
   }
-  return entries.sort(byCreation);
+  return found;
+}
+
+async function pendingEntries(userId: string): Promise<OutboxEntry[]> {
+  const isOwn = (value: unknown) => isEntry(value, userId);
+  return (await readAll(userId, PENDING, isOwn, 'Outbox entry could not be read:')).sort(
+    byCreation,
+  );
 }
 
 async function sendPending(userId: string): Promise<void> {
@@ -287,15 +300,8 @@ export async function pendingCount(userId: string): Promise<number> {
 
 /** The user's entries held aside after a final refusal, oldest first. */
 export async function heldAside(userId: string): Promise<HeldEntry[]> {
-  const held: HeldEntry[] = [];
-  for (const name of await namesOf(userId, HELD)) {
-    try {
-      const entry = await readJson(userId, name, (value) => isHeld(value, userId));
-      if (entry) held.push(entry);
-    } catch (error) {
-      logger.error('Held entry could not be read:', error);
-    }
-  }
+  const isOwn = (value: unknown) => isHeld(value, userId);
+  const held = await readAll(userId, HELD, isOwn, 'Held entry could not be read:');
   return held.sort((a, b) => byCreation(a.entry, b.entry));
 }
 
