@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 
@@ -24,6 +25,23 @@ import {
   signUpRefusalKey,
   type Mode,
 } from './authModel';
+
+type AuthFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
+  label: string;
+};
+
+/** A form field whose label is its placeholder and its accessible name. */
+function AuthField({ label, ...props }: AuthFieldProps) {
+  return (
+    <TextInput
+      style={styles.input}
+      placeholder={label}
+      placeholderTextColor={colors.textMuted}
+      accessibilityLabel={label}
+      {...props}
+    />
+  );
+}
 
 export default function AuthScreen() {
   const { t } = useLanguage();
@@ -89,40 +107,31 @@ export default function AuthScreen() {
         <View style={styles.card}>
           <Text style={styles.title}>{t(mode === 'signIn' ? 'signIn' : 'createAccount')}</Text>
           {mode === 'signUp' && (
-            <TextInput
-              style={styles.input}
+            <AuthField
+              label={t('yourName')}
               value={name}
               onChangeText={setName}
-              placeholder={t('yourName')}
-              placeholderTextColor={colors.textMuted}
               autoCapitalize="words"
               autoComplete="given-name"
               maxLength={DISPLAY_NAME_MAX}
-              accessibilityLabel={t('yourName')}
             />
           )}
-          <TextInput
-            style={styles.input}
+          <AuthField
+            label={t('email')}
             value={email}
             onChangeText={setEmail}
-            placeholder={t('email')}
-            placeholderTextColor={colors.textMuted}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel={t('email')}
           />
-          <TextInput
-            style={styles.input}
+          <AuthField
+            label={t('password')}
             value={password}
             onChangeText={setPassword}
-            placeholder={t('password')}
-            placeholderTextColor={colors.textMuted}
             secureTextEntry
             autoCapitalize="none"
             returnKeyType="go"
             onSubmitEditing={handleAuth}
-            accessibilityLabel={t('password')}
           />
           {message !== null && (
             <Text style={styles.message} accessibilityLiveRegion="polite">
