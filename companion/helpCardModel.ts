@@ -39,7 +39,8 @@ const TARGETS: ReadonlyMap<string, Target> = (() => {
     ...country.lines.flatMap((line) => line.dial),
     ...country.emergency.dial,
   ]);
-  dials.push({ kind: 'chat', url: 'https://findahelpline.com', label: { es: '', en: '' } });
+  const { directory } = helplinesFor(null);
+  dials.push({ kind: 'chat', url: directory.url, label: directory.label });
   for (const dial of dials) {
     if (dial.url) {
       const host = dial.url.replace(/^[a-z]+:\/\//, '').split('/')[0] ?? dial.url;
