@@ -28,8 +28,8 @@ import {
   loadConversation,
   saveConversation,
   setEntries,
+  subscribe,
 } from './conversationStore';
-import * as conversations from './conversationStore';
 import { showAlert } from './showAlert';
 import { createSpeechPipeline, type SpeechPipeline } from './speechPipeline';
 import { createSpeechPlayer, setSpeechAudioMode } from './speechPlayer';
@@ -113,7 +113,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
   const [thinking, setThinking] = useState(false);
 
   const stored = useSyncExternalStore(
-    useCallback((listener: () => void) => conversations.subscribe(userId, listener), [userId]),
+    useCallback((listener: () => void) => subscribe(userId, listener), [userId]),
     () => getEntries(userId),
   );
   // A conversation nobody has started shows the greeting, in the language of the moment; it joins
