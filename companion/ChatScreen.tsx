@@ -32,7 +32,7 @@ const INPUT_PADDING = spacing.sm + spacing.xxs;
 const INPUT_MIN_HEIGHT = 44;
 export const INPUT_MAX_HEIGHT = INPUT_LINE_HEIGHT * 5 + INPUT_PADDING * 2;
 
-export function inputHeightFor(contentHeight: number): number {
+function inputHeightFor(contentHeight: number): number {
   return Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight));
 }
 

@@ -137,7 +137,7 @@ export function readReply(reply: unknown): ReadReply {
 }
 
 /** The answer as it is shown, sent and stored: storable text, within the length, trimmed. */
-export function cleanAnswer(text: string): string {
+function cleanAnswer(text: string): string {
   return cleanInput(text, ANSWER_MAX_LENGTH);
 }
 
