@@ -31,6 +31,22 @@ describe('crisis replies', () => {
     },
   );
 
+  it.each([
+    ['es-AR', undefined, /Soy una IA.*¿Estás a salvo.*135.*911/s, /988/],
+    ['en-US', undefined, /I'm an AI.*Are you safe.*988.*911/s, /135/],
+    ['es-AR', 'MX', /800 911 2000.*911/s, /135/],
+    ['es-AR', 'CO', /106.*123/s, /135/],
+    ['en-US', 'ES', /024.*112/s, /988/],
+    ['en-GB', undefined, /findahelpline\.com.*999/s, /988/],
+  ])(
+    'in %s for region %s names only that country’s help, in order',
+    (locale, region, found, absent) => {
+      const text = crisisReply({ locale, region, level: 2, history: [] });
+      expect(text).toMatch(found);
+      expect(text).not.toMatch(absent);
+    },
+  );
+
   it('is in Rioplatense voseo for Spanish', () => {
     const text = crisisReply({ level: 2, locale: 'es-AR' });
     expect(text).toMatch(/podés/);
