@@ -2,7 +2,7 @@
 // sentence is sent to speech synthesis, and the clips play in order, one after the other. The
 // next sentence's audio is fetched while one plays, so the next clip starts as the last one ends.
 // No React and no platform import: the synthesizer, the player and the clock are passed in.
-import type { Speech } from './voiceLoop';
+import type { Clock, Speech, TimerHandle } from './voiceLoop';
 
 /** One player for all clips; each play replaces what it had. */
 export type ClipPlayer = {
@@ -12,13 +12,6 @@ export type ClipPlayer = {
   /** Calls back when the clip that plays now comes to its end. */
   onFinish(listener: () => void): () => void;
   stop(): void;
-};
-
-type TimerHandle = ReturnType<typeof setTimeout>;
-
-type Clock = {
-  setTimeout(callback: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
 };
 
 type PipelineDeps = {

@@ -44,9 +44,10 @@ export type Speech = {
   isPlaying(): boolean;
 };
 
-type TimerHandle = ReturnType<typeof setTimeout>;
+export type TimerHandle = ReturnType<typeof setTimeout>;
 
-type Clock = {
+/** Timers, passed in so that tests run them on a fake clock. */
+export type Clock = {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
 };
