@@ -1,5 +1,11 @@
 import type { TimeZone } from '../mood/patterns';
-import { answeredQuestions, createHistoryPager, groupByDay, mergeEntries } from './historyModel';
+import {
+  answeredQuestions,
+  createHistoryPager,
+  groupByDay,
+  mergeEntries,
+  readAllPages,
+} from './historyModel';
 import type { CheckinEntry, HistoryItem, JournalEntry, PageFetch } from './historyModel';
 
 const fixedZone = (minutes: number): TimeZone => ({ offsetMinutes: () => minutes });
@@ -135,5 +141,30 @@ describe('answeredQuestions', () => {
     const { pairs, unsplit } = answeredQuestions({ questions, answers: ['a', 'x', 'b', 'c'] });
     expect(pairs.every((pair) => pair.answers.length === 0)).toBe(true);
     expect(unsplit).toEqual(['a', 'x', 'b', 'c']);
+  });
+});
+
+describe('readAllPages', () => {
+  it('reads until a short page, asking page after page', async () => {
+    const table = Array.from({ length: 1234 }, (_, i) => i);
+    const calls: [number, number][] = [];
+    const rows = await readAllPages(async (offset, limit) => {
+      calls.push([offset, limit]);
+      return table.slice(offset, offset + limit);
+    }, 500);
+    expect(rows).toEqual(table);
+    expect(calls).toEqual([
+      [0, 500],
+      [500, 500],
+      [1000, 500],
+    ]);
+  });
+
+  it('asks once more after an exactly full last page', async () => {
+    const fetch = jest.fn(async (offset: number, limit: number) =>
+      Array.from({ length: Math.max(0, Math.min(limit, 1000 - offset)) }, () => 'x'),
+    );
+    expect(await readAllPages(fetch, 500)).toHaveLength(1000);
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 });

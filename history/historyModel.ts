@@ -31,6 +31,22 @@ export type PageFetch<T> = (offset: number, limit: number) => Promise<T[]>;
 
 export const PAGE_SIZE = 50;
 
+// Under the back end's cap on rows per answer (1000 by default), so a short page always means the end.
+const READ_ALL_PAGE_SIZE = 500;
+
+/** Every row of a table, oldest first, read page by page until a short page. */
+export async function readAllPages<T>(
+  fetch: PageFetch<T>,
+  pageSize = READ_ALL_PAGE_SIZE,
+): Promise<T[]> {
+  const rows: T[] = [];
+  for (;;) {
+    const page = await fetch(rows.length, pageSize);
+    rows.push(...page);
+    if (page.length < pageSize) return rows;
+  }
+}
+
 type Source<T> = { fetch: PageFetch<T>; offset: number; buffer: T[]; done: boolean };
 
 function newSource<T>(fetch: PageFetch<T>): Source<T> {

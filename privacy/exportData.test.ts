@@ -1,6 +1,6 @@
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import type { TimeZone } from '../mood/patterns';
-import { buildExport, csvField, readAllPages } from './exportData';
+import { buildExport, csvField } from './exportData';
 
 const ARGENTINA: TimeZone = { offsetMinutes: () => -180 };
 
@@ -62,31 +62,6 @@ describe('csvField', () => {
 
   it('writes null as an empty field and numbers and booleans as they are', () => {
     expect([csvField(null), csvField(7), csvField(false)]).toEqual(['', '7', 'false']);
-  });
-});
-
-describe('readAllPages', () => {
-  it('reads until a short page, asking page after page', async () => {
-    const table = Array.from({ length: 1234 }, (_, i) => i);
-    const calls: [number, number][] = [];
-    const rows = await readAllPages(async (offset, limit) => {
-      calls.push([offset, limit]);
-      return table.slice(offset, offset + limit);
-    }, 500);
-    expect(rows).toEqual(table);
-    expect(calls).toEqual([
-      [0, 500],
-      [500, 500],
-      [1000, 500],
-    ]);
-  });
-
-  it('asks once more after an exactly full last page', async () => {
-    const fetch = jest.fn(async (offset: number, limit: number) =>
-      Array.from({ length: Math.max(0, Math.min(limit, 1000 - offset)) }, () => 'x'),
-    );
-    expect(await readAllPages(fetch, 500)).toHaveLength(1000);
-    expect(fetch).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,25 +1,9 @@
 import { localIsoText } from '../history/dayText';
-import type { CheckinEntry, JournalEntry, PageFetch } from '../history/historyModel';
+import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import type { TimeZone } from '../mood/patterns';
 
 // The user's copy of their data: one JSON file with everything and one CSV per table, each row
 // with its UTC and local time and whether it still waits on the phone.
-
-// Under the back end's cap on rows per answer (1000 by default), so a short page always means the end.
-export const EXPORT_PAGE_SIZE = 500;
-
-/** Every row of a table, oldest first, read page by page until a short page. */
-export async function readAllPages<T>(
-  fetch: PageFetch<T>,
-  pageSize = EXPORT_PAGE_SIZE,
-): Promise<T[]> {
-  const rows: T[] = [];
-  for (;;) {
-    const page = await fetch(rows.length, pageSize);
-    rows.push(...page);
-    if (page.length < pageSize) return rows;
-  }
-}
 
 export type ExportFile = { name: string; mimeType: string; text: string };
 

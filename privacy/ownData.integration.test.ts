@@ -17,10 +17,9 @@ import {
   journalPages,
   recentCheckinPages,
 } from '../history/entriesApi';
-import { createHistoryPager } from '../history/historyModel';
+import { createHistoryPager, readAllPages } from '../history/historyModel';
 import { loadDisplayName, saveDisplayName } from '../profile/profileApi';
 import { deleteMyAccount } from './deleteAccount';
-import { readAllPages } from './exportData';
 
 // The app's own back-end calls for the user's data, with the real client against the local back end.
 let mockClient: SupabaseClient;

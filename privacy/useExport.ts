@@ -5,8 +5,9 @@ import { shareFiles } from '../app/platform/fileShare';
 import { deviceZone, now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { checkinPages, journalPages } from '../history/entriesApi';
+import { readAllPages } from '../history/historyModel';
 import { pendingEntries } from '../history/pendingEntries';
-import { buildExport, readAllPages } from './exportData';
+import { buildExport } from './exportData';
 import type { ExportFile } from './exportData';
 
 export type ExportStatus = 'idle' | 'working' | 'done' | 'failed';
