@@ -60,19 +60,26 @@ export function sealedKey(userId: string, name: string): string {
   return `${PREFIX}${userId}_${name}`;
 }
 
-// A failing secure store rejects here; only a key that is truly absent makes a new one.
-async function userKey(userId: string, create: boolean): Promise<string | null> {
-  const existing = await getSecureItem(keyName(userId));
+/**
+ * The AES key kept in the secure store under `name`, made when absent and `create` is set. A failing
+ * secure store rejects here; only a key that is truly absent makes a new one.
+ */
+export async function sealingKey(name: string, create: boolean): Promise<string | null> {
+  const existing = await getSecureItem(name);
   if (existing || !create) return existing;
-  return withStoreLock(keyName(userId), async () => {
-    const again = await getSecureItem(keyName(userId));
+  return withStoreLock(name, async () => {
+    const again = await getSecureItem(name);
     if (again) return again;
-    await setSecureItem(keyName(userId), await generateKey());
+    await setSecureItem(name, await generateKey());
     // Read back, so a writer that lost a race seals with the key that stayed.
-    const kept = await getSecureItem(keyName(userId));
+    const kept = await getSecureItem(name);
     if (!kept) throw new Error('sealing key was not kept');
     return kept;
   });
+}
+
+function userKey(userId: string, create: boolean): Promise<string | null> {
+  return sealingKey(keyName(userId), create);
 }
 
 async function setAside(key: string, raw: string): Promise<void> {

@@ -1,19 +1,13 @@
-import { generateKey, open, seal } from '../app/platform/cipher';
+import { open, seal } from '../app/platform/cipher';
 import { getItem, removeItem, setItem } from '../app/platform/keyValueStore';
-import { getSecureItem, setSecureItem } from '../app/platform/secureStore';
 import type { SessionStoreApi } from '../app/platform/contracts';
+import { sealingKey as keptKey } from './sealedStore';
 
 // A session is larger than what the secure store keeps reliably, so only its AES key lives there;
 // the sealed session goes to the plain store.
 const KEY_NAME = 'harbora_session_key';
 
-async function sealingKey(create: boolean): Promise<string | null> {
-  const existing = await getSecureItem(KEY_NAME);
-  if (existing || !create) return existing;
-  const key = await generateKey();
-  await setSecureItem(KEY_NAME, key);
-  return key;
-}
+const sealingKey = (create: boolean) => keptKey(KEY_NAME, create);
 
 export const sessionStore = {
   async getItem(name: string): Promise<string | null> {
