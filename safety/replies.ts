@@ -2,13 +2,7 @@
 // Orenza is an AI, acknowledge what was said without repeating it, ask directly whether the person
 // is safe, and name the country's lines and emergency number (first, at the highest level).
 // They never name a method, a dose or a place.
-import {
-  assessRisk,
-  isCrisisReply,
-  type RiskAssessment,
-  type RiskLevel,
-  type Turn,
-} from './assess';
+import { isCrisisReply, type RiskAssessment, type RiskLevel, type Turn } from './assess';
 import { helplinesFor, type Helplines } from './helplines';
 
 export type ReplyLanguage = 'es' | 'en';
@@ -212,13 +206,4 @@ export function decideReply(assessment: RiskAssessment, options: ReplyOptions): 
     return { kind: 'ordinary', safelink: true, doorOpen: doorOpenReply(options) };
   }
   return { kind: 'ordinary', safelink: assessment.level >= 1 };
-}
-
-/** Assessment and decision in one call, for callers that need no more. */
-export function replyFor(
-  content: string,
-  options: ReplyOptions,
-): ReplyDecision & { assessment: RiskAssessment } {
-  const assessment = assessRisk(content, options.history ?? []);
-  return { ...decideReply(assessment, options), assessment };
 }
