@@ -83,7 +83,7 @@ export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenP
           </Pressable>
           {navigation.canGoBack() && (
             <Pressable onPress={handleBack} accessibilityRole="button" style={styles.cancel}>
-              <Text style={styles.cancelText}>{t('deleteCancel')}</Text>
+              <Text style={styles.cancelText}>{t('profileCancel')}</Text>
             </Pressable>
           )}
         </View>

@@ -1,12 +1,11 @@
 import type { CompanionVoice } from '../companion/voicePreference';
 import { clockText } from '../history/dayText';
 import type { Lang, TextKey, TextParams } from '../i18n/texts';
+import type { ReminderPreference } from '../notifications/reminderPreference';
 
 // The profile's rows and the texts built from the user's data; no React here.
 
-export type VoiceId = CompanionVoice;
-
-export const VOICE_ROWS: readonly { id: VoiceId; label: TextKey }[] = [
+export const VOICE_ROWS: readonly { id: CompanionVoice; label: TextKey }[] = [
   { id: 'ar', label: 'profileVoiceAr' },
   { id: 'mx', label: 'profileVoiceMx' },
   { id: 'co', label: 'profileVoiceCo' },
@@ -21,10 +20,10 @@ export type PrivacyRowId = 'encryption' | 'policy' | 'history' | 'export' | 'del
 
 export const PRIVACY_ROWS: readonly { id: PrivacyRowId; glyph: string; text: TextKey }[] = [
   { id: 'encryption', glyph: '🔒', text: 'profileEncryption' },
-  { id: 'policy', glyph: '📄', text: 'profilePolicy' },
-  { id: 'history', glyph: '📖', text: 'profileHistory' },
+  { id: 'policy', glyph: '📄', text: 'privacyTitle' },
+  { id: 'history', glyph: '📖', text: 'historyTitle' },
   { id: 'export', glyph: '📦', text: 'profileExport' },
-  { id: 'delete', glyph: '🗑️', text: 'profileDelete' },
+  { id: 'delete', glyph: '🗑️', text: 'deleteTitle' },
   { id: 'signOut', glyph: '🚪', text: 'signOut' },
 ];
 
@@ -39,11 +38,9 @@ export function initialsOf(name: string | null, email: string | null): string {
   return first(email ?? undefined).toLocaleUpperCase();
 }
 
-export type ReminderSetting = { enabled: boolean; hour: number; minute: number };
-
 /** The reminder row's second line. */
 export function reminderLine(
-  setting: ReminderSetting,
+  setting: ReminderPreference,
   supported: boolean,
   lang: Lang,
   t: (key: TextKey, params?: TextParams) => string,
@@ -56,7 +53,7 @@ export function reminderLine(
 const DAY_MINUTES = 24 * 60;
 
 /** The reminder time moved by `minutes`, round the clock. */
-export function shiftTime(setting: ReminderSetting, minutes: number): ReminderSetting {
+export function shiftTime(setting: ReminderPreference, minutes: number): ReminderPreference {
   const total =
     (((setting.hour * 60 + setting.minute + minutes) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
   return { ...setting, hour: Math.floor(total / 60), minute: total % 60 };
