@@ -29,7 +29,7 @@ export type EntryKind = HistoryItem['kind'];
 /** Rows of one table, newest first, `limit` of them from `offset` on. */
 export type PageFetch<T> = (offset: number, limit: number) => Promise<T[]>;
 
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 
 // Under the back end's cap on rows per answer (1000 by default), so a short page always means the end.
 const READ_ALL_PAGE_SIZE = 500;
@@ -66,7 +66,7 @@ async function fill<T>(source: Source<T>, wanted: number): Promise<void> {
 const time = (item: HistoryItem) => Date.parse(item.row.created_at);
 
 /** Newest first; equal instants keep check-ins before journal entries. */
-export function newestFirst(a: HistoryItem, b: HistoryItem): number {
+function newestFirst(a: HistoryItem, b: HistoryItem): number {
   return time(b) - time(a) || (a.kind === b.kind ? 0 : a.kind === 'checkin' ? -1 : 1);
 }
 
