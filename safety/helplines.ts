@@ -40,6 +40,15 @@ function call(tel: string, es: string, en: string): Dial {
   return { kind: 'call', tel, label: { es, en } };
 }
 
+/** An emergency number said and dialled as itself ("al 911", "911"). */
+function emergencyNumber(number: string): Helplines['emergency'] {
+  return {
+    es: `al ${number}`,
+    en: number,
+    dial: [call(number, `Llamar al ${number}`, `Call ${number}`)],
+  };
+}
+
 type Checked = Omit<Helplines, 'region' | 'directory'> & { checked: string };
 
 export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
@@ -82,7 +91,7 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
         dial: [call('8009112000', 'Llamar a la Línea de la Vida', 'Call Línea de la Vida')],
       },
     ],
-    emergency: { es: 'al 911', en: '911', dial: [call('911', 'Llamar al 911', 'Call 911')] },
+    emergency: emergencyNumber('911'),
   },
   CO: {
     country: { es: 'Colombia', en: 'Colombia' },
@@ -106,7 +115,7 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
         dial: [call('192', 'Llamar al 192 (opción 4)', 'Call 192 (option 4)')],
       },
     ],
-    emergency: { es: 'al 123', en: '123', dial: [call('123', 'Llamar al 123', 'Call 123')] },
+    emergency: emergencyNumber('123'),
   },
   ES: {
     country: { es: 'España', en: 'Spain' },
@@ -118,7 +127,7 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
         dial: [call('024', 'Llamar al 024', 'Call 024')],
       },
     ],
-    emergency: { es: 'al 112', en: '112', dial: [call('112', 'Llamar al 112', 'Call 112')] },
+    emergency: emergencyNumber('112'),
   },
   US: {
     country: { es: 'Estados Unidos', en: 'the United States' },
@@ -145,7 +154,7 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
         ],
       },
     ],
-    emergency: { es: 'al 911', en: '911', dial: [call('911', 'Llamar al 911', 'Call 911')] },
+    emergency: emergencyNumber('911'),
   },
 };
 
@@ -199,11 +208,7 @@ function elsewhere(region: string | null): Helplines {
       },
     ],
     emergency: number
-      ? {
-          es: `al ${number}`,
-          en: number,
-          dial: [call(number, `Llamar al ${number}`, `Call ${number}`)],
-        }
+      ? emergencyNumber(number)
       : {
           es: 'al número de emergencias de tu zona',
           en: 'your local emergency number',
