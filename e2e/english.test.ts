@@ -5,28 +5,17 @@
  *   node --import tsx --test e2e/english.test.ts
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit } from './support/accessibility';
 import { createAccount, newAccount } from './support/accounts';
 import { eventually, runJourney } from './support/journey';
-import { startStack, type Stack } from './support/stack';
+import { stackForTests } from './support/stack';
 
-let stack: Stack;
+const stack = stackForTests();
 const audit = new AccessibilityAudit();
-
-before(
-  async () => {
-    stack = await startStack((line) => console.log(`# ${line}`));
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await stack?.stop();
-});
 
 const TABS = ['Home', 'Chat', 'Patterns', 'Profile'];
 const SPANISH_TABS = ['Inicio', 'Patrones', 'Perfil'];

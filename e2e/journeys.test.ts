@@ -6,7 +6,7 @@
  *   E2E_TRACE=1             also prints when each step is reached
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -20,22 +20,11 @@ import {
 } from './support/accounts';
 import { eventually, gone, runJourney } from './support/journey';
 import { clearScreenshots } from './support/screenshots';
-import { startStack, type Stack } from './support/stack';
+import { stackForTests } from './support/stack';
 
-let stack: Stack;
+before(clearScreenshots);
+const stack = stackForTests();
 const audit = new AccessibilityAudit();
-
-before(
-  async () => {
-    clearScreenshots();
-    stack = await startStack((line) => console.log(`# ${line}`));
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await stack?.stop();
-});
 
 const JOURNEY_TIMEOUT = 90_000;
 

@@ -6,28 +6,17 @@
  */
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit } from './support/accessibility';
 import { newAccount, selectRows, signInOverApi } from './support/accounts';
-import { eventually, gone, runJourney } from './support/journey';
-import { startStack, type Stack } from './support/stack';
+import { eventually, gone, openProfile, runJourney } from './support/journey';
+import { stackForTests } from './support/stack';
 
-let stack: Stack;
+const stack = stackForTests();
 const audit = new AccessibilityAudit();
-
-before(
-  async () => {
-    stack = await startStack((line) => console.log(`# ${line}`));
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await stack?.stop();
-});
 
 const JOURNEY_TIMEOUT = 150_000;
 
@@ -41,11 +30,6 @@ const QUESTIONS = [
   '¿Hay algo que te esté pesando últimamente?',
   '¿Qué es algo por lo que te sentís agradecido hoy?',
 ];
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Perfil' }).click();
-  await page.getByText('PRIVACIDAD', { exact: true }).waitFor();
-}
 
 async function figure(page: Page, label: string): Promise<string> {
   const stat = page.getByLabel(new RegExp(` ${label}$`));

@@ -5,29 +5,18 @@
  *   node --import tsx --test e2e/privacy.test.ts
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit } from './support/accessibility';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
 import type { Account } from './support/accounts';
-import { eventually, runJourney } from './support/journey';
-import { startStack, type Stack } from './support/stack';
+import { eventually, openProfile, runJourney } from './support/journey';
+import { stackForTests } from './support/stack';
 
-let stack: Stack;
+const stack = stackForTests();
 const audit = new AccessibilityAudit();
-
-before(
-  async () => {
-    stack = await startStack((line) => console.log(`# ${line}`));
-  },
-  { timeout: 240_000 },
-);
-
-after(async () => {
-  await stack?.stop();
-});
 
 const JOURNEY_TIMEOUT = 120_000;
 
@@ -37,11 +26,6 @@ async function signInAndSkip(page: Page, account: Account): Promise<void> {
   await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByRole('button', { name: 'Saltar', exact: true }).click();
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Perfil' }).click();
-  await page.getByText('PRIVACIDAD', { exact: true }).waitFor();
 }
 
 test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNEY_TIMEOUT }, () =>

@@ -56,6 +56,12 @@ export async function runJourney(
   }
 }
 
+/** Opens the profile tab and waits until its rows are drawn. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByText('PRIVACIDAD', { exact: true }).waitFor();
+}
+
 /** Waits until `locator` matches nothing visible. */
 export async function gone(locator: Locator, timeout = 15_000): Promise<void> {
   await locator.first().waitFor({ state: 'hidden', timeout });

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Backend } from '../../dev/backend';
 import { startTestBackend } from '../../dev/backend/testing';
@@ -67,4 +68,39 @@ export async function startStack(log: (line: string) => void = () => undefined):
     await stop();
     throw error;
   }
+}
+
+/**
+ * The stack for one test file: started before its tests (logging as test comments), stopped after
+ * them. Its fields can be read once the tests run.
+ */
+export function stackForTests(): Stack {
+  let stack: Stack | undefined;
+  before(
+    async () => {
+      stack = await startStack((line) => console.log(`# ${line}`));
+    },
+    { timeout: 240_000 },
+  );
+  after(async () => {
+    await stack?.stop();
+  });
+  const started = (): Stack => {
+    if (!stack) throw new Error('the stack is read before it has started');
+    return stack;
+  };
+  return {
+    get appUrl() {
+      return started().appUrl;
+    },
+    get backend() {
+      return started().backend;
+    },
+    get companionUrl() {
+      return started().companionUrl;
+    },
+    stop: async () => {
+      await stack?.stop();
+    },
+  };
 }
