@@ -13,10 +13,7 @@ begin
     raise exception 'Only a signed-in user can delete their account'
       using errcode = '42501';
   end if;
-  delete from public.checkins where user_id = me;
-  delete from public.journal_entries where user_id = me;
-  delete from public.profiles where id = me;
-  -- Sessions and refresh tokens go with the account.
+  -- Profile, check-ins, journal, sessions and refresh tokens go with it, by their foreign keys.
   delete from auth.users where id = me;
 end;
 $$;
