@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { createCompanionClient } from '../companion/companionClient';
 import { createSpeechPipeline, type ClipPlayer } from '../companion/speechPipeline';
 import type { HttpReply } from '../companion/transport';
+import { systemClock as clock } from '../companion/voiceLoop';
 
 /** The fakes' fixed delays, in ms. */
 const MODEL_FIRST_PIECE_MS = 300;
@@ -120,11 +121,6 @@ type Round = {
   firstPlayAfterSendMs: number;
   worstGapMs: number;
   earlierFirstTextMs: number;
-};
-
-const clock = {
-  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
 };
 
 async function oneRound(): Promise<Round> {

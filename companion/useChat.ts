@@ -35,16 +35,17 @@ import { createSpeechPipeline, type SpeechPipeline } from './speechPipeline';
 import { createSpeechPlayer, setSpeechAudioMode } from './speechPlayer';
 import { speechRecognizer } from './speechRecognizer';
 import { getVoice } from './voicePreference';
-import { createVoiceLoop, voiceStatus, type VoiceState, type VoiceStatus } from './voiceLoop';
+import {
+  createVoiceLoop,
+  systemClock as clock,
+  voiceStatus,
+  type VoiceState,
+  type VoiceStatus,
+} from './voiceLoop';
 
 const SCROLL_DELAY_MS = 100;
 /** Conversations of a session without a user id (never the case once signed in). */
 const NO_USER = 'signed-out';
-
-const clock = {
-  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
-};
 
 const loopLogger = {
   log: (event: string, detail?: unknown) => logger.warn(event, detail),

@@ -52,6 +52,12 @@ export type Clock = {
   clearTimeout(handle: TimerHandle): void;
 };
 
+/** The runtime's own timers, looked up at each call (so fake timers in tests apply). */
+export const systemClock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+
 type Logger = {
   log(event: string, detail?: unknown): void;
   error(event: string, detail?: unknown): void;
