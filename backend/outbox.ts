@@ -66,7 +66,7 @@ function isHeld(value: unknown, userId: string): value is HeldEntry {
 }
 
 /** The entry with every text made storable, so no NUL or half emoji keeps it from ever being sent. */
-export function cleanEntry(entry: OutboxEntry): OutboxEntry {
+function cleanEntry(entry: OutboxEntry): OutboxEntry {
   if (entry.kind === 'checkin') {
     const { row } = entry;
     return {

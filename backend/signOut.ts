@@ -11,7 +11,7 @@ import { supabase } from './supabase';
 // the phone and stay.
 
 /** How long sign-out waits for the waiting entries to be sent before it asks. */
-export const SIGN_OUT_SEND_LIMIT_MS = 10_000;
+const SIGN_OUT_SEND_LIMIT_MS = 10_000;
 
 export type SignOutOutcome =
   | { status: 'signedOut' }
