@@ -1,5 +1,8 @@
 // A reply engine turns one checked request into the pieces of one reply text.
-export type ConversationMessage = { role: 'user' | 'assistant'; content: string };
+import type { Turn } from '../safety';
+
+/** The same turns the risk module reads. */
+export type ConversationMessage = Turn;
 
 export type ReplyRequest = {
   content: string;
