@@ -37,7 +37,7 @@ export type BackendOptions = {
   refreshTokenReuseSeconds?: number;
 };
 
-export const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perEmail: 10, windowSeconds: 300 };
+const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perEmail: 10, windowSeconds: 300 };
 
 export type Backend = {
   url: string;
