@@ -10,7 +10,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AccessibilityAudit } from './support/accessibility';
+import { AccessibilityAudit, assertAccessible } from './support/accessibility';
 import { newAccount, selectRows, signInOverApi } from './support/accounts';
 import { eventually, gone, openProfile, runJourney } from './support/journey';
 import { stackForTests } from './support/stack';
@@ -203,13 +203,5 @@ test(
 const ELSEWHERE: readonly string[] = ['home-with-name'];
 
 test('the profile, history and privacy screens: every pressable named, no serious WCAG 2.1 AA violation', (t) => {
-  assert.ok(audit.screens > 0, 'no screen was audited');
-  t.diagnostic(`${audit.pressables} pressables on ${audit.screens} screens`);
-  assert.deepEqual(audit.problems, []);
-  const elsewhere = (line: string) => ELSEWHERE.some((step) => line.includes(` / ${step}:`));
-  for (const line of audit.blocking.filter(elsewhere)) t.diagnostic(`elsewhere: ${line}`);
-  assert.deepEqual(
-    audit.blocking.filter((line) => !elsewhere(line)),
-    [],
-  );
+  assertAccessible(audit, (line) => t.diagnostic(line), ELSEWHERE);
 });

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AccessibilityAudit } from './support/accessibility';
+import { AccessibilityAudit, assertAccessible } from './support/accessibility';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
 import type { Account } from './support/accounts';
 import { eventually, openProfile, runJourney } from './support/journey';
@@ -194,17 +194,6 @@ test(
     }),
 );
 
-// Steps that show screens outside the profile, history and privacy pages: their findings are printed.
-const ELSEWHERE: readonly string[] = [];
-
 test('the profile, history and privacy screens: every pressable named, no serious WCAG 2.1 AA violation', (t) => {
-  assert.ok(audit.screens > 0, 'no screen was audited');
-  t.diagnostic(`${audit.pressables} pressables on ${audit.screens} screens`);
-  assert.deepEqual(audit.problems, []);
-  const elsewhere = (line: string) => ELSEWHERE.some((step) => line.includes(` / ${step}:`));
-  for (const line of audit.blocking.filter(elsewhere)) t.diagnostic(`elsewhere: ${line}`);
-  assert.deepEqual(
-    audit.blocking.filter((line) => !elsewhere(line)),
-    [],
-  );
+  assertAccessible(audit, (line) => t.diagnostic(line));
 });

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import type { AxeResults } from 'axe-core';
@@ -141,4 +142,24 @@ export class AccessibilityAudit {
         .map((v) => `${screen}: ${v.impact} ${v.rule} (${v.help}) at ${v.targets.join(' | ')}`),
     );
   }
+}
+
+/**
+ * Fails with every unnamed pressable and every serious or critical violation, except those on the
+ * steps named in `elsewhere` (screens another file answers for), which are only printed.
+ */
+export function assertAccessible(
+  audit: AccessibilityAudit,
+  print: (line: string) => void,
+  elsewhere: readonly string[] = [],
+): void {
+  assert.ok(audit.screens > 0, 'no screen was audited');
+  print(`${audit.pressables} pressables on ${audit.screens} screens`);
+  assert.deepEqual(audit.problems, []);
+  const isElsewhere = (line: string) => elsewhere.some((step) => line.includes(` / ${step}:`));
+  for (const line of audit.blocking.filter(isElsewhere)) print(`elsewhere: ${line}`);
+  assert.deepEqual(
+    audit.blocking.filter((line) => !isElsewhere(line)),
+    [],
+  );
 }
