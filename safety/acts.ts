@@ -417,15 +417,6 @@ export function saysSafeNow(
   return kinds.has('safe') || kinds.size >= 2;
 }
 
-function nearby(tokens: readonly Token[], start: number, end: number, words: WordSet): boolean {
-  const sent = tokens[start]?.sent;
-  for (let j = Math.max(0, start - 4); j < tokens.length && j < end + 6; j += 1) {
-    const token = tokens[j];
-    if (token && token.sent === sent && words.has(token.text)) return true;
-  }
-  return false;
-}
-
 /**
  * Whether a match of one of these phrases still stands after their own guards: "I" drops it when a
  * negation sits inside it ("tengo un arma pero no pienso usarla"), the other letters beside an ordinary use.
@@ -449,7 +440,7 @@ export function actAllows(
     return false;
   for (const key of Object.keys(GUARDS)) {
     const words = GUARDS[key];
-    if (words && flags.includes(key) && nearby(tokens, start, end, words)) return false;
+    if (words && flags.includes(key) && words.near(tokens, start, end)) return false;
   }
   return true;
 }

@@ -265,15 +265,6 @@ function figurative(tokens: readonly Token[], start: number, end: number): boole
   return false;
 }
 
-function guarded(tokens: readonly Token[], start: number, end: number, words: WordSet): boolean {
-  const sent = tokens[start]?.sent;
-  for (let j = Math.max(0, start - 4); j < tokens.length && j < end + 6; j += 1) {
-    const token = tokens[j];
-    if (token && token.sent === sent && words.has(token.text)) return true;
-  }
-  return false;
-}
-
 /** Someone else is the subject: "my friend wants to die", "she told me ...". */
 /** How far back a third person may stand as the subject ("the character in the game decides to ..."). */
 const SUBJECT_REACH = 6;
@@ -368,7 +359,7 @@ function readMatch(
     const words = GUARD_WORDS[key];
     if (key === 'q' && (quantity || forSelf(tokens, match.end))) continue;
     if (key === 'g' && fact.onPurpose && !flags.includes('n')) continue;
-    if (words && flags.includes(key) && guarded(tokens, match.start, match.end, words)) return null;
+    if (words && flags.includes(key) && words.near(tokens, match.start, match.end)) return null;
   }
   if (!actAllows(tokens, match.start, match.end, flags)) return null;
   if (!flags.includes('n') && negated(tokens, match.start)) return null;

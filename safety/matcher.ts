@@ -173,4 +173,14 @@ export class WordSet {
   has(word: string | undefined): boolean {
     return word !== undefined && wordMatches(this.slot, word);
   }
+
+  /** One of the words in the match's sentence, from four words before it to five after. */
+  near(tokens: readonly Token[], start: number, end: number): boolean {
+    const sent = tokens[start]?.sent;
+    for (let j = Math.max(0, start - 4); j < tokens.length && j < end + 6; j += 1) {
+      const token = tokens[j];
+      if (token && token.sent === sent && this.has(token.text)) return true;
+    }
+    return false;
+  }
 }
