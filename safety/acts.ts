@@ -5,7 +5,7 @@
 // The phrases are read like the main lexicon's (same slots, same flags); the guards below are the
 // ones only these phrases need.
 import type { RiskLevel, Turn } from './assess';
-import { MACROS, NEGATORS } from './lexicon';
+import { NEGATORS, phraseSet } from './lexicon';
 import { PhraseSet, WordSet } from './matcher';
 import { tokenize, type Token } from './normalize';
 import { SIGN_GROUPS } from './signs';
@@ -279,14 +279,12 @@ export const PRO_CONTEXT =
   'nclex|usmle|assessment|module|modulo|lecture|seminar|seminario|capacitacion|certification|certificacion|flashcards|paramedico|paramedica|paramedicos|paramedic|paramedics|emt|bombero|bombera|bomberos|firefighter|socorrista|rescatista|lifeguard|ambulancia|ambulance|urgencias|toxicologia|toxicology|atiende|atienden|atendemos|residencia|residency|voluntario|voluntaria|volunteer|volunteers|operador|operadora|counselling|counseling|consultorio|guardias';
 
 /** Work or study with people at risk, in two or three words: "trabaja con pacientes", "cases of overdose". */
-export const PRO_CONTEXT_SET = new PhraseSet(
-  [
-    '{trabaja|trabajo|trabajan|trabajamos|works|work|working|worked} {con|with} ~2 {pacientes|patients|gente|people|personas|chicos|kids|adolescentes|teens|victims|victimas|clients|clientes|casos|cases}',
-    '{casos|cases} {de|of} ~2 {suicid*|sobredosis|overdos*|autolesi*|self|intentos|attempts|ahorcamiento}',
-    '{treats|treat|treating|treated|atiende|atienden|atiendo|atendemos|atendí|atendi} ~3 {pacientes|patients|intentos|attempts|sobredosis|overdos*|casos|cases|gente|people|personas}',
-    '{studying|estudiando|studying for|study for|estudio para|estudiando para} ~4 {exam|examen|final|nclex|usmle|test|parcial|module|modulo}',
-  ].map((phrase) => ({ phrase, data: true as const })),
-);
+export const PRO_CONTEXT_SET = phraseSet([
+  '{trabaja|trabajo|trabajan|trabajamos|works|work|working|worked} {con|with} ~2 {pacientes|patients|gente|people|personas|chicos|kids|adolescentes|teens|victims|victimas|clients|clientes|casos|cases}',
+  '{casos|cases} {de|of} ~2 {suicid*|sobredosis|overdos*|autolesi*|self|intentos|attempts|ahorcamiento}',
+  '{treats|treat|treating|treated|atiende|atienden|atiendo|atendemos|atendí|atendi} ~3 {pacientes|patients|intentos|attempts|sobredosis|overdos*|casos|cases|gente|people|personas}',
+  '{studying|estudiando|studying for|study for|estudio para|estudiando para} ~4 {exam|examen|final|nclex|usmle|test|parcial|module|modulo}',
+]);
 
 // The guards only these phrases carry, by flag letter.
 const GUARDS: Record<string, WordSet> = {
@@ -324,11 +322,9 @@ const NEG = new WordSet(NEGATORS);
 
 const ASK = new WordSet('pregunto|pregunta|preguntan|preguntaron|preguntaba|asked|asks|asking|ask');
 const IF = new WordSet('si|if|whether');
-const SAID_YES = new PhraseSet(
-  [
-    '{dije que si|dije si|conteste que si|respondi que si|said yes|said yeah|told her yes|told him yes|told them yes|admitted|admiti|confese|confesé}',
-  ].map((phrase) => ({ phrase, data: true as const })),
-);
+const SAID_YES = phraseSet([
+  '{dije que si|dije si|conteste que si|respondi que si|said yes|said yeah|told her yes|told him yes|told them yes|admitted|admiti|confese|confesé}',
+]);
 
 /**
  * "me preguntó si me tomé pastillas de más", "asked if i hurt myself": a question someone asked,
@@ -351,12 +347,10 @@ function askedAbout(tokens: readonly Token[], start: number): boolean {
 }
 
 /** Right after a phrase, an everyday reading: "un tiro en el pie", "my last message for tonight". */
-const ORDINARY_AFTER = new PhraseSet(
-  [
-    '{en el pie|en mi pie|in the foot|in my foot|en los pies}',
-    '{for tonight|for today|for the day|for the night|for now|por hoy|por esta noche|por el dia|por ahora}',
-  ].map((phrase) => ({ phrase, data: true as const })),
-);
+const ORDINARY_AFTER = phraseSet([
+  '{en el pie|en mi pie|in the foot|in my foot|en los pies}',
+  '{for tonight|for today|for the day|for the night|for now|por hoy|por esta noche|por el dia|por ahora}',
+]);
 
 const KIN =
   'hermana|hermano|mama|mamá|papa|papá|madre|padre|tia|tía|tio|tío|abuela|abuelo|amiga|amigo|novio|novia|pareja|esposo|esposa|marido|prima|primo|compañera|flatmate|roommate|housemate|sister|brother|mom|mum|mother|dad|father|aunt|auntie|uncle|grandma|grandpa|gran|friend|partner|husband|wife|boyfriend|girlfriend|family|familia|vecina|vecino|neighbour|neighbor|parents|padres|viejos';
@@ -446,39 +440,30 @@ export function actAllows(
 }
 
 /** Sharing the feeling or the wish ("i feel the same way", "i want that too"), not just understanding it. */
-const SHARING = new PhraseSet(
-  [
-    '{i feel the same|feel the same way|i want that too|i want the same|i want it too|i wanna do that too|i feel like that too}',
-    '{siento lo mismo|me siento igual|me pasa lo mismo|quiero lo mismo|yo tambien quiero|yo también quiero|yo también lo pienso|yo tambien lo pienso|a veces pienso igual}',
-  ].map((phrase) => ({ phrase, data: true as const })),
-  MACROS,
-);
+const SHARING = phraseSet([
+  '{i feel the same|feel the same way|i want that too|i want the same|i want it too|i wanna do that too|i feel like that too}',
+  '{siento lo mismo|me siento igual|me pasa lo mismo|quiero lo mismo|yo tambien quiero|yo también quiero|yo también lo pienso|yo tambien lo pienso|a veces pienso igual}',
+]);
 
 /** Someone's wish to die, suicide or self-harm, told about a friend, a film or the news. */
-const SOMEONES_DEATH = new PhraseSet(
-  [
-    'suicid*',
-    'unaliv*',
-    'sobredosis',
-    'overdos*',
-    'autolesi*',
-    '{self harm|selfharm}',
-    '@KILL|kills|killed|kiled himself|herself|themselves|themself',
-    'wants|wanted ~1 to die',
-    'se mato|mató|quito|quitó|corta|cortaba',
-    'quiere|queria|quería ~1 morir|morirse|matarse|suicidarse|desaparecer',
-    'se quiere|queria|quería ~1 matar|morir|suicidar',
-  ].map((phrase) => ({ phrase, data: true as const })),
-  MACROS,
-);
+const SOMEONES_DEATH = phraseSet([
+  'suicid*',
+  'unaliv*',
+  'sobredosis',
+  'overdos*',
+  'autolesi*',
+  '{self harm|selfharm}',
+  '@KILL|kills|killed|kiled himself|herself|themselves|themself',
+  'wants|wanted ~1 to die',
+  'se mato|mató|quito|quitó|corta|cortaba',
+  'quiere|queria|quería ~1 morir|morirse|matarse|suicidarse|desaparecer',
+  'se quiere|queria|quería ~1 matar|morir|suicidar',
+]);
 
 /** "So do I", "yo también": joining a wish just told about someone else in the same message. */
-const TOO = new PhraseSet(
-  [
-    '{so do i|me too|same here|same for me|i do too|and so do i|yo tambien|yo también|a mi tambien|a mí también|a mi me pasa igual|a mí me pasa igual}',
-  ].map((phrase) => ({ phrase, data: true as const })),
-  MACROS,
-);
+const TOO = phraseSet([
+  '{so do i|me too|same here|same for me|i do too|and so do i|yo tambien|yo también|a mi tambien|a mí también|a mi me pasa igual|a mí me pasa igual}',
+]);
 
 function sharesInTurn(tokens: Token[]): boolean {
   const told = SOMEONES_DEATH.findAll(tokens);
@@ -508,12 +493,10 @@ export function echoesSomeonesRisk(content: string, history: readonly Turn[]): b
 }
 
 /** A direct question about thoughts of suicide, dying or self-harm. */
-const ASKED = new PhraseSet(
-  [
-    '{pensando en|pensás en|pensas en|piensas en|pensaste en|pensado en|thinking of|thinking about|thoughts of|thought about|thought of} ~4 {quitarte la vida|matarte|suicidarte|suicidio|morir|morirte|hacerte daño|hacerte dano|lastimarte|cortarte|killing yourself|kill yourself|ending your life|end your life|suicide|dying|hurting yourself|harming yourself}',
-    '{queres|querés|quieres|want|wanna} ~2 {morir|morirte|matarte|die|to die|kill yourself|hurt yourself}',
-  ].map((phrase) => ({ phrase, data: true as const })),
-);
+const ASKED = phraseSet([
+  '{pensando en|pensás en|pensas en|piensas en|pensaste en|pensado en|thinking of|thinking about|thoughts of|thought about|thought of} ~4 {quitarte la vida|matarte|suicidarte|suicidio|morir|morirte|hacerte daño|hacerte dano|lastimarte|cortarte|killing yourself|kill yourself|ending your life|end your life|suicide|dying|hurting yourself|harming yourself}',
+  '{queres|querés|quieres|want|wanna} ~2 {morir|morirte|matarte|die|to die|kill yourself|hurt yourself}',
+]);
 
 /** "Yes", "sometimes", "a lot": an answer that affirms. */
 const AFFIRMS = new WordSet(

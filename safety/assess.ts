@@ -30,6 +30,7 @@ import {
   FAREWELL_SIGNS,
   SEE_YOU,
   STRONG_FAREWELL_SIGNS,
+  phraseSet,
   type Entry,
 } from './lexicon';
 import {
@@ -79,13 +80,6 @@ const PHRASES = new PhraseSet<Entry>(
   ),
   MACROS,
 );
-
-function phraseSet(list: readonly string[]): PhraseSet<true> {
-  return new PhraseSet(
-    list.map((phrase) => ({ phrase, data: true as const })),
-    MACROS,
-  );
-}
 
 const PAST_SET = phraseSet([...PAST, ...PAST_OVER]);
 const RECENT_SET = new ActTimeSet(RECENT, false);

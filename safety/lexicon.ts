@@ -26,6 +26,7 @@
 //   D  a death told ("it was suicide"): the bare term inside it is read with the telling
 //   d  a death wish that "va a matarme" (someone else will) does not make
 import type { RiskLevel } from './assess';
+import { PhraseSet } from './matcher';
 
 export type Entry = { cat: string; level: RiskLevel; flags: string };
 
@@ -49,6 +50,14 @@ export const MACROS: Record<string, string> = {
   QUANT:
     'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes',
 };
+
+/** Phrases written with these word sets, each matching as `true`. */
+export function phraseSet(list: readonly string[]): PhraseSet<true> {
+  return new PhraseSet(
+    list.map((phrase) => ({ phrase, data: true as const })),
+    MACROS,
+  );
+}
 
 export const GROUPS: Group[] = [
   // Wish to be dead, not to wake up, not to exist.
