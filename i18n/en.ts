@@ -82,6 +82,8 @@ export const en: TextTable = {
   sleepFair: 'Fair',
   sleepGood: 'Good',
   reminderBody: 'How are you today? Orenza is waiting for you.',
+  accountDeleted: 'Your account and your data were deleted.',
+  deleteSignInFirst: 'To delete your account, sign in first.',
   sleepQuality: 'Sleep quality',
   orenzaKnows: 'Orenza knows how you feel.',
   backToHome: 'Back to home',

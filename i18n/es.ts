@@ -80,6 +80,8 @@ export const es = {
   sleepFair: 'Regular',
   sleepGood: 'Bueno',
   reminderBody: '¿Cómo estás hoy? Orenza te espera.',
+  accountDeleted: 'Tu cuenta y tus datos fueron eliminados.',
+  deleteSignInFirst: 'Para eliminar tu cuenta, primero iniciá sesión.',
   sleepQuality: 'Calidad de sueño',
   orenzaKnows: 'Orenza ya sabe cómo estás.',
   backToHome: 'Volver al inicio',

@@ -1,5 +1,6 @@
 import { deleteMyAccount } from './deleteAccount';
 import type { DeleteDeps } from './deleteAccount';
+import { takeSignInNotice } from '../signin/signInNotice';
 
 jest.mock('../backend/supabase', () => ({ supabase: {} }));
 
@@ -27,6 +28,9 @@ describe('deleteMyAccount', () => {
     const onDeleted = () => calls.push('leave');
     expect(await deleteMyAccount('ana', { deps, onDeleted })).toBe('deleted');
     expect(calls).toEqual(['backend', 'leave', 'forget ana', 'sign out ana']);
+    // The sign-in screen that follows says so, once.
+    expect(takeSignInNotice()).toBe('accountDeleted');
+    expect(takeSignInNotice()).toBeNull();
   });
 
   it.each([
@@ -36,6 +40,7 @@ describe('deleteMyAccount', () => {
     const { calls, deps } = fakes(answer);
     expect(await deleteMyAccount('ana', { deps })).toBe(outcome);
     expect(calls).toEqual(['backend']);
+    expect(takeSignInNotice()).toBeNull();
   });
 
   it('still ends the session when forgetting the phone data fails', async () => {

@@ -3,6 +3,7 @@ import { removeItem } from '../app/platform/keyValueStore';
 import { outboxKey } from '../backend/outbox';
 import { forgetUser } from '../backend/sealedStore';
 import { signOutFlow } from '../backend/signOut';
+import { leaveSignInNotice } from '../signin/signInNotice';
 import { supabase } from '../backend/supabase';
 import { clearConversation } from '../companion/conversationStore';
 import { REMINDER_KEY } from '../notifications/reminderPreference';
@@ -64,6 +65,7 @@ export async function deleteMyAccount(
     // The account is gone already; the session must end all the same.
     logger.error('Forgetting kept data failed:', error);
   }
+  leaveSignInNotice('accountDeleted');
   await deps.endSession(userId);
   return 'deleted';
 }

@@ -12,12 +12,15 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { translate, type Lang } from '../i18n/texts';
 import { Colors, colors, contrastRatio } from '../theme';
 import AuthScreen from './AuthScreen';
+import { leaveSignInNotice } from './signInNotice';
 
 jest.mock('../backend/supabase', () => ({
   supabase: { auth: { signInWithPassword: jest.fn(), signUp: jest.fn() } },
 }));
 jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.test' } }));
 jest.mock('../i18n/LanguageContext', () => ({ useLanguage: jest.fn() }));
+let mockOpenedPath: string | null = null;
+jest.mock('../app/platform/openedPath', () => ({ openedPath: () => mockOpenedPath }));
 
 const auth = supabase.auth as unknown as { signInWithPassword: jest.Mock; signUp: jest.Mock };
 
@@ -44,6 +47,27 @@ function useLang(lang: Lang) {
 beforeEach(() => {
   jest.resetAllMocks();
   useLang('es');
+});
+
+describe('a word from the way here', () => {
+  afterEach(() => {
+    mockOpenedPath = null;
+  });
+
+  it('tells a visitor of the deletion address to sign in first', () => {
+    mockOpenedPath = '/delete-account';
+    render(<AuthScreen />);
+    expect(screen.getByText('Para eliminar tu cuenta, primero iniciá sesión.')).toBeTruthy();
+  });
+
+  it('says once that the account was deleted', () => {
+    leaveSignInNotice('accountDeleted');
+    const first = render(<AuthScreen />);
+    expect(screen.getByText('Tu cuenta y tus datos fueron eliminados.')).toBeTruthy();
+    first.unmount();
+    render(<AuthScreen />);
+    expect(screen.queryByText('Tu cuenta y tus datos fueron eliminados.')).toBeNull();
+  });
 });
 
 describe('AuthScreen', () => {

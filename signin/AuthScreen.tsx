@@ -25,6 +25,8 @@ import {
   signUpRefusalKey,
   type Mode,
 } from './authModel';
+import { openedPath } from '../app/platform/openedPath';
+import { takeSignInNotice } from './signInNotice';
 
 type AuthFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
   label: string;
@@ -51,6 +53,10 @@ export default function AuthScreen() {
   const [mode, setMode] = useState<Mode>('signIn');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
+  // Opened at the deletion address while signed out, or right after the account was deleted.
+  const [notice] = useState<TextKey | null>(
+    () => takeSignInNotice() ?? (openedPath() === '/delete-account' ? 'deleteSignInFirst' : null),
+  );
 
   const handleAuth = async () => {
     if (busy) return;
@@ -106,6 +112,11 @@ export default function AuthScreen() {
 
         <View style={styles.card}>
           <Text style={styles.title}>{t(mode === 'signIn' ? 'signIn' : 'createAccount')}</Text>
+          {notice !== null && (
+            <Text style={styles.notice} accessibilityLiveRegion="polite">
+              {t(notice)}
+            </Text>
+          )}
           {mode === 'signUp' && (
             <AuthField
               label={t('yourName')}
@@ -173,6 +184,12 @@ const styles = StyleSheet.create({
   },
   logoDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.highlight },
   brand: { color: colors.text, fontSize: 28, fontWeight: fontWeight.semibold },
+  notice: {
+    color: colors.text,
+    fontSize: fontSize.sm,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
   tagline: {
     color: colors.textMuted,
     textAlign: 'center',
