@@ -76,6 +76,11 @@ describe('buildExport', () => {
     ],
     pendingJournal: [journal('j2', '2026-12-24T11:00:00.000Z', ['solo'])],
     email: 'ana@example.com',
+    displayName: 'Ana',
+    conversation: [
+      { id: 'm1', role: 'assistant', content: 'Hola. Estoy acá. ¿Cómo estás hoy?' },
+      { id: 'm2', role: 'user', content: 'Bien, gracias' },
+    ],
     exportedAt: Date.parse('2026-12-24T12:00:00Z'),
     zone: ARGENTINA,
   });
@@ -91,7 +96,12 @@ describe('buildExport', () => {
 
   it('holds every row once in the JSON, pending ones marked, with UTC and local times', () => {
     const json = JSON.parse(byName(/json$/)?.text ?? '{}');
-    expect(json.account).toEqual({ email: 'ana@example.com' });
+    expect(json.account).toEqual({ email: 'ana@example.com', display_name: 'Ana' });
+    // The conversation kept on the phone goes too, as it reads, without the app's own ids.
+    expect(json.conversation_on_phone).toEqual([
+      { role: 'assistant', content: 'Hola. Estoy acá. ¿Cómo estás hoy?' },
+      { role: 'user', content: 'Bien, gracias' },
+    ]);
     expect(
       json.checkins.map((row: { id: string; pending: boolean }) => [row.id, row.pending]),
     ).toEqual([

@@ -13,6 +13,9 @@ type ExportInput = {
   pendingCheckins: readonly CheckinEntry[];
   pendingJournal: readonly JournalEntry[];
   email: string | null;
+  displayName: string | null;
+  /** The conversation kept on the phone, oldest first. */
+  conversation: readonly { id?: string; role: string; content: string }[];
   exportedAt: number;
   zone: TimeZone;
 };
@@ -71,9 +74,10 @@ export function buildExport(input: ExportInput): ExportFile[] {
   const json = {
     exported_at_utc: new Date(input.exportedAt).toISOString(),
     exported_at_local: localIsoText(input.exportedAt, zone),
-    account: { email: input.email },
+    account: { email: input.email, display_name: input.displayName },
     checkins,
     journal_entries: journal,
+    conversation_on_phone: input.conversation.map(({ role, content }) => ({ role, content })),
   };
 
   const maxAnswers = Math.max(0, ...journal.map((row) => row.answers.length));

@@ -4,9 +4,11 @@ import { logger } from '../app/logger';
 import { shareFiles } from '../app/platform/fileShare';
 import { deviceZone, now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
+import { getEntries, loadConversation } from '../companion/conversationStore';
 import { checkinPages, journalPages } from '../history/entriesApi';
 import { readAllPages } from '../history/historyModel';
 import { pendingEntries } from '../history/pendingEntries';
+import { loadDisplayName } from '../profile/profileApi';
 import { buildExport } from './exportData';
 import type { ExportFile } from './exportData';
 
@@ -15,6 +17,12 @@ export type ExportStatus = 'idle' | 'working' | 'done' | 'failed';
 /** Everything the user has, stored and pending, as export files. */
 export async function collectExport(userId: string, email: string | null): Promise<ExportFile[]> {
   const pending = await pendingEntries(userId);
+  await loadConversation(userId);
+  const displayName = await loadDisplayName(userId).catch((error: unknown) => {
+    // The rows still go out; only the name is missing.
+    logger.warn('Name not read for the export:', error);
+    return null;
+  });
   const [checkins, journal] = await Promise.all([
     readAllPages(checkinPages(userId, 'oldest')),
     readAllPages(journalPages(userId, 'oldest')),
@@ -25,6 +33,8 @@ export async function collectExport(userId: string, email: string | null): Promi
     pendingCheckins: pending.checkins,
     pendingJournal: pending.journal,
     email,
+    displayName,
+    conversation: getEntries(userId),
     exportedAt: now().getTime(),
     zone: deviceZone,
   });
