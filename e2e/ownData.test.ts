@@ -151,7 +151,7 @@ test(
 
       // Deleting the check-in asks first.
       const checkinCard = page.getByText('🙂 Bien', { exact: true }).locator('../../..');
-      await checkinCard.getByRole('button', { name: 'Eliminar', exact: true }).click();
+      await checkinCard.getByRole('button', { name: /^Eliminar: / }).click();
       await page.getByText('¿Eliminar este registro?', { exact: true }).waitFor();
       await step('delete-question');
       await page.getByRole('button', { name: 'Eliminar registro', exact: true }).click();

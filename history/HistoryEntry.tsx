@@ -163,7 +163,7 @@ export function DeleteControl({
       <Pressable
         onPress={() => setAsking(true)}
         accessibilityRole="button"
-        accessibilityHint={about}
+        accessibilityLabel={`${t('historyDelete')}: ${about}`}
         style={styles.deleteLink}
         hitSlop={8}
       >

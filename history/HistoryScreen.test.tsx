@@ -112,6 +112,13 @@ describe('HistoryScreen', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     // Only stored entries can be deleted.
     expect(screen.getAllByText('Eliminar')).toHaveLength(2);
+    // Each delete button names its entry for assistive technology, starting with what it shows.
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((name) => name?.startsWith('Eliminar: '));
+    expect(names).toHaveLength(2);
+    expect(new Set(names).size).toBe(2);
   });
 
   it('keeps an entry in view, as stored, once the outbox has handed it over', async () => {
