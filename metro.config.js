@@ -5,10 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The session effect and what it imports run at load, not at the first session: loading the
-// notification functions installs how notifications are shown while the app is open, from launch on.
-const RUN_AT_LOAD = ['app/sessionEffect.ts'].map((file) => path.join(__dirname, file));
-// Metro's own never-inlined modules, and the session effect wherever it is imported.
+// Metro's own never-inlined modules.
 const NEVER_INLINED = [
   'React',
   'react',
@@ -16,15 +13,24 @@ const NEVER_INLINED = [
   'react/jsx-runtime',
   'react-compiler-runtime',
   'react-native',
-  './sessionEffect',
 ];
+// On a phone the session effect and what it imports run at load, not at the first session: loading
+// the notification functions installs how notifications are shown while the app is open, from launch
+// on. The web has no notifications, and runs them on first use like the rest.
+const SESSION_EFFECT = {
+  file: path.join(__dirname, 'app/sessionEffect.ts'),
+  imported: './sessionEffect',
+};
 
-config.transformer.getTransformOptions = async () => ({
-  transform: {
-    experimentalImportSupport: true,
-    inlineRequires: { blockList: Object.fromEntries(RUN_AT_LOAD.map((file) => [file, true])) },
-    nonInlinedRequires: NEVER_INLINED,
-  },
-});
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => {
+  const atLoad = platform !== 'web';
+  return {
+    transform: {
+      experimentalImportSupport: true,
+      inlineRequires: { blockList: atLoad ? { [SESSION_EFFECT.file]: true } : {} },
+      nonInlinedRequires: atLoad ? [...NEVER_INLINED, SESSION_EFFECT.imported] : NEVER_INLINED,
+    },
+  };
+};
 
 module.exports = config;

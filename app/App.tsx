@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../backend/AuthContext';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { settingsProblems } from './config';
+import { startMetrics } from './platform/windowMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootApp } from './RootApp';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -11,7 +12,7 @@ export default function App() {
   if (settingsProblems.length > 0) return <SettingsErrorScreen problems={settingsProblems} />;
   // The one safe-area provider for every screen (the web build fails without one).
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ErrorBoundary>
         <LanguageProvider>
           <AuthProvider>

@@ -35,6 +35,9 @@ jest.mock('../privacy/PrivacyScreen', () => {
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
+// What the store tells at once of a kept session: null (the phone) leaves it to the client.
+let mockStoredAtOnce: boolean | null = null;
+jest.mock('../backend/sessionStore', () => ({ hasStoredSession: () => mockStoredAtOnce }));
 jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
 jest.mock('./platform/keyValueStore', () => ({
   getItem: async () => null,
@@ -122,6 +125,32 @@ describe('session gate', () => {
     expect(screen.getByText('sign-in screen')).toBeTruthy();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('a store that tells at once', () => {
+  afterEach(() => {
+    mockStoredAtOnce = null;
+  });
+
+  it('that no session is kept: the sign-in screen is the first thing drawn, and a sign-in is followed', async () => {
+    mockStoredAtOnce = false;
+    renderGate();
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    await act(async () => {});
+    expect(auth.getSession).not.toHaveBeenCalled();
+    act(() => report('SIGNED_IN', session));
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+  });
+
+  it('that a session is kept: the spinner shows until the client has read it', async () => {
+    mockStoredAtOnce = true;
+    const read = deferred<unknown>();
+    auth.getSession.mockReturnValue(read.promise);
+    renderGate();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => read.resolve({ data: { session }, error: null }));
+    expect(screen.getByText('signed-in area')).toBeTruthy();
   });
 });
 

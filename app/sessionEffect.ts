@@ -1,6 +1,6 @@
 import type { Session } from '@supabase/auth-js';
 
-import { savePushToken } from '../backend/tables';
+import { loadClient } from '../backend/loadClient';
 import {
   applyReminderPreference,
   registerForPushNotifications,
@@ -55,6 +55,7 @@ async function storePushToken(userId: string, token: string): Promise<void> {
   storedTokens.add(key);
   let failure: unknown = null;
   try {
+    const { savePushToken } = await loadClient();
     failure = await savePushToken(userId, token);
   } catch (error) {
     failure = error;

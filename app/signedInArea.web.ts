@@ -1,7 +1,9 @@
 import { lazy } from 'react';
 
-// On the web the signed-in area is a chunk of its own, fetched after sign-in, so that the sign-in
-// screen's first text does not wait for it.
+import { lateChunk } from './loadLateChunk';
+
+// On the web the signed-in area comes with the late chunk, so that the first screen does not wait
+// for it.
 export const SignedInArea = lazy(() =>
-  import('./AppNavigator').then((module) => ({ default: module.AppNavigator })),
+  lateChunk.get().then((chunk) => ({ default: chunk.AppNavigator })),
 );

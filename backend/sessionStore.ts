@@ -30,4 +30,9 @@ export const sessionStore = {
   removeItem,
 };
 
-({ sessionStore }) satisfies SessionStoreApi;
+/** The phone's store answers only asynchronously. */
+export function hasStoredSession(_name: string): boolean | null {
+  return null;
+}
+
+({ sessionStore, hasStoredSession }) satisfies SessionStoreApi;

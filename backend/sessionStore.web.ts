@@ -8,4 +8,13 @@ export const sessionStore = {
   removeItem,
 };
 
-({ sessionStore }) satisfies SessionStoreApi;
+/** The browser's storage (where the store above keeps its values) answers at once. */
+export function hasStoredSession(name: string): boolean | null {
+  try {
+    return globalThis.localStorage.getItem(name) !== null;
+  } catch {
+    return null;
+  }
+}
+
+({ sessionStore, hasStoredSession }) satisfies SessionStoreApi;

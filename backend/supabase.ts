@@ -1,20 +1,14 @@
 import { AuthClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
-import { settings, settingsProblems } from '../app/config';
 import { onForegroundChange } from '../app/platform/appState';
 import { BACKEND_REQUEST_TIMEOUT_MS, withRequestTimeout } from './requestTimeout';
+import { AUTH_STORAGE_KEY, BACKEND_BASE as base, BACKEND_KEY as key } from './clientSettings';
 import { sessionStore } from './sessionStore';
-
-// With broken settings the app shows the settings screen and never calls this client;
-// the reserved .invalid host keeps its creation from throwing at load.
-const url = settingsProblems.length === 0 ? settings.supabaseUrl : 'http://settings.invalid';
-const key = settingsProblems.length === 0 ? settings.supabaseAnonKey : 'settings-missing';
 
 // The app uses the back end's accounts and tables only: the auth and REST clients that
 // `createClient` would build, without its realtime, storage and functions clients (a third of its
 // code, and a socket client made at every start).
-const base = new URL(url.endsWith('/') ? url : `${url}/`);
 
 // The global fetch is looked up per request, so one installed later is the one used.
 const timedFetch = withRequestTimeout(
@@ -25,8 +19,7 @@ const timedFetch = withRequestTimeout(
 const auth = new AuthClient({
   url: new URL('auth/v1', base).href,
   headers: { Authorization: `Bearer ${key}`, apikey: key },
-  // The key `createClient` uses, so a session stored by earlier versions is still found.
-  storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+  storageKey: AUTH_STORAGE_KEY,
   storage: sessionStore,
   autoRefreshToken: true,
   persistSession: true,

@@ -10,11 +10,10 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { isAuthRetryableFetchError } from '@supabase/auth-js';
 
 import { settings } from '../app/config';
 import { Screen } from '../app/Screen';
-import { supabase } from '../backend/supabase';
+import { loadClient } from '../backend/loadClient';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
@@ -69,6 +68,7 @@ export default function AuthScreen() {
     setBusy(true);
     setMessage(null);
     try {
+      const { supabase, isAuthRetryableFetchError } = await loadClient();
       if (pressedMode === 'signIn') {
         const { error } = await supabase.auth.signInWithPassword({ email, password });
         // The client answers an unreachable or failing server with an error, not a rejection.

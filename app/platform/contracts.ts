@@ -1,5 +1,8 @@
 // The APIs that a platform adapter and its `.web.ts` twin both give. Each variant ends in a
 // `satisfies` against its contract, so the type checker holds the two files to one API.
+import type { Metrics } from 'react-native-safe-area-context';
+
+import type * as BackendClient from '../../backend/client';
 import type { ClipPlayer } from '../../companion/speechPipeline';
 import type { Recognizer } from '../../companion/voiceLoop';
 import type {
@@ -35,7 +38,18 @@ export type SessionStoreApi = {
     setItem(name: string, value: string): Promise<void>;
     removeItem(name: string): Promise<void>;
   };
+  /** Whether a session is stored, when that is known without waiting; null when it is not. */
+  hasStoredSession(name: string): boolean | null;
 };
+
+/** The back-end client the start of the app uses, loaded where it lives apart from the start. */
+export type ClientLoaderApi = {
+  loadClient(): Promise<typeof BackendClient>;
+  clientLoaded(): Promise<typeof BackendClient>;
+};
+
+/** The window's size and insets before the first screen is drawn, or null while unknown. */
+export type WindowMetricsApi = { startMetrics(): Metrics | null };
 
 /** Where the app was opened: the web address's path, or null on a phone. */
 export type OpenedPathApi = { openedPath(): string | null };
