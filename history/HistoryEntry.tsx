@@ -50,8 +50,7 @@ export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Pro
           {line}
         </Text>
       ))}
-      {item.pending && !item.held && <Text style={styles.pending}>{t('historyPending')}</Text>}
-      {item.held && <Text style={styles.held}>{t('historyHeld')}</Text>}
+      <EntryStatus item={item} />
     </>
   );
 
@@ -82,8 +81,16 @@ export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Pro
   );
 }
 
+/** Whether the entry is still on the phone: waiting to be sent, or refused by the server. */
+export function EntryStatus({ item }: { item: HistoryItem }) {
+  const { t } = useLanguage();
+  if (item.held) return <Text style={styles.held}>{t('historyHeld')}</Text>;
+  if (item.pending) return <Text style={styles.pending}>{t('historyPending')}</Text>;
+  return null;
+}
+
 /** "Intentar de nuevo", or discard by a second, deliberate press. */
-function HeldControl({
+export function HeldControl({
   onRetry,
   onDiscard,
   about,

@@ -232,6 +232,33 @@ describe('HistoryScreen', () => {
     expect(invalidateCheckins).toHaveBeenCalledWith('user-1');
   });
 
+  it('marks a refused journal entry on its own page too, with the way to send or discard it', async () => {
+    serve([]);
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [],
+      journal: [journal(4, NOW - HOUR, ['Todo.', '', ''])],
+      heldIds: ['j4'],
+    });
+    await renderHistory();
+    await act(async () => {
+      fireEvent.press(screen.getByText('📝 Journaling'));
+    });
+    expect(screen.getByText('Todo.')).toBeTruthy();
+    expect(screen.getByText('No se pudo guardar')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Intentar de nuevo'));
+    });
+    expect(retryHeld).toHaveBeenCalledWith('user-1', 'j4');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Descartar'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Descartar para siempre'));
+    });
+    expect(discardHeld).toHaveBeenCalledWith('user-1', 'j4');
+    expect(screen.getByText('Mis registros')).toBeTruthy();
+  });
+
   it('opens a journal entry with each question and its answer', async () => {
     serve([], [journal(1, NOW - HOUR, ['Vi a mi hermana.', 'El trabajo.', 'El sol.'])]);
     await renderHistory();

@@ -53,6 +53,8 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
           dayTitle={dayTitle(day, today, lang, t)}
           onBack={() => setOpenId(null)}
           onDelete={history.remove}
+          onRetry={history.retry}
+          onDiscard={history.discard}
         />
       </Screen>
     );

@@ -4,7 +4,7 @@ import { BackButton } from '../app/BackButton';
 import { pageStyles } from '../app/pageStyles';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
-import { DeleteControl } from './HistoryEntry';
+import { DeleteControl, EntryStatus, HeldControl } from './HistoryEntry';
 import { answeredQuestions } from './historyModel';
 import type { HistoryItem, JournalEntry } from './historyModel';
 
@@ -13,15 +13,22 @@ type Props = {
   dayTitle: string;
   onBack: () => void;
   onDelete: (item: HistoryItem) => Promise<void>;
+  onRetry: (item: HistoryItem) => Promise<void>;
+  onDiscard: (item: HistoryItem) => Promise<void>;
 };
 
 /** A journal entry reread: each question with its answers. */
-export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
+export function JournalDetail({ item, dayTitle, onBack, onDelete, onRetry, onDiscard }: Props) {
   const { t } = useLanguage();
   const { pairs, unsplit } = answeredQuestions(item.row);
 
   const handleDelete = async () => {
     await onDelete(item);
+    onBack();
+  };
+
+  const handleDiscard = async () => {
+    await onDiscard(item);
     onBack();
   };
 
@@ -32,6 +39,7 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
         {`📝 ${t('historyJournal')}`}
       </Text>
       <Text style={styles.day}>{dayTitle}</Text>
+      <EntryStatus item={item} />
       {pairs.map((pair) => (
         <View key={pair.question} style={styles.pair}>
           <Text style={styles.question}>{pair.question}</Text>
@@ -56,6 +64,9 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete }: Props) {
         </View>
       )}
       {!item.pending && <DeleteControl onDelete={handleDelete} about={dayTitle} />}
+      {item.held && (
+        <HeldControl onRetry={() => onRetry(item)} onDiscard={handleDiscard} about={dayTitle} />
+      )}
     </ScrollView>
   );
 }

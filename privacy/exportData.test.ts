@@ -75,6 +75,8 @@ describe('buildExport', () => {
       checkin('c2', '2026-12-24T10:00:00.000Z', { contexts: [], sleep_quality: null }),
     ],
     pendingJournal: [journal('j2', '2026-12-24T11:00:00.000Z', ['solo'])],
+    // j2 was refused by the server; c2 only waits.
+    heldIds: ['j2'],
     email: 'ana@example.com',
     displayName: 'Ana',
     conversation: [
@@ -94,7 +96,7 @@ describe('buildExport', () => {
     ]);
   });
 
-  it('holds every row once in the JSON, pending ones marked, with UTC and local times', () => {
+  it('holds every row once in the JSON, pending and refused ones marked, with UTC and local times', () => {
     const json = JSON.parse(byName(/json$/)?.text ?? '{}');
     expect(json.account).toEqual({ email: 'ana@example.com', display_name: 'Ana' });
     // The conversation kept on the phone goes too, as it reads, without the app's own ids.
@@ -102,11 +104,15 @@ describe('buildExport', () => {
       { role: 'assistant', content: 'Hola. Estoy acá. ¿Cómo estás hoy?' },
       { role: 'user', content: 'Bien, gracias' },
     ]);
-    expect(
-      json.checkins.map((row: { id: string; pending: boolean }) => [row.id, row.pending]),
-    ).toEqual([
-      ['c1', false],
-      ['c2', true],
+    type Marked = { id: string; pending: boolean; held: boolean };
+    const marks = (rows: Marked[]) => rows.map((row) => [row.id, row.pending, row.held]);
+    expect(marks(json.checkins)).toEqual([
+      ['c1', false, false],
+      ['c2', true, false],
+    ]);
+    expect(marks(json.journal_entries)).toEqual([
+      ['j1', false, false],
+      ['j2', true, true],
     ]);
     expect(json.checkins[0]).toMatchObject({
       created_at_utc: '2026-12-23T01:30:00.000Z',
@@ -114,7 +120,6 @@ describe('buildExport', () => {
       contexts: ['Trabajo', 'Amigos'],
     });
     expect(json.journal_entries[0].answers[1]).toBe(tricky);
-    expect(json.journal_entries[1]).toMatchObject({ id: 'j2', pending: true });
   });
 
   it('writes CSVs that read back field for field', () => {
@@ -129,6 +134,7 @@ describe('buildExport', () => {
         'contexts',
         'sleep_quality',
         'pending',
+        'held',
       ],
       [
         'c1',
@@ -139,8 +145,19 @@ describe('buildExport', () => {
         'Trabajo; Amigos',
         'Bueno',
         'false',
+        'false',
       ],
-      ['c2', '2026-12-24T10:00:00.000Z', '2026-12-24T07:00:00-03:00', '7', 'Bien', '', '', 'true'],
+      [
+        'c2',
+        '2026-12-24T10:00:00.000Z',
+        '2026-12-24T07:00:00-03:00',
+        '7',
+        'Bien',
+        '',
+        '',
+        'true',
+        'false',
+      ],
     ]);
     const journals = parseCsv(byName(/journal/)?.text ?? '');
     expect(journals[0]).toEqual([
@@ -156,9 +173,10 @@ describe('buildExport', () => {
       'answer_4',
       'answer_5',
       'pending',
+      'held',
     ]);
     expect(journals[1]?.[7]).toBe(tricky);
-    expect(journals[2]?.slice(6)).toEqual(['solo', '', '', '', '', 'true']);
+    expect(journals[2]?.slice(6)).toEqual(['solo', '', '', '', '', 'true', 'true']);
     expect(journals).toHaveLength(3);
   });
 });

@@ -3,7 +3,8 @@ import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import type { TimeZone } from '../mood/patterns';
 
 // The user's copy of their data: one JSON file with everything and one CSV per table, each row
-// with its UTC and local time and whether it still waits on the phone.
+// with its UTC and local time, whether it still waits on the phone, and whether the server refused
+// it (held aside on the phone until the user sends it again or discards it).
 
 export type ExportFile = { name: string; mimeType: string; text: string };
 
@@ -12,6 +13,8 @@ type ExportInput = {
   journal: readonly JournalEntry[];
   pendingCheckins: readonly CheckinEntry[];
   pendingJournal: readonly JournalEntry[];
+  /** The pending entries the server refused. */
+  heldIds: readonly string[];
   email: string | null;
   displayName: string | null;
   /** The conversation kept on the phone, oldest first. */
@@ -35,11 +38,14 @@ function csv(header: readonly string[], rows: readonly (string | number | boolea
 function withPending<T extends { id: string; created_at: string }>(
   stored: readonly T[],
   pending: readonly T[],
-): (T & { pending: boolean })[] {
+  held: ReadonlySet<string>,
+): (T & { pending: boolean; held: boolean })[] {
   const ids = new Set(stored.map((row) => row.id));
   return [
-    ...stored.map((row) => ({ ...row, pending: false })),
-    ...pending.filter((row) => !ids.has(row.id)).map((row) => ({ ...row, pending: true })),
+    ...stored.map((row) => ({ ...row, pending: false, held: false })),
+    ...pending
+      .filter((row) => !ids.has(row.id))
+      .map((row) => ({ ...row, pending: true, held: held.has(row.id) })),
   ].sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at));
 }
 
@@ -53,7 +59,8 @@ function times(iso: string, zone: TimeZone) {
 
 export function buildExport(input: ExportInput): ExportFile[] {
   const { zone } = input;
-  const checkins = withPending(input.checkins, input.pendingCheckins).map((row) => ({
+  const held = new Set(input.heldIds);
+  const checkins = withPending(input.checkins, input.pendingCheckins, held).map((row) => ({
     id: row.id,
     ...times(row.created_at, zone),
     mood_score: row.mood_score,
@@ -61,13 +68,15 @@ export function buildExport(input: ExportInput): ExportFile[] {
     contexts: row.contexts,
     sleep_quality: row.sleep_quality,
     pending: row.pending,
+    held: row.held,
   }));
-  const journal = withPending(input.journal, input.pendingJournal).map((row) => ({
+  const journal = withPending(input.journal, input.pendingJournal, held).map((row) => ({
     id: row.id,
     ...times(row.created_at, zone),
     questions: row.questions,
     answers: row.answers,
     pending: row.pending,
+    held: row.held,
   }));
   const stamp = new Date(input.exportedAt).toISOString().slice(0, 10);
 
@@ -102,6 +111,7 @@ export function buildExport(input: ExportInput): ExportFile[] {
           'contexts',
           'sleep_quality',
           'pending',
+          'held',
         ],
         checkins.map((row) => [
           row.id,
@@ -112,6 +122,7 @@ export function buildExport(input: ExportInput): ExportFile[] {
           row.contexts.join('; '),
           row.sleep_quality,
           row.pending,
+          row.held,
         ]),
       ),
     },
@@ -128,6 +139,7 @@ export function buildExport(input: ExportInput): ExportFile[] {
           'question_3',
           ...answerColumns,
           'pending',
+          'held',
         ],
         journal.map((row) => [
           row.id,
@@ -138,6 +150,7 @@ export function buildExport(input: ExportInput): ExportFile[] {
           row.questions[2] ?? null,
           ...answerColumns.map((_, i) => row.answers[i] ?? null),
           row.pending,
+          row.held,
         ]),
       ),
     },

@@ -32,6 +32,7 @@ export async function collectExport(userId: string, email: string | null): Promi
     journal,
     pendingCheckins: pending.checkins,
     pendingJournal: pending.journal,
+    heldIds: pending.heldIds,
     email,
     displayName,
     conversation: getEntries(userId),
