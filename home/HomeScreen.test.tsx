@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text } from 'react-native';
 
+import { releaseFocus } from '../app/platform/focus';
 import { deviceLocale } from '../app/platform/locale';
 import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
@@ -14,6 +15,7 @@ jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
 jest.mock('../profile/useProfile', () => ({ useDisplayName: jest.fn() }));
 jest.mock('../mood/useCheckins', () => ({ useCheckedInToday: jest.fn() }));
+jest.mock('../app/platform/focus', () => ({ releaseFocus: jest.fn() }));
 
 const navigate = jest.fn();
 
@@ -146,7 +148,10 @@ describe('HomeScreen', () => {
 
   it('takes no touches on the faded cards while the selected look shows', async () => {
     await renderHome();
+    (releaseFocus as jest.Mock).mockClear();
     fireEvent.press(screen.getByText('Hablar con Orenza'));
+    // The pressed card lets go of the focus before its grid is hidden.
+    expect(releaseFocus).toHaveBeenCalledTimes(1);
     await advance(500);
     expect(navigate).toHaveBeenCalledTimes(1);
     // Still in its place, but hidden from assistive technology and deaf to touches.

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../app/BackButton';
 import type { TabScreenNavigation } from '../app/navigation';
+import { releaseFocus } from '../app/platform/focus';
 import { Screen } from '../app/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -35,6 +36,8 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
     );
 
   const handleSelectCard = ({ id, route }: Card) => {
+    // The pressed card keeps the focus, and its grid is about to be hidden.
+    releaseFocus();
     setSelectedCard(id);
     // The route opens when the group ends, also when a later animation cuts it short.
     group(SELECT_MOVES).start(() => navigation.navigate(route));

@@ -51,6 +51,9 @@ export type ClientLoaderApi = {
 /** The window's size and insets before the first screen is drawn, or null while unknown. */
 export type WindowMetricsApi = { startMetrics(): Metrics | null };
 
+/** Lets go of the keyboard focus before the view holding it is hidden. */
+export type FocusApi = { releaseFocus(): void };
+
 /** Where the app was opened: the web address's path, or null on a phone. */
 export type OpenedPathApi = { openedPath(): string | null };
 
