@@ -33,6 +33,8 @@ jest.mock('../backend/supabase', () => ({
 }));
 jest.mock('../app/config', () => ({
   settings: {
+    // Names where a session would be kept; the client itself is the one above.
+    supabaseUrl: 'http://127.0.0.1:9',
     get apiBase() {
       return mockCompanionUrl;
     },
