@@ -27,6 +27,7 @@ import PrivacyScreen from '../privacy/PrivacyScreen';
 import ProfileScreen from '../profile/ProfileScreen';
 import { colors, fontSize } from '../theme';
 import { webLinking } from './linking';
+import { releaseFocus } from './platform/focus';
 import type { StackRoutes, TabRoutes } from './navigation';
 import { getItem } from './platform/keyValueStore';
 import { TabIcon } from './TabIcon';
@@ -91,6 +92,11 @@ export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<StackRoutes>();
   // A tapped reminder opens the screen its data names.
   const handleNavigationReady = useOpenFromNotification(navigationRef);
+
+  // A page opened above hides the one beneath from assistive technology, with the pressed control
+  // still focused in it: the browser then refuses the hiding. Each navigation lets go of the focus
+  // before the screens change.
+  useEffect(() => navigationRef.addListener('__unsafe_action__', releaseFocus), [navigationRef]);
 
   // Rows saved while the back end could not be reached are sent when the signed-in area starts.
   useEffect(() => {
