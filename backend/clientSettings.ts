@@ -9,5 +9,8 @@ export const BACKEND_KEY =
 
 export const BACKEND_BASE = new URL(url.endsWith('/') ? url : `${url}/`);
 
-/** Where the session is stored: the key `createClient` uses, so a session stored by earlier versions is still found. */
+/**
+ * Where the session is stored: the key `createClient` uses, so a session stored by earlier versions
+ * is still found.
+ */
 export const AUTH_STORAGE_KEY = `sb-${BACKEND_BASE.hostname.split('.')[0]}-auth-token`;

@@ -2,14 +2,13 @@ import { AuthClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { onForegroundChange } from '../app/platform/appState';
-import { BACKEND_REQUEST_TIMEOUT_MS, withRequestTimeout } from './requestTimeout';
 import { AUTH_STORAGE_KEY, BACKEND_BASE as base, BACKEND_KEY as key } from './clientSettings';
+import { BACKEND_REQUEST_TIMEOUT_MS, withRequestTimeout } from './requestTimeout';
 import { sessionStore } from './sessionStore';
 
 // The app uses the back end's accounts and tables only: the auth and REST clients that
 // `createClient` would build, without its realtime, storage and functions clients (a third of its
 // code, and a socket client made at every start).
-
 // The global fetch is looked up per request, so one installed later is the one used.
 const timedFetch = withRequestTimeout(
   (input, init) => fetch(input, init),

@@ -22,15 +22,13 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete, onRetry, onDis
   const { t } = useLanguage();
   const { pairs, unsplit } = answeredQuestions(item.row);
 
-  const handleDelete = async () => {
-    await onDelete(item);
+  // Once the entry is gone, its page closes.
+  const thenBack = (remove: (item: HistoryItem) => Promise<void>) => async () => {
+    await remove(item);
     onBack();
   };
-
-  const handleDiscard = async () => {
-    await onDiscard(item);
-    onBack();
-  };
+  const handleDelete = thenBack(onDelete);
+  const handleDiscard = thenBack(onDiscard);
 
   return (
     <ScrollView contentContainerStyle={pageStyles.content}>
