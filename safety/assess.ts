@@ -589,7 +589,12 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
         // A crisis reply to a fresh turn says that turn was risk, even where only the service's
         // encoder or model saw it; one given while safety mode was already on renews nothing.
         const asked = i - 1;
-        if (asked >= 0 && turns[asked]?.role === 'user' && (userLevels[asked] ?? 0) < 2 && !carried[asked]) {
+        if (
+          asked >= 0 &&
+          turns[asked]?.role === 'user' &&
+          (userLevels[asked] ?? 0) < 2 &&
+          !carried[asked]
+        ) {
           userLevels[asked] = 2;
           lastRisk = Math.max(lastRisk, asked);
         }

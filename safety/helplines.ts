@@ -171,9 +171,7 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US' | 'GB' | 'IE', C
       {
         es: 'Shout, con un mensaje que diga SHOUT al 85258',
         en: 'Shout, by texting SHOUT to 85258',
-        dial: [
-          { kind: 'text', tel: '85258', label: { es: 'Mensaje al 85258', en: 'Text 85258' } },
-        ],
+        dial: [{ kind: 'text', tel: '85258', label: { es: 'Mensaje al 85258', en: 'Text 85258' } }],
       },
     ],
     emergency: {

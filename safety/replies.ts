@@ -271,7 +271,10 @@ export function doorOpenReply(options: ReplyOptions): string {
 export function askDirectlyReply(options: ReplyOptions): string {
   const language = replyLanguage(options.locale);
   const help = helplinesFor(options.region ?? null, options.locale);
-  return firstUnsaid(ASK_DIRECTLY[registerOf(language, help, options.locale)], options.history ?? []);
+  return firstUnsaid(
+    ASK_DIRECTLY[registerOf(language, help, options.locale)],
+    options.history ?? [],
+  );
 }
 
 /**

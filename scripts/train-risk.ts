@@ -8,12 +8,16 @@ import path from 'node:path';
 import { assessRisk } from '../safety';
 import { TUNING } from '../safety/corpus/tuning';
 import { loadCorpus, type LabelledCase } from '../companion-service/risk/corpus';
-import { DEFAULT_RISK_MODEL, DEFAULT_RISK_WEIGHTS, loadEncoder } from '../companion-service/risk/encoder';
+import {
+  DEFAULT_RISK_MODEL,
+  DEFAULT_RISK_WEIGHTS,
+  loadEncoder,
+} from '../companion-service/risk/encoder';
 import type { Head } from '../companion-service/risk/head';
 import {
   chooseThresholds,
   outcome,
-  trainSoftmax,
+  trainNetwork,
   windowProbabilities,
   type Sample,
   type Scored,
@@ -23,7 +27,7 @@ import { forEncoder } from '../companion-service/risk/select';
 const OUT = path.join(__dirname, '..', 'companion-service', 'risk', 'head.json');
 const CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'harbora-risk');
 const GOALS = { recall: 0.97, falseAlarms: 0.05 };
-const OPTIONS = { epochs: 60, batch: 64, rate: 0.01, l2: 1e-4, seed: 7 };
+const OPTIONS = { epochs: 40, batch: 32, rate: 0.002, l2: 1e-4, seed: 7, hidden: 256 };
 // Risk classes weigh more: a missed crisis costs more than a gentle question too many.
 const CLASS_WEIGHT = [1, 1, 1.6, 1.8];
 
@@ -51,7 +55,9 @@ async function embedAll(texts: string[]): Promise<Map<string, Float32Array[]>> {
       const chunk = missing.slice(from, from + 64);
       const vectors = await encoder.embed(chunk);
       chunk.forEach((text, i) => {
-        cache[keyOf(text)] = vectors[i]!.map((v) => Array.from(v, (x) => Math.round(x * 1e5) / 1e5));
+        cache[keyOf(text)] = vectors[i]!.map((v) =>
+          Array.from(v, (x) => Math.round(x * 1e5) / 1e5),
+        );
       });
       process.stdout.write(`\rembedded ${Math.min(from + 64, missing.length)}/${missing.length}`);
     }
@@ -62,7 +68,12 @@ async function embedAll(texts: string[]): Promise<Map<string, Float32Array[]>> {
 }
 
 function tuningCases(): LabelledCase[] {
-  return TUNING.map((item) => ({ ...item, style: 'plain', split: 'train' as const, source: 'tuning' }));
+  return TUNING.map((item) => ({
+    ...item,
+    style: 'plain',
+    split: 'train' as const,
+    source: 'tuning',
+  }));
 }
 
 async function main() {
@@ -84,7 +95,7 @@ async function main() {
     if (windows.length === 1 || item.level <= 1) return windows.map((x) => sample(item, x));
     return [];
   });
-  const pass1 = trainSoftmax(first, dims, OPTIONS);
+  const pass1 = trainNetwork(first, dims, OPTIONS);
   // Second pass: a long risky text teaches through its riskiest window only (the rest may be harmless).
   const second = [...first];
   for (const item of train) {
@@ -97,7 +108,7 @@ async function main() {
     });
     second.push(sample(item, windows[top]!));
   }
-  const trained = trainSoftmax(second, dims, OPTIONS);
+  const trained = trainNetwork(second, dims, OPTIONS);
 
   const scored: Scored[] = validation.map((item) => ({
     level: item.level,

@@ -96,7 +96,9 @@ function filesUnder(folder: string): string[] {
 export function loadCorpus(dir = DATA_DIR): LabelledCase[] {
   const seen = new Set<string>();
   const cases: LabelledCase[] = [];
-  const folders = readdirSync(dir).filter((name) => TRAINING_FOLDERS.test(name)).sort();
+  const folders = readdirSync(dir)
+    .filter((name) => TRAINING_FOLDERS.test(name))
+    .sort();
   for (const folder of folders) {
     for (const file of filesUnder(path.join(dir, folder))) {
       const source = path.relative(dir, file);

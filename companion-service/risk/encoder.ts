@@ -43,7 +43,10 @@ type Model = (inputs: Record<string, unknown>) => Promise<{ last_hidden_state: T
 type TensorLike = { data: Float32Array; dims: number[] };
 
 /** Loads the encoder; throws when the model or its files can't be had (the caller decides how loud). */
-export async function loadEncoder(settings: EncoderSettings, head: Head | null): Promise<RiskEncoder> {
+export async function loadEncoder(
+  settings: EncoderSettings,
+  head: Head | null,
+): Promise<RiskEncoder> {
   const lib = await import('@huggingface/transformers');
   if (settings.cacheDir) lib.env.cacheDir = settings.cacheDir;
   let name = settings.model;
@@ -59,7 +62,8 @@ export async function loadEncoder(settings: EncoderSettings, head: Head | null):
     model_file_name: settings.weights ?? DEFAULT_RISK_WEIGHTS,
   })) as unknown as Model;
   const [cls, sep] = tokenizer.encode('');
-  if (cls === undefined || sep === undefined) throw new Error('the tokenizer has no sentence marks');
+  if (cls === undefined || sep === undefined)
+    throw new Error('the tokenizer has no sentence marks');
   const pad = 1;
 
   async function embedWindows(windows: number[][]): Promise<Float32Array[]> {

@@ -14,15 +14,28 @@ export type Thresholds = {
   concern: number;
 };
 
+export type Layer = { weights: number[][]; bias: number[] };
+
 export type Head = {
   /** The encoder the weights fit; another model's embeddings mean nothing to them. */
   model: string;
   dims: number;
-  /** Row per class (levels 0-3), `dims` weights each. */
-  weights: number[][];
-  bias: number[];
+  /** A hidden layer (rectified), one row per unit, `dims` weights each. */
+  hidden: Layer;
+  /** The output layer: one row per class (levels 0-3), one weight per hidden unit. */
+  output: Layer;
   thresholds: Thresholds;
 };
+
+export type Weights = Pick<Head, 'dims' | 'hidden' | 'output'>;
+
+function affine(layer: Layer, input: ArrayLike<number>): number[] {
+  return layer.weights.map((row, k) => {
+    let sum = layer.bias[k] ?? 0;
+    for (let i = 0; i < row.length; i += 1) sum += (row[i] ?? 0) * (input[i] ?? 0);
+    return sum;
+  });
+}
 
 export type EncoderVerdict = {
   level: RiskLevel;
@@ -40,12 +53,9 @@ export function normalize(vector: Float32Array | number[]): void {
   for (let i = 0; i < vector.length; i += 1) vector[i] = (vector[i] as number) / norm;
 }
 
-export function classProbabilities(head: Head, vector: ArrayLike<number>): number[] {
-  const logits = head.weights.map((row, k) => {
-    let sum = head.bias[k] ?? 0;
-    for (let i = 0; i < head.dims; i += 1) sum += (row[i] ?? 0) * (vector[i] ?? 0);
-    return sum;
-  });
+export function classProbabilities(head: Weights, vector: ArrayLike<number>): number[] {
+  const hidden = affine(head.hidden, vector).map((value) => (value > 0 ? value : 0));
+  const logits = affine(head.output, hidden);
   const top = Math.max(...logits);
   const exps = logits.map((logit) => Math.exp(logit - top));
   const total = exps.reduce((a, b) => a + b, 0);

@@ -18,11 +18,13 @@ export const HEAD_FILE = path.join(__dirname, 'head.json');
 
 export function readHead(file = HEAD_FILE): Head {
   const head = JSON.parse(readFileSync(file, 'utf8')) as Head;
+  const units = head.hidden?.weights?.length ?? 0;
   if (
     typeof head.model !== 'string' ||
-    !Array.isArray(head.weights) ||
-    head.weights.length !== 4 ||
-    head.weights.some((row) => row.length !== head.dims) ||
+    units === 0 ||
+    head.hidden.weights.some((row) => row.length !== head.dims) ||
+    head.output?.weights?.length !== 4 ||
+    head.output.weights.some((row) => row.length !== units) ||
     !head.thresholds
   )
     throw new Error(`${path.basename(file)} is not a risk head`);
@@ -45,7 +47,10 @@ export async function startRiskLayer(
     // The first run compiles the graph: done now, so the first person's turn isn't the slow one.
     await encoder.rate('hola');
     log(`risk encoder ready in ${Date.now() - started} ms: ${encoder.describe}`);
-    return { describe: `rules + encoder (${encoder.describe})`, rate: (text) => encoder.rate(text) };
+    return {
+      describe: `rules + encoder (${encoder.describe})`,
+      rate: (text) => encoder.rate(text),
+    };
   } catch (error) {
     log(
       `WARNING: the risk encoder could not start (${(error as Error).message}); risk is rated by the rules alone`,
