@@ -1,5 +1,5 @@
 // Every setting of the service, read from the environment once at start, with its default.
-import { DEFAULT_RISK_MODEL } from './risk/encoder';
+import { DEFAULT_RISK_MODEL } from './risk';
 
 export type Settings = {
   port: number;

@@ -3,7 +3,7 @@
 import { createVerifier } from './auth';
 import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
-import { startRiskLayer } from './risk';
+import { startRiskLayer } from './risk/start';
 import { startCompanion } from './server';
 
 async function main() {

@@ -288,6 +288,8 @@ export function askDirectlyReply(options: ReplyOptions): string {
  *   after risk (the help link).
  */
 export function decideReply(assessment: RiskAssessment, options: ReplyOptions): ReplyDecision {
+  if (assessment.askDirectly && assessment.level < 2)
+    return { kind: 'question', message: askDirectlyReply(options) };
   if (assessment.level >= 2 || assessment.safetyMode) {
     const level: RiskLevel = assessment.level >= 2 ? assessment.level : 2;
     const history = options.history ?? [];
@@ -299,6 +301,5 @@ export function decideReply(assessment: RiskAssessment, options: ReplyOptions): 
   if (assessment.saidSafe) {
     return { kind: 'ordinary', safelink: true, doorOpen: doorOpenReply(options) };
   }
-  if (assessment.askDirectly) return { kind: 'question', message: askDirectlyReply(options) };
   return { kind: 'ordinary', safelink: assessment.level >= 1 || assessment.riskLately };
 }

@@ -2,16 +2,21 @@
 // loaded once at start through transformers.js, with the trained head over its embeddings.
 import path from 'node:path';
 
+import * as lib from '@huggingface/transformers';
+
 import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
 import { tokenWindows } from './windows';
 
-export const DEFAULT_RISK_MODEL = 'sentence-transformers/paraphrase-multilingual-MiniLM-L12-v2';
-// The hub copy's int8 export: a quarter of the full weights' size, and faster on a CPU.
-export const DEFAULT_RISK_WEIGHTS = 'model_qint8_avx512';
+import { DEFAULT_RISK_WEIGHTS } from '.';
 
-/** The encoder's own window (its sentence length), and how far windows overlap. */
-const WINDOW = 128;
-const OVERLAP = 32;
+export { DEFAULT_RISK_MODEL, DEFAULT_RISK_WEIGHTS } from '.';
+
+/**
+ * Windows of a sentence or two, overlapping: a mean over a whole paragraph would drown the one
+ * sentence that matters in the ordinary ones around it.
+ */
+export const WINDOW = 48;
+const OVERLAP = 16;
 /** Windows run through the model together, at most this many at once. */
 const BATCH = 16;
 
@@ -47,7 +52,6 @@ export async function loadEncoder(
   settings: EncoderSettings,
   head: Head | null,
 ): Promise<RiskEncoder> {
-  const lib = await import('@huggingface/transformers');
   if (settings.cacheDir) lib.env.cacheDir = settings.cacheDir;
   let name = settings.model;
   if (isFolder(name)) {
@@ -116,7 +120,7 @@ export async function loadEncoder(
       return windows.map((list) => flat.slice(at, (at += list.length)));
     },
     async rate(text) {
-      if (!head) return { level: 0, uncertain: false, risk: 0 };
+      if (!head) return { level: 0, uncertain: false, risk: 0, harmless: false };
       const vectors = await embedWindows(windowsOf(text));
       return verdictOf(
         vectors.map((vector) => classProbabilities(head, vector)),
