@@ -29,15 +29,16 @@ export type BackendOptions = {
   /** Receives the confirmation links and unexpected errors. Default: dropped. */
   log?: (line: string) => void;
   /**
-   * Password sign-ins and sign-ups allowed per client address and per e-mail address within
-   * `windowSeconds`, regained evenly. Default 30 and 10 per 300 s.
+   * Password sign-ins and sign-ups allowed per client address, and per client address and e-mail
+   * address together, within `windowSeconds`, regained evenly. Default 30 and 10 per 300 s. No limit
+   * counts an e-mail address across client addresses, so a stranger cannot lock its owner out.
    */
-  authRateLimit?: { perAddress: number; perEmail: number; windowSeconds: number };
+  authRateLimit?: { perAddress: number; perAddressAndEmail: number; windowSeconds: number };
   /** How long a rotated refresh token still renews its session. Default 10 s. */
   refreshTokenReuseSeconds?: number;
 };
 
-const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perEmail: 10, windowSeconds: 300 };
+const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perAddressAndEmail: 10, windowSeconds: 300 };
 
 export type Backend = {
   url: string;
@@ -121,7 +122,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     refreshReuseSeconds: options.refreshTokenReuseSeconds ?? 10,
     limits: {
       address: new RateLimiter(rate.perAddress, rate.windowSeconds * 1000),
-      email: new RateLimiter(rate.perEmail, rate.windowSeconds * 1000),
+      addressAndEmail: new RateLimiter(rate.perAddressAndEmail, rate.windowSeconds * 1000),
     },
   };
 
