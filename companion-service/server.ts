@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Verifier } from './auth';
 import type { ReplyEngine } from './engine';
-import { BodyTimeoutError, readBody } from './http';
+import { BodyTimeoutError, BodyTooLargeError, readBody } from './http';
 import type { LlmEngine } from './llmEngine';
 import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
@@ -14,7 +14,6 @@ import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech'
 import { parseChatRequest, parseSpeechRequest } from './validate';
 
 const BODY_LIMIT = 256 * 1024;
-const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
 
 export type CompanionOptions = {
   /** 0 picks a free port. Default 8787. */
@@ -45,7 +44,7 @@ export type CompanionOptions = {
   ratingMs?: number;
   /** Where failures are reported (never with message text or tokens); default stderr. */
   log?: (line: string) => void;
-  /** The rate limits' clock. */
+  /** The clock of the rate limits and of the speech queue's expected wait. */
   now?: () => number;
 };
 
@@ -109,14 +108,15 @@ function addressOf(req: http.IncomingMessage, trustedProxies: number): string {
 export async function startCompanion(options: CompanionOptions = {}): Promise<Companion> {
   const local = options.engine ?? createLocalEngine();
   const model = options.model;
+  const now = options.now ?? Date.now;
   const speech = limitSpeech(
     options.speech ?? findSpeech(),
     options.speechConcurrency ?? 2,
     options.speechQueue ?? 8,
+    now,
   );
   const verifier = options.verifier ?? null;
   const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
-  const now = options.now ?? Date.now;
   const limits: Record<string, RateLimiter> = {
     '/chat/message': createRateLimiter(options.ratePerMinute ?? 30, now),
     '/tts': createRateLimiter(options.speechRatePerMinute ?? 120, now),
@@ -145,7 +145,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function handleChat(req: http.IncomingMessage, res: http.ServerResponse) {
     const body = await readJson(req);
-    const checked = body !== null ? parseChatRequest(body) : TOO_LARGE;
+    if (body === null) return; // the client went away
+    const checked = parseChatRequest(body);
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const request = checked.value;
     const gone = new AbortController();
@@ -214,7 +215,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function handleSpeech(req: http.IncomingMessage, res: http.ServerResponse) {
     const body = await readJson(req);
-    const checked = body !== null ? parseSpeechRequest(body) : TOO_LARGE;
+    if (body === null) return;
+    const checked = parseSpeechRequest(body);
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const { text, locale, voice } = checked.value;
     try {
@@ -222,7 +224,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
       sendJson(res, 200, audio ? { audio_base64: audio } : {});
     } catch (error) {
       if (!(error instanceof SpeechBusyError)) throw error;
-      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': '1' });
+      const retryAfter = Math.max(1, Math.ceil(error.expectedWaitMs / 1000));
+      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': String(retryAfter) });
     }
   }
 
@@ -304,6 +307,11 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
         if (error instanceof BodyTimeoutError) {
           if (!res.headersSent)
             sendJson(res, 408, { error: error.message }, { Connection: 'close' });
+          return;
+        }
+        // The rest of the body is read and dropped, so the client reads this answer.
+        if (error instanceof BodyTooLargeError) {
+          if (!res.headersSent) sendJson(res, 413, { error: error.message });
           return;
         }
         // The error's name only: a message may quote the request.

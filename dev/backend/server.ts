@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readBody } from '../../companion-service/http';
+import { BodyTimeoutError, BodyTooLargeError, readBody } from '../../companion-service/http';
 import { AuthError, authErrorBody, handleAuth, type AuthSettings } from './auth';
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
 import { bearerToken, verifyJwt } from './jwt';
@@ -273,6 +273,40 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     };
     if (req.method === 'OPTIONS') return send({ status: 204 });
 
+    let body: Buffer | null;
+    try {
+      // The body has the request's time limit of its own: a slow sender is the client's fault.
+      body = await readBody(req, bodyLimit, timeoutMs);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) {
+        // The rest of the body is read and dropped, so the client reads this.
+        return send(
+          json(413, {
+            code: 'PGRST413',
+            details: `The limit is ${bodyLimit} bytes`,
+            hint: null,
+            message: 'Request body is too large',
+          }),
+        );
+      }
+      if (e instanceof BodyTimeoutError) {
+        return send(
+          json(
+            408,
+            {
+              code: 'PGRST408',
+              details: `The body must arrive within ${timeoutMs} ms`,
+              hint: null,
+              message: 'Request body did not arrive in time',
+            },
+            { Connection: 'close' },
+          ),
+        );
+      }
+      return; // a broken connection: nobody to answer
+    }
+    if (body === null) return; // the client went away
+
     const deadline = new AbortController();
     const timer = setTimeout(() => {
       deadline.abort();
@@ -286,17 +320,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       );
     }, timeoutMs);
     try {
-      const body = await readBody(req, bodyLimit);
-      if (body === null) {
-        return send(
-          json(413, {
-            code: 'PGRST413',
-            details: `The limit is ${bodyLimit} bytes`,
-            hint: null,
-            message: 'Request body is too large',
-          }),
-        );
-      }
       send(await route(req, body, deadline.signal));
     } catch (e) {
       if (!(e instanceof Timeout || e instanceof PasswordWorkDropped))
