@@ -10,6 +10,7 @@ import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
+import { connectSharedLimits } from './sharedRateLimit';
 import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
 import { parseChatRequest, parseSpeechRequest } from './validate';
 
@@ -32,6 +33,8 @@ export type CompanionOptions = {
   speechRatePerMinute?: number;
   /** Requests per address per minute, both paths together; default 300. */
   addressRatePerMinute?: number;
+  /** A Redis server through which every instance shares the rate limits; default: per instance. */
+  redisUrl?: string;
   /** Proxies in front that append to X-Forwarded-For; default 0 (the socket's address counts). */
   trustedProxies?: number;
   /** Speech renders at once, and how many more may wait; default 2 and 8. */
@@ -54,6 +57,8 @@ export type Companion = {
   engine: string;
   speech: string;
   auth: string;
+  /** Where the rate limits are counted. */
+  limits: string;
   /** Stops taking requests and waits, up to `timeoutMs`, for the open ones to finish. */
   drain(timeoutMs: number): Promise<void>;
   close(): Promise<void>;
@@ -117,11 +122,14 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   );
   const verifier = options.verifier ?? null;
   const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
+  const shared = options.redisUrl ? await connectSharedLimits(options.redisUrl, log) : null;
+  const limiter = (name: string, perMinute: number): RateLimiter =>
+    shared ? shared.limiter(name, perMinute) : createRateLimiter(perMinute, now);
   const limits: Record<string, RateLimiter> = {
-    '/chat/message': createRateLimiter(options.ratePerMinute ?? 30, now),
-    '/tts': createRateLimiter(options.speechRatePerMinute ?? 120, now),
+    '/chat/message': limiter('chat', options.ratePerMinute ?? 30),
+    '/tts': limiter('tts', options.speechRatePerMinute ?? 120),
   };
-  const byAddress = createRateLimiter(options.addressRatePerMinute ?? 300, now);
+  const byAddress = limiter('address', options.addressRatePerMinute ?? 300);
   const bodyTimeoutMs = options.bodyTimeoutMs ?? 10_000;
   const engineName = model ? `${model.describe}, built-in replies when it fails` : local.describe;
   const authName = verifier
@@ -240,7 +248,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function guarded(path: string, req: http.IncomingMessage, res: http.ServerResponse) {
     const route = routes[path] as typeof handleChat;
-    const address = byAddress.take(addressOf(req, options.trustedProxies ?? 0));
+    const address = await byAddress.take(addressOf(req, options.trustedProxies ?? 0));
     if (!address.ok) {
       // The body is not read: let it drain so the connection can be reused.
       req.resume();
@@ -262,7 +270,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
         return sendJson(res, 401, { error: checked.reason }, { 'WWW-Authenticate': challenge });
       }
       user = checked.userId;
-      const limited = (limits[path] as RateLimiter).take(user);
+      const limited = await (limits[path] as RateLimiter).take(user);
       if (!limited.ok) {
         req.resume();
         return sendJson(
@@ -354,6 +362,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     }
     server.closeAllConnections();
     await closed;
+    await shared?.close();
   }
 
   return {
@@ -362,6 +371,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     engine: engineName,
     speech: speech.describe,
     auth: authName,
+    limits: shared?.describe ?? 'per instance',
     drain,
     close: () => drain(0),
   };
