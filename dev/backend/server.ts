@@ -14,6 +14,8 @@ import { handleRest, handleRpc, loadCatalog, type Caller, type Catalog } from '.
 export type BackendOptions = {
   /** 0 picks a free port. Default 54321. */
   port?: number;
+  /** The address to listen on. Default 127.0.0.1; 0.0.0.0 reaches it from other devices too. */
+  host?: string;
   /** Default: in memory. */
   engine?: EngineChoice;
   anonKey: string;
@@ -97,6 +99,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const anonKey = options.anonKey;
   const jwtSecret = options.jwtSecret;
   const timeoutMs = options.requestTimeoutMs ?? 10_000;
+  const host = options.host ?? '127.0.0.1';
   const bodyLimit = options.bodyLimitBytes ?? 1024 * 1024;
   const log = options.log ?? (() => {});
 
@@ -338,14 +341,16 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 54321, '127.0.0.1', () => resolve());
+      server.listen(options.port ?? 54321, host, () => resolve());
     });
   } catch (e) {
     await engine.close();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}`;
+  // Listening on every address, it is still this machine's own at the loopback one.
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const url = `http://${wildcard ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host}:${port}`;
   auth.issuer = `${url}/auth/v1`;
   auth.publicUrl = url;
 
