@@ -39,13 +39,13 @@ export async function connectSharedLimits(
   });
   let down = false;
   let closing = false;
-  // Once per outage; the error's kind only (its message may hold the address).
+  // Once per outage; the error's code only (its message may hold the address).
   const noteDown = (why: string) => {
     if (!down && !closing)
       log(`shared rate limits: Redis unreachable (${why}), counting per instance`);
     down = true;
   };
-  redis.on('error', (error: Error) => noteDown(error.name));
+  redis.on('error', (error: Error & { code?: string }) => noteDown(error.code ?? error.name));
   redis.on('close', () => noteDown('connection closed'));
   redis.on('ready', () => {
     if (down) log('shared rate limits: Redis answers again');
