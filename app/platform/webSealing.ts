@@ -52,6 +52,13 @@ function cryptoKey(text: string): Promise<CryptoKey> {
   return key;
 }
 
+// Without IndexedDB every read would try again; once a page is enough to say so.
+let warned = false;
+function warnOnce(what: string, error: unknown): void {
+  if (!warned) logger.warn(what, (error as Error).name);
+  warned = true;
+}
+
 async function moveIntoVault(name: string, raw: string): Promise<string> {
   // The same id in every tab that moves this key at once, so no copy is left behind.
   const id = `moved_${name}`;
@@ -59,7 +66,7 @@ async function moveIntoVault(name: string, raw: string): Promise<string> {
     await putVaultKey(id, await importRaw(raw));
     if (!(await getVaultKey(id))) throw new Error('the key was not kept');
   } catch (error) {
-    logger.warn('sealing key left in plain storage:', (error as Error).name);
+    warnOnce('sealing key left in plain storage:', error);
     return raw;
   }
   const reference = REFERENCE + id;
@@ -97,7 +104,7 @@ export async function generateKey(): Promise<string> {
     return reference;
   } catch (error) {
     // Without IndexedDB (some private windows) the key is kept as before, so nothing is lost.
-    logger.warn('sealing key kept in plain storage:', (error as Error).name);
+    warnOnce('sealing key kept in plain storage:', error);
     const key = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, true, USES);
     return bytesToBase64(new Uint8Array(await subtle().exportKey('raw', key)));
   }
