@@ -17,6 +17,7 @@ describe('readSettings', () => {
       ratePerMinute: 30,
       speechRatePerMinute: 120,
       addressRatePerMinute: 300,
+      redisUrl: undefined,
       trustedProxies: 0,
       speechConcurrency: 2,
       speechQueue: 8,
@@ -54,12 +55,19 @@ describe('readSettings', () => {
     });
   });
 
+  it('reads the Redis server that shares the rate limits', () => {
+    const url = 'rediss://:secret@redis.internal:6380/2';
+    expect(readSettings({ COMPANION_REDIS_URL: url }).redisUrl).toBe(url);
+  });
+
   it.each([
     [{ COMPANION_PORT: '70000' }, /COMPANION_PORT/],
     [{ COMPANION_RATE_PER_MIN: 'many' }, /COMPANION_RATE_PER_MIN/],
     [{ COMPANION_RATE_PER_MIN: '0' }, /COMPANION_RATE_PER_MIN/],
     [{ COMPANION_RISK_RATING_MS: '5000' }, /COMPANION_RISK_RATING_MS.*3000/],
     [{ COMPANION_LLM_URL: 'http://127.0.0.1:8080/v1/chat/completions' }, /together/],
+    [{ COMPANION_REDIS_URL: 'http://127.0.0.1:6379' }, /COMPANION_REDIS_URL.*redis:\/\//],
+    [{ COMPANION_REDIS_URL: '127.0.0.1:6379' }, /COMPANION_REDIS_URL/],
   ])('refuses %p', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -21,6 +21,7 @@ export type Settings = {
   ratePerMinute: number;
   speechRatePerMinute: number;
   addressRatePerMinute: number;
+  redisUrl?: string;
   trustedProxies: number;
   speechConcurrency: number;
   speechQueue: number;
@@ -41,6 +42,13 @@ function whole(env: Env, name: string, fallback: number, min = 0, max = Number.M
 }
 
 const text = (env: Env, name: string) => (env[name] ? env[name] : undefined);
+
+function redisUrl(env: Env): string | undefined {
+  const url = text(env, 'COMPANION_REDIS_URL');
+  if (url && !/^rediss?:\/\/[^/\s]/.test(url))
+    throw new Error('COMPANION_REDIS_URL must be a redis:// or rediss:// address');
+  return url;
+}
 
 export function readSettings(env: Env): Settings {
   const url = text(env, 'COMPANION_LLM_URL');
@@ -76,6 +84,7 @@ export function readSettings(env: Env): Settings {
     ratePerMinute: whole(env, 'COMPANION_RATE_PER_MIN', 30, 1),
     speechRatePerMinute: whole(env, 'COMPANION_TTS_RATE_PER_MIN', 120, 1),
     addressRatePerMinute: whole(env, 'COMPANION_ADDRESS_RATE_PER_MIN', 300, 1),
+    redisUrl: redisUrl(env),
     trustedProxies: whole(env, 'COMPANION_TRUSTED_PROXIES', 0, 0, 10),
     speechConcurrency: whole(env, 'COMPANION_SPEECH_CONCURRENCY', 2, 1),
     speechQueue: whole(env, 'COMPANION_SPEECH_QUEUE', 8, 0),

@@ -26,6 +26,7 @@ async function main() {
     );
   console.log(`[companion] speech: ${companion.speech}`);
   console.log(`[companion] access: ${companion.auth}`);
+  console.log(`[companion] rate limits: ${companion.limits}`);
   if (!verifier)
     console.log(
       '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',

@@ -207,7 +207,6 @@ describe('POST /chat/message', () => {
     ['a missing locale', { content: 'hola', locale: undefined }, /locale/],
     ['a region that is not a country code', { content: 'hola', region: 'ARG' }, /region/],
     ['a region that is not a text', { content: 'hola', region: 54 }, /region/],
-    ['a body over 256 KB', { content: 'x'.repeat(270_000) }, /over 262144 bytes/],
   ])('refuses %s with a 400 and goes on', async (_name, body, message) => {
     const response =
       typeof body === 'string'

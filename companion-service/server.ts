@@ -4,18 +4,18 @@ import type { AddressInfo } from 'node:net';
 
 import type { Verifier } from './auth';
 import type { ReplyEngine } from './engine';
-import { BodyTimeoutError, readBody } from './http';
+import { BodyTimeoutError, BodyTooLargeError, readBody } from './http';
 import type { LlmEngine } from './llmEngine';
 import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
 import { RULES_ONLY, type RiskLayer } from './risk';
+import { connectSharedLimits } from './sharedRateLimit';
 import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
 import { parseChatRequest, parseSpeechRequest } from './validate';
 
 const BODY_LIMIT = 256 * 1024;
-const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
 
 export type CompanionOptions = {
   /** 0 picks a free port. Default 8787. */
@@ -36,6 +36,8 @@ export type CompanionOptions = {
   speechRatePerMinute?: number;
   /** Requests per address per minute, both paths together; default 300. */
   addressRatePerMinute?: number;
+  /** A Redis server through which every instance shares the rate limits; default: per instance. */
+  redisUrl?: string;
   /** Proxies in front that append to X-Forwarded-For; default 0 (the socket's address counts). */
   trustedProxies?: number;
   /** Speech renders at once, and how many more may wait; default 2 and 8. */
@@ -48,7 +50,7 @@ export type CompanionOptions = {
   ratingMs?: number;
   /** Where failures are reported (never with message text or tokens); default stderr. */
   log?: (line: string) => void;
-  /** The rate limits' clock. */
+  /** The clock of the rate limits and of the speech queue's expected wait. */
   now?: () => number;
 };
 
@@ -60,6 +62,8 @@ export type Companion = {
   auth: string;
   /** How risk is rated: the rules alone, or rules and the encoder. */
   risk: string;
+  /** Where the rate limits are counted. */
+  limits: string;
   /** Stops taking requests and waits, up to `timeoutMs`, for the open ones to finish. */
   drain(timeoutMs: number): Promise<void>;
   close(): Promise<void>;
@@ -114,19 +118,23 @@ function addressOf(req: http.IncomingMessage, trustedProxies: number): string {
 export async function startCompanion(options: CompanionOptions = {}): Promise<Companion> {
   const local = options.engine ?? createLocalEngine();
   const model = options.model;
+  const now = options.now ?? Date.now;
   const speech = limitSpeech(
     options.speech ?? findSpeech(),
     options.speechConcurrency ?? 2,
     options.speechQueue ?? 8,
+    now,
   );
   const verifier = options.verifier ?? null;
   const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
-  const now = options.now ?? Date.now;
+  const shared = options.redisUrl ? await connectSharedLimits(options.redisUrl, log) : null;
+  const limiter = (name: string, perMinute: number): RateLimiter =>
+    shared ? shared.limiter(name, perMinute) : createRateLimiter(perMinute, now);
   const limits: Record<string, RateLimiter> = {
-    '/chat/message': createRateLimiter(options.ratePerMinute ?? 30, now),
-    '/tts': createRateLimiter(options.speechRatePerMinute ?? 120, now),
+    '/chat/message': limiter('chat', options.ratePerMinute ?? 30),
+    '/tts': limiter('tts', options.speechRatePerMinute ?? 120),
   };
-  const byAddress = createRateLimiter(options.addressRatePerMinute ?? 300, now);
+  const byAddress = limiter('address', options.addressRatePerMinute ?? 300);
   const bodyTimeoutMs = options.bodyTimeoutMs ?? 10_000;
   const engineName = model ? `${model.describe}, built-in replies when it fails` : local.describe;
   const riskName = options.risk?.describe ?? RULES_ONLY;
@@ -151,7 +159,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function handleChat(req: http.IncomingMessage, res: http.ServerResponse) {
     const body = await readJson(req);
-    const checked = body !== null ? parseChatRequest(body) : TOO_LARGE;
+    if (body === null) return; // the client went away
+    const checked = parseChatRequest(body);
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const request = checked.value;
     const gone = new AbortController();
@@ -220,7 +229,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function handleSpeech(req: http.IncomingMessage, res: http.ServerResponse) {
     const body = await readJson(req);
-    const checked = body !== null ? parseSpeechRequest(body) : TOO_LARGE;
+    if (body === null) return;
+    const checked = parseSpeechRequest(body);
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const { text, locale, voice } = checked.value;
     try {
@@ -228,7 +238,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
       sendJson(res, 200, audio ? { audio_base64: audio } : {});
     } catch (error) {
       if (!(error instanceof SpeechBusyError)) throw error;
-      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': '1' });
+      const retryAfter = Math.max(1, Math.ceil(error.expectedWaitMs / 1000));
+      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': String(retryAfter) });
     }
   }
 
@@ -243,7 +254,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function guarded(path: string, req: http.IncomingMessage, res: http.ServerResponse) {
     const route = routes[path] as typeof handleChat;
-    const address = byAddress.take(addressOf(req, options.trustedProxies ?? 0));
+    const address = await byAddress.take(addressOf(req, options.trustedProxies ?? 0));
     if (!address.ok) {
       // The body is not read: let it drain so the connection can be reused.
       req.resume();
@@ -265,7 +276,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
         return sendJson(res, 401, { error: checked.reason }, { 'WWW-Authenticate': challenge });
       }
       user = checked.userId;
-      const limited = (limits[path] as RateLimiter).take(user);
+      const limited = await (limits[path] as RateLimiter).take(user);
       if (!limited.ok) {
         req.resume();
         return sendJson(
@@ -313,6 +324,11 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
             sendJson(res, 408, { error: error.message }, { Connection: 'close' });
           return;
         }
+        // The rest of the body is read and dropped, so the client reads this answer.
+        if (error instanceof BodyTooLargeError) {
+          if (!res.headersSent) sendJson(res, 413, { error: error.message });
+          return;
+        }
         // The error's name only: a message may quote the request.
         log(`request failed: ${(error as Error).name}`);
         if (!res.headersSent) sendJson(res, 500, { error: 'the service failed' });
@@ -326,13 +342,19 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   server.headersTimeout = headersTimeoutMs;
   server.requestTimeout = headersTimeoutMs + bodyTimeoutMs;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    // A taken port: the Redis connection must not keep the process alive.
+    await shared?.close();
+    throw error;
+  }
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
@@ -353,6 +375,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     }
     server.closeAllConnections();
     await closed;
+    await shared?.close();
   }
 
   return {
@@ -362,6 +385,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     speech: speech.describe,
     auth: authName,
     risk: riskName,
+    limits: shared?.describe ?? 'per instance',
     drain,
     close: () => drain(0),
   };

@@ -17,9 +17,12 @@ const RENDER_LIMIT_MS = 20_000;
 
 export const noSpeech: Speech = { describe: 'no speech', render: async () => null };
 
-/** Every render slot and queue place is taken: the caller answers 503 or goes without audio. */
+/**
+ * Every render slot and queue place is taken: the caller answers 503 or goes without audio.
+ * `expectedWaitMs` is how long the queue should take to clear, at the renders' typical duration.
+ */
 export class SpeechBusyError extends Error {
-  constructor() {
+  constructor(readonly expectedWaitMs = 0) {
     super('speech is busy');
     this.name = 'SpeechBusyError';
   }
@@ -117,24 +120,44 @@ export function findSpeech(searchPath = process.env.PATH ?? ''): Speech {
  * At most `concurrency` renders at once and `queue` more waiting, in order; beyond that a render
  * fails with SpeechBusyError at once instead of piling up processes.
  */
-export function limitSpeech(speech: Speech, concurrency: number, queue: number): Speech {
+export function limitSpeech(
+  speech: Speech,
+  concurrency: number,
+  queue: number,
+  now: () => number = Date.now,
+): Speech {
   let running = 0;
   const waiting: (() => void)[] = [];
+  const startedAt = new Set<{ at: number }>();
+  let typicalMs: number | null = null;
   const release = () => {
     running--;
     waiting.shift()?.();
   };
+  // What is left of the running renders and all of the waiting ones, shared among the slots.
+  function expectedWaitMs(): number {
+    const t = now();
+    const elapsed = [...startedAt].map((render) => t - render.at);
+    const typical = typicalMs ?? Math.max(0, ...elapsed);
+    const left = elapsed.reduce((sum, ms) => sum + Math.max(0, typical - ms), 0);
+    return (left + waiting.length * typical) / concurrency;
+  }
   return {
     describe: speech.describe,
     async render(text, locale, voice) {
       if (running >= concurrency) {
-        if (waiting.length >= queue) throw new SpeechBusyError();
+        if (waiting.length >= queue) throw new SpeechBusyError(expectedWaitMs());
         await new Promise<void>((resolve) => waiting.push(resolve));
       }
       running++;
+      const render = { at: now() };
+      startedAt.add(render);
       try {
         return await speech.render(text, locale, voice);
       } finally {
+        startedAt.delete(render);
+        const ms = now() - render.at;
+        typicalMs = typicalMs === null ? ms : typicalMs * 0.8 + ms * 0.2;
         release();
       }
     },

@@ -271,7 +271,7 @@ describe('conversation', () => {
     expect(send.mock.calls[0]![0]).toBe(sent);
   });
 
-  it('grows the field with its text up to about five lines, padding kept, then scrolls', () => {
+  it('grows the field with its text up to about five lines, padding kept, then scrolls', async () => {
     render(<ChatScreen />);
     const field = () => screen.getByLabelText('Mensaje');
     const height = () => [field().props.style].flat(3).reduce((h, s) => s?.height ?? h, 0);
@@ -293,6 +293,9 @@ describe('conversation', () => {
     fireEvent.changeText(field(), 'hola');
     fireEvent.press(screen.getByLabelText('Enviar'));
     expect(height()).toBe(44);
+    // The message sent above is answered before the test ends.
+    await settle();
+    expect(screen.getByText('eco: hola')).toBeTruthy();
   });
 
   it('shows an empty bubble for a reply without text', async () => {
