@@ -30,6 +30,25 @@ it.each([
     { type: 'crisis', text: 'T', crisis_level: 3 },
     { text: '', level: 3, safelink: false },
   ],
+  // The service's direct question carries the help card, streamed or whole.
+  [
+    {
+      type: 'safety_question',
+      message: '¿Estás pensando en quitarte la vida?',
+      crisis_level: 1,
+      safelink: true,
+    },
+    { text: '¿Estás pensando en quitarte la vida?', level: 2, safelink: true },
+  ],
+  [
+    {
+      text: 'Are you thinking about ending your life?',
+      safelink: true,
+      crisis_level: 0,
+      question: true,
+    },
+    { text: 'Are you thinking about ending your life?', level: 2, safelink: true },
+  ],
   [{}, { text: '', level: 0, safelink: false }],
   [{ text: 42 }, { text: '', level: 0, safelink: false }],
   [7, { text: '', level: 0, safelink: false }],

@@ -79,7 +79,9 @@ export function readReply(reply: unknown): ReplyOutcome | null {
   // The service's direct question about suicide carries the help card, as a crisis reply does.
   const question = type === 'safety_question' || field(reply, 'question') === true;
   const crisis = type === 'crisis' || question;
-  const text = textOf(field(reply, type === 'crisis' || type === 'safety_question' ? 'message' : 'text'));
+  const text = textOf(
+    field(reply, type === 'crisis' || type === 'safety_question' ? 'message' : 'text'),
+  );
   const given = field(reply, 'crisis_level');
   const level = typeof given === 'number' ? given : 0;
   return {
