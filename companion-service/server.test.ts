@@ -405,16 +405,20 @@ describe('the rest of HTTP', () => {
 
   it('drains: finishes the open request, takes no new one, then closes', async () => {
     let release = () => {};
+    let began = () => {};
+    const inside = new Promise<void>((resolve) => (began = resolve));
     const engine: ReplyEngine = {
       describe: 'held',
       async *reply() {
+        began();
         await new Promise<void>((resolve) => (release = resolve));
         yield 'Listo.';
       },
     };
     const other = await startCompanion({ port: 0, engine, speech });
     const open = chat({ content: 'hola' }, other);
-    await new Promise((r) => setTimeout(r, 50));
+    // The request is inside the engine: a fixed wait would race a loaded machine.
+    await inside;
     let drained = false;
     const draining = other.drain(5000).then(() => (drained = true));
     await new Promise((r) => setTimeout(r, 50));

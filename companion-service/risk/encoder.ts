@@ -2,7 +2,7 @@
 // loaded once at start through transformers.js, with the trained head over its embeddings.
 import path from 'node:path';
 
-import * as lib from '@huggingface/transformers';
+import { AutoModel, AutoTokenizer, Tensor, env } from '@huggingface/transformers';
 
 import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
 import { tokenWindows } from './windows';
@@ -52,16 +52,16 @@ export async function loadEncoder(
   settings: EncoderSettings,
   head: Head | null,
 ): Promise<RiskEncoder> {
-  if (settings.cacheDir) lib.env.cacheDir = settings.cacheDir;
+  if (settings.cacheDir) env.cacheDir = settings.cacheDir;
   let name = settings.model;
   if (isFolder(name)) {
     // A folder given by the operator: nothing is fetched.
-    lib.env.localModelPath = path.dirname(path.resolve(name));
-    lib.env.allowRemoteModels = false;
+    env.localModelPath = path.dirname(path.resolve(name));
+    env.allowRemoteModels = false;
     name = path.basename(path.resolve(name));
   }
-  const tokenizer = (await lib.AutoTokenizer.from_pretrained(name)) as unknown as Tokenizer;
-  const model = (await lib.AutoModel.from_pretrained(name, {
+  const tokenizer = (await AutoTokenizer.from_pretrained(name)) as unknown as Tokenizer;
+  const model = (await AutoModel.from_pretrained(name, {
     dtype: 'fp32',
     model_file_name: settings.weights ?? DEFAULT_RISK_WEIGHTS,
   })) as unknown as Model;
@@ -88,9 +88,9 @@ export async function loadEncoder(
       });
       const dims = [batch.length, width];
       const { last_hidden_state: hidden } = await model({
-        input_ids: new lib.Tensor('int64', ids, dims),
-        attention_mask: new lib.Tensor('int64', mask, dims),
-        token_type_ids: new lib.Tensor('int64', new BigInt64Array(ids.length), dims),
+        input_ids: new Tensor('int64', ids, dims),
+        attention_mask: new Tensor('int64', mask, dims),
+        token_type_ids: new Tensor('int64', new BigInt64Array(ids.length), dims),
       });
       const size = hidden.dims[2] ?? 0;
       batch.forEach((row, r) => {
