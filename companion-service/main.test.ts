@@ -13,7 +13,12 @@ it('starts, says it runs open with built-in replies, and drains on SIGTERM', asy
     ['companion-service/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, COMPANION_PORT: '0', COMPANION_BODY_TIMEOUT_MS: '800' },
+      env: {
+        ...process.env,
+        COMPANION_PORT: '0',
+        COMPANION_BODY_TIMEOUT_MS: '800',
+        COMPANION_VOICES_URL: 'off',
+      },
     },
   );
   let out = '';

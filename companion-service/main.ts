@@ -19,6 +19,9 @@ async function main() {
       '[companion] no language model configured (COMPANION_LLM_URL, COMPANION_LLM_MODEL): replies come from the built-in engine',
     );
   console.log(`[companion] speech: ${companion.speech}`);
+  console.log(
+    `[companion] voices: ${settings.voicesDir}${settings.voicesUrl ? ', missing ones fetched at start (COMPANION_VOICES_URL)' : ' only (COMPANION_VOICES_URL=off)'}`,
+  );
   console.log(`[companion] access: ${companion.auth}`);
   if (!verifier)
     console.log(

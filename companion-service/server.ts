@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Verifier } from './auth';
+import { defaultVoicesDir } from './config';
 import type { ReplyEngine } from './engine';
 import { BodyTimeoutError, readBody } from './http';
 import type { LlmEngine } from './llmEngine';
@@ -10,8 +11,14 @@ import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
-import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
-import { parseChatRequest, parseSpeechRequest } from './validate';
+import {
+  createSpeech,
+  limitSpeech,
+  REPORTED_LOCALES,
+  SpeechBusyError,
+  type Speech,
+} from './speech';
+import { isLocale, parseChatRequest, parseSpeechRequest } from './validate';
 
 const BODY_LIMIT = 256 * 1024;
 const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
@@ -24,7 +31,12 @@ export type CompanionOptions = {
   engine?: ReplyEngine;
   /** A language model; without it every reply comes from `engine`. */
   model?: LlmEngine;
+  /** Default: neural voices from `voicesDir` (fetched from `voicesUrl` when set), espeak-ng else. */
   speech?: Speech;
+  voicesDir?: string;
+  voicesUrl?: string | null;
+  /** Threads for one neural render; default 1. */
+  speechThreads?: number;
   /** Null or absent: the service runs open. */
   verifier?: Verifier | null;
   /** Chat requests per user per minute; default 30. */
@@ -109,13 +121,19 @@ function addressOf(req: http.IncomingMessage, trustedProxies: number): string {
 export async function startCompanion(options: CompanionOptions = {}): Promise<Companion> {
   const local = options.engine ?? createLocalEngine();
   const model = options.model;
+  const verifier = options.verifier ?? null;
+  const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
   const speech = limitSpeech(
-    options.speech ?? findSpeech(),
+    options.speech ??
+      createSpeech({
+        voicesDir: options.voicesDir ?? defaultVoicesDir(process.env),
+        hub: options.voicesUrl ?? null,
+        threads: options.speechThreads ?? 1,
+        log,
+      }),
     options.speechConcurrency ?? 2,
     options.speechQueue ?? 8,
   );
-  const verifier = options.verifier ?? null;
-  const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
   const now = options.now ?? Date.now;
   const limits: Record<string, RateLimiter> = {
     '/chat/message': createRateLimiter(options.ratePerMinute ?? 30, now),
@@ -291,8 +309,18 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
           status: draining ? 'draining' : 'ok',
           engine: engineName,
           speech: speech.describe,
+          voices: Object.fromEntries(
+            REPORTED_LOCALES.map((locale) => [locale, speech.voices?.(locale) ?? null]),
+          ),
           auth: authName,
         });
+      }
+      if (path === '/voices') {
+        if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' });
+        const locale = new URL(req.url ?? '/', 'http://local').searchParams.get('locale');
+        if (!locale || !isLocale(locale))
+          return sendJson(res, 400, { error: '`locale` must be a language tag such as "es-AR"' });
+        return sendJson(res, 200, { voices: speech.voices?.(locale) ?? null });
       }
       if (!routes[path]) return sendJson(res, 404, { error: `no such path: ${path}` });
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
@@ -346,6 +374,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     }
     server.closeAllConnections();
     await closed;
+    await speech.close?.();
   }
 
   return {
