@@ -92,14 +92,15 @@ export async function loadPiperVoice(
   await new Promise<void>((resolve, reject) => {
     worker.on('message', (reply: WorkerReply) => {
       if (reply.type === 'ready') {
-        // A loaded voice never keeps the process alive; one still loading does, since stopping
-        // its thread halfway takes the whole process down.
+        // An idle voice never keeps the process alive; one loading or speaking does (stopping
+        // its thread while it loads takes the whole process down).
         worker.unref();
         resolve();
       } else if (reply.type === 'failed') reject(new Error(reply.message));
       else {
         const waiter = pending.get(reply.id);
         pending.delete(reply.id);
+        if (pending.size === 0) worker.unref();
         if (reply.type === 'audio') waiter?.resolve(reply.audio);
         else waiter?.reject(new Error(reply.message));
       }
@@ -123,6 +124,7 @@ export async function loadPiperVoice(
       const id = nextId++;
       return new Promise<Float32Array>((resolve, reject) => {
         pending.set(id, { resolve, reject });
+        worker.ref();
         worker.postMessage({ id, ids, scales, multiSpeaker });
       }).then(toPcm);
     },

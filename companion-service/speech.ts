@@ -120,6 +120,7 @@ export type NeuralSpeech = Speech & {
   /** Settles once every voice has been looked for (found, fetched, or found missing). */
   ready: Promise<void>;
   voices(locale: string): Record<Voice, VoiceInfo> | null;
+  close(): Promise<void>;
 };
 
 const defaultLoadVoice = (files: VoiceFiles, threads: number, known: Set<string>) =>
