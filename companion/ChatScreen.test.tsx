@@ -421,7 +421,7 @@ describe('a conversation that stays', () => {
 });
 
 describe('English', () => {
-  it('greets and speaks English, asks for en-US, while the recognizer listens for es-AR', async () => {
+  it('greets and speaks English, asks for en-US, and listens for English', async () => {
     mockLang = 'en';
     render(<ChatScreen />);
     expect(screen.getByText("Hi. I'm here. How are you today?")).toBeTruthy();
@@ -433,9 +433,35 @@ describe('English', () => {
     await settle(300);
     fireEvent.press(screen.getByLabelText('Turn the microphone on'));
     await settle();
-    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'es-AR', keepRecording: true });
+    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'en-US', keepRecording: true });
     expect(screen.getByText('Ready to listen')).toBeTruthy();
   });
+});
+
+describe('the language listened for', () => {
+  it.each([
+    ['es', 'MX', 'es-MX'],
+    ['es', 'ES', 'es-ES'],
+    ['es', null, 'es-AR'],
+    ['en', 'GB', 'en-GB'],
+    ['en', 'AR', 'en-US'],
+  ] as const)(
+    'in %s on a phone set to region %s, listens for and speaks %s',
+    async (lang, region, tag) => {
+      mockLang = lang;
+      mockRegion.code = region;
+      send.mockImplementation(streamed(['Okay. ']));
+      speak.mockImplementation(async (text) => `audio(${text})`);
+      render(<ChatScreen />);
+      await micOn();
+      expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: tag, keepRecording: true });
+      emit({ type: 'start' });
+      emit({ type: 'result', transcript: 'hola' });
+      emit({ type: 'end' });
+      await settle();
+      expect(speak).toHaveBeenCalledWith('Okay.', { voice: 'ar', locale: tag });
+    },
+  );
 });
 
 describe('help in a crisis', () => {

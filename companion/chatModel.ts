@@ -1,5 +1,6 @@
 // The chat's rules as plain functions: greeting, history, reading a reply, header status, help.
 import { cleanText, limitText } from '../backend/rowText';
+import { LANGUAGES } from '../i18n/languages';
 import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { colors } from '../theme/tokens';
 import type { ConversationMessage } from './api';
@@ -49,7 +50,7 @@ export function greetingFor(lang: Lang): string {
 }
 
 export function localeFor(lang: Lang): string {
-  return lang === 'es' ? 'es-AR' : 'en-US';
+  return LANGUAGES[lang].tag;
 }
 
 /** The last shown messages before a new one, oldest first, as the service reads them. */

@@ -1,6 +1,5 @@
 import {
   createVoiceLoop,
-  RECOGNITION_LANG,
   type RecognizerEvent,
   type Speech,
   type VoiceState,
@@ -20,6 +19,8 @@ type Options = {
   /** The reply's speech turns out to have nothing to play (no speech service). */
   nothingToSay?: boolean;
   supportsRecording?: boolean | 'throws';
+  /** The language each session is asked for, read at each start. */
+  language?: () => string;
 };
 
 function setup(options: Options = {}) {
@@ -66,6 +67,7 @@ function setup(options: Options = {}) {
       },
     },
     clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
+    language: options.language ?? (() => 'es-AR'),
     onUtterance: (text) => utterances.push(text),
     alert: (...args: unknown[]) => alerts.push(args),
     logger: { log: (...args) => logs.push(args), error: (...args) => errors.push(args) },
@@ -487,7 +489,7 @@ describe('voice loop transitions', () => {
   });
 });
 
-it('starts every session for es-AR, keeping the recording only when that is supported', async () => {
+it('starts every session in its language, keeping the recording only when that is supported', async () => {
   for (const [supportsRecording, keepRecording] of [
     [true, true],
     [false, false],
@@ -495,9 +497,17 @@ it('starts every session for es-AR, keeping the recording only when that is supp
   ] as const) {
     const harness = setup({ supportsRecording });
     await harness.run(['mic']);
-    expect(harness.startOptions).toEqual([{ lang: RECOGNITION_LANG, keepRecording }]);
+    expect(harness.startOptions).toEqual([{ lang: 'es-AR', keepRecording }]);
   }
-  expect(RECOGNITION_LANG).toBe('es-AR');
+});
+
+it('asks for the language at each start, so a change of language holds from the next session', async () => {
+  let language = 'en-GB';
+  const harness = setup({ language: () => language });
+  await harness.run(['mic', 'start', 'end']);
+  language = 'es-MX';
+  await harness.run([300]);
+  expect(harness.startOptions.map((options) => options.lang)).toEqual(['en-GB', 'es-MX']);
 });
 
 it('logs a recognizer error with its code and message', async () => {
@@ -607,6 +617,7 @@ describe('for random sequences of events', () => {
           },
         },
         clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
+        language: () => 'en-US',
         onUtterance: () => {
           if (!loop.getState().micOn) violations.push('answered what was heard with mic mode off');
           loop.dispatch({ type: 'sendStarted' });

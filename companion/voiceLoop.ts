@@ -15,8 +15,6 @@ const LASTING_ERRORS: readonly string[] = [
   'service-not-allowed',
   'language-not-supported',
 ];
-/** The recognizer always listens for River Plate Spanish, whatever the app's language. */
-export const RECOGNITION_LANG = 'es-AR';
 
 export type RecognizerEvent =
   | { type: 'start' }
@@ -66,6 +64,8 @@ type Logger = {
 type VoiceLoopDeps = {
   recognizer: Recognizer;
   clock: Clock;
+  /** The language each session listens for, asked at its start (the app's, in its region). */
+  language(): string;
   /** Answers an accepted utterance (the screen's processMessage). */
   onUtterance(transcript: string): void;
   /** Tells the user that speech could not be played (the error itself goes to the log only). */
@@ -211,7 +211,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
       // A recognizer that cannot say is not asked to keep anything.
     }
     try {
-      recognizer.start({ lang: RECOGNITION_LANG, keepRecording });
+      recognizer.start({ lang: deps.language(), keepRecording });
       set({ sessionOpen: true, sessionAborted: false, session: state.session + 1 });
     } catch {
       // Stays waiting; the next reply or the mic button tries again.
