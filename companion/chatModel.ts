@@ -5,7 +5,7 @@ import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { colors } from '../theme/tokens';
 import type { ConversationMessage } from './api';
 import { isRateLimited } from './companionErrors';
-import type { VoiceStatus } from './voiceLoop';
+import type { MicBlocked, VoiceStatus } from './voiceLoop';
 
 /** A shown message. */
 export type ChatEntry = ConversationMessage & {
@@ -47,6 +47,17 @@ export function newEntryId(now: number = Date.now()): string {
 
 export function greetingFor(lang: Lang): string {
   return translate(lang, 'orenzaGreeting');
+}
+
+const MIC_BLOCKED: Record<MicBlocked, TextKey> = {
+  unavailable: 'chatMicUnavailable',
+  refused: 'chatMicRefused',
+  language: 'chatMicLanguage',
+};
+
+/** Why the mic button is disabled, in the words of this platform (a browser names browsers). */
+export function micBlockedText(blocked: MicBlocked, web: boolean): TextKey {
+  return blocked === 'unavailable' && web ? 'chatMicUnavailableWeb' : MIC_BLOCKED[blocked];
 }
 
 export function localeFor(lang: Lang): string {
