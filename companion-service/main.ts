@@ -4,6 +4,7 @@ import { createVerifier } from './auth';
 import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
 import { startCompanion } from './server';
+import { REPORTED_LOCALES } from './speech';
 
 async function main() {
   const settings = readSettings(process.env);
@@ -28,6 +29,16 @@ async function main() {
       '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',
     );
   console.log(`[companion] URL: ${companion.url}`);
+
+  void companion.speechReady.then(() => {
+    for (const locale of REPORTED_LOCALES) {
+      const voices = companion.voices(locale);
+      const named = voices
+        ? Object.entries(voices).map(([id, v]) => `${id} ${v.name} (${v.engine})`)
+        : ['none'];
+      console.log(`[companion] speech ready for ${locale}: ${named.join(', ')}`);
+    }
+  });
 
   let stopping = false;
   const stop = (signal: string) => {

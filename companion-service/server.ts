@@ -66,6 +66,9 @@ export type Companion = {
   port: number;
   engine: string;
   speech: string;
+  /** Settles once the speech voices have been looked for; then `voices` names them. */
+  speechReady: Promise<void>;
+  voices(locale: string): Record<string, { engine: string; name: string; label: string }> | null;
   auth: string;
   /** Stops taking requests and waits, up to `timeoutMs`, for the open ones to finish. */
   drain(timeoutMs: number): Promise<void>;
@@ -382,6 +385,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     port: address.port,
     engine: engineName,
     speech: speech.describe,
+    speechReady: speech.ready ?? Promise.resolve(),
+    voices: (locale) => speech.voices?.(locale) ?? null,
     auth: authName,
     drain,
     close: () => drain(0),

@@ -22,6 +22,8 @@ export type Speech = {
   render(text: string, locale: string, voice?: Voice): Promise<string | null>;
   /** The voice that speaks each of the app's choices in a locale, now; null without speech. */
   voices?(locale: string): Record<Voice, VoiceInfo> | null;
+  /** Settles once every voice has been looked for (found, fetched, or found missing). */
+  ready?: Promise<void>;
   /** Lets go of what it holds (a voice still loading finishes loading first). */
   close?(): Promise<void>;
 };
@@ -117,7 +119,6 @@ export type NeuralSpeechOptions = {
 };
 
 export type NeuralSpeech = Speech & {
-  /** Settles once every voice has been looked for (found, fetched, or found missing). */
   ready: Promise<void>;
   voices(locale: string): Record<Voice, VoiceInfo> | null;
   close(): Promise<void>;
@@ -276,6 +277,7 @@ export function limitSpeech(speech: Speech, concurrency: number, queue: number):
     describe: speech.describe,
     ...(speech.voices ? { voices: speech.voices.bind(speech) } : {}),
     ...(speech.close ? { close: speech.close.bind(speech) } : {}),
+    ...(speech.ready ? { ready: speech.ready } : {}),
     async render(text, locale, voice) {
       if (running >= concurrency) {
         if (waiting.length >= queue) throw new SpeechBusyError();
