@@ -89,7 +89,7 @@ export async function loadPiperVoice(
   let nextId = 0;
   let broken: Error | null = null;
 
-  await new Promise<void>((resolve, reject) => {
+  const loaded = new Promise<void>((resolve, reject) => {
     worker.on('message', (reply: WorkerReply) => {
       if (reply.type === 'ready') {
         // An idle voice never keeps the process alive; one loading or speaking does (stopping
@@ -114,6 +114,13 @@ export async function loadPiperVoice(
     worker.on('error', stop);
     worker.on('exit', () => stop(new Error('the voice thread ended')));
   });
+  try {
+    await loaded;
+  } catch (error) {
+    // A model that could not be opened leaves no thread behind.
+    await worker.terminate();
+    throw error;
+  }
 
   return {
     sampleRate: config.audio.sample_rate,

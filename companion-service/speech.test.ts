@@ -248,6 +248,33 @@ describe('createSpeech', () => {
     expect(lines).toContain('speech: neural render failed (Error); espeak-ng speaks');
   });
 
+  it('reports a voice whose model cannot be opened, and speaks with espeak-ng', async () => {
+    const dir = tempDir();
+    const voice = NEURAL_VOICES.ljspeech;
+    fs.writeFileSync(path.join(dir, `${voice.name}.onnx`), 'not a model');
+    fs.writeFileSync(
+      path.join(dir, `${voice.name}.onnx.json`),
+      JSON.stringify({
+        audio: { sample_rate: 22050 },
+        espeak: { voice: 'en-us' },
+        inference: { noise_scale: 0.667, length_scale: 1, noise_w: 0.8 },
+        phoneme_id_map: { _: [0] },
+      }),
+    );
+    const lines: string[] = [];
+    const speech = createSpeech({
+      voicesDir: dir,
+      hub: null,
+      threads: 1,
+      voiceList: [voice],
+      log: (line) => lines.push(line),
+    });
+    await speech.ready;
+    expect(lines).toEqual([`speech: ${voice.name} could not be loaded (Error)`]);
+    expect(speech.voices('en-US')?.ar.engine).toBe('espeak-ng');
+    expect(isMp3(await speech.render('Hello there.', 'en-US'))).toBe(true);
+  });
+
   it('speaks with the served voice, downloaded by name', async () => {
     const settings = readSettings(process.env);
     const speech = createSpeech({
