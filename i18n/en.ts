@@ -268,6 +268,7 @@ export const en: TextTable = {
   chatMicLanguage: 'Speech recognition is not available in your language.',
   voiceUses: 'Voice: {name}',
   voiceUnknown: 'Voice: known once the service answers',
+  voiceNone: 'Voice: the service has no speech for now',
   voicePlaySample: 'Play a sample of {name}',
   voiceSampleText: "Hi, I'm Orenza. I'm here to listen.",
   voiceSampleFailed: 'The sample could not be played.',

@@ -267,6 +267,7 @@ export const es = {
   chatMicLanguage: 'El reconocimiento de voz no está disponible en tu idioma.',
   voiceUses: 'Voz: {name}',
   voiceUnknown: 'Voz: se sabrá cuando el servicio responda',
+  voiceNone: 'Voz: el servicio no tiene voz por ahora',
   voicePlaySample: 'Escuchar una muestra de {name}',
   voiceSampleText: 'Hola, soy Orenza. Estoy acá para escucharte.',
   voiceSampleFailed: 'No se pudo reproducir la muestra.',

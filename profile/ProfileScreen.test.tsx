@@ -268,10 +268,17 @@ describe('ProfileScreen', () => {
     expect(checked('Orenza · Colombia')).toBe(true);
   });
 
-  it('says the voice is not known yet while the service has not answered', async () => {
-    (voiceNames as jest.Mock).mockRejectedValue(new Error('offline'));
+  it.each([
+    [
+      'cannot be reached',
+      () => Promise.reject(new Error('offline')),
+      'Voz: se sabrá cuando el servicio responda',
+    ],
+    ['has no speech', () => Promise.resolve(null), 'Voz: el servicio no tiene voz por ahora'],
+  ])('says so under each voice when the service %s', async (_case, answer, text) => {
+    (voiceNames as jest.Mock).mockImplementation(answer);
     await renderProfile();
-    expect(screen.getAllByText('Voz: se sabrá cuando el servicio responda')).toHaveLength(3);
+    expect(screen.getAllByText(text)).toHaveLength(3);
   });
 
   it('turns the reminder off and moves its time through the reminder module', async () => {

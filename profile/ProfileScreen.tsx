@@ -103,7 +103,11 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
           <ChoiceRow
             key={row.id}
             label={t(row.label)}
-            detail={names ? t('voiceUses', { name: names[row.id].label }) : t('voiceUnknown')}
+            detail={
+              names
+                ? t('voiceUses', { name: names[row.id].label })
+                : t(names === null ? 'voiceNone' : 'voiceUnknown')
+            }
             selected={row.id === voice}
             onPress={() => choose(row.id)}
           />

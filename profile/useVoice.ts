@@ -13,8 +13,9 @@ export type VoiceChoice = {
   voice: CompanionVoice;
   /** Chooses a voice and plays a short sample of it. */
   choose: (id: CompanionVoice) => void;
-  /** The voice each choice speaks with, as the companion service names it; null until known. */
-  names: VoiceNames | null;
+  /** The voice each choice speaks with, as the companion service names it; null: the service has
+   * no speech; undefined: not known (yet). */
+  names: VoiceNames | null | undefined;
   /** The last sample could not be fetched or played. */
   sampleFailed: boolean;
 };
@@ -75,6 +76,6 @@ export function useVoice(): VoiceChoice {
     [locale, player, sampleText],
   );
 
-  const names = known?.locale === locale ? known.names : null;
+  const names = known?.locale === locale ? known.names : undefined;
   return { voice, choose, names, sampleFailed };
 }
