@@ -243,6 +243,9 @@ describe('ProfileScreen', () => {
     expect(voiceNames).toHaveBeenCalledWith('es-MX');
     expect(screen.getByText('Voz: Uno (es-MX)')).toBeTruthy();
     expect(screen.getByText('Voz: Claude · español (México)')).toBeTruthy();
+    expect(screen.getByLabelText('Orenza · México').props.accessibilityHint).toBe(
+      'Escuchar una muestra de Orenza · México',
+    );
     await press('Orenza · México');
     expect(textToSpeech).toHaveBeenCalledWith('Hola, soy Orenza. Estoy acá para escucharte.', {
       voice: 'mx',

@@ -108,6 +108,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
                 ? t('voiceUses', { name: names[row.id].label })
                 : t(names === null ? 'voiceNone' : 'voiceUnknown')
             }
+            hint={t('voicePlaySample', { name: t(row.label) })}
             selected={row.id === voice}
             onPress={() => choose(row.id)}
           />
@@ -162,12 +163,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function ChoiceRow({
   label,
   detail,
+  hint,
   selected,
   onPress,
 }: {
   label: string;
   /** A second, smaller line under the label. */
   detail?: string;
+  /** What a press does besides choosing. */
+  hint?: string;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -181,6 +185,7 @@ function ChoiceRow({
       ]}
       accessibilityRole="radio"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ checked: selected, selected }}
       // The browser build reads only the aria form.
       aria-checked={selected}
