@@ -1,4 +1,4 @@
-import { readSettings } from './config';
+import { defaultThreads, defaultVoicesDir, readSettings } from './config';
 
 describe('readSettings', () => {
   it('has a default for every setting, and no model or token checks without them', () => {
@@ -24,6 +24,9 @@ describe('readSettings', () => {
       headersTimeoutMs: 10_000,
       bodyTimeoutMs: 10_000,
       drainMs: 30_000,
+      voicesDir: defaultVoicesDir(),
+      voicesUrl: 'https://huggingface.co/rhasspy/piper-voices/resolve/main',
+      speechThreads: defaultThreads(2),
     });
   });
 
@@ -36,6 +39,36 @@ describe('readSettings', () => {
   ])('reads the risk encoder from %j', (env, risk) => {
     expect(readSettings(env).risk).toEqual(risk);
   });
+
+  it.each([
+    [{ COMPANION_VOICES_DIR: '/srv/voices', COMPANION_VOICES_URL: 'off' }, '/srv/voices', null],
+    [
+      { COMPANION_VOICES_URL: 'https://mirror.example/voices' },
+      defaultVoicesDir(),
+      'https://mirror.example/voices',
+    ],
+    [
+      { XDG_CACHE_HOME: '/var/cache' },
+      '/var/cache/harbora/voices',
+      'https://huggingface.co/rhasspy/piper-voices/resolve/main',
+    ],
+  ])('reads where the voices are kept and fetched from: %o', (env, dir, url) => {
+    const settings = readSettings(env);
+    expect(settings.voicesDir).toBe(dir);
+    expect(settings.voicesUrl).toBe(url);
+  });
+
+  it.each([
+    [2, 15, 4],
+    [2, 2, 1],
+    [1, 3, 3],
+    [8, 4, 1],
+  ])(
+    'gives each of %i renders at once its share of %i cores: %i threads',
+    (renders, cores, threads) => {
+      expect(defaultThreads(renders, cores)).toBe(threads);
+    },
+  );
 
   it('reads a model with its time limits', () => {
     const settings = readSettings({

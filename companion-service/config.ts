@@ -1,6 +1,10 @@
 // Every setting of the service, read from the environment once at start, with its default.
+import os from 'node:os';
+import path from 'node:path';
+
 import { DEFAULT_RISK_MODEL } from './risk';
 
+const VOICE_REPOSITORY = 'https://huggingface.co/rhasspy/piper-voices/resolve/main';
 export type Settings = {
   port: number;
   host: string;
@@ -28,6 +32,10 @@ export type Settings = {
   headersTimeoutMs: number;
   bodyTimeoutMs: number;
   drainMs: number;
+  /** The folder of neural voices; filled from `voicesUrl` at start when that is set. */
+  voicesDir: string;
+  voicesUrl: string | null;
+  speechThreads: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -50,11 +58,21 @@ function redisUrl(env: Env): string | undefined {
   return url;
 }
 
+export function defaultThreads(concurrency: number, cores = os.availableParallelism()): number {
+  return Math.max(1, Math.min(4, Math.floor(cores / concurrency)));
+}
+
+/** Where the voices are kept unless COMPANION_VOICES_DIR says otherwise. */
+export function defaultVoicesDir(env: Env = {}): string {
+  return path.join(env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'harbora', 'voices');
+}
+
 export function readSettings(env: Env): Settings {
   const url = text(env, 'COMPANION_LLM_URL');
   const model = text(env, 'COMPANION_LLM_MODEL');
   if (!!url !== !!model)
     throw new Error('COMPANION_LLM_URL and COMPANION_LLM_MODEL are set together or not at all');
+  const speechConcurrency = whole(env, 'COMPANION_SPEECH_CONCURRENCY', 2, 1);
   return {
     port: whole(env, 'COMPANION_PORT', 8787, 0, 65535),
     host: text(env, 'COMPANION_HOST') ?? '127.0.0.1',
@@ -86,10 +104,17 @@ export function readSettings(env: Env): Settings {
     addressRatePerMinute: whole(env, 'COMPANION_ADDRESS_RATE_PER_MIN', 300, 1),
     redisUrl: redisUrl(env),
     trustedProxies: whole(env, 'COMPANION_TRUSTED_PROXIES', 0, 0, 10),
-    speechConcurrency: whole(env, 'COMPANION_SPEECH_CONCURRENCY', 2, 1),
+    speechConcurrency,
     speechQueue: whole(env, 'COMPANION_SPEECH_QUEUE', 8, 0),
     headersTimeoutMs: whole(env, 'COMPANION_HEADERS_TIMEOUT_MS', 10_000, 1),
     bodyTimeoutMs: whole(env, 'COMPANION_BODY_TIMEOUT_MS', 10_000, 1),
     drainMs: whole(env, 'COMPANION_DRAIN_MS', 30_000, 0),
+    voicesDir: text(env, 'COMPANION_VOICES_DIR') ?? defaultVoicesDir(env),
+    voicesUrl:
+      text(env, 'COMPANION_VOICES_URL') === 'off'
+        ? null
+        : (text(env, 'COMPANION_VOICES_URL') ?? VOICE_REPOSITORY),
+    // The renders at once share the cores; past four threads one render gains little.
+    speechThreads: whole(env, 'COMPANION_SPEECH_THREADS', defaultThreads(speechConcurrency), 1, 64),
   };
 }

@@ -5,6 +5,7 @@ import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
 import { startRiskLayer } from './risk/start';
 import { startCompanion } from './server';
+import { REPORTED_LOCALES } from './speech';
 
 async function main() {
   const settings = readSettings(process.env);
@@ -16,7 +17,10 @@ async function main() {
   const log = (line: string) => console.error(`[companion] ${line}`);
   // Loaded before the port opens: no turn is ever rated without the layer the health check reports.
   const risk = settings.risk ? await startRiskLayer(settings.risk, log) : null;
-  if (!settings.risk) log('WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone');
+  if (!settings.risk)
+    log(
+      'WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone',
+    );
   const companion = await startCompanion({ ...settings, model, verifier, risk });
   console.log(`[companion] replies: ${companion.engine}`);
   console.log(`[companion] risk: ${companion.risk}`);
@@ -25,6 +29,9 @@ async function main() {
       '[companion] no language model configured (COMPANION_LLM_URL, COMPANION_LLM_MODEL): replies come from the built-in engine',
     );
   console.log(`[companion] speech: ${companion.speech}`);
+  console.log(
+    `[companion] voices: ${settings.voicesDir}${settings.voicesUrl ? ', missing ones fetched at start (COMPANION_VOICES_URL)' : ' only (COMPANION_VOICES_URL=off)'}`,
+  );
   console.log(`[companion] access: ${companion.auth}`);
   console.log(`[companion] rate limits: ${companion.limits}`);
   if (!verifier)
@@ -32,6 +39,16 @@ async function main() {
       '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',
     );
   console.log(`[companion] URL: ${companion.url}`);
+
+  void companion.speechReady.then(() => {
+    for (const locale of REPORTED_LOCALES) {
+      const voices = companion.voices(locale);
+      const named = voices
+        ? Object.entries(voices).map(([id, v]) => `${id} ${v.name} (${v.engine})`)
+        : ['none'];
+      console.log(`[companion] speech ready for ${locale}: ${named.join(', ')}`);
+    }
+  });
 
   let stopping = false;
   const stop = (signal: string) => {

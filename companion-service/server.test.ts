@@ -6,10 +6,20 @@ import type { Speech } from './speech';
 import { startCompanion, type Companion } from './server';
 import { chat as chatAt, events, nodeFetch } from './testing';
 
+const voiceOf = (locale: string, choice: string) => ({
+  engine: 'piper' as const,
+  name: `${locale}/${choice}`,
+  label: `${choice} in ${locale}`,
+});
 const speech: Speech = {
   describe: 'test speech',
   render: async (text, locale, voice) =>
     Buffer.from(`${locale}${voice ? `/${voice}` : ''}:${text}`).toString('base64'),
+  voices: (locale) => ({
+    ar: voiceOf(locale, 'ar'),
+    mx: voiceOf(locale, 'mx'),
+    co: voiceOf(locale, 'co'),
+  }),
 };
 
 let companion: Companion;
@@ -389,9 +399,29 @@ describe('the rest of HTTP', () => {
       status: 'ok',
       engine: 'built-in replies',
       speech: 'test speech',
+      voices: Object.fromEntries(
+        ['es-AR', 'en-US', 'en-GB'].map((locale) => [
+          locale,
+          { ar: voiceOf(locale, 'ar'), mx: voiceOf(locale, 'mx'), co: voiceOf(locale, 'co') },
+        ]),
+      ),
       auth: 'open (no token checks)',
       risk: 'rules alone',
     });
+  });
+
+  it('names at /voices the voice of each choice for a locale', async () => {
+    const response = await nodeFetch(`${companion.url}/voices?locale=es-MX`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      voices: {
+        ar: voiceOf('es-MX', 'ar'),
+        mx: voiceOf('es-MX', 'mx'),
+        co: voiceOf('es-MX', 'co'),
+      },
+    });
+    expect((await nodeFetch(`${companion.url}/voices?locale=<x>`)).status).toBe(400);
+    expect((await nodeFetch(`${companion.url}/voices`)).status).toBe(400);
   });
 
   it.each([

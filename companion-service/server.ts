@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Verifier } from './auth';
+import { defaultVoicesDir } from './config';
 import type { ReplyEngine } from './engine';
 import { BodyTimeoutError, BodyTooLargeError, readBody } from './http';
 import type { LlmEngine } from './llmEngine';
@@ -12,8 +13,14 @@ import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
 import { RULES_ONLY, type RiskLayer } from './risk';
 import { connectSharedLimits } from './sharedRateLimit';
-import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
-import { parseChatRequest, parseSpeechRequest } from './validate';
+import {
+  createSpeech,
+  limitSpeech,
+  REPORTED_LOCALES,
+  SpeechBusyError,
+  type Speech,
+} from './speech';
+import { isLocale, parseChatRequest, parseSpeechRequest } from './validate';
 
 const BODY_LIMIT = 256 * 1024;
 
@@ -27,7 +34,12 @@ export type CompanionOptions = {
   model?: LlmEngine;
   /** The semantic risk layer beside the rules; without it the rules rate alone. */
   risk?: RiskLayer | null;
+  /** Default: neural voices from `voicesDir` (fetched from `voicesUrl` when set), espeak-ng else. */
   speech?: Speech;
+  voicesDir?: string;
+  voicesUrl?: string | null;
+  /** Threads for one neural render; default 1. */
+  speechThreads?: number;
   /** Null or absent: the service runs open. */
   verifier?: Verifier | null;
   /** Chat requests per user per minute; default 30. */
@@ -59,6 +71,9 @@ export type Companion = {
   port: number;
   engine: string;
   speech: string;
+  /** Settles once the speech voices have been looked for; then `voices` names them. */
+  speechReady: Promise<void>;
+  voices(locale: string): Record<string, { engine: string; name: string; label: string }> | null;
   auth: string;
   /** How risk is rated: the rules alone, or rules and the encoder. */
   risk: string;
@@ -119,14 +134,20 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   const local = options.engine ?? createLocalEngine();
   const model = options.model;
   const now = options.now ?? Date.now;
+  const verifier = options.verifier ?? null;
+  const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
   const speech = limitSpeech(
-    options.speech ?? findSpeech(),
+    options.speech ??
+      createSpeech({
+        voicesDir: options.voicesDir ?? defaultVoicesDir(process.env),
+        hub: options.voicesUrl ?? null,
+        threads: options.speechThreads ?? 1,
+        log,
+      }),
     options.speechConcurrency ?? 2,
     options.speechQueue ?? 8,
     now,
   );
-  const verifier = options.verifier ?? null;
-  const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
   const shared = options.redisUrl ? await connectSharedLimits(options.redisUrl, log) : null;
   const limiter = (name: string, perMinute: number): RateLimiter =>
     shared ? shared.limiter(name, perMinute) : createRateLimiter(perMinute, now);
@@ -308,9 +329,19 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
           status: draining ? 'draining' : 'ok',
           engine: engineName,
           speech: speech.describe,
+          voices: Object.fromEntries(
+            REPORTED_LOCALES.map((locale) => [locale, speech.voices?.(locale) ?? null]),
+          ),
           auth: authName,
           risk: riskName,
         });
+      }
+      if (path === '/voices') {
+        if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' });
+        const locale = new URL(req.url ?? '/', 'http://local').searchParams.get('locale');
+        if (!locale || !isLocale(locale))
+          return sendJson(res, 400, { error: '`locale` must be a language tag such as "es-AR"' });
+        return sendJson(res, 200, { voices: speech.voices?.(locale) ?? null });
       }
       if (!routes[path]) return sendJson(res, 404, { error: `no such path: ${path}` });
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
@@ -376,6 +407,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     server.closeAllConnections();
     await closed;
     await shared?.close();
+    await speech.close?.();
   }
 
   return {
@@ -383,6 +415,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     port: address.port,
     engine: engineName,
     speech: speech.describe,
+    speechReady: speech.ready ?? Promise.resolve(),
+    voices: (locale) => speech.voices?.(locale) ?? null,
     auth: authName,
     risk: riskName,
     limits: shared?.describe ?? 'per instance',

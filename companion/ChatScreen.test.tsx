@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { setLogSink } from '../app/logger';
 import { deferred } from '../app/testing/async';
@@ -49,6 +49,7 @@ jest.mock('../i18n/LanguageContext', () => ({
 const mockPermission = { granted: true };
 const mockRecognizer = {
   listeners: new Set<(event: RecognizerEvent) => void>(),
+  isAvailable: jest.fn(() => true),
   requestPermission: jest.fn(() => Promise.resolve(mockPermission.granted)),
   supportsRecording: jest.fn(() => true),
   start: jest.fn(),
@@ -134,6 +135,7 @@ beforeEach(async () => {
   mockRegion.code = 'AR';
   mockFocus.focused = true;
   mockPermission.granted = true;
+  mockRecognizer.isAvailable.mockReturnValue(true);
   mockRecognizer.listeners.clear();
   mockPlayer.playing = null;
   mockPlayer.finish.clear();
@@ -424,7 +426,7 @@ describe('a conversation that stays', () => {
 });
 
 describe('English', () => {
-  it('greets and speaks English, asks for en-US, while the recognizer listens for es-AR', async () => {
+  it('greets and speaks English, asks for en-US, and listens for English', async () => {
     mockLang = 'en';
     render(<ChatScreen />);
     expect(screen.getByText("Hi. I'm here. How are you today?")).toBeTruthy();
@@ -436,9 +438,35 @@ describe('English', () => {
     await settle(300);
     fireEvent.press(screen.getByLabelText('Turn the microphone on'));
     await settle();
-    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'es-AR', keepRecording: true });
+    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'en-US', keepRecording: true });
     expect(screen.getByText('Ready to listen')).toBeTruthy();
   });
+});
+
+describe('the language listened for', () => {
+  it.each([
+    ['es', 'MX', 'es-MX'],
+    ['es', 'ES', 'es-ES'],
+    ['es', null, 'es-AR'],
+    ['en', 'GB', 'en-GB'],
+    ['en', 'AR', 'en-US'],
+  ] as const)(
+    'in %s on a phone set to region %s, listens for and speaks %s',
+    async (lang, region, tag) => {
+      mockLang = lang;
+      mockRegion.code = region;
+      send.mockImplementation(streamed(['Okay. ']));
+      speak.mockImplementation(async (text) => `audio(${text})`);
+      render(<ChatScreen />);
+      await micOn();
+      expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: tag, keepRecording: true });
+      emit({ type: 'start' });
+      emit({ type: 'result', transcript: 'hola' });
+      emit({ type: 'end' });
+      await settle();
+      expect(speak).toHaveBeenCalledWith('Okay.', { voice: 'ar', locale: tag });
+    },
+  );
 });
 
 describe('help in a crisis', () => {
@@ -636,13 +664,49 @@ describe('voice', () => {
     expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
   });
 
-  it('stays off without a word when permission is refused', async () => {
+  it('stays off when permission is refused, and the disabled button says why', async () => {
     mockPermission.granted = false;
     render(<ChatScreen />);
     await micOn();
     expect(screen.getByText('🎤')).toBeTruthy();
     expect(screen.getByText('En línea')).toBeTruthy();
     expect(mockRecognizer.start).not.toHaveBeenCalled();
+    const reason = 'Sin permiso para el micrófono: habilitalo en los ajustes y volvé al chat.';
+    expect(screen.getByText(reason)).toBeTruthy();
+    const button = screen.getByLabelText('Activar micrófono');
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityHint).toBe(reason);
+    await micOn();
+    expect(mockRecognizer.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ios', 'Este teléfono no tiene reconocimiento de voz: escribí tu mensaje.'],
+    ['web', 'Este navegador no reconoce la voz: usá Chrome, Edge o Safari, o escribí tu mensaje.'],
+  ] as const)(
+    'on %s without speech recognition, the mic is disabled with its reason',
+    async (os, reason) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      mockRecognizer.isAvailable.mockReturnValue(false);
+      render(<ChatScreen />);
+      platform.restore();
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getByLabelText('Activar micrófono')).toBeDisabled();
+      await micOn();
+      expect(mockRecognizer.requestPermission).not.toHaveBeenCalled();
+      expect(mockRecognizer.start).not.toHaveBeenCalled();
+      // Typing still works.
+      fireEvent.changeText(screen.getByLabelText('Mensaje'), 'hola');
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      await settle();
+      expect(send).toHaveBeenCalled();
+    },
+  );
+
+  it('shows no reason where speech can be recognized', async () => {
+    render(<ChatScreen />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Activar micrófono')).not.toBeDisabled();
   });
 
   it('two silent sessions switch mic mode off', async () => {

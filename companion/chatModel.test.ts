@@ -6,6 +6,7 @@ import {
   historyBefore,
   latestHelpId,
   localeFor,
+  micBlockedText,
   newEntryId,
   readReply,
   replyHelp,
@@ -124,4 +125,13 @@ it.each([
   ['off', '#028090', 'chatOnline'],
 ] as const)('header while %s', (status, dot, text) => {
   expect(headerStatus(status)).toEqual({ dot, text });
+});
+
+it.each([
+  ['unavailable', true, 'chatMicUnavailableWeb'],
+  ['unavailable', false, 'chatMicUnavailable'],
+  ['refused', true, 'chatMicRefused'],
+  ['language', false, 'chatMicLanguage'],
+] as const)('a mic blocked as %s (web: %s) says %s', (blocked, web, key) => {
+  expect(micBlockedText(blocked, web)).toBe(key);
 });

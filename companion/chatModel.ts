@@ -1,10 +1,11 @@
 // The chat's rules as plain functions: greeting, history, reading a reply, header status, help.
 import { cleanText, limitText } from '../backend/rowText';
+import { LANGUAGES } from '../i18n/languages';
 import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { colors } from '../theme/tokens';
 import type { ConversationMessage } from './api';
 import { isRateLimited } from './companionErrors';
-import type { VoiceStatus } from './voiceLoop';
+import type { MicBlocked, VoiceStatus } from './voiceLoop';
 
 /** A shown message. */
 export type ChatEntry = ConversationMessage & {
@@ -48,8 +49,19 @@ export function greetingFor(lang: Lang): string {
   return translate(lang, 'orenzaGreeting');
 }
 
+const MIC_BLOCKED: Record<MicBlocked, TextKey> = {
+  unavailable: 'chatMicUnavailable',
+  refused: 'chatMicRefused',
+  language: 'chatMicLanguage',
+};
+
+/** Why the mic button is disabled, in the words of this platform (a browser names browsers). */
+export function micBlockedText(blocked: MicBlocked, web: boolean): TextKey {
+  return blocked === 'unavailable' && web ? 'chatMicUnavailableWeb' : MIC_BLOCKED[blocked];
+}
+
 export function localeFor(lang: Lang): string {
-  return lang === 'es' ? 'es-AR' : 'en-US';
+  return LANGUAGES[lang].tag;
 }
 
 /** The last shown messages before a new one, oldest first, as the service reads them. */
