@@ -15,7 +15,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { limitInput } from '../app/inputLimit';
+import { LimitNote } from '../app/LimitNote';
 import { Screen } from '../app/Screen';
+import { useOnline } from '../app/useOnline';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
@@ -45,6 +48,10 @@ export default function ChatScreen() {
   const { t } = useLanguage();
   const [inputText, setInputText] = useState('');
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  // The last change was longer than a message may be, and was cut.
+  const [inputCut, setInputCut] = useState(false);
+  const [askingNew, setAskingNew] = useState(false);
+  const online = useOnline();
   const listRef = useRef<FlatList<ChatEntry>>(null);
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
@@ -60,8 +67,10 @@ export default function ChatScreen() {
       inputHeightFor(contentHeightOf(inputRef.current, event.nativeEvent.contentSize.height)),
     );
 
-  const handleChangeText = (text: string) => {
+  const handleChangeText = (changed: string) => {
+    const { text, cut } = limitInput(changed, MESSAGE_MAX_LENGTH);
     setInputText(text);
+    setInputCut(cut);
     if (MEASURE_ON_CHANGE) setInputHeight(inputHeightFor(contentHeightOf(inputRef.current, 0)));
   };
 
@@ -69,6 +78,7 @@ export default function ChatScreen() {
   const handleSend = () => {
     if (!chat.send(inputText)) return;
     setInputText('');
+    setInputCut(false);
     setInputHeight(INPUT_MIN_HEIGHT);
   };
 
@@ -80,6 +90,12 @@ export default function ChatScreen() {
     handleSend();
   };
 
+  const handleStartNew = () => {
+    setAskingNew(false);
+    chat.newConversation();
+  };
+
+  const { resend } = chat;
   const renderMessage: ListRenderItem<ChatEntry> = useCallback(
     ({ item }) => (
       <MessageBubble
@@ -87,12 +103,13 @@ export default function ChatScreen() {
         showHelp={item.id === helpId}
         region={region}
         onSeeHelp={seeHelp}
+        onResend={resend}
       />
     ),
-    [helpId, region, seeHelp],
+    [helpId, region, seeHelp, resend],
   );
 
-  const status = headerStatus(chat.status);
+  const status = headerStatus(chat.status, online);
 
   return (
     <Screen>
@@ -107,7 +124,7 @@ export default function ChatScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          onPress={chat.newConversation}
+          onPress={() => setAskingNew(true)}
           style={styles.newButton}
         >
           <Text style={styles.newText}>{t('chatNewConversation')}</Text>
@@ -122,6 +139,29 @@ export default function ChatScreen() {
           <Text style={styles.micGlyph}>{voice.micOn ? '⏹' : '🎤'}</Text>
         </Pressable>
       </View>
+
+      {askingNew ? (
+        <View style={styles.ask} accessibilityLiveRegion="polite">
+          <Text style={styles.askTitle}>{t('chatNewAsk')}</Text>
+          <Text style={styles.askBody}>{t('chatNewAskBody')}</Text>
+          <View style={styles.askButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setAskingNew(false)}
+              style={styles.askButton}
+            >
+              <Text style={styles.askCancel}>{t('profileCancel')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleStartNew}
+              style={[styles.askButton, styles.askConfirm]}
+            >
+              <Text style={styles.askConfirmText}>{t('chatNewConfirm')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
 
       <KeyboardAvoidingView style={styles.body}>
         <FlatList
@@ -150,6 +190,7 @@ export default function ChatScreen() {
           </View>
         ) : null}
 
+        <LimitNote text={inputText} max={MESSAGE_MAX_LENGTH} cut={inputCut} />
         <View style={styles.inputRow}>
           <TextInput
             ref={inputRef}
@@ -159,7 +200,6 @@ export default function ChatScreen() {
             placeholder={t('chatPlaceholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('chatMessageLabel')}
-            maxLength={MESSAGE_MAX_LENGTH}
             multiline
             scrollEnabled={inputHeight >= INPUT_MAX_HEIGHT}
             onContentSizeChange={handleInputSize}
@@ -204,6 +244,21 @@ const styles = StyleSheet.create({
     marginRight: spacing.xs,
   },
   newText: { color: colors.textMuted, fontSize: fontSize.sm },
+  ask: {
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.border,
+  },
+  askTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  askBody: { color: colors.textMuted, fontSize: fontSize.body },
+  askButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  askButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.md },
+  askCancel: { color: colors.textMuted, fontSize: fontSize.md },
+  askConfirm: { backgroundColor: colors.primary },
+  askConfirmText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   micButton: {
     width: 44,
     height: 44,

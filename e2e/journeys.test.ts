@@ -180,8 +180,8 @@ test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_
     await gone(done, 6_000);
     const shownFor = Date.now() - doneAt;
     assert.ok(shownFor >= 1_500, `the done view closed after ${shownFor} ms, expected about 2 s`);
-    // Home keeps its selected look after the check-in closes, with the back arrow.
-    await page.getByRole('button', { name: 'Volver', exact: true }).waitFor();
+    // Home is back at its cards once the check-in closes.
+    await page.getByRole('button', { name: /^Check-in de ánimo/ }).waitFor();
     await step('home-after-check-in');
 
     await page.getByRole('tab', { name: 'Patrones' }).click();
@@ -319,7 +319,7 @@ test(
       ]);
 
       await page.getByRole('button', { name: 'Volver al inicio', exact: true }).click();
-      await page.getByRole('button', { name: 'Volver', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Journaling guiado/ }).waitFor();
     }),
 );
 

@@ -69,11 +69,6 @@ test(
       await page.getByRole('checkbox', { name: 'Trabajo', exact: true }).click();
       await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
       await gone(page.getByText('Registrado', { exact: true }), 8_000);
-      // Home comes back at the card just used; its back arrow shows every card again.
-      await page
-        .getByRole('button', { name: /^Volver/ })
-        .first()
-        .click();
 
       await page.getByRole('button', { name: /^Journaling guiado/ }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });

@@ -261,4 +261,14 @@ export const en: TextTable = {
   signOutWaitingMany:
     '{count} entries have not been sent yet. If you sign out, they stay sealed on this phone and are sent when you sign in again.',
   signOutAnyway: 'Sign out anyway',
+  // Connection, resending, confirmations and field limits.
+  chatOffline: 'Offline',
+  chatNoConnection: "No connection. Your message is still here: send it again once you're back online.",
+  chatNotSent: 'Not sent.',
+  chatResend: 'Send again',
+  chatNewAsk: 'Start a new conversation?',
+  chatNewAskBody: 'This conversation is deleted from this device and cannot be brought back.',
+  chatNewConfirm: 'Delete and start over',
+  limitKept: 'Only the first {max} characters were kept; the rest did not fit.',
+  limitCountLabel: '{count} of {max} characters',
 };

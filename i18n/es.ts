@@ -260,6 +260,16 @@ export const es = {
   signOutWaitingMany:
     'Quedan {count} registros sin enviar. Si cerrás sesión, se guardan cifrados en este teléfono y se envían cuando vuelvas a entrar.',
   signOutAnyway: 'Cerrar sesión igual',
+  // Connection, resending, confirmations and field limits.
+  chatOffline: 'Sin conexión',
+  chatNoConnection: 'No hay conexión. Tu mensaje quedó acá: reenvialo cuando vuelva.',
+  chatNotSent: 'No se envió.',
+  chatResend: 'Reenviar',
+  chatNewAsk: '¿Empezar una conversación nueva?',
+  chatNewAskBody: 'La conversación de ahora se borra de este dispositivo y no se puede recuperar.',
+  chatNewConfirm: 'Borrar y empezar',
+  limitKept: 'Se guardaron los primeros {max} caracteres; el resto no entró.',
+  limitCountLabel: '{count} de {max} caracteres',
 };
 
 export type TextKey = keyof typeof es;

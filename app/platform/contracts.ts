@@ -57,6 +57,18 @@ export type FocusApi = { releaseFocus(): void };
 /** Where the app was opened: the web address's path, or null on a phone. */
 export type OpenedPathApi = { openedPath(): string | null };
 
+/** What the platform knows of the connection. */
+export type NetworkApi = {
+  /** True only when the platform knows there is no connection. */
+  knownOffline(): boolean;
+  /**
+   * Calls `listener(false)` when the connection is lost and `listener(true)` when it may be back
+   * (the browser's online event; on a phone, the app coming to the foreground); returns the
+   * unsubscribe.
+   */
+  onNetworkChange(listener: (online: boolean) => void): () => void;
+};
+
 export type ShowAlertApi = { showAlert(title: string, message: string): void };
 
 export type SpeechPlayerApi = {
