@@ -5,7 +5,9 @@ import { queryCache } from '../app/query/queryCache';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../backend/signOut';
-import { countCheckins, recentCheckinPages } from '../history/entriesApi';
+import { deferred } from '../app/testing/async';
+import { shareFiles } from '../app/platform/fileShare';
+import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { getReminder, setReminder } from '../notifications/notifications';
 import { loadDisplayName, saveDisplayName } from './profileApi';
@@ -274,6 +276,22 @@ describe('ProfileScreen', () => {
     await renderProfile();
     await press(label);
     expect(navigate).toHaveBeenCalledWith(...args);
+  });
+
+  it('runs one export for a double tap, and another once it is done', async () => {
+    const shared = deferred<void>();
+    (shareFiles as jest.Mock).mockReturnValue(shared.promise);
+    (checkinPages as jest.Mock).mockReturnValue(async () => []);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderProfile();
+    await press('Exportar mis datos');
+    await press('Exportar mis datos');
+    expect(shareFiles).toHaveBeenCalledTimes(1);
+    expect(checkinPages).toHaveBeenCalledTimes(1);
+    await act(async () => shared.resolve());
+    expect(screen.getByText('Tus datos están listos.')).toBeTruthy();
+    await press('Exportar mis datos');
+    expect(shareFiles).toHaveBeenCalledTimes(2);
   });
 
   it('signs out through the sign-out flow, asking first when entries would wait', async () => {
