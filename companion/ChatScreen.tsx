@@ -15,9 +15,9 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { limitInput } from '../app/inputLimit';
 import { LimitNote } from '../app/LimitNote';
 import { Screen } from '../app/Screen';
+import { useLimitedText } from '../app/useLimitedText';
 import { useOnline } from '../app/useOnline';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
@@ -46,10 +46,8 @@ const ONLY_NEW_ROWS = { strictMode: true };
 
 export default function ChatScreen() {
   const { t } = useLanguage();
-  const [inputText, setInputText] = useState('');
+  const input = useLimitedText(MESSAGE_MAX_LENGTH);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
-  // The last change was longer than a message may be, and was cut.
-  const [inputCut, setInputCut] = useState(false);
   const [askingNew, setAskingNew] = useState(false);
   const online = useOnline();
   const listRef = useRef<FlatList<ChatEntry>>(null);
@@ -67,18 +65,15 @@ export default function ChatScreen() {
       inputHeightFor(contentHeightOf(inputRef.current, event.nativeEvent.contentSize.height)),
     );
 
-  const handleChangeText = (changed: string) => {
-    const { text, cut } = limitInput(changed, MESSAGE_MAX_LENGTH);
-    setInputText(text);
-    setInputCut(cut);
+  const handleChangeText = (text: string) => {
+    input.change(text);
     if (MEASURE_ON_CHANGE) setInputHeight(inputHeightFor(contentHeightOf(inputRef.current, 0)));
   };
 
   // An empty field or a reply still coming sends nothing and keeps the text.
   const handleSend = () => {
-    if (!chat.send(inputText)) return;
-    setInputText('');
-    setInputCut(false);
+    if (!chat.send(input.text)) return;
+    input.reset();
     setInputHeight(INPUT_MIN_HEIGHT);
   };
 
@@ -190,12 +185,12 @@ export default function ChatScreen() {
           </View>
         ) : null}
 
-        <LimitNote text={inputText} max={MESSAGE_MAX_LENGTH} cut={inputCut} />
+        <LimitNote text={input.text} max={MESSAGE_MAX_LENGTH} cut={input.cut} />
         <View style={styles.inputRow}>
           <TextInput
             ref={inputRef}
             style={[styles.input, { height: inputHeight }]}
-            value={inputText}
+            value={input.text}
             onChangeText={handleChangeText}
             placeholder={t('chatPlaceholder')}
             placeholderTextColor={colors.textMuted}

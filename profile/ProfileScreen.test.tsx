@@ -191,6 +191,28 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('says what was kept of a name longer than the limit, and shows a long name in two lines at most', async () => {
+    const long = 'Ana María de los Ángeles Fernández Olivera y Castro Sánchez del Valle';
+    await renderProfile();
+    await press('Ana López');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('¿Cómo te llamás?'), long);
+    });
+    const kept = Array.from(long).slice(0, 60).join('');
+    expect(screen.getByLabelText('¿Cómo te llamás?').props.value).toBe(kept);
+    expect(screen.getByText('60/60')).toBeTruthy();
+    expect(
+      screen.getByText('Se guardaron los primeros 60 caracteres; el resto no entró.'),
+    ).toBeTruthy();
+    (saveDisplayName as jest.Mock).mockResolvedValue(kept);
+    (loadDisplayName as jest.Mock).mockResolvedValue(kept);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Guardar'));
+    });
+    expect(saveDisplayName).toHaveBeenCalledWith('user-1', kept);
+    expect(screen.getByText(kept).props.numberOfLines).toBe(2);
+  });
+
   it('offers to add a name when there is none, with the email initial', async () => {
     (loadDisplayName as jest.Mock).mockResolvedValue(null);
     await renderProfile();
