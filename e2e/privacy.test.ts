@@ -7,26 +7,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { AccessibilityAudit, assertAccessible } from './support/accessibility';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
-import type { Account } from './support/accounts';
-import { eventually, openProfile, runJourney } from './support/journey';
+import { eventually, openProfile, runJourney, signInAndSkip } from './support/journey';
 import { stackForTests } from './support/stack';
 
 const stack = stackForTests();
 const audit = new AccessibilityAudit();
 
 const JOURNEY_TIMEOUT = 120_000;
-
-async function signInAndSkip(page: Page, account: Account): Promise<void> {
-  await page.getByText('Iniciar sesión', { exact: true }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Saltar', exact: true }).click();
-}
 
 test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNEY_TIMEOUT }, () =>
   runJourney('privacy-page', audit, async ({ page, step }) => {

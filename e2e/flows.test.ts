@@ -1,0 +1,130 @@
+/**
+ * The app as people use it, in a real browser: coming back to Home, the chat with the connection
+ * dropping, a new conversation, limits that speak, one export per tap.
+ *
+ *   node --import tsx --test e2e/flows.test.ts
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AccessibilityAudit, assertAccessible } from './support/accessibility';
+import { createAccount, newAccount } from './support/accounts';
+import { eventually, gone, openProfile, runJourney, signInAndSkip } from './support/journey';
+import { stackForTests } from './support/stack';
+
+const stack = stackForTests();
+const audit = new AccessibilityAudit();
+
+const JOURNEY_TIMEOUT = 120_000;
+
+async function signedIn(page: Page, label: string): Promise<void> {
+  const account = newAccount(label);
+  await createAccount(stack.backend, account);
+  await page.goto(stack.appUrl);
+  await signInAndSkip(page, account);
+}
+
+const card = (page: Page, title: RegExp) => page.getByRole('button', { name: title });
+
+test(
+  'Home and the chat: back to the cards, offline and back, a new conversation, a long paste',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('flows-home-chat', audit, async ({ page, step }) => {
+      await signedIn(page, 'flows-chat');
+
+      // Back from a card, Home shows its cards again, and they take touches.
+      await card(page, /^Check-in de ánimo/).click();
+      await page.getByText('¿Cómo estás hoy?', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
+      await card(page, /^Journaling guiado/).click();
+      await page.getByLabel('Tu respuesta', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
+      await eventually('the cards have faded fully in', async () => {
+        const opacity = await card(page, /^Mis patrones/).evaluate(
+          (element) => getComputedStyle(element.parentElement ?? element).opacity,
+        );
+        return opacity === '1';
+      });
+      await step('home-after-return');
+
+      // Offline, the header says so and the message that could not go stays, to be sent again.
+      await page.getByRole('tab', { name: 'Chat' }).click();
+      await page.getByText('En línea', { exact: true }).waitFor();
+      await page.context().setOffline(true);
+      await page.getByText('Sin conexión', { exact: true }).waitFor();
+      const words = 'Hoy estuve pensando mucho en mi abuela.';
+      await page.getByLabel('Mensaje', { exact: true }).fill(words);
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await page.getByText('No se envió.', { exact: true }).waitFor();
+      await step('chat-offline');
+      await page.context().setOffline(false);
+      await page.getByText('En línea', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Reenviar', exact: true }).click();
+      await gone(page.getByText('No se envió.', { exact: true }));
+      await eventually(
+        'a reply stands under the message sent again',
+        async () => (await page.getByTestId('bubble-assistant').count()) >= 2,
+      );
+      assert.equal(await page.getByText(words, { exact: true }).count(), 1);
+      await step('chat-resent');
+
+      // "Nueva conversación" asks first; only the confirmation clears.
+      await page.getByRole('button', { name: 'Nueva conversación', exact: true }).click();
+      await page.getByText('¿Empezar una conversación nueva?', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await page.getByText(words, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Nueva conversación', exact: true }).click();
+      await page.getByRole('button', { name: 'Borrar y empezar', exact: true }).click();
+      await gone(page.getByText(words, { exact: true }));
+
+      // A paste five times too long is cut, and the field says what it kept.
+      await page.getByLabel('Mensaje', { exact: true }).fill('palabra '.repeat(1300));
+      await page.getByText('2000/2000', { exact: true }).waitFor();
+      await page
+        .getByText('Se guardaron los primeros 2000 caracteres; el resto no entró.', { exact: true })
+        .waitFor();
+      await step('chat-long-paste');
+    }),
+);
+
+test(
+  'the profile: one export for a double tap, a long name that stays on the screen',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('flows-profile', audit, async ({ page, step }) => {
+      await signedIn(page, 'flows-profile');
+      await openProfile(page);
+
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await page.getByRole('button', { name: 'Exportar mis datos', exact: true }).dblclick();
+      await page.getByText('Tus datos están listos.', { exact: true }).waitFor();
+      // Files of a second export would follow the first ones within moments.
+      await page.waitForTimeout(1_500);
+      assert.equal(downloads.length, 3, `downloads: ${downloads.join(', ')}`);
+
+      const name = 'Wenceslao'.repeat(8);
+      await page.getByRole('button', { name: 'Agregá tu nombre' }).click();
+      await page.getByLabel('¿Cómo te llamás?', { exact: true }).fill(name);
+      await page
+        .getByText('Se guardaron los primeros 60 caracteres; el resto no entró.', { exact: true })
+        .waitFor();
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      const shown = page.getByText(name.slice(0, 60), { exact: true });
+      await shown.waitFor();
+      const box = await shown.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      assert.ok(
+        box && box.x >= 0 && box.x + box.width <= width,
+        `the name spans ${JSON.stringify(box)}`,
+      );
+      await step('profile-long-name');
+    }),
+);
+
+test('the flows: every pressable named, no serious WCAG 2.1 AA violation', (t) => {
+  assertAccessible(audit, (line) => t.diagnostic(line));
+});
