@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
 import { flushOutbox } from '../backend/outbox';
+import { sendWhenBack } from '../backend/reconnect';
 import ChatScreen from '../companion/ChatScreen';
 import HistoryScreen from '../history/HistoryScreen';
 import HomeScreen from '../home/HomeScreen';
@@ -102,6 +103,8 @@ export function AppNavigator() {
   useEffect(() => {
     if (userId) void flushOutbox(userId);
   }, [userId]);
+  // And again within moments of the connection coming back, in the same session.
+  useEffect(() => (userId ? sendWhenBack(userId) : undefined), [userId]);
 
   useEffect(() => {
     let active = true;

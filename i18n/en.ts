@@ -263,7 +263,8 @@ export const en: TextTable = {
   signOutAnyway: 'Sign out anyway',
   // Connection, resending, confirmations and field limits.
   chatOffline: 'Offline',
-  chatNoConnection: "No connection. Your message is still here: send it again once you're back online.",
+  chatNoConnection:
+    "No connection. Your message is still here: send it again once you're back online.",
   chatNotSent: 'Not sent.',
   chatResend: 'Send again',
   chatNewAsk: 'Start a new conversation?',
@@ -271,4 +272,7 @@ export const en: TextTable = {
   chatNewConfirm: 'Delete and start over',
   limitKept: 'Only the first {max} characters were kept; the rest did not fit.',
   limitCountLabel: '{count} of {max} characters',
+  listOutdated:
+    "This may be out of date: it is what was last loaded, and the server can't be reached now.",
+  patternsLoadFailed: "Your patterns couldn't be loaded. Check your connection and try again.",
 };

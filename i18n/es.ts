@@ -270,6 +270,9 @@ export const es = {
   chatNewConfirm: 'Borrar y empezar',
   limitKept: 'Se guardaron los primeros {max} caracteres; el resto no entró.',
   limitCountLabel: '{count} de {max} caracteres',
+  listOutdated:
+    'Puede estar desactualizado: es lo último que se cargó, y ahora no se puede leer el servidor.',
+  patternsLoadFailed: 'No se pudieron cargar tus patrones. Revisá tu conexión e intentá de nuevo.',
 };
 
 export type TextKey = keyof typeof es;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FailureNotice } from '../app/FailureNotice';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
-import { CHART_TRACK_HEIGHT, INITIAL_STATS, barColor, barHeight } from './patterns';
+import { CHART_TRACK_HEIGHT, INITIAL_STATS, NO_FIGURE, barColor, barHeight } from './patterns';
 import type { Period } from './patterns';
 import { usePatterns } from './useCheckins';
 
@@ -19,7 +20,7 @@ const PERIODS: readonly { period: Period; label: TextKey }[] = [
 export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   const { lang, t } = useLanguage();
   const [period, setPeriod] = useState<Period>('7');
-  const { patterns, checkedInToday, loading } = usePatterns(period, lang);
+  const { patterns, checkedInToday, loading, outdated, failed } = usePatterns(period, lang);
   const { series = [], stats = INITIAL_STATS, cards = [] } = patterns ?? {};
 
   const handleSelectPeriod = (next: Period) => setPeriod(next);
@@ -27,10 +28,11 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   const handleHistory = () => navigation.navigate('History');
 
   const checkInText = t(checkedInToday ? 'addAnotherCheckIn' : 'doTodaysCheckIn');
+  // Unread, there is no figure to show: a dash, never a zero.
   const figures: [string, string][] = [
-    [stats.avg, t('avgMood')],
-    [String(stats.streak), t('dayStreak')],
-    [stats.vsLast, t('vsLastWeek')],
+    [failed ? NO_FIGURE : stats.avg, t('avgMood')],
+    [failed ? NO_FIGURE : String(stats.streak), t('dayStreak')],
+    [failed ? NO_FIGURE : stats.vsLast, t('vsLastWeek')],
   ];
 
   return (
@@ -69,6 +71,8 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
         />
       ) : (
         <>
+          {outdated && <FailureNotice text={t('listOutdated')} style={styles.notice} />}
+          {failed && <FailureNotice text={t('patternsLoadFailed')} style={styles.notice} />}
           <View style={styles.statsRow}>
             {figures.map(([figure, label]) => (
               <View key={label} style={styles.statCard}>
@@ -139,6 +143,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, paddingBottom: spacing.huge },
+  notice: { marginBottom: spacing.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -86,6 +86,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
           </Fragment>
         ))}
       </View>
+      {stats.outdated && <FailureNotice text={t('listOutdated')} style={styles.notice} />}
 
       <Section title={t('language')}>
         {LANGUAGE_ROWS.map((row) => (
