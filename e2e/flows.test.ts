@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit, assertAccessible } from './support/accessibility';
-import { createAccount, newAccount } from './support/accounts';
+import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
 import { eventually, gone, openProfile, runJourney, signInAndSkip } from './support/journey';
 import { stackForTests } from './support/stack';
 
@@ -122,6 +122,60 @@ test(
         `the name spans ${JSON.stringify(box)}`,
       );
       await step('profile-long-name');
+    }),
+);
+
+async function checkIn(page: Page, mood: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await card(page, /^Check-in de ánimo/).click();
+  await page.getByRole('radio', { name: mood, exact: true }).click();
+  await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
+  await gone(page.getByText('Registrado', { exact: true }), 8_000);
+}
+
+test(
+  'offline the lists keep what was loaded and say so; back online the waiting entry goes out',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('flows-offline-lists', audit, async ({ page, step }) => {
+      const account = newAccount('flows-offline');
+      await createAccount(stack.backend, account);
+      await page.goto(stack.appUrl);
+      await signInAndSkip(page, account);
+      const outdated = page.getByText(/^Puede estar desactualizado/).filter({ visible: true });
+
+      await checkIn(page, 'Mal');
+      await page.getByRole('tab', { name: 'Patrones' }).click();
+      await page.getByText('3.0', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Mis registros', exact: true }).click();
+      await page.getByText(/Mal$/).first().waitFor();
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
+
+      await page.context().setOffline(true);
+      await checkIn(page, 'Muy bien');
+      // The figures stand on every check-in known (3 and 9), never on the waiting one alone.
+      await page.getByRole('tab', { name: 'Patrones' }).click();
+      await page.getByText('6.0', { exact: true }).waitFor();
+      assert.equal(await page.getByText('9.0', { exact: true }).count(), 0);
+      await outdated.first().waitFor();
+      await step('patterns-offline');
+      await page.getByRole('button', { name: 'Mis registros', exact: true }).click();
+      await page
+        .getByText(/Muy bien$/)
+        .first()
+        .waitFor();
+      await page.getByText(/Mal$/).first().waitFor();
+      await page.getByText('Sin enviar todavía', { exact: true }).waitFor();
+      await outdated.first().waitFor();
+      await step('history-offline');
+
+      // Back online, in the same session: sent within seconds, and the list says it is current.
+      await page.context().setOffline(false);
+      await gone(page.getByText('Sin enviar todavía', { exact: true }), 10_000);
+      await gone(outdated, 10_000);
+      const { token } = await signInOverApi(stack.backend, account);
+      assert.equal((await selectRows(stack.backend, token, 'checkins')).length, 2);
+      await step('history-back-online');
     }),
 );
 
