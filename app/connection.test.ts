@@ -72,8 +72,32 @@ it("the browser's online and offline events reach the listener, until it unsubsc
   const seen: boolean[] = [];
   const stop = web.onNetworkChange((online) => seen.push(online));
   target.dispatchEvent(new Event('offline'));
+  // Told once per change.
+  target.dispatchEvent(new Event('offline'));
   target.dispatchEvent(new Event('online'));
   stop();
   target.dispatchEvent(new Event('offline'));
   expect(seen).toEqual([false, true]);
+});
+
+it('sees the connection come back without the online event, from the browser\'s own flag', () => {
+  jest.useFakeTimers();
+  const target = new EventTarget();
+  Object.assign(window, {
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  });
+  const flag = { onLine: false };
+  Object.defineProperty(globalThis, 'navigator', { value: flag, configurable: true });
+  const seen: boolean[] = [];
+  const stop = web.onNetworkChange((online) => seen.push(online));
+  jest.advanceTimersByTime(5_000);
+  expect(seen).toEqual([]);
+  flag.onLine = true;
+  jest.advanceTimersByTime(2_000);
+  expect(seen).toEqual([true]);
+  target.dispatchEvent(new Event('online'));
+  expect(seen).toEqual([true]);
+  stop();
+  jest.useRealTimers();
 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { onConnectionBack } from '../app/connection';
 import { logger } from '../app/logger';
 import { queryCache } from '../app/query/queryCache';
 import type { QueryKey } from '../app/query/queryCache';
@@ -9,6 +8,7 @@ import { useAuth } from '../backend/AuthContext';
 import { discardHeld, onOutboxChange, retryHeld } from '../backend/outbox';
 import '../backend/keptQueries';
 import { invalidateCheckins } from '../backend/queries';
+import { onRetriedOnline } from '../backend/reconnect';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
 import { createHistoryPager, mergeEntries } from './historyModel';
 import type { HistoryItem, HistoryPager } from './historyModel';
@@ -127,7 +127,7 @@ export function useHistory(): HistoryControl {
   useEffect(reload, [reload]);
   useFocusRefresh(reload);
   // Back online, what was shown as last loaded is read again.
-  useEffect(() => onConnectionBack(reload), [reload]);
+  useEffect(() => onRetriedOnline(reload), [reload]);
 
   useEffect(() => {
     if (!userId) return;
