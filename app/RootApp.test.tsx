@@ -34,7 +34,7 @@ jest.mock('../privacy/PrivacyScreen', () => {
     return <T onPress={() => navigation.goBack()}>privacy page</T>;
   };
 });
-jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
+jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn(), onSessionEnded: jest.fn() }));
 // What the store tells at once of a kept session: null (the phone) leaves it to the client.
 let mockStoredAtOnce: boolean | null = null;
 jest.mock('../backend/sessionStore', () => ({ hasStoredSession: () => mockStoredAtOnce }));

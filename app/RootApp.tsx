@@ -9,7 +9,7 @@ import AuthScreen from '../signin/AuthScreen';
 import { colors } from '../theme';
 import { openedPath } from './platform/openedPath';
 import { queryCache } from './query/queryCache';
-import { onNewSession } from './sessionEffect';
+import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
 
 export function RootApp() {
@@ -21,7 +21,9 @@ export function RootApp() {
   const [privacyFirst, setPrivacyFirst] = useState(() => openedPath() === '/privacy');
 
   useEffect(() => {
+    // Sign-out cancels the reminder: signing in again, as anyone, sets it up anew.
     if (session) onNewSession(session);
+    else onSessionEnded();
   }, [session]);
 
   // What one user's screens read never shows to the next one signed in on this phone.
