@@ -80,6 +80,16 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
 
       {help}
 
+      {/* Each earlier answer under what it answered, oldest first. */}
+      {journal.answers.map((answer, index) => (
+        <View key={index} style={styles.earlier}>
+          <Text style={styles.earlierQuestion}>{journal.asked[index]}</Text>
+          <View style={styles.bubble}>
+            <Text style={styles.bubbleText}>{answer}</Text>
+          </View>
+        </View>
+      ))}
+
       {journal.status === 'thinking' ? (
         arriving ? (
           <View style={styles.card} accessibilityLiveRegion="polite">
@@ -98,12 +108,6 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
           <Text style={styles.question}>{shownQuestion(journal, lang)}</Text>
         </View>
       )}
-
-      {journal.answers.map((answer, index) => (
-        <View key={index} style={styles.bubble}>
-          <Text style={styles.bubbleText}>{answer}</Text>
-        </View>
-      ))}
 
       {journal.status === 'answering' && (
         <>
@@ -202,6 +206,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   question: { color: colors.text, fontSize: 18, lineHeight: 26 },
+  earlier: { marginBottom: spacing.lg },
+  earlierQuestion: { color: colors.textMuted, fontSize: fontSize.body, lineHeight: 20 },
   bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',

@@ -137,5 +137,7 @@ export function useJournal(): Journal {
     [carryOut, dispatch],
   );
 
-  return { journal, input, setInput, arriving, region, handleNext, handleRetry };
+  // Only a reply that asks is shown as a follow-up: a short thanks never flashes in the card.
+  const asking = arriving !== null && /[?¿]/.test(arriving) ? arriving : null;
+  return { journal, input, setInput, arriving: asking, region, handleNext, handleRetry };
 }
