@@ -275,4 +275,5 @@ export const en: TextTable = {
   listOutdated:
     "This may be out of date: it is what was last loaded, and the server can't be reached now.",
   patternsLoadFailed: "Your patterns couldn't be loaded. Check your connection and try again.",
+  moodThirtyDays: 'Mood over the last 30 days',
 };

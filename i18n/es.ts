@@ -273,6 +273,7 @@ export const es = {
   listOutdated:
     'Puede estar desactualizado: es lo último que se cargó, y ahora no se puede leer el servidor.',
   patternsLoadFailed: 'No se pudieron cargar tus patrones. Revisá tu conexión e intentá de nuevo.',
+  moodThirtyDays: 'Ánimo en los últimos 30 días',
 };
 
 export type TextKey = keyof typeof es;

@@ -133,6 +133,20 @@ describe('PatternsScreen', () => {
     expect(screen.getByText('Seguí registrando')).toBeTruthy();
   });
 
+  it('draws the 30-day period as 30 days under a title that says so', async () => {
+    await renderPatterns();
+    expect(screen.getByText('Ánimo esta semana')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('30 días'));
+    await settle();
+    expect(screen.queryByText('Ánimo esta semana')).toBeNull();
+    expect(screen.getByText('Ánimo en los últimos 30 días')).toBeTruthy();
+    // Today is the last of 30 columns; ten days ago is the twentieth.
+    expect(screen.getByTestId('bar-29')).toBeTruthy();
+    expect(screen.getByTestId('bar-19')).toBeTruthy();
+    expect(screen.getByLabelText('21: 8')).toBeTruthy();
+    expect(screen.queryByText('Lun')).toBeNull();
+  });
+
   it('draws the selected period, the other one and each card edge in their colours', async () => {
     await renderPatterns();
     const looks: [ReturnType<typeof screen.getByText>, object][] = [

@@ -83,32 +83,38 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
           </View>
 
           <View style={styles.chartCard}>
-            <Text style={styles.chartTitle}>{t('moodThisWeek')}</Text>
-            <View style={styles.columns}>
-              {series.map((entry, i) => (
-                <View key={i} style={styles.column}>
-                  <Text style={styles.columnEmoji}>{entry.emoji}</Text>
-                  <View style={styles.track}>
-                    {entry.score > 0 && (
-                      <View
-                        testID={`bar-${i}`}
-                        style={[
-                          styles.bar,
-                          {
-                            height: barHeight(entry.score),
-                            backgroundColor: barColor(entry.score),
-                          },
-                        ]}
-                      />
-                    )}
+            <Text style={styles.chartTitle}>
+              {t(period === '7' ? 'moodThisWeek' : 'moodThirtyDays')}
+            </Text>
+            {period === '30' ? (
+              <MonthChart series={series} />
+            ) : (
+              <View style={styles.columns}>
+                {series.map((entry, i) => (
+                  <View key={i} style={styles.column}>
+                    <Text style={styles.columnEmoji}>{entry.emoji}</Text>
+                    <View style={styles.track}>
+                      {entry.score > 0 && (
+                        <View
+                          testID={`bar-${i}`}
+                          style={[
+                            styles.bar,
+                            {
+                              height: barHeight(entry.score),
+                              backgroundColor: barColor(entry.score),
+                            },
+                          ]}
+                        />
+                      )}
+                    </View>
+                    <Text style={styles.columnDay}>{entry.day}</Text>
+                    <Text style={styles.columnScore}>
+                      {entry.score > 0 ? String(entry.score) : '—'}
+                    </Text>
                   </View>
-                  <Text style={styles.columnDay}>{entry.day}</Text>
-                  <Text style={styles.columnScore}>
-                    {entry.score > 0 ? String(entry.score) : '—'}
-                  </Text>
-                </View>
-              ))}
-            </View>
+                ))}
+              </View>
+            )}
           </View>
 
           <Text style={styles.section}>{t('detectedPatterns')}</Text>
@@ -138,6 +144,39 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
         </>
       )}
     </Screen>
+  );
+}
+
+type Series = NonNullable<ReturnType<typeof usePatterns>['patterns']>['series'];
+
+/** Thirty narrow bars, today last; the day of the month under today and every seventh day before. */
+function MonthChart({ series }: { series: Series }) {
+  return (
+    <View style={styles.columns}>
+      {series.map((entry, i) => (
+        <View
+          key={i}
+          style={styles.thinColumn}
+          accessible
+          accessibilityLabel={`${entry.day}: ${entry.score > 0 ? entry.score : '—'}`}
+        >
+          <View style={[styles.track, styles.thinTrack]}>
+            {entry.score > 0 && (
+              <View
+                testID={`bar-${i}`}
+                style={[
+                  styles.bar,
+                  { height: barHeight(entry.score), backgroundColor: barColor(entry.score) },
+                ]}
+              />
+            )}
+          </View>
+          <Text style={styles.columnDay}>
+            {(series.length - 1 - i) % 7 === 0 ? entry.day : ' '}
+          </Text>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -215,6 +254,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: '100%', borderRadius: radius.pill },
+  thinColumn: { alignItems: 'center', flex: 1, overflow: 'visible' },
+  thinTrack: { width: 6 },
   columnDay: { color: colors.textMuted, fontSize: fontSize.xs, marginTop: spacing.sm },
   columnScore: { color: colors.text, fontSize: fontSize.xs, marginTop: spacing.xxs },
   section: {
