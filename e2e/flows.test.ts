@@ -179,6 +179,81 @@ test(
     }),
 );
 
+test(
+  'a journal with a follow-up rereads question, answer, follow-up, answer; 30 days show as 30 days',
+  { timeout: JOURNEY_TIMEOUT },
+  () =>
+    runJourney('flows-journal-month', audit, async ({ page, step }) => {
+      await signedIn(page, 'flows-journal');
+      const [q1, q2, q3] = [
+        '¿Qué fue lo más significativo que te pasó hoy?',
+        '¿Hay algo que te esté pesando últimamente?',
+        '¿Qué es algo por lo que te sentís agradecido hoy?',
+      ];
+      const field = page.getByLabel('Tu respuesta', { exact: true });
+      await card(page, /^Journaling guiado/).click();
+      await field.fill('Nada');
+      await page.getByRole('button', { name: 'Siguiente →', exact: true }).click();
+      // A short answer gets a follow-up; the first answer stays under its question.
+      const asks = page.getByText('Orenza pregunta', { exact: true }).locator('..');
+      await eventually('a follow-up is asked', async () => {
+        const text = (await asks.innerText()).replace('Orenza pregunta', '').trim();
+        return text !== q1 && text.includes('?');
+      });
+      const followUp = (await asks.innerText()).replace(/^.*Orenza pregunta\s*/is, '').trim();
+      await page.getByText(q1, { exact: true }).waitFor();
+      await page.getByText('Nada', { exact: true }).waitFor();
+      await step('journal-follow-up');
+      const answers = [
+        'Un mate con mi vecina a la tarde, hablamos un rato largo de todo un poco.',
+        'El trabajo me tiene cansada, hay muchas entregas y poco tiempo para descansar.',
+        'Agradezco a mi familia, que siempre está cuando la necesito, y la tarde de sol.',
+      ];
+      for (const [i, answer] of answers.entries()) {
+        await field.fill(answer);
+        await page.getByRole('button', { name: i === 2 ? 'Terminar ✓' : 'Siguiente →' }).click();
+        if (i < 2)
+          await page
+            .getByText([q2, q3][i] ?? '', { exact: true })
+            .last()
+            .waitFor();
+      }
+      await page.getByText('Journaling completado', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Volver al inicio', exact: true }).click();
+
+      // The entry's page: each answer under what it answered.
+      await page.getByRole('tab', { name: 'Patrones' }).click();
+      await page.getByRole('button', { name: 'Mis registros', exact: true }).click();
+      await page.getByText('📝 Journaling', { exact: true }).click();
+      await page.getByText(q3, { exact: true }).waitFor();
+      const order = [q1, 'Nada', followUp, answers[0], q2, answers[1], q3, answers[2]];
+      const shown = await page.getByText(/./).allInnerTexts();
+      const positions = order.map((text) => shown.findIndex((line) => line.trim() === text));
+      assert.ok(
+        positions.every((p) => p >= 0),
+        `missing: ${JSON.stringify(positions)}`,
+      );
+      assert.deepEqual(
+        [...positions].sort((a, b) => a - b),
+        positions,
+      );
+      assert.equal(await page.getByText('Tus respuestas, en orden:').count(), 0);
+      await step('journal-reread');
+      await page.getByRole('button', { name: 'Volver', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
+
+      // The 30-day view draws 30 days, today's check-in in the last.
+      await checkIn(page, 'Bien');
+      await page.getByRole('tab', { name: 'Patrones' }).click();
+      await page.getByRole('tab', { name: '30 días' }).click();
+      await page.getByText('Ánimo en los últimos 30 días', { exact: true }).waitFor();
+      await page.getByTestId('bar-29').waitFor();
+      assert.equal(await page.getByLabel(/^\d+: (—|\d)$/).count(), 30);
+      assert.equal(await page.getByText('Ánimo esta semana', { exact: true }).count(), 0);
+      await step('patterns-thirty-days');
+    }),
+);
+
 test('the flows: every pressable named, no serious WCAG 2.1 AA violation', (t) => {
   assertAccessible(audit, (line) => t.diagnostic(line));
 });
