@@ -31,7 +31,7 @@ test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNE
     await step('policy');
     await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
-    await page.getByRole('button', { name: 'Encriptación AES-256', exact: true }).click();
+    await page.getByRole('button', { name: 'Qué está cifrado', exact: true }).click();
     const encryption = page.getByText('Qué está cifrado', { exact: true });
     await encryption.waitFor();
     await eventually('the encryption section is in view', async () => encryption.isVisible());

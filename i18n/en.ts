@@ -101,7 +101,7 @@ export const en: TextTable = {
   onboardingFeaturesTitle: 'Everything we can do together',
   onboardingPrivacyTitle: 'Your privacy is sacred',
   onboardingPrivacyBody:
-    'Everything you share with Orenza is encrypted with AES-256. We never sell your data. Never any ads. You can ask us to delete everything at any time.',
+    'Everything travels encrypted between the app and our services. On your device, the session, entries not sent yet and the conversation are kept sealed; on the server your data is encrypted at rest, though the server can read it to show it to you. We never sell your data. Never any ads. You can ask us to delete everything at any time.',
   onboardingStartTitle: 'Ready to start?',
   onboardingStartBody: 'Just say hi. Orenza is here.',
   onboardingFeatureCheckIn: 'Mood check-in',
@@ -175,7 +175,7 @@ export const en: TextTable = {
   profileReminderDone: 'Done',
   profileReminderFailed: 'The reminder could not be changed.',
   profilePrivacy: 'Privacy',
-  profileEncryption: 'AES-256 Encryption',
+  profileEncryption: 'What is encrypted',
   profileExport: 'Export my data',
   profileExporting: 'Preparing your data...',
   profileExportDone: 'Your data is ready.',

@@ -100,7 +100,7 @@ export const es = {
   onboardingFeaturesTitle: 'Todo lo que podemos hacer juntos',
   onboardingPrivacyTitle: 'Tu privacidad es sagrada',
   onboardingPrivacyBody:
-    'Todo lo que compartís con Orenza está encriptado con AES-256. Nunca vendemos tus datos. Nunca hay publicidad. Podés pedir que borremos todo en cualquier momento.',
+    'Todo viaja cifrado entre la app y nuestros servicios. En tu dispositivo, la sesión, los registros sin enviar y la conversación se guardan sellados; en el servidor, tus datos se guardan cifrados, aunque el servidor puede leerlos para mostrártelos. Nunca vendemos tus datos. Nunca hay publicidad. Podés pedir que borremos todo en cualquier momento.',
   onboardingStartTitle: '¿Empezamos?',
   onboardingStartBody: 'Con hola alcanza. Orenza está acá.',
   onboardingFeatureCheckIn: 'Check-in de ánimo',
@@ -174,7 +174,7 @@ export const es = {
   profileReminderDone: 'Listo',
   profileReminderFailed: 'No se pudo cambiar el recordatorio.',
   profilePrivacy: 'Privacidad',
-  profileEncryption: 'Encriptación AES-256',
+  profileEncryption: 'Qué está cifrado',
   profileExport: 'Exportar mis datos',
   profileExporting: 'Preparando tus datos...',
   profileExportDone: 'Tus datos están listos.',

@@ -88,7 +88,7 @@ const SPANISH = [
   'Orenza · México',
   'Check-in diario',
   'Recordatorio a las 21:30',
-  '🔒 Encriptación AES-256',
+  '🔒 Qué está cifrado',
   '📄 Política de privacidad',
   '📖 Mis registros',
   '📦 Exportar mis datos',
@@ -105,7 +105,7 @@ const ENGLISH = [
   'Orenza · Mexico',
   'Daily check-in',
   'Reminder at 9:30 PM',
-  '🔒 AES-256 Encryption',
+  '🔒 What is encrypted',
   '📄 Privacy policy',
   '📖 My entries',
   '📦 Export my data',
@@ -290,7 +290,7 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['Encriptación AES-256', ['Privacy', { section: 'encryption' }]],
+    ['Qué está cifrado', ['Privacy', { section: 'encryption' }]],
     ['Política de privacidad', ['Privacy']],
     ['Mis registros', ['History']],
     ['Eliminar mis datos', ['DeleteAccount']],
