@@ -191,7 +191,7 @@ test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_
     const statFigure = async (label: string) =>
       (await page.getByText(label, { exact: true }).locator('..').innerText()).split('\n')[0];
     assert.equal(await statFigure('ánimo promedio'), '7.0');
-    assert.equal(await statFigure('días de racha'), '1');
+    assert.equal(await statFigure('día de racha'), '1');
     const today = DAY_LABELS_ES[new Date().getUTCDay()] ?? '';
     const column = page.getByText(today, { exact: true }).locator('..');
     assert.deepEqual((await column.innerText()).split('\n'), ['🙂', today, '7']);

@@ -94,7 +94,7 @@ test(
       await eventually('the figures count the check-in', async () => {
         return (await figure(page, 'check-ins')) === '1';
       });
-      assert.equal(await figure(page, 'días de racha'), '1');
+      assert.equal(await figure(page, 'día de racha'), '1');
       assert.equal(await figure(page, 'ánimo promedio'), '7.0');
       await step('profile-figures');
 

@@ -276,4 +276,8 @@ export const en: TextTable = {
     "This may be out of date: it is what was last loaded, and the server can't be reached now.",
   patternsLoadFailed: "Your patterns couldn't be loaded. Check your connection and try again.",
   moodThirtyDays: 'Mood over the last 30 days',
+  dayStreakOne: 'day streak',
+  profileCheckinsOne: 'check-in',
+  heldBodyOne:
+    'The server did not accept one of your entries. It is still kept on this device: you can try sending it again or discard it.',
 };

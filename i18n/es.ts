@@ -274,6 +274,10 @@ export const es = {
     'Puede estar desactualizado: es lo último que se cargó, y ahora no se puede leer el servidor.',
   patternsLoadFailed: 'No se pudieron cargar tus patrones. Revisá tu conexión e intentá de nuevo.',
   moodThirtyDays: 'Ánimo en los últimos 30 días',
+  dayStreakOne: 'día de racha',
+  profileCheckinsOne: 'check-in',
+  heldBodyOne:
+    'El servidor no aceptó uno de tus registros. Sigue guardado en este dispositivo: podés intentar enviarlo de nuevo o descartarlo.',
 };
 
 export type TextKey = keyof typeof es;

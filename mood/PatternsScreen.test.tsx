@@ -76,7 +76,7 @@ async function renderPatterns() {
 
 const spinner = () => screen.queryByLabelText('Cargando');
 const statFigures = () =>
-  ['ánimo promedio', 'días de racha', 'vs semana anterior'].map(
+  ['ánimo promedio', /^días? de racha$/, 'vs semana anterior'].map(
     (label) => screen.getByText(label).parent?.parent?.findAllByType(Text)[0]?.props.children,
   );
 
@@ -289,12 +289,14 @@ describe('PatternsScreen', () => {
     loadCheckinsSince.mockResolvedValue([point(1, 9)]);
     await renderPatterns();
     expect(statFigures()).toEqual(['9.0', '1', '—']);
+    expect(screen.getByText('día de racha')).toBeTruthy();
     waitingInOutbox([point(0, 3)]);
     loadCheckinsSince.mockRejectedValue(new tables.BackendError('TypeError: Failed to fetch'));
     await act(() => invalidateCheckins('ana'));
     await settle();
     // The average of the whole week known (9 and 3), never of the one waiting alone (3.0).
     expect(statFigures()).toEqual(['6.0', '2', '—']);
+    expect(screen.getByText('días de racha')).toBeTruthy();
     expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
   });
 

@@ -82,7 +82,7 @@ const SPANISH = [
   'VOZ DE ORENZA',
   'RECORDATORIO DIARIO',
   'PRIVACIDAD',
-  'días de racha',
+  'día de racha',
   'check-ins',
   'ánimo promedio',
   'Orenza · México',
@@ -222,7 +222,8 @@ describe('ProfileScreen', () => {
 
   it("shows the user's own figures, and dashes when there is nothing", async () => {
     const view = await renderProfile();
-    expect(screen.getByLabelText('1 días de racha')).toBeTruthy();
+    // One day: "día", in the singular; any other figure, a dash too, takes the plural.
+    expect(screen.getByLabelText('1 día de racha')).toBeTruthy();
     expect(screen.getByLabelText('3 check-ins')).toBeTruthy();
     expect(screen.getByLabelText('7.0 ánimo promedio')).toBeTruthy();
     view.unmount();
