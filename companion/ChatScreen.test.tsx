@@ -637,10 +637,14 @@ describe('voice', () => {
   it.each<[Lang, string, string]>([
     [
       'es',
-      'Debug: error de audio',
+      'No se pudo reproducir el audio',
       'No pude reproducir el audio. Podés leer la respuesta en pantalla.',
     ],
-    ['en', 'Debug: audio error', "I couldn't play the audio. You can read the reply on screen."],
+    [
+      'en',
+      "Couldn't play the audio",
+      "I couldn't play the audio. You can read the reply on screen.",
+    ],
   ])(
     'keeps the text, alerts in %s and resumes listening when speech cannot be played',
     async (lang, title, message) => {

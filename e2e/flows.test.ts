@@ -188,7 +188,7 @@ test(
       const [q1, q2, q3] = [
         '¿Qué fue lo más significativo que te pasó hoy?',
         '¿Hay algo que te esté pesando últimamente?',
-        '¿Qué es algo por lo que te sentís agradecido hoy?',
+        '¿Qué es algo que agradecés hoy?',
       ];
       const field = page.getByLabel('Tu respuesta', { exact: true });
       await card(page, /^Journaling guiado/).click();

@@ -293,7 +293,7 @@ test(
       await step('second-question');
       await answer(answers[2] ?? '', 'Siguiente →');
       await page
-        .getByText('¿Qué es algo por lo que te sentís agradecido hoy?', { exact: true })
+        .getByText('¿Qué es algo que agradecés hoy?', { exact: true })
         .waitFor();
       await step('third-question');
       await answer(answers[3] ?? '', 'Terminar ✓');
@@ -315,7 +315,7 @@ test(
       assert.deepEqual(row.questions, [
         '¿Qué fue lo más significativo que te pasó hoy?',
         '¿Hay algo que te esté pesando últimamente?',
-        '¿Qué es algo por lo que te sentís agradecido hoy?',
+        '¿Qué es algo que agradecés hoy?',
       ]);
 
       await page.getByRole('button', { name: 'Volver al inicio', exact: true }).click();

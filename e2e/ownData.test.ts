@@ -28,7 +28,7 @@ const ANSWERS = [
 const QUESTIONS = [
   '¿Qué fue lo más significativo que te pasó hoy?',
   '¿Hay algo que te esté pesando últimamente?',
-  '¿Qué es algo por lo que te sentís agradecido hoy?',
+  '¿Qué es algo que agradecés hoy?',
 ];
 
 async function figure(page: Page, label: string): Promise<string> {

@@ -39,7 +39,7 @@ export const en: TextTable = {
   chatApology: 'Something went wrong. Please try again.',
   chatTooMany: 'Orenza needs a moment. Try again in a few seconds.',
   chatNewConversation: 'New conversation',
-  chatAudioErrorTitle: 'Debug: audio error',
+  chatAudioErrorTitle: "Couldn't play the audio",
   chatAudioErrorMessage: "I couldn't play the audio. You can read the reply on screen.",
   chatSeeHelp: 'See where to get help',
   helpTitle: "You don't have to go through this alone. People can help you right now.",

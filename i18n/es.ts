@@ -37,7 +37,7 @@ export const es = {
   chatApology: 'Hubo un problema. Intentá de nuevo.',
   chatTooMany: 'Orenza necesita un momento. Probá de nuevo en unos segundos.',
   chatNewConversation: 'Nueva conversación',
-  chatAudioErrorTitle: 'Debug: error de audio',
+  chatAudioErrorTitle: 'No se pudo reproducir el audio',
   chatAudioErrorMessage: 'No pude reproducir el audio. Podés leer la respuesta en pantalla.',
   chatSeeHelp: 'Ver dónde pedir ayuda',
   helpTitle: 'No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.',
@@ -243,10 +243,10 @@ export const es = {
   journalCount: 'Escribiste {count} reflexiones hoy.',
   journalKeeps: 'Orenza las tiene presentes.',
   journalSaveFailed: 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.',
-  // Kept with each journal entry as it was asked: rows stored before hold these exact texts.
+  // Kept with each journal entry as it was asked: rows stored before hold the texts of their day.
   journalQuestionMeaningful: '¿Qué fue lo más significativo que te pasó hoy?',
   journalQuestionWeighing: '¿Hay algo que te esté pesando últimamente?',
-  journalQuestionGrateful: '¿Qué es algo por lo que te sentís agradecido hoy?',
+  journalQuestionGrateful: '¿Qué es algo que agradecés hoy?',
   heldTitle: 'Registros sin guardar',
   heldBody:
     'El servidor no aceptó {count} de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',

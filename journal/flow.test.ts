@@ -335,7 +335,7 @@ it.each<[Lang, string[]]>([
     [
       '¿Qué fue lo más significativo que te pasó hoy?',
       '¿Hay algo que te esté pesando últimamente?',
-      '¿Qué es algo por lo que te sentís agradecido hoy?',
+      '¿Qué es algo que agradecés hoy?',
     ],
   ],
   [

@@ -23,3 +23,16 @@ describe.each(Object.entries(TEXTS))('the %s texts outside the privacy page', (_
     }
   });
 });
+
+// Asked of everyone: no question assumes the user's gender.
+it.each([/agradecid[oa]\b/, /\b(cansad|preocupad|solo|sola|list)[oa]\?/])(
+  'the journal questions in Spanish fit anyone (%s)',
+  (pattern) => {
+    const questions = Object.entries(TEXTS.es).filter(([key]) => key.startsWith('journalQuestion'));
+    expect(questions.filter(([, text]) => pattern.test(text))).toEqual([]);
+  },
+);
+
+it.each(Object.entries(TEXTS))('no %s text shown to users speaks of debugging', (_lang, table) => {
+  expect(Object.entries(table).filter(([, text]) => /debug/i.test(text))).toEqual([]);
+});
