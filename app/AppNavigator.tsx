@@ -72,8 +72,8 @@ function Tabs() {
           backgroundColor: colors.surface,
           borderTopColor: colors.borderFaint,
           borderTopWidth: StyleSheet.hairlineWidth,
-          height: 105,
-          paddingBottom: 50,
+          // Height and bottom padding come from the safe area: a phone's gesture bar gets its
+          // room, a browser window no empty strip under the labels.
         },
       })}
     >

@@ -51,7 +51,7 @@ export const en: TextTable = {
   helpWhatsApp: 'Message {number} on WhatsApp',
   helpOpen: 'Open {number}',
   tagline: 'Your emotional companion, always',
-  signIn: 'Sign in',
+  signIn: 'Welcome back',
   createAccount: 'Create account',
   password: 'Password',
   fillAllFields: 'Please fill all fields.',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/config';
+import { publicWebAddress } from '../app/webAddress';
 import { FailureNotice } from '../app/FailureNotice';
 import { logger } from '../app/logger';
 import type { TabScreenNavigation } from '../app/navigation';
@@ -139,7 +140,9 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
         </Pressable>
       )}
 
-      <Text style={styles.footer}>{settings.webUrl}</Text>
+      {publicWebAddress(settings.webUrl) && (
+        <Text style={styles.footer}>{publicWebAddress(settings.webUrl)}</Text>
+      )}
     </Screen>
   );
 }

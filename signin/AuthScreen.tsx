@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../app/config';
+import { publicWebAddress } from '../app/webAddress';
 import { LimitNote } from '../app/LimitNote';
 import { Screen } from '../app/Screen';
 import { useLimitedText } from '../app/useLimitedText';
@@ -172,7 +173,9 @@ export default function AuthScreen() {
           </Pressable>
         </View>
 
-        <Text style={styles.footer}>{settings.webUrl}</Text>
+        {publicWebAddress(settings.webUrl) && (
+          <Text style={styles.footer}>{publicWebAddress(settings.webUrl)}</Text>
+        )}
       </KeyboardAvoidingView>
     </Screen>
   );
@@ -201,6 +204,10 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   card: {
+    // A phone's width on a desktop window too: the form never stretches across it.
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: StyleSheet.hairlineWidth,
