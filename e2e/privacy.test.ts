@@ -28,6 +28,10 @@ test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNE
     await page.getByRole('button', { name: 'Política de privacidad', exact: true }).click();
     await page.getByText('Qué guardamos y dónde', { exact: true }).waitFor();
     await page.getByText('Orenza es una IA', { exact: true }).waitFor();
+    // In a browser the page speaks of the browser, never of "this phone".
+    await page.getByText(/^En este navegador:/).waitFor();
+    assert.equal(await page.getByText(/este teléfono/).count(), 0);
+    await page.getByText(/^Última actualización: /).waitFor();
     await step('policy');
     await page.getByRole('button', { name: 'Volver', exact: true }).click();
 

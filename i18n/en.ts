@@ -280,4 +280,14 @@ export const en: TextTable = {
   profileCheckinsOne: 'check-in',
   heldBodyOne:
     'The server did not accept one of your entries. It is still kept on this device: you can try sending it again or discard it.',
+  // The privacy page on the web, where there is no phone, and who answers for the data.
+  privacyStoredBodyWeb:
+    'On the Harbora server (a Supabase database): your email and your hashed password, your name if you gave one, your check-ins (mood, what influenced it, sleep and time) and your journals (questions and answers). Each entry is yours alone: no one else can read it through the app.\nIn this browser: your session, entries not sent yet, the conversation with Orenza, the language and whether you have seen the introduction.',
+  privacyChatBodyWeb:
+    'The conversation with Orenza is kept only in this browser, encrypted, up to 50 messages. "New conversation" clears it, and so does signing out.',
+  privacyRetentionBodyWeb:
+    'Your entries are kept for as long as you have the account. You can delete each one from "My entries", or everything at once with "Delete my data": it is deleted at once from the server and from this browser.',
+  privacyResponsibleTitle: 'Who is responsible',
+  privacyResponsibleBody: 'Responsible for your data, and how to reach them: {contact}',
+  privacyUpdated: 'Last updated: {date}',
 };

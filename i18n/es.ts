@@ -202,7 +202,7 @@ export const es = {
   privacyTitle: 'Política de privacidad',
   privacyStoredTitle: 'Qué guardamos y dónde',
   privacyStoredBody:
-    'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña cifrada, tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este teléfono: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma, el recordatorio y si ya viste la introducción.',
+    'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña (guardada como hash, no como texto legible), tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este teléfono: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma, el recordatorio y si ya viste la introducción.',
   privacyWhoTitle: 'Quién procesa qué',
   privacyWhoBody:
     'El proveedor que aloja el servidor guarda tu cuenta y tus registros. El servicio de Orenza recibe lo que escribís o decís en el chat y tus respuestas del journaling para poder contestarte; cuando está configurado con un proveedor de modelos de lenguaje, ese proveedor también recibe esos textos. Tu voz se reconoce con el servicio de voz de tu teléfono.',
@@ -278,6 +278,16 @@ export const es = {
   profileCheckinsOne: 'check-in',
   heldBodyOne:
     'El servidor no aceptó uno de tus registros. Sigue guardado en este dispositivo: podés intentar enviarlo de nuevo o descartarlo.',
+  // The privacy page on the web, where there is no phone, and who answers for the data.
+  privacyStoredBodyWeb:
+    'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña (guardada como hash, no como texto legible), tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este navegador: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma y si ya viste la introducción.',
+  privacyChatBodyWeb:
+    'La conversación con Orenza se guarda solo en este navegador, cifrada, hasta 50 mensajes. "Nueva conversación" la borra, y cerrar sesión también.',
+  privacyRetentionBodyWeb:
+    'Tus registros se guardan mientras tengas la cuenta. Podés borrar cada uno desde "Mis registros", o todo junto con "Eliminar mis datos": se borra al instante del servidor y de este navegador.',
+  privacyResponsibleTitle: 'Quién es responsable',
+  privacyResponsibleBody: 'Responsable de tus datos y cómo contactarlo: {contact}',
+  privacyUpdated: 'Última actualización: {date}',
 };
 
 export type TextKey = keyof typeof es;
