@@ -251,6 +251,18 @@ test(
       assert.equal(await page.getByLabel(/^\d+: (—|\d)$/).count(), 30);
       assert.equal(await page.getByText('Ánimo esta semana', { exact: true }).count(), 0);
       await step('patterns-thirty-days');
+
+      // The tab has a short web address, and a reload stays on it.
+      await eventually('the address names the tab', async () => page.url().endsWith('/patterns'));
+      await page.reload();
+      await page.getByText('Tus patrones', { exact: true }).waitFor();
+      await eventually(
+        'the patterns tab is still the current one',
+        async () =>
+          (await page.getByRole('tab', { name: 'Patrones' }).getAttribute('aria-selected')) ===
+          'true',
+      );
+      assert.equal(await page.getByText('Hablar con Orenza', { exact: true }).count(), 0);
     }),
 );
 
