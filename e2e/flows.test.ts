@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit, assertAccessible } from './support/accessibility';
+import { PHONE_VIEWPORT } from './support/chromium';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
 import { eventually, gone, openProfile, runJourney, signInAndSkip } from './support/journey';
 import { stackForTests } from './support/stack';
@@ -95,6 +96,15 @@ test(
   { timeout: JOURNEY_TIMEOUT },
   () =>
     runJourney('flows-profile', audit, async ({ page, step }) => {
+      // On a desktop window the sign-in card keeps a phone's width.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto(stack.appUrl);
+      const heading = page.getByText('Iniciar sesión', { exact: true });
+      await heading.waitFor();
+      const cardBox = await heading.locator('..').boundingBox();
+      assert.ok(cardBox && cardBox.width <= 440, `the card is ${cardBox?.width} wide`);
+      await step('sign-in-desktop');
+      await page.setViewportSize(PHONE_VIEWPORT);
       await signedIn(page, 'flows-profile');
       await openProfile(page);
 
