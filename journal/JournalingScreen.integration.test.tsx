@@ -263,7 +263,10 @@ it('stores an answer holding a NUL and half an emoji, cleaned, instead of resend
 it('stores an answer as long as the answer field takes', async () => {
   renderJournal('en-US');
   const field = await screen.findByLabelText('Your answer');
-  expect(field.props.maxLength).toBe(ANSWER_MAX_LENGTH);
+  // One character over is cut, and the field says what it kept.
+  fireEvent.changeText(field, 'x'.repeat(ANSWER_MAX_LENGTH + 1));
+  expect(screen.getByLabelText('Your answer').props.value).toHaveLength(ANSWER_MAX_LENGTH);
+  expect(screen.getByText(/^Only the first 10000 characters were kept/)).toBeTruthy();
   // Many words, so that the companion only thanks and the journal moves on.
   const longest = 'calm '.repeat(ANSWER_MAX_LENGTH).slice(0, ANSWER_MAX_LENGTH - 1) + '.';
   const answers = [longest, 'Work has been piling up and I cannot seem to catch up', 'My friends'];

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
 import { FailureNotice } from '../app/FailureNotice';
+import { LimitNote } from '../app/LimitNote';
 import type { StackScreenNavigation } from '../app/navigation';
 import { Screen } from '../app/Screen';
 import { HelpCard } from '../companion/HelpCard';
@@ -23,7 +24,8 @@ export type JournalingScreenProps = { navigation: Pick<StackScreenNavigation, 'g
 
 export default function JournalingScreen({ navigation }: JournalingScreenProps) {
   const { lang, t } = useLanguage();
-  const { journal, input, setInput, arriving, region, handleNext, handleRetry } = useJournal();
+  const { journal, input, setInput, inputCut, arriving, region, handleNext, handleRetry } =
+    useJournal();
 
   const handleClose = () => navigation.goBack();
 
@@ -117,11 +119,11 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
             placeholder={t('journalPlaceholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('journalAnswerLabel')}
-            maxLength={ANSWER_MAX_LENGTH}
             multiline
             autoFocus
             style={styles.input}
           />
+          <LimitNote text={input} max={ANSWER_MAX_LENGTH} cut={inputCut} />
           <Pressable
             onPress={handleNext}
             disabled={!canSend}
