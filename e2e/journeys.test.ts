@@ -281,8 +281,16 @@ test(
         'Agradezco la charla con mi hermana y el sol de la tarde.',
       ];
       await answer(answers[0] ?? '', 'Siguiente →');
-      // A follow-up of the companion's own takes the first question's place, before the second.
-      await gone(page.getByText('¿Qué fue lo más significativo que te pasó hoy?', { exact: true }));
+      // A follow-up of the companion's own comes before the second question; the first question
+      // stays above its answer.
+      const asks = page.getByText('Orenza pregunta', { exact: true }).locator('..');
+      await eventually(
+        'a follow-up is asked',
+        async () =>
+          (await asks.innerText()).includes('?') &&
+          !(await asks.innerText()).includes('¿Qué fue lo más significativo que te pasó hoy?'),
+      );
+      await page.getByText(answers[0] ?? '', { exact: true }).waitFor();
       assert.equal(
         await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).count(),
         0,
@@ -292,9 +300,7 @@ test(
       await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).waitFor();
       await step('second-question');
       await answer(answers[2] ?? '', 'Siguiente →');
-      await page
-        .getByText('¿Qué es algo que agradecés hoy?', { exact: true })
-        .waitFor();
+      await page.getByText('¿Qué es algo que agradecés hoy?', { exact: true }).waitFor();
       await step('third-question');
       await answer(answers[3] ?? '', 'Terminar ✓');
 

@@ -92,7 +92,7 @@ test(
       // The profile's figures are the user's own.
       await openProfile(page);
       await eventually('the figures count the check-in', async () => {
-        return (await figure(page, 'check-ins')) === '1';
+        return (await figure(page, 'check-in')) === '1';
       });
       assert.equal(await figure(page, 'día de racha'), '1');
       assert.equal(await figure(page, 'ánimo promedio'), '7.0');

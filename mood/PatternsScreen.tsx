@@ -159,6 +159,7 @@ function MonthChart({ series }: { series: Series }) {
           key={i}
           style={styles.thinColumn}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={`${entry.day}: ${entry.score > 0 ? entry.score : '—'}`}
         >
           <View style={[styles.track, styles.thinTrack]}>

@@ -55,7 +55,11 @@ export type WindowMetricsApi = { startMetrics(): Metrics | null };
 export type FocusApi = { releaseFocus(): void };
 
 /** Where the app was opened: the web address's path, or null on a phone. */
-export type OpenedPathApi = { openedPath(): string | null };
+export type OpenedPathApi = {
+  openedPath(): string | null;
+  /** Puts the web address back at the start, so the next sign-in starts at Home. */
+  resetPath(): void;
+};
 
 /** What the platform knows of the connection. */
 export type NetworkApi = {
