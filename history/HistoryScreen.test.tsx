@@ -286,6 +286,16 @@ describe('HistoryScreen', () => {
     expect(deleteEntry).toHaveBeenLastCalledWith('checkin', 'c1');
     expect(screen.queryByText('🙂 Bien')).toBeNull();
     expect(invalidateCheckins).toHaveBeenCalledWith('user-1');
+
+    // A later run without a connection does not bring the deleted entry back from the kept page.
+    screen.unmount();
+    queryCache.clear();
+    (checkinPages as jest.Mock).mockReturnValue(async () => {
+      throw new Error('TypeError: Failed to fetch');
+    });
+    await renderHistory();
+    expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+    expect(screen.queryByText('🙂 Bien')).toBeNull();
   });
 
   it('marks a refused journal entry on its own page too, with the way to send or discard it', async () => {

@@ -115,13 +115,15 @@ export function useHistory(): HistoryControl {
     readPending();
     // The first page is kept (sealed) through the query cache: offline, the last one loaded shows.
     const key = historyKey(userId);
-    void queryCache.fetch(key, () => fresh.next(), { keep: true }).then(() => {
-      if (current !== run.current) return;
-      const { status: read, data, error, outdated } = queryCache.getState<HistoryItem[]>(key);
-      if (read === 'error') logger.warn('History could not be loaded:', error);
-      if (data) dispatch({ type: 'firstPage', page: data });
-      setStatus(outdated ? 'outdated' : data ? 'ready' : 'failed');
-    });
+    void queryCache
+      .fetch(key, () => fresh.next(), { keep: true })
+      .then(() => {
+        if (current !== run.current) return;
+        const { status: read, data, error, outdated } = queryCache.getState<HistoryItem[]>(key);
+        if (read === 'error') logger.warn('History could not be loaded:', error);
+        if (data) dispatch({ type: 'firstPage', page: data });
+        setStatus(outdated ? 'outdated' : data ? 'ready' : 'failed');
+      });
   }, [userId, readPending]);
 
   useEffect(reload, [reload]);
@@ -155,6 +157,11 @@ export function useHistory(): HistoryControl {
       await deleteEntry(item.kind, item.row.id);
       pager.current?.removed(item.kind);
       dispatch({ type: 'removed', id: item.row.id });
+      // Nor does the first page kept for offline reading bring it back.
+      if (userId)
+        queryCache.update<HistoryItem[]>(historyKey(userId), (page) =>
+          page.filter((kept) => kept.row.id !== item.row.id),
+        );
       if (userId && item.kind === 'checkin') void invalidateCheckins(userId);
     },
     [userId],

@@ -149,6 +149,23 @@ describe('kept results', () => {
     expect(cache.getState(['part'])).toMatchObject({ status: 'success', data: 2, outdated: true });
   });
 
+  it('a change the app made itself reaches the readers and the kept copy', async () => {
+    const persister = memoryPersister();
+    const cache = createQueryCache();
+    cache.setPersister(persister);
+    const reader = jest.fn();
+    cache.subscribe(['list', 'ana'], reader);
+    cache.update<number[]>(['list', 'ana'], (list) => list.filter((n) => n !== 2));
+    expect(persister.write).not.toHaveBeenCalled();
+    await cache.fetch(['list', 'ana'], async () => [1, 2, 3], { keep: true });
+    reader.mockClear();
+    cache.update<number[]>(['list', 'ana'], (list) => list.filter((n) => n !== 2));
+    expect(cache.getQueryData(['list', 'ana'])).toEqual([1, 3]);
+    expect(reader).toHaveBeenCalled();
+    await Promise.resolve();
+    expect(persister.kept.get('["list","ana"]')).toEqual([1, 3]);
+  });
+
   it('a failure with nothing shown is a plain failure, not an out-of-date result', async () => {
     const cache = createQueryCache();
     cache.setPersister(memoryPersister());

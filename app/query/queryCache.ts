@@ -209,6 +209,20 @@ export function createQueryCache() {
       entries.clear();
     },
 
+    /**
+     * Changes the result held for `key` after a change the app made itself (a deletion), so neither
+     * the screens nor the kept copy show what is gone. Nothing happens while no result is held.
+     */
+    update<T>(key: QueryKey, change: (data: T) => T): void {
+      const found = entries.get(hashKey(key));
+      if (!found || found.entry.state.data === undefined) return;
+      const { entry } = found;
+      const data = change(entry.state.data as T);
+      write(entry, { data });
+      if (entry.keep && persister)
+        void persister.write(entry.key, data).catch(() => undefined);
+    },
+
     /** Sets where `keep` keys keep their results (null: nowhere). */
     setPersister(next: QueryPersister | null): void {
       persister = next;
