@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
 import { flushOutbox } from '../backend/outbox';
+import { sendWhenBack } from '../backend/reconnect';
 import ChatScreen from '../companion/ChatScreen';
 import HistoryScreen from '../history/HistoryScreen';
 import HomeScreen from '../home/HomeScreen';
@@ -71,8 +72,8 @@ function Tabs() {
           backgroundColor: colors.surface,
           borderTopColor: colors.borderFaint,
           borderTopWidth: StyleSheet.hairlineWidth,
-          height: 105,
-          paddingBottom: 50,
+          // Height and bottom padding come from the safe area: a phone's gesture bar gets its
+          // room, a browser window no empty strip under the labels.
         },
       })}
     >
@@ -102,6 +103,8 @@ export function AppNavigator() {
   useEffect(() => {
     if (userId) void flushOutbox(userId);
   }, [userId]);
+  // And again within moments of the connection coming back, in the same session.
+  useEffect(() => (userId ? sendWhenBack(userId) : undefined), [userId]);
 
   useEffect(() => {
     let active = true;

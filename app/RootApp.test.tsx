@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { resetPath } from './platform/openedPath';
 import { RootApp } from './RootApp';
 import { deferred } from './testing/async';
 
@@ -27,14 +28,17 @@ jest.mock('../signin/AuthScreen', () => {
   };
 });
 let mockOpenedPath: string | null = null;
-jest.mock('./platform/openedPath', () => ({ openedPath: () => mockOpenedPath }));
+jest.mock('./platform/openedPath', () => ({
+  openedPath: () => mockOpenedPath,
+  resetPath: jest.fn(),
+}));
 jest.mock('../privacy/PrivacyScreen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return function PrivacyScreen({ navigation }: { navigation: { goBack(): void } }) {
     return <T onPress={() => navigation.goBack()}>privacy page</T>;
   };
 });
-jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
+jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn(), onSessionEnded: jest.fn() }));
 // What the store tells at once of a kept session: null (the phone) leaves it to the client.
 let mockStoredAtOnce: boolean | null = null;
 jest.mock('../backend/sessionStore', () => ({ hasStoredSession: () => mockStoredAtOnce }));
@@ -119,10 +123,14 @@ describe('session gate', () => {
     auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
     const view = renderGate();
     await act(async () => {});
+    // Signed out at the start, the address stays as opened (a public page may be on it).
+    expect(resetPath).not.toHaveBeenCalled();
     act(() => report('SIGNED_IN', session));
     expect(screen.getByText('signed-in area')).toBeTruthy();
     act(() => report('SIGNED_OUT', null));
     expect(screen.getByText('sign-in screen')).toBeTruthy();
+    // A sign-out puts the address back at the start: the next sign-in starts at Home.
+    expect(resetPath).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
   });

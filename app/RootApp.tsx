@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
@@ -7,9 +7,9 @@ import { useLanguage } from '../i18n/LanguageContext';
 import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
 import { colors } from '../theme';
-import { openedPath } from './platform/openedPath';
+import { openedPath, resetPath } from './platform/openedPath';
 import { queryCache } from './query/queryCache';
-import { onNewSession } from './sessionEffect';
+import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
 
 export function RootApp() {
@@ -21,12 +21,24 @@ export function RootApp() {
   const [privacyFirst, setPrivacyFirst] = useState(() => openedPath() === '/privacy');
 
   useEffect(() => {
+    // Sign-out cancels the reminder: signing in again, as anyone, sets it up anew.
     if (session) onNewSession(session);
+    else onSessionEnded();
   }, [session]);
 
   // What one user's screens read never shows to the next one signed in on this phone.
   useEffect(() => {
     if (!userId) queryCache.clear();
+  }, [userId]);
+
+  // After a sign-out the next sign-in starts at Home, not at the tab the address was left on.
+  const signedIn = useRef(false);
+  useEffect(() => {
+    if (userId) signedIn.current = true;
+    else if (signedIn.current) {
+      signedIn.current = false;
+      resetPath();
+    }
   }, [userId]);
 
   const spinner = (

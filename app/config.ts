@@ -51,3 +51,7 @@ const result = readSettings(RAW);
 /** The app's settings; only meaningful when `settingsProblems` is empty. */
 export const settings: Settings = result.settings;
 export const settingsProblems: SettingsProblem[] = result.problems;
+
+/** Optional: who is responsible for the users' data and how to reach them, for the privacy page. */
+export const privacyContact: string | null =
+  (process.env.EXPO_PUBLIC_PRIVACY_CONTACT ?? '').trim() || null;

@@ -1,9 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export type StackRoutes = {
-  HomeTabs: undefined;
+  /** The tab area; its tab can be named (a web address opens one). */
+  HomeTabs: NavigatorScreenParams<TabRoutes> | undefined;
   Chat: undefined;
   CheckIn: undefined;
   Journal: undefined;

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { AuthProvider } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { setReminder } from '../notifications/notifications';
+import { cancelAllScheduled } from '../notifications/notificationService';
 import { setLogSink } from './logger';
 import { RootApp } from './RootApp';
 import { forgetSessions } from './sessionEffect';
@@ -174,6 +175,17 @@ it('gives the token to the new user after signing out and in as another', async 
   await announce('SIGNED_IN', ben);
   expect(profiles.get('ben')?.push_token).toBe(TOKEN);
   expect(profiles.get('ada')?.push_token).toBe(TOKEN);
+  expect(reminders()).toEqual(['9:0']);
+});
+
+it('schedules the reminder again when the same user signs out and back in', async () => {
+  await start(ada);
+  expect(reminders()).toEqual(['9:0']);
+  // Sign-out cancels every scheduled reminder, as the sign-out flow does.
+  await cancelAllScheduled();
+  await announce('SIGNED_OUT', null);
+  expect(reminders()).toEqual([]);
+  await announce('SIGNED_IN', ada);
   expect(reminders()).toEqual(['9:0']);
 });
 

@@ -18,6 +18,11 @@ export function forgetSessions(): void {
   storedTokens.clear();
 }
 
+/** The session ended (sign-out): the next sign-in, the same user's too, connects again. */
+export function onSessionEnded(): void {
+  connectedUser = null;
+}
+
 /**
  * Runs for every new session value: push registration, the daily reminder as the user set it, the
  * token update, unless they already ran for this user. A run is never cancelled; a late completion

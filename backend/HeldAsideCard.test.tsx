@@ -70,7 +70,7 @@ it('tells the user in plain words once, and sends the entry again on request', a
   await renderCard();
   expect(
     screen.getByText(
-      'El servidor no aceptó 1 de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',
+      'El servidor no aceptó uno de tus registros. Sigue guardado en este dispositivo: podés intentar enviarlo de nuevo o descartarlo.',
     ),
   ).toBeTruthy();
   expect((await heldAside('ana'))[0]!.told).toBe(true);

@@ -81,7 +81,12 @@ function cleanEntry(entry: OutboxEntry): OutboxEntry {
   const { row } = entry;
   return {
     kind: 'journal',
-    row: { ...row, questions: row.questions.map(cleanText), answers: row.answers.map(cleanText) },
+    row: {
+      ...row,
+      questions: row.questions.map(cleanText),
+      answers: row.answers.map(cleanText),
+      ...(row.asked ? { asked: row.asked.map(cleanText) } : {}),
+    },
   };
 }
 

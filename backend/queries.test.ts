@@ -1,4 +1,4 @@
-import { queryCache } from '../app/query/queryCache';
+import { PartialResult, queryCache } from '../app/query/queryCache';
 import { pendingRows } from './outbox';
 import { checkinKeys, fetchCheckins, mergeCheckins } from './queries';
 import * as tables from './tables';
@@ -36,17 +36,33 @@ describe('fetchCheckins', () => {
     expect(loadCheckinsSince).toHaveBeenCalledWith('ana', SINCE);
   });
 
-  it('takes an error answer of the back end as no stored rows', async () => {
-    loadCheckinsSince.mockRejectedValue(new tables.BackendError('denied'));
-    expect((await fetchCheckins('ana', KEY, SINCE, AT)).stored).toEqual([]);
-  });
+  it.each([
+    ['an error answer', new tables.BackendError('TypeError: Failed to fetch')],
+    ['no answer', new TypeError('Network request failed')],
+  ])(
+    'after %s, with nothing known, fails even with rows waiting: they alone are no whole',
+    async (_name, error) => {
+      loadCheckinsSince.mockRejectedValue(error);
+      await expect(fetchCheckins('ana', KEY, SINCE, AT)).rejects.toBe(error);
+    },
+  );
 
-  it('keeps the last stored rows of the key when the back end cannot be reached', async () => {
-    await queryCache.fetch(KEY, () => fetchCheckins('ana', KEY, SINCE, AT));
-    loadCheckinsSince.mockRejectedValue(new TypeError('Network request failed'));
-    const snapshot = await fetchCheckins('ana', KEY, SINCE, AT);
-    expect(snapshot.stored).toEqual([stored]);
-  });
+  it.each([
+    ['an error answer', new tables.BackendError('denied')],
+    ['no answer', new TypeError('Network request failed')],
+  ])(
+    'after %s, the last stored rows of the key stand in, with the rows waiting now, as a partial result',
+    async (_name, error) => {
+      await queryCache.fetch(KEY, () => fetchCheckins('ana', KEY, SINCE, AT));
+      loadCheckinsSince.mockRejectedValue(error);
+      const later: CheckinPoint = { mood_score: 1, created_at: '2026-12-21T14:30:00.000Z' };
+      pending.mockResolvedValue([waiting, later]);
+      const result = await fetchCheckins('ana', KEY, SINCE, AT + 1);
+      expect(result).toStrictEqual(
+        new PartialResult({ stored: [stored], pending: [waiting, later], at: AT + 1 }),
+      );
+    },
+  );
 
   it('fails when the back end cannot be reached and nothing is known or waiting', async () => {
     pending.mockResolvedValue([]);

@@ -1,8 +1,9 @@
-import { queryCache } from '../app/query/queryCache';
+import { PartialResult, queryCache } from '../app/query/queryCache';
 import type { QueryKey } from '../app/query/queryCache';
 import { logger } from '../app/logger';
+import './keptQueries';
 import { onOutboxChange, pendingRows } from './outbox';
-import { BackendError, loadCheckinsSince } from './tables';
+import { loadCheckinsSince } from './tables';
 import type { CheckinPoint } from './tables';
 
 // The check-ins as the screens read them: the stored rows and the ones still waiting in the outbox,
@@ -33,29 +34,25 @@ async function pendingCheckins(userId: string): Promise<CheckinPoint[]> {
 
 /**
  * Reads the outbox first, then the back end: a row the outbox hands over in between is then in
- * both (merged once), never in neither. Unreachable, the last stored rows of the key stand in.
+ * both (merged once), never in neither. When the stored rows cannot be read, the last ones known
+ * for the key (this run's, or kept from the last) stand in, and the result is marked partial; with
+ * none known it fails, so no figure counts only the rows still on the phone.
  */
 export async function fetchCheckins(
   userId: string,
   key: QueryKey,
   since: Date,
   at: number,
-): Promise<CheckinsSnapshot> {
+): Promise<CheckinsSnapshot | PartialResult<CheckinsSnapshot>> {
   const pending = await pendingCheckins(userId);
-  let stored: CheckinPoint[];
   try {
-    stored = await loadCheckinsSince(userId, since);
+    return { stored: await loadCheckinsSince(userId, since), pending, at };
   } catch (error) {
-    // An error the back end answers with counts as no rows.
-    if (error instanceof BackendError) stored = [];
-    else {
-      logger.error('Error loading check-ins:', error);
-      const previous = queryCache.getQueryData<CheckinsSnapshot>(key);
-      if (!previous && pending.length === 0) throw error;
-      stored = previous?.stored ?? [];
-    }
+    logger.error('Error loading check-ins:', error);
+    const previous = queryCache.getQueryData<CheckinsSnapshot>(key);
+    if (!previous) throw error;
+    return new PartialResult({ stored: previous.stored, pending, at });
   }
-  return { stored, pending, at };
 }
 
 function sameCheckin(a: CheckinPoint, b: CheckinPoint): boolean {

@@ -1,6 +1,7 @@
 import { cancelAllScheduled } from '../notifications/notificationService';
 import { translate } from '../i18n/texts';
 import type { TextKey, TextParams } from '../i18n/texts';
+import { keptQueries } from './keptQueries';
 import { flushOutbox, pendingRows, saveToOutbox } from './outbox';
 import type { OutboxEntry } from './outbox';
 import { clearConversation } from '../companion/conversationStore';
@@ -171,4 +172,16 @@ it('asks nothing for entries held aside after a refusal: they wait for the user,
   await saveOffline('a');
   await expect(signOutFlow('ana')).resolves.toEqual({ status: 'signedOut' });
   expect((await pendingRows('ana', 'journal_entries')).map((row) => row.id)).toEqual(['a']);
+});
+
+it("forgets the lists kept for offline reading, the user's own only", async () => {
+  await keptQueries.write(['checkins', 'ana', 'since', '7'], { stored: [{ mood_score: 3 }] });
+  await keptQueries.write(['checkins', 'bo', 'since', '7'], { stored: [{ mood_score: 9 }] });
+  // Sealed, never in plain storage.
+  expect([...plainMemory.values()].join('\n')).not.toContain('mood_score');
+  await signOutFlow('ana', { keepWaiting: true });
+  expect(await keptQueries.read(['checkins', 'ana', 'since', '7'])).toBeUndefined();
+  expect(await keptQueries.read(['checkins', 'bo', 'since', '7'])).toEqual({
+    stored: [{ mood_score: 9 }],
+  });
 });

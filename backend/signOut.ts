@@ -2,12 +2,13 @@ import { logger } from '../app/logger';
 import { clearConversation } from '../companion/conversationStore';
 import type { TextKey, TextParams } from '../i18n/texts';
 import { cancelAllScheduled, notificationsAvailable } from '../notifications/notificationService';
+import { forgetKeptQueries } from './keptQueries';
 import { flushOutbox, pendingCount } from './outbox';
 import { supabase } from './supabase';
 
 // Signing out: the user's waiting entries are sent first; what cannot be sent stays sealed on the phone
 // for that user and goes out at their next sign-in. Then what the phone kept for the session goes (the
-// kept conversation, the reminder) and the session ends. The language and the onboarding flag belong to
+// kept conversation, the lists kept for offline reading, the reminder) and the session ends. The language and the onboarding flag belong to
 // the phone and stay.
 
 /** How long sign-out waits for the waiting entries to be sent before it asks. */
@@ -58,6 +59,7 @@ export async function signOutFlow(
     if (count > 0) return { status: 'waiting', count };
   }
   await step('conversation', () => clearConversation(userId));
+  await step('kept lists', () => forgetKeptQueries(userId));
   await step('reminder', async () => {
     if (notificationsAvailable) await cancelAllScheduled();
   });

@@ -21,6 +21,8 @@ export type NewJournalEntry = {
   user_id: string;
   questions: string[];
   answers: string[];
+  /** What was asked before each answer, follow-ups included; one text per answer. */
+  asked?: string[];
   created_at: string;
 };
 

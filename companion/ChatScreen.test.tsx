@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Platform } from 'react-native';
 
+import { noteConnection } from '../app/connection';
 import { setLogSink } from '../app/logger';
 import { deferred } from '../app/testing/async';
 import { translate, type Lang } from '../i18n/texts';
@@ -42,7 +43,8 @@ jest.mock('../i18n/LanguageContext', () => ({
   useLanguage: () => ({
     lang: mockLang,
     setLang: jest.fn(),
-    t: (key: string) => jest.requireActual('../i18n/texts').translate(mockLang, key),
+    t: (key: string, params?: object) =>
+      jest.requireActual('../i18n/texts').translate(mockLang, key, params),
   }),
 }));
 
@@ -142,6 +144,8 @@ beforeEach(async () => {
   mockSealed.clear();
   await clearConversation('user-1');
   send.mockImplementation(async (content) => ({ text: `eco: ${content}` }));
+  // A test that lost the connection must not leave the next one offline.
+  noteConnection(true);
   speak.mockResolvedValue(null);
 });
 
@@ -217,9 +221,9 @@ describe('conversation', () => {
       'Hubo un problema. Intentá de nuevo.',
     ],
     [
-      'a reply without a body shows the apology, not a Spanish-only text',
+      'a reply that never came says there is no connection, not a Spanish-only text',
       async () => mockConnectionError,
-      'Hubo un problema. Intentá de nuevo.',
+      'No hay conexión. Tu mensaje quedó acá: reenvialo cuando vuelva.',
     ],
     [
       'a rate limit asks for a moment',
@@ -235,11 +239,49 @@ describe('conversation', () => {
     expect(screen.queryByText('Orenza está pensando...')).toBeNull();
   });
 
-  it('bounds a typed message, so one long paste cannot make the next requests too large', () => {
+  it('bounds a typed message, so one long paste cannot make the next requests too large', async () => {
     render(<ChatScreen />);
-    expect(screen.getByLabelText('Mensaje').props.maxLength).toBe(MESSAGE_MAX_LENGTH);
     // Six messages of history plus the new one, at three UTF-8 bytes a character, fit in a 64 KB body.
     expect(7 * MESSAGE_MAX_LENGTH * 3).toBeLessThan(64 * 1024);
+    const field = () => screen.getByLabelText('Mensaje');
+    fireEvent.changeText(field(), 'a'.repeat(1799));
+    expect(screen.queryByText(/\/2000$/)).toBeNull();
+    fireEvent.changeText(field(), 'a'.repeat(1800));
+    expect(screen.getByText('1800/2000')).toBeTruthy();
+    expect(screen.queryByText(/Se guardaron/)).toBeNull();
+    // A paste five times too long keeps its start, and the field says so.
+    fireEvent.changeText(field(), 'b'.repeat(10_400));
+    expect(field().props.value).toBe('b'.repeat(MESSAGE_MAX_LENGTH));
+    expect(screen.getByText('2000/2000')).toBeTruthy();
+    expect(
+      screen.getByText('Se guardaron los primeros 2000 caracteres; el resto no entró.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    await settle();
+    expect(send.mock.calls[0]?.[0]).toHaveLength(MESSAGE_MAX_LENGTH);
+    expect(screen.queryByText(/Se guardaron/)).toBeNull();
+    expect(screen.queryByText(/\/2000$/)).toBeNull();
+  });
+
+  it('offline, says so in the header, and a failed message is sent again without retyping', async () => {
+    send.mockImplementationOnce(async () => mockConnectionError);
+    render(<ChatScreen />);
+    expect(screen.getByText('En línea')).toBeTruthy();
+    await type('¿estás?');
+    expect(screen.getByText('Sin conexión')).toBeTruthy();
+    expect(screen.getByText('No se envió.')).toBeTruthy();
+    // The retry removes the failed turn and sends the same words; the reply answers them.
+    fireEvent.press(screen.getByRole('button', { name: 'Reenviar' }));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls[1]?.[0]).toBe('¿estás?');
+    // The failed turn is not sent as history.
+    expect(send.mock.calls[1]?.[2]).toEqual([{ role: 'assistant', content: GREETING }]);
+    expect(screen.getByText('eco: ¿estás?')).toBeTruthy();
+    expect(screen.getAllByText('¿estás?')).toHaveLength(1);
+    expect(screen.queryByText('No se envió.')).toBeNull();
+    expect(screen.queryByText(/No hay conexión/)).toBeNull();
+    expect(screen.getByText('En línea')).toBeTruthy();
   });
 
   const a = (count: number) => 'a'.repeat(count);
@@ -389,7 +431,18 @@ describe('a conversation that stays', () => {
       expect.objectContaining({ role: 'user', content: 'hola' }),
       expect.objectContaining({ role: 'assistant', content: 'eco: hola' }),
     ]);
+    // It asks first; cancelling keeps everything.
     fireEvent.press(screen.getByText('Nueva conversación'));
+    await settle();
+    expect(screen.getByText('¿Empezar una conversación nueva?')).toBeTruthy();
+    expect(screen.getByText('eco: hola')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle();
+    expect(screen.queryByText('¿Empezar una conversación nueva?')).toBeNull();
+    expect(screen.getByText('eco: hola')).toBeTruthy();
+    expect(mockSealed.has('user-1/conversation')).toBe(true);
+    fireEvent.press(screen.getByText('Nueva conversación'));
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar y empezar' }));
     await settle();
     expect(screen.queryByText('eco: hola')).toBeNull();
     expect(screen.getByText(GREETING)).toBeTruthy();
@@ -402,6 +455,7 @@ describe('a conversation that stays', () => {
     render(<ChatScreen />);
     await type('hola');
     fireEvent.press(screen.getByText('Nueva conversación'));
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar y empezar' }));
     await act(async () => reply.resolve({ text: 'tarde' }));
     await settle(300);
     expect(screen.queryByText('tarde')).toBeNull();
@@ -614,10 +668,14 @@ describe('voice', () => {
   it.each<[Lang, string, string]>([
     [
       'es',
-      'Debug: error de audio',
+      'No se pudo reproducir el audio',
       'No pude reproducir el audio. Podés leer la respuesta en pantalla.',
     ],
-    ['en', 'Debug: audio error', "I couldn't play the audio. You can read the reply on screen."],
+    [
+      'en',
+      "Couldn't play the audio",
+      "I couldn't play the audio. You can read the reply on screen.",
+    ],
   ])(
     'keeps the text, alerts in %s and resumes listening when speech cannot be played',
     async (lang, title, message) => {

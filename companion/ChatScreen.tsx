@@ -15,7 +15,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { LimitNote } from '../app/LimitNote';
 import { Screen } from '../app/Screen';
+import { useLimitedText } from '../app/useLimitedText';
+import { useOnline } from '../app/useOnline';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
@@ -43,8 +46,10 @@ const ONLY_NEW_ROWS = { strictMode: true };
 
 export default function ChatScreen() {
   const { t } = useLanguage();
-  const [inputText, setInputText] = useState('');
+  const input = useLimitedText(MESSAGE_MAX_LENGTH);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  const [askingNew, setAskingNew] = useState(false);
+  const online = useOnline();
   const listRef = useRef<FlatList<ChatEntry>>(null);
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
@@ -64,14 +69,14 @@ export default function ChatScreen() {
     );
 
   const handleChangeText = (text: string) => {
-    setInputText(text);
+    input.change(text);
     if (MEASURE_ON_CHANGE) setInputHeight(inputHeightFor(contentHeightOf(inputRef.current, 0)));
   };
 
   // An empty field or a reply still coming sends nothing and keeps the text.
   const handleSend = () => {
-    if (!chat.send(inputText)) return;
-    setInputText('');
+    if (!chat.send(input.text)) return;
+    input.reset();
     setInputHeight(INPUT_MIN_HEIGHT);
   };
 
@@ -83,6 +88,12 @@ export default function ChatScreen() {
     handleSend();
   };
 
+  const handleStartNew = () => {
+    setAskingNew(false);
+    chat.newConversation();
+  };
+
+  const { resend } = chat;
   const renderMessage: ListRenderItem<ChatEntry> = useCallback(
     ({ item }) => (
       <MessageBubble
@@ -90,12 +101,13 @@ export default function ChatScreen() {
         showHelp={item.id === helpId}
         region={region}
         onSeeHelp={seeHelp}
+        onResend={resend}
       />
     ),
-    [helpId, region, seeHelp],
+    [helpId, region, seeHelp, resend],
   );
 
-  const status = headerStatus(chat.status);
+  const status = headerStatus(chat.status, online);
 
   return (
     <Screen>
@@ -110,7 +122,7 @@ export default function ChatScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          onPress={chat.newConversation}
+          onPress={() => setAskingNew(true)}
           style={styles.newButton}
         >
           <Text style={styles.newText}>{t('chatNewConversation')}</Text>
@@ -131,6 +143,29 @@ export default function ChatScreen() {
           <Text style={styles.micGlyph}>{voice.micOn ? '⏹' : '🎤'}</Text>
         </Pressable>
       </View>
+
+      {askingNew ? (
+        <View style={styles.ask} accessibilityLiveRegion="polite">
+          <Text style={styles.askTitle}>{t('chatNewAsk')}</Text>
+          <Text style={styles.askBody}>{t('chatNewAskBody')}</Text>
+          <View style={styles.askButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setAskingNew(false)}
+              style={styles.askButton}
+            >
+              <Text style={styles.askCancel}>{t('profileCancel')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleStartNew}
+              style={[styles.askButton, styles.askConfirm]}
+            >
+              <Text style={styles.askConfirmText}>{t('chatNewConfirm')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
 
       <KeyboardAvoidingView style={styles.body}>
         <FlatList
@@ -165,16 +200,16 @@ export default function ChatScreen() {
           </View>
         ) : null}
 
+        <LimitNote text={input.text} max={MESSAGE_MAX_LENGTH} cut={input.cut} />
         <View style={styles.inputRow}>
           <TextInput
             ref={inputRef}
             style={[styles.input, { height: inputHeight }]}
-            value={inputText}
+            value={input.text}
             onChangeText={handleChangeText}
             placeholder={t('chatPlaceholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('chatMessageLabel')}
-            maxLength={MESSAGE_MAX_LENGTH}
             multiline
             scrollEnabled={inputHeight >= INPUT_MAX_HEIGHT}
             onContentSizeChange={handleInputSize}
@@ -219,6 +254,21 @@ const styles = StyleSheet.create({
     marginRight: spacing.xs,
   },
   newText: { color: colors.textMuted, fontSize: fontSize.sm },
+  ask: {
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.border,
+  },
+  askTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  askBody: { color: colors.textMuted, fontSize: fontSize.body },
+  askButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  askButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.md },
+  askCancel: { color: colors.textMuted, fontSize: fontSize.md },
+  askConfirm: { backgroundColor: colors.primary },
+  askConfirmText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   micButton: {
     width: 44,
     height: 44,

@@ -12,6 +12,8 @@ type Props = {
   showHelp: boolean;
   region: string | null;
   onSeeHelp(id: string): void;
+  /** Sends a failed message again. */
+  onResend(id: string): void;
 };
 
 /** One bubble; memoized so that appending a message draws only the new one. */
@@ -20,6 +22,7 @@ export const MessageBubble = memo(function MessageBubble({
   showHelp,
   region,
   onSeeHelp,
+  onResend,
 }: Props) {
   const { t } = useLanguage();
   const side = bubbleSide(entry.role);
@@ -37,6 +40,19 @@ export const MessageBubble = memo(function MessageBubble({
           </Text>
         )}
       </View>
+      {entry.failed ? (
+        <View style={styles.notSent}>
+          <Text style={styles.notSentText}>{t('chatNotSent')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('chatResend')}
+            onPress={() => onResend(entry.id)}
+            hitSlop={8}
+          >
+            <Text style={styles.seeHelp}>{t('chatResend')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {entry.safelink && !showHelp ? (
         <Pressable accessibilityRole="button" onPress={() => onSeeHelp(entry.id)}>
           <Text style={styles.seeHelp}>{t('chatSeeHelp')}</Text>
@@ -66,6 +82,8 @@ const styles = StyleSheet.create({
   user: { backgroundColor: colors.primary, borderBottomRightRadius: spacing.xs },
   companionText: { color: colors.text, fontSize: fontSize.lg, lineHeight: 21 },
   userText: { color: colors.onPrimary, fontSize: fontSize.lg, lineHeight: 21 },
+  notSent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  notSentText: { color: colors.textMuted, fontSize: fontSize.md },
   seeHelp: {
     color: colors.accent,
     fontSize: fontSize.md,

@@ -8,8 +8,10 @@ import {
   localeFor,
   micBlockedText,
   newEntryId,
+  NoAnswerError,
   readReply,
   replyHelp,
+  withoutFailedTurn,
   type ChatEntry,
 } from './chatModel';
 
@@ -78,6 +80,7 @@ it('asks the user to wait a little after a rate limit, and to try again otherwis
   expect(failureText(new CompanionRequestError('busy', 429))).toBe('chatTooMany');
   expect(failureText(new CompanionRequestError('down', 500))).toBe('chatApology');
   expect(failureText(new Error('offline'))).toBe('chatApology');
+  expect(failureText(new NoAnswerError())).toBe('chatNoConnection');
 });
 
 const entry = (content: string, extra: Partial<ChatEntry> = {}): ChatEntry => ({
@@ -134,4 +137,34 @@ it.each([
   ['language', false, 'chatMicLanguage'],
 ] as const)('a mic blocked as %s (web: %s) says %s', (blocked, web, key) => {
   expect(micBlockedText(blocked, web)).toBe(key);
+});
+
+it.each(['speaking', 'busy', 'listening', 'waiting', 'off'] as const)(
+  'the header says offline whatever the voice does (%s)',
+  (status) => {
+    expect(headerStatus(status, false)).toEqual({ dot: '#7AADA8', text: 'chatOffline' });
+  },
+);
+
+describe('a failed turn', () => {
+  const greeting = entry('hola', { greeting: true });
+  const failed = entry('¿estás?', { role: 'user', failed: true });
+  const notice = entry('No hay conexión.', { failure: true });
+  const later = entry('otra cosa', { role: 'user' });
+
+  it('is left out of the history the service reads', () => {
+    expect(historyBefore([greeting, failed, notice, later]).map((m) => m.content)).toEqual([
+      'hola',
+      'otra cosa',
+    ]);
+  });
+
+  it.each([
+    ['with its notice', [greeting, failed, notice, later], failed.id, [greeting, later]],
+    ['without a notice', [greeting, failed, later], failed.id, [greeting, later]],
+    ['a message that did not fail', [greeting, later], later.id, null],
+    ['an id not shown', [greeting], 'gone', null],
+  ])('is taken out to be sent again: %s', (_name, entries, id, expected) => {
+    expect(withoutFailedTurn(entries, id)).toEqual(expected);
+  });
 });

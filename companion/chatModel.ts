@@ -17,7 +17,19 @@ export type ChatEntry = ConversationMessage & {
   safelink?: boolean;
   /** The greeting of a conversation nobody has answered yet. */
   greeting?: boolean;
+  /** A user's message that got no reply: it can be sent again as it is. */
+  failed?: boolean;
+  /** The notice shown in place of a reply that failed. */
+  failure?: boolean;
 };
+
+/** No answer came from the companion service (no connection). */
+export class NoAnswerError extends Error {
+  constructor() {
+    super('no answer from the companion service');
+    this.name = 'NoAnswerError';
+  }
+}
 
 // Each message is resent as history with the next six; an unbounded paste would make the service
 // refuse those requests too.
@@ -66,7 +78,22 @@ export function localeFor(lang: Lang): string {
 
 /** The last shown messages before a new one, oldest first, as the service reads them. */
 export function historyBefore(messages: readonly ChatEntry[]): ConversationMessage[] {
-  return messages.slice(-HISTORY_SIZE).map(({ role, content }) => ({ role, content }));
+  // A failed turn is not part of the conversation: the service never saw it.
+  return messages
+    .filter((entry) => !entry.failed && !entry.failure)
+    .slice(-HISTORY_SIZE)
+    .map(({ role, content }) => ({ role, content }));
+}
+
+/**
+ * The entries without the failed message `id` and the failure notice that answered it, so it can
+ * be sent again; null when `id` is no failed message.
+ */
+export function withoutFailedTurn(entries: readonly ChatEntry[], id: string): ChatEntry[] | null {
+  const at = entries.findIndex((entry) => entry.id === id);
+  if (at < 0 || !entries[at]!.failed) return null;
+  const drop = entries[at + 1]?.failure ? 2 : 1;
+  return [...entries.slice(0, at), ...entries.slice(at + drop)];
 }
 
 type ReplyOutcome = { text: string; level: number; safelink: boolean };
@@ -117,6 +144,7 @@ export function replyHelp(serviceLevel: number, safelink: boolean, appLevel: num
 
 /** The text shown in place of a reply that failed. */
 export function failureText(error: unknown): TextKey {
+  if (error instanceof NoAnswerError) return 'chatNoConnection';
   return isRateLimited(error) ? 'chatTooMany' : 'chatApology';
 }
 
@@ -138,8 +166,11 @@ const HEADER: Record<VoiceStatus, HeaderStatus> = {
   off: { dot: colors.primary, text: 'chatOnline' },
 };
 
-export function headerStatus(status: VoiceStatus): HeaderStatus {
-  return HEADER[status];
+const OFFLINE: HeaderStatus = { dot: colors.textMuted, text: 'chatOffline' };
+
+/** The header's line: the connection's state first, then what the voice loop does. */
+export function headerStatus(status: VoiceStatus, online = true): HeaderStatus {
+  return online ? HEADER[status] : OFFLINE;
 }
 
 type BubbleSide = 'left' | 'right';

@@ -2,6 +2,7 @@
 // each reply, and the request flow (text first as it streams, then speech sentence by sentence).
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { noteConnection } from '../app/connection';
 import { logger } from '../app/logger';
 import { deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
@@ -19,8 +20,10 @@ import {
   localeFor,
   MESSAGE_MAX_LENGTH,
   newEntryId,
+  NoAnswerError,
   readReply,
   replyHelp,
+  withoutFailedTurn,
   type ChatEntry,
 } from './chatModel';
 import {
@@ -73,6 +76,8 @@ export type Chat = {
   thinking: boolean;
   /** Sends a message; false when it was not sent (empty, or a reply is still coming). */
   send(text: string): boolean;
+  /** Sends a failed message again, as it was written; false when it could not be sent now. */
+  resend(id: string): boolean;
   toggleMic(): void;
   /** A level-1 reply's link: opens the help card under it, or points at the one shown. */
   seeHelp(id: string): void;
@@ -186,9 +191,10 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       const history = historyBefore(before);
       // The app's own reading of the turn: help and no microphone even when the service is down.
       const risk = assessRisk(content, history);
+      const messageId = newEntryId();
       setEntries(user, (now) => [
         ...(now.length > 0 ? now : [shownGreeting]),
-        { id: newEntryId(), role: 'user', content },
+        { id: messageId, role: 'user', content },
       ]);
       if (risk.level >= HELP_LEVEL) loop.dispatch({ type: 'crisis' });
       loop.dispatch({ type: 'sendStarted' });
@@ -224,8 +230,10 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
           region,
           onText,
         });
+        if (isConnectionError(reply)) throw new NoAnswerError();
+        noteConnection(true);
         // A reply without a body reads as a failure here, shown in the user's language.
-        const outcome = isConnectionError(reply) ? null : readReply(reply);
+        const outcome = readReply(reply);
         if (!outcome) throw new Error('empty reply');
         const help = replyHelp(outcome.level, outcome.safelink, risk.level);
         show({ content: outcome.text, ...help });
@@ -239,8 +247,11 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       } catch (error) {
         voiced.speech?.cancel();
         logger.warn('companion reply failed', error);
+        if (error instanceof NoAnswerError) noteConnection(false);
         const help = risk.level >= HELP_LEVEL ? { help: risk.level } : {};
-        show({ content: text(failureText(error)), ...help });
+        // The message stays, marked, so it can be sent again without typing it anew.
+        if (current()) setEntries(user, replaceEntry(messageId, { failed: true }));
+        show({ content: text(failureText(error)), failure: true, ...help });
         loop.dispatch({ type: 'replyFailed' });
       }
       setThinking(false);
@@ -263,6 +274,19 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
     },
     [loop, processMessage],
   );
+  const resend = useCallback(
+    (id: string): boolean => {
+      const failed = getEntries(userId).find((entry) => entry.id === id);
+      if (!failed || loop.getState().isBusy) return false;
+      const rest = withoutFailedTurn(getEntries(userId), id);
+      if (!rest) return false;
+      setEntries(userId, () => rest);
+      void processMessage(failed.content);
+      return true;
+    },
+    [loop, processMessage, userId],
+  );
+
   useEffect(() => {
     handle({
       utterance: (text) => void send(text),
@@ -301,6 +325,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
     helpId,
     thinking,
     send,
+    resend,
     toggleMic,
     seeHelp,
     newConversation,

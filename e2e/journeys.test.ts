@@ -180,8 +180,8 @@ test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_
     await gone(done, 6_000);
     const shownFor = Date.now() - doneAt;
     assert.ok(shownFor >= 1_500, `the done view closed after ${shownFor} ms, expected about 2 s`);
-    // Home keeps its selected look after the check-in closes, with the back arrow.
-    await page.getByRole('button', { name: 'Volver', exact: true }).waitFor();
+    // Home is back at its cards once the check-in closes.
+    await page.getByRole('button', { name: /^Check-in de ánimo/ }).waitFor();
     await step('home-after-check-in');
 
     await page.getByRole('tab', { name: 'Patrones' }).click();
@@ -191,7 +191,7 @@ test('3. a check-in from Home shows up in the patterns tab', { timeout: JOURNEY_
     const statFigure = async (label: string) =>
       (await page.getByText(label, { exact: true }).locator('..').innerText()).split('\n')[0];
     assert.equal(await statFigure('ánimo promedio'), '7.0');
-    assert.equal(await statFigure('días de racha'), '1');
+    assert.equal(await statFigure('día de racha'), '1');
     const today = DAY_LABELS_ES[new Date().getUTCDay()] ?? '';
     const column = page.getByText(today, { exact: true }).locator('..');
     assert.deepEqual((await column.innerText()).split('\n'), ['🙂', today, '7']);
@@ -281,8 +281,16 @@ test(
         'Agradezco la charla con mi hermana y el sol de la tarde.',
       ];
       await answer(answers[0] ?? '', 'Siguiente →');
-      // A follow-up of the companion's own takes the first question's place, before the second.
-      await gone(page.getByText('¿Qué fue lo más significativo que te pasó hoy?', { exact: true }));
+      // A follow-up of the companion's own comes before the second question; the first question
+      // stays above its answer.
+      const asks = page.getByText('Orenza pregunta', { exact: true }).locator('..');
+      await eventually(
+        'a follow-up is asked',
+        async () =>
+          (await asks.innerText()).includes('?') &&
+          !(await asks.innerText()).includes('¿Qué fue lo más significativo que te pasó hoy?'),
+      );
+      await page.getByText(answers[0] ?? '', { exact: true }).waitFor();
       assert.equal(
         await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).count(),
         0,
@@ -292,9 +300,7 @@ test(
       await page.getByText('¿Hay algo que te esté pesando últimamente?', { exact: true }).waitFor();
       await step('second-question');
       await answer(answers[2] ?? '', 'Siguiente →');
-      await page
-        .getByText('¿Qué es algo por lo que te sentís agradecido hoy?', { exact: true })
-        .waitFor();
+      await page.getByText('¿Qué es algo que agradecés hoy?', { exact: true }).waitFor();
       await step('third-question');
       await answer(answers[3] ?? '', 'Terminar ✓');
 
@@ -315,11 +321,11 @@ test(
       assert.deepEqual(row.questions, [
         '¿Qué fue lo más significativo que te pasó hoy?',
         '¿Hay algo que te esté pesando últimamente?',
-        '¿Qué es algo por lo que te sentís agradecido hoy?',
+        '¿Qué es algo que agradecés hoy?',
       ]);
 
       await page.getByRole('button', { name: 'Volver al inicio', exact: true }).click();
-      await page.getByRole('button', { name: 'Volver', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Journaling guiado/ }).waitFor();
     }),
 );
 

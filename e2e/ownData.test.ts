@@ -28,7 +28,7 @@ const ANSWERS = [
 const QUESTIONS = [
   '¿Qué fue lo más significativo que te pasó hoy?',
   '¿Hay algo que te esté pesando últimamente?',
-  '¿Qué es algo por lo que te sentís agradecido hoy?',
+  '¿Qué es algo que agradecés hoy?',
 ];
 
 async function figure(page: Page, label: string): Promise<string> {
@@ -69,11 +69,6 @@ test(
       await page.getByRole('checkbox', { name: 'Trabajo', exact: true }).click();
       await page.getByRole('button', { name: 'Guardar check-in', exact: true }).click();
       await gone(page.getByText('Registrado', { exact: true }), 8_000);
-      // Home comes back at the card just used; its back arrow shows every card again.
-      await page
-        .getByRole('button', { name: /^Volver/ })
-        .first()
-        .click();
 
       await page.getByRole('button', { name: /^Journaling guiado/ }).click();
       const field = page.getByLabel('Tu respuesta', { exact: true });
@@ -97,9 +92,9 @@ test(
       // The profile's figures are the user's own.
       await openProfile(page);
       await eventually('the figures count the check-in', async () => {
-        return (await figure(page, 'check-ins')) === '1';
+        return (await figure(page, 'check-in')) === '1';
       });
-      assert.equal(await figure(page, 'días de racha'), '1');
+      assert.equal(await figure(page, 'día de racha'), '1');
       assert.equal(await figure(page, 'ánimo promedio'), '7.0');
       await step('profile-figures');
 

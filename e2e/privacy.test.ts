@@ -11,8 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { AccessibilityAudit, assertAccessible } from './support/accessibility';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
-import type { Account } from './support/accounts';
-import { eventually, openProfile, runJourney } from './support/journey';
+import { eventually, openProfile, runJourney, signInAndSkip } from './support/journey';
 import { stackForTests } from './support/stack';
 
 const stack = stackForTests();
@@ -49,14 +48,6 @@ async function browserStorage(page: Page): Promise<{ plain: string[]; keys: stri
   });
 }
 
-async function signInAndSkip(page: Page, account: Account): Promise<void> {
-  await page.getByText('Iniciar sesión', { exact: true }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Saltar', exact: true }).click();
-}
-
 test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNEY_TIMEOUT }, () =>
   runJourney('privacy-page', audit, async ({ page, step }) => {
     const account = newAccount('privacy-page');
@@ -68,10 +59,14 @@ test('privacy: the page opens from both rows and at /privacy', { timeout: JOURNE
     await page.getByRole('button', { name: 'Política de privacidad', exact: true }).click();
     await page.getByText('Qué guardamos y dónde', { exact: true }).waitFor();
     await page.getByText('Orenza es una IA', { exact: true }).waitFor();
+    // In a browser the page speaks of the browser, never of "this phone".
+    await page.getByText(/^En este navegador:/).waitFor();
+    assert.equal(await page.getByText(/este teléfono/).count(), 0);
+    await page.getByText(/^Última actualización: /).waitFor();
     await step('policy');
     await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
-    await page.getByRole('button', { name: 'Encriptación AES-256', exact: true }).click();
+    await page.getByRole('button', { name: 'Qué está cifrado', exact: true }).click();
     const encryption = page.getByText('Qué está cifrado', { exact: true });
     await encryption.waitFor();
     await eventually('the encryption section is in view', async () => encryption.isVisible());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deviceLocale } from '../app/platform/locale';
+import { queryCache } from '../app/query/queryCache';
 import { discardHeld, retryHeld } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
 import { LanguageProvider } from '../i18n/LanguageContext';
@@ -27,6 +28,15 @@ jest.mock('../backend/outbox', () => ({
   discardHeld: jest.fn(async () => {}),
 }));
 jest.mock('../backend/queries', () => ({ invalidateCheckins: jest.fn() }));
+// Results kept "on the phone" in memory, so a test can start a run that has only them.
+const mockKept = new Map<string, unknown>();
+jest.mock('../backend/keptQueries', () => ({}));
+const keep = {
+  read: async (key: readonly unknown[]) => mockKept.get(JSON.stringify(key)),
+  write: async (key: readonly unknown[], data: unknown) => {
+    mockKept.set(JSON.stringify(key), data);
+  },
+};
 jest.mock('./entriesApi', () => ({
   checkinPages: jest.fn(),
   journalPages: jest.fn(),
@@ -75,12 +85,58 @@ async function renderHistory() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockKept.clear();
+  queryCache.clear();
+  queryCache.setPersister(keep);
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [] });
   (deleteEntry as jest.Mock).mockResolvedValue(undefined);
 });
 
 describe('HistoryScreen', () => {
+  it('offline, shows the entries last loaded with the waiting one, and says they may be out of date', async () => {
+    serve([checkin(1, NOW - HOUR)], [journal(1, NOW - 26 * HOUR, ['Vi a mi hermana.', 'b', 'c'])]);
+    await renderHistory();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
+    screen.unmount();
+    // A new run: nothing in memory, the kept page only; the back end cannot be reached.
+    queryCache.clear();
+    const offline = async () => {
+      throw new Error('TypeError: Failed to fetch');
+    };
+    (checkinPages as jest.Mock).mockReturnValue(offline);
+    (journalPages as jest.Mock).mockReturnValue(offline);
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [checkin(2, NOW - 10 * 60_000, { mood_score: 3, mood_label: 'Mal' })],
+      journal: [],
+    });
+    await renderHistory();
+    expect(screen.getByText('😟 Mal')).toBeTruthy();
+    expect(screen.getByText('🙂 Bien')).toBeTruthy();
+    expect(screen.getByText('Vi a mi hermana.')).toBeTruthy();
+    expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+  });
+
+  it('with nothing kept and no connection, shows the waiting entry and says the rest failed to load', async () => {
+    const offline = async () => {
+      throw new Error('TypeError: Failed to fetch');
+    };
+    (checkinPages as jest.Mock).mockReturnValue(offline);
+    (journalPages as jest.Mock).mockReturnValue(offline);
+    (pendingEntries as jest.Mock).mockResolvedValue({
+      checkins: [checkin(2, NOW - 10 * 60_000, { mood_score: 3, mood_label: 'Mal' })],
+      journal: [],
+    });
+    await renderHistory();
+    expect(screen.getByText('😟 Mal')).toBeTruthy();
+    expect(screen.getByText('No se pudieron cargar tus registros.')).toBeTruthy();
+    serve([checkin(1, NOW - HOUR)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => {});
+    expect(screen.getByText('🙂 Bien')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar tus registros.')).toBeNull();
+  });
+
   it('says how to start when there is nothing yet', async () => {
     serve([]);
     await renderHistory();
@@ -230,6 +286,16 @@ describe('HistoryScreen', () => {
     expect(deleteEntry).toHaveBeenLastCalledWith('checkin', 'c1');
     expect(screen.queryByText('🙂 Bien')).toBeNull();
     expect(invalidateCheckins).toHaveBeenCalledWith('user-1');
+
+    // A later run without a connection does not bring the deleted entry back from the kept page.
+    screen.unmount();
+    queryCache.clear();
+    (checkinPages as jest.Mock).mockReturnValue(async () => {
+      throw new Error('TypeError: Failed to fetch');
+    });
+    await renderHistory();
+    expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+    expect(screen.queryByText('🙂 Bien')).toBeNull();
   });
 
   it('marks a refused journal entry on its own page too, with the way to send or discard it', async () => {

@@ -66,6 +66,17 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
       <Text style={pageStyles.title} accessibilityRole="header">
         {t('historyTitle')}
       </Text>
+      {history.status === 'outdated' && (
+        <FailureNotice text={t('listOutdated')} style={styles.notice} />
+      )}
+      {history.status === 'failed' && history.items.length > 0 && (
+        <View style={styles.noticeBox}>
+          <FailureNotice text={t('historyLoadFailed')} />
+          <Pressable onPress={history.reload} accessibilityRole="button" style={styles.retry}>
+            <Text style={styles.retryText}>{t('retry')}</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 
@@ -133,6 +144,8 @@ const styles = StyleSheet.create({
   },
   empty: { color: colors.textMuted, fontSize: fontSize.lg, lineHeight: 22, marginTop: spacing.xl },
   emptyBox: { marginTop: spacing.xl, gap: spacing.md, alignItems: 'center' },
+  notice: { marginBottom: spacing.sm },
+  noticeBox: { gap: spacing.sm, alignItems: 'center', marginBottom: spacing.sm },
   retry: {
     borderWidth: 1,
     borderColor: colors.border,

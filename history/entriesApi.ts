@@ -7,7 +7,7 @@ import type { CheckinEntry, EntryKind, JournalEntry, PageFetch } from './history
 
 const TABLES: Record<EntryKind, string> = { checkin: 'checkins', journal: 'journal_entries' };
 const CHECKIN_COLUMNS = 'id, mood_score, mood_label, contexts, sleep_quality, created_at';
-const JOURNAL_COLUMNS = 'id, questions, answers, created_at';
+const JOURNAL_COLUMNS = 'id, questions, answers, asked, created_at';
 
 type Order = 'newest' | 'oldest';
 

@@ -142,6 +142,27 @@ describe('answeredQuestions', () => {
     expect(pairs.every((pair) => pair.answers.length === 0)).toBe(true);
     expect(unsplit).toEqual(['a', 'x', 'b', 'c']);
   });
+
+  it.each([
+    ['four replies', ['a', 'x', 'b', 'c'], ['Q1', 'F1', 'Q2', 'Q3']],
+    ['five', ['a', 'x', 'b', 'y', 'c'], ['Q1', 'F1', 'Q2', 'F2', 'Q3']],
+  ])(
+    'with what was asked kept, reads question, answer, follow-up, answer: %s',
+    (_n, answers, asked) => {
+      const { pairs, unsplit } = answeredQuestions({ questions, answers, asked });
+      expect(pairs).toEqual(asked.map((question, i) => ({ question, answers: [answers[i]] })));
+      expect(unsplit).toEqual([]);
+    },
+  );
+
+  it('falls back to the questions when what was asked does not match the replies', () => {
+    const { unsplit } = answeredQuestions({
+      questions,
+      answers: ['a', 'x', 'b', 'c'],
+      asked: ['Q1'],
+    });
+    expect(unsplit).toEqual(['a', 'x', 'b', 'c']);
+  });
 });
 
 describe('readAllPages', () => {

@@ -16,6 +16,8 @@ export type JournalEntry = {
   id: string;
   questions: string[];
   answers: string[];
+  /** What was asked before each answer; entries kept before it have none (null). */
+  asked?: string[] | null;
   created_at: string;
 };
 
@@ -140,11 +142,19 @@ export type AnsweredQuestion = { question: string; answers: string[] };
  * follow-up reply may come after each of the first two questions: with three or five replies the
  * split is certain. Otherwise the questions come first and the replies after them, unsplit.
  */
-export function answeredQuestions(entry: Pick<JournalEntry, 'questions' | 'answers'>): {
+export function answeredQuestions(
+  entry: Pick<JournalEntry, 'questions' | 'answers' | 'asked'>,
+): {
   pairs: AnsweredQuestion[];
   unsplit: string[];
 } {
-  const { questions, answers } = entry;
+  const { questions, answers, asked } = entry;
+  // Kept with what was asked: each answer under the question or follow-up it answered.
+  if (asked && asked.length === answers.length)
+    return {
+      pairs: asked.map((question, i) => ({ question, answers: [answers[i] ?? ''] })),
+      unsplit: [],
+    };
   const sizes = answers.length === questions.length ? questions.map(() => 1) : null;
   const withFollowUps = questions.length === 3 && answers.length === 5 ? [2, 2, 1] : null;
   const split = sizes ?? withFollowUps;

@@ -30,10 +30,11 @@ export async function pendingEntries(userId: string): Promise<PendingEntries> {
           created_at,
         }),
       ),
-      journal: journal.map(({ id, questions, answers, created_at }) => ({
+      journal: journal.map(({ id, questions, answers, asked, created_at }) => ({
         id,
         questions,
         answers,
+        asked: asked ?? null,
         created_at,
       })),
       heldIds: held.map((entry) => entry.entry.row.id),

@@ -1,17 +1,22 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { logger } from '../app/logger';
+import { queryCache } from '../app/query/queryCache';
+import type { QueryKey } from '../app/query/queryCache';
 import { useFocusRefresh } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
 import { discardHeld, onOutboxChange, retryHeld } from '../backend/outbox';
+import '../backend/keptQueries';
 import { invalidateCheckins } from '../backend/queries';
+import { onRetriedOnline } from '../backend/reconnect';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
 import { createHistoryPager, mergeEntries } from './historyModel';
 import type { HistoryItem, HistoryPager } from './historyModel';
 import { pendingEntries } from './pendingEntries';
 import type { PendingEntries } from './pendingEntries';
 
-export type HistoryStatus = 'loading' | 'ready' | 'failed';
+/** `outdated`: the back end could not be read; the entries last loaded show instead. */
+export type HistoryStatus = 'loading' | 'ready' | 'outdated' | 'failed';
 
 export type HistoryControl = {
   status: HistoryStatus;
@@ -27,6 +32,9 @@ export type HistoryControl = {
   /** Deletes a held entry from the phone, by the user's choice. */
   discard: (item: HistoryItem) => Promise<void>;
 };
+
+/** The first page of the user's history, kept for a start without a connection. */
+const historyKey = (userId: string): QueryKey => ['history', userId, 'first'];
 
 type Shown = { stored: HistoryItem[]; pending: HistoryItem[] };
 
@@ -105,22 +113,23 @@ export function useHistory(): HistoryControl {
     pager.current = fresh;
     // The entries still on the phone show even when the back end cannot be reached.
     readPending();
-    fresh
-      .next()
-      .then((page) => {
+    // The first page is kept (sealed) through the query cache: offline, the last one loaded shows.
+    const key = historyKey(userId);
+    void queryCache
+      .fetch(key, () => fresh.next(), { keep: true })
+      .then(() => {
         if (current !== run.current) return;
-        dispatch({ type: 'firstPage', page });
-        setStatus('ready');
-      })
-      .catch((error: unknown) => {
-        if (current !== run.current) return;
-        logger.warn('History could not be loaded:', error);
-        setStatus('failed');
+        const { status: read, data, error, outdated } = queryCache.getState<HistoryItem[]>(key);
+        if (read === 'error') logger.warn('History could not be loaded:', error);
+        if (data) dispatch({ type: 'firstPage', page: data });
+        setStatus(outdated ? 'outdated' : data ? 'ready' : 'failed');
       });
   }, [userId, readPending]);
 
   useEffect(reload, [reload]);
   useFocusRefresh(reload);
+  // Back online, what was shown as last loaded is read again.
+  useEffect(() => onRetriedOnline(reload), [reload]);
 
   useEffect(() => {
     if (!userId) return;
@@ -148,6 +157,11 @@ export function useHistory(): HistoryControl {
       await deleteEntry(item.kind, item.row.id);
       pager.current?.removed(item.kind);
       dispatch({ type: 'removed', id: item.row.id });
+      // Nor does the first page kept for offline reading bring it back.
+      if (userId)
+        queryCache.update<HistoryItem[]>(historyKey(userId), (page) =>
+          page.filter((kept) => kept.row.id !== item.row.id),
+        );
       if (userId && item.kind === 'checkin') void invalidateCheckins(userId);
     },
     [userId],

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, Text } from 'react-native';
 
@@ -9,6 +10,7 @@ import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
 import HomeScreen from './HomeScreen';
+import { fakeNavigation } from '../app/testing/navigation';
 import { EASED, timingConfigs } from '../app/testing/timings';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
@@ -130,6 +132,31 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByLabelText('Orenza'));
     expect(backArrow()).toBeNull();
   });
+
+  it.each(['Hablar con Orenza', 'Check-in de ánimo'])(
+    'comes back to the cards when it regains focus after %s opened',
+    async (title) => {
+      const { navigation, focus } = fakeNavigation();
+      render(
+        <LanguageProvider>
+          <NavigationContext.Provider value={navigation}>
+            <HomeScreen navigation={{ navigate }} />
+          </NavigationContext.Provider>
+        </LanguageProvider>,
+      );
+      await act(async () => {});
+      fireEvent.press(screen.getByText(title));
+      await advance(500);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: 'Mis patrones, 7 días' })).toBeNull();
+      await act(async () => focus());
+      await advance(500);
+      expect(backArrow()).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Mis patrones, 7 días' }));
+      await advance(500);
+      expect(navigate).toHaveBeenLastCalledWith('Patterns');
+    },
+  );
 
   it('shows the calm avatar at 180, silent, and ignores a press on it in the card view', async () => {
     await renderHome();

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../app/BackButton';
 import type { TabScreenNavigation } from '../app/navigation';
 import { releaseFocus } from '../app/platform/focus';
+import { useFocusRefresh } from '../app/query/useQuery';
 import { Screen } from '../app/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -47,6 +48,11 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
     setSelectedCard(null);
     group(BACK_MOVES).start();
   };
+
+  // Coming back from the opened screen (or another tab) finds the cards, never an empty screen.
+  useFocusRefresh(() => {
+    if (selectedCard) back();
+  });
 
   return (
     <Screen>

@@ -39,7 +39,7 @@ export const en: TextTable = {
   chatApology: 'Something went wrong. Please try again.',
   chatTooMany: 'Orenza needs a moment. Try again in a few seconds.',
   chatNewConversation: 'New conversation',
-  chatAudioErrorTitle: 'Debug: audio error',
+  chatAudioErrorTitle: "Couldn't play the audio",
   chatAudioErrorMessage: "I couldn't play the audio. You can read the reply on screen.",
   chatSeeHelp: 'See where to get help',
   helpTitle: "You don't have to go through this alone. People can help you right now.",
@@ -51,7 +51,7 @@ export const en: TextTable = {
   helpWhatsApp: 'Message {number} on WhatsApp',
   helpOpen: 'Open {number}',
   tagline: 'Your emotional companion, always',
-  signIn: 'Sign in',
+  signIn: 'Welcome back',
   createAccount: 'Create account',
   password: 'Password',
   fillAllFields: 'Please fill all fields.',
@@ -101,7 +101,7 @@ export const en: TextTable = {
   onboardingFeaturesTitle: 'Everything we can do together',
   onboardingPrivacyTitle: 'Your privacy is sacred',
   onboardingPrivacyBody:
-    'Everything you share with Orenza is encrypted with AES-256. We never sell your data. Never any ads. You can ask us to delete everything at any time.',
+    'Everything travels encrypted between the app and our services. On your device, the session, entries not sent yet and the conversation are kept sealed; on the server your data is encrypted at rest, though the server can read it to show it to you. We never sell your data. Never any ads. You can ask us to delete everything at any time.',
   onboardingStartTitle: 'Ready to start?',
   onboardingStartBody: 'Just say hi. Orenza is here.',
   onboardingFeatureCheckIn: 'Mood check-in',
@@ -175,7 +175,7 @@ export const en: TextTable = {
   profileReminderDone: 'Done',
   profileReminderFailed: 'The reminder could not be changed.',
   profilePrivacy: 'Privacy',
-  profileEncryption: 'AES-256 Encryption',
+  profileEncryption: 'What is encrypted',
   profileExport: 'Export my data',
   profileExporting: 'Preparing your data...',
   profileExportDone: 'Your data is ready.',
@@ -272,4 +272,33 @@ export const en: TextTable = {
   voicePlaySample: 'Play a sample of {name}',
   voiceSampleText: "Hi, I'm Orenza. I'm here to listen.",
   voiceSampleFailed: 'The sample could not be played.',
+  // Connection, resending, confirmations and field limits.
+  chatOffline: 'Offline',
+  chatNoConnection:
+    "No connection. Your message is still here: send it again once you're back online.",
+  chatNotSent: 'Not sent.',
+  chatResend: 'Send again',
+  chatNewAsk: 'Start a new conversation?',
+  chatNewAskBody: 'This conversation is deleted from this device and cannot be brought back.',
+  chatNewConfirm: 'Delete and start over',
+  limitKept: 'Only the first {max} characters were kept; the rest did not fit.',
+  limitCountLabel: '{count} of {max} characters',
+  listOutdated:
+    "This may be out of date: it is what was last loaded, and the server can't be reached now.",
+  patternsLoadFailed: "Your patterns couldn't be loaded. Check your connection and try again.",
+  moodThirtyDays: 'Mood over the last 30 days',
+  dayStreakOne: 'day streak',
+  profileCheckinsOne: 'check-in',
+  heldBodyOne:
+    'The server did not accept one of your entries. It is still kept on this device: you can try sending it again or discard it.',
+  // The privacy page on the web, where there is no phone, and who answers for the data.
+  privacyStoredBodyWeb:
+    'On the Harbora server (a Supabase database): your email and your hashed password, your name if you gave one, your check-ins (mood, what influenced it, sleep and time) and your journals (questions and answers). Each entry is yours alone: no one else can read it through the app.\nIn this browser: your session, entries not sent yet, the conversation with Orenza, the language and whether you have seen the introduction.',
+  privacyChatBodyWeb:
+    'The conversation with Orenza is kept only in this browser, encrypted, up to 50 messages. "New conversation" clears it, and so does signing out.',
+  privacyRetentionBodyWeb:
+    'Your entries are kept for as long as you have the account. You can delete each one from "My entries", or everything at once with "Delete my data": it is deleted at once from the server and from this browser.',
+  privacyResponsibleTitle: 'Who is responsible',
+  privacyResponsibleBody: 'Responsible for your data, and how to reach them: {contact}',
+  privacyUpdated: 'Last updated: {date}',
 };

@@ -37,7 +37,7 @@ export const es = {
   chatApology: 'Hubo un problema. Intentá de nuevo.',
   chatTooMany: 'Orenza necesita un momento. Probá de nuevo en unos segundos.',
   chatNewConversation: 'Nueva conversación',
-  chatAudioErrorTitle: 'Debug: error de audio',
+  chatAudioErrorTitle: 'No se pudo reproducir el audio',
   chatAudioErrorMessage: 'No pude reproducir el audio. Podés leer la respuesta en pantalla.',
   chatSeeHelp: 'Ver dónde pedir ayuda',
   helpTitle: 'No tenés que pasar por esto a solas. Hay personas que pueden ayudarte ahora.',
@@ -100,7 +100,7 @@ export const es = {
   onboardingFeaturesTitle: 'Todo lo que podemos hacer juntos',
   onboardingPrivacyTitle: 'Tu privacidad es sagrada',
   onboardingPrivacyBody:
-    'Todo lo que compartís con Orenza está encriptado con AES-256. Nunca vendemos tus datos. Nunca hay publicidad. Podés pedir que borremos todo en cualquier momento.',
+    'Todo viaja cifrado entre la app y nuestros servicios. En tu dispositivo, la sesión, los registros sin enviar y la conversación se guardan sellados; en el servidor, tus datos se guardan cifrados, aunque el servidor puede leerlos para mostrártelos. Nunca vendemos tus datos. Nunca hay publicidad. Podés pedir que borremos todo en cualquier momento.',
   onboardingStartTitle: '¿Empezamos?',
   onboardingStartBody: 'Con hola alcanza. Orenza está acá.',
   onboardingFeatureCheckIn: 'Check-in de ánimo',
@@ -174,7 +174,7 @@ export const es = {
   profileReminderDone: 'Listo',
   profileReminderFailed: 'No se pudo cambiar el recordatorio.',
   profilePrivacy: 'Privacidad',
-  profileEncryption: 'Encriptación AES-256',
+  profileEncryption: 'Qué está cifrado',
   profileExport: 'Exportar mis datos',
   profileExporting: 'Preparando tus datos...',
   profileExportDone: 'Tus datos están listos.',
@@ -202,7 +202,7 @@ export const es = {
   privacyTitle: 'Política de privacidad',
   privacyStoredTitle: 'Qué guardamos y dónde',
   privacyStoredBody:
-    'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña cifrada, tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este teléfono: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma, el recordatorio y si ya viste la introducción.',
+    'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña (guardada como hash, no como texto legible), tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este teléfono: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma, el recordatorio y si ya viste la introducción.',
   privacyWhoTitle: 'Quién procesa qué',
   privacyWhoBody:
     'El proveedor que aloja el servidor guarda tu cuenta y tus registros. El servicio de Orenza recibe lo que escribís o decís en el chat y tus respuestas del journaling para poder contestarte; cuando está configurado con un proveedor de modelos de lenguaje, ese proveedor también recibe esos textos. Tu voz se reconoce con el servicio de voz de tu teléfono.',
@@ -243,10 +243,10 @@ export const es = {
   journalCount: 'Escribiste {count} reflexiones hoy.',
   journalKeeps: 'Orenza las tiene presentes.',
   journalSaveFailed: 'No se pudo guardar tu journaling. Tus respuestas siguen acá: probá de nuevo.',
-  // Kept with each journal entry as it was asked: rows stored before hold these exact texts.
+  // Kept with each journal entry as it was asked: rows stored before hold the texts of their day.
   journalQuestionMeaningful: '¿Qué fue lo más significativo que te pasó hoy?',
   journalQuestionWeighing: '¿Hay algo que te esté pesando últimamente?',
-  journalQuestionGrateful: '¿Qué es algo por lo que te sentís agradecido hoy?',
+  journalQuestionGrateful: '¿Qué es algo que agradecés hoy?',
   heldTitle: 'Registros sin guardar',
   heldBody:
     'El servidor no aceptó {count} de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',
@@ -271,6 +271,34 @@ export const es = {
   voicePlaySample: 'Escuchar una muestra de {name}',
   voiceSampleText: 'Hola, soy Orenza. Estoy acá para escucharte.',
   voiceSampleFailed: 'No se pudo reproducir la muestra.',
+  // Connection, resending, confirmations and field limits.
+  chatOffline: 'Sin conexión',
+  chatNoConnection: 'No hay conexión. Tu mensaje quedó acá: reenvialo cuando vuelva.',
+  chatNotSent: 'No se envió.',
+  chatResend: 'Reenviar',
+  chatNewAsk: '¿Empezar una conversación nueva?',
+  chatNewAskBody: 'La conversación de ahora se borra de este dispositivo y no se puede recuperar.',
+  chatNewConfirm: 'Borrar y empezar',
+  limitKept: 'Se guardaron los primeros {max} caracteres; el resto no entró.',
+  limitCountLabel: '{count} de {max} caracteres',
+  listOutdated:
+    'Puede estar desactualizado: es lo último que se cargó, y ahora no se puede leer el servidor.',
+  patternsLoadFailed: 'No se pudieron cargar tus patrones. Revisá tu conexión e intentá de nuevo.',
+  moodThirtyDays: 'Ánimo en los últimos 30 días',
+  dayStreakOne: 'día de racha',
+  profileCheckinsOne: 'check-in',
+  heldBodyOne:
+    'El servidor no aceptó uno de tus registros. Sigue guardado en este dispositivo: podés intentar enviarlo de nuevo o descartarlo.',
+  // The privacy page on the web, where there is no phone, and who answers for the data.
+  privacyStoredBodyWeb:
+    'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña (guardada como hash, no como texto legible), tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este navegador: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma y si ya viste la introducción.',
+  privacyChatBodyWeb:
+    'La conversación con Orenza se guarda solo en este navegador, cifrada, hasta 50 mensajes. "Nueva conversación" la borra, y cerrar sesión también.',
+  privacyRetentionBodyWeb:
+    'Tus registros se guardan mientras tengas la cuenta. Podés borrar cada uno desde "Mis registros", o todo junto con "Eliminar mis datos": se borra al instante del servidor y de este navegador.',
+  privacyResponsibleTitle: 'Quién es responsable',
+  privacyResponsibleBody: 'Responsable de tus datos y cómo contactarlo: {contact}',
+  privacyUpdated: 'Última actualización: {date}',
 };
 
 export type TextKey = keyof typeof es;

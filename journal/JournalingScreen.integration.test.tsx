@@ -142,7 +142,7 @@ async function answer(label: string, text: string, button: RegExp) {
 
 async function storedJournals() {
   return backend.adminQuery(
-    'select user_id, questions, answers from public.journal_entries where user_id = $1',
+    'select user_id, questions, answers, asked from public.journal_entries where user_id = $1',
     [userId],
   );
 }
@@ -172,7 +172,8 @@ it('stores a journal with a follow-up as one row with the questions in Spanish',
   expect(await screen.findByText(Q2, {}, WAIT)).toBeTruthy();
   const closing = composeReply({ content: closingPrompt('es', 'Calma', Q2), locale: 'es-AR' });
   expect(screen.queryByText(closing)).toBeNull();
-  expect(screen.queryByText(followUp)).toBeNull();
+  // The follow-up stays above the answer it got, and no longer in the question's card.
+  expect(screen.getAllByText(followUp)).toHaveLength(1);
 
   const longAnswer = 'La mudanza y todo lo que implica empezar de nuevo en otra ciudad';
   await answer('Tu respuesta', longAnswer, /Siguiente/);
@@ -188,6 +189,7 @@ it('stores a journal with a follow-up as one row with the questions in Spanish',
       user_id: userId,
       questions: [Q1, Q2, Q3],
       answers: ['Vi el mar', 'Calma', longAnswer, 'Mi familia'],
+      asked: [Q1, followUp, Q2, Q3],
     },
   ]);
 });
@@ -215,7 +217,7 @@ it('keeps a journal finished while the back end is down and stores it once when 
   await flushOutbox(userId);
   await flushOutbox(userId);
   expect(await storedJournals()).toEqual([
-    { user_id: userId, questions: journalQuestions('en'), answers },
+    { user_id: userId, questions: journalQuestions('en'), answers, asked: journalQuestions('en') },
   ]);
   expect(await pendingCount(userId)).toBe(0);
 });
@@ -261,7 +263,10 @@ it('stores an answer holding a NUL and half an emoji, cleaned, instead of resend
 it('stores an answer as long as the answer field takes', async () => {
   renderJournal('en-US');
   const field = await screen.findByLabelText('Your answer');
-  expect(field.props.maxLength).toBe(ANSWER_MAX_LENGTH);
+  // One character over is cut, and the field says what it kept.
+  fireEvent.changeText(field, 'x'.repeat(ANSWER_MAX_LENGTH + 1));
+  expect(screen.getByLabelText('Your answer').props.value).toHaveLength(ANSWER_MAX_LENGTH);
+  expect(screen.getByText(/^Only the first 10000 characters were kept/)).toBeTruthy();
   // Many words, so that the companion only thanks and the journal moves on.
   const longest = 'calm '.repeat(ANSWER_MAX_LENGTH).slice(0, ANSWER_MAX_LENGTH - 1) + '.';
   const answers = [longest, 'Work has been piling up and I cannot seem to catch up', 'My friends'];

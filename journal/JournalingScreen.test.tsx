@@ -122,6 +122,7 @@ describe('JournalingScreen', () => {
         user_id: 'ana',
         questions: [Q1, Q2, Q3],
         answers: ['Vi a mi hermana', 'Feliz', 'El trabajo', 'Mi perro'],
+        asked: [Q1, '¿Y cómo te sentiste?', Q2, Q3],
         created_at: '2026-12-22T22:10:00.000Z',
       },
     });
@@ -141,7 +142,9 @@ describe('JournalingScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next →' }));
     await settle();
     expect(screen.getByText('Orenza is thinking...')).toBeTruthy();
-    expect(screen.queryByText(journalQuestions('en')[0])).toBeNull();
+    // No question card: the question stays only above the answer it got.
+    expect(screen.queryByText('Orenza asks')).toBeNull();
+    expect(screen.getAllByText(journalQuestions('en')[0])).toHaveLength(1);
     expect(screen.queryByLabelText('Your answer')).toBeNull();
     expect(screen.getByText('A walk')).toBeTruthy();
 
@@ -304,6 +307,34 @@ describe('JournalingScreen', () => {
     await settle();
     expect(screen.getByText('¿Y cómo estaba?')).toBeTruthy();
     expect(field()).toBeTruthy();
+  });
+
+  it('shows each earlier answer under what it answered, and never flashes a short thanks', async () => {
+    let onText: (piece: string, replacesAll: boolean) => void = () => {};
+    const thanks = deferred<{ text: string }>();
+    send
+      .mockResolvedValueOnce({ text: '¿Con quién?' })
+      .mockResolvedValueOnce({ text: 'Qué lindo.' })
+      .mockImplementationOnce((...args: unknown[]) => {
+        onText = (args[5] as { onText: typeof onText }).onText;
+        return thanks.promise;
+      });
+    await renderJournal();
+    await answer('Fui al río');
+    await answer('Con mi hermana');
+    // The thanks streams in for the follow-up of the second question: it stays out of the card.
+    await answer('Nada en especial');
+    act(() => onText('Gracias por compartir.', true));
+    expect(screen.queryByText('Gracias por compartir.')).toBeNull();
+    await act(async () => thanks.resolve({ text: 'Gracias por compartir.' }));
+    await settle();
+    expect(screen.queryByText('Gracias por compartir.')).toBeNull();
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text): text is string => typeof text === 'string');
+    const order = [Q1, 'Fui al río', '¿Con quién?', 'Con mi hermana', Q2, 'Nada en especial', Q3];
+    expect(texts.filter((text) => order.includes(text))).toEqual(order);
   });
 
   it('never shows the reply to a closing prompt, streamed or not', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
 import { FailureNotice } from '../app/FailureNotice';
+import { LimitNote } from '../app/LimitNote';
 import type { StackScreenNavigation } from '../app/navigation';
 import { Screen } from '../app/Screen';
 import { HelpCard } from '../companion/HelpCard';
@@ -23,7 +24,8 @@ export type JournalingScreenProps = { navigation: Pick<StackScreenNavigation, 'g
 
 export default function JournalingScreen({ navigation }: JournalingScreenProps) {
   const { lang, t } = useLanguage();
-  const { journal, input, setInput, arriving, region, handleNext, handleRetry } = useJournal();
+  const { journal, input, setInput, inputCut, arriving, region, handleNext, handleRetry } =
+    useJournal();
 
   const handleClose = () => navigation.goBack();
 
@@ -80,6 +82,16 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
 
       {help}
 
+      {/* Each earlier answer under what it answered, oldest first. */}
+      {journal.answers.map((answer, index) => (
+        <View key={index} style={styles.earlier}>
+          <Text style={styles.earlierQuestion}>{journal.asked[index]}</Text>
+          <View style={styles.bubble}>
+            <Text style={styles.bubbleText}>{answer}</Text>
+          </View>
+        </View>
+      ))}
+
       {journal.status === 'thinking' ? (
         arriving ? (
           <View style={styles.card} accessibilityLiveRegion="polite">
@@ -99,12 +111,6 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
         </View>
       )}
 
-      {journal.answers.map((answer, index) => (
-        <View key={index} style={styles.bubble}>
-          <Text style={styles.bubbleText}>{answer}</Text>
-        </View>
-      ))}
-
       {journal.status === 'answering' && (
         <>
           <TextInput
@@ -113,11 +119,11 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
             placeholder={t('journalPlaceholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('journalAnswerLabel')}
-            maxLength={ANSWER_MAX_LENGTH}
             multiline
             autoFocus
             style={styles.input}
           />
+          <LimitNote text={input} max={ANSWER_MAX_LENGTH} cut={inputCut} />
           <Pressable
             onPress={handleNext}
             disabled={!canSend}
@@ -202,6 +208,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   question: { color: colors.text, fontSize: 18, lineHeight: 26 },
+  earlier: { marginBottom: spacing.lg },
+  earlierQuestion: { color: colors.textMuted, fontSize: fontSize.body, lineHeight: 20 },
   bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',

@@ -111,7 +111,8 @@ describe('the journal flow', () => {
   ])('%s', (_case, turns, questionsShown, answers) => {
     const run = play('es', turns);
     expect(run.shown.map((s) => s.question)).toEqual(questionsShown);
-    expect(run.saved).toEqual([{ questions: [Q1, Q2, Q3], answers }]);
+    // Each answer is kept with what was asked before it, a follow-up included.
+    expect(run.saved).toEqual([{ questions: [Q1, Q2, Q3], answers, asked: questionsShown }]);
     expect(run.state.status).toBe('done');
     expect(run.state.answers).toHaveLength(answers.length);
   });
@@ -317,7 +318,11 @@ describe('the journal flow', () => {
     expect(retry.effect).toEqual(first.effect);
     expect(retry.effect).toEqual({
       kind: 'save',
-      journal: { questions: journalQuestions('en'), answers: ['a', 'b', 'c'] },
+      journal: {
+        questions: journalQuestions('en'),
+        answers: ['a', 'b', 'c'],
+        asked: journalQuestions('en'),
+      },
     });
     expect(journalStep(retry.state, { type: 'saved' }, 'en').state.status).toBe('done');
   });
@@ -330,7 +335,7 @@ it.each<[Lang, string[]]>([
     [
       '¿Qué fue lo más significativo que te pasó hoy?',
       '¿Hay algo que te esté pesando últimamente?',
-      '¿Qué es algo por lo que te sentís agradecido hoy?',
+      '¿Qué es algo que agradecés hoy?',
     ],
   ],
   [
@@ -344,7 +349,7 @@ it.each<[Lang, string[]]>([
 ])('asks and stores the questions in %s exactly as the kept entries hold them', (lang, asked) => {
   const run = play(lang, [{ answer: 'a' }, { answer: 'b' }, { answer: 'c' }]);
   expect(run.shown.map((turn) => turn.question)).toEqual(asked);
-  expect(run.saved).toEqual([{ questions: asked, answers: ['a', 'b', 'c'] }]);
+  expect(run.saved).toEqual([{ questions: asked, answers: ['a', 'b', 'c'], asked }]);
   expect(JOURNAL_QUESTION_KEYS.map((key) => TEXTS[lang][key])).toEqual(asked);
 });
 
@@ -399,7 +404,7 @@ describe('readReply', () => {
 
 describe('journalRow', () => {
   it('makes the stored row with the id, the user and the instant of saving', () => {
-    const journal = { questions: [Q1, Q2, Q3], answers: ['a', 'b', 'c'] };
+    const journal = { questions: [Q1, Q2, Q3], answers: ['a', 'b', 'c'], asked: [Q1, Q2, Q3] };
     expect(
       journalRow({
         id: 'row-1',
@@ -412,6 +417,7 @@ describe('journalRow', () => {
       user_id: 'ana',
       questions: [Q1, Q2, Q3],
       answers: ['a', 'b', 'c'],
+      asked: [Q1, Q2, Q3],
       created_at: '2026-12-22T23:40:00.000Z',
     });
   });

@@ -57,6 +57,8 @@ export type JournalState = {
   /** Shown in place of the current question while set; kept during the request its answer makes. */
   followUp: string | null;
   answers: string[];
+  /** What was shown above each answer when it was given: a question or a follow-up. */
+  asked: string[];
   history: ConversationMessage[];
   /** The companion's crisis reply, kept in view for the rest of the journal. */
   crisisMessage: string | null;
@@ -75,7 +77,7 @@ export type CompanionRequest = {
   locale: string;
 };
 
-export type FinishedJournal = { questions: string[]; answers: string[] };
+export type FinishedJournal = { questions: string[]; answers: string[]; asked: string[] };
 
 export type JournalEvent =
   | { type: 'answer'; text: string }
@@ -98,6 +100,7 @@ export const INITIAL_JOURNAL: JournalState = {
   questionIndex: 0,
   followUp: null,
   answers: [],
+  asked: [],
   history: [],
   crisisMessage: null,
   helpLevel: 0,
@@ -147,7 +150,7 @@ export function showsHelp(state: JournalState): boolean {
 }
 
 function finished(state: JournalState, lang: Lang): FinishedJournal {
-  return { questions: journalQuestions(lang), answers: state.answers };
+  return { questions: journalQuestions(lang), answers: state.answers, asked: state.asked };
 }
 
 function moveOn(state: JournalState): JournalState {
@@ -167,6 +170,7 @@ function acceptAnswer(state: JournalState, text: string, lang: Lang): JournalSte
   const answered: JournalState = {
     ...state,
     answers: [...state.answers, answer],
+    asked: [...state.asked, shownQuestion(state, lang)],
     history: [...state.history, { role: 'user', content: answer }],
     helpLevel: risk.level >= HELP_LEVEL ? Math.max(state.helpLevel, risk.level) : state.helpLevel,
   };
@@ -254,6 +258,7 @@ export function journalRow({ id, userId, journal, savedAt }: JournalRowInput): N
     user_id: userId,
     questions: journal.questions,
     answers: journal.answers,
+    asked: journal.asked,
     created_at: savedAt.toISOString(),
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../app/logger';
+import { useLimitedText } from '../app/useLimitedText';
 import { now } from '../app/platform/clock';
 import { deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
@@ -9,7 +10,7 @@ import { newRowId } from '../backend/rowId';
 import type { NewJournalEntry } from '../backend/tables';
 import { sendMessage } from '../companion/api';
 import { useLanguage } from '../i18n/LanguageContext';
-import { INITIAL_JOURNAL, journalRow, journalStep, readReply } from './flow';
+import { ANSWER_MAX_LENGTH, INITIAL_JOURNAL, journalRow, journalStep, readReply } from './flow';
 import type {
   CompanionRequest,
   FinishedJournal,
@@ -22,6 +23,8 @@ export type Journal = {
   journal: JournalState;
   input: string;
   setInput: (text: string) => void;
+  /** The last change was longer than an answer may be, and was cut. */
+  inputCut: boolean;
   /** A follow-up's text as it arrives from the companion, while it is being asked; else null. */
   arriving: string | null;
   /** The phone's region, for the help card's lines. */
@@ -54,7 +57,8 @@ export function useJournal(): Journal {
   const sessionUserId = useAuth().session?.user.id ?? null;
   const [store] = useState(journalStore);
   const journal = useSyncExternalStore(store.subscribe, store.get);
-  const [input, setInput] = useState('');
+  const answer = useLimitedText(ANSWER_MAX_LENGTH);
+  const input = answer.text;
   const [arriving, setArriving] = useState<string | null>(null);
   const [region] = useState(deviceRegion);
   // Made once, so a retried save is the same row and can never be stored twice.
@@ -128,14 +132,25 @@ export function useJournal(): Journal {
   const handleNext = useCallback(() => {
     const effect = dispatch({ type: 'answer', text: input });
     // Only an accepted answer empties the field.
-    if (effect.kind !== 'none') setInput('');
+    if (effect.kind !== 'none') answer.reset();
     carryOut(effect);
-  }, [carryOut, dispatch, input]);
+  }, [carryOut, dispatch, input, answer]);
 
   const handleRetry = useCallback(
     () => carryOut(dispatch({ type: 'retrySave' })),
     [carryOut, dispatch],
   );
 
-  return { journal, input, setInput, arriving, region, handleNext, handleRetry };
+  // Only a reply that asks is shown as a follow-up: a short thanks never flashes in the card.
+  const asking = arriving !== null && /[?¿]/.test(arriving) ? arriving : null;
+  return {
+    journal,
+    input,
+    setInput: answer.change,
+    inputCut: answer.cut,
+    arriving: asking,
+    region,
+    handleNext,
+    handleRetry,
+  };
 }

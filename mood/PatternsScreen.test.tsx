@@ -76,7 +76,7 @@ async function renderPatterns() {
 
 const spinner = () => screen.queryByLabelText('Cargando');
 const statFigures = () =>
-  ['ánimo promedio', 'días de racha', 'vs semana anterior'].map(
+  ['ánimo promedio', /^días? de racha$/, 'vs semana anterior'].map(
     (label) => screen.getByText(label).parent?.parent?.findAllByType(Text)[0]?.props.children,
   );
 
@@ -131,6 +131,20 @@ describe('PatternsScreen', () => {
     expect(screen.queryByTestId('bar-4')).toBeNull();
     // Both Monday check-ins lie on one date: no weekday pattern yet.
     expect(screen.getByText('Seguí registrando')).toBeTruthy();
+  });
+
+  it('draws the 30-day period as 30 days under a title that says so', async () => {
+    await renderPatterns();
+    expect(screen.getByText('Ánimo esta semana')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('30 días'));
+    await settle();
+    expect(screen.queryByText('Ánimo esta semana')).toBeNull();
+    expect(screen.getByText('Ánimo en los últimos 30 días')).toBeTruthy();
+    // Today is the last of 30 columns; ten days ago is the twentieth.
+    expect(screen.getByTestId('bar-29')).toBeTruthy();
+    expect(screen.getByTestId('bar-19')).toBeTruthy();
+    expect(screen.getByLabelText('21: 8')).toBeTruthy();
+    expect(screen.queryByText('Lun')).toBeNull();
   });
 
   it('draws the selected period, the other one and each card edge in their colours', async () => {
@@ -209,18 +223,25 @@ describe('PatternsScreen', () => {
   );
 
   it.each([
-    ['an error answer from the back end', () => new tables.BackendError('denied'), 0],
+    ['an error answer from the back end', () => new tables.BackendError('denied'), 1],
     ['a failure', () => new TypeError('boom'), 1],
-  ])('after %s keeps the figures and clears the spinner', async (_case, makeError, logged) => {
-    await renderPatterns();
-    loadCheckinsSince.mockRejectedValueOnce(makeError());
-    fireEvent.press(screen.getByLabelText('30 días'));
-    await settle();
-    expect(spinner()).toBeNull();
-    expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
-    const lines = errors.mock.calls.filter(([line]) => line.startsWith('Error loading check-ins:'));
-    expect(lines).toHaveLength(logged);
-  });
+  ])(
+    'after %s keeps the figures, says they may be out of date and clears the spinner',
+    async (_case, makeError, logged) => {
+      await renderPatterns();
+      expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
+      loadCheckinsSince.mockRejectedValueOnce(makeError());
+      fireEvent.press(screen.getByLabelText('30 días'));
+      await settle();
+      expect(spinner()).toBeNull();
+      expect(statFigures()).toEqual(['6.7', '2', '+1.7']);
+      expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+      const lines = errors.mock.calls.filter(([line]) =>
+        line.startsWith('Error loading check-ins:'),
+      );
+      expect(lines).toHaveLength(logged);
+    },
+  );
 
   it('ends quietly without a user', async () => {
     (useAuth as jest.Mock).mockReturnValue({ session: null, loading: false });
@@ -243,13 +264,40 @@ describe('PatternsScreen', () => {
     expect(loadCheckinsSince).toHaveBeenCalledTimes(1);
   });
 
-  it('counts check-ins still waiting on the phone, also when the back end cannot be reached', async () => {
-    waitingInOutbox([point(0, 3)]);
-    loadCheckinsSince.mockRejectedValue(new TypeError('Network request failed'));
+  it.each([
+    ['an error answer', new tables.BackendError('TypeError: Failed to fetch')],
+    ['no answer', new TypeError('Network request failed')],
+  ])(
+    'with nothing read yet and %s, shows no figure of the waiting check-ins alone, then all once read',
+    async (_name, error) => {
+      waitingInOutbox([point(0, 3)]);
+      loadCheckinsSince.mockRejectedValue(error);
+      await renderPatterns();
+      expect(statFigures()).toEqual(['—', '—', '—']);
+      expect(screen.queryByTestId('bar-6')).toBeNull();
+      expect(screen.getByText(/No se pudieron cargar tus patrones/)).toBeTruthy();
+      loadCheckinsSince.mockResolvedValue([point(1, 9)]);
+      await act(() => invalidateCheckins('ana'));
+      await settle();
+      expect(statFigures()).toEqual(['6.0', '2', '—']);
+      expect(screen.queryByText(/No se pudieron cargar/)).toBeNull();
+      expect(screen.getByLabelText('Registrar otro check-in →')).toBeTruthy();
+    },
+  );
+
+  it('offline after a read, keeps the check-ins read with the ones waiting now, and says so', async () => {
+    loadCheckinsSince.mockResolvedValue([point(1, 9)]);
     await renderPatterns();
-    expect(statFigures()).toEqual(['3.0', '1', '—']);
-    expect(screen.getByTestId('bar-6')).toBeTruthy();
-    expect(screen.getByLabelText('Registrar otro check-in →')).toBeTruthy();
+    expect(statFigures()).toEqual(['9.0', '1', '—']);
+    expect(screen.getByText('día de racha')).toBeTruthy();
+    waitingInOutbox([point(0, 3)]);
+    loadCheckinsSince.mockRejectedValue(new tables.BackendError('TypeError: Failed to fetch'));
+    await act(() => invalidateCheckins('ana'));
+    await settle();
+    // The average of the whole week known (9 and 3), never of the one waiting alone (3.0).
+    expect(statFigures()).toEqual(['6.0', '2', '—']);
+    expect(screen.getByText('días de racha')).toBeTruthy();
+    expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
   });
 
   it('shows the figures while the outbox is still sending', async () => {

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FailureNotice } from '../app/FailureNotice';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
+import { DAY_STREAK, countedKey } from '../i18n/plural';
 import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
-import { CHART_TRACK_HEIGHT, INITIAL_STATS, barColor, barHeight } from './patterns';
+import { CHART_TRACK_HEIGHT, INITIAL_STATS, NO_FIGURE, barColor, barHeight } from './patterns';
 import type { Period } from './patterns';
 import { usePatterns } from './useCheckins';
 
@@ -19,7 +21,7 @@ const PERIODS: readonly { period: Period; label: TextKey }[] = [
 export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   const { lang, t } = useLanguage();
   const [period, setPeriod] = useState<Period>('7');
-  const { patterns, checkedInToday, loading } = usePatterns(period, lang);
+  const { patterns, checkedInToday, loading, outdated, failed } = usePatterns(period, lang);
   const { series = [], stats = INITIAL_STATS, cards = [] } = patterns ?? {};
 
   const handleSelectPeriod = (next: Period) => setPeriod(next);
@@ -27,10 +29,11 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   const handleHistory = () => navigation.navigate('History');
 
   const checkInText = t(checkedInToday ? 'addAnotherCheckIn' : 'doTodaysCheckIn');
+  // Unread, there is no figure to show: a dash, never a zero.
   const figures: [string, string][] = [
-    [stats.avg, t('avgMood')],
-    [String(stats.streak), t('dayStreak')],
-    [stats.vsLast, t('vsLastWeek')],
+    [failed ? NO_FIGURE : stats.avg, t('avgMood')],
+    [failed ? NO_FIGURE : String(stats.streak), t(countedKey(lang, stats.streak, DAY_STREAK))],
+    [failed ? NO_FIGURE : stats.vsLast, t('vsLastWeek')],
   ];
 
   return (
@@ -69,6 +72,8 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
         />
       ) : (
         <>
+          {outdated && <FailureNotice text={t('listOutdated')} style={styles.notice} />}
+          {failed && <FailureNotice text={t('patternsLoadFailed')} style={styles.notice} />}
           <View style={styles.statsRow}>
             {figures.map(([figure, label]) => (
               <View key={label} style={styles.statCard}>
@@ -79,32 +84,38 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
           </View>
 
           <View style={styles.chartCard}>
-            <Text style={styles.chartTitle}>{t('moodThisWeek')}</Text>
-            <View style={styles.columns}>
-              {series.map((entry, i) => (
-                <View key={i} style={styles.column}>
-                  <Text style={styles.columnEmoji}>{entry.emoji}</Text>
-                  <View style={styles.track}>
-                    {entry.score > 0 && (
-                      <View
-                        testID={`bar-${i}`}
-                        style={[
-                          styles.bar,
-                          {
-                            height: barHeight(entry.score),
-                            backgroundColor: barColor(entry.score),
-                          },
-                        ]}
-                      />
-                    )}
+            <Text style={styles.chartTitle}>
+              {t(period === '7' ? 'moodThisWeek' : 'moodThirtyDays')}
+            </Text>
+            {period === '30' ? (
+              <MonthChart series={series} />
+            ) : (
+              <View style={styles.columns}>
+                {series.map((entry, i) => (
+                  <View key={i} style={styles.column}>
+                    <Text style={styles.columnEmoji}>{entry.emoji}</Text>
+                    <View style={styles.track}>
+                      {entry.score > 0 && (
+                        <View
+                          testID={`bar-${i}`}
+                          style={[
+                            styles.bar,
+                            {
+                              height: barHeight(entry.score),
+                              backgroundColor: barColor(entry.score),
+                            },
+                          ]}
+                        />
+                      )}
+                    </View>
+                    <Text style={styles.columnDay}>{entry.day}</Text>
+                    <Text style={styles.columnScore}>
+                      {entry.score > 0 ? String(entry.score) : '—'}
+                    </Text>
                   </View>
-                  <Text style={styles.columnDay}>{entry.day}</Text>
-                  <Text style={styles.columnScore}>
-                    {entry.score > 0 ? String(entry.score) : '—'}
-                  </Text>
-                </View>
-              ))}
-            </View>
+                ))}
+              </View>
+            )}
           </View>
 
           <Text style={styles.section}>{t('detectedPatterns')}</Text>
@@ -137,8 +148,43 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   );
 }
 
+type Series = NonNullable<ReturnType<typeof usePatterns>['patterns']>['series'];
+
+/** Thirty narrow bars, today last; the day of the month under today and every seventh day before. */
+function MonthChart({ series }: { series: Series }) {
+  return (
+    <View style={styles.columns}>
+      {series.map((entry, i) => (
+        <View
+          key={i}
+          style={styles.thinColumn}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${entry.day}: ${entry.score > 0 ? entry.score : '—'}`}
+        >
+          <View style={[styles.track, styles.thinTrack]}>
+            {entry.score > 0 && (
+              <View
+                testID={`bar-${i}`}
+                style={[
+                  styles.bar,
+                  { height: barHeight(entry.score), backgroundColor: barColor(entry.score) },
+                ]}
+              />
+            )}
+          </View>
+          <Text style={styles.columnDay}>
+            {(series.length - 1 - i) % 7 === 0 ? entry.day : ' '}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, paddingBottom: spacing.huge },
+  notice: { marginBottom: spacing.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,6 +256,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: '100%', borderRadius: radius.pill },
+  thinColumn: { alignItems: 'center', flex: 1, overflow: 'visible' },
+  thinTrack: { width: 6 },
   columnDay: { color: colors.textMuted, fontSize: fontSize.xs, marginTop: spacing.sm },
   columnScore: { color: colors.text, fontSize: fontSize.xs, marginTop: spacing.xxs },
   section: {

@@ -122,7 +122,7 @@ describe('number formats', () => {
 
 describe('analyzePatterns, UTC phone', () => {
   it('gives the figures of a single check-in of 7 made today', () => {
-    const result = analyze([rec(daysAgo(0), 7)], NOW);
+    const result = analyze([rec(daysAgo(0), 7)], NOW, { period: '7' });
     expect(result.series.map((e) => [e.day, e.score, e.emoji])).toEqual([
       ['Tue', 0, '—'],
       ['Wed', 0, '—'],
@@ -142,12 +142,20 @@ describe('analyzePatterns, UTC phone', () => {
     ]);
   });
 
+  it('draws the 30-day period as 30 days, oldest first, by day of the month', () => {
+    const result = analyze([rec(daysAgo(0), 7), rec(daysAgo(29), 3), rec(daysAgo(30), 9)], NOW);
+    expect(result.series).toHaveLength(30);
+    expect(result.series[0]).toEqual({ day: '22', score: 3, emoji: '😟' });
+    expect(result.series[29]).toEqual({ day: '21', score: 7, emoji: '🙂' });
+    expect(result.series.filter((e) => e.score > 0)).toHaveLength(2);
+  });
+
   it.each([
     ['3 and 5', 4, '😟', [3, 5]],
     ['3, 5, 5 and 5', 5, '😐', [3, 5, 5, 5]],
   ])('scores %s on one day give %d %s', (_case, score, emoji, scores) => {
     const records = scores.map((s, i) => rec(daysAgo(0, `0${i}:00:00`), s));
-    const today = analyze(records, NOW).series[6];
+    const today = analyze(records, NOW).series.at(-1);
     expect(today).toMatchObject({ score, emoji });
   });
 
@@ -194,6 +202,7 @@ describe('local calendar days', () => {
     const result = analyze([rec('2026-12-21T13:00:00.000Z', 7)], LATE_MONDAY, {
       zone: ARGENTINA,
       lang: 'es',
+      period: '7',
     });
     expect(result.series.map((e) => e.day)).toEqual([
       'Mar',
@@ -212,7 +221,11 @@ describe('local calendar days', () => {
     ['Monday 00:10', 'Lun', '2026-12-21T03:10:00.000Z'],
     ['Monday 21:30 (already Tuesday in UTC)', 'Lun', '2026-12-22T00:30:00.000Z'],
   ])('a check-in at %s local time lies in the %s column', (_case, day, iso) => {
-    const result = analyze([rec(iso, 9)], LATE_MONDAY, { zone: ARGENTINA, lang: 'es' });
+    const result = analyze([rec(iso, 9)], LATE_MONDAY, {
+      zone: ARGENTINA,
+      lang: 'es',
+      period: '7',
+    });
     expect(result.series.filter((e) => e.score > 0).map((e) => e.day)).toEqual([day]);
   });
 
@@ -235,7 +248,10 @@ describe('local calendar days', () => {
     ['Sunday 23:30 (summer time)', 'Sun', '2026-03-29T21:30:00.000Z'],
     ['Monday 00:15 (summer time)', 'Mon', '2026-03-29T22:15:00.000Z'],
   ])('across the spring change in Madrid, %s lies in the %s column', (_case, day, iso) => {
-    const result = analyze([rec(iso, 7)], '2026-03-30T08:00:00.000Z', { zone: MADRID });
+    const result = analyze([rec(iso, 7)], '2026-03-30T08:00:00.000Z', {
+      zone: MADRID,
+      period: '7',
+    });
     expect(result.series.filter((e) => e.score > 0).map((e) => e.day)).toEqual([day]);
   });
 

@@ -99,6 +99,11 @@ export function streakLength(days: { has(day: number): boolean }, today: number)
   return streak;
 }
 
+/** The day of the month of a local day number. */
+function dayOfMonth(day: number): number {
+  return new Date(day * DAY_MS).getUTCDate();
+}
+
 function weekdayOf(day: number): number {
   return (((day + 4) % 7) + 7) % 7; // 1970-01-01 was a Thursday
 }
@@ -249,11 +254,16 @@ export function analyzePatterns({
 
   const today = localDay(now, zone);
   const series: DayEntry[] = [];
-  for (let i = 6; i >= 0; i -= 1) {
+  // One column per day of the period: seven labelled by weekday, thirty by day of the month.
+  const length = periodDays(period);
+  for (let i = length - 1; i >= 0; i -= 1) {
     const group = days.get(today - i);
     const score = group ? dailyScore(group.sum, group.n) : 0;
     series.push({
-      day: translate(lang, DAY_LABELS[weekdayOf(today - i)] ?? 'weekdayShort0'),
+      day:
+        length === 7
+          ? translate(lang, DAY_LABELS[weekdayOf(today - i)] ?? 'weekdayShort0')
+          : String(dayOfMonth(today - i)),
       score,
       emoji: score > 0 ? getEmoji(score) : '—',
     });

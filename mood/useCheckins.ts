@@ -10,14 +10,21 @@ import type { Lang } from '../i18n/texts';
 import { analyzePatterns, hasCheckinToday, loadStart, periodStart } from './patterns';
 import type { Patterns, Period } from './patterns';
 
-/** The signed-in user's check-ins for a period, stored and pending, through the shared cache. */
+/**
+ * The signed-in user's check-ins for a period, stored and pending, through the shared cache; the
+ * last ones read are kept on the phone for a start without a connection.
+ */
 export function useCheckins(period: Period) {
   const userId = useAuth().session?.user.id ?? null;
   const key = userId ? checkinKeys.since(userId, period) : null;
-  return useQuery<CheckinsSnapshot>(key, () => {
-    const at = now().getTime();
-    return fetchCheckins(userId!, key!, new Date(loadStart(at, period, deviceZone)), at);
-  });
+  return useQuery<CheckinsSnapshot>(
+    key,
+    () => {
+      const at = now().getTime();
+      return fetchCheckins(userId!, key!, new Date(loadStart(at, period, deviceZone)), at);
+    },
+    { keep: true },
+  );
 }
 
 function checkedInToday(data: CheckinsSnapshot | undefined): boolean {
@@ -61,5 +68,14 @@ export function usePatterns(period: Period, lang: Lang) {
       }),
     [basis, lang],
   );
-  return { patterns, checkedInToday: checkedInToday(query.data), loading: query.loading };
+  const unread = query.status === 'error' && !query.data;
+  return {
+    patterns,
+    checkedInToday: checkedInToday(query.data),
+    loading: query.loading,
+    /** The figures stand on check-ins last read, not on what the back end holds now. */
+    outdated: query.outdated || (unread && basis !== null),
+    /** Nothing could be read, and nothing was shown before: no figures rather than a part's. */
+    failed: unread && basis === null,
+  };
 }

@@ -139,7 +139,7 @@ describe('OnboardingScreen', () => {
 
   it.each([
     ['Slide 1 of 5', '◎', '#02809020', '#028090'],
-    ['Slide 2 of 5', '⌘', '#122A33', '#02809040'],
+    ['Slide 2 of 5', '🌉', '#122A33', '#02809040'],
     ['Slide 5 of 5', '◉', '#02809020', '#028090'],
   ])('on %s draws the badge %s on %s with a %s border', async (dot, glyph, fill, border) => {
     renderCarousel('en');

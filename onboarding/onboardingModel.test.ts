@@ -13,7 +13,7 @@ describe('carousel steps', () => {
   it('has five slides, the first and last accented', () => {
     expect(SLIDES.map((s) => [s.id, s.emoji, s.accent === true])).toEqual([
       ['welcome', '◎', true],
-      ['what', '⌘', false],
+      ['what', '🌉', false],
       ['features', '✦', false],
       ['privacy', '◈', false],
       ['start', '◉', true],

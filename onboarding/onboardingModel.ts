@@ -21,7 +21,8 @@ export const SLIDES: readonly Slide[] = [
     title: 'onboardingWelcomeTitle',
     body: 'onboardingWelcomeBody',
   },
-  { id: 'what', emoji: '⌘', title: 'onboardingWhatTitle', body: 'onboardingWhatBody' },
+  // A bridge: the slide says Harbora is the bridge to therapy, not a replacement for it.
+  { id: 'what', emoji: '🌉', title: 'onboardingWhatTitle', body: 'onboardingWhatBody' },
   { id: 'features', emoji: '✦', title: 'onboardingFeaturesTitle', body: null },
   { id: 'privacy', emoji: '◈', title: 'onboardingPrivacyTitle', body: 'onboardingPrivacyBody' },
   {

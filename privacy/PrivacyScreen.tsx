@@ -1,14 +1,15 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../app/BackButton';
-import { settings } from '../app/config';
+import { privacyContact, settings } from '../app/config';
 import type { PrivacySection } from '../app/navigation';
 import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
-import { PRIVACY_SECTIONS, deleteAccountUrl } from './privacyContent';
+import { localeFor } from '../companion/chatModel';
+import { PRIVACY_UPDATED, deleteAccountUrl, longDate, privacySections } from './privacyContent';
 
 export type PrivacyScreenProps = {
   navigation: { goBack(): void; canGoBack(): boolean };
@@ -16,7 +17,7 @@ export type PrivacyScreenProps = {
 };
 
 export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps) {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const scroll = useRef<ScrollView>(null);
   const wanted = route.params?.section ?? null;
 
@@ -27,7 +28,10 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
         <Text style={pageStyles.title} accessibilityRole="header">
           {t('privacyTitle')}
         </Text>
-        {PRIVACY_SECTIONS.map((section) => (
+        <Text style={styles.updated}>
+          {t('privacyUpdated', { date: longDate(PRIVACY_UPDATED, localeFor(lang)) })}
+        </Text>
+        {privacySections(privacyContact).map((section) => (
           <View
             key={section.title}
             style={styles.section}
@@ -41,7 +45,10 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
             <Text style={styles.heading} accessibilityRole="header">
               {t(section.title)}
             </Text>
-            {t(section.body, { deleteUrl: deleteAccountUrl(settings.webUrl) })
+            {t(Platform.OS === 'web' ? (section.webBody ?? section.body) : section.body, {
+              deleteUrl: deleteAccountUrl(settings.webUrl),
+              contact: privacyContact ?? '',
+            })
               .split('\n')
               .map((paragraph) => (
                 <Text key={paragraph} style={styles.body}>
@@ -59,4 +66,5 @@ const styles = StyleSheet.create({
   section: { marginBottom: spacing.xl, gap: spacing.sm },
   heading: { color: colors.accent, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   body: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
+  updated: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.xl },
 });

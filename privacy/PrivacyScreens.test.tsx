@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { deviceLocale } from '../app/platform/locale';
 import { LanguageProvider } from '../i18n/LanguageContext';
@@ -7,7 +8,18 @@ import DeleteAccountScreen from './DeleteAccountScreen';
 import PrivacyScreen from './PrivacyScreen';
 
 jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.example/' } }));
+const mockConfig = {
+  settings: { webUrl: 'https://harbora.example/' },
+  privacyContact: null as string | null,
+};
+jest.mock('../app/config', () => ({
+  get settings() {
+    return mockConfig.settings;
+  },
+  get privacyContact() {
+    return mockConfig.privacyContact;
+  },
+}));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({
     session: { user: { id: 'user-1', email: 'ana@example.com' } },
@@ -24,7 +36,10 @@ async function show(element: React.ReactElement, locale = 'es-AR') {
   await act(async () => {});
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockConfig.privacyContact = null;
+});
 
 describe('PrivacyScreen', () => {
   it.each([
@@ -57,6 +72,41 @@ describe('PrivacyScreen', () => {
     for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByText(/https:\/\/harbora\.example\/delete-account\./)).toBeTruthy();
   });
+
+  it('says the password is kept as a hash, and when the page last changed', async () => {
+    await show(<PrivacyScreen navigation={navigation} route={{}} />);
+    expect(screen.getByText(/tu contraseña \(guardada como hash/)).toBeTruthy();
+    expect(screen.queryByText(/contraseña cifrada/)).toBeNull();
+    expect(screen.getByText('Última actualización: 2 de enero de 2027')).toBeTruthy();
+  });
+
+  it.each([
+    [null, 0],
+    ['Harbora S.R.L., privacidad@harbora.app', 1],
+  ])('names who is responsible only when the setting is set (%p)', async (contact, shown) => {
+    mockConfig.privacyContact = contact;
+    await show(<PrivacyScreen navigation={navigation} route={{}} />);
+    expect(screen.queryAllByText('Quién es responsable')).toHaveLength(shown);
+    expect(
+      screen.queryAllByText(
+        'Responsable de tus datos y cómo contactarlo: Harbora S.R.L., privacidad@harbora.app',
+      ),
+    ).toHaveLength(shown);
+  });
+
+  it.each([
+    ['es-AR', /este teléfono/, /este navegador/],
+    ['en-US', /this phone/, /this browser/],
+  ])(
+    'in a browser (%s) speaks of the browser, never of a phone',
+    async (locale, phone, browser) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      await show(<PrivacyScreen navigation={navigation} route={{}} />, locale);
+      expect(screen.queryAllByText(phone)).toHaveLength(0);
+      expect(screen.getAllByText(browser).length).toBeGreaterThanOrEqual(3);
+      jest.restoreAllMocks();
+    },
+  );
 
   it('names what is encrypted and what is not', async () => {
     await show(

@@ -75,6 +75,7 @@ export function buildExport(input: ExportInput): ExportFile[] {
     ...times(row.created_at, zone),
     questions: row.questions,
     answers: row.answers,
+    asked: row.asked ?? null,
     pending: row.pending,
     held: row.held,
   }));

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logger } from '../app/logger';
 import { shareFiles } from '../app/platform/fileShare';
@@ -44,9 +44,12 @@ export async function collectExport(userId: string, email: string | null): Promi
 export function useExport(title: string): { status: ExportStatus; start: () => void } {
   const user = useAuth().session?.user ?? null;
   const [status, setStatus] = useState<ExportStatus>('idle');
+  // A second tap before the first export is handed over starts nothing: one export, one set of files.
+  const running = useRef(false);
 
   const start = useCallback(() => {
-    if (!user) return;
+    if (!user || running.current) return;
+    running.current = true;
     setStatus('working');
     collectExport(user.id, user.email ?? null)
       .then((files) => shareFiles(files, title))
@@ -54,6 +57,9 @@ export function useExport(title: string): { status: ExportStatus; start: () => v
       .catch((error: unknown) => {
         logger.warn('Export failed:', error);
         setStatus('failed');
+      })
+      .finally(() => {
+        running.current = false;
       });
   }, [user, title]);
 

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FailureNotice } from '../app/FailureNotice';
+import { LimitNote } from '../app/LimitNote';
+import { useLimitedText } from '../app/useLimitedText';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { DISPLAY_NAME_MAX } from './profileApi';
@@ -10,21 +12,23 @@ import type { Profile } from './useProfile';
 /** The user's initials, name and email; the name is edited in place. */
 export function ProfileHeader({ profile }: { profile: Profile }) {
   const { t } = useLanguage();
-  const [draft, setDraft] = useState<string | null>(null);
+  const [editing, setEditing] = useState(false);
+  const draft = useLimitedText(DISPLAY_NAME_MAX);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
 
   const handleEdit = () => {
     setFailed(false);
-    setDraft(profile.name ?? '');
+    draft.reset(profile.name ?? '');
+    setEditing(true);
   };
 
   const handleSave = () => {
-    if (draft === null || saving) return;
+    if (!editing || saving) return;
     setSaving(true);
     profile
-      .saveName(draft)
-      .then(() => setDraft(null))
+      .saveName(draft.text)
+      .then(() => setEditing(false))
       .catch(() => setFailed(true))
       .finally(() => setSaving(false));
   };
@@ -38,7 +42,7 @@ export function ProfileHeader({ profile }: { profile: Profile }) {
       >
         <Text style={styles.initials}>{profile.initials}</Text>
       </View>
-      {draft === null ? (
+      {!editing ? (
         <Pressable
           onPress={handleEdit}
           accessibilityRole="button"
@@ -46,7 +50,12 @@ export function ProfileHeader({ profile }: { profile: Profile }) {
           accessibilityHint={t('profileEditName')}
           style={styles.nameRow}
         >
-          <Text style={profile.name ? styles.name : styles.addName}>
+          {/* A long name wraps to a second line, then ends in an ellipsis: it never runs off. */}
+          <Text
+            style={profile.name ? styles.name : styles.addName}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {profile.name ?? t('profileAddName')}
           </Text>
           <Text style={styles.pencil}>✎</Text>
@@ -54,19 +63,19 @@ export function ProfileHeader({ profile }: { profile: Profile }) {
       ) : (
         <View style={styles.editor}>
           <TextInput
-            value={draft}
-            onChangeText={setDraft}
+            value={draft.text}
+            onChangeText={draft.change}
             onSubmitEditing={handleSave}
             placeholder={t('yourName')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('yourName')}
-            maxLength={DISPLAY_NAME_MAX}
             autoFocus
             style={styles.input}
           />
+          <LimitNote text={draft.text} max={DISPLAY_NAME_MAX} cut={draft.cut} />
           <View style={styles.editorButtons}>
             <Pressable
-              onPress={() => setDraft(null)}
+              onPress={() => setEditing(false)}
               accessibilityRole="button"
               style={styles.button}
             >
@@ -100,8 +109,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: colors.onPrimary, fontSize: 28, fontWeight: fontWeight.semibold },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.xs },
-  name: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.semibold },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.xs,
+    maxWidth: '100%',
+  },
+  name: {
+    flexShrink: 1,
+    color: colors.text,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+  },
   addName: { color: colors.accent, fontSize: fontSize.xl },
   pencil: { color: colors.textMuted, fontSize: fontSize.xl },
   email: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },

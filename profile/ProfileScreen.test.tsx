@@ -6,7 +6,9 @@ import { queryCache } from '../app/query/queryCache';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../backend/signOut';
-import { countCheckins, recentCheckinPages } from '../history/entriesApi';
+import { deferred } from '../app/testing/async';
+import { shareFiles } from '../app/platform/fileShare';
+import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { getReminder, setReminder } from '../notifications/notifications';
 import { loadDisplayName, saveDisplayName } from './profileApi';
@@ -90,13 +92,13 @@ const SPANISH = [
   'VOZ DE ORENZA',
   'RECORDATORIO DIARIO',
   'PRIVACIDAD',
-  'días de racha',
+  'día de racha',
   'check-ins',
   'ánimo promedio',
   'Orenza · México',
   'Check-in diario',
   'Recordatorio a las 21:30',
-  '🔒 Encriptación AES-256',
+  '🔒 Qué está cifrado',
   '📄 Política de privacidad',
   '📖 Mis registros',
   '📦 Exportar mis datos',
@@ -113,7 +115,7 @@ const ENGLISH = [
   'Orenza · Mexico',
   'Daily check-in',
   'Reminder at 9:30 PM',
-  '🔒 AES-256 Encryption',
+  '🔒 What is encrypted',
   '📄 Privacy policy',
   '📖 My entries',
   '📦 Export my data',
@@ -205,6 +207,28 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('says what was kept of a name longer than the limit, and shows a long name in two lines at most', async () => {
+    const long = 'Ana María de los Ángeles Fernández Olivera y Castro Sánchez del Valle';
+    await renderProfile();
+    await press('Ana López');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('¿Cómo te llamás?'), long);
+    });
+    const kept = Array.from(long).slice(0, 60).join('');
+    expect(screen.getByLabelText('¿Cómo te llamás?').props.value).toBe(kept);
+    expect(screen.getByText('60/60')).toBeTruthy();
+    expect(
+      screen.getByText('Se guardaron los primeros 60 caracteres; el resto no entró.'),
+    ).toBeTruthy();
+    (saveDisplayName as jest.Mock).mockResolvedValue(kept);
+    (loadDisplayName as jest.Mock).mockResolvedValue(kept);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Guardar'));
+    });
+    expect(saveDisplayName).toHaveBeenCalledWith('user-1', kept);
+    expect(screen.getByText(kept).props.numberOfLines).toBe(2);
+  });
+
   it('offers to add a name when there is none, with the email initial', async () => {
     (loadDisplayName as jest.Mock).mockResolvedValue(null);
     await renderProfile();
@@ -214,7 +238,8 @@ describe('ProfileScreen', () => {
 
   it("shows the user's own figures, and dashes when there is nothing", async () => {
     const view = await renderProfile();
-    expect(screen.getByLabelText('1 días de racha')).toBeTruthy();
+    // One day: "día", in the singular; any other figure, a dash too, takes the plural.
+    expect(screen.getByLabelText('1 día de racha')).toBeTruthy();
     expect(screen.getByLabelText('3 check-ins')).toBeTruthy();
     expect(screen.getByLabelText('7.0 ánimo promedio')).toBeTruthy();
     view.unmount();
@@ -328,7 +353,7 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['Encriptación AES-256', ['Privacy', { section: 'encryption' }]],
+    ['Qué está cifrado', ['Privacy', { section: 'encryption' }]],
     ['Política de privacidad', ['Privacy']],
     ['Mis registros', ['History']],
     ['Eliminar mis datos', ['DeleteAccount']],
@@ -336,6 +361,22 @@ describe('ProfileScreen', () => {
     await renderProfile();
     await press(label);
     expect(navigate).toHaveBeenCalledWith(...args);
+  });
+
+  it('runs one export for a double tap, and another once it is done', async () => {
+    const shared = deferred<void>();
+    (shareFiles as jest.Mock).mockReturnValue(shared.promise);
+    (checkinPages as jest.Mock).mockReturnValue(async () => []);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderProfile();
+    await press('Exportar mis datos');
+    await press('Exportar mis datos');
+    expect(shareFiles).toHaveBeenCalledTimes(1);
+    expect(checkinPages).toHaveBeenCalledTimes(1);
+    await act(async () => shared.resolve());
+    expect(screen.getByText('Tus datos están listos.')).toBeTruthy();
+    await press('Exportar mis datos');
+    expect(shareFiles).toHaveBeenCalledTimes(2);
   });
 
   it('signs out through the sign-out flow, asking first when entries would wait', async () => {

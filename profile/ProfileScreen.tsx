@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/config';
+import { publicWebAddress } from '../app/webAddress';
 import { FailureNotice } from '../app/FailureNotice';
 import { logger } from '../app/logger';
 import type { TabScreenNavigation } from '../app/navigation';
@@ -10,6 +11,7 @@ import { Screen } from '../app/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { HeldAsideCard } from '../backend/HeldAsideCard';
 import { useLanguage } from '../i18n/LanguageContext';
+import { CHECKIN_COUNT, DAY_STREAK, countedKey } from '../i18n/plural';
 import type { Lang } from '../i18n/texts';
 import { rewordReminder } from '../notifications/notifications';
 import { useExport } from '../privacy/useExport';
@@ -54,8 +56,8 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const figures = [
-    { value: stats.streak, label: t('dayStreak') },
-    { value: stats.checkins, label: t('profileCheckins') },
+    { value: stats.streak, label: t(countedKey(lang, stats.streak, DAY_STREAK)) },
+    { value: stats.checkins, label: t(countedKey(lang, stats.checkins, CHECKIN_COUNT)) },
     { value: stats.avg, label: t('avgMood') },
   ];
   const exportNotice = {
@@ -86,6 +88,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
           </Fragment>
         ))}
       </View>
+      {stats.outdated && <FailureNotice text={t('listOutdated')} style={styles.notice} />}
 
       <Section title={t('language')}>
         {LANGUAGE_ROWS.map((row) => (
@@ -144,7 +147,9 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
         </Pressable>
       )}
 
-      <Text style={styles.footer}>{settings.webUrl}</Text>
+      {publicWebAddress(settings.webUrl) && (
+        <Text style={styles.footer}>{publicWebAddress(settings.webUrl)}</Text>
+      )}
     </Screen>
   );
 }

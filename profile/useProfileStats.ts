@@ -1,4 +1,5 @@
 import { deviceZone, now } from '../app/platform/clock';
+import '../backend/keptQueries';
 import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
 import { countCheckins, recentCheckinPages } from '../history/entriesApi';
@@ -30,9 +31,16 @@ async function fetchStats(userId: string): Promise<ProfileStats> {
   });
 }
 
-/** The profile's figures; dashes until they are read, and the last ones read if the back end is away. */
-export function useProfileStats(): ProfileStats {
+/**
+ * The profile's figures; dashes until they are read, and the last ones read (kept on the phone too)
+ * if the back end is away, then `outdated`.
+ */
+export function useProfileStats(): ProfileStats & { outdated: boolean } {
   const userId = useAuth().session?.user.id ?? null;
-  const query = useQuery(userId ? profileKeys.stats(userId) : null, () => fetchStats(userId ?? ''));
-  return query.data ?? NOTHING;
+  const query = useQuery(
+    userId ? profileKeys.stats(userId) : null,
+    () => fetchStats(userId ?? ''),
+    { keep: true },
+  );
+  return { ...(query.data ?? NOTHING), outdated: query.outdated };
 }

@@ -248,6 +248,9 @@ describe('AuthScreen', () => {
     for (const text of ['Your emotional companion, always', "Don't have an account? Sign up"])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByPlaceholderText('Password')).toBeTruthy();
+    // The heading is not a second "Sign in" beside the button.
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getAllByText('Sign in')).toHaveLength(1);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     });

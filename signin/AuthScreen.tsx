@@ -12,7 +12,10 @@ import {
 } from 'react-native';
 
 import { settings } from '../app/config';
+import { publicWebAddress } from '../app/webAddress';
+import { LimitNote } from '../app/LimitNote';
 import { Screen } from '../app/Screen';
+import { useLimitedText } from '../app/useLimitedText';
 import { loadClient } from '../backend/loadClient';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
@@ -48,7 +51,7 @@ export default function AuthScreen() {
   const { t } = useLanguage();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [name, setName] = useState('');
+  const name = useLimitedText(DISPLAY_NAME_MAX);
   const [mode, setMode] = useState<Mode>('signIn');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
@@ -75,7 +78,7 @@ export default function AuthScreen() {
         if (isAuthRetryableFetchError(error)) throw error;
         if (error) setMessage('wrongCredentials');
       } else {
-        const data = signUpMetadata(name);
+        const data = signUpMetadata(name.text);
         const { error } = await supabase.auth.signUp(
           data ? { email, password, options: { data } } : { email, password },
         );
@@ -118,14 +121,16 @@ export default function AuthScreen() {
             </Text>
           )}
           {mode === 'signUp' && (
-            <AuthField
-              label={t('yourName')}
-              value={name}
-              onChangeText={setName}
-              autoCapitalize="words"
-              autoComplete="given-name"
-              maxLength={DISPLAY_NAME_MAX}
-            />
+            <>
+              <AuthField
+                label={t('yourName')}
+                value={name.text}
+                onChangeText={name.change}
+                autoCapitalize="words"
+                autoComplete="given-name"
+              />
+              <LimitNote text={name.text} max={DISPLAY_NAME_MAX} cut={name.cut} />
+            </>
           )}
           <AuthField
             label={t('email')}
@@ -168,7 +173,9 @@ export default function AuthScreen() {
           </Pressable>
         </View>
 
-        <Text style={styles.footer}>{settings.webUrl}</Text>
+        {publicWebAddress(settings.webUrl) && (
+          <Text style={styles.footer}>{publicWebAddress(settings.webUrl)}</Text>
+        )}
       </KeyboardAvoidingView>
     </Screen>
   );
@@ -197,6 +204,10 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   card: {
+    // A phone's width on a desktop window too: the form never stretches across it.
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: StyleSheet.hairlineWidth,

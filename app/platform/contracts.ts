@@ -63,7 +63,23 @@ export type WindowMetricsApi = { startMetrics(): Metrics | null };
 export type FocusApi = { releaseFocus(): void };
 
 /** Where the app was opened: the web address's path, or null on a phone. */
-export type OpenedPathApi = { openedPath(): string | null };
+export type OpenedPathApi = {
+  openedPath(): string | null;
+  /** Puts the web address back at the start, so the next sign-in starts at Home. */
+  resetPath(): void;
+};
+
+/** What the platform knows of the connection. */
+export type NetworkApi = {
+  /** True only when the platform knows there is no connection. */
+  knownOffline(): boolean;
+  /**
+   * Calls `listener(false)` when the connection is lost and `listener(true)` when it may be back
+   * (the browser's online event; on a phone, the app coming to the foreground); returns the
+   * unsubscribe.
+   */
+  onNetworkChange(listener: (online: boolean) => void): () => void;
+};
 
 export type ShowAlertApi = { showAlert(title: string, message: string): void };
 

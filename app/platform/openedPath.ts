@@ -2,3 +2,5 @@
 import type { OpenedPathApi } from './contracts';
 
 export const openedPath = (() => null) satisfies OpenedPathApi['openedPath'];
+
+export const resetPath = (() => {}) satisfies OpenedPathApi['resetPath'];

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settle } from '../testing/async';
+import { fakeNavigation } from '../testing/navigation';
 import { queryCache } from './queryCache';
 import type { QueryKey } from './queryCache';
 import { invalidate, useQuery } from './useQuery';
@@ -17,19 +17,6 @@ function Reader({
 }) {
   const { data, loading } = useQuery(queryKey, fetcher);
   return <Text>{loading ? 'loading' : (data ?? 'none')}</Text>;
-}
-
-// A navigation object that lets the test fire the screen's focus event.
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
-  const navigation = {
-    addListener: (_event: 'focus', listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    isFocused: () => true,
-  } as unknown as NavigationProp<ParamListBase>;
-  return { navigation, focus: () => listeners.forEach((listener) => listener()) };
 }
 
 beforeEach(() => queryCache.clear());

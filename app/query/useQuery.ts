@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { hashKey, queryCache } from './queryCache';
-import type { QueryKey, QueryState } from './queryCache';
+import type { FetchOptions, PartialResult, QueryKey, QueryState } from './queryCache';
 
 export type QueryResult<T> = QueryState<T> & {
   /** No result yet and one is being fetched: the first load. */
@@ -23,6 +23,7 @@ const IDLE: QueryState<never> = {
   data: undefined,
   error: null,
   fetching: false,
+  outdated: false,
 };
 
 /** The newest value, for callbacks that run after the render that made it. */
@@ -37,9 +38,14 @@ function useLatest<T>(value: T) {
 /**
  * Reads one key of the shared cache: fetched when the key is first read, again whenever the screen
  * comes back into focus, and again after `invalidate` of the key or a prefix of it. A null key (no
- * user yet) fetches nothing.
+ * user yet) fetches nothing. With `keep`, the last result outlasts the app's run and shows, marked
+ * `outdated`, until a read succeeds.
  */
-export function useQuery<T>(key: QueryKey | null, fetcher: () => Promise<T>): QueryResult<T> {
+export function useQuery<T>(
+  key: QueryKey | null,
+  fetcher: () => Promise<T | PartialResult<T>>,
+  { keep = false }: FetchOptions = {},
+): QueryResult<T> {
   const hash = key ? hashKey(key) : null;
   // One key object per key contents, so a key built anew at each render changes nothing.
   const stableKey = useMemo<QueryKey | null>(
@@ -60,8 +66,10 @@ export function useQuery<T>(key: QueryKey | null, fetcher: () => Promise<T>): Qu
 
   const refetch = useCallback(
     () =>
-      stableKey ? queryCache.fetch(stableKey, () => latestFetcher.current()) : Promise.resolve(),
-    [stableKey, latestFetcher],
+      stableKey
+        ? queryCache.fetch(stableKey, () => latestFetcher.current(), { keep })
+        : Promise.resolve(),
+    [stableKey, latestFetcher, keep],
   );
 
   useEffect(() => {

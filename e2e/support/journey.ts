@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { AccessibilityAudit } from './accessibility';
+import type { Account } from './accounts';
 import { launchFreshBrowser } from './chromium';
 import { StepShots } from './screenshots';
 
@@ -79,4 +80,13 @@ export async function eventually(
     if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** Signs in through the form and skips the introduction. */
+export async function signInAndSkip(page: Page, account: Account): Promise<void> {
+  await page.getByText('Iniciar sesión', { exact: true }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Saltar', exact: true }).click();
 }

@@ -1,0 +1,51 @@
+import { hashKey, queryCache } from '../app/query/queryCache';
+import type { QueryKey, QueryPersister } from '../app/query/queryCache';
+import { readSealed, removeSealed, sealedNames, writeSealed } from './sealedStore';
+
+// The last result of each kept query, sealed for its user on the phone (never in plain storage), so
+// the lists show what was last loaded when a run starts without a connection. Kept keys name their
+// user second: ['checkins', userId, ...].
+
+const PREFIX = 'query_';
+
+function ownerOf(key: QueryKey): string | null {
+  const owner = key[1];
+  return typeof owner === 'string' && owner !== '' ? owner : null;
+}
+
+// What was last written per key, so a result read again unchanged is not sealed again.
+const written = new Map<string, string>();
+
+export const keptQueries: QueryPersister = {
+  async read(key) {
+    const owner = ownerOf(key);
+    if (!owner) return undefined;
+    const text = await readSealed(owner, PREFIX + hashKey(key));
+    if (text === null) return undefined;
+    written.set(hashKey(key), text);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  },
+  async write(key, data) {
+    const owner = ownerOf(key);
+    if (!owner) return;
+    const text = JSON.stringify(data);
+    if (written.get(hashKey(key)) === text) return;
+    written.set(hashKey(key), text);
+    await writeSealed(owner, PREFIX + hashKey(key), text);
+  },
+};
+
+/** Removes every kept result of the user from the phone (sign-out). */
+export async function forgetKeptQueries(userId: string): Promise<void> {
+  for (const name of await sealedNames(userId, PREFIX)) await removeSealed(userId, name);
+  for (const hash of [...written.keys()]) {
+    if (ownerOf(JSON.parse(hash) as QueryKey) === userId) written.delete(hash);
+  }
+}
+
+// Every kept query of the app goes through here; loading this module is what turns keeping on.
+queryCache.setPersister(keptQueries);
