@@ -121,7 +121,9 @@ test(
       // storage by a reference only.
       const kept = await browserStorage(page);
       assert.equal(kept.keys.length, 1);
-      const reference = kept.plain.find((entry) => entry.includes(before.userId));
+      const reference = kept.plain.find(
+        (entry) => entry.startsWith('secure_harbora_seal_') && entry.includes(before.userId),
+      );
       assert.match(reference ?? '', /^secure_harbora_seal_[^=]+=webcrypto:/);
       await page.getByRole('button', { name: 'Eliminar todo', exact: true }).click();
       await page.getByText('Iniciar sesión', { exact: true }).waitFor();

@@ -49,9 +49,12 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
     group(BACK_MOVES).start();
   };
 
-  // Coming back from the opened screen (or another tab) finds the cards, never an empty screen.
+  // Coming back from the opened screen (or another tab) finds the cards, never an empty screen:
+  // at once, as nobody watched Home meanwhile, so they never meet the person half faded.
   useFocusRefresh(() => {
-    if (selectedCard) back();
+    if (!selectedCard) return;
+    setSelectedCard(null);
+    for (const { value, toValue } of BACK_MOVES) values[value].setValue(toValue);
   });
 
   return (

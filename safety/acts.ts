@@ -354,7 +354,12 @@ const ORDINARY_AFTER = phraseSet([
 
 const KIN =
   'hermana|hermano|mama|mamá|papa|papá|madre|padre|tia|tía|tio|tío|abuela|abuelo|amiga|amigo|novio|novia|pareja|esposo|esposa|marido|prima|primo|compañera|flatmate|roommate|housemate|sister|brother|mom|mum|mother|dad|father|aunt|auntie|uncle|grandma|grandpa|gran|friend|partner|husband|wife|boyfriend|girlfriend|family|familia|vecina|vecino|neighbour|neighbor|parents|padres|viejos';
-const HELPERS = `${KIN}|linea|línea|hotline|helpline|samaritans|lifeline|988|135|106|024|psicologa|psicóloga|psicologo|psicólogo|terapeuta|therapist|psiquiatra|psychiatrist|counsellor|counselor|doctor|medico|médico`;
+// "my partner's", "at my nan's": the tokenizer joins the possessive to the word.
+const KIN_S = KIN.split('|')
+  .filter((word) => /^[a-z]+$/.test(word))
+  .map((word) => `${word}s`)
+  .join('|');
+const HELPERS = `${KIN}|linea|línea|hotline|helpline|samaritans|lifeline|shout|741741|85258|116|988|135|106|024|psicologa|psicóloga|psicologo|psicólogo|terapeuta|therapist|psiquiatra|psychiatrist|counsellor|counselor|doctor|medico|médico`;
 
 /** Signs of being safe now, by kind: feeling safe, being with someone, having called, being calmer. */
 const SAFE_NOW = new PhraseSet([
@@ -382,6 +387,41 @@ const SAFE_NOW = new PhraseSet([
   {
     phrase: `{vino|vinieron|llego|llegó|llegaron|esta aca|está acá|esta aqui|está aquí|se quedo|se quedó|se vino} ~1 {mi|mis|la|el} ~1 ${KIN}`,
     data: 'company',
+  },
+  {
+    phrase: `${KIN}|${KIN_S} ~3 {with me|conmigo|on her way|on his way|on their way|coming over|viene para aca|viene para acá|viene en camino|esta en camino|está en camino}`,
+    data: 'company',
+  },
+  {
+    phrase: `{en casa|en la casa|at home|home|in bed|en la cama|on the couch|en el sillon|en el sillón} ~1 {con|with} ~1 {mi|my} ~1 ${KIN}`,
+    data: 'company',
+  },
+  {
+    phrase: `{casa de|house|place|flat|depa|departamento|piso} ~1 {mi|my|de mi} ~1 ${KIN}`,
+    data: 'company',
+  },
+  {
+    phrase: `{at|en lo de|a casa de|going to|voy a} ~1 {my|mi} ~1 ${KIN}|${KIN_S}`,
+    data: 'company',
+  },
+  {
+    phrase:
+      '{no estoy en peligro|not in danger|no corro peligro|fuera de peligro|out of danger|safe rn|safe right now|a salvo ahora}',
+    data: 'safe',
+  },
+  {
+    phrase:
+      '{me ayudaron|me ayudo|me ayudó|they helped|it helped|helped me|me sirvio|me sirvió|talked it through|lo hablamos}',
+    data: 'calmer',
+  },
+  {
+    phrase:
+      '{im|i am|i m|estoy|ya estoy} ~1 {alright|all right|ok|okay|fine|bien|mejor|tranquila|tranquilo} {for now|for tonight|now|por ahora|por esta noche|ahora}',
+    data: 'calmer',
+  },
+  {
+    phrase: '{i wont|i will not|no lo voy a hacer|no voy a hacerlo} ~2 {i promise|te lo prometo|lo prometo|promise}',
+    data: 'safe',
   },
   {
     phrase:
