@@ -111,7 +111,13 @@ export function createLlmEngine(settings: LlmSettings): LlmEngine {
             stream: true,
             max_tokens: maxTokens,
             messages: [
-              { role: 'system', content: systemPrompt(request.locale) },
+              {
+                role: 'system',
+                content: systemPrompt(request.locale, {
+                  region: request.region,
+                  level: request.level,
+                }),
+              },
               ...fitHistory(request.history, historyTokens),
               { role: 'user', content: request.content },
             ],

@@ -329,9 +329,8 @@ export function composeReply({
   locale,
   history = [],
   region,
-}: Pick<ReplyRequest, 'content' | 'locale'> & {
+}: Pick<ReplyRequest, 'content' | 'locale' | 'region'> & {
   history?: readonly ConversationMessage[];
-  region?: string | null;
 }): string {
   const variety = varietyOf(locale, region);
   const spanish = variety.lang === 'es';

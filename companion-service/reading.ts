@@ -346,8 +346,11 @@ function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
 // own situation.
 function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): SituationHit[] {
   const byClause = new Map<number, string[]>();
-  for (const word of words)
-    byClause.set(word.clause, [...(byClause.get(word.clause) ?? []), word.plain]);
+  for (const word of words) {
+    const clause = byClause.get(word.clause);
+    if (clause) clause.push(word.plain);
+    else byClause.set(word.clause, [word.plain]);
+  }
   const scores = new Map<Situation, { score: number; best: number; tense: Tense }>();
   for (const clauseWords of byClause.values()) {
     const clause = clauseWords.join(' ');

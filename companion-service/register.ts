@@ -74,7 +74,19 @@ const TU: Record<string, string> = {
   festejás: 'festejas',
   creés: 'crees',
   decís: 'dices',
-  vas: 'vas',
+  escribí: 'escribe',
+  reflejá: 'refleja',
+  hacé: 'haz',
+  recordás: 'recuerdas',
+  decilo: 'dilo',
+  seguí: 'sigue',
+  animá: 'anima',
+  decí: 'di',
+  sugerí: 'sugiere',
+  notás: 'notas',
+  preguntale: 'pregúntale',
+  quedate: 'quédate',
+  mencioná: 'menciona',
 };
 
 const VOS_AFTER: Record<string, string> = {
