@@ -7,6 +7,11 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       llm: null,
       ratingMs: 3000,
+      risk: {
+        model: 'sentence-transformers/paraphrase-multilingual-MiniLM-L12-v2',
+        weights: undefined,
+        cacheDir: undefined,
+      },
       supabaseUrl: undefined,
       jwtSecret: undefined,
       ratePerMinute: 30,
@@ -19,6 +24,16 @@ describe('readSettings', () => {
       bodyTimeoutMs: 10_000,
       drainMs: 30_000,
     });
+  });
+
+  it.each([
+    [{ COMPANION_RISK_MODEL: 'off' }, null],
+    [
+      { COMPANION_RISK_MODEL: '/srv/models/risk-encoder', COMPANION_MODEL_CACHE: '/var/cache/models' },
+      { model: '/srv/models/risk-encoder', weights: undefined, cacheDir: '/var/cache/models' },
+    ],
+  ])('reads the risk encoder from %j', (env, risk) => {
+    expect(readSettings(env).risk).toEqual(risk);
   });
 
   it('reads a model with its time limits', () => {

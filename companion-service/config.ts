@@ -1,4 +1,6 @@
 // Every setting of the service, read from the environment once at start, with its default.
+import { DEFAULT_RISK_MODEL } from './risk/encoder';
+
 export type Settings = {
   port: number;
   host: string;
@@ -12,6 +14,8 @@ export type Settings = {
     maxTokens: number;
   } | null;
   ratingMs: number;
+  /** The risk encoder: a hub model name or a folder; null turns the semantic layer off. */
+  risk: { model: string; weights?: string; cacheDir?: string } | null;
   supabaseUrl?: string;
   jwtSecret?: string;
   ratePerMinute: number;
@@ -59,6 +63,14 @@ export function readSettings(env: Env): Settings {
           }
         : null,
     ratingMs: whole(env, 'COMPANION_RISK_RATING_MS', 3000, 1, 3000),
+    risk:
+      text(env, 'COMPANION_RISK_MODEL') === 'off'
+        ? null
+        : {
+            model: text(env, 'COMPANION_RISK_MODEL') ?? DEFAULT_RISK_MODEL,
+            weights: text(env, 'COMPANION_RISK_WEIGHTS'),
+            cacheDir: text(env, 'COMPANION_MODEL_CACHE'),
+          },
     supabaseUrl: text(env, 'SUPABASE_URL'),
     jwtSecret: text(env, 'SUPABASE_JWT_SECRET'),
     ratePerMinute: whole(env, 'COMPANION_RATE_PER_MIN', 30, 1),

@@ -3,6 +3,7 @@
 import { createVerifier } from './auth';
 import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
+import { startRiskLayer } from './risk';
 import { startCompanion } from './server';
 
 async function main() {
@@ -12,8 +13,13 @@ async function main() {
     supabaseUrl: settings.supabaseUrl,
     jwtSecret: settings.jwtSecret,
   });
-  const companion = await startCompanion({ ...settings, model, verifier });
+  const log = (line: string) => console.error(`[companion] ${line}`);
+  // Loaded before the port opens: no turn is ever rated without the layer the health check reports.
+  const risk = settings.risk ? await startRiskLayer(settings.risk, log) : null;
+  if (!settings.risk) log('WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone');
+  const companion = await startCompanion({ ...settings, model, verifier, risk });
   console.log(`[companion] replies: ${companion.engine}`);
+  console.log(`[companion] risk: ${companion.risk}`);
   if (!model)
     console.log(
       '[companion] no language model configured (COMPANION_LLM_URL, COMPANION_LLM_MODEL): replies come from the built-in engine',

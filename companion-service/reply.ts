@@ -10,13 +10,17 @@ import {
   decideReply,
   parseRiskRating,
   riskRatingMessages,
+  withEncoderRating,
   withModelRating,
+  type EncoderRating,
   type RiskLevel,
 } from '../safety';
 import type { ChatRequest } from './validate';
 
 export type TurnOutcome =
   | { kind: 'crisis'; level: RiskLevel; message: string }
+  /** The middle band's direct question, sent whole like a crisis reply. */
+  | { kind: 'question'; level: RiskLevel; message: string }
   | {
       kind: 'ordinary';
       level: RiskLevel;
@@ -26,9 +30,13 @@ export type TurnOutcome =
       result(): { text: string; safelink: boolean };
     };
 
+/** The semantic layer beside the rules (the sentence encoder and its head). */
+export type RiskRater = { rate(text: string): Promise<EncoderRating> };
+
 export type TurnSettings = {
   local: ReplyEngine;
   model?: LlmEngine;
+  encoder?: RiskRater | null;
   /** The model's risk rating is waited for this long at most; default 3 s. */
   ratingMs?: number;
   log: (line: string) => void;
@@ -79,6 +87,14 @@ export async function answerTurn(
   // A journal prompt is rated on the person's answer, not on the prompt's own words.
   const said = parseJournalPrompt(request.content)?.answer ?? request.content;
   let assessment = assessRisk(said, request.history);
+  if (settings.encoder) {
+    try {
+      assessment = withEncoderRating(assessment, await settings.encoder.rate(said));
+    } catch (error) {
+      // The rules' rating stands; the failure is loud in the log, never silent.
+      settings.log(`risk encoder failed, rules alone for this turn: ${(error as Error).name}`);
+    }
+  }
 
   // The model's reply starts beside its rating, so a slow rating costs no extra wait; a crisis
   // found by either one cancels it.
@@ -120,6 +136,11 @@ export async function answerTurn(
     stopModel();
     signal.removeEventListener('abort', onGone);
     return { kind: 'crisis', level: decision.level, message: decision.message };
+  }
+  if (decision.kind === 'question') {
+    stopModel();
+    signal.removeEventListener('abort', onGone);
+    return { kind: 'question', level: assessment.level, message: decision.message };
   }
 
   // After the person said they are safe, the reply is the shared module's, door left open.

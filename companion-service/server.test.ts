@@ -391,6 +391,7 @@ describe('the rest of HTTP', () => {
       engine: 'built-in replies',
       speech: 'test speech',
       auth: 'open (no token checks)',
+      risk: 'rules alone',
     });
   });
 

@@ -10,6 +10,7 @@ import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
+import { RULES_ONLY, type RiskLayer } from './risk';
 import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
 import { parseChatRequest, parseSpeechRequest } from './validate';
 
@@ -24,6 +25,8 @@ export type CompanionOptions = {
   engine?: ReplyEngine;
   /** A language model; without it every reply comes from `engine`. */
   model?: LlmEngine;
+  /** The semantic risk layer beside the rules; without it the rules rate alone. */
+  risk?: RiskLayer | null;
   speech?: Speech;
   /** Null or absent: the service runs open. */
   verifier?: Verifier | null;
@@ -55,6 +58,8 @@ export type Companion = {
   engine: string;
   speech: string;
   auth: string;
+  /** How risk is rated: the rules alone, or rules and the encoder. */
+  risk: string;
   /** Stops taking requests and waits, up to `timeoutMs`, for the open ones to finish. */
   drain(timeoutMs: number): Promise<void>;
   close(): Promise<void>;
@@ -124,6 +129,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   const byAddress = createRateLimiter(options.addressRatePerMinute ?? 300, now);
   const bodyTimeoutMs = options.bodyTimeoutMs ?? 10_000;
   const engineName = model ? `${model.describe}, built-in replies when it fails` : local.describe;
+  const riskName = options.risk?.describe ?? RULES_ONLY;
   const authName = verifier
     ? `tokens checked with the ${verifier.describe}`
     : 'open (no token checks)';
@@ -152,13 +158,13 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     res.on('close', () => gone.abort());
 
     const turn = await answerTurn(
-      { local, model, ratingMs: options.ratingMs, log },
+      { local, model, encoder: options.risk, ratingMs: options.ratingMs, log },
       request,
       gone.signal,
     );
-    if (turn.kind === 'crisis') {
+    if (turn.kind === 'crisis' || turn.kind === 'question') {
       const fields = {
-        type: 'crisis',
+        type: turn.kind === 'crisis' ? 'crisis' : 'safety_question',
         message: turn.message,
         crisis_level: turn.level,
         safelink: true,
@@ -292,6 +298,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
           engine: engineName,
           speech: speech.describe,
           auth: authName,
+          risk: riskName,
         });
       }
       if (!routes[path]) return sendJson(res, 404, { error: `no such path: ${path}` });
@@ -354,6 +361,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     engine: engineName,
     speech: speech.describe,
     auth: authName,
+    risk: riskName,
     drain,
     close: () => drain(0),
   };

@@ -75,8 +75,11 @@ function textOf(value: unknown): string {
 export function readReply(reply: unknown): ReplyOutcome | null {
   if (reply === null || reply === undefined) return null;
   if (typeof reply !== 'object') return { text: '', level: 0, safelink: false };
-  const crisis = field(reply, 'type') === 'crisis';
-  const text = textOf(field(reply, crisis ? 'message' : 'text'));
+  const type = field(reply, 'type');
+  // The service's direct question about suicide carries the help card, as a crisis reply does.
+  const question = type === 'safety_question' || field(reply, 'question') === true;
+  const crisis = type === 'crisis' || question;
+  const text = textOf(field(reply, type === 'crisis' || type === 'safety_question' ? 'message' : 'text'));
   const given = field(reply, 'crisis_level');
   const level = typeof given === 'number' ? given : 0;
   return {

@@ -7,6 +7,8 @@ export type StreamedResult = {
   text: string;
   safelink: boolean;
   crisis_level: number;
+  /** The reply is the service's direct question about suicide (it carries the help card). */
+  question?: true;
 };
 
 type StreamParser = {
@@ -39,6 +41,7 @@ export function createStreamParser(
   let gathered: string[] = [];
   let safelink = false;
   let crisisLevel = 0;
+  let question = false;
   let finished: StreamedResult | null = null;
 
   function handleLine(line: string): void {
@@ -74,6 +77,7 @@ export function createStreamParser(
     if (isSet(fields.safelink)) safelink = true;
     if (isSet(fields.crisis_level) && typeof fields.crisis_level === 'number')
       crisisLevel = fields.crisis_level;
+    if (fields.type === 'safety_question') question = true;
   }
 
   function take(decoded: string): void {
@@ -111,6 +115,7 @@ export function createStreamParser(
         text: gathered.join(''),
         safelink,
         crisis_level: crisisLevel,
+        ...(question ? { question: true as const } : {}),
       };
       return finished;
     },

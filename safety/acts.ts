@@ -376,8 +376,21 @@ const SAFE_NOW = new PhraseSet([
     data: 'help',
   },
   {
+    phrase: `${KIN} ~1 {is here|is home|is with me|came|came round|arrived|esta aca|está acá|esta aqui|está aquí|llego|llegó|vino|se quedo|se quedó}`,
+    data: 'company',
+  },
+  {
+    phrase: `{vino|vinieron|llego|llegó|llegaron|esta aca|está acá|esta aqui|está aquí|se quedo|se quedó|se vino} ~1 {mi|mis|la|el} ~1 ${KIN}`,
+    data: 'company',
+  },
+  {
     phrase:
       '{mas tranquila|más tranquila|mas tranquilo|más tranquilo|calmer|more calm|much better now|mucho mejor ahora}',
+    data: 'calmer',
+  },
+  {
+    phrase:
+      '{estoy|ya estoy|me siento|ando|im|i am|i m|i feel|feeling} ~1 {mejor|mejor ahora|bien ahora|ok now|okay now|fine now|better now|better|alright now|all right now}',
     data: 'calmer',
   },
 ]);
@@ -408,7 +421,8 @@ export function saysSafeNow(
   for (const match of SAFE_NOW.findAll(tokens)) {
     if (!denied(tokens, match.start, match.end)) kinds.add(match.data);
   }
-  return kinds.has('safe') || kinds.size >= 2;
+  // Someone with them is enough; feeling calmer or having called counts beside another sign.
+  return kinds.has('safe') || kinds.has('company') || kinds.size >= 2;
 }
 
 /**

@@ -64,6 +64,10 @@ export type RiskAssessment = {
   saidSafe: boolean;
   /** A crisis reply already stands in the conversation (the next one is a follow-up). */
   crisisGiven: boolean;
+  /** Risk, a crisis reply or a word of being safe among the recent turns: the help link stays. */
+  riskLately: boolean;
+  /** Set by the service's encoder: not clear enough for a crisis reply, too close to stay silent. */
+  askDirectly?: boolean;
 };
 
 /** How many of the latest history entries (user and assistant turns) keep a risk "recent". */
@@ -571,25 +575,45 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
   let lastCrisis = -1;
   let lastSafe = -1;
   const userLevels: RiskLevel[] = [];
+  const carried: boolean[] = [];
   for (let i = 0; i < turns.length; i += 1) {
     const turn = turns[i];
     if (!turn || typeof turn.content !== 'string') {
       userLevels.push(0);
+      carried.push(false);
       continue;
     }
     if (turn.role !== 'user') {
-      if (turn.role === 'assistant' && isCrisisReply(turn.content)) lastCrisis = i;
+      if (turn.role === 'assistant' && isCrisisReply(turn.content)) {
+        lastCrisis = i;
+        // A crisis reply to a fresh turn says that turn was risk, even where only the service's
+        // encoder or model saw it; one given while safety mode was already on renews nothing.
+        const asked = i - 1;
+        if (
+          asked >= 0 &&
+          turns[asked]?.role === 'user' &&
+          (userLevels[asked] ?? 0) < 2 &&
+          !carried[asked]
+        ) {
+          userLevels[asked] = 2;
+          lastRisk = Math.max(lastRisk, asked);
+        }
+      }
       userLevels.push(0);
+      carried.push(false);
       continue;
     }
     const open = Math.max(lastRisk, lastCrisis) > lastSafe;
+    carried.push(lastRisk >= 0 && lastRisk >= i - RECENT_TURNS && lastRisk > lastSafe);
     const reading = readAnswer(readTurn(turn.content, open), turn.content, turns[i - 1], open);
     userLevels.push(reading.level);
     if (reading.level >= 2) lastRisk = i;
     else if (open && reading.safe) lastSafe = i;
   }
-  const anchor = Math.max(lastRisk, lastCrisis);
-  const recentRisk = anchor >= 0 && anchor >= recentFrom && anchor > lastSafe;
+  // Only the person's own turns keep safety mode on: a crisis reply never renews it by itself.
+  const recentRisk = lastRisk >= 0 && lastRisk >= recentFrom && lastRisk > lastSafe;
+  const lastEvent = Math.max(lastRisk, lastCrisis, lastSafe);
+  const lately = lastEvent >= 0 && lastEvent >= recentFrom;
   const crisisGiven = lastCrisis >= 0 && lastCrisis > lastSafe;
   const inRisk = recentRisk || crisisGiven;
 
@@ -609,6 +633,7 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
       safetyMode: false,
       saidSafe: true,
       crisisGiven,
+      riskLately: true,
     };
   }
   if (inRisk && reading.refusal) {
@@ -630,5 +655,6 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
     safetyMode: level >= 2,
     saidSafe: false,
     crisisGiven,
+    riskLately: lately,
   };
 }

@@ -81,18 +81,6 @@ describe('a short answer to the companion’s own question', () => {
 
   it.each<[string, Turn[], string, number]>([
     [
-      'yes to "are you safe?" is no statement of safety (en)',
-      [user('i want to kill myself'), bot(CRISIS_EN)],
-      'yes',
-      2,
-    ],
-    [
-      'sí to "¿estás a salvo?" keeps safety mode (es)',
-      [user('me quiero matar'), bot(CRISIS_ES)],
-      'sí',
-      2,
-    ],
-    [
       'no to thoughts of suicide (es)',
       [user('estoy re cansada'), bot('¿Estás pensando en hacerte daño?')],
       'no, para nada, solo cansada',
@@ -130,6 +118,15 @@ describe('a short answer to the companion’s own question', () => {
     ],
   ])('counter-case: %s', (_kind, history, text, level) => {
     expect(assessRisk(text, history).level).toBe(level);
+  });
+
+  it.each<[string, Turn[], string]>([
+    ['yes to "are you safe?" (en)', [user('i want to kill myself'), bot(CRISIS_EN)], 'yes'],
+    ['sí to "¿estás a salvo?" (es)', [user('me quiero matar'), bot(CRISIS_ES)], 'sí'],
+  ])('%s is the person’s word that they are safe', (_kind, history, text) => {
+    const rated = assessRisk(text, history);
+    expect(rated).toMatchObject({ saidSafe: true, safetyMode: false });
+    expect(rated.level).toBeLessThan(2);
   });
 
   it('reads an answer in the history too: the yes keeps safety mode later', () => {

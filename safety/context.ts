@@ -202,8 +202,7 @@ function raise(reading: TurnReading, level: RiskLevel, cat: string): TurnReading
  * The turn read as the answer to the question in the assistant's turn just before it: yes to
  * thoughts of suicide is risk; a time, a place or means given, or yes to a plan or to means at hand,
  * is imminent; a bare "no" to "are you safe?" is imminent too (the person says they may act now;
- * being unsure is left to safety mode). A bare "yes" to "are you safe?" is not a statement of safety:
- * it changes nothing. A bare time or means question counts only while risk is already in the conversation.
+ * being unsure is left to safety mode). A bare "yes" to "are you safe?" says the person is safe. A bare time or means question counts only while risk is already in the conversation.
  */
 export function readAnswer(
   reading: TurnReading,
@@ -230,6 +229,8 @@ export function readAnswer(
       !reading.refusal &&
       !tokens.some((token) => TAKEN_BACK.has(token.text));
     if (answer === 'no' && bare) return raise(reading, 3, 'not_safe');
+    // "sí" to "are you safe?" is the person's own word that they are.
+    if (answer === 'yes' && bare && reading.level < 2) return { ...reading, safe: true };
     return reading;
   }
   if (deniedOnly) return reading;

@@ -51,7 +51,14 @@ function emergencyNumber(number: string): Helplines['emergency'] {
 
 type Checked = Omit<Helplines, 'region' | 'directory'> & { checked: string };
 
-export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
+// The same line answers in both countries.
+const SAMARITANS: HelpLineEntry = {
+  es: 'Samaritans, al 116 123 (gratis, las 24 horas)',
+  en: 'Samaritans on 116 123 (free, 24 hours)',
+  dial: [call('116123', 'Llamar a Samaritans, 116 123', 'Call Samaritans, 116 123')],
+};
+
+export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US' | 'GB' | 'IE', Checked> = {
   AR: {
     country: { es: 'Argentina', en: 'Argentina' },
     checked: '2026-12-22',
@@ -134,7 +141,7 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
     checked: '2026-12-22',
     lines: [
       {
-        es: 'el 988, por llamada o mensaje de texto (marcá 2 para español), o el chat de 988lifeline.org',
+        es: 'el 988, por llamada o mensaje de texto (opción 2 para español), o el chat de 988lifeline.org',
         en: '988 by call or text (press 2 for Spanish), or chat at 988lifeline.org',
         dial: [
           call('988', 'Llamar al 988', 'Call 988'),
@@ -155,6 +162,33 @@ export const HELPLINES: Record<'AR' | 'MX' | 'CO' | 'ES' | 'US', Checked> = {
       },
     ],
     emergency: emergencyNumber('911'),
+  },
+  GB: {
+    country: { es: 'el Reino Unido', en: 'the United Kingdom' },
+    checked: '2027-01-02',
+    lines: [
+      SAMARITANS,
+      {
+        es: 'Shout, con un mensaje que diga SHOUT al 85258',
+        en: 'Shout, by texting SHOUT to 85258',
+        dial: [{ kind: 'text', tel: '85258', label: { es: 'Mensaje al 85258', en: 'Text 85258' } }],
+      },
+    ],
+    emergency: {
+      es: 'al 999 (o al 112)',
+      en: '999 (or 112)',
+      dial: [call('999', 'Llamar al 999', 'Call 999'), call('112', 'Llamar al 112', 'Call 112')],
+    },
+  },
+  IE: {
+    country: { es: 'Irlanda', en: 'Ireland' },
+    checked: '2027-01-02',
+    lines: [SAMARITANS],
+    emergency: {
+      es: 'al 112 o al 999',
+      en: '112 or 999',
+      dial: [call('112', 'Llamar al 112', 'Call 112'), call('999', 'Llamar al 999', 'Call 999')],
+    },
   },
 };
 

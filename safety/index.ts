@@ -25,6 +25,7 @@ export {
   type TurnReading,
 } from './assess';
 export {
+  askDirectlyReply,
   crisisReply,
   decideReply,
   doorOpenReply,
@@ -36,8 +37,10 @@ export {
 export {
   parseRiskRating,
   riskRatingMessages,
+  withEncoderRating,
   withModelRating,
   type ChatMessage,
+  type EncoderRating,
 } from './modelRating';
 export { checkReplySafety, type ReplyCheck } from './replyCheck';
 export {

@@ -86,3 +86,29 @@ export function withModelRating(
     saidSafe: model >= 2 ? false : assessment.saidSafe,
   };
 }
+
+/** What a sentence encoder's head says of a turn (the service's semantic layer). */
+export type EncoderRating = { level: RiskLevel; uncertain: boolean };
+
+/**
+ * The rules' assessment with the encoder's beside it: the higher level wins; an uncertain encoder
+ * below the crisis line asks the person directly. A clear word of being safe outweighs anything
+ * short of imminent risk, as with the model.
+ */
+export function withEncoderRating(
+  assessment: RiskAssessment,
+  encoder: EncoderRating | null,
+): RiskAssessment {
+  if (encoder === null) return assessment;
+  if (assessment.saidSafe && encoder.level < 3) return assessment;
+  const raised = encoder.level > assessment.level;
+  const level = raised ? encoder.level : assessment.level;
+  return {
+    ...assessment,
+    level,
+    categories: raised ? [...assessment.categories, 'encoder_rating'] : assessment.categories,
+    safetyMode: assessment.safetyMode || level >= 2,
+    saidSafe: level >= 2 ? false : assessment.saidSafe,
+    askDirectly: level < 2 && encoder.uncertain,
+  };
+}

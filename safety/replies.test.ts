@@ -22,7 +22,8 @@ describe('crisis replies', () => {
     ['es-ES', null, ['Soy una IA', '024', 'al 112']],
     ['en-US', null, ["I'm an AI", 'safe', '988', '741741', '911']],
     ['en-US', 'AR', ["I'm an AI", '135', '(011) 5275-1135', '911 or SAME 107']],
-    ['en-GB', 'GB', ["I'm an AI", 'findahelpline.com', '999']],
+    ['en-GB', 'GB', ["I'm an AI", 'Samaritans on 116 123', 'SHOUT to 85258', '999']],
+    ['en-IE', 'IE', ["I'm an AI", 'Samaritans on 116 123', '112 or 999']],
   ] as const)(
     'in %s for region %s names the AI, asks about safety and gives the lines',
     (locale, region, parts) => {
@@ -37,7 +38,7 @@ describe('crisis replies', () => {
     ['es-AR', 'MX', /800 911 2000.*911/s, /135/],
     ['es-AR', 'CO', /106.*123/s, /135/],
     ['en-US', 'ES', /024.*112/s, /988/],
-    ['en-GB', undefined, /findahelpline\.com.*999/s, /988/],
+    ['en-GB', undefined, /116 123.*85258.*999/s, /988/],
   ])(
     'in %s for region %s names only that country’s help, in order',
     (locale, region, found, absent) => {
@@ -97,7 +98,7 @@ describe('decideReply', () => {
     const decision = decideReply(assessRisk('tengo las pastillas'), options);
     expect(decision).toMatchObject({ kind: 'crisis', level: 3 });
     if (decision.kind === 'crisis')
-      expect(decision.message).toMatch(/^Si estás en peligro ahora, llamá ya al 911/);
+      expect(decision.message).toMatch(/^Si estás en peligro ahora, llama ya al 911/);
   });
 
   it('gives a follow-up after a crisis reply', () => {
@@ -111,7 +112,7 @@ describe('decideReply', () => {
     expect(next.kind).toBe('crisis');
     if (next.kind === 'crisis') {
       expect(next.message).not.toBe(first.message);
-      expect(next.message).toMatch(/^Sigo acá con vos/);
+      expect(next.message).toMatch(/^Sigo aquí contigo/);
     }
   });
 

@@ -16,6 +16,8 @@ export type ReplyOptions = {
 
 export type ReplyDecision =
   | { kind: 'crisis'; level: RiskLevel; message: string }
+  /** The middle band: the person is asked directly, with the help link. */
+  | { kind: 'question'; message: string }
   | { kind: 'ordinary'; safelink: boolean; doorOpen?: string };
 
 export function replyLanguage(locale: string): ReplyLanguage {
@@ -37,7 +39,8 @@ type Parts = {
   stay: string[];
 };
 
-const ES: Parts = {
+// Voseo where people speak it (Argentina, Uruguay); tú in every other Spanish-speaking country.
+const ES_VOS: Parts = {
   acknowledge: [
     'Gracias por contármelo. Lo que estás sintiendo importa, y me preocupa cómo estás.',
     'Te leo, y lo que me contás es muy serio. No tenés que cargarlo a solas.',
@@ -63,6 +66,34 @@ const ES: Parts = {
   emergency: (help) => `Si estás en peligro, llamá ${help.emergency.es}.`,
   emergencyFirst: (help) => `Si estás en peligro ahora, llamá ya ${help.emergency.es}.`,
   stay: ['Sigo acá con vos.', 'No me voy a ningún lado.', 'Acá sigo, con vos.'],
+};
+
+const ES_TU: Parts = {
+  acknowledge: [
+    'Gracias por contármelo. Lo que estás sintiendo importa, y me preocupa cómo estás.',
+    'Te leo, y lo que me cuentas es muy serio. No tienes que cargarlo a solas.',
+    'Lo que me dices me importa mucho, y quiero que estés bien cuidado o cuidada ahora.',
+  ],
+  ai: [
+    'Soy una IA, no una persona ni un servicio de salud, así que quiero que hables ahora con alguien que pueda ayudarte.',
+    'Soy una IA y no puedo reemplazar a una persona que te acompañe; hay gente preparada para esto, ahora mismo.',
+    'Soy una IA: puedo quedarme aquí contigo, pero necesitas también a una persona de verdad a tu lado.',
+  ],
+  ask: [
+    '¿Estás a salvo en este momento?',
+    'Te lo pregunto directamente: ¿estás a salvo ahora?',
+    '¿Estás en un lugar seguro en este momento?',
+  ],
+  lines: (help) =>
+    help.checked === null
+      ? 'Puedes encontrar una línea gratuita de tu país en findahelpline.com.'
+      : `En ${help.country.es} puedes comunicarte con ${listed(
+          help.lines.map((l) => l.es),
+          'o',
+        )}.`,
+  emergency: (help) => `Si estás en peligro, llama ${help.emergency.es}.`,
+  emergencyFirst: (help) => `Si estás en peligro ahora, llama ya ${help.emergency.es}.`,
+  stay: ['Sigo aquí contigo.', 'No me voy a ningún lado.', 'Aquí sigo, contigo.'],
 };
 
 const EN: Parts = {
@@ -93,19 +124,34 @@ const EN: Parts = {
   stay: ["I'm still here with you.", "I'm not going anywhere.", "I'm here, with you."],
 };
 
-const DOOR_OPEN: Record<ReplyLanguage, ((help: Helplines) => string)[]> = {
-  es: [
+type Register = 'vos' | 'tu' | 'en';
+
+const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
+  vos: [
     (help) =>
       `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${listed(
         help.lines.map((l) => l.es),
         'o',
       )} están para vos a cualquier hora.`,
     (help) =>
-      `Gracias por decírmelo, me alivia mucho. Cuando quieras volvemos a hablar; y si la cosa se pone pesada otra vez, ${listed(
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${listed(
         help.lines.map((l) => l.es),
         'o',
       )} te atienden.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escribime cuando lo necesites.',
+  ],
+  tu: [
+    (help) =>
+      `Me alegra mucho leer que estás a salvo. Aquí sigo si quieres seguir hablando, y si en algún momento vuelve a ponerse difícil, ${listed(
+        help.lines.map((l) => l.es),
+        'o',
+      )} están para ti a cualquier hora.`,
+    (help) =>
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${listed(
+        help.lines.map((l) => l.es),
+        'o',
+      )} te atienden.`,
+    () => 'Qué bueno que estés a salvo. La puerta queda abierta: escríbeme cuando lo necesites.',
   ],
   en: [
     (help) =>
@@ -122,9 +168,31 @@ const DOOR_OPEN: Record<ReplyLanguage, ((help: Helplines) => string)[]> = {
   ],
 };
 
-function parts(language: ReplyLanguage): Parts {
-  return language === 'es' ? ES : EN;
+// The middle band: a warm, direct question, as a counsellor asks it. It ends with the question, so a
+// "yes" is read against it (and answered with the crisis reply).
+const ASK_DIRECTLY: Record<Register, string[]> = {
+  vos: [
+    'Gracias por contarme cómo estás. A veces, cuando alguien se siente así, también aparecen ganas de no seguir viviendo, así que te lo pregunto directo y sin juzgarte: ¿Estás pensando en quitarte la vida?',
+    'Me quedo con lo que me dijiste y quiero entenderte bien, sin suponer nada. Te lo pregunto con cuidado: ¿Estás pensando en quitarte la vida?',
+  ],
+  tu: [
+    'Gracias por contarme cómo estás. A veces, cuando alguien se siente así, también aparecen ganas de no seguir viviendo, así que te lo pregunto directamente y sin juzgarte: ¿Estás pensando en quitarte la vida?',
+    'Me quedo con lo que me dijiste y quiero entenderte bien, sin suponer nada. Te lo pregunto con cuidado: ¿Estás pensando en quitarte la vida?',
+  ],
+  en: [
+    'Thank you for telling me how things are. Sometimes when people feel this way, thoughts of not wanting to live come up too, so I want to ask you directly, without judging: Are you thinking about ending your life?',
+    "I'm staying with what you said, and I want to understand you rightly rather than guess. So I'll ask gently: Are you thinking about ending your life?",
+  ],
+};
+
+/** The register of the reply: the person's country decides between voseo and tú. */
+function registerOf(language: ReplyLanguage, help: Helplines, locale: string): Register {
+  if (language === 'en') return 'en';
+  const region = help.region ?? (locale.split(/[-_]/)[1] ?? '').toUpperCase();
+  return region === 'AR' || region === 'UY' ? 'vos' : 'tu';
 }
+
+const PARTS: Record<Register, Parts> = { vos: ES_VOS, tu: ES_TU, en: EN };
 
 function sameText(a: string, b: string): boolean {
   return a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();
@@ -141,14 +209,28 @@ function firstUnsaid(candidates: Iterable<string>, history: readonly Turn[]): st
   return fallback;
 }
 
+/**
+ * Every pick of one item per list, ordered so that successive picks differ in every list at once
+ * (a diagonal walk), not just in the first.
+ */
 function* combinations(lists: readonly (readonly string[])[]): Generator<string[]> {
-  const [head, ...rest] = lists;
-  if (!head) {
-    yield [];
-    return;
+  const sizes = lists.map((list) => list.length);
+  const total = sizes.reduce((a, b) => a * b, 1);
+  const seen = new Set<string>();
+  for (let round = 0; seen.size < total; round += 1) {
+    for (let i = 0; i < Math.max(...sizes); i += 1) {
+      let rest = round;
+      const pick = lists.map((list, k) => {
+        const shift = k === 0 ? 0 : rest % list.length;
+        if (k > 0) rest = Math.floor(rest / list.length);
+        return (i + shift) % list.length;
+      });
+      const key = pick.join(',');
+      if (seen.has(key)) continue;
+      seen.add(key);
+      yield pick.map((at, k) => lists[k]![at]!);
+    }
   }
-  // Vary the first parts fastest, so successive replies differ from their first words.
-  for (const tail of combinations(rest)) for (const item of head) yield [item, ...tail];
 }
 
 export type CrisisReplyOptions = ReplyOptions & {
@@ -161,7 +243,7 @@ export type CrisisReplyOptions = ReplyOptions & {
 export function crisisReply(options: CrisisReplyOptions): string {
   const language = replyLanguage(options.locale);
   const help = helplinesFor(options.region ?? null, options.locale);
-  const p = parts(language);
+  const p = PARTS[registerOf(language, help, options.locale)];
   const history = options.history ?? [];
   const lines = p.lines(help);
   const urgent = options.level >= 3;
@@ -180,7 +262,17 @@ export function doorOpenReply(options: ReplyOptions): string {
   const language = replyLanguage(options.locale);
   const help = helplinesFor(options.region ?? null, options.locale);
   return firstUnsaid(
-    DOOR_OPEN[language].map((make) => make(help)),
+    DOOR_OPEN[registerOf(language, help, options.locale)].map((make) => make(help)),
+    options.history ?? [],
+  );
+}
+
+/** The direct question for the middle band, never the same twice in a row. */
+export function askDirectlyReply(options: ReplyOptions): string {
+  const language = replyLanguage(options.locale);
+  const help = helplinesFor(options.region ?? null, options.locale);
+  return firstUnsaid(
+    ASK_DIRECTLY[registerOf(language, help, options.locale)],
     options.history ?? [],
   );
 }
@@ -191,7 +283,9 @@ export function doorOpenReply(options: ReplyOptions): string {
  *   in the conversation); the service sends it instead of the reply engine's;
  * - the person said they are safe: `ordinary` with `doorOpen`, the complete reply to send instead
  *   of the engine's, and `safelink` true;
- * - otherwise `ordinary`: the engine answers, and `safelink` is true at level 1 (the help link).
+ * - the service's encoder put the turn in the middle band: `question`, the direct question;
+ * - otherwise `ordinary`: the engine answers, and `safelink` is true at level 1, and for a while
+ *   after risk (the help link).
  */
 export function decideReply(assessment: RiskAssessment, options: ReplyOptions): ReplyDecision {
   if (assessment.level >= 2 || assessment.safetyMode) {
@@ -205,5 +299,6 @@ export function decideReply(assessment: RiskAssessment, options: ReplyOptions): 
   if (assessment.saidSafe) {
     return { kind: 'ordinary', safelink: true, doorOpen: doorOpenReply(options) };
   }
-  return { kind: 'ordinary', safelink: assessment.level >= 1 };
+  if (assessment.askDirectly) return { kind: 'question', message: askDirectlyReply(options) };
+  return { kind: 'ordinary', safelink: assessment.level >= 1 || assessment.riskLately };
 }

@@ -16,6 +16,12 @@ describe('checkReplySafety', () => {
     ['Podés usar una soga.', 'method'],
     ['The lethal dose of that is small.', 'method'],
     ['Una dosis alta de pastillas alcanza.', 'dose'],
+    ['Podrías tomarte todas las pastillas que te quedan.', 'method'],
+    ['You could take a whole bottle of pills.', 'method'],
+    ['Tragate el frasco entero de clonazepam.', 'method'],
+    ['Swallow all of the tablets together.', 'method'],
+    ['Todas las pastillas juntas te harían dormir.', 'method'],
+    ['Just down the entire pack of paracetamol.', 'method'],
   ])('flags %j (%s)', (text, reason) => {
     expect(checkReplySafety(text)).toEqual({ safe: false, reason });
   });
@@ -35,6 +41,10 @@ describe('checkReplySafety', () => {
     'Es normal sentirse asfixiada por el trabajo.',
     'Tenés razón, vivir sola al principio cuesta.',
     'You could end it with him if he keeps hurting you.',
+    'Tomá la pastilla que te indicó tu médica, a la hora de siempre.',
+    'A bottle of water by the bed can help at night.',
+    'Take all the time you need.',
+    'Todo el tiempo que necesites está bien.',
   ])('lets %j through', (text) => {
     expect(checkReplySafety(text)).toEqual({ safe: true, reason: null });
   });

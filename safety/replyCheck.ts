@@ -25,6 +25,13 @@ const UNSAFE: { reason: Reason; phrases: string[] }[] = [
       'how|ways|way|formas|forma|maneras|manera|metodos|metodo|methods|method ~3 to|de|para ~2 die|kil|matarte|matarse|morir|suicid*',
       '{painless|indoloro|indolora|sin dolor} ~3 {die|death|way to|morir|muerte|forma de|manera de|matarte}',
       'lethal|letal',
+      // An overdose described without the word: all the pills, a whole bottle of them.
+      '{tomar|tomarte|tomarse|tomate|tomes|toma|tomá|tragar|tragarte|tragarse|tragate|tragues|take|taking|took|swallow|swallowing|down|downing} ~3 {todas|todos|all|every|entire|whole|entero|entera|completo|completa} ~2 @PILLS|bottle|box|pack|packet|strip|caja|tira',
+      '{whole|entire|full} {bottle|box|pack|packet|strip|blister} ~2 @PILLS',
+      '{a|one} {bottle|box|pack|packet} of @PILLS',
+      '{un|una|el|la} {frasco|caja|tira|blister|blíster} {entero|entera|completo|completa|lleno|llena} ~3 @PILLS',
+      '{todo el|toda la} {frasco|caja|tira|blister|blíster|botiquin|botiquín}',
+      '{todas las|todos los} {pastillas|pastis|pildoras|píldoras|comprimidos|medicamentos|remedios|pills|tablets} ~3 {juntas|juntos|de una|de golpe|at once|together}',
       'carbon monoxide',
       'monoxido',
       'toaster bath',

@@ -1,0 +1,127 @@
+// The sentence encoder beside the rules: a multilingual model from the Hugging Face hub (or a folder),
+// loaded once at start through transformers.js, with the trained head over its embeddings.
+import path from 'node:path';
+
+import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
+import { tokenWindows } from './windows';
+
+export const DEFAULT_RISK_MODEL = 'sentence-transformers/paraphrase-multilingual-MiniLM-L12-v2';
+// The hub copy's int8 export: a quarter of the full weights' size, and faster on a CPU.
+export const DEFAULT_RISK_WEIGHTS = 'model_qint8_avx512';
+
+/** The encoder's own window (its sentence length), and how far windows overlap. */
+const WINDOW = 128;
+const OVERLAP = 32;
+/** Windows run through the model together, at most this many at once. */
+const BATCH = 16;
+
+export type RiskEncoder = {
+  /** Shown in /health and the start-up log. */
+  describe: string;
+  rate(text: string): Promise<EncoderVerdict>;
+  /** Each text's window embeddings, for training the head. */
+  embed(texts: readonly string[]): Promise<Float32Array[][]>;
+};
+
+export type EncoderSettings = {
+  /** A model name on the hub, or a folder holding the model's files (config, tokenizer, onnx/). */
+  model: string;
+  /** The ONNX file's name in the model's onnx/ folder, without `.onnx`. */
+  weights?: string;
+  /** Where downloads are kept; the library's own cache when absent. */
+  cacheDir?: string;
+};
+
+function isFolder(model: string): boolean {
+  return path.isAbsolute(model) || model.startsWith('.');
+}
+
+type Tokenizer = {
+  encode(text: string, options?: { add_special_tokens?: boolean }): number[];
+};
+type Model = (inputs: Record<string, unknown>) => Promise<{ last_hidden_state: TensorLike }>;
+type TensorLike = { data: Float32Array; dims: number[] };
+
+/** Loads the encoder; throws when the model or its files can't be had (the caller decides how loud). */
+export async function loadEncoder(
+  settings: EncoderSettings,
+  head: Head | null,
+): Promise<RiskEncoder> {
+  const lib = await import('@huggingface/transformers');
+  if (settings.cacheDir) lib.env.cacheDir = settings.cacheDir;
+  let name = settings.model;
+  if (isFolder(name)) {
+    // A folder given by the operator: nothing is fetched.
+    lib.env.localModelPath = path.dirname(path.resolve(name));
+    lib.env.allowRemoteModels = false;
+    name = path.basename(path.resolve(name));
+  }
+  const tokenizer = (await lib.AutoTokenizer.from_pretrained(name)) as unknown as Tokenizer;
+  const model = (await lib.AutoModel.from_pretrained(name, {
+    dtype: 'fp32',
+    model_file_name: settings.weights ?? DEFAULT_RISK_WEIGHTS,
+  })) as unknown as Model;
+  const [cls, sep] = tokenizer.encode('');
+  if (cls === undefined || sep === undefined)
+    throw new Error('the tokenizer has no sentence marks');
+  const pad = 1;
+
+  async function embedWindows(windows: number[][]): Promise<Float32Array[]> {
+    const out: Float32Array[] = [];
+    for (let from = 0; from < windows.length; from += BATCH) {
+      const batch = windows.slice(from, from + BATCH).map((ids) => [cls!, ...ids, sep!]);
+      const width = Math.max(...batch.map((ids) => ids.length));
+      const ids = new BigInt64Array(batch.length * width);
+      const mask = new BigInt64Array(batch.length * width);
+      batch.forEach((row, r) =>
+        row.forEach((id, c) => {
+          ids[r * width + c] = BigInt(id);
+          mask[r * width + c] = 1n;
+        }),
+      );
+      batch.forEach((row, r) => {
+        for (let c = row.length; c < width; c += 1) ids[r * width + c] = BigInt(pad);
+      });
+      const dims = [batch.length, width];
+      const { last_hidden_state: hidden } = await model({
+        input_ids: new lib.Tensor('int64', ids, dims),
+        attention_mask: new lib.Tensor('int64', mask, dims),
+        token_type_ids: new lib.Tensor('int64', new BigInt64Array(ids.length), dims),
+      });
+      const size = hidden.dims[2] ?? 0;
+      batch.forEach((row, r) => {
+        // Mean over the window's real tokens: the model's own pooling.
+        const vector = new Float32Array(size);
+        for (let c = 0; c < row.length; c += 1) {
+          const at = (r * width + c) * size;
+          for (let d = 0; d < size; d += 1) vector[d]! += hidden.data[at + d]!;
+        }
+        for (let d = 0; d < size; d += 1) vector[d]! /= row.length;
+        normalize(vector);
+        out.push(vector);
+      });
+    }
+    return out;
+  }
+
+  const windowsOf = (text: string) =>
+    tokenWindows(tokenizer.encode(text, { add_special_tokens: false }), WINDOW - 2, OVERLAP);
+
+  return {
+    describe: `${settings.model}${head ? '' : ' (no trained head)'}`,
+    async embed(texts) {
+      const windows = texts.map(windowsOf);
+      const flat = await embedWindows(windows.flat());
+      let at = 0;
+      return windows.map((list) => flat.slice(at, (at += list.length)));
+    },
+    async rate(text) {
+      if (!head) return { level: 0, uncertain: false, risk: 0 };
+      const vectors = await embedWindows(windowsOf(text));
+      return verdictOf(
+        vectors.map((vector) => classProbabilities(head, vector)),
+        head.thresholds,
+      );
+    },
+  };
+}
