@@ -45,8 +45,9 @@ function messageOf(body: unknown): string {
   return typeof content === 'string' ? content : '';
 }
 
-// One controller for the caller's signal and our own deadlines, with the reason kept.
-function deadlines(signal: AbortSignal | undefined) {
+// One controller for the caller's signal and our own deadlines, with the reason kept; the local
+// model uses it too.
+export function deadlines(signal: AbortSignal | undefined) {
   const controller = new AbortController();
   let reason = '';
   const timers: ReturnType<typeof setTimeout>[] = [];

@@ -3,12 +3,22 @@
 import { createVerifier } from './auth';
 import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
+import { createLocalModelEngine } from './localModelEngine';
 import { startRiskLayer } from './risk';
 import { startCompanion } from './server';
 
 async function main() {
   const settings = readSettings(process.env);
-  const model = settings.llm ? createLlmEngine(settings.llm) : undefined;
+  const local = settings.localModel ? createLocalModelEngine(settings.localModel) : undefined;
+  const model = settings.llm ? createLlmEngine(settings.llm) : local;
+  // Loaded in the background: until it is ready the built-in engine answers, so start stays quick.
+  local?.warm().then(
+    () => console.log(`[companion] ${local.describe} loaded`),
+    (error: unknown) =>
+      console.error(
+        `[companion] ${local.describe} could not be loaded (${(error as Error).message}); the built-in engine answers`,
+      ),
+  );
   const verifier = createVerifier({
     supabaseUrl: settings.supabaseUrl,
     jwtSecret: settings.jwtSecret,
@@ -16,13 +26,16 @@ async function main() {
   const log = (line: string) => console.error(`[companion] ${line}`);
   // Loaded before the port opens: no turn is ever rated without the layer the health check reports.
   const risk = settings.risk ? await startRiskLayer(settings.risk, log) : null;
-  if (!settings.risk) log('WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone');
+  if (!settings.risk)
+    log(
+      'WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone',
+    );
   const companion = await startCompanion({ ...settings, model, verifier, risk });
   console.log(`[companion] replies: ${companion.engine}`);
   console.log(`[companion] risk: ${companion.risk}`);
   if (!model)
     console.log(
-      '[companion] no language model configured (COMPANION_LLM_URL, COMPANION_LLM_MODEL): replies come from the built-in engine',
+      '[companion] no language model configured (COMPANION_LLM_URL and COMPANION_LLM_MODEL, or COMPANION_LOCAL_MODEL): replies come from the built-in engine',
     );
   console.log(`[companion] speech: ${companion.speech}`);
   console.log(`[companion] access: ${companion.auth}`);
