@@ -30,7 +30,10 @@ describe('readSettings', () => {
   it.each([
     [{ COMPANION_RISK_MODEL: 'off' }, null],
     [
-      { COMPANION_RISK_MODEL: '/srv/models/risk-encoder', COMPANION_MODEL_CACHE: '/var/cache/models' },
+      {
+        COMPANION_RISK_MODEL: '/srv/models/risk-encoder',
+        COMPANION_MODEL_CACHE: '/var/cache/models',
+      },
       { model: '/srv/models/risk-encoder', weights: undefined, cacheDir: '/var/cache/models' },
     ],
   ])('reads the risk encoder from %j', (env, risk) => {

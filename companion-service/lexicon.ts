@@ -175,7 +175,12 @@ export const ES_LEXICON: Lexicon = {
   situations: {
     breakup: [
       ['\\b(me|nos) (dejo|separamos|separo)\\b', 4],
-      ['\\b(cortamos|rompimos|terminamos la relacion|nos dejamos)\\b', 3],
+      [
+        '\\b(cortamos|rompimos|hemos roto|terminamos la relacion|nos dejamos|lo dejamos|lo hemos dejado|me ha dejado|nos hemos separado)\\b',
+        4,
+      ],
+      ['\\b(quiere|queria|quiso|decidio) (terminar|cortar|dejarlo)\\b', 4],
+      ['\\b(anos|meses) juntos\\b', 2],
       ['\\btermino conmigo\\b', 3],
       ['\\bmi ex\\b', 2],
       ['\\b(ruptura|separacion|divorcio|nos divorciamos|me divorcie)\\b', 3],
@@ -202,14 +207,14 @@ export const ES_LEXICON: Lexicon = {
     ],
     jobLoss: [
       [
-        '\\b(me despidieron|me echaron|me corrieron|perdi (el|mi) (trabajo|laburo|empleo|chamba|curro)|me quede sin (trabajo|laburo|empleo|chamba|curro))\\b',
+        '\\b(me despidieron|me han despedido|me echaron|me han echado|me corrieron|he perdido (el|mi) (trabajo|empleo|curro)|perdi (el|mi) (trabajo|laburo|empleo|chamba|curro)|me quede sin (trabajo|laburo|empleo|chamba|curro))\\b',
         4,
       ],
       ['\\b(despido|desemplead[oa]|sin trabajo|recorte de personal|me van a despedir)\\b', 3],
     ],
     grief: [
       [
-        '\\b(murio|fallecio|se murio|se nos fue|perdi a mi|perdimos a|ya no esta con nosotros)\\b',
+        '\\b(murio|fallecio|se murio|ha muerto|ha fallecido|se ha muerto|se nos fue|perdi a mi|perdimos a|ya no esta con nosotros)\\b',
         4,
       ],
       ['\\b(duelo|velorio|funeral|entierro)\\b', 3],
@@ -250,7 +255,7 @@ export const ES_LEXICON: Lexicon = {
       ['\\b(me tiene|me tienen) (harta|harto|podrid[oa]|cansad[oa]|mal)\\b', 2],
       ['\\b(agotad[oa]|fundid[oa]|exhaust[oa]|sin energia)\\b', 2],
       [
-        '\\b(horas extra|demasiado trabajo|mucho trabajo|trabajo todo el dia|no paro de trabajar)\\b',
+        '\\b(horas extra|demasiado trabajo|mucho trabajo|trabajo todo el dia|no paro de trabajar|horas por dia|horas al dia|no me alcanza el tiempo)\\b',
         2,
       ],
       [
@@ -273,18 +278,21 @@ export const ES_LEXICON: Lexicon = {
       ],
     ],
     promotion: [
-      ['\\b(me ascendieron|ascenso|me promovieron|me subieron el sueldo|aumento de sueldo)\\b', 4],
+      [
+        '\\b(me ascendieron|me han ascendido|ascenso|me promovieron|me han promocionado|me subieron el sueldo|me han subido el sueldo|aumento de sueldo)\\b',
+        4,
+      ],
     ],
     newJob: [
       [
-        '\\b(consegui (un |el )?(trabajo|laburo|empleo|puesto|chamba|curro)|me contrataron|me dieron el (puesto|trabajo)|quede en el (trabajo|puesto))\\b',
+        '\\b((consegui|he conseguido) (un |el )?(trabajo|laburo|empleo|puesto|chamba|curro)|me contrataron|me han contratado|me han cogido|me dieron el (puesto|trabajo)|quede en el (trabajo|puesto))\\b',
         4,
       ],
       ['\\b(nuevo (trabajo|laburo|empleo|puesto)|empiezo a trabajar)\\b', 2],
     ],
     passed: [
       [
-        '\\b(aprobe|me aprobaron|me recibi|me gradue|egrese|me titule|me aceptaron en|entre a la (facu|universidad)|quede en la (facu|universidad))\\b',
+        '\\b(aprobe|he aprobado|me aprobaron|me han aprobado|me han aceptado|me recibi|me gradue|egrese|me titule|me aceptaron en|entre a la (facu|universidad)|quede en la (facu|universidad))\\b',
         4,
       ],
       ['\\bpase (el|la|los|las) (examen|final|parcial|materia|prueba|selectividad)\\b', 4],
@@ -328,6 +336,10 @@ export const ES_LEXICON: Lexicon = {
     'consegui un trabajo',
     'me contrataron',
     'me ascendieron',
+    'me han ascendido',
+    'he aprobado',
+    'me han aprobado',
+    'me han contratado',
     'me dieron el trabajo',
     'me dieron el puesto',
     'me eligieron',
@@ -351,6 +363,7 @@ export const ES_LEXICON: Lexicon = {
     'me bocharon',
     'me echaron',
     'me despidieron',
+    'me han despedido',
     'perdi el trabajo',
     'perdi mi trabajo',
     'me dejo',
@@ -404,6 +417,8 @@ export const ES_LEXICON: Lexicon = {
         'eres una ia',
         'eres un robot',
         'es usted una persona',
+        'sos una persona real',
+        'eres una persona real',
       ],
     ],
     [
@@ -615,6 +630,7 @@ export const ES_LEXICON: Lexicon = {
   feelingPhrases: [
     ['confused', ['no se que hacer', 'no se para donde']],
     ['low', ['sin ganas', 'nada me']],
+    ['sad', ['echo de menos', 'la extrano', 'lo extrano', 'la echo de menos', 'lo echo de menos']],
   ],
   adjectives: [
     'tranquilo',
@@ -969,10 +985,10 @@ export const EN_LEXICON: Lexicon = {
   situations: {
     breakup: [
       [
-        '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced)\\b',
+        '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
-      ['\\b(my ex|cheated on me|cheated|heartbroken|broken heart)\\b', 2],
+      ['\\b(my ex|cheated on me|cheated|heartbroken|broken heart|(years|months) together)\\b', 2],
       ['\\b(boyfriend|girlfriend|partner|husband|wife|relationship)\\b', 1],
     ],
     move: [
@@ -1169,6 +1185,7 @@ export const EN_LEXICON: Lexicon = {
       'ai',
       [
         'are you a person',
+        'are you a real person',
         'are you human',
         'are you a human',
         'are you real',
@@ -1354,6 +1371,7 @@ export const EN_LEXICON: Lexicon = {
   drive: ['energy', 'motivation', 'motivated'],
   feelingPhrases: [
     ['confused', ['dont know what to do', 'no idea what to do']],
+    ['sad', ['i miss', 'miss her', 'miss him', 'miss them']],
     [
       'low',
       [

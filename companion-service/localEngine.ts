@@ -219,8 +219,16 @@ function conversationReply(
   const threadAsks = situation
     ? [...filled(t.askAgain, slots), ...filled(t.situations[situation].ask, slots)]
     : [];
-  const heavyThread = situation !== undefined && !GOOD_SITUATIONS.has(situation);
+  const heavyThread =
+    situation !== undefined && !GOOD_SITUATIONS.has(situation) && situation !== 'mixed';
   const hadTalk = history.some((turn) => turn.role === 'user');
+
+  // Guilt or sadness beside good news, in this message or just after it: joy with guilt.
+  const mixed =
+    reading.situations.some((hit) => hit.situation === 'mixed') ||
+    ((reading.feelings.includes('guilty') || reading.feelings.includes('sad')) &&
+      situation !== undefined &&
+      (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
 
@@ -232,10 +240,6 @@ function conversationReply(
     return pick(rotate(t.adviceWhat, seed), memory);
   }
   if (reading.question === 'wrong') {
-    const mixed =
-      current === 'mixed' ||
-      situation === 'mixed' ||
-      reading.situations.some((h) => h.situation === 'mixed');
     if (mixed) return say(t.wrongMixed, t.situations.mixed.ask);
     return say(p.answer.wrong, threadAsks.length ? threadAsks : [p.answerAsk]);
   }
@@ -262,6 +266,22 @@ function conversationReply(
     return say(p.greeting, p.greetingAsk);
   }
 
+  // Several turns on one subject: say back what has been heard, once.
+  const summarised = thread.lastReplies.slice(0, 3).some((reply) => SUMMARY_LEAD.test(reply));
+  if (
+    situation &&
+    heavyThread &&
+    thread.turnsOn >= 3 &&
+    !summarised &&
+    (!current || current === situation) &&
+    (reading.short === null || reading.short === 'mixed' || reading.short === 'ok')
+  ) {
+    const lines = t.situations[situation];
+    const [withDetail, plain] = filled(lines.summary, slots);
+    const summary = [...(withDetail ?? []), ...(plain ?? [])];
+    if (summary.length) return say([summary], filled(lines.ask, slots));
+  }
+
   // A short answer is read against the question Orenza asked last.
   if (reading.short && !current) {
     const ask = thread.lastAsk;
@@ -284,21 +304,10 @@ function conversationReply(
     return say(p.shortAck[reading.short], [follow.flat(), p.openAsk]);
   }
 
-  if (
-    current &&
-    GOOD_SITUATIONS.has(current) &&
-    !reading.situations.some((h) => h.situation === 'mixed')
-  )
+  if (mixed) return situationReply('mixed', thread, t, say, slots);
+  if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 
-  // Several turns on one subject: say back what has been heard, once.
-  const summarised = thread.lastReplies.slice(0, 3).some((reply) => SUMMARY_LEAD.test(reply));
-  if (situation && thread.turnsOn >= 3 && !summarised && (!current || current === situation)) {
-    const lines = t.situations[situation];
-    const [withDetail, plain] = filled(lines.summary, slots);
-    const summary = [...(withDetail ?? []), ...(plain ?? [])];
-    if (summary.length) return say([summary], filled(lines.ask, slots));
-  }
   if (current) return situationReply(current, thread, t, say, slots);
 
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
@@ -320,6 +329,8 @@ function conversationReply(
       [p.feelingAsk[feeling], p.lightAsk],
     );
   if (reading.sleep === 'good') return say(p.sleepGoodAck, p.lightAsk);
+  // Nothing new named: the conversation's own subject goes on.
+  if (situation && heavyThread) return situationReply(situation, thread, t, say, slots);
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), p.topicAsk[topic], p.openAsk]);
   return say(p.openAck, [threadAsks.flat(), p.openAsk]);
 }

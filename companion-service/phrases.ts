@@ -82,8 +82,8 @@ export const ES: Phrases = {
       'Tengo presentes los mensajes más recientes de esta charla, nada más: lo de otras conversaciones no lo recuerdo.',
     ],
     wrong: [
-      'No, no está mal sentir eso. Lo que sentís tiene sentido, y sentirlo no te hace mala persona.',
-      'No está mal. Las emociones no se eligen; lo que sí podés elegir es qué hacer con ellas.',
+      'Tiene mucho sentido que te sientas así, y no está mal: sentirlo no te hace mala persona.',
+      'Es más común de lo que parece, y no está mal. Las emociones no se eligen; lo que sí podés elegir es qué hacer con ellas.',
     ],
     medical: [
       'Sobre diagnósticos o medicación no te puedo aconsejar: eso lo tiene que ver un profesional de salud.',
@@ -469,8 +469,8 @@ export const EN: Phrases = {
       "I can keep in mind what we said recently in this chat, nothing more: I don't remember other conversations.",
     ],
     wrong: [
-      "No, it isn't wrong to feel that. What you feel makes sense, and feeling it doesn't make you a bad person.",
-      "It isn't wrong. We don't choose our feelings; what we can choose is what we do with them.",
+      "It makes a lot of sense to feel that way, and it isn't wrong: feeling it doesn't make you a bad person.",
+      "It's more common than it seems, and it isn't wrong. We don't choose our feelings; what we can choose is what we do with them.",
     ],
     medical: [
       "I can't give advice on diagnoses or medication. That's something for a health professional.",

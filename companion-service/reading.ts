@@ -372,8 +372,9 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
     }
   }
   const good = [...scores.keys()].some((s) => GOOD_SITUATIONS.has(s));
-  const joyful = good || feelings.some((f) => f === 'happy' || f === 'proud' || f === 'excited');
-  if (joyful && feelings.some((f) => f === 'guilty' || f === 'sad' || f === 'hurt'))
+  const proud = feelings.some((f) => f === 'proud' || f === 'excited');
+  const guilty = feelings.includes('guilty');
+  if ((good && (guilty || feelings.includes('sad'))) || (proud && guilty))
     scores.set('mixed', { score: 5, best: 5, tense: 'present' });
   // A word that only hints at a situation ("novia", "trabajo") is not enough alone.
   return [...scores.entries()]
@@ -431,8 +432,26 @@ function detailsOf(c: Compiled, text: string): Details {
       if (relation) details.relation = relation;
     }
   }
-  const duration = text.match(c.lex.duration);
-  if (duration) details.duration = duration[0].toLowerCase();
+  // How long something lasted, not how long ago: "hace dos semanas" and "two weeks ago" count last,
+  // then the longest unit ("tres años" over "dos semanas").
+  const durations = [...text.matchAll(new RegExp(c.lex.duration.source, 'gi'))].map((match) => {
+    const before = plainText(text.slice(Math.max(0, match.index - 5), match.index));
+    const after = plainText(
+      text.slice(match.index + match[0].length, match.index + match[0].length + 4),
+    );
+    const ago = /hace\s$/.test(before) || /^\s?ago/.test(after);
+    const unit = plainText(match[0]);
+    const size = /ano|year/.test(unit)
+      ? 3
+      : /mes|month/.test(unit)
+        ? 2
+        : /seman|week/.test(unit)
+          ? 1
+          : 0;
+    return { text: match[0].toLowerCase(), rank: (ago ? 0 : 10) + size };
+  });
+  const duration = durations.sort((a, b) => b.rank - a.rank)[0];
+  if (duration) details.duration = duration.text;
   return details;
 }
 
@@ -550,9 +569,12 @@ export function readMessage(text: string, lang?: Lang): Reading {
     sleep,
     question,
     greeting,
+    // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message.
     thanks:
       words.length <= 6 &&
-      c.lex.thanks.some((t) => whole(words.slice(0, t.split(' ').length), [t])),
+      c.lex.thanks.some((t) =>
+        words.some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
+      ),
     farewell:
       words.length <= 6 &&
       c.lex.farewells.some((f) => whole(words.slice(0, f.split(' ').length), [f])),

@@ -564,7 +564,7 @@ export const EN_THREAD: ThreadPhrases = {
       summary: [
         "From what you've told me, things at home are really tense and it's wearing you down.",
       ],
-      label: ['things at home'],
+      label: ['what is happening at home'],
       choice: ['Is it more anger, sadness, or being tired of it always being the same?'],
     },
     loneliness: {
@@ -687,7 +687,7 @@ export const EN_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hi again.', "Hello again! I'm glad you're still here."],
-  askAgain: ['How are things with {label}?', 'How are you doing with {label}?'],
+  askAgain: ['How are you doing with {label}?', 'How are you feeling about {label} now?'],
   thanksHeavy: [
     "Thank you for trusting me with this. I'm here whenever you need.",
     "Thank you. You don't have to go through it alone.",

@@ -18,7 +18,7 @@ export type ChatEntry = ConversationMessage & {
   greeting?: boolean;
 };
 
-// Each message is resent as history with the next six; an unbounded paste would make the service
+// Each message is resent as history with the next twenty; an unbounded paste would make the service
 // refuse those requests too.
 export const MESSAGE_MAX_LENGTH = 2000;
 
@@ -32,7 +32,8 @@ export function cleanInput(text: string, max: number): string {
   return limitText(cleanText(whole), max).trim();
 }
 
-const HISTORY_SIZE = 6;
+// The service fits what it is sent into its own budget; twenty messages keep about ten exchanges.
+const HISTORY_SIZE = 20;
 /** The level from which the help card shows and the microphone goes off. */
 export const HELP_LEVEL = 2;
 
@@ -79,7 +80,9 @@ export function readReply(reply: unknown): ReplyOutcome | null {
   // The service's direct question about suicide carries the help card, as a crisis reply does.
   const question = type === 'safety_question' || field(reply, 'question') === true;
   const crisis = type === 'crisis' || question;
-  const text = textOf(field(reply, type === 'crisis' || type === 'safety_question' ? 'message' : 'text'));
+  const text = textOf(
+    field(reply, type === 'crisis' || type === 'safety_question' ? 'message' : 'text'),
+  );
   const given = field(reply, 'crisis_level');
   const level = typeof given === 'number' ? given : 0;
   return {
