@@ -34,8 +34,11 @@ jest.mock('../backend/sealedStore', () => ({
     void mockSealed.set(`${user}/${name}`, value),
   removeSealed: async (user: string, name: string) => void mockSealed.delete(`${user}/${name}`),
 }));
-const mockRegion = { code: 'AR' as string | null };
-jest.mock('../app/platform/locale', () => ({ deviceRegion: () => mockRegion.code }));
+const mockRegion = { code: 'AR' as string | null, tag: null as string | null };
+jest.mock('../app/platform/locale', () => ({
+  deviceRegion: () => mockRegion.code,
+  deviceLocale: () => mockRegion.tag,
+}));
 
 let mockLang: Lang = 'es';
 jest.mock('../i18n/LanguageContext', () => ({
@@ -132,6 +135,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockLang = 'es';
   mockRegion.code = 'AR';
+  mockRegion.tag = null;
   mockFocus.focused = true;
   mockPermission.granted = true;
   mockRecognizer.listeners.clear();
@@ -165,17 +169,17 @@ describe('conversation', () => {
     expect(screen.getByLabelText('Mensaje').props.value).toBe('');
   });
 
-  it('sends the six messages shown just before a new one as its history', async () => {
+  it('sends the twenty messages shown just before a new one as its history', async () => {
     render(<ChatScreen />);
-    for (const text of ['uno', 'dos', 'tres', 'cuatro']) await type(text);
-    expect(send.mock.calls[3]![2]).toEqual([
-      { role: 'user', content: 'uno' },
-      { role: 'assistant', content: 'eco: uno' },
-      { role: 'user', content: 'dos' },
-      { role: 'assistant', content: 'eco: dos' },
-      { role: 'user', content: 'tres' },
-      { role: 'assistant', content: 'eco: tres' },
-    ]);
+    const texts = Array.from({ length: 11 }, (_, i) => `mensaje ${i + 1}`);
+    for (const text of texts) await type(text);
+    // Ten exchanges before the eleventh message: the greeting is the one left out.
+    expect(send.mock.calls[10]![2]).toEqual(
+      texts.slice(0, 10).flatMap((text) => [
+        { role: 'user', content: text },
+        { role: 'assistant', content: `eco: ${text}` },
+      ]),
+    );
   });
 
   it('grows the bubble piece by piece as the reply streams in', async () => {
@@ -421,7 +425,18 @@ describe('a conversation that stays', () => {
 });
 
 describe('English', () => {
-  it('greets and speaks English, asks for en-US, while the recognizer listens for es-AR', async () => {
+  it('asks for British English on a phone set to en-GB', async () => {
+    mockLang = 'en';
+    mockRegion.tag = 'en-GB';
+    mockRegion.code = 'GB';
+    render(<ChatScreen />);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(send.mock.calls[0]![4]).toBe('en-GB');
+  });
+
+  it('greets and speaks English, asks for the device region (en-AR), while the recognizer listens for es-AR', async () => {
     mockLang = 'en';
     render(<ChatScreen />);
     expect(screen.getByText("Hi. I'm here. How are you today?")).toBeTruthy();
@@ -429,7 +444,7 @@ describe('English', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
-    expect(send.mock.calls[0]![4]).toBe('en-US');
+    expect(send.mock.calls[0]![4]).toBe('en-AR');
     await settle(300);
     fireEvent.press(screen.getByLabelText('Turn the microphone on'));
     await settle();
@@ -460,6 +475,20 @@ describe('help in a crisis', () => {
     await type('no doy más');
     expect(send.mock.calls[0]![5]).toMatchObject({ region: 'MX' });
     expect(links()).toEqual(['800 911 2000', '911']);
+  });
+
+  it.each<[Lang, string, string, string]>([
+    ['es', 'es-MX', 'MX', 'es-MX'],
+    ['es', 'es-ES', 'ES', 'es-ES'],
+  ])('asks in %s with the device locale %s the full tag', async (lang, tag, region, locale) => {
+    mockLang = lang;
+    mockRegion.tag = tag;
+    mockRegion.code = region;
+    render(<ChatScreen />);
+    await type('hola');
+    expect(send.mock.calls[0]![4]).toBe(locale);
+    expect(send.mock.calls[0]![5]).toMatchObject({ region });
+    mockLang = 'es';
   });
 
   it('shows no card under ordinary replies', async () => {

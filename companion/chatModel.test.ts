@@ -1,3 +1,4 @@
+import type { Lang } from '../i18n/texts';
 import { CompanionRequestError } from './companionErrors';
 import {
   failureText,
@@ -67,14 +68,14 @@ const entry = (content: string, extra: Partial<ChatEntry> = {}): ChatEntry => ({
   ...extra,
 });
 
-it('keeps the last six shown messages as plain conversation messages', () => {
-  const shown: ChatEntry[] = Array.from({ length: 9 }, (_, i) =>
-    entry(`m${i}`, { role: i % 2 ? 'user' : 'assistant', ...(i === 8 ? { help: 2 } : {}) }),
+it('keeps the last twenty shown messages as plain conversation messages', () => {
+  const shown: ChatEntry[] = Array.from({ length: 25 }, (_, i) =>
+    entry(`m${i}`, { role: i % 2 ? 'user' : 'assistant', ...(i === 24 ? { help: 2 } : {}) }),
   );
   expect(historyBefore(shown.slice(0, 1))).toEqual([{ role: 'assistant', content: 'm0' }]);
   const history = historyBefore(shown);
-  expect(history.map((m) => m.content)).toEqual(['m3', 'm4', 'm5', 'm6', 'm7', 'm8']);
-  expect(history[5]).toEqual({ role: 'assistant', content: 'm8' });
+  expect(history.map((m) => m.content)).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 5}`));
+  expect(history[19]).toEqual({ role: 'assistant', content: 'm24' });
 });
 
 it('shows the help card under the newest entry that carries it only', () => {
@@ -87,6 +88,21 @@ it('shows the help card under the newest entry that carries it only', () => {
 it('gives every entry its own id', () => {
   const ids = new Set(Array.from({ length: 100 }, () => newEntryId(1_000)));
   expect(ids.size).toBe(100);
+});
+
+it.each<[Lang, string | null, string | null, string]>([
+  ['es', 'es-MX', 'MX', 'es-MX'],
+  ['es', 'es_ES', null, 'es-ES'],
+  ['es', 'es-419', null, 'es-419'],
+  ['en', 'en-GB', 'GB', 'en-GB'],
+  // The app's language, in the device's region: an English phone in Mexico with the app in Spanish.
+  ['es', 'en-MX', 'MX', 'es-MX'],
+  ['en', 'es-AR', null, 'en-AR'],
+  ['es', 'es', 'UY', 'es-UY'],
+  ['es', null, null, 'es-AR'],
+  ['en', 'en', null, 'en-US'],
+])('locale for %s on a device set to %s (region %s): %s', (lang, device, region, locale) => {
+  expect(localeFor(lang, device, region)).toBe(locale);
 });
 
 it.each([

@@ -49,7 +49,18 @@ export function greetingFor(lang: Lang): string {
   return translate(lang, 'orenzaGreeting');
 }
 
-export function localeFor(lang: Lang): string {
+/**
+ * The tag sent to the service: the app's language in the device's region ("es-MX", "en-GB",
+ * "es-419"), so Orenza writes in the person's own variety; "es-AR" or "en-US" when the device names
+ * no region. The app's own texts stay as they are.
+ */
+export function localeFor(lang: Lang, deviceTag?: string | null, region?: string | null): string {
+  const area = (deviceTag ?? '')
+    .split(/[-_]/)
+    .slice(1)
+    .find((part) => /^(?:[A-Za-z]{2}|\d{3})$/.test(part));
+  const where = area ?? region;
+  if (where) return `${lang}-${where.toUpperCase()}`;
   return lang === 'es' ? 'es-AR' : 'en-US';
 }
 

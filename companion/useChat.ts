@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../app/logger';
-import { deviceRegion } from '../app/platform/locale';
+import { deviceLocale, deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import { assessRisk } from '../safety';
@@ -109,6 +109,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
   const { session } = useAuth();
   const userId = session?.user.id ?? NO_USER;
   const [region] = useState(deviceRegion);
+  const [deviceTag] = useState(deviceLocale);
   const [openHelpId, setOpenHelpId] = useState<string | null>(null);
   // A reply was asked for and none of its text has arrived yet.
   const [thinking, setThinking] = useState(false);
@@ -217,10 +218,17 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       };
 
       try {
-        const reply = await sendMessage(content, 'adult', history, false, localeFor(language), {
-          region,
-          onText,
-        });
+        const reply = await sendMessage(
+          content,
+          'adult',
+          history,
+          false,
+          localeFor(language, deviceTag, region),
+          {
+            region,
+            onText,
+          },
+        );
         // A reply without a body reads as a failure here, shown in the user's language.
         const outcome = isConnectionError(reply) ? null : readReply(reply);
         if (!outcome) throw new Error('empty reply');
@@ -247,7 +255,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
       scrollTimer.current = setTimeout(() => latest.current.scrollToEnd?.(), SCROLL_DELAY_MS);
     },
-    [loop, region, startSpeech],
+    [loop, region, deviceTag, startSpeech],
   );
 
   const send = useCallback(

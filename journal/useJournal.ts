@@ -2,12 +2,13 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../app/logger';
 import { now } from '../app/platform/clock';
-import { deviceRegion } from '../app/platform/locale';
+import { deviceLocale, deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import type { NewJournalEntry } from '../backend/tables';
 import { sendMessage } from '../companion/api';
+import { localeFor } from '../companion/chatModel';
 import { useLanguage } from '../i18n/LanguageContext';
 import { INITIAL_JOURNAL, journalRow, journalStep, readReply } from './flow';
 import type {
@@ -57,6 +58,7 @@ export function useJournal(): Journal {
   const [input, setInput] = useState('');
   const [arriving, setArriving] = useState<string | null>(null);
   const [region] = useState(deviceRegion);
+  const [deviceTag] = useState(deviceLocale);
   // Made once, so a retried save is the same row and can never be stored twice.
   const row = useRef<NewJournalEntry | null>(null);
 
@@ -81,7 +83,8 @@ export function useJournal(): Journal {
           request.mode,
           request.history,
           request.voice,
-          request.locale,
+          // The flow names the language; the device adds the person's region.
+          localeFor(lang, deviceTag, region),
           {
             region,
             onText: shown
@@ -99,7 +102,7 @@ export function useJournal(): Journal {
       setArriving(null);
       dispatch(event);
     },
-    [dispatch, region, store],
+    [dispatch, region, deviceTag, lang, store],
   );
 
   const saveJournal = useCallback(
