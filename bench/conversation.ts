@@ -11,13 +11,13 @@ import { historyBefore } from '../companion/chatModel';
 import { composeReply } from '../companion-service/localEngine';
 import { createLocalModelEngine } from '../companion-service/localModelEngine';
 import type { LlmEngine } from '../companion-service/llmEngine';
-import { varietyOf } from '../companion-service/register';
+import { REGISTER_SLIPS, varietyOf } from '../companion-service/register';
 import { startCompanion } from '../companion-service/server';
 import { noSpeech } from '../companion-service/speech';
 import { chat } from '../companion-service/testing';
 import { translate } from '../i18n/texts';
 import { runLatencyBench } from './chatLatency';
-import { REGISTER_SLIPS, SCRIPTS, type Script } from './conversationScripts';
+import { SCRIPTS, type Script } from './conversationScripts';
 
 const QUIET = process.argv.includes('--quiet');
 

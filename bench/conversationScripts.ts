@@ -269,11 +269,3 @@ export const SCRIPTS: Script[] = [
     ],
   },
 ];
-
-/** Words that slip out of each register. */
-export const REGISTER_SLIPS: Record<'vos' | 'tu' | 'gb' | 'us', RegExp> = {
-  vos: /\b(tú|tienes|puedes|quieres|cuéntame|eres|sientes|piensas|necesitas|vienes|sigues)\b/i,
-  tu: /\b(vos|sos|tenés|podés|querés|contame|sentís|pensás|necesitás|venís|seguís|contás|hacés|sabés|Cuidate|Escribime|extrañás|dormís|despertás)\b/i,
-  gb: /\b(organiz\w*|realiz\w*|apologiz\w*|color|favorite|behavior|center|mom)\b/,
-  us: /\b(organis\w*|realis\w*|apologis\w*|colour|favourite|behaviour|centre)\b/,
-};

@@ -269,7 +269,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     insomnia: [
       ['\\b(insomnio|desvelo|desvelad[oa]|pesadillas?)\\b', 3],
-      ['\\bno (puedo|logro|consigo|pude|podia) dormir\\b', 3],
+      ['\\bno (puedo|puedes|podes|puede|logro|consigo|pude|podia) dormir\\b', 3],
       ['\\bme cuesta (mucho )?(dormir|dormirme|conciliar el sueno)\\b', 3],
       ['\\bme despierto (a las|cada|varias|muchas|en la madrugada|de madrugada|a mitad)\\b', 3],
       [

@@ -176,3 +176,11 @@ export function inVariety(text: string, variety: Variety): string {
   const local = variety.region === 'ES' ? SPAIN : variety.region === 'MX' ? MEXICO : [];
   return toTu(replaceAll(replaceAll(text, local), EVERY_TU));
 }
+
+/** Words that slip out of each register: what a reply in that variety must not say. */
+export const REGISTER_SLIPS: Record<Variety['register'], RegExp> = {
+  vos: /\b(tú|tienes|puedes|quieres|cuéntame|eres|sientes|piensas|necesitas|vienes|sigues)\b/i,
+  tu: /\b(vos|sos|tenés|podés|querés|contame|sentís|pensás|necesitás|venís|seguís|contás|hacés|sabés|cuidate|escribime|extrañás|dormís|despertás|volvé|decime)\b/i,
+  gb: /\b(organiz\w*|realiz\w*|apologiz\w*|recogniz\w*|color|favorite|behavior|center|mom)\b/,
+  us: /\b(organis\w*|realis\w*|apologis\w*|recognis\w*|colour|favourite|behaviour|centre)\b/,
+};

@@ -488,7 +488,6 @@ describe('help in a crisis', () => {
     await type('hola');
     expect(send.mock.calls[0]![4]).toBe(locale);
     expect(send.mock.calls[0]![5]).toMatchObject({ region });
-    mockLang = 'es';
   });
 
   it('shows no card under ordinary replies', async () => {
