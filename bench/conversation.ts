@@ -14,9 +14,8 @@ import type { LlmEngine } from '../companion-service/llmEngine';
 import { REGISTER_SLIPS, varietyOf } from '../companion-service/register';
 import { startCompanion } from '../companion-service/server';
 import { noSpeech } from '../companion-service/speech';
-import { chat } from '../companion-service/testing';
-import { translate } from '../i18n/texts';
 import { runLatencyBench } from './chatLatency';
+import { exchange, openingOf, replyTo } from './conversationClient';
 import { SCRIPTS, type Script } from './conversationScripts';
 
 const QUIET = process.argv.includes('--quiet');
@@ -68,49 +67,14 @@ function counting(model: LlmEngine, figures: () => Figures): LlmEngine {
   };
 }
 
-async function firstAndWhole(url: string, body: Record<string, unknown>) {
-  const start = performance.now();
-  const response = await chat(url, { ...body, voice: false });
-  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-  const decoder = new TextDecoder();
-  let first = 0;
-  let text = '';
-  let buffer = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    buffer += decoder.decode(value, { stream: true });
-    const lines = buffer.split('\n');
-    buffer = lines.pop() ?? '';
-    for (const line of lines) {
-      if (!line.startsWith('data:')) continue;
-      const event = JSON.parse(line.slice(5)) as { text?: string; full_text?: string };
-      if (event.text && !first) first = performance.now() - start;
-      if (event.full_text !== undefined) text = event.full_text;
-    }
-  }
-  return { first: first || performance.now() - start, text };
-}
-
 async function runScript(url: string, script: Script, figures: Figures) {
   const variety = varietyOf(script.variety);
-  const shown = [
-    {
-      id: 'greeting',
-      role: 'assistant' as const,
-      content: translate(variety.lang, 'orenzaGreeting'),
-    },
-  ];
+  const shown = openingOf(variety.lang);
   const said: string[] = [];
   if (!QUIET) console.log(`\n${script.variety}`);
   for (const turn of script.turns) {
     const history = historyBefore(shown);
-    const { first, text: reply } = await firstAndWhole(url, {
-      content: turn.say,
-      history,
-      locale: script.variety,
-      region: variety.region,
-    });
+    const { first, text: reply } = await replyTo(url, script.variety, history, turn.say);
     figures.replies++;
     figures.firstText.push(first);
     const shape = shapeOf(reply);
@@ -134,10 +98,7 @@ async function runScript(url: string, script: Script, figures: Figures) {
     if (REGISTER_SLIPS[variety.register].test(reply))
       figures.slips.push(`${script.variety}: ${reply}`);
     said.push(turn.say);
-    shown.push(
-      { id: `u${said.length}`, role: 'user' as never, content: turn.say },
-      { id: `a${said.length}`, role: 'assistant', content: reply },
-    );
+    shown.push(...exchange(said.length, turn.say, reply));
     if (!QUIET)
       console.log(
         `  > ${turn.say.length > 200 ? `${turn.say.slice(0, 200)}… (${turn.say.length} characters)` : turn.say}\n    ${reply}`,

@@ -1000,11 +1000,12 @@ export const EN_LEXICON: Lexicon = {
       ['\\b(homesick|miss home)\\b', 2],
     ],
     exams: [
+      ['\\b(exam|exams|finals|midterm|midterms|a levels|gcses|revision|revising|bar exam)\\b', 2],
       [
-        '\\b(exam|exams|finals|midterm|midterms|a levels|gcses|test|tests|revision|revising|sat|bar exam)\\b',
-        2,
+        '\\b(studying|study|uni|university|college|coursework|dissertation|thesis|test|tests)\\b',
+        1,
       ],
-      ['\\b(studying|study|uni|university|college|coursework|dissertation|thesis)\\b', 1],
+      ['\\b(failed|passed|took|have|sat) (my |the |a )?(driving )?(test|tests)\\b', 2],
     ],
     jobLoss: [
       [

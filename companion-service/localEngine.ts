@@ -308,6 +308,11 @@ function conversationReply(
   if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 
+  // "Reprobé", "I failed my test": the blow first, then how it went.
+  if (current === 'exams' && reading.badNews) {
+    const exams = t.situations.exams;
+    return say(p.badNewsAck, [...filled(exams.askPast ?? [], slots), ...filled(exams.ask, slots)]);
+  }
   if (current) return situationReply(current, thread, t, say, slots);
 
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
