@@ -430,6 +430,8 @@ export const ES_LEXICON: Lexicon = {
         'sentis cosas',
         'tienes sentimientos',
         'sientes algo',
+        'te importo',
+        'de verdad te importa',
       ],
     ],
     [
@@ -624,7 +626,7 @@ export const ES_LEXICON: Lexicon = {
         'capaz',
       ],
     ],
-    ['no', ['no', 'nop', 'para nada', 'no mucho', 'la verdad que no', 'no realmente']],
+    ['no', ['no', 'nop', 'para nada', 'no mucho', 'la verdad que no', 'no realmente', 'nada']],
   ],
   drive: ['ganas', 'energia', 'motivad*', 'animo', 'fuerzas'],
   feelingPhrases: [
@@ -1206,7 +1208,18 @@ export const EN_LEXICON: Lexicon = {
         'you a bot',
       ],
     ],
-    ['feelings', ['do you have feelings', 'do you feel anything', 'can you feel']],
+    [
+      'feelings',
+      [
+        'do you have feelings',
+        'do you feel anything',
+        'can you feel',
+        'do you care',
+        'do you actually care',
+        'do you really care',
+        'do you even care',
+      ],
+    ],
     [
       'memory',
       [
@@ -1367,7 +1380,7 @@ export const EN_LEXICON: Lexicon = {
         'sort of yes',
       ],
     ],
-    ['no', ['no', 'nah', 'nope', 'not really', 'no not really', 'not much']],
+    ['no', ['no', 'nah', 'nope', 'not really', 'no not really', 'not much', 'nothing']],
   ],
   drive: ['energy', 'motivation', 'motivated'],
   feelingPhrases: [

@@ -236,7 +236,7 @@ function conversationReply(
   if (reading.question === 'advice') {
     const about = current ?? situation;
     if (about) return say(filled(t.situations[about].suggest, slots), t.adviceAsk);
-    if (feeling || topic) return say(t.adviceGeneric, t.adviceAsk);
+    if (feeling || topic || hadTalk) return say(t.adviceGeneric, t.adviceAsk);
     return pick(rotate(t.adviceWhat, seed), memory);
   }
   if (reading.question === 'wrong') {

@@ -577,7 +577,9 @@ export function readMessage(text: string, lang?: Lang): Reading {
       ),
     farewell:
       words.length <= 6 &&
-      c.lex.farewells.some((f) => whole(words.slice(0, f.split(' ').length), [f])),
+      c.lex.farewells.some((f) =>
+        words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
+      ),
     short,
     words: words.length,
     situations,

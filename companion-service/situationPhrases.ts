@@ -343,7 +343,7 @@ export const ES_THREAD: ThreadPhrases = {
   askAgain: ['¿Cómo seguís con {label}?', '¿Cómo venís con {label}?'],
   thanksHeavy: [
     'Gracias a vos por confiarme esto. Acá sigo, cuando lo necesites.',
-    'Gracias a vos. No tenés que atravesarlo en soledad.',
+    'Cuando quieras. No tenés que atravesarlo en soledad.',
   ],
   farewellThread: [
     'Cuidate mucho. Ojalá {label} se vaya acomodando de a poco; acá voy a estar.',
@@ -690,7 +690,7 @@ export const EN_THREAD: ThreadPhrases = {
   askAgain: ['How are you doing with {label}?', 'How are you feeling about {label} now?'],
   thanksHeavy: [
     "Thank you for trusting me with this. I'm here whenever you need.",
-    "Thank you. You don't have to go through it alone.",
+    "Any time. You don't have to carry it alone.",
   ],
   farewellThread: [
     "Take care. I hope {label} settles bit by bit; I'll be here.",
