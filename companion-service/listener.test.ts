@@ -116,6 +116,15 @@ describe('the thread', () => {
     expect(replies[3]).toMatch(/escribir|pedirle|lugar fijo|actividad/);
   });
 
+  it('never puts a name met in one story into another', () => {
+    const [, second] = converse('es-AR', [
+      'Martín me dejó después de 4 años',
+      'Y encima mi mamá está internada',
+    ]);
+    expect(second).not.toMatch(/Martín|4 años/);
+    expect(second).toMatch(/salud|enferm|mamá|Cómo está/);
+  });
+
   it('keeps the subject across a short answer and a message that names nothing new', () => {
     const replies = converse('en-GB', [
       'I moved to Leeds a month ago and I don’t know anyone',

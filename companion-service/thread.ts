@@ -21,10 +21,9 @@ export type Thread = {
   tense: Tense;
   /** The newest topic named ("trabajo", "exams"), for messages that name no situation. */
   topic?: Topic;
-  /** Every detail given, the newest of each kind. */
+  /** The details given about the situation (the newest of each kind), so a name met in one
+   * story is never put into another. */
   details: Details;
-  /** The details that came in earlier turns, not in this message. */
-  earlier: Details;
   /** User turns in a row, this one included, on the same situation. */
   turnsOn: number;
   userTurns: number;
@@ -75,9 +74,17 @@ export function threadOf(
   const scores = new Map<Situation, number>();
   const tenses = new Map<Situation, Tense>();
   const tops: (Situation | undefined)[] = [];
-  const earlier: Details = {};
+  const details = new Map<Situation | undefined, Details>();
   let topic: Topic | undefined;
+  let last: Situation | undefined;
   const add = (reading: Reading, weight: number) => {
+    // A message's details belong to what it is about, or to the story it goes on with.
+    const about = reading.situations.length
+      ? reading.situations.map((hit) => hit.situation)
+      : [last];
+    for (const situation of about)
+      details.set(situation, { ...details.get(situation), ...reading.details });
+    last = reading.situations[0]?.situation ?? last;
     for (const [situation, score] of scores) scores.set(situation, score * DECAY);
     for (const hit of reading.situations) {
       scores.set(
@@ -93,7 +100,6 @@ export function threadOf(
     if (turn.role !== 'user') continue;
     const reading = readMessage(turn.content, lang);
     add(reading, 1);
-    Object.assign(earlier, reading.details);
   }
   add(current, CURRENT_WEIGHT);
   const ranked = [...scores.entries()].sort((a, b) => b[1] - a[1]);
@@ -113,8 +119,7 @@ export function threadOf(
     ...(situation ? { situation } : {}),
     tense: (situation && tenses.get(situation)) ?? 'present',
     ...(topic ? { topic } : {}),
-    details: { ...earlier, ...current.details },
-    earlier,
+    details: details.get(situation) ?? current.details,
     turnsOn,
     userTurns: tops.length,
     lastAsk: askKindOf(replies[0]),
