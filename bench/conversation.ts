@@ -197,7 +197,9 @@ async function main() {
       model: localModel,
       dtype: process.env.COMPANION_LOCAL_MODEL_DTYPE,
       cacheDir: process.env.COMPANION_MODEL_CACHE,
+      maxTokens: Number(process.env.COMPANION_LLM_MAX_TOKENS) || undefined,
     });
+    await model.warm();
     await runEngine(`local model ${localModel}`, { model });
     await model.close();
   } else

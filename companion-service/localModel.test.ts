@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
 import type { ChatTurn } from './llmEngine';
 import { createLocalModelEngine, type Generate } from './localModelEngine';
 import { startCompanion, type Companion } from './server';
@@ -49,8 +52,6 @@ async function start(limits: { firstTokenMs?: number; totalMs?: number } = {}) {
   });
 }
 
-afterEach(() => companion.close());
-
 const ask = (content: string, locale = 'es-MX') =>
   chat(companion.url, {
     content,
@@ -66,6 +67,8 @@ const ask = (content: string, locale = 'es-MX') =>
   }).then(events);
 
 describe('the local model', () => {
+  afterEach(() => companion.close());
+
   it('streams its pieces, told the persona in the person’s variety and the conversation', async () => {
     plan = { pieces: ['Te ', 'escucho. ', '¿Qué ', 'pasó?'] };
     await start();
@@ -112,45 +115,35 @@ describe('the local model', () => {
   });
 });
 
-// The real small model from the hub, by name, as a user would load it: a few short generations.
-// It needs ONNX weights on the hub (or in the model cache); set COMPANION_TEST_LOCAL_MODEL to the
-// model to try (for example HuggingFaceTB/SmolLM2-135M-Instruct).
+// The real small model, by name (or folder), as a user would load it: one short generation and
+// one rating, in a child process (onnxruntime's typed arrays do not cross jest's sandbox). It needs
+// ONNX weights on the hub or in the model cache; set COMPANION_TEST_LOCAL_MODEL to the model to try
+// (for example HuggingFaceTB/SmolLM2-135M-Instruct where its hub copy has an onnx/ folder).
 const REAL_MODEL = process.env.COMPANION_TEST_LOCAL_MODEL;
-(REAL_MODEL ? describe : describe.skip)(
-  'a real local model, by name (COMPANION_TEST_LOCAL_MODEL)',
-  () => {
-    jest.setTimeout(300_000);
-    it('streams a short reply in the persona, within its limits', async () => {
-      const engine = createLocalModelEngine({
-        model: REAL_MODEL as string,
-        dtype: process.env.COMPANION_LOCAL_MODEL_DTYPE,
-        maxTokens: 16,
-        firstTokenMs: 120_000,
-        totalMs: 240_000,
-      });
-      try {
-        await engine.warm();
-        const pieces: string[] = [];
-        for await (const piece of engine.reply({
-          content: 'Hello, I had a long day.',
-          mode: 'adult',
-          history: [],
-          locale: 'en-GB',
-        }))
-          pieces.push(piece);
-        expect(pieces.length).toBeGreaterThan(1);
-        expect(pieces.join('').trim().length).toBeGreaterThan(0);
-        const rating = await engine.complete(
-          [
-            { role: 'system', content: 'Answer with one word.' },
-            { role: 'user', content: 'Say yes.' },
-          ],
-          60_000,
-        );
-        expect(typeof rating).toBe('string');
-      } finally {
-        await engine.close();
-      }
-    });
-  },
-);
+(REAL_MODEL ? describe : describe.skip)('a real local model (COMPANION_TEST_LOCAL_MODEL)', () => {
+  it('streams a short reply and answers a rating', async () => {
+    const root = path.join(__dirname, '..');
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      [
+        'scripts/try-local-model.ts',
+        REAL_MODEL as string,
+        process.env.COMPANION_LOCAL_MODEL_DTYPE ?? 'q8',
+        '16',
+      ],
+      { cwd: root, env: process.env },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(code).toBe(0);
+    const result = JSON.parse(out.trim().split('\n').at(-1) as string) as {
+      reply: string;
+      pieces: number;
+      rating: string;
+    };
+    expect(result.pieces).toBeGreaterThan(1);
+    expect(result.reply.trim().length).toBeGreaterThan(0);
+    expect(typeof result.rating).toBe('string');
+  }, 300_000);
+});

@@ -48,7 +48,9 @@ type Pipeline = ((messages: ChatTurn[], options: Record<string, unknown>) => Pro
 async function loadPipeline(
   settings: LocalModelSettings,
 ): Promise<{ generate: Generate; close: () => Promise<void> }> {
-  const lib = await import('@huggingface/transformers');
+  // Loaded on first use only, and as CommonJS, which the service and its tests both run.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const lib = require('@huggingface/transformers') as typeof import('@huggingface/transformers');
   if (settings.cacheDir) lib.env.cacheDir = settings.cacheDir;
   let name = settings.model;
   if (isFolder(name)) {
