@@ -3,7 +3,7 @@
 // each conversation, then per engine (the built-in one; the local model too when
 // COMPANION_LOCAL_MODEL is set): replies that contradict the message, replies that bring back a
 // detail from an earlier turn, distinct reply shapes, questions answered, register slips, the
-// first-text time and, for the model, tokens per second. Then the parsing time of a long message
+// first-text time and, for the model, pieces (about a word each) per second. Then the parsing time of a long message
 // against one four times shorter (linear: about 4x), and the chat's latency benchmark.
 // Run: npm run bench:conversation  (add --quiet to leave out the transcripts)
 import type { ReplyEngine } from '../companion-service/engine';
@@ -47,7 +47,7 @@ type Figures = {
   tokenMs: number;
 };
 
-// Counts what the model yields, and for how long, so tokens per second can be told.
+// Counts what the model yields, and for how long, so its speed can be told.
 function counting(model: LlmEngine, figures: () => Figures): LlmEngine {
   return {
     ...model,
@@ -161,7 +161,7 @@ async function runEngine(name: string, options: { engine?: ReplyEngine; model?: 
   );
   if (figures.tokenMs > 0)
     console.log(
-      `  tokens per second                      ${((figures.tokens * 1000) / figures.tokenMs).toFixed(1)}`,
+      `  pieces per second (about a word each)  ${((figures.tokens * 1000) / figures.tokenMs).toFixed(1)}`,
     );
 }
 
