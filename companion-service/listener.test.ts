@@ -150,7 +150,12 @@ describe('the thread', () => {
 });
 
 describe('short answers', () => {
-  const after = (question: string, answer: string, locale = 'es-AR', before = 'Estoy muy triste') =>
+  const after = (
+    question: string,
+    answer: string,
+    locale = 'es-AR',
+    before = locale.startsWith('en') ? "I'm so sad" : 'Estoy muy triste',
+  ) =>
     composeReply({
       content: answer,
       locale,

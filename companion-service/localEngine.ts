@@ -154,10 +154,10 @@ function filled(lines: readonly string[], slots: Slots): string[][] {
   return [withDetail, plain];
 }
 
-// What a question already known would ask again.
+// What a question already answered would ask again.
 function asksKnown(ask: string, details: Details): boolean {
-  if (details.duration && /cu[aá]nto|how long/i.test(ask)) return true;
-  if (details.name && /c[oó]mo se llama|what'?s (their|his|her) name/i.test(ask)) return true;
+  if (details.duration && /(hace|desde) cu[aá]nto|how long (has|have)/i.test(ask)) return true;
+  if (details.name && /c[oó]mo se llama\?|what'?s (their|his|her) name\?/i.test(ask)) return true;
   return false;
 }
 
@@ -214,8 +214,11 @@ function conversationReply(
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
-  const say: Say = (acks, asks) =>
-    pick(asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim()), memory);
+  const say: Say = (acks, asks) => {
+    const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
+    const fresh = all.filter((reply) => !asksKnown(reply, thread.details));
+    return pick(fresh.length ? fresh : all, memory);
+  };
   const threadAsks = situation
     ? [...filled(t.askAgain, slots), ...filled(t.situations[situation].ask, slots)]
     : [];
@@ -296,6 +299,8 @@ function conversationReply(
     if (ask === 'support' && reading.short === 'no') return say(t.supportNo);
     if (reading.short === 'unsure') {
       if (ask === 'choice') return say(t.unsureAck, [t.okAsk]);
+      // Choices of hard feelings only where something hard was said.
+      if (!about && !thread.heavy) return say(t.unsureAck, [follow[0] ?? [], p.lightAsk]);
       return say(t.unsureAck, [about ? about.choice : (follow[0] ?? []), t.choice]);
     }
     if (reading.short === 'ok') return say(t.okAck, [threadAsks.flat(), t.okAsk]);

@@ -371,10 +371,14 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
       }
     }
   }
-  const good = [...scores.keys()].some((s) => GOOD_SITUATIONS.has(s));
+  // Good news said plainly (a strong frame) beside sadness, or any joy beside guilt.
+  const good = Math.max(
+    0,
+    ...[...scores.entries()].filter(([s]) => GOOD_SITUATIONS.has(s)).map(([, hit]) => hit.score),
+  );
   const proud = feelings.some((f) => f === 'proud' || f === 'excited');
   const guilty = feelings.includes('guilty');
-  if ((good && (guilty || feelings.includes('sad'))) || (proud && guilty))
+  if ((good >= 4 && feelings.includes('sad')) || ((good > 0 || proud) && guilty))
     scores.set('mixed', { score: 5, best: 5, tense: 'present' });
   // A word that only hints at a situation ("novia", "trabajo") is not enough alone.
   return [...scores.entries()]

@@ -385,6 +385,8 @@ export const ES_THREAD: ThreadPhrases = {
   adviceWhat: ['Con gusto lo pensamos juntos. ¿Sobre qué te gustaría un consejo?'],
   relations: {
     novio: 'tu novio',
+    pololo: 'tu pololo',
+    polola: 'tu polola',
     novia: 'tu novia',
     pareja: 'tu pareja',
     marido: 'tu marido',

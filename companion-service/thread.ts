@@ -3,6 +3,8 @@
 // and what Orenza asked last, so a "sí" or a "no sé" is read as an answer to it.
 import type { ConversationMessage } from './engine';
 import {
+  GOOD_SITUATIONS,
+  NEGATIVE,
   readMessage,
   type Details,
   type Lang,
@@ -27,6 +29,8 @@ export type Thread = {
   /** User turns in a row, this one included, on the same situation. */
   turnsOn: number;
   userTurns: number;
+  /** One of the last two turns before this one spoke of something hard. */
+  heavy: boolean;
   lastAsk: AskKind | null;
   /** The last replies, newest first. */
   lastReplies: string[];
@@ -74,6 +78,7 @@ export function threadOf(
   const scores = new Map<Situation, number>();
   const tenses = new Map<Situation, Tense>();
   const tops: (Situation | undefined)[] = [];
+  const hard: boolean[] = [];
   const details = new Map<Situation | undefined, Details>();
   let topic: Topic | undefined;
   let last: Situation | undefined;
@@ -100,6 +105,10 @@ export function threadOf(
     if (turn.role !== 'user') continue;
     const reading = readMessage(turn.content, lang);
     add(reading, 1);
+    hard.push(
+      reading.feelings.some((feeling) => NEGATIVE.has(feeling)) ||
+        reading.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation)),
+    );
   }
   add(current, CURRENT_WEIGHT);
   const ranked = [...scores.entries()].sort((a, b) => b[1] - a[1]);
@@ -122,6 +131,7 @@ export function threadOf(
     details: details.get(situation) ?? current.details,
     turnsOn,
     userTurns: tops.length,
+    heavy: hard.slice(-2).some(Boolean),
     lastAsk: askKindOf(replies[0]),
     lastReplies: replies,
   };
