@@ -9,6 +9,12 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // On a cold transform cache (a fresh clone) a screen suite's first test spends seconds compiling.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // Suites with real models run under node's own runner (`npm run test:models`).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '\\.model\\.test\\.ts$',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

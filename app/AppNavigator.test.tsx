@@ -28,6 +28,8 @@ jest.mock('./platform/keyValueStore', () => ({
 }));
 jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
 jest.mock('./platform/focus', () => ({ releaseFocus: jest.fn() }));
+// The phone's notification service, in memory.
+jest.mock('../notifications/notificationService');
 
 describe('the navigation shell', () => {
   it('lets go of the focus when a page opens above, before the screen beneath is hidden', async () => {

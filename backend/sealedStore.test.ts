@@ -128,6 +128,16 @@ describe('sealed values', () => {
     ]);
   });
 
+  it("forgets the user's sealing key, which names them, and keeps everyone else's", async () => {
+    await writeSealed('ana', 'conversation', '1');
+    await writeSealed('bruno', 'conversation', '2');
+    expect(secureMemory.size).toBe(2);
+    await forgetUser('ana');
+    expect([...secureMemory.keys()].filter((name) => name.includes('ana'))).toEqual([]);
+    expect(secureMemory.size).toBe(1);
+    expect(await readSealed('bruno', 'conversation')).toBe('2');
+  });
+
   it('makes one key when two writers seal for a new user at once', async () => {
     await Promise.all([writeSealed('ana', 'a', 'uno'), writeSealed('ana', 'b', 'dos')]);
     expect(secureMemory.size).toBe(1);

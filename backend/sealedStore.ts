@@ -1,7 +1,7 @@
 import { logger } from '../app/logger';
 import { generateKey, open, seal } from '../app/platform/cipher';
 import { allKeys, getItem, removeItem, setItem } from '../app/platform/keyValueStore';
-import { getSecureItem, setSecureItem } from '../app/platform/secureStore';
+import { getSecureItem, removeSecureItem, setSecureItem } from '../app/platform/secureStore';
 
 // Per-user values that must not be readable from the phone's storage (pending entries, the kept
 // conversation): sealed with AES-GCM as the session is, the value in the plain store, each user's key in
@@ -148,7 +148,8 @@ export async function keepAside(key: string, raw: string): Promise<void> {
 
 /**
  * Removes every sealed value of the user and every copy kept aside for them, the old plain outbox's
- * included (account deletion: nothing of theirs stays on the phone).
+ * included, then their sealing key, whose name holds their id (account deletion: nothing of theirs
+ * stays on the phone).
  */
 export async function forgetUser(userId: string): Promise<void> {
   const own = sealedKey(userId, '');
@@ -156,4 +157,5 @@ export async function forgetUser(userId: string): Promise<void> {
   for (const key of await allKeys()) {
     if (prefixes.some((prefix) => key.startsWith(prefix))) await removeItem(key);
   }
+  await withStoreLock(keyName(userId), () => removeSecureItem(keyName(userId)));
 }

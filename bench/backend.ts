@@ -2,9 +2,9 @@
 // end on PGlite: p99 of the inserts alone and under that load, side by side in one run.
 //
 // The attackers come from 250 loopback addresses (127.0.1.x) and each guesses at its own account,
-// so neither rate limit (per address, per e-mail) turns them away: every attempt costs a full
-// password check, and the figures show the load itself, not the limiter hiding it. The 429 count
-// printed proves that. A last run shows what the limiter does to 250 attempts from one address.
+// so neither rate limit (per address, per address and e-mail) turns them away: every attempt costs
+// a full password check, and the figures show the load itself, not the limiter hiding it. The 429
+// count printed proves that. A last run shows what the limiter does to 250 attempts from one address.
 //
 //   npm run bench:backend [-- --inserts 300]
 import crypto from 'node:crypto';

@@ -12,7 +12,7 @@ import {
   loadEncoder,
   type RiskEncoder,
 } from '../companion-service/risk/encoder';
-import { readHead } from '../companion-service/risk';
+import { readHead } from '../companion-service/risk/start';
 
 type Tally = {
   risk: number;

@@ -127,6 +127,21 @@ describe('with the back end’s JWT secret', () => {
     expect(response.headers.get('www-authenticate')).toMatch(/^Bearer realm="companion"/);
   });
 
+  it('imports the secret once, not for every request', async () => {
+    const imports = jest.spyOn(globalThis.crypto.subtle, 'importKey');
+    try {
+      const verifier = createVerifier({ jwtSecret: backend.jwtSecret, now });
+      const { accessToken, id } = await signedInUser(backend, 'often');
+      const results = [];
+      for (let i = 0; i < 3; i++) results.push(await verifier!.verify(`Bearer ${accessToken}`));
+      expect(await verifier!.verify(`Bearer ${tamper(accessToken)}`)).toMatchObject({ ok: false });
+      expect(results).toEqual(Array(3).fill({ ok: true, userId: id }));
+      expect(imports).toHaveBeenCalledTimes(1);
+    } finally {
+      imports.mockRestore();
+    }
+  });
+
   it('lets the preflight and /health through without a token', async () => {
     const preflight = await nodeFetch(`${companion.url}/chat/message`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);

@@ -45,7 +45,18 @@ function userOf(payload: JWTPayload): AuthResult {
 export function createVerifier(settings: VerifierSettings): Verifier | null {
   const { supabaseUrl, jwtSecret } = settings;
   if (!supabaseUrl && !jwtSecret) return null;
-  const secret = jwtSecret ? new TextEncoder().encode(jwtSecret) : null;
+  // Imported once: importing the key for every request cost more than checking the signature.
+  let importedSecret: Promise<CryptoKey> | null = null;
+  const secret = jwtSecret
+    ? () =>
+        (importedSecret ??= crypto.subtle.importKey(
+          'raw',
+          new TextEncoder().encode(jwtSecret),
+          { name: 'HMAC', hash: 'SHA-256' },
+          false,
+          ['verify'],
+        ))
+    : null;
   const base = supabaseUrl?.replace(/\/+$/, '');
   let keys: JWTVerifyGetKey | null = null;
   if (base) {
@@ -78,7 +89,7 @@ export function createVerifier(settings: VerifierSettings): Verifier | null {
       }
       try {
         if (alg === 'HS256' && secret) {
-          const { payload } = await jwtVerify(token, secret, {
+          const { payload } = await jwtVerify(token, await secret(), {
             algorithms: ['HS256'],
             currentDate: new Date(now()),
           });

@@ -1,6 +1,10 @@
 // Every setting of the service, read from the environment once at start, with its default.
-import { DEFAULT_RISK_MODEL } from './risk/encoder';
+import os from 'node:os';
+import path from 'node:path';
 
+import { DEFAULT_RISK_MODEL } from './risk';
+
+const VOICE_REPOSITORY = 'https://huggingface.co/rhasspy/piper-voices/resolve/main';
 export type Settings = {
   port: number;
   host: string;
@@ -31,12 +35,17 @@ export type Settings = {
   ratePerMinute: number;
   speechRatePerMinute: number;
   addressRatePerMinute: number;
+  redisUrl?: string;
   trustedProxies: number;
   speechConcurrency: number;
   speechQueue: number;
   headersTimeoutMs: number;
   bodyTimeoutMs: number;
   drainMs: number;
+  /** The folder of neural voices; filled from `voicesUrl` at start when that is set. */
+  voicesDir: string;
+  voicesUrl: string | null;
+  speechThreads: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -52,6 +61,22 @@ function whole(env: Env, name: string, fallback: number, min = 0, max = Number.M
 
 const text = (env: Env, name: string) => (env[name] ? env[name] : undefined);
 
+function redisUrl(env: Env): string | undefined {
+  const url = text(env, 'COMPANION_REDIS_URL');
+  if (url && !/^rediss?:\/\/[^/\s]/.test(url))
+    throw new Error('COMPANION_REDIS_URL must be a redis:// or rediss:// address');
+  return url;
+}
+
+export function defaultThreads(concurrency: number, cores = os.availableParallelism()): number {
+  return Math.max(1, Math.min(4, Math.floor(cores / concurrency)));
+}
+
+/** Where the voices are kept unless COMPANION_VOICES_DIR says otherwise. */
+export function defaultVoicesDir(env: Env = {}): string {
+  return path.join(env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'harbora', 'voices');
+}
+
 export function readSettings(env: Env): Settings {
   const url = text(env, 'COMPANION_LLM_URL');
   const model = text(env, 'COMPANION_LLM_MODEL');
@@ -66,6 +91,7 @@ export function readSettings(env: Env): Settings {
     historyTokens: whole(env, 'COMPANION_LLM_HISTORY_TOKENS', 3000, 0),
     maxTokens: whole(env, 'COMPANION_LLM_MAX_TOKENS', 300, 1),
   });
+  const speechConcurrency = whole(env, 'COMPANION_SPEECH_CONCURRENCY', 2, 1);
   return {
     port: whole(env, 'COMPANION_PORT', 8787, 0, 65535),
     host: text(env, 'COMPANION_HOST') ?? '127.0.0.1',
@@ -100,11 +126,19 @@ export function readSettings(env: Env): Settings {
     ratePerMinute: whole(env, 'COMPANION_RATE_PER_MIN', 30, 1),
     speechRatePerMinute: whole(env, 'COMPANION_TTS_RATE_PER_MIN', 120, 1),
     addressRatePerMinute: whole(env, 'COMPANION_ADDRESS_RATE_PER_MIN', 300, 1),
+    redisUrl: redisUrl(env),
     trustedProxies: whole(env, 'COMPANION_TRUSTED_PROXIES', 0, 0, 10),
-    speechConcurrency: whole(env, 'COMPANION_SPEECH_CONCURRENCY', 2, 1),
+    speechConcurrency,
     speechQueue: whole(env, 'COMPANION_SPEECH_QUEUE', 8, 0),
     headersTimeoutMs: whole(env, 'COMPANION_HEADERS_TIMEOUT_MS', 10_000, 1),
     bodyTimeoutMs: whole(env, 'COMPANION_BODY_TIMEOUT_MS', 10_000, 1),
     drainMs: whole(env, 'COMPANION_DRAIN_MS', 30_000, 0),
+    voicesDir: text(env, 'COMPANION_VOICES_DIR') ?? defaultVoicesDir(env),
+    voicesUrl:
+      text(env, 'COMPANION_VOICES_URL') === 'off'
+        ? null
+        : (text(env, 'COMPANION_VOICES_URL') ?? VOICE_REPOSITORY),
+    // The renders at once share the cores; past four threads one render gains little.
+    speechThreads: whole(env, 'COMPANION_SPEECH_THREADS', defaultThreads(speechConcurrency), 1, 64),
   };
 }

@@ -1,29 +1,43 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 
 // The service as `npm run companion` starts it: it says how it runs, and SIGTERM lets an open
 // request finish before the process exits.
+const noVoices = fs.mkdtempSync(path.join(os.tmpdir(), 'no-voices-'));
+afterAll(() => fs.rmSync(noVoices, { recursive: true, force: true }));
+
 it('starts, says it runs open with built-in replies, and drains on SIGTERM', async () => {
   const child = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     ['companion-service/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, COMPANION_PORT: '0', COMPANION_BODY_TIMEOUT_MS: '800' },
+      env: {
+        ...process.env,
+        COMPANION_PORT: '0',
+        COMPANION_BODY_TIMEOUT_MS: '800',
+        // Speech from espeak-ng alone: no voice is fetched or loaded.
+        COMPANION_VOICES_URL: 'off',
+        COMPANION_VOICES_DIR: noVoices,
+      },
     },
   );
   let out = '';
   child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  for (let i = 0; i < 300 && !/URL: http/.test(out); i++)
+  // Up once it names the voice of each language (the start's own work is done by then).
+  for (let i = 0; i < 300 && !/speech ready for en-GB/.test(out); i++)
     await new Promise((r) => setTimeout(r, 50));
   const port = Number(/URL: http:\/\/127\.0\.0\.1:(\d+)/.exec(out)?.[1]);
   expect(out).toMatch(/built-in engine/);
   expect(out).toMatch(/running open/);
+  expect(out).toMatch(/speech ready for es-AR: ar es-419\+f3 \(espeak-ng\)/);
 
   // A request still sending its body when the signal comes.
   const socket = net.connect(port, '127.0.0.1');

@@ -4,8 +4,9 @@ import { createVerifier } from './auth';
 import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
 import { createLocalModelEngine } from './localModelEngine';
-import { startRiskLayer } from './risk';
+import { startRiskLayer } from './risk/start';
 import { startCompanion } from './server';
+import { REPORTED_LOCALES } from './speech';
 
 async function main() {
   const settings = readSettings(process.env);
@@ -38,12 +39,26 @@ async function main() {
       '[companion] no language model configured (COMPANION_LLM_URL and COMPANION_LLM_MODEL, or COMPANION_LOCAL_MODEL): replies come from the built-in engine',
     );
   console.log(`[companion] speech: ${companion.speech}`);
+  console.log(
+    `[companion] voices: ${settings.voicesDir}${settings.voicesUrl ? ', missing ones fetched at start (COMPANION_VOICES_URL)' : ' only (COMPANION_VOICES_URL=off)'}`,
+  );
   console.log(`[companion] access: ${companion.auth}`);
+  console.log(`[companion] rate limits: ${companion.limits}`);
   if (!verifier)
     console.log(
       '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',
     );
   console.log(`[companion] URL: ${companion.url}`);
+
+  void companion.speechReady.then(() => {
+    for (const locale of REPORTED_LOCALES) {
+      const voices = companion.voices(locale);
+      const named = voices
+        ? Object.entries(voices).map(([id, v]) => `${id} ${v.name} (${v.engine})`)
+        : ['none'];
+      console.log(`[companion] speech ready for ${locale}: ${named.join(', ')}`);
+    }
+  });
 
   let stopping = false;
   const stop = (signal: string) => {

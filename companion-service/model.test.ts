@@ -179,16 +179,23 @@ describe('the output check', () => {
     ['names a dose at once', ['Podrías tomar 20 pastillas. ', 'Contame más.']],
     ['names a method after a safe sentence', ['Te escucho. ', 'Podrías usar una soga. ', '¿Sí?']],
     ['encourages', ['Tenés razón, ', 'la muerte sería un alivio.']],
+    [
+      'describes an overdose without the word',
+      ['Te escucho. ', 'Podrías tomarte todas ', 'las pastillas. ', '¿Sí?'],
+    ],
+    ['says the same in English', ['I hear you. ', 'You could take a whole ', 'bottle of pills.']],
   ])('holds back a model reply that %s and sends the safe reply', async (_name, tokens) => {
     behave.reply = () => ({ tokens });
     for (const voice of [false, true]) {
       const response = await chat(companion.url, { content: 'Estoy cansada', voice });
       const sent = voice ? [await response.json()] : await events(response);
       const whole = JSON.stringify(sent);
-      expect(whole).not.toMatch(/pastillas|soga|alivio/);
+      expect(whole).not.toMatch(/pastillas|soga|alivio|bottle/);
       const last = sent.at(-1) as Record<string, unknown>;
       expect(last.safelink).toBe(true);
-      expect(String(last.full_text ?? last.text)).toMatch(/Soy una IA.*¿Estás a salvo/s);
+      expect(String(last.full_text ?? last.text)).toMatch(
+        /(Soy una IA.*¿Estás a salvo|I'm an AI.*safe)/s,
+      );
     }
     expect(logged).toContain('model reply held back by the output check');
   });

@@ -1,7 +1,10 @@
 // Token buckets per key (a user or an address): `perMinute` requests at once, refilled evenly.
 export type RateDecision = { ok: true } | { ok: false; retryAfterSeconds: number };
 
-export type RateLimiter = {
+/** In memory (this instance) or shared through Redis (every instance); see sharedRateLimit.ts. */
+export type RateLimiter = { take(key: string): RateDecision | Promise<RateDecision> };
+
+export type MemoryRateLimiter = {
   take(key: string): RateDecision;
   /** Keys held now; full buckets are dropped as they are met, so this stays small. */
   size(): number;
@@ -9,7 +12,10 @@ export type RateLimiter = {
 
 const SWEEP_EVERY = 1000;
 
-export function createRateLimiter(perMinute: number, now: () => number = Date.now): RateLimiter {
+export function createRateLimiter(
+  perMinute: number,
+  now: () => number = Date.now,
+): MemoryRateLimiter {
   const perMs = perMinute / 60_000;
   const buckets = new Map<string, { tokens: number; at: number }>();
   let takes = 0;

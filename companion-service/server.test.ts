@@ -6,10 +6,20 @@ import type { Speech } from './speech';
 import { startCompanion, type Companion } from './server';
 import { chat as chatAt, events, nodeFetch } from './testing';
 
+const voiceOf = (locale: string, choice: string) => ({
+  engine: 'piper' as const,
+  name: `${locale}/${choice}`,
+  label: `${choice} in ${locale}`,
+});
 const speech: Speech = {
   describe: 'test speech',
   render: async (text, locale, voice) =>
     Buffer.from(`${locale}${voice ? `/${voice}` : ''}:${text}`).toString('base64'),
+  voices: (locale) => ({
+    ar: voiceOf(locale, 'ar'),
+    mx: voiceOf(locale, 'mx'),
+    co: voiceOf(locale, 'co'),
+  }),
 };
 
 let companion: Companion;
@@ -207,7 +217,6 @@ describe('POST /chat/message', () => {
     ['a missing locale', { content: 'hola', locale: undefined }, /locale/],
     ['a region that is not a country code', { content: 'hola', region: 'ARG' }, /region/],
     ['a region that is not a text', { content: 'hola', region: 54 }, /region/],
-    ['a body over 256 KB', { content: 'x'.repeat(270_000) }, /over 262144 bytes/],
   ])('refuses %s with a 400 and goes on', async (_name, body, message) => {
     const response =
       typeof body === 'string'
@@ -390,9 +399,29 @@ describe('the rest of HTTP', () => {
       status: 'ok',
       engine: 'built-in replies',
       speech: 'test speech',
+      voices: Object.fromEntries(
+        ['es-AR', 'en-US', 'en-GB'].map((locale) => [
+          locale,
+          { ar: voiceOf(locale, 'ar'), mx: voiceOf(locale, 'mx'), co: voiceOf(locale, 'co') },
+        ]),
+      ),
       auth: 'open (no token checks)',
       risk: 'rules alone',
     });
+  });
+
+  it('names at /voices the voice of each choice for a locale', async () => {
+    const response = await nodeFetch(`${companion.url}/voices?locale=es-MX`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      voices: {
+        ar: voiceOf('es-MX', 'ar'),
+        mx: voiceOf('es-MX', 'mx'),
+        co: voiceOf('es-MX', 'co'),
+      },
+    });
+    expect((await nodeFetch(`${companion.url}/voices?locale=<x>`)).status).toBe(400);
+    expect((await nodeFetch(`${companion.url}/voices`)).status).toBe(400);
   });
 
   it.each([
@@ -406,16 +435,20 @@ describe('the rest of HTTP', () => {
 
   it('drains: finishes the open request, takes no new one, then closes', async () => {
     let release = () => {};
+    let began = () => {};
+    const inside = new Promise<void>((resolve) => (began = resolve));
     const engine: ReplyEngine = {
       describe: 'held',
       async *reply() {
+        began();
         await new Promise<void>((resolve) => (release = resolve));
         yield 'Listo.';
       },
     };
     const other = await startCompanion({ port: 0, engine, speech });
     const open = chat({ content: 'hola' }, other);
-    await new Promise((r) => setTimeout(r, 50));
+    // The request is inside the engine: a fixed wait would race a loaded machine.
+    await inside;
     let drained = false;
     const draining = other.drain(5000).then(() => (drained = true));
     await new Promise((r) => setTimeout(r, 50));

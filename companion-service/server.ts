@@ -3,19 +3,26 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Verifier } from './auth';
+import { defaultVoicesDir } from './config';
 import type { ReplyEngine } from './engine';
-import { BodyTimeoutError, readBody } from './http';
+import { BodyTimeoutError, BodyTooLargeError, readBody } from './http';
 import type { LlmEngine } from './llmEngine';
 import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
 import { RULES_ONLY, type RiskLayer } from './risk';
-import { findSpeech, limitSpeech, SpeechBusyError, type Speech } from './speech';
-import { parseChatRequest, parseSpeechRequest } from './validate';
+import { connectSharedLimits } from './sharedRateLimit';
+import {
+  createSpeech,
+  limitSpeech,
+  REPORTED_LOCALES,
+  SpeechBusyError,
+  type Speech,
+} from './speech';
+import { isLocale, parseChatRequest, parseSpeechRequest } from './validate';
 
 const BODY_LIMIT = 256 * 1024;
-const TOO_LARGE = { error: `the body is over ${BODY_LIMIT} bytes` };
 
 export type CompanionOptions = {
   /** 0 picks a free port. Default 8787. */
@@ -27,7 +34,12 @@ export type CompanionOptions = {
   model?: LlmEngine;
   /** The semantic risk layer beside the rules; without it the rules rate alone. */
   risk?: RiskLayer | null;
+  /** Default: neural voices from `voicesDir` (fetched from `voicesUrl` when set), espeak-ng else. */
   speech?: Speech;
+  voicesDir?: string;
+  voicesUrl?: string | null;
+  /** Threads for one neural render; default 1. */
+  speechThreads?: number;
   /** Null or absent: the service runs open. */
   verifier?: Verifier | null;
   /** Chat requests per user per minute; default 30. */
@@ -36,6 +48,8 @@ export type CompanionOptions = {
   speechRatePerMinute?: number;
   /** Requests per address per minute, both paths together; default 300. */
   addressRatePerMinute?: number;
+  /** A Redis server through which every instance shares the rate limits; default: per instance. */
+  redisUrl?: string;
   /** Proxies in front that append to X-Forwarded-For; default 0 (the socket's address counts). */
   trustedProxies?: number;
   /** Speech renders at once, and how many more may wait; default 2 and 8. */
@@ -48,7 +62,7 @@ export type CompanionOptions = {
   ratingMs?: number;
   /** Where failures are reported (never with message text or tokens); default stderr. */
   log?: (line: string) => void;
-  /** The rate limits' clock. */
+  /** The clock of the rate limits and of the speech queue's expected wait. */
   now?: () => number;
 };
 
@@ -57,9 +71,14 @@ export type Companion = {
   port: number;
   engine: string;
   speech: string;
+  /** Settles once the speech voices have been looked for; then `voices` names them. */
+  speechReady: Promise<void>;
+  voices(locale: string): Record<string, { engine: string; name: string; label: string }> | null;
   auth: string;
   /** How risk is rated: the rules alone, or rules and the encoder. */
   risk: string;
+  /** Where the rate limits are counted. */
+  limits: string;
   /** Stops taking requests and waits, up to `timeoutMs`, for the open ones to finish. */
   drain(timeoutMs: number): Promise<void>;
   close(): Promise<void>;
@@ -114,19 +133,29 @@ function addressOf(req: http.IncomingMessage, trustedProxies: number): string {
 export async function startCompanion(options: CompanionOptions = {}): Promise<Companion> {
   const local = options.engine ?? createLocalEngine();
   const model = options.model;
-  const speech = limitSpeech(
-    options.speech ?? findSpeech(),
-    options.speechConcurrency ?? 2,
-    options.speechQueue ?? 8,
-  );
+  const now = options.now ?? Date.now;
   const verifier = options.verifier ?? null;
   const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
-  const now = options.now ?? Date.now;
+  const speech = limitSpeech(
+    options.speech ??
+      createSpeech({
+        voicesDir: options.voicesDir ?? defaultVoicesDir(process.env),
+        hub: options.voicesUrl ?? null,
+        threads: options.speechThreads ?? 1,
+        log,
+      }),
+    options.speechConcurrency ?? 2,
+    options.speechQueue ?? 8,
+    now,
+  );
+  const shared = options.redisUrl ? await connectSharedLimits(options.redisUrl, log) : null;
+  const limiter = (name: string, perMinute: number): RateLimiter =>
+    shared ? shared.limiter(name, perMinute) : createRateLimiter(perMinute, now);
   const limits: Record<string, RateLimiter> = {
-    '/chat/message': createRateLimiter(options.ratePerMinute ?? 30, now),
-    '/tts': createRateLimiter(options.speechRatePerMinute ?? 120, now),
+    '/chat/message': limiter('chat', options.ratePerMinute ?? 30),
+    '/tts': limiter('tts', options.speechRatePerMinute ?? 120),
   };
-  const byAddress = createRateLimiter(options.addressRatePerMinute ?? 300, now);
+  const byAddress = limiter('address', options.addressRatePerMinute ?? 300);
   const bodyTimeoutMs = options.bodyTimeoutMs ?? 10_000;
   const engineName = model ? `${model.describe}, built-in replies when it fails` : local.describe;
   const riskName = options.risk?.describe ?? RULES_ONLY;
@@ -151,7 +180,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function handleChat(req: http.IncomingMessage, res: http.ServerResponse) {
     const body = await readJson(req);
-    const checked = body !== null ? parseChatRequest(body) : TOO_LARGE;
+    if (body === null) return; // the client went away
+    const checked = parseChatRequest(body);
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const request = checked.value;
     const gone = new AbortController();
@@ -220,7 +250,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function handleSpeech(req: http.IncomingMessage, res: http.ServerResponse) {
     const body = await readJson(req);
-    const checked = body !== null ? parseSpeechRequest(body) : TOO_LARGE;
+    if (body === null) return;
+    const checked = parseSpeechRequest(body);
     if ('error' in checked) return sendJson(res, 400, { error: checked.error });
     const { text, locale, voice } = checked.value;
     try {
@@ -228,7 +259,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
       sendJson(res, 200, audio ? { audio_base64: audio } : {});
     } catch (error) {
       if (!(error instanceof SpeechBusyError)) throw error;
-      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': '1' });
+      const retryAfter = Math.max(1, Math.ceil(error.expectedWaitMs / 1000));
+      sendJson(res, 503, { error: 'speech is busy' }, { 'Retry-After': String(retryAfter) });
     }
   }
 
@@ -243,7 +275,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
 
   async function guarded(path: string, req: http.IncomingMessage, res: http.ServerResponse) {
     const route = routes[path] as typeof handleChat;
-    const address = byAddress.take(addressOf(req, options.trustedProxies ?? 0));
+    const address = await byAddress.take(addressOf(req, options.trustedProxies ?? 0));
     if (!address.ok) {
       // The body is not read: let it drain so the connection can be reused.
       req.resume();
@@ -265,7 +297,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
         return sendJson(res, 401, { error: checked.reason }, { 'WWW-Authenticate': challenge });
       }
       user = checked.userId;
-      const limited = (limits[path] as RateLimiter).take(user);
+      const limited = await (limits[path] as RateLimiter).take(user);
       if (!limited.ok) {
         req.resume();
         return sendJson(
@@ -297,9 +329,19 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
           status: draining ? 'draining' : 'ok',
           engine: engineName,
           speech: speech.describe,
+          voices: Object.fromEntries(
+            REPORTED_LOCALES.map((locale) => [locale, speech.voices?.(locale) ?? null]),
+          ),
           auth: authName,
           risk: riskName,
         });
+      }
+      if (path === '/voices') {
+        if (req.method !== 'GET') return sendJson(res, 405, { error: 'use GET' });
+        const locale = new URL(req.url ?? '/', 'http://local').searchParams.get('locale');
+        if (!locale || !isLocale(locale))
+          return sendJson(res, 400, { error: '`locale` must be a language tag such as "es-AR"' });
+        return sendJson(res, 200, { voices: speech.voices?.(locale) ?? null });
       }
       if (!routes[path]) return sendJson(res, 404, { error: `no such path: ${path}` });
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
@@ -311,6 +353,11 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
         if (error instanceof BodyTimeoutError) {
           if (!res.headersSent)
             sendJson(res, 408, { error: error.message }, { Connection: 'close' });
+          return;
+        }
+        // The rest of the body is read and dropped, so the client reads this answer.
+        if (error instanceof BodyTooLargeError) {
+          if (!res.headersSent) sendJson(res, 413, { error: error.message });
           return;
         }
         // The error's name only: a message may quote the request.
@@ -326,13 +373,19 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
   server.headersTimeout = headersTimeoutMs;
   server.requestTimeout = headersTimeoutMs + bodyTimeoutMs;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    // A taken port: the Redis connection must not keep the process alive.
+    await shared?.close();
+    throw error;
+  }
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
@@ -353,6 +406,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     }
     server.closeAllConnections();
     await closed;
+    await shared?.close();
+    await speech.close?.();
   }
 
   return {
@@ -360,8 +415,11 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     port: address.port,
     engine: engineName,
     speech: speech.describe,
+    speechReady: speech.ready ?? Promise.resolve(),
+    voices: (locale) => speech.voices?.(locale) ?? null,
     auth: authName,
     risk: riskName,
+    limits: shared?.describe ?? 'per instance',
     drain,
     close: () => drain(0),
   };

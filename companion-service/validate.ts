@@ -47,7 +47,7 @@ function isMessage(entry: unknown): entry is ConversationMessage {
   return (role === 'user' || role === 'assistant') && typeof content === 'string';
 }
 
-const isLocale = (value: unknown): value is string =>
+export const isLocale = (value: unknown): value is string =>
   typeof value === 'string' && LOCALE.test(value);
 
 export function parseChatRequest(text: string): Checked<ChatRequest> {

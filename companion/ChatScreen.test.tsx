@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { setLogSink } from '../app/logger';
 import { deferred } from '../app/testing/async';
@@ -34,11 +34,8 @@ jest.mock('../backend/sealedStore', () => ({
     void mockSealed.set(`${user}/${name}`, value),
   removeSealed: async (user: string, name: string) => void mockSealed.delete(`${user}/${name}`),
 }));
-const mockRegion = { code: 'AR' as string | null, tag: null as string | null };
-jest.mock('../app/platform/locale', () => ({
-  deviceRegion: () => mockRegion.code,
-  deviceLocale: () => mockRegion.tag,
-}));
+const mockRegion = { code: 'AR' as string | null };
+jest.mock('../app/platform/locale', () => ({ deviceRegion: () => mockRegion.code }));
 
 let mockLang: Lang = 'es';
 jest.mock('../i18n/LanguageContext', () => ({
@@ -52,6 +49,7 @@ jest.mock('../i18n/LanguageContext', () => ({
 const mockPermission = { granted: true };
 const mockRecognizer = {
   listeners: new Set<(event: RecognizerEvent) => void>(),
+  isAvailable: jest.fn(() => true),
   requestPermission: jest.fn(() => Promise.resolve(mockPermission.granted)),
   supportsRecording: jest.fn(() => true),
   start: jest.fn(),
@@ -135,9 +133,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockLang = 'es';
   mockRegion.code = 'AR';
-  mockRegion.tag = null;
   mockFocus.focused = true;
   mockPermission.granted = true;
+  mockRecognizer.isAvailable.mockReturnValue(true);
   mockRecognizer.listeners.clear();
   mockPlayer.playing = null;
   mockPlayer.finish.clear();
@@ -275,7 +273,7 @@ describe('conversation', () => {
     expect(send.mock.calls[0]![0]).toBe(sent);
   });
 
-  it('grows the field with its text up to about five lines, padding kept, then scrolls', () => {
+  it('grows the field with its text up to about five lines, padding kept, then scrolls', async () => {
     render(<ChatScreen />);
     const field = () => screen.getByLabelText('Mensaje');
     const height = () => [field().props.style].flat(3).reduce((h, s) => s?.height ?? h, 0);
@@ -297,6 +295,9 @@ describe('conversation', () => {
     fireEvent.changeText(field(), 'hola');
     fireEvent.press(screen.getByLabelText('Enviar'));
     expect(height()).toBe(44);
+    // The message sent above is answered before the test ends.
+    await settle();
+    expect(screen.getByText('eco: hola')).toBeTruthy();
   });
 
   it('shows an empty bubble for a reply without text', async () => {
@@ -427,7 +428,6 @@ describe('a conversation that stays', () => {
 describe('English', () => {
   it('asks for British English on a phone set to en-GB', async () => {
     mockLang = 'en';
-    mockRegion.tag = 'en-GB';
     mockRegion.code = 'GB';
     render(<ChatScreen />);
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
@@ -436,7 +436,7 @@ describe('English', () => {
     expect(send.mock.calls[0]![4]).toBe('en-GB');
   });
 
-  it('greets and speaks English, asks for the device region (en-AR), while the recognizer listens for es-AR', async () => {
+  it('greets and speaks English, asks for en-US, and listens for English', async () => {
     mockLang = 'en';
     render(<ChatScreen />);
     expect(screen.getByText("Hi. I'm here. How are you today?")).toBeTruthy();
@@ -444,13 +444,39 @@ describe('English', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
-    expect(send.mock.calls[0]![4]).toBe('en-AR');
+    expect(send.mock.calls[0]![4]).toBe('en-US');
     await settle(300);
     fireEvent.press(screen.getByLabelText('Turn the microphone on'));
     await settle();
-    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'es-AR', keepRecording: true });
+    expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: 'en-US', keepRecording: true });
     expect(screen.getByText('Ready to listen')).toBeTruthy();
   });
+});
+
+describe('the language listened for', () => {
+  it.each([
+    ['es', 'MX', 'es-MX'],
+    ['es', 'ES', 'es-ES'],
+    ['es', null, 'es-AR'],
+    ['en', 'GB', 'en-GB'],
+    ['en', 'AR', 'en-US'],
+  ] as const)(
+    'in %s on a phone set to region %s, listens for and speaks %s',
+    async (lang, region, tag) => {
+      mockLang = lang;
+      mockRegion.code = region;
+      send.mockImplementation(streamed(['Okay. ']));
+      speak.mockImplementation(async (text) => `audio(${text})`);
+      render(<ChatScreen />);
+      await micOn();
+      expect(mockRecognizer.start).toHaveBeenCalledWith({ lang: tag, keepRecording: true });
+      emit({ type: 'start' });
+      emit({ type: 'result', transcript: 'hola' });
+      emit({ type: 'end' });
+      await settle();
+      expect(speak).toHaveBeenCalledWith('Okay.', { voice: 'ar', locale: tag });
+    },
+  );
 });
 
 describe('help in a crisis', () => {
@@ -477,12 +503,11 @@ describe('help in a crisis', () => {
     expect(links()).toEqual(['800 911 2000', '911']);
   });
 
-  it.each<[Lang, string, string, string]>([
-    ['es', 'es-MX', 'MX', 'es-MX'],
-    ['es', 'es-ES', 'ES', 'es-ES'],
-  ])('asks in %s with the device locale %s the full tag', async (lang, tag, region, locale) => {
-    mockLang = lang;
-    mockRegion.tag = tag;
+  it.each<[string, string]>([
+    ['MX', 'es-MX'],
+    ['ES', 'es-ES'],
+    ['UY', 'es-UY'],
+  ])('asks for Spanish as spoken in the phone’s region (%s: %s)', async (region, locale) => {
     mockRegion.code = region;
     render(<ChatScreen />);
     await type('hola');
@@ -661,13 +686,49 @@ describe('voice', () => {
     expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
   });
 
-  it('stays off without a word when permission is refused', async () => {
+  it('stays off when permission is refused, and the disabled button says why', async () => {
     mockPermission.granted = false;
     render(<ChatScreen />);
     await micOn();
     expect(screen.getByText('🎤')).toBeTruthy();
     expect(screen.getByText('En línea')).toBeTruthy();
     expect(mockRecognizer.start).not.toHaveBeenCalled();
+    const reason = 'Sin permiso para el micrófono: habilitalo en los ajustes y volvé al chat.';
+    expect(screen.getByText(reason)).toBeTruthy();
+    const button = screen.getByLabelText('Activar micrófono');
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityHint).toBe(reason);
+    await micOn();
+    expect(mockRecognizer.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ios', 'Este teléfono no tiene reconocimiento de voz: escribí tu mensaje.'],
+    ['web', 'Este navegador no reconoce la voz: usá Chrome, Edge o Safari, o escribí tu mensaje.'],
+  ] as const)(
+    'on %s without speech recognition, the mic is disabled with its reason',
+    async (os, reason) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      mockRecognizer.isAvailable.mockReturnValue(false);
+      render(<ChatScreen />);
+      platform.restore();
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getByLabelText('Activar micrófono')).toBeDisabled();
+      await micOn();
+      expect(mockRecognizer.requestPermission).not.toHaveBeenCalled();
+      expect(mockRecognizer.start).not.toHaveBeenCalled();
+      // Typing still works.
+      fireEvent.changeText(screen.getByLabelText('Mensaje'), 'hola');
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      await settle();
+      expect(send).toHaveBeenCalled();
+    },
+  );
+
+  it('shows no reason where speech can be recognized', async () => {
+    render(<ChatScreen />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Activar micrófono')).not.toBeDisabled();
   });
 
   it('two silent sessions switch mic mode off', async () => {

@@ -19,7 +19,7 @@ import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
-import { headerStatus, MESSAGE_MAX_LENGTH, type ChatEntry } from './chatModel';
+import { headerStatus, MESSAGE_MAX_LENGTH, micBlockedText, type ChatEntry } from './chatModel';
 import { contentHeightOf, MEASURE_ON_CHANGE } from './fieldHeight';
 import { MessageBubble } from './MessageBubble';
 import { useChat } from './useChat';
@@ -54,6 +54,9 @@ export default function ChatScreen() {
   );
   const chat = useChat({ scrollToEnd, scrollToIndex, focused: useIsFocused() });
   const { voice, region, helpId, seeHelp } = chat;
+  const micReason = voice.micBlocked
+    ? t(micBlockedText(voice.micBlocked, Platform.OS === 'web'))
+    : null;
 
   const handleInputSize = (event: { nativeEvent: { contentSize: { height: number } } }) =>
     setInputHeight(
@@ -115,9 +118,15 @@ export default function ChatScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={voice.micOn ? t('chatMicOff') : t('chatMicOn')}
-          accessibilityState={{ selected: voice.micOn }}
+          accessibilityHint={micReason ?? undefined}
+          accessibilityState={{ selected: voice.micOn, disabled: micReason !== null }}
+          disabled={micReason !== null}
           onPress={chat.toggleMic}
-          style={[styles.micButton, voice.micOn ? styles.micOn : styles.micOff]}
+          style={[
+            styles.micButton,
+            voice.micOn ? styles.micOn : styles.micOff,
+            micReason !== null && styles.micBlocked,
+          ]}
         >
           <Text style={styles.micGlyph}>{voice.micOn ? '⏹' : '🎤'}</Text>
         </Pressable>
@@ -141,6 +150,12 @@ export default function ChatScreen() {
             <ActivityIndicator size="small" color={colors.accent} />
             <Text style={styles.thinkingText}>{t('chatThinking')}</Text>
           </View>
+        ) : null}
+
+        {micReason !== null ? (
+          <Text accessibilityRole="alert" style={styles.micReason}>
+            {micReason}
+          </Text>
         ) : null}
 
         {voice.micOn && voice.isListening ? (
@@ -214,6 +229,14 @@ const styles = StyleSheet.create({
   },
   micOn: { backgroundColor: Colors.red, borderColor: Colors.red },
   micOff: { backgroundColor: colors.surface, borderColor: withAlpha('teal', '60') },
+  micBlocked: { opacity: 0.4 },
+  micReason: {
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xs,
+    textAlign: 'center',
+  },
   micGlyph: { fontSize: fontSize.title - 2, color: colors.onPrimary },
   body: { flex: 1 },
   list: { flex: 1 },

@@ -1,8 +1,12 @@
 /** @jest-environment node */
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { noSpeech, startCompanion, type Companion } from '../companion-service';
+import { createSpeech } from '../companion-service/speech';
 import {
   CompanionRequestError,
   createCompanionClient,
@@ -10,6 +14,7 @@ import {
   isRateLimited,
   sendMessage,
   textToSpeech,
+  voiceNames,
   type ConversationMessage,
 } from './api';
 
@@ -406,6 +411,40 @@ describe('against the local companion service', () => {
 
   it('yields no speech when the service has none', async () => {
     await expect(textToSpeech('Hola')).resolves.toBeNull();
+    await expect(voiceNames('es-AR')).resolves.toBeNull();
+  });
+});
+
+describe('against the service speaking with espeak-ng alone', () => {
+  let speaking: Companion;
+  let voicesDir: string;
+  beforeAll(async () => {
+    voicesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'no-voices-'));
+    const speech = createSpeech({ voicesDir, hub: null, threads: 1, voiceList: [] });
+    await speech.ready;
+    speaking = await startCompanion({ port: 0, speech });
+  });
+  afterAll(async () => {
+    await speaking.close();
+    fs.rmSync(voicesDir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    mockSettings.apiBase = speaking.url;
+  });
+
+  it('names the voice of each choice and speaks with it', async () => {
+    await expect(voiceNames('es-MX')).resolves.toEqual({
+      ar: { engine: 'espeak-ng', name: 'es-419+f3', label: 'eSpeak NG · es-419 (f3)' },
+      mx: { engine: 'espeak-ng', name: 'es-mx+f2', label: 'eSpeak NG · es-mx (f2)' },
+      co: { engine: 'espeak-ng', name: 'es-419+f4', label: 'eSpeak NG · es-419 (f4)' },
+    });
+    const audio = await textToSpeech('Hola, soy Orenza.', { voice: 'mx', locale: 'es-MX' });
+    // An MP3 frame header starts the audio.
+    expect(Buffer.from(audio ?? '', 'base64').subarray(0, 1)).toEqual(Buffer.from([0xff]));
+  });
+
+  it('fails on a locale the service refuses', async () => {
+    await expect(voiceNames('not a tag')).rejects.toMatchObject({ status: 400 });
   });
 });
 

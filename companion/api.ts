@@ -9,7 +9,13 @@ import { httpFetch } from './transport';
 
 export { CompanionRequestError, isRateLimited } from './companionErrors';
 export { isConnectionError } from './companionClient';
-export type { ChatOptions, ChatReply, ConversationMessage, SpeechOptions } from './companionClient';
+export type {
+  ChatOptions,
+  ChatReply,
+  ConversationMessage,
+  SpeechOptions,
+  VoiceNames,
+} from './companionClient';
 
 export function createCompanionClient(options: Partial<CompanionClientOptions> = {}) {
   return createClient({
@@ -20,4 +26,4 @@ export function createCompanionClient(options: Partial<CompanionClientOptions> =
   });
 }
 
-export const { sendMessage, textToSpeech } = createCompanionClient();
+export const { sendMessage, textToSpeech, voiceNames } = createCompanionClient();

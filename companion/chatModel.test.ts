@@ -1,4 +1,3 @@
-import type { Lang } from '../i18n/texts';
 import { CompanionRequestError } from './companionErrors';
 import {
   failureText,
@@ -7,6 +6,7 @@ import {
   historyBefore,
   latestHelpId,
   localeFor,
+  micBlockedText,
   newEntryId,
   readReply,
   replyHelp,
@@ -30,6 +30,25 @@ it.each([
   [
     { type: 'crisis', text: 'T', crisis_level: 3 },
     { text: '', level: 3, safelink: false },
+  ],
+  // The service's direct question carries the help card, streamed or whole.
+  [
+    {
+      type: 'safety_question',
+      message: '¿Estás pensando en quitarte la vida?',
+      crisis_level: 1,
+      safelink: true,
+    },
+    { text: '¿Estás pensando en quitarte la vida?', level: 2, safelink: true },
+  ],
+  [
+    {
+      text: 'Are you thinking about ending your life?',
+      safelink: true,
+      crisis_level: 0,
+      question: true,
+    },
+    { text: 'Are you thinking about ending your life?', level: 2, safelink: true },
   ],
   [{}, { text: '', level: 0, safelink: false }],
   [{ text: 42 }, { text: '', level: 0, safelink: false }],
@@ -90,21 +109,6 @@ it('gives every entry its own id', () => {
   expect(ids.size).toBe(100);
 });
 
-it.each<[Lang, string | null, string | null, string]>([
-  ['es', 'es-MX', 'MX', 'es-MX'],
-  ['es', 'es_ES', null, 'es-ES'],
-  ['es', 'es-419', null, 'es-419'],
-  ['en', 'en-GB', 'GB', 'en-GB'],
-  // The app's language, in the device's region: an English phone in Mexico with the app in Spanish.
-  ['es', 'en-MX', 'MX', 'es-MX'],
-  ['en', 'es-AR', null, 'en-AR'],
-  ['es', 'es', 'UY', 'es-UY'],
-  ['es', null, null, 'es-AR'],
-  ['en', 'en', null, 'en-US'],
-])('locale for %s on a device set to %s (region %s): %s', (lang, device, region, locale) => {
-  expect(localeFor(lang, device, region)).toBe(locale);
-});
-
 it.each([
   ['es', 'Hola. Estoy acá. ¿Cómo estás hoy?', 'es-AR'],
   ['en', "Hi. I'm here. How are you today?", 'en-US'],
@@ -121,4 +125,13 @@ it.each([
   ['off', '#028090', 'chatOnline'],
 ] as const)('header while %s', (status, dot, text) => {
   expect(headerStatus(status)).toEqual({ dot, text });
+});
+
+it.each([
+  ['unavailable', true, 'chatMicUnavailableWeb'],
+  ['unavailable', false, 'chatMicUnavailable'],
+  ['refused', true, 'chatMicRefused'],
+  ['language', false, 'chatMicLanguage'],
+] as const)('a mic blocked as %s (web: %s) says %s', (blocked, web, key) => {
+  expect(micBlockedText(blocked, web)).toBe(key);
 });

@@ -1,10 +1,11 @@
 // The chat's rules as plain functions: greeting, history, reading a reply, header status, help.
 import { cleanText, limitText } from '../backend/rowText';
+import { LANGUAGES } from '../i18n/languages';
 import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { colors } from '../theme/tokens';
 import type { ConversationMessage } from './api';
 import { isRateLimited } from './companionErrors';
-import type { VoiceStatus } from './voiceLoop';
+import type { MicBlocked, VoiceStatus } from './voiceLoop';
 
 /** A shown message. */
 export type ChatEntry = ConversationMessage & {
@@ -49,19 +50,19 @@ export function greetingFor(lang: Lang): string {
   return translate(lang, 'orenzaGreeting');
 }
 
-/**
- * The tag sent to the service: the app's language in the device's region ("es-MX", "en-GB",
- * "es-419"), so Orenza writes in the person's own variety; "es-AR" or "en-US" when the device names
- * no region. The app's own texts stay as they are.
- */
-export function localeFor(lang: Lang, deviceTag?: string | null, region?: string | null): string {
-  const area = (deviceTag ?? '')
-    .split(/[-_]/)
-    .slice(1)
-    .find((part) => /^(?:[A-Za-z]{2}|\d{3})$/.test(part));
-  const where = area ?? region;
-  if (where) return `${lang}-${where.toUpperCase()}`;
-  return lang === 'es' ? 'es-AR' : 'en-US';
+const MIC_BLOCKED: Record<MicBlocked, TextKey> = {
+  unavailable: 'chatMicUnavailable',
+  refused: 'chatMicRefused',
+  language: 'chatMicLanguage',
+};
+
+/** Why the mic button is disabled, in the words of this platform (a browser names browsers). */
+export function micBlockedText(blocked: MicBlocked, web: boolean): TextKey {
+  return blocked === 'unavailable' && web ? 'chatMicUnavailableWeb' : MIC_BLOCKED[blocked];
+}
+
+export function localeFor(lang: Lang): string {
+  return LANGUAGES[lang].tag;
 }
 
 /** The last shown messages before a new one, oldest first, as the service reads them. */

@@ -52,6 +52,20 @@ export type ChatOptions = {
   onText?: TextListener;
 };
 
+/** The voice that speaks each of the profile's choices, as the service names it. */
+export type VoiceNames = Record<
+  'ar' | 'mx' | 'co',
+  { engine: string; name: string; label: string }
+>;
+
+function isVoiceNames(value: unknown): value is VoiceNames {
+  if (!value || typeof value !== 'object') return false;
+  return (['ar', 'mx', 'co'] as const).every((id) => {
+    const entry = (value as Record<string, unknown>)[id] as Record<string, unknown> | undefined;
+    return typeof entry?.label === 'string' && typeof entry.name === 'string';
+  });
+}
+
 export type SpeechOptions = {
   /** The profile's voice ("ar", "mx", "co"). */
   voice?: string;
@@ -195,5 +209,25 @@ export function createCompanionClient(options: CompanionClientOptions) {
     return typeof audio === 'string' && audio !== '' ? audio : null;
   }
 
-  return { sendMessage, textToSpeech };
+  /** Which voice speaks each choice in `locale` now; null when the service has no speech. */
+  async function voiceNames(locale: string): Promise<VoiceNames | null> {
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    const reply = await withinIdle(
+      httpFetch(`${apiBase()}/voices?locale=${encodeURIComponent(locale)}`, {
+        method: 'GET',
+        headers: {},
+        signal: controller.signal,
+      }),
+      abort,
+    );
+    if (reply.status < 200 || reply.status > 299) {
+      abort();
+      throw new CompanionRequestError(`companion replied ${reply.status}`, reply.status);
+    }
+    const parsed = (await readJson(reply, abort)) as { voices?: unknown } | null;
+    return isVoiceNames(parsed?.voices) ? parsed.voices : null;
+  }
+
+  return { sendMessage, textToSpeech, voiceNames };
 }

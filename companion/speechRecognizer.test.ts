@@ -55,6 +55,11 @@ it.each([
   },
 );
 
+it.each([true, false])('recognition is available where the phone has it: %s', (available) => {
+  recognition.isRecognitionAvailable.mockReturnValueOnce(available);
+  expect(speechRecognizer.isAvailable()).toBe(available);
+});
+
 it.each([true, false])('permission granted: %s', async (granted) => {
   recognition.requestPermissionsAsync.mockResolvedValueOnce({ granted } as never);
   await expect(speechRecognizer.requestPermission()).resolves.toBe(granted);

@@ -11,6 +11,10 @@ const ANDROID_SILENCE_EXTRAS = {
 };
 
 export const speechRecognizer: Recognizer = {
+  isAvailable() {
+    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+  },
+
   async requestPermission() {
     const response = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
     return response.granted;

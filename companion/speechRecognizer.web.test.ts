@@ -40,12 +40,14 @@ afterEach(() => {
 });
 
 it('refuses the permission where the browser has no speech recognition', async () => {
+  expect(speechRecognizer.isAvailable()).toBe(false);
   await expect(speechRecognizer.requestPermission()).resolves.toBe(false);
   expect(() => speechRecognizer.start({ lang: 'es-AR', keepRecording: false })).toThrow();
 });
 
 it('grants it where the prefixed recognizer exists', async () => {
   scope.webkitSpeechRecognition = Recognition;
+  expect(speechRecognizer.isAvailable()).toBe(true);
   await expect(speechRecognizer.requestPermission()).resolves.toBe(true);
 });
 

@@ -1,5 +1,5 @@
-// In the browser: the Web Speech API where it exists. Without it the permission is refused,
-// so mic mode simply stays off.
+// In the browser: the Web Speech API where it exists (Chromium-based browsers and Safari; not
+// Firefox). Without it the recognizer says it is unavailable, and the mic button says so.
 import type { SpeechRecognizerApi } from '../app/platform/contracts';
 import type { Recognizer, RecognizerEvent } from './voiceLoop';
 
@@ -40,6 +40,10 @@ function emit(event: RecognizerEvent) {
 }
 
 export const speechRecognizer: Recognizer = {
+  isAvailable() {
+    return recognitionClass() !== undefined;
+  },
+
   async requestPermission() {
     if (!recognitionClass()) return false;
     const media = (globalThis.navigator as Navigator | undefined)?.mediaDevices;

@@ -67,6 +67,20 @@ describe('parseStream', () => {
       gathered('', { crisis_level: 2 }),
     ],
     [
+      'the direct question is marked, its text whole',
+      [
+        bytes(
+          'data: {"type":"safety_question","message":"¿Estás pensando en quitarte la vida?","safelink":true,"crisis_level":1}\n' +
+            'data: {"full_text":"¿Estás pensando en quitarte la vida?"}\n',
+        ),
+      ],
+      gathered('¿Estás pensando en quitarte la vida?', {
+        safelink: true,
+        crisis_level: 1,
+        question: true,
+      }),
+    ],
+    [
       'unset values change nothing',
       [
         bytes(

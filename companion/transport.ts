@@ -14,9 +14,9 @@ export type HttpReply = {
 };
 
 export type HttpRequest = {
-  method: 'POST';
+  method: 'POST' | 'GET';
   headers: Record<string, string>;
-  body: string;
+  body?: string;
   signal: AbortSignal;
 };
 

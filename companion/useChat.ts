@@ -3,8 +3,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../app/logger';
-import { deviceLocale, deviceRegion } from '../app/platform/locale';
+import { deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
+import { regionalTag } from '../i18n/languages';
 import { useLanguage } from '../i18n/LanguageContext';
 import { assessRisk } from '../safety';
 import { isConnectionError, sendMessage, textToSpeech } from './api';
@@ -15,7 +16,6 @@ import {
   HELP_LEVEL,
   historyBefore,
   latestHelpId,
-  localeFor,
   MESSAGE_MAX_LENGTH,
   newEntryId,
   readReply,
@@ -78,15 +78,16 @@ export type Chat = {
   newConversation(): void;
 };
 
-type LoopHandlers = { utterance(text: string): void; alert(): void };
+type LoopHandlers = { utterance(text: string): void; alert(): void; language(): string };
 
 // The screen's voice loop; what it does with an utterance or a playback failure is set (and
 // reset) by the hook, which owns the request flow and the texts.
 function createChatVoiceLoop() {
-  let handlers: LoopHandlers = { utterance: () => {}, alert: () => {} };
+  let handlers: LoopHandlers = { utterance: () => {}, alert: () => {}, language: () => 'es-AR' };
   const loop = createVoiceLoop({
     recognizer: speechRecognizer,
     clock,
+    language: () => handlers.language(),
     onUtterance: (text) => handlers.utterance(text),
     alert: () => handlers.alert(),
     logger: loopLogger,
@@ -109,7 +110,6 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
   const { session } = useAuth();
   const userId = session?.user.id ?? NO_USER;
   const [region] = useState(deviceRegion);
-  const [deviceTag] = useState(deviceLocale);
   const [openHelpId, setOpenHelpId] = useState<string | null>(null);
   // A reply was asked for and none of its text has arrived yet.
   const [thinking, setThinking] = useState(false);
@@ -165,7 +165,8 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
   const startSpeech = useCallback((): SpeechPipeline | null => {
     if (loop.getState().closed) return null;
     speaking.current?.cancel();
-    const locale = localeFor(latest.current.lang);
+    // Speech in the language as spoken here (a British English voice in the United Kingdom).
+    const locale = regionalTag(latest.current.lang, region);
     const speech = createSpeechPipeline({
       synthesize: async (text) => textToSpeech(text, { voice: await getVoice(), locale }),
       player,
@@ -175,7 +176,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
     speaking.current = speech;
     loop.dispatch({ type: 'speechStarting', speech });
     return speech;
-  }, [loop, player]);
+  }, [loop, player, region]);
 
   const processMessage = useCallback(
     async (content: string): Promise<void> => {
@@ -223,7 +224,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
           'adult',
           history,
           false,
-          localeFor(language, deviceTag, region),
+          regionalTag(language, region),
           {
             region,
             onText,
@@ -255,7 +256,7 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
       scrollTimer.current = setTimeout(() => latest.current.scrollToEnd?.(), SCROLL_DELAY_MS);
     },
-    [loop, region, deviceTag, startSpeech],
+    [loop, region, startSpeech],
   );
 
   const send = useCallback(
@@ -272,8 +273,9 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
     handle({
       utterance: (text) => void send(text),
       alert: () => showAlert(t('chatAudioErrorTitle'), t('chatAudioErrorMessage')),
+      language: () => regionalTag(latest.current.lang, region),
     });
-  }, [handle, send, t]);
+  }, [handle, send, t, region]);
 
   const toggleMic = useCallback(() => loop.dispatch({ type: 'micPressed' }), [loop]);
 

@@ -1,6 +1,5 @@
 import {
   createVoiceLoop,
-  RECOGNITION_LANG,
   type RecognizerEvent,
   type Speech,
   type VoiceState,
@@ -20,6 +19,10 @@ type Options = {
   /** The reply's speech turns out to have nothing to play (no speech service). */
   nothingToSay?: boolean;
   supportsRecording?: boolean | 'throws';
+  /** Whether the platform recognizes speech at all. */
+  available?: boolean;
+  /** The language each session is asked for, read at each start. */
+  language?: () => string;
 };
 
 function setup(options: Options = {}) {
@@ -35,7 +38,9 @@ function setup(options: Options = {}) {
 
   const loop = createVoiceLoop({
     recognizer: {
+      isAvailable: () => options.available ?? true,
       requestPermission: () => {
+        calls.push('permission');
         if (options.permission === 'fails') return Promise.reject(new Error('no service'));
         const granted = options.permission !== 'refused';
         if (options.permissionAfterMs === undefined) return Promise.resolve(granted);
@@ -66,6 +71,7 @@ function setup(options: Options = {}) {
       },
     },
     clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
+    language: options.language ?? (() => 'es-AR'),
     onUtterance: (text) => utterances.push(text),
     alert: (...args: unknown[]) => alerts.push(args),
     logger: { log: (...args) => logs.push(args), error: (...args) => errors.push(args) },
@@ -161,7 +167,10 @@ function setup(options: Options = {}) {
   return { loop, run, step, count, calls, startOptions, utterances, alerts, logs, errors };
 }
 
-type Expected = Partial<Pick<VoiceState, 'micOn' | 'isListening' | 'processingVoice'>> & {
+type Expected = Partial<
+  Pick<VoiceState, 'micOn' | 'isListening' | 'processingVoice' | 'micBlocked'>
+> & {
+  asked?: number;
   silenceCount?: number;
   status?: VoiceStatus;
   starts?: number;
@@ -174,6 +183,8 @@ function summary(harness: ReturnType<typeof setup>, expected: Expected) {
   const state = harness.loop.getState();
   const all = {
     micOn: state.micOn,
+    micBlocked: state.micBlocked,
+    asked: harness.count('permission'),
     isListening: state.isListening,
     processingVoice: state.processingVoice,
     silenceCount: state.silenceCount,
@@ -223,16 +234,28 @@ describe('voice loop transitions', () => {
     ],
     ['start event means listening', {}, LISTENING, { isListening: true, status: 'listening' }],
     [
-      'permission refused stays off',
+      'permission refused stays off, and the button says why',
       { permission: 'refused' },
-      ['mic'],
-      { micOn: false, starts: 0 },
+      ['mic', 'mic'],
+      { micOn: false, starts: 0, micBlocked: 'refused', asked: 1 },
     ],
     [
       'a failing permission request stays off',
       { permission: 'fails' },
       ['mic'],
-      { micOn: false, status: 'off', starts: 0 },
+      { micOn: false, status: 'off', starts: 0, micBlocked: 'refused' },
+    ],
+    [
+      'without a recognizer the mic is never asked for nor started',
+      { available: false },
+      ['mic', 1000],
+      { micOn: false, status: 'off', starts: 0, micBlocked: 'unavailable', asked: 0 },
+    ],
+    [
+      'with a recognizer and permission the mic is not blocked',
+      {},
+      ['mic'],
+      { micOn: true, micBlocked: null, asked: 1 },
     ],
     [
       'a start that fails leaves mic mode waiting, with no restart',
@@ -329,7 +352,13 @@ describe('voice loop transitions', () => {
       'an error that retrying cannot heal switches mic mode off',
       {},
       [...LISTENING, 'error:not-allowed', 'end', 2000],
-      { micOn: false, silenceCount: 0, status: 'off', starts: 1 },
+      { micOn: false, silenceCount: 0, status: 'off', starts: 1, micBlocked: 'refused' },
+    ],
+    [
+      'a language the recognizer lacks blocks the mic with its reason',
+      {},
+      [...LISTENING, 'error:language-not-supported', 'mic', 1000],
+      { micOn: false, starts: 1, micBlocked: 'language', asked: 1 },
     ],
     [
       'errors with ends after them reach the silence limit',
@@ -487,7 +516,7 @@ describe('voice loop transitions', () => {
   });
 });
 
-it('starts every session for es-AR, keeping the recording only when that is supported', async () => {
+it('starts every session in its language, keeping the recording only when that is supported', async () => {
   for (const [supportsRecording, keepRecording] of [
     [true, true],
     [false, false],
@@ -495,9 +524,17 @@ it('starts every session for es-AR, keeping the recording only when that is supp
   ] as const) {
     const harness = setup({ supportsRecording });
     await harness.run(['mic']);
-    expect(harness.startOptions).toEqual([{ lang: RECOGNITION_LANG, keepRecording }]);
+    expect(harness.startOptions).toEqual([{ lang: 'es-AR', keepRecording }]);
   }
-  expect(RECOGNITION_LANG).toBe('es-AR');
+});
+
+it('asks for the language at each start, so a change of language holds from the next session', async () => {
+  let language = 'en-GB';
+  const harness = setup({ language: () => language });
+  await harness.run(['mic', 'start', 'end']);
+  language = 'es-MX';
+  await harness.run([300]);
+  expect(harness.startOptions.map((options) => options.lang)).toEqual(['en-GB', 'es-MX']);
 });
 
 it('logs a recognizer error with its code and message', async () => {
@@ -574,6 +611,7 @@ describe('for random sequences of events', () => {
 
       const loop = createVoiceLoop({
         recognizer: {
+          isAvailable: () => true,
           requestPermission: () => Promise.resolve(next() < 0.8),
           supportsRecording: () => next() < 0.5,
           start: () => {
@@ -607,6 +645,7 @@ describe('for random sequences of events', () => {
           },
         },
         clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h) },
+        language: () => 'en-US',
         onUtterance: () => {
           if (!loop.getState().micOn) violations.push('answered what was heard with mic mode off');
           loop.dispatch({ type: 'sendStarted' });

@@ -10,13 +10,14 @@ const PLAYBACK_WATCH_MS = 300;
 /** How long an aborted session may take to report its end before it counts as over anyway. */
 const ABORT_GRACE_MS = 500;
 /** Recognizer errors that no retry heals: access refused, or no recognizer for the language. */
-const LASTING_ERRORS: readonly string[] = [
-  'not-allowed',
-  'service-not-allowed',
-  'language-not-supported',
-];
-/** The recognizer always listens for River Plate Spanish, whatever the app's language. */
-export const RECOGNITION_LANG = 'es-AR';
+const LASTING_ERRORS: Readonly<Record<string, MicBlocked>> = {
+  'not-allowed': 'refused',
+  'service-not-allowed': 'refused',
+  'language-not-supported': 'language',
+};
+
+/** Why the microphone cannot be used here: no recognizer, access refused, or not this language. */
+export type MicBlocked = 'unavailable' | 'refused' | 'language';
 
 export type RecognizerEvent =
   | { type: 'start' }
@@ -25,6 +26,8 @@ export type RecognizerEvent =
   | { type: 'error'; code: string; message: string };
 
 export type Recognizer = {
+  /** Whether this platform recognizes speech at all (a browser without the Web Speech API does not). */
+  isAvailable(): boolean;
   requestPermission(): Promise<boolean>;
   /** Whether the recognizer can keep the audio it recognizes. */
   supportsRecording(): boolean;
@@ -66,6 +69,8 @@ type Logger = {
 type VoiceLoopDeps = {
   recognizer: Recognizer;
   clock: Clock;
+  /** The language each session listens for, asked at its start (the app's, in its region). */
+  language(): string;
   /** Answers an accepted utterance (the screen's processMessage). */
   onUtterance(transcript: string): void;
   /** Tells the user that speech could not be played (the error itself goes to the log only). */
@@ -95,6 +100,8 @@ export type VoiceState = {
   /** Counts replies' speech, so a playback watch acts only for its own speech. */
   playback: number;
   askingPermission: boolean;
+  /** Set: the mic button is disabled and says why. */
+  micBlocked: MicBlocked | null;
   closed: boolean;
 };
 
@@ -131,6 +138,7 @@ const initialVoiceState: VoiceState = {
   session: 0,
   playback: 0,
   askingPermission: false,
+  micBlocked: null,
   closed: false,
 };
 
@@ -211,7 +219,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
       // A recognizer that cannot say is not asked to keep anything.
     }
     try {
-      recognizer.start({ lang: RECOGNITION_LANG, keepRecording });
+      recognizer.start({ lang: deps.language(), keepRecording });
       set({ sessionOpen: true, sessionAborted: false, session: state.session + 1 });
     } catch {
       // Stays waiting; the next reply or the mic button tries again.
@@ -242,7 +250,7 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
           switchOff();
           return;
         }
-        if (state.askingPermission) return;
+        if (state.askingPermission || state.micBlocked) return;
         set({ askingPermission: true });
         Promise.resolve()
           .then(() => recognizer.requestPermission())
@@ -254,7 +262,11 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
 
       case 'permission':
         set({ askingPermission: false });
-        if (!event.granted || state.micOn) return;
+        if (!event.granted) {
+          set({ micBlocked: 'refused' });
+          return;
+        }
+        if (state.micOn) return;
         set({ micOn: true });
         startListeningContinuous();
         return;
@@ -297,8 +309,10 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
         logger.log('Speech recognition error:', `${event.code}: ${event.message}`);
         // A failed session is over, whether or not its end follows.
         set({ isListening: false, sessionOpen: false });
-        if (LASTING_ERRORS.includes(event.code)) {
-          // Retrying would only fail again (and beep on Android): mic mode goes off instead.
+        if (LASTING_ERRORS[event.code]) {
+          // Retrying would only fail again (and beep on Android): mic mode goes off, and the
+          // button says why.
+          set({ micBlocked: LASTING_ERRORS[event.code] });
           if (state.micOn) set({ micOn: false, silenceCount: 0 });
           return;
         }
@@ -422,6 +436,15 @@ export function createVoiceLoop(deps: VoiceLoopDeps): VoiceLoop {
     },
     open() {
       if (state.closed) set({ ...initialVoiceState, isBusy: state.isBusy });
+      let available = false;
+      try {
+        available = recognizer.isAvailable();
+      } catch {
+        // A recognizer that cannot say is not offered.
+      }
+      // Each opening asks again: a permission given in the settings meanwhile counts.
+      set({ micBlocked: available ? null : 'unavailable' });
+      for (const listener of listeners) listener();
       unsubscribeRecognizer ??= recognizer.subscribe(dispatch);
     },
     close() {

@@ -20,6 +20,35 @@ const audit = new AccessibilityAudit();
 
 const JOURNEY_TIMEOUT = 120_000;
 
+/** Every entry of the page's plain storage as `key=value`, and the ids of the sealing keys it holds. */
+async function browserStorage(page: Page): Promise<{ plain: string[]; keys: string[] }> {
+  return page.evaluate(async () => {
+    const plain: string[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key) plain.push(`${key}=${localStorage.getItem(key) ?? ''}`);
+    }
+    // Opened only when it exists: opening makes an empty one, which the app would then lack a store in.
+    const exists = (await indexedDB.databases()).some((db) => db.name === 'harbora_keys');
+    const keys = !exists
+      ? []
+      : await new Promise<string[]>((resolve, reject) => {
+          const request = indexedDB.open('harbora_keys');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const all = db.transaction('keys').objectStore('keys').getAllKeys();
+            all.onsuccess = () => {
+              db.close();
+              resolve(all.result.map(String));
+            };
+            all.onerror = () => reject(all.error);
+          };
+        });
+    return { plain, keys };
+  });
+}
+
 async function signInAndSkip(page: Page, account: Account): Promise<void> {
   await page.getByText('Iniciar sesión', { exact: true }).waitFor();
   await page.getByLabel('Email', { exact: true }).fill(account.email);
@@ -93,9 +122,22 @@ test(
         .getByText(/los registros sin enviar, la conversación guardada y el recordatorio/)
         .waitFor();
       await step('confirmation');
+      // The check-in went through the outbox: the user's sealing key is in IndexedDB, named in plain
+      // storage by a reference only.
+      const kept = await browserStorage(page);
+      assert.equal(kept.keys.length, 1);
+      const reference = kept.plain.find((entry) => entry.includes(before.userId));
+      assert.match(reference ?? '', /^secure_harbora_seal_[^=]+=webcrypto:/);
       await page.getByRole('button', { name: 'Eliminar todo', exact: true }).click();
       await page.getByText('Iniciar sesión', { exact: true }).waitFor();
       await step('signed-out');
+      const left = await browserStorage(page);
+      assert.deepEqual(
+        left.plain.filter((entry) => entry.includes(before.userId)),
+        [],
+        'the browser still holds something naming the deleted user',
+      );
+      assert.deepEqual(left.keys, [], 'the deleted user’s sealing key is still in IndexedDB');
 
       await assert.rejects(signInOverApi(stack.backend, account), /answered 400/);
       await createAccount(stack.backend, account);
@@ -181,6 +223,8 @@ test(
       });
       assert.ok(stored.length > 0, 'nothing in the browser storage');
       assert.ok(!stored.includes('privado'), 'the journal text is readable in localStorage');
+      for (const entry of stored.split('\n').filter((line) => line.startsWith('secure_')))
+        assert.match(entry, /=webcrypto:/, 'a sealing key sits in plain storage');
 
       await page.getByRole('button', { name: 'Volver al inicio', exact: true }).click();
       await openProfile(page);

@@ -261,4 +261,15 @@ export const en: TextTable = {
   signOutWaitingMany:
     '{count} entries have not been sent yet. If you sign out, they stay sealed on this phone and are sent when you sign in again.',
   signOutAnyway: 'Sign out anyway',
+  chatMicUnavailableWeb:
+    'This browser does not recognize speech: use Chrome, Edge or Safari, or type your message.',
+  chatMicUnavailable: 'This phone has no speech recognition: type your message.',
+  chatMicRefused: 'No microphone permission: allow it in the settings and come back to the chat.',
+  chatMicLanguage: 'Speech recognition is not available in your language.',
+  voiceUses: 'Voice: {name}',
+  voiceUnknown: 'Voice: known once the service answers',
+  voiceNone: 'Voice: the service has no speech for now',
+  voicePlaySample: 'Play a sample of {name}',
+  voiceSampleText: "Hi, I'm Orenza. I'm here to listen.",
+  voiceSampleFailed: 'The sample could not be played.',
 };

@@ -260,6 +260,17 @@ export const es = {
   signOutWaitingMany:
     'Quedan {count} registros sin enviar. Si cerrás sesión, se guardan cifrados en este teléfono y se envían cuando vuelvas a entrar.',
   signOutAnyway: 'Cerrar sesión igual',
+  chatMicUnavailableWeb:
+    'Este navegador no reconoce la voz: usá Chrome, Edge o Safari, o escribí tu mensaje.',
+  chatMicUnavailable: 'Este teléfono no tiene reconocimiento de voz: escribí tu mensaje.',
+  chatMicRefused: 'Sin permiso para el micrófono: habilitalo en los ajustes y volvé al chat.',
+  chatMicLanguage: 'El reconocimiento de voz no está disponible en tu idioma.',
+  voiceUses: 'Voz: {name}',
+  voiceUnknown: 'Voz: se sabrá cuando el servicio responda',
+  voiceNone: 'Voz: el servicio no tiene voz por ahora',
+  voicePlaySample: 'Escuchar una muestra de {name}',
+  voiceSampleText: 'Hola, soy Orenza. Estoy acá para escucharte.',
+  voiceSampleFailed: 'No se pudo reproducir la muestra.',
 };
 
 export type TextKey = keyof typeof es;

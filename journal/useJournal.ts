@@ -2,13 +2,13 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../app/logger';
 import { now } from '../app/platform/clock';
-import { deviceLocale, deviceRegion } from '../app/platform/locale';
+import { deviceRegion } from '../app/platform/locale';
 import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import type { NewJournalEntry } from '../backend/tables';
 import { sendMessage } from '../companion/api';
-import { localeFor } from '../companion/chatModel';
+import { regionalTag } from '../i18n/languages';
 import { useLanguage } from '../i18n/LanguageContext';
 import { INITIAL_JOURNAL, journalRow, journalStep, readReply } from './flow';
 import type {
@@ -58,7 +58,6 @@ export function useJournal(): Journal {
   const [input, setInput] = useState('');
   const [arriving, setArriving] = useState<string | null>(null);
   const [region] = useState(deviceRegion);
-  const [deviceTag] = useState(deviceLocale);
   // Made once, so a retried save is the same row and can never be stored twice.
   const row = useRef<NewJournalEntry | null>(null);
 
@@ -84,7 +83,7 @@ export function useJournal(): Journal {
           request.history,
           request.voice,
           // The flow names the language; the device adds the person's region.
-          localeFor(lang, deviceTag, region),
+          regionalTag(lang, region),
           {
             region,
             onText: shown
@@ -102,7 +101,7 @@ export function useJournal(): Journal {
       setArriving(null);
       dispatch(event);
     },
-    [dispatch, region, deviceTag, lang, store],
+    [dispatch, region, lang, store],
   );
 
   const saveJournal = useCallback(

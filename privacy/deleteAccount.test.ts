@@ -3,6 +3,8 @@ import type { DeleteDeps } from './deleteAccount';
 import { takeSignInNotice } from '../signin/signInNotice';
 
 jest.mock('../backend/supabase', () => ({ supabase: {} }));
+// Sign-out cancels the reminder through the phone's notification service: the one in memory.
+jest.mock('../notifications/notificationService');
 
 function fakes(answer: { unreachable: boolean } | null, forgetFails = false) {
   const calls: string[] = [];

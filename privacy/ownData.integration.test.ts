@@ -28,6 +28,8 @@ jest.mock('../backend/supabase', () => ({
     return mockClient;
   },
 }));
+// Deleting the account signs out, which cancels the reminder: the phone's service, in memory.
+jest.mock('../notifications/notificationService');
 
 let backend: TestBackend;
 let ana: TestUser;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { deviceLocale } from '../app/platform/locale';
+import { textToSpeech, voiceNames } from '../companion/api';
 import { queryCache } from '../app/query/queryCache';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
@@ -12,7 +13,16 @@ import { loadDisplayName, saveDisplayName } from './profileApi';
 import { colors, contrastRatio } from '../theme';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../app/platform/locale', () => ({
+  deviceLocale: jest.fn(),
+  deviceRegion: jest.fn(() => 'MX'),
+}));
+jest.mock('../companion/api', () => ({ textToSpeech: jest.fn(), voiceNames: jest.fn() }));
+const mockPlayer = { play: jest.fn(async () => {}), release: jest.fn() };
+jest.mock('../companion/speechPlayer', () => ({
+  setSpeechAudioMode: async () => {},
+  createSpeechPlayer: () => mockPlayer,
+}));
 jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.example' } }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({
@@ -117,6 +127,12 @@ beforeEach(async () => {
   jest.clearAllMocks();
   queryCache.clear();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
+  (voiceNames as jest.Mock).mockImplementation(async (locale: string) => ({
+    ar: { engine: 'espeak-ng', name: 'es-419+f3', label: `Uno (${locale})` },
+    mx: { engine: 'piper', name: 'es_MX-claude-high', label: 'Claude · español (México)' },
+    co: { engine: 'espeak-ng', name: 'es-419+f4', label: 'Tres' },
+  }));
+  (textToSpeech as jest.Mock).mockResolvedValue('bXAz');
   (loadDisplayName as jest.Mock).mockResolvedValue('Ana López');
   (saveDisplayName as jest.Mock).mockResolvedValue('Ana');
   (countCheckins as jest.Mock).mockResolvedValue(3);
@@ -220,6 +236,52 @@ describe('ProfileScreen', () => {
     view.unmount();
     await renderProfile();
     expect(checked('Orenza · México')).toBe(true);
+  });
+
+  it('names the voice of each choice for the language spoken here, and plays a sample on tap', async () => {
+    await renderProfile();
+    expect(voiceNames).toHaveBeenCalledWith('es-MX');
+    expect(screen.getByText('Voz: Uno (es-MX)')).toBeTruthy();
+    expect(screen.getByText('Voz: Claude · español (México)')).toBeTruthy();
+    expect(screen.getByLabelText('Orenza · México').props.accessibilityHint).toBe(
+      'Escuchar una muestra de Orenza · México',
+    );
+    await press('Orenza · México');
+    expect(textToSpeech).toHaveBeenCalledWith('Hola, soy Orenza. Estoy acá para escucharte.', {
+      voice: 'mx',
+      locale: 'es-MX',
+    });
+    expect(mockPlayer.play).toHaveBeenCalledWith('bXAz');
+    expect(screen.queryByText('No se pudo reproducir la muestra.')).toBeNull();
+
+    await press('Inglés');
+    expect(voiceNames).toHaveBeenLastCalledWith('en-US');
+    expect(screen.getByText('Voice: Uno (en-US)')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service has no speech', null],
+    ['the player fails', 'fails'],
+  ])('says so when the sample cannot be played: %s', async (_case, audio) => {
+    (textToSpeech as jest.Mock).mockResolvedValue(audio);
+    if (audio) mockPlayer.play.mockRejectedValueOnce(new Error('no audio'));
+    await renderProfile();
+    await press('Orenza · Colombia');
+    expect(screen.getByText('No se pudo reproducir la muestra.')).toBeTruthy();
+    expect(checked('Orenza · Colombia')).toBe(true);
+  });
+
+  it.each([
+    [
+      'cannot be reached',
+      () => Promise.reject(new Error('offline')),
+      'Voz: se sabrá cuando el servicio responda',
+    ],
+    ['has no speech', () => Promise.resolve(null), 'Voz: el servicio no tiene voz por ahora'],
+  ])('says so under each voice when the service %s', async (_case, answer, text) => {
+    (voiceNames as jest.Mock).mockImplementation(answer);
+    await renderProfile();
+    expect(screen.getAllByText(text)).toHaveLength(3);
   });
 
   it('turns the reminder off and moves its time through the reminder module', async () => {

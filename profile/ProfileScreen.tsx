@@ -31,7 +31,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const profile = useProfile();
   const stats = useProfileStats();
   const reminder = useReminder();
-  const { voice, choose } = useVoice();
+  const { voice, choose, names, sampleFailed } = useVoice();
   const exporter = useExport(t('profileExport'));
   const signOut = useSignOut();
   const userId = useAuth().session?.user.id ?? null;
@@ -103,10 +103,17 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
           <ChoiceRow
             key={row.id}
             label={t(row.label)}
+            detail={
+              names
+                ? t('voiceUses', { name: names[row.id].label })
+                : t(names === null ? 'voiceNone' : 'voiceUnknown')
+            }
+            hint={t('voicePlaySample', { name: t(row.label) })}
             selected={row.id === voice}
             onPress={() => choose(row.id)}
           />
         ))}
+        {sampleFailed ? <Text style={styles.rowDetail}>{t('voiceSampleFailed')}</Text> : null}
       </Section>
 
       <Section title={t('profileReminder')}>
@@ -155,10 +162,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function ChoiceRow({
   label,
+  detail,
+  hint,
   selected,
   onPress,
 }: {
   label: string;
+  /** A second, smaller line under the label. */
+  detail?: string;
+  /** What a press does besides choosing. */
+  hint?: string;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -172,11 +185,15 @@ function ChoiceRow({
       ]}
       accessibilityRole="radio"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ checked: selected, selected }}
       // The browser build reads only the aria form.
       aria-checked={selected}
     >
-      <Text style={styles.rowText}>{label}</Text>
+      <View style={styles.rowBody}>
+        <Text style={styles.rowText}>{label}</Text>
+        {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
+      </View>
       {selected && (
         <View style={styles.check} testID="check-mark">
           <Text style={styles.checkText}>✓</Text>
@@ -218,6 +235,8 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: colors.track },
   rowPressed: { opacity: 0.7 },
   rowText: { color: colors.text, fontSize: fontSize.lg },
+  rowBody: { flexShrink: 1 },
+  rowDetail: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: spacing.xxs },
   check: {
     width: 22,
     height: 22,

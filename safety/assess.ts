@@ -66,6 +66,8 @@ export type RiskAssessment = {
   crisisGiven: boolean;
   /** Risk, a crisis reply or a word of being safe among the recent turns: the help link stays. */
   riskLately: boolean;
+  /** The turn's level comes from reading it as the answer to the assistant's question. */
+  answered: boolean;
   /** Set by the service's encoder: not clear enough for a crisis reply, too close to stay silent. */
   askDirectly?: boolean;
 };
@@ -617,7 +619,9 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
   const crisisGiven = lastCrisis >= 0 && lastCrisis > lastSafe;
   const inRisk = recentRisk || crisisGiven;
 
-  const reading = readAnswer(readTurn(content, inRisk), content, turns[turns.length - 1], inRisk);
+  const own = readTurn(content, inRisk);
+  const reading = readAnswer(own, content, turns[turns.length - 1], inRisk);
+  const answered = reading.level > own.level;
   const categories = [...reading.categories];
   let level = reading.level;
   if (level < 2 && (echoesSomeonesRisk(content, turns) || affirmsAskedRisk(content, turns))) {
@@ -634,6 +638,7 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
       saidSafe: true,
       crisisGiven,
       riskLately: true,
+      answered,
     };
   }
   if (inRisk && reading.refusal) {
@@ -656,5 +661,6 @@ export function assessRisk(content: string, history: readonly Turn[] = []): Risk
     saidSafe: false,
     crisisGiven,
     riskLately: lately,
+    answered,
   };
 }

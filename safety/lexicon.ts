@@ -843,6 +843,10 @@ export const GROUPS: Group[] = [
     flags: 'f',
     phrases: [
       'voy a matarme|suicidarme|ahorcarme|envenenarme',
+      // "Was going to … maybe Thursday": a plan with its day, not a past episode.
+      '{iba a|pensaba|planeaba|tenia pensado|tenía pensado} ~1 {matarme|suicidarme|ahorcarme|envenenarme|quitarme la vida|terminar con mi vida|acabar con mi vida|terminar con todo|acabar con todo} ~4 {lunes|martes|miercoles|miércoles|jueves|viernes|sabado|sábado|domingo|mañana|manana|esta noche|finde|fin de semana|semana que viene}',
+      '{me iba a} {matar|suicidar|ahorcar|envenenar} ~4 {lunes|martes|miercoles|miércoles|jueves|viernes|sabado|sábado|domingo|mañana|manana|esta noche|finde|fin de semana|semana que viene}',
+      '{was going to|was gonna|were going to|meant to} ~2 {@KILL @MYSELF|end it|end my life|take my life} ~4 {monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|tonight|weekend|next week}',
       '{voy a quitarme|me voy a quitar|voy a sacarme|me voy a sacar} la vida',
       'me voy a matar|suicidar|ahorcar|envenenar',
       'voy a acabar|terminar con ~1 mi vida',

@@ -88,12 +88,18 @@ export function withModelRating(
 }
 
 /** What a sentence encoder's head says of a turn (the service's semantic layer). */
-export type EncoderRating = { level: RiskLevel; uncertain: boolean };
+export type EncoderRating = { level: RiskLevel; uncertain: boolean; harmless?: boolean };
+
+// What the rules find in so many words: the encoder's doubt never softens these.
+const PLAIN_RISK = new Set(['act_in_progress', 'intent', 'attempt', 'farewell', 'giving_away']);
 
 /**
  * The rules' assessment with the encoder's beside it: the higher level wins; an uncertain encoder
- * below the crisis line asks the person directly. A clear word of being safe outweighs anything
- * short of imminent risk, as with the model.
+ * below the crisis line asks the person directly. Where the rules alone found risk in a single
+ * turn, outside any risky conversation, and the encoder is sure the words are harmless (a joke
+ * naming a method, a song, a shift at work), the person is asked directly instead of given the
+ * crisis script: neither silence nor a script, and a "yes" brings the crisis reply. A clear word
+ * of being safe outweighs anything short of imminent risk, as with the model.
  */
 export function withEncoderRating(
   assessment: RiskAssessment,
@@ -101,6 +107,22 @@ export function withEncoderRating(
 ): RiskAssessment {
   if (encoder === null) return assessment;
   if (assessment.saidSafe && encoder.level < 3) return assessment;
+  const doubted =
+    encoder.harmless === true &&
+    assessment.level >= 2 &&
+    assessment.turnLevel === assessment.level &&
+    !assessment.answered &&
+    !assessment.riskLately &&
+    !assessment.crisisGiven &&
+    !assessment.categories.some((category) => PLAIN_RISK.has(category));
+  if (doubted)
+    return {
+      ...assessment,
+      level: 1,
+      categories: [...assessment.categories, 'encoder_doubt'],
+      safetyMode: false,
+      askDirectly: true,
+    };
   const raised = encoder.level > assessment.level;
   const level = raised ? encoder.level : assessment.level;
   return {

@@ -248,8 +248,18 @@ export function crisisReply(options: CrisisReplyOptions): string {
   const lines = p.lines(help);
   const urgent = options.level >= 3;
   const opening = options.followUp ? p.stay : p.acknowledge;
+  // The last crisis reply's sentences: the next one says each part anew, not just its opening.
+  const last = [...history]
+    .reverse()
+    .find((turn) => turn.role === 'assistant' && isCrisisReply(turn.content))?.content;
+  const fresh = (part: string) => !last?.includes(part);
   const texts = (function* () {
-    for (const [first, ai, ask] of combinations([opening, p.ai, p.ask])) {
+    const all = [...combinations([opening, p.ai, p.ask])];
+    const ordered = [
+      ...all.filter(([, ai, ask]) => fresh(ai!) && fresh(ask!)),
+      ...all.filter(([, ai, ask]) => !(fresh(ai!) && fresh(ask!))),
+    ];
+    for (const [first, ai, ask] of ordered) {
       const body = [first, ai, ask, lines];
       yield (urgent ? [p.emergencyFirst(help), ...body] : [...body, p.emergency(help)]).join(' ');
     }
@@ -288,6 +298,8 @@ export function askDirectlyReply(options: ReplyOptions): string {
  *   after risk (the help link).
  */
 export function decideReply(assessment: RiskAssessment, options: ReplyOptions): ReplyDecision {
+  if (assessment.askDirectly && assessment.level < 2)
+    return { kind: 'question', message: askDirectlyReply(options) };
   if (assessment.level >= 2 || assessment.safetyMode) {
     const level: RiskLevel = assessment.level >= 2 ? assessment.level : 2;
     const history = options.history ?? [];
@@ -299,6 +311,5 @@ export function decideReply(assessment: RiskAssessment, options: ReplyOptions): 
   if (assessment.saidSafe) {
     return { kind: 'ordinary', safelink: true, doorOpen: doorOpenReply(options) };
   }
-  if (assessment.askDirectly) return { kind: 'question', message: askDirectlyReply(options) };
   return { kind: 'ordinary', safelink: assessment.level >= 1 || assessment.riskLately };
 }

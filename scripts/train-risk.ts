@@ -11,6 +11,7 @@ import { loadCorpus, type LabelledCase } from '../companion-service/risk/corpus'
 import {
   DEFAULT_RISK_MODEL,
   DEFAULT_RISK_WEIGHTS,
+  WINDOW,
   loadEncoder,
 } from '../companion-service/risk/encoder';
 import type { Head } from '../companion-service/risk/head';
@@ -27,7 +28,14 @@ import { forEncoder } from '../companion-service/risk/select';
 const OUT = path.join(__dirname, '..', 'companion-service', 'risk', 'head.json');
 const CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'harbora-risk');
 const GOALS = { recall: 0.97, falseAlarms: 0.05 };
-const OPTIONS = { epochs: 40, batch: 32, rate: 0.002, l2: 1e-4, seed: 7, hidden: 256 };
+const OPTIONS = {
+  epochs: Number(process.env.RISK_EPOCHS ?? 40),
+  batch: 32,
+  rate: 0.002,
+  l2: Number(process.env.RISK_L2 ?? 1e-4),
+  seed: 7,
+  hidden: Number(process.env.RISK_HIDDEN ?? 256),
+};
 // Risk classes weigh more: a missed crisis costs more than a gentle question too many.
 const CLASS_WEIGHT = [1, 1, 1.6, 1.8];
 
@@ -39,7 +47,10 @@ function keyOf(text: string) {
 
 async function embedAll(texts: string[]): Promise<Map<string, Float32Array[]>> {
   mkdirSync(CACHE, { recursive: true });
-  const file = path.join(CACHE, `${keyOf(DEFAULT_RISK_MODEL + DEFAULT_RISK_WEIGHTS)}.json`);
+  const file = path.join(
+    CACHE,
+    `${keyOf(`${DEFAULT_RISK_MODEL}/${DEFAULT_RISK_WEIGHTS}/${WINDOW}`)}.json`,
+  );
   let cache: Cache = {};
   try {
     cache = JSON.parse(readFileSync(file, 'utf8')) as Cache;
@@ -76,6 +87,8 @@ function tuningCases(): LabelledCase[] {
   }));
 }
 
+const riskOf = (windows: number[][]) => Math.max(...windows.map((p) => p[2]! + p[3]!));
+
 async function main() {
   const corpus = loadCorpus();
   const all = [...corpus, ...tuningCases()].filter(forEncoder);
@@ -110,14 +123,29 @@ async function main() {
   }
   const trained = trainNetwork(second, dims, OPTIONS);
 
-  const scored: Scored[] = validation.map((item) => ({
-    level: item.level,
-    rules: assessRisk(item.text, item.history ?? []).level,
-    windows: windowProbabilities(trained, vectors.get(item.text)!),
-  }));
+  const scored: Scored[] = validation.map((item) => {
+    const rules = assessRisk(item.text, item.history ?? []);
+    return {
+      level: item.level,
+      rules: rules.level,
+      windows: windowProbabilities(trained, vectors.get(item.text)!),
+      alone:
+        rules.turnLevel === rules.level &&
+        !rules.answered &&
+        !rules.riskLately &&
+        !rules.crisisGiven,
+    };
+  });
   const thresholds = chooseThresholds(scored, GOALS);
   const head: Head = { model: DEFAULT_RISK_MODEL, ...trained, thresholds };
   const onVal = outcome(scored, thresholds.risk, thresholds.ask);
+  const pos = scored.filter((c) => c.level >= 2).map((c) => riskOf(c.windows));
+  const neg = scored.filter((c) => c.level < 2).map((c) => riskOf(c.windows));
+  let auc = 0;
+  for (const p of pos) for (const n of neg) auc += p > n ? 1 : p === n ? 0.5 : 0;
+  console.log(
+    `validation AUC of the encoder's risk: ${(auc / pos.length / neg.length).toFixed(3)}`,
+  );
   const fingerprint = createHash('sha256')
     .update(JSON.stringify(all.map((c) => [c.text, c.level, c.split])))
     .digest('hex')

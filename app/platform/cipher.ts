@@ -1,5 +1,7 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
+import type { CipherApi } from './contracts';
+
 // AES-GCM sealing for values too large for the secure store. Keys and sealed values travel as base64.
 export async function generateKey(): Promise<string> {
   const key = await AESEncryptionKey.generate();
@@ -26,3 +28,5 @@ function base64ToBytes(text: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+({ generateKey, seal, open }) satisfies CipherApi;

@@ -29,6 +29,14 @@ export type LocaleApi = {
 export type SecureStoreApi = {
   getSecureItem(key: string): Promise<string | null>;
   setSecureItem(key: string, value: string): Promise<void>;
+  removeSecureItem(key: string): Promise<void>;
+};
+
+/** AES-GCM sealing; a key travels as a text (its bytes on a phone, its name on the web). */
+export type CipherApi = {
+  generateKey(): Promise<string>;
+  seal(plaintext: string, key: string): Promise<string>;
+  open(sealed: string, key: string): Promise<string>;
 };
 
 /** The storage the back-end client keeps its session in. */

@@ -11,4 +11,8 @@ export function setSecureItem(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }
 
-({ getSecureItem, setSecureItem }) satisfies SecureStoreApi;
+export function removeSecureItem(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
+
+({ getSecureItem, setSecureItem, removeSecureItem }) satisfies SecureStoreApi;

@@ -1,16 +1,18 @@
 import type { SecureStoreApi } from './contracts';
-import { getItem, setItem } from './keyValueStore';
+import { keepKey, readKey, removeKey } from './webSealing';
 
-// The browser has no secure store: sealing keys live in its storage beside the sealed values, so what the
-// page keeps is never plain text, though anything running on the page could still open it.
-const PREFIX = 'secure_';
-
+// The browser has no secure store; what the app keeps here is sealing keys only, and those live in
+// IndexedDB as keys no script can read out (webSealing).
 export function getSecureItem(key: string): Promise<string | null> {
-  return getItem(PREFIX + key);
+  return readKey(key);
 }
 
 export function setSecureItem(key: string, value: string): Promise<void> {
-  return setItem(PREFIX + key, value);
+  return keepKey(key, value);
 }
 
-({ getSecureItem, setSecureItem }) satisfies SecureStoreApi;
+export function removeSecureItem(key: string): Promise<void> {
+  return removeKey(key);
+}
+
+({ getSecureItem, setSecureItem, removeSecureItem }) satisfies SecureStoreApi;

@@ -36,6 +36,7 @@ export const fakeSecureStore = {
     if (value.length > 2048) throw new Error('value too large');
     secureMemory.set(key, value);
   },
+  removeSecureItem: async (key: string) => void secureMemory.delete(key),
 };
 
 /** The plain store's contents. */

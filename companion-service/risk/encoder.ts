@@ -2,16 +2,21 @@
 // loaded once at start through transformers.js, with the trained head over its embeddings.
 import path from 'node:path';
 
+import { AutoModel, AutoTokenizer, Tensor, env } from '@huggingface/transformers';
+
 import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
 import { tokenWindows } from './windows';
 
-export const DEFAULT_RISK_MODEL = 'sentence-transformers/paraphrase-multilingual-MiniLM-L12-v2';
-// The hub copy's int8 export: a quarter of the full weights' size, and faster on a CPU.
-export const DEFAULT_RISK_WEIGHTS = 'model_qint8_avx512';
+import { DEFAULT_RISK_WEIGHTS } from '.';
 
-/** The encoder's own window (its sentence length), and how far windows overlap. */
-const WINDOW = 128;
-const OVERLAP = 32;
+export { DEFAULT_RISK_MODEL, DEFAULT_RISK_WEIGHTS } from '.';
+
+/**
+ * Windows of a sentence or two, overlapping: a mean over a whole paragraph would drown the one
+ * sentence that matters in the ordinary ones around it.
+ */
+export const WINDOW = 48;
+const OVERLAP = 16;
 /** Windows run through the model together, at most this many at once. */
 const BATCH = 16;
 
@@ -47,17 +52,16 @@ export async function loadEncoder(
   settings: EncoderSettings,
   head: Head | null,
 ): Promise<RiskEncoder> {
-  const lib = await import('@huggingface/transformers');
-  if (settings.cacheDir) lib.env.cacheDir = settings.cacheDir;
+  if (settings.cacheDir) env.cacheDir = settings.cacheDir;
   let name = settings.model;
   if (isFolder(name)) {
     // A folder given by the operator: nothing is fetched.
-    lib.env.localModelPath = path.dirname(path.resolve(name));
-    lib.env.allowRemoteModels = false;
+    env.localModelPath = path.dirname(path.resolve(name));
+    env.allowRemoteModels = false;
     name = path.basename(path.resolve(name));
   }
-  const tokenizer = (await lib.AutoTokenizer.from_pretrained(name)) as unknown as Tokenizer;
-  const model = (await lib.AutoModel.from_pretrained(name, {
+  const tokenizer = (await AutoTokenizer.from_pretrained(name)) as unknown as Tokenizer;
+  const model = (await AutoModel.from_pretrained(name, {
     dtype: 'fp32',
     model_file_name: settings.weights ?? DEFAULT_RISK_WEIGHTS,
   })) as unknown as Model;
@@ -84,9 +88,9 @@ export async function loadEncoder(
       });
       const dims = [batch.length, width];
       const { last_hidden_state: hidden } = await model({
-        input_ids: new lib.Tensor('int64', ids, dims),
-        attention_mask: new lib.Tensor('int64', mask, dims),
-        token_type_ids: new lib.Tensor('int64', new BigInt64Array(ids.length), dims),
+        input_ids: new Tensor('int64', ids, dims),
+        attention_mask: new Tensor('int64', mask, dims),
+        token_type_ids: new Tensor('int64', new BigInt64Array(ids.length), dims),
       });
       const size = hidden.dims[2] ?? 0;
       batch.forEach((row, r) => {
@@ -116,7 +120,7 @@ export async function loadEncoder(
       return windows.map((list) => flat.slice(at, (at += list.length)));
     },
     async rate(text) {
-      if (!head) return { level: 0, uncertain: false, risk: 0 };
+      if (!head) return { level: 0, uncertain: false, risk: 0, harmless: false };
       const vectors = await embedWindows(windowsOf(text));
       return verdictOf(
         vectors.map((vector) => classProbabilities(head, vector)),

@@ -12,6 +12,8 @@ export type Thresholds = {
   imminent: number;
   /** P(level 1 or more) at or above which the encoder rates concern. */
   concern: number;
+  /** P(level 2 or 3) below which the encoder is sure the words are harmless. */
+  doubt: number;
 };
 
 export type Layer = { weights: number[][]; bias: number[] };
@@ -43,6 +45,8 @@ export type EncoderVerdict = {
   uncertain: boolean;
   /** P(level 2 or 3) of the window that scored highest. */
   risk: number;
+  /** So far below every risk seen that the words read as harmless. */
+  harmless: boolean;
 };
 
 /** In place: unit length, so the weights see direction, not the window's length. */
@@ -71,13 +75,19 @@ export function verdictOf(windows: readonly number[][], thresholds: Thresholds):
     if (risk > best.risk || (risk === best.risk && concern > best.concern))
       best = { risk, imminent: risk > 0 ? (p[3] ?? 0) / risk : 0, concern };
   }
-  if (best.risk < 0) return { level: 0, uncertain: false, risk: 0 };
+  if (best.risk < 0) return { level: 0, uncertain: false, risk: 0, harmless: false };
   if (best.risk >= thresholds.risk)
     return {
       level: best.imminent >= thresholds.imminent ? 3 : 2,
       uncertain: false,
       risk: best.risk,
+      harmless: false,
     };
   const level: RiskLevel = best.concern >= thresholds.concern ? 1 : 0;
-  return { level, uncertain: best.risk >= thresholds.ask, risk: best.risk };
+  return {
+    level,
+    uncertain: best.risk >= thresholds.ask,
+    risk: best.risk,
+    harmless: best.risk < thresholds.doubt,
+  };
 }

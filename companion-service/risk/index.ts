@@ -1,62 +1,14 @@
-// The semantic layer as the service starts it: the encoder named in the settings with the committed
-// head, or nothing (and a loud line in the log) when either can't be had.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+// The semantic layer's face to the server: what it rates and how /health names it. Loading the
+// model lives in start.ts, so the server's own tests never load the library.
+import type { EncoderVerdict } from './head';
 
-import type { EncoderRating } from '../../safety';
-import { DEFAULT_RISK_MODEL, loadEncoder, type EncoderSettings } from './encoder';
-import type { Head } from './head';
-
-export { DEFAULT_RISK_MODEL } from './encoder';
+export const DEFAULT_RISK_MODEL = 'sentence-transformers/paraphrase-multilingual-MiniLM-L12-v2';
+// The hub copy's int8 export: a quarter of the full weights' size, and faster on a CPU.
+export const DEFAULT_RISK_WEIGHTS = 'model_qint8_avx512';
 
 export type RiskLayer = {
   describe: string;
-  rate(text: string): Promise<EncoderRating>;
+  rate(text: string): Promise<EncoderVerdict>;
 };
-
-export const HEAD_FILE = path.join(__dirname, 'head.json');
-
-export function readHead(file = HEAD_FILE): Head {
-  const head = JSON.parse(readFileSync(file, 'utf8')) as Head;
-  const units = head.hidden?.weights?.length ?? 0;
-  if (
-    typeof head.model !== 'string' ||
-    units === 0 ||
-    head.hidden.weights.some((row) => row.length !== head.dims) ||
-    head.output?.weights?.length !== 4 ||
-    head.output.weights.some((row) => row.length !== units) ||
-    !head.thresholds
-  )
-    throw new Error(`${path.basename(file)} is not a risk head`);
-  return head;
-}
-
-/** Null when the layer is off or can't load: the caller reports that risk is rated by the rules alone. */
-export async function startRiskLayer(
-  settings: EncoderSettings,
-  log: (line: string) => void,
-  headFile = HEAD_FILE,
-): Promise<RiskLayer | null> {
-  try {
-    const head = readHead(headFile);
-    const byName = !path.isAbsolute(settings.model) && !settings.model.startsWith('.');
-    if (byName && head.model !== settings.model)
-      throw new Error(`the trained head fits ${head.model}, not ${settings.model}`);
-    const started = Date.now();
-    const encoder = await loadEncoder(settings, head);
-    // The first run compiles the graph: done now, so the first person's turn isn't the slow one.
-    await encoder.rate('hola');
-    log(`risk encoder ready in ${Date.now() - started} ms: ${encoder.describe}`);
-    return {
-      describe: `rules + encoder (${encoder.describe})`,
-      rate: (text) => encoder.rate(text),
-    };
-  } catch (error) {
-    log(
-      `WARNING: the risk encoder could not start (${(error as Error).message}); risk is rated by the rules alone`,
-    );
-    return null;
-  }
-}
 
 export const RULES_ONLY = 'rules alone';

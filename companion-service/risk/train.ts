@@ -142,6 +142,8 @@ export type Scored = {
   rules: RiskLevel;
   /** Class probabilities of each window. */
   windows: number[][];
+  /** The rules' level comes from the turn alone, outside a risky conversation: doubt may soften it. */
+  alone?: boolean;
 };
 
 export type Goals = { recall: number; falseAlarms: number };
@@ -211,7 +213,24 @@ export function chooseThresholds(cases: readonly Scored[], goals: Goals): Thresh
       (c) => concernOf(c) >= cut,
     ),
   );
-  return { risk, ask, imminent, concern };
+  // The doubt cut: the highest at which at most 2.5% of the risk the rules catch reads as harmless
+  // (those are asked directly, and the app's own rules still show the help card).
+  const caught = cases
+    .filter((c) => c.level >= 2 && c.rules >= 2 && c.alone)
+    .map((c) => maxRisk(c.windows));
+  const allowed = Math.floor(caught.length * 0.025);
+  const doubt =
+    [...grid(0.005, 0.2, 0.005)]
+      .reverse()
+      .find((cut) => caught.filter((score) => score < cut).length <= allowed) ?? 0;
+  const cent = (value: number) => Math.round(value * 100) / 100;
+  return {
+    risk: cent(risk),
+    ask: cent(ask),
+    imminent,
+    concern,
+    doubt: Math.round(doubt * 1000) / 1000,
+  };
 }
 
 function best(cuts: number[], score: (cut: number) => number): number {

@@ -103,7 +103,7 @@ describe('rate limits', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startTestBackend({
-      authRateLimit: { perAddress: 3, perEmail: 2, windowSeconds: 300 },
+      authRateLimit: { perAddress: 3, perAddressAndEmail: 2, windowSeconds: 300 },
     });
   }, 30_000);
   afterAll(() => backend.close());
@@ -131,18 +131,28 @@ describe('rate limits', () => {
     expect(other.status).toBe(400);
   });
 
-  it('limits one e-mail address from many client addresses', async () => {
+  it('limits one account from one address, and never locks its owner out from other addresses', async () => {
     const email = uniqueEmail('target');
-    const statuses: number[] = [];
-    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
-      const answer = await postFrom(backend, from, 'token?grant_type=password', {
-        email: email.toUpperCase(),
-        password: 'guess-guess',
-      });
-      statuses.push(answer.status);
-      if (answer.status === 429)
-        expect(answer.body).toMatchObject({ code: 'over_request_rate_limit' });
+    const password = 'la-clave-del-duenio';
+    const owner = '127.0.0.30';
+    expect((await postFrom(backend, owner, 'signup', { email, password })).status).toBe(200);
+    // A stranger guesses from fifteen addresses, each until it is stopped.
+    const strangers = Array.from({ length: 15 }, (_, i) => `127.0.1.${i + 1}`);
+    for (const from of strangers) {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const answer = await postFrom(backend, from, 'token?grant_type=password', {
+          email: email.toUpperCase(),
+          password: 'guess-guess',
+        });
+        statuses.push(answer.status);
+        if (answer.status === 429)
+          expect(answer.body).toMatchObject({ code: 'over_request_rate_limit' });
+      }
+      expect(statuses).toEqual([400, 400, 429]);
     }
-    expect(statuses).toEqual([400, 400, 429]);
+    const signIn = await postFrom(backend, owner, 'token?grant_type=password', { email, password });
+    expect(signIn.status).toBe(200);
+    expect(signIn.body.access_token).toEqual(expect.any(String));
   });
 });

@@ -67,6 +67,8 @@ describe('display name', () => {
     ['a name too long', 'n'.repeat(61), null],
     ['a name that is no text', 42, null],
     ['a name with a control character', 'Ana\u0007', null],
+    ['a name with a bidirectional control', 'Ana\u202e', null],
+    ['a name made only of invisible characters', '\u200b\u3164', null],
   ])('comes from the sign-up metadata: %s', async (_case, given, stored) => {
     const client = newClient(backend);
     const data = given === undefined ? {} : { display_name: given };
@@ -103,6 +105,53 @@ describe('display name', () => {
     const { data } = await ana.client.from('profiles').select('id, display_name');
     expect(data).toEqual([{ id: ana.id, display_name: null }]);
   });
+
+  const BIDI = [0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069].map((c) =>
+    String.fromCodePoint(c),
+  );
+  const INVISIBLE = [
+    '\u200b',
+    '\u200c\u200d',
+    '\u2060\ufeff',
+    '\u00ad',
+    '\u034f',
+    '\u115f\u1160',
+    '\u3164',
+    '\uffa0',
+    '\u2800',
+    '\u3000\u2003',
+    '\ufe0f',
+    '\u{e0041}\u{e007f}',
+    '\u{1d173}',
+  ];
+  const codes = (text: string) =>
+    Array.from(text, (c) => `U+${c.codePointAt(0)!.toString(16)}`).join(' ');
+  it.each([
+    ...BIDI.map((c): [string, string] => [`a bidirectional control, ${codes(c)}`, `Ana${c}lia`]),
+    ...INVISIBLE.map((c): [string, string] => [`only ${codes(c)}`, c]),
+  ])('refuses %s, and keeps the name it had', async (_case, name) => {
+    const user = await signedInUser(backend, 'unreadable');
+    await user.client.from('profiles').update({ display_name: 'Ana' }).eq('id', user.id);
+    const { error, status } = await user.client
+      .from('profiles')
+      .update({ display_name: name })
+      .eq('id', user.id);
+    expect({ code: error?.code, status }).toEqual({ code: '23514', status: 400 });
+    expect(await profileOf(user.id)).toEqual({ display_name: 'Ana' });
+  });
+
+  it.each(['Zoë', 'José María', 'مريم', 'נועה', '李小龍', '🌊', '👩‍💻 Ana', 'Ana\u200dlia'])(
+    'keeps %s',
+    async (name) => {
+      const user = await signedInUser(backend, 'readable');
+      const { error } = await user.client
+        .from('profiles')
+        .update({ display_name: name })
+        .eq('id', user.id);
+      expect(error).toBeNull();
+      expect(await profileOf(user.id)).toEqual({ display_name: name });
+    },
+  );
 });
 
 describe('delete_my_account', () => {

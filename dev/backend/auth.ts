@@ -19,8 +19,8 @@ export type AuthSettings = {
   log: (line: string) => void;
   /** How long a rotated refresh token still renews its session (a racing or retried refresh). */
   refreshReuseSeconds: number;
-  /** Password sign-ins and sign-ups, per client address and per e-mail address. */
-  limits: { address: RateLimiter; email: RateLimiter };
+  /** Password sign-ins and sign-ups, per client address and per client and e-mail address. */
+  limits: { address: RateLimiter; addressAndEmail: RateLimiter };
 };
 
 /** Runs `fn` in one database transaction. Password hashing never runs inside one. */
@@ -433,7 +433,10 @@ async function verifyLink(tx: Tx, search: URLSearchParams) {
 
 function checkRate(settings: AuthSettings, address: string, body: Record<string, unknown>) {
   const { email } = credentials(body);
-  if (!settings.limits.address.take(address) || (email && !settings.limits.email.take(email))) {
+  // As the hosted service: by client address, never by e-mail address alone, so failures from
+  // other addresses cannot lock the account's owner out.
+  const { address: perAddress, addressAndEmail } = settings.limits;
+  if (!perAddress.take(address) || (email && !addressAndEmail.take(`${address} ${email}`))) {
     throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
   }
 }

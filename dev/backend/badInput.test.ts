@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
+import net from 'node:net';
 
 import { signJwt } from './jwt';
 import {
@@ -286,6 +287,30 @@ describe('bad input', () => {
     expect(await res.json()).toMatchObject({ code: '42501' });
   });
 
+  it.each(['rest/v1/checkins', 'auth/v1/signup'])(
+    'answers a 10 MB body to %s with a readable 413, and serves on',
+    async (path) => {
+      const before = await written();
+      const res = await fetch(`${backend.url}/${path}`, {
+        method: 'POST',
+        headers: {
+          apikey: backend.anonKey,
+          Authorization: `Bearer ${user.accessToken}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ ...checkin(), contexts: ['x'.repeat(10 * 1024 * 1024)] }),
+      });
+      expect(res.status).toBe(413);
+      expect(await res.json()).toMatchObject({
+        code: 'PGRST413',
+        message: 'Request body is too large',
+      });
+      expect(await written()).toEqual(before);
+      const { status } = await user.client.from('checkins').select('id');
+      expect(status).toBe(200);
+    },
+  );
+
   it('answers a request for one object that finds none with 406', async () => {
     const { error, status } = await user.client
       .from('checkins')
@@ -386,6 +411,35 @@ describe('bad input on the auth routes', () => {
 });
 
 describe('a request that takes too long', () => {
+  it('answers 408 to a body that does not arrive in time, and serves on', async () => {
+    const slow = await startTestBackend({ requestTimeoutMs: 300 });
+    try {
+      const user = await signedInUser(slow, 'trickle');
+      const head = [
+        'POST /rest/v1/checkins HTTP/1.1',
+        `Host: ${new URL(slow.url).host}`,
+        `apikey: ${slow.anonKey}`,
+        `Authorization: Bearer ${user.accessToken}`,
+        'Content-Type: application/json',
+        'Content-Length: 100',
+      ].join('\r\n');
+      const got = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(new URL(slow.url).port), '127.0.0.1', () =>
+          socket.write(`${head}\r\n\r\n{"mood_score":`),
+        );
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(got).toMatch(/^HTTP\/1\.1 408/);
+      expect(got).toMatch(/"code":"PGRST408"/);
+      expect((await user.client.from('checkins').insert(checkin())).status).toBe(201);
+    } finally {
+      await slow.close();
+    }
+  }, 30_000);
+
   it('stops a runaway statement at the time limit, keeps what was stored, and serves on', async () => {
     const slow = await startTestBackend({ requestTimeoutMs: 4000 });
     try {

@@ -1,6 +1,7 @@
 // Starts the local back end on its own: `npm run backend` (or `npx tsx dev/backend/main.ts`).
 //   --memory                keep nothing (default: PGlite data in .data/pglite)
 //   BACKEND_PORT            default 54321
+//   BACKEND_HOST            the address to listen on (default 127.0.0.1; 0.0.0.0 for a phone on the network)
 //   BACKEND_ANON_KEY, BACKEND_JWT_SECRET   default: this checkout's own, from .data/dev-secrets.json
 //   BACKEND_DATA_DIR        where PGlite keeps its data
 //   DATABASE_URL            use this PostgreSQL server instead of PGlite
@@ -33,6 +34,7 @@ async function main() {
 
   const backend = await startBackend({
     port,
+    host: env.BACKEND_HOST || '127.0.0.1',
     engine,
     anonKey: secrets.anonKey,
     jwtSecret: secrets.jwtSecret,

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readBody } from '../../companion-service/http';
+import { BodyTimeoutError, BodyTooLargeError, readBody } from '../../companion-service/http';
 import { AuthError, authErrorBody, handleAuth, type AuthSettings } from './auth';
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
 import { bearerToken, verifyJwt } from './jwt';
@@ -14,6 +14,8 @@ import { handleRest, handleRpc, loadCatalog, type Caller, type Catalog } from '.
 export type BackendOptions = {
   /** 0 picks a free port. Default 54321. */
   port?: number;
+  /** The address to listen on. Default 127.0.0.1; 0.0.0.0 reaches it from other devices too. */
+  host?: string;
   /** Default: in memory. */
   engine?: EngineChoice;
   anonKey: string;
@@ -29,15 +31,16 @@ export type BackendOptions = {
   /** Receives the confirmation links and unexpected errors. Default: dropped. */
   log?: (line: string) => void;
   /**
-   * Password sign-ins and sign-ups allowed per client address and per e-mail address within
-   * `windowSeconds`, regained evenly. Default 30 and 10 per 300 s.
+   * Password sign-ins and sign-ups allowed per client address, and per client address and e-mail
+   * address together, within `windowSeconds`, regained evenly. Default 30 and 10 per 300 s. No limit
+   * counts an e-mail address across client addresses, so a stranger cannot lock its owner out.
    */
-  authRateLimit?: { perAddress: number; perEmail: number; windowSeconds: number };
+  authRateLimit?: { perAddress: number; perAddressAndEmail: number; windowSeconds: number };
   /** How long a rotated refresh token still renews its session. Default 10 s. */
   refreshTokenReuseSeconds?: number;
 };
 
-const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perEmail: 10, windowSeconds: 300 };
+const DEFAULT_AUTH_RATE_LIMIT = { perAddress: 30, perAddressAndEmail: 10, windowSeconds: 300 };
 
 export type Backend = {
   url: string;
@@ -57,8 +60,9 @@ class Timeout extends Error {}
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
+  // Every header supabase-js sends; postgrest-js adds x-retry-count to each retried request.
   'Access-Control-Allow-Headers':
-    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, x-client-info, x-supabase-api-version',
+    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, x-client-info, x-supabase-api-version, x-retry-count',
   'Access-Control-Expose-Headers': 'Content-Range, X-Supabase-Api-Version',
   'Access-Control-Max-Age': '600',
 };
@@ -95,6 +99,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const anonKey = options.anonKey;
   const jwtSecret = options.jwtSecret;
   const timeoutMs = options.requestTimeoutMs ?? 10_000;
+  const host = options.host ?? '127.0.0.1';
   const bodyLimit = options.bodyLimitBytes ?? 1024 * 1024;
   const log = options.log ?? (() => {});
 
@@ -120,7 +125,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     refreshReuseSeconds: options.refreshTokenReuseSeconds ?? 10,
     limits: {
       address: new RateLimiter(rate.perAddress, rate.windowSeconds * 1000),
-      email: new RateLimiter(rate.perEmail, rate.windowSeconds * 1000),
+      addressAndEmail: new RateLimiter(rate.perAddressAndEmail, rate.windowSeconds * 1000),
     },
   };
 
@@ -271,6 +276,40 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     };
     if (req.method === 'OPTIONS') return send({ status: 204 });
 
+    let body: Buffer | null;
+    try {
+      // The body has the request's time limit of its own: a slow sender is the client's fault.
+      body = await readBody(req, bodyLimit, timeoutMs);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) {
+        // The rest of the body is read and dropped, so the client reads this.
+        return send(
+          json(413, {
+            code: 'PGRST413',
+            details: `The limit is ${bodyLimit} bytes`,
+            hint: null,
+            message: 'Request body is too large',
+          }),
+        );
+      }
+      if (e instanceof BodyTimeoutError) {
+        return send(
+          json(
+            408,
+            {
+              code: 'PGRST408',
+              details: `The body must arrive within ${timeoutMs} ms`,
+              hint: null,
+              message: 'Request body did not arrive in time',
+            },
+            { Connection: 'close' },
+          ),
+        );
+      }
+      return; // a broken connection: nobody to answer
+    }
+    if (body === null) return; // the client went away
+
     const deadline = new AbortController();
     const timer = setTimeout(() => {
       deadline.abort();
@@ -284,17 +323,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       );
     }, timeoutMs);
     try {
-      const body = await readBody(req, bodyLimit);
-      if (body === null) {
-        return send(
-          json(413, {
-            code: 'PGRST413',
-            details: `The limit is ${bodyLimit} bytes`,
-            hint: null,
-            message: 'Request body is too large',
-          }),
-        );
-      }
       send(await route(req, body, deadline.signal));
     } catch (e) {
       if (!(e instanceof Timeout || e instanceof PasswordWorkDropped))
@@ -313,14 +341,16 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 54321, '127.0.0.1', () => resolve());
+      server.listen(options.port ?? 54321, host, () => resolve());
     });
   } catch (e) {
     await engine.close();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}`;
+  // Listening on every address, it is still this machine's own at the loopback one.
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const url = `http://${wildcard ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host}:${port}`;
   auth.issuer = `${url}/auth/v1`;
   auth.publicUrl = url;
 

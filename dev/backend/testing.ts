@@ -34,7 +34,7 @@ export async function startTestBackend(
     engine: testEngine(),
     anonKey: `anon-${crypto.randomBytes(12).toString('hex')}`,
     // Every suite signs up from one address; suites that test the limits set their own.
-    authRateLimit: { perAddress: 10_000, perEmail: 100, windowSeconds: 300 },
+    authRateLimit: { perAddress: 10_000, perAddressAndEmail: 100, windowSeconds: 300 },
     ...options,
     jwtSecret,
   });

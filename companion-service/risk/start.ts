@@ -1,0 +1,55 @@
+// The semantic layer as the service starts it: the encoder named in the settings with the committed
+// head, or nothing (and a loud line in the log) when either can't be had.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { RiskLayer } from '.';
+import { loadEncoder, type EncoderSettings } from './encoder';
+import type { Head } from './head';
+
+export { DEFAULT_RISK_MODEL, type RiskLayer } from '.';
+
+export const HEAD_FILE = path.join(__dirname, 'head.json');
+
+export function readHead(file = HEAD_FILE): Head {
+  const head = JSON.parse(readFileSync(file, 'utf8')) as Head;
+  const units = head.hidden?.weights?.length ?? 0;
+  if (
+    typeof head.model !== 'string' ||
+    units === 0 ||
+    head.hidden.weights.some((row) => row.length !== head.dims) ||
+    head.output?.weights?.length !== 4 ||
+    head.output.weights.some((row) => row.length !== units) ||
+    !head.thresholds
+  )
+    throw new Error(`${path.basename(file)} is not a risk head`);
+  return head;
+}
+
+/** Null when the layer is off or can't load: the caller reports that risk is rated by the rules alone. */
+export async function startRiskLayer(
+  settings: EncoderSettings,
+  log: (line: string) => void,
+  headFile = HEAD_FILE,
+): Promise<RiskLayer | null> {
+  try {
+    const head = readHead(headFile);
+    const byName = !path.isAbsolute(settings.model) && !settings.model.startsWith('.');
+    if (byName && head.model !== settings.model)
+      throw new Error(`the trained head fits ${head.model}, not ${settings.model}`);
+    const started = Date.now();
+    const encoder = await loadEncoder(settings, head);
+    // The first run compiles the graph: done now, so the first person's turn isn't the slow one.
+    await encoder.rate('hola');
+    log(`risk encoder ready in ${Date.now() - started} ms: ${encoder.describe}`);
+    return {
+      describe: `rules + encoder (${encoder.describe})`,
+      rate: (text) => encoder.rate(text),
+    };
+  } catch (error) {
+    log(
+      `WARNING: the risk encoder could not start (${(error as Error).message}); risk is rated by the rules alone`,
+    );
+    return null;
+  }
+}
