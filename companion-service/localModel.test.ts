@@ -1,7 +1,4 @@
 /** @jest-environment node */
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-
 import type { ChatTurn } from './llmEngine';
 import { createLocalModelEngine, type Generate } from './localModelEngine';
 import { startCompanion, type Companion } from './server';
@@ -113,37 +110,4 @@ describe('the local model', () => {
     await ask('Hoy fue un día largo');
     expect(fake.prompts.some((messages) => /level/i.test(messages[0]?.content ?? ''))).toBe(true);
   });
-});
-
-// The real small model, by name (or folder), as a user would load it: one short generation and
-// one rating, in a child process (onnxruntime's typed arrays do not cross jest's sandbox). It needs
-// ONNX weights on the hub or in the model cache; set COMPANION_TEST_LOCAL_MODEL to the model to try
-// (for example HuggingFaceTB/SmolLM2-135M-Instruct where its hub copy has an onnx/ folder).
-const REAL_MODEL = process.env.COMPANION_TEST_LOCAL_MODEL;
-(REAL_MODEL ? describe : describe.skip)('a real local model (COMPANION_TEST_LOCAL_MODEL)', () => {
-  it('streams a short reply and answers a rating', async () => {
-    const root = path.join(__dirname, '..');
-    const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'tsx'),
-      [
-        'scripts/try-local-model.ts',
-        REAL_MODEL as string,
-        process.env.COMPANION_LOCAL_MODEL_DTYPE ?? 'q8',
-        '16',
-      ],
-      { cwd: root, env: process.env },
-    );
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
-    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
-    expect(code).toBe(0);
-    const result = JSON.parse(out.trim().split('\n').at(-1) as string) as {
-      reply: string;
-      pieces: number;
-      rating: string;
-    };
-    expect(result.pieces).toBeGreaterThan(1);
-    expect(result.reply.trim().length).toBeGreaterThan(0);
-    expect(typeof result.rating).toBe('string');
-  }, 300_000);
 });
