@@ -85,7 +85,7 @@ export const ES_LEXICON: Lexicon = {
       'frustr*',
     ],
     afraid: ['miedo', 'asustad*', 'aterrad*', 'temor'],
-    hurt: ['dolid*', 'herid*', 'decepcion*', 'traicion*'],
+    hurt: ['dolid*', 'herid*', 'decepcion*', 'traicion*', 'infiel', 'cuernos'],
     guilty: ['culpa', 'culpable', 'verguenza', 'avergonzad*'],
     confused: ['confundid*', 'confusion', 'desorientad*', 'perdid*', 'trabad*'],
     bored: ['aburrid*'],
@@ -201,7 +201,6 @@ export const ES_LEXICON: Lexicon = {
       ['\\bmi ex\\b', 2],
       ['\\b(ruptura|separacion|divorcio|nos divorciamos|me divorcie)\\b', 3],
       ['\\bya no estamos juntos\\b', 3],
-      ['\\b(me engano|infiel|cuernos)\\b', 2],
       ['\\bcorazon roto\\b', 2],
       ['\\b(novio|novia|pareja|marido|esposo|esposa|pololo|polola|enamorado|enamorada)\\b', 1],
     ],
@@ -275,7 +274,7 @@ export const ES_LEXICON: Lexicon = {
         2,
       ],
       [
-        '\\b(cansad[oa]|harta|harto|agotad[oa]|podrid[oa]) (del|de mi|con el|de la) (trabajo|laburo|curro|chamba|oficina)\\b',
+        '\\b(cansad[oa]|harta|harto|agotad[oa]|podrid[oa]|estresad[oa]|agobiad[oa]) (del|de mi|con el|con la|de la|por el|por la) (trabajo|laburo|curro|chamba|oficina)\\b',
         3,
       ],
       [
@@ -649,6 +648,9 @@ export const ES_LEXICON: Lexicon = {
     ['confused', ['no se que hacer', 'no se para donde']],
     ['low', ['sin ganas', 'nada me']],
     ['sad', ['echo de menos', 'la extrano', 'lo extrano', 'la echo de menos', 'lo echo de menos']],
+    ['hurt', ['me engano', 'me enganaba', 'me puso los cuernos']],
+    ['tired', ['ya no puedo', 'no puedo mas', 'no aguanto mas']],
+    ['low', ['un fracaso', 'una fracasada', 'un fracasado', 'no sirvo para nada']],
   ],
   adjectives: [
     'tranquilo',
@@ -923,7 +925,7 @@ export const EN_LEXICON: Lexicon = {
     lonely: ['lonely', 'loneliness', 'isolated'],
     angry: ['angry', 'furious', 'pissed', 'annoyed', 'irritated', 'frustrat*', 'resent*', 'livid'],
     afraid: ['scared', 'afraid', 'fear', 'terrified', 'frightened'],
-    hurt: ['hurt', 'betrayed', 'disappointed'],
+    hurt: ['hurt', 'betrayed', 'disappointed', 'cheated'],
     guilty: ['guilty', 'guilt', 'ashamed', 'shame', 'embarrassed'],
     confused: ['confused', 'lost', 'stuck'],
     bored: ['bored', 'boring'],
@@ -1008,7 +1010,7 @@ export const EN_LEXICON: Lexicon = {
         '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
-      ['\\b(my ex|cheated on me|cheated|heartbroken|broken heart|(years|months) together)\\b', 2],
+      ['\\b(my ex|heartbroken|broken heart|(years|months) together)\\b', 2],
       ['\\b(boyfriend|girlfriend|partner|husband|wife|relationship)\\b', 1],
     ],
     move: [
@@ -1404,6 +1406,8 @@ export const EN_LEXICON: Lexicon = {
   feelingPhrases: [
     ['confused', ['dont know what to do', 'no idea what to do']],
     ['sad', ['i miss', 'miss her', 'miss him', 'miss them']],
+    ['low', ['a failure', 'a loser', 'not good enough', 'worthless']],
+    ['tired', ['cant take it anymore', 'cant do this anymore']],
     [
       'low',
       [

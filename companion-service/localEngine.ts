@@ -310,6 +310,9 @@ function conversationReply(
   }
 
   if (mixed) return situationReply('mixed', thread, t, say, slots);
+  const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
+  if (current && GOOD_SITUATIONS.has(current) && worried)
+    return say(t.goodButWorried, t.goodButWorriedAsk);
   if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 

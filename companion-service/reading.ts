@@ -545,7 +545,8 @@ export function readMessage(text: string, lang?: Lang): Reading {
   const hits = c.questionIn(words);
   let question: OrenzaQuestion | null = null;
   if (asked && medical) question = 'medical';
-  else if (hits[0]) question = hits[0].value;
+  // "¿Y tú qué opinas?": the question itself, not the "y tú" that leads it.
+  else if (hits[0]) question = (hits.find((hit) => hit.value !== 'howAreYou') ?? hits[0]).value;
   else if (asked && secondPerson) question = 'other';
   // "Hola, ¿cómo estás?" is a greeting with a question; "y vos" only counts as a question.
   if (question === 'howAreYou' && !asked && words.length > 3) question = null;

@@ -24,6 +24,9 @@ export type SituationLines = {
 export type ThreadPhrases = {
   situations: Record<Situation, SituationLines>;
   greetingAgain: Lines;
+  /** Good news that also frightens ("I'm pregnant and scared"). */
+  goodButWorried: Lines;
+  goodButWorriedAsk: Lines;
   askAgain: Lines;
   thanksHeavy: Lines;
   farewellThread: Lines;
@@ -340,6 +343,11 @@ export const ES_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hola de nuevo.', '¡Hola otra vez! Qué bueno que sigas por acá.'],
+  goodButWorried: [
+    'Es una noticia enorme, y tiene sentido que también dé miedo.',
+    'La alegría y los nervios pueden convivir; es mucho para procesar.',
+  ],
+  goodButWorriedAsk: ['¿Qué es lo que más te preocupa?', '¿Cómo te sentís con todo esto?'],
   askAgain: ['¿Cómo seguís con {label}?', '¿Cómo venís con {label}?'],
   thanksHeavy: [
     'Gracias a vos por confiarme esto. Acá sigo, cuando lo necesites.',
@@ -689,6 +697,11 @@ export const EN_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hi again.', "Hello again! I'm glad you're still here."],
+  goodButWorried: [
+    "That's big news, and it makes sense that it feels scary too.",
+    "Joy and nerves can sit side by side; it's a lot to take in.",
+  ],
+  goodButWorriedAsk: ['What worries you the most?', 'How are you feeling about it all?'],
   askAgain: ['How are you doing with {label}?', 'How are you feeling about {label} now?'],
   thanksHeavy: [
     "Thank you for trusting me with this. I'm here whenever you need.",
