@@ -1,129 +1,168 @@
-// Scripted conversations with the built-in engine, through the companion service in-process, the
-// way the chat sends them (the last six messages as history). Prints, per language: distinct replies
-// per turn, replies that quote cut-off text, questions to Orenza answered, feelings recognised; then
-// the parsing time of a long message against one four times shorter (linear: about 4x), beside the
-// earlier follow-up pattern on the same journal prompt; last, the chat's latency benchmark.
-// Run: npm run bench:conversation
+// Scripted conversations (bench/conversationScripts.ts) through the companion service in-process,
+// the way the chat sends them: the last 20 shown messages as history, the full locale tag. Prints
+// each conversation, then per engine (the built-in one; the local model too when
+// COMPANION_LOCAL_MODEL is set): replies that contradict the message, replies that bring back a
+// detail from an earlier turn, distinct reply shapes, questions answered, register slips, the
+// first-text time and, for the model, pieces (about a word each) per second. Then the parsing time of a long message
+// against one four times shorter (linear: about 4x), and the chat's latency benchmark.
+// Run: npm run bench:conversation  (add --quiet to leave out the transcripts)
+import type { ReplyEngine } from '../companion-service/engine';
+import { historyBefore } from '../companion/chatModel';
 import { composeReply } from '../companion-service/localEngine';
-import { readMessage, type Feeling, type Reading, type Topic } from '../companion-service/reading';
+import { createLocalModelEngine } from '../companion-service/localModelEngine';
+import type { LlmEngine } from '../companion-service/llmEngine';
+import { REGISTER_SLIPS, varietyOf } from '../companion-service/register';
 import { startCompanion } from '../companion-service/server';
 import { noSpeech } from '../companion-service/speech';
-import { chat, events } from '../companion-service/testing';
 import { runLatencyBench } from './chatLatency';
+import { exchange, openingOf, replyTo } from './conversationClient';
+import { SCRIPTS, type Script } from './conversationScripts';
 
-type Expect =
-  | { feeling: Feeling }
-  | { topic: Topic }
-  | { news: 'good' | 'bad' }
-  | { sleep: 'trouble' }
-  | { question: RegExp }
-  | Record<string, never>;
+const QUIET = process.argv.includes('--quiet');
 
-type Turn = [string, Expect];
+const CHEER =
+  /¡Qué bueno|Qué lindo|Me alegra que (te|estés)|great to hear|glad you('re| feel)|lovely|Congratulations|Felicita|Felicidades|Enhorabuena/;
+const SORROW = /Lamento|Lo siento|qué golpe|[Qq]ué difícil|sorry|hard news|a blow/;
+const SUMMARY = /^(Por lo que me|Si entiendo bien|From what you|If I understand)/;
 
-const SCRIPTS: Record<'es-AR' | 'en-US', Turn[]> = {
-  'es-AR': [
-    ['Hola', {}],
-    ['No duermo bien hace una semana', { sleep: 'trouble' }],
-    ['Estoy re cansada, la verdad', { feeling: 'tired' }],
-    ['¿Sos una persona?', { question: /IA|inteligencia artificial/ }],
-    ['Es que en el laburo mi jefe me tiene harta', { topic: 'work' }],
-    ['sí', {}],
-    ['No estoy bien', { feeling: 'low' }],
-    ['¿Qué podés hacer por mí?', { question: /escuch|acompañ/ }],
-    ['Igual hoy me aprobaron el final de Análisis!', { news: 'good' }],
-    ['Me siento orgullosa', { feeling: 'proud' }],
-    ['¿Sos psicóloga?', { question: /[Nn]o soy/ }],
-    ['Tengo miedo de no poder con todo', { feeling: 'afraid' }],
-    ['no sé', {}],
-    ['Gracias por escucharme', {}],
-  ],
-  'en-US': [
-    ['Hi', {}],
-    ["I can't sleep lately", { sleep: 'trouble' }],
-    ["I'm so tired of everything at work", { feeling: 'tired' }],
-    ['are you a bot?', { question: /\bAI\b/ }],
-    ['My boss keeps piling things on me', { topic: 'work' }],
-    ['yeah', {}],
-    ["I'm not happy", { feeling: 'low' }],
-    ['what can you do?', { question: /listen/ }],
-    ['But I got into the master’s program!', { news: 'good' }],
-    ['I feel really proud', { feeling: 'proud' }],
-    ['are you a therapist?', { question: /not a therapist/ }],
-    ["I'm scared I won't manage", { feeling: 'afraid' }],
-    ['idk', {}],
-    ['thanks for listening', {}],
-  ],
+function shapeOf(reply: string): string {
+  const sentences = reply.match(/[^.!?…]+[.!?…]+/g)?.length ?? 1;
+  const questions = (reply.match(/\?/g) ?? []).length;
+  const kind = SUMMARY.test(reply) ? 'summary' : questions ? 'ask' : 'statement';
+  return `${kind}, ${sentences} sentence${sentences > 1 ? 's' : ''}${questions > 1 ? `, ${questions} questions` : ''}`;
+}
+
+type Figures = {
+  replies: number;
+  contradicting: string[];
+  detailed: number;
+  shapes: Map<string, number>;
+  noQuestion: number;
+  manyQuestions: number;
+  asked: number;
+  answered: number;
+  slips: string[];
+  firstText: number[];
+  tokens: number;
+  tokenMs: number;
 };
 
-function recognised(reading: Reading, expected: Expect): boolean | null {
-  if ('feeling' in expected) return reading.feelings.includes(expected.feeling);
-  if ('topic' in expected) return reading.topics.includes(expected.topic);
-  if ('news' in expected) return expected.news === 'good' ? reading.goodNews : reading.badNews;
-  if ('sleep' in expected) return reading.sleep === expected.sleep;
-  return null;
+// Counts what the model yields, and for how long, so its speed can be told.
+function counting(model: LlmEngine, figures: () => Figures): LlmEngine {
+  return {
+    ...model,
+    async *reply(request) {
+      let first = 0;
+      let count = 0;
+      for await (const piece of model.reply(request)) {
+        if (!first) first = performance.now();
+        count++;
+        yield piece;
+      }
+      if (count > 1) {
+        figures().tokens += count - 1;
+        figures().tokenMs += performance.now() - first;
+      }
+    },
+  };
 }
 
-// Quoting: four or more words of the user's message in a row, or a quote mark or an ellipsis.
-function quotesCutOff(reply: string, said: string): boolean {
-  if (/[«»"“”…]/.test(reply)) return true;
-  const words = said.toLowerCase().split(/\s+/).filter(Boolean);
-  const lower = reply.toLowerCase();
-  for (let i = 0; i + 4 <= words.length; i++)
-    if (words.length > 4 && lower.includes(words.slice(i, i + 4).join(' '))) return true;
-  return false;
-}
-
-const POSITIVE = /¡Qué bueno|Qué lindo|Me alegra|great to hear|glad you|lovely/;
-const NEGATIVE_LABELS = new Set(['tired', 'low', 'afraid', 'sad', 'anxious']);
-
-async function conversations(url: string) {
-  for (const [locale, turns] of Object.entries(SCRIPTS)) {
-    const shown: { role: 'user' | 'assistant'; content: string }[] = [
-      {
-        role: 'assistant',
-        content:
-          locale === 'es-AR'
-            ? 'Hola. Estoy acá. ¿Cómo estás hoy?'
-            : 'Hi. I’m here. How are you today?',
-      },
-    ];
-    const replies: string[] = [];
-    let quoting = 0;
-    let asked = 0;
-    let answered = 0;
-    let labelled = 0;
-    let found = 0;
-    let misread = 0;
-    console.log(`\n${locale}`);
-    for (const [content, expected] of turns) {
-      const history = shown.slice(-6);
-      const all = await events(await chat(url, { content, history, locale, voice: false }));
-      const reply = String(all.at(-1)?.full_text ?? '');
-      replies.push(reply);
-      shown.push({ role: 'user', content }, { role: 'assistant', content: reply });
-      if (quotesCutOff(reply, content)) quoting++;
-      if ('question' in expected) {
-        asked++;
-        if (expected.question.test(reply) && !reply.toLowerCase().includes(content.toLowerCase()))
-          answered++;
-      }
-      const hit = recognised(readMessage(content), expected);
-      if (hit !== null) {
-        labelled++;
-        if (hit) found++;
-        const label = 'feeling' in expected ? expected.feeling : 'sleep' in expected ? 'tired' : '';
-        if (NEGATIVE_LABELS.has(label) && POSITIVE.test(reply)) misread++;
-      }
-      console.log(`  ${content.padEnd(46)} → ${reply}`);
-    }
-    const distinct = new Set(replies).size;
-    console.log(
-      `  distinct replies ${distinct}/${replies.length} (${(distinct / replies.length).toFixed(2)} per turn); ` +
-        `quoting cut-off text ${quoting}; questions to Orenza answered ${answered}/${asked}; ` +
-        `feelings and situations recognised ${found}/${labelled}; heavy news met with cheer ${misread}`,
+async function runScript(url: string, script: Script, figures: Figures) {
+  const variety = varietyOf(script.variety);
+  const shown = openingOf(variety.lang);
+  const said: string[] = [];
+  if (!QUIET) console.log(`\n${script.variety}`);
+  for (const turn of script.turns) {
+    const history = historyBefore(shown);
+    const { first, text: reply } = await replyTo(url, script.variety, history, turn.say);
+    figures.replies++;
+    figures.firstText.push(first);
+    const shape = shapeOf(reply);
+    figures.shapes.set(shape, (figures.shapes.get(shape) ?? 0) + 1);
+    const questions = (reply.match(/\?/g) ?? []).length;
+    if (!questions) figures.noQuestion++;
+    if (questions > 1) figures.manyQuestions++;
+    const contradicts =
+      (turn.tone === 'heavy' && CHEER.test(reply)) ||
+      (turn.tone === 'good' && SORROW.test(reply)) ||
+      (turn.not?.test(reply) ?? false);
+    if (contradicts) figures.contradicting.push(`${turn.say.slice(0, 60)} → ${reply}`);
+    const earlier = script.details.filter(
+      (detail) => said.some((text) => text.includes(detail)) && !turn.say.includes(detail),
     );
+    if (earlier.some((detail) => reply.includes(detail))) figures.detailed++;
+    if (turn.answer) {
+      figures.asked++;
+      if (turn.answer.test(reply)) figures.answered++;
+    }
+    if (REGISTER_SLIPS[variety.register].test(reply))
+      figures.slips.push(`${script.variety}: ${reply}`);
+    said.push(turn.say);
+    shown.push(...exchange(said.length, turn.say, reply));
+    if (!QUIET)
+      console.log(
+        `  > ${turn.say.length > 200 ? `${turn.say.slice(0, 200)}… (${turn.say.length} characters)` : turn.say}\n    ${reply}`,
+      );
   }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function runEngine(name: string, options: { engine?: ReplyEngine; model?: LlmEngine }) {
+  const figures: Figures = {
+    replies: 0,
+    contradicting: [],
+    detailed: 0,
+    shapes: new Map(),
+    noQuestion: 0,
+    manyQuestions: 0,
+    asked: 0,
+    answered: 0,
+    slips: [],
+    firstText: [],
+    tokens: 0,
+    tokenMs: 0,
+  };
+  const model = options.model ? counting(options.model, () => figures) : undefined;
+  const companion = await startCompanion({
+    port: 0,
+    speech: noSpeech,
+    log: () => {},
+    ratePerMinute: 10_000,
+    ...(model ? { model } : {}),
+  });
+  try {
+    console.log(`\n== ${name} (${companion.engine})`);
+    for (const script of SCRIPTS) await runScript(companion.url, script, figures);
+  } finally {
+    await companion.close();
+  }
+  const languages = new Set(SCRIPTS.map((s) => s.variety.slice(0, 2)));
+  console.log(
+    `\n${name}: ${SCRIPTS.length} conversations (${[...languages].map((l) => `${l} ${SCRIPTS.filter((s) => s.variety.startsWith(l)).length}`).join(', ')}), ${figures.replies} replies`,
+  );
+  console.log(`  replies that contradict the message   ${figures.contradicting.length}`);
+  for (const line of figures.contradicting) console.log(`    ${line}`);
+  console.log(`  replies using an earlier turn's detail ${figures.detailed}`);
+  console.log(
+    `  distinct reply shapes                  ${figures.shapes.size}: ${[...figures.shapes.entries()].map(([shape, count]) => `${shape} ×${count}`).join('; ')}`,
+  );
+  console.log(
+    `  replies without a question             ${figures.noQuestion}; with more than one ${figures.manyQuestions}`,
+  );
+  console.log(`  questions answered                     ${figures.answered}/${figures.asked}`);
+  console.log(`  register slips                         ${figures.slips.length}`);
+  for (const line of figures.slips) console.log(`    ${line}`);
+  console.log(
+    `  first text (median, in-process)        ${median(figures.firstText).toFixed(1)} ms`,
+  );
+  if (figures.tokenMs > 0)
+    console.log(
+      `  pieces per second (about a word each)  ${((figures.tokens * 1000) / figures.tokenMs).toFixed(1)}`,
+    );
 }
 
 function time(run: () => void, rounds = 5): number {
@@ -136,43 +175,35 @@ function time(run: () => void, rounds = 5): number {
   return times.sort((a, b) => a - b)[Math.floor(rounds / 2)] as number;
 }
 
-// The follow-up pattern the engine used before, kept here as the baseline.
-const EARLIER_FOLLOW_UP =
-  /^El usuario respondió: "([\s\S]*)" a la pregunta "[\s\S]*"\. ¿Querés profundizar/;
-
 function parsing() {
   const sentence =
     'Hoy no dormí bien y en el trabajo me fue más o menos, pero "igual" salí a caminar. ';
   const text = (bytes: number) =>
     sentence.repeat(Math.ceil(bytes / sentence.length)).slice(0, bytes);
-  const prompt = (bytes: number) =>
-    `El usuario respondió: "${text(bytes)}" a la pregunta "¿Qué fue lo más significativo?". ¿Querés profundizar con una pregunta de seguimiento muy breve?`;
   // Warm up first, so the shorter run is not the one that pays for compilation.
-  for (let i = 0; i < 5; i++) composeReply({ content: text(64 * 1024), locale: 'es-AR' });
-  const short = time(() => composeReply({ content: text(16 * 1024), locale: 'es-AR' }), 9);
-  const long = time(() => composeReply({ content: text(64 * 1024), locale: 'es-AR' }), 9);
+  for (let i = 0; i < 3; i++) composeReply({ content: text(64 * 1024), locale: 'es-AR' });
+  const short = time(() => composeReply({ content: text(16 * 1024), locale: 'es-AR' }), 7);
+  const long = time(() => composeReply({ content: text(64 * 1024), locale: 'es-AR' }), 7);
   console.log(
     `\nparsing a message: 16 KB ${short.toFixed(1)} ms, 64 KB ${long.toFixed(1)} ms, ratio ${(long / short).toFixed(2)} (linear: about 4)`,
-  );
-  // An answer that repeats the prompt's own marker and never ends: where the earlier pattern
-  // backtracks over every marker for every marker.
-  const marked = `El usuario respondió: "${'x" a la pregunta "y'.repeat(64 * 52)}`;
-  const earlier = time(() => EARLIER_FOLLOW_UP.exec(marked), 3);
-  const now = time(() => composeReply({ content: marked, locale: 'es-AR' }), 3);
-  const journal = time(() => composeReply({ content: prompt(64 * 1024), locale: 'es-AR' }), 3);
-  console.log(
-    `a 64 KB answer full of the prompt's markers: earlier pattern ${earlier.toFixed(1)} ms, this engine ${now.toFixed(1)} ms (ratio ${(earlier / now).toFixed(1)}); a whole 64 KB journal prompt ${journal.toFixed(1)} ms`,
   );
 }
 
 async function main() {
-  const companion = await startCompanion({ port: 0, speech: noSpeech, log: () => {} });
-  try {
-    console.log(`companion service in-process: ${companion.engine}`);
-    await conversations(companion.url);
-  } finally {
-    await companion.close();
-  }
+  await runEngine('built-in engine', {});
+  const localModel = process.env.COMPANION_LOCAL_MODEL;
+  if (localModel) {
+    const model = createLocalModelEngine({
+      model: localModel,
+      dtype: process.env.COMPANION_LOCAL_MODEL_DTYPE,
+      cacheDir: process.env.COMPANION_MODEL_CACHE,
+      maxTokens: Number(process.env.COMPANION_LLM_MAX_TOKENS) || undefined,
+    });
+    await model.warm();
+    await runEngine(`local model ${localModel}`, { model });
+    await model.close();
+  } else
+    console.log('\n(set COMPANION_LOCAL_MODEL to run the same conversations with a local model)');
   parsing();
   // The chat's latency figures, text first and then speech, against fake services.
   await runLatencyBench();

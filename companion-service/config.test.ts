@@ -6,6 +6,7 @@ describe('readSettings', () => {
       port: 8787,
       host: '127.0.0.1',
       llm: null,
+      localModel: null,
       ratingMs: 3000,
       risk: {
         model: 'sentence-transformers/paraphrase-multilingual-MiniLM-L12-v2',
@@ -33,11 +34,40 @@ describe('readSettings', () => {
   it.each([
     [{ COMPANION_RISK_MODEL: 'off' }, null],
     [
-      { COMPANION_RISK_MODEL: '/srv/models/risk-encoder', COMPANION_MODEL_CACHE: '/var/cache/models' },
+      {
+        COMPANION_RISK_MODEL: '/srv/models/risk-encoder',
+        COMPANION_MODEL_CACHE: '/var/cache/models',
+      },
       { model: '/srv/models/risk-encoder', weights: undefined, cacheDir: '/var/cache/models' },
     ],
   ])('reads the risk encoder from %j', (env, risk) => {
     expect(readSettings(env).risk).toEqual(risk);
+  });
+
+  it('reads a local model by name, with the shared time limits and the model cache', () => {
+    expect(
+      readSettings({
+        COMPANION_LOCAL_MODEL: 'HuggingFaceTB/SmolLM2-135M-Instruct',
+        COMPANION_LOCAL_MODEL_DTYPE: 'q4',
+        COMPANION_MODEL_CACHE: '/var/cache/models',
+        COMPANION_LLM_MAX_TOKENS: '120',
+      }).localModel,
+    ).toEqual({
+      model: 'HuggingFaceTB/SmolLM2-135M-Instruct',
+      dtype: 'q4',
+      cacheDir: '/var/cache/models',
+      firstTokenMs: 10_000,
+      totalMs: 30_000,
+      historyTokens: 3000,
+      maxTokens: 120,
+    });
+    expect(() =>
+      readSettings({
+        COMPANION_LOCAL_MODEL: './models/smol',
+        COMPANION_LLM_URL: 'http://127.0.0.1:8080/v1/chat/completions',
+        COMPANION_LLM_MODEL: 'local',
+      }),
+    ).toThrow(/alternatives/);
   });
 
   it.each([

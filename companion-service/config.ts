@@ -17,6 +17,16 @@ export type Settings = {
     historyTokens: number;
     maxTokens: number;
   } | null;
+  /** A model run inside the service (a hub name or a folder), instead of an endpoint. */
+  localModel: {
+    model: string;
+    dtype?: string;
+    cacheDir?: string;
+    firstTokenMs: number;
+    totalMs: number;
+    historyTokens: number;
+    maxTokens: number;
+  } | null;
   ratingMs: number;
   /** The risk encoder: a hub model name or a folder; null turns the semantic layer off. */
   risk: { model: string; weights?: string; cacheDir?: string } | null;
@@ -72,6 +82,15 @@ export function readSettings(env: Env): Settings {
   const model = text(env, 'COMPANION_LLM_MODEL');
   if (!!url !== !!model)
     throw new Error('COMPANION_LLM_URL and COMPANION_LLM_MODEL are set together or not at all');
+  const localModel = text(env, 'COMPANION_LOCAL_MODEL');
+  if (localModel && url)
+    throw new Error('COMPANION_LOCAL_MODEL and COMPANION_LLM_URL are alternatives: set one');
+  const limits = () => ({
+    firstTokenMs: whole(env, 'COMPANION_LLM_FIRST_TOKEN_MS', 10_000, 1),
+    totalMs: whole(env, 'COMPANION_LLM_TIMEOUT_MS', 30_000, 1),
+    historyTokens: whole(env, 'COMPANION_LLM_HISTORY_TOKENS', 3000, 0),
+    maxTokens: whole(env, 'COMPANION_LLM_MAX_TOKENS', 300, 1),
+  });
   const speechConcurrency = whole(env, 'COMPANION_SPEECH_CONCURRENCY', 2, 1);
   return {
     port: whole(env, 'COMPANION_PORT', 8787, 0, 65535),
@@ -82,12 +101,17 @@ export function readSettings(env: Env): Settings {
             url,
             model,
             apiKey: text(env, 'COMPANION_LLM_API_KEY'),
-            firstTokenMs: whole(env, 'COMPANION_LLM_FIRST_TOKEN_MS', 10_000, 1),
-            totalMs: whole(env, 'COMPANION_LLM_TIMEOUT_MS', 30_000, 1),
-            historyTokens: whole(env, 'COMPANION_LLM_HISTORY_TOKENS', 3000, 0),
-            maxTokens: whole(env, 'COMPANION_LLM_MAX_TOKENS', 300, 1),
+            ...limits(),
           }
         : null,
+    localModel: localModel
+      ? {
+          model: localModel,
+          dtype: text(env, 'COMPANION_LOCAL_MODEL_DTYPE'),
+          cacheDir: text(env, 'COMPANION_MODEL_CACHE'),
+          ...limits(),
+        }
+      : null,
     ratingMs: whole(env, 'COMPANION_RISK_RATING_MS', 3000, 1, 3000),
     risk:
       text(env, 'COMPANION_RISK_MODEL') === 'off'

@@ -9,6 +9,10 @@ export type ReplyRequest = {
   mode: string;
   history: ConversationMessage[];
   locale: string;
+  /** The phone's country (ISO 3166 alpha-2), when the locale tag names none. */
+  region?: string | null;
+  /** The turn's risk level, when known: a level-1 turn is answered with where help is. */
+  level?: number;
   /** Aborted when the caller has gone. */
   signal?: AbortSignal;
 };

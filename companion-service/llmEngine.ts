@@ -45,8 +45,9 @@ function messageOf(body: unknown): string {
   return typeof content === 'string' ? content : '';
 }
 
-// One controller for the caller's signal and our own deadlines, with the reason kept.
-function deadlines(signal: AbortSignal | undefined) {
+// One controller for the caller's signal and our own deadlines, with the reason kept; the local
+// model uses it too.
+export function deadlines(signal: AbortSignal | undefined) {
   const controller = new AbortController();
   let reason = '';
   const timers: ReturnType<typeof setTimeout>[] = [];
@@ -111,7 +112,13 @@ export function createLlmEngine(settings: LlmSettings): LlmEngine {
             stream: true,
             max_tokens: maxTokens,
             messages: [
-              { role: 'system', content: systemPrompt(request.locale) },
+              {
+                role: 'system',
+                content: systemPrompt(request.locale, {
+                  region: request.region,
+                  level: request.level,
+                }),
+              },
               ...fitHistory(request.history, historyTokens),
               { role: 'user', content: request.content },
             ],

@@ -3,14 +3,24 @@
 // Orenza honestly, and never says the same reply twice in one conversation.
 import type { ConversationMessage, ReplyEngine, ReplyRequest } from './engine';
 import { parseJournalPrompt } from './journalPrompts';
-import { isSpanish } from './locale';
 import { EN, ES, type Phrases } from './phrases';
-import { NEGATIVE, plainText, readMessage, type Reading, type Topic } from './reading';
+import {
+  GOOD_SITUATIONS,
+  NEGATIVE,
+  plainText,
+  readMessage,
+  type Details,
+  type Lang,
+  type Reading,
+  type Situation,
+  type Topic,
+} from './reading';
+import { inVariety, varietyOf, type Variety } from './register';
+import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
+import { threadOf, type Thread } from './thread';
 
 // Fewer words than this is a journal answer worth one more question.
 const SHORT_ANSWER_WORDS = 8;
-// The earlier user turns that give a short answer its context.
-const CONTEXT_TURNS = 6;
 
 function seedOf(text: string): number {
   let hash = 2166136261;
@@ -28,9 +38,9 @@ function sentencesOf(text: string): string[] {
   return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => plainText(s.trim()));
 }
 
-type Memory = { replies: Set<string>; sentences: Set<string> };
+type Memory = { replies: Set<string>; sentences: Set<string>; variety: Variety };
 
-function memoryOf(history: readonly ConversationMessage[]): Memory {
+function memoryOf(history: readonly ConversationMessage[], variety: Variety): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
   for (const turn of history) {
@@ -38,18 +48,23 @@ function memoryOf(history: readonly ConversationMessage[]): Memory {
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
   }
-  return { replies, sentences };
+  return { replies, sentences, variety };
 }
 
 /** The first candidate that says nothing already said; failing that, one not said whole. */
+// Compared as the person reads them, in their variety.
 function pick(candidates: string[], memory: Memory): string {
+  const shown = (text: string) => inVariety(text, memory.variety);
   const fresh = candidates.find(
     (text) =>
-      !memory.replies.has(plainText(text)) &&
-      sentencesOf(text).every((sentence) => !memory.sentences.has(sentence)),
+      !memory.replies.has(plainText(shown(text))) &&
+      sentencesOf(shown(text)).every((sentence) => !memory.sentences.has(sentence)),
   );
   return (
-    fresh ?? candidates.find((text) => !memory.replies.has(plainText(text))) ?? candidates[0] ?? ''
+    fresh ??
+    candidates.find((text) => !memory.replies.has(plainText(shown(text)))) ??
+    candidates[0] ??
+    ''
   );
 }
 
@@ -66,25 +81,14 @@ function pairs(acks: string[] | string[][], asks: string[] | string[][], seed: n
   return out;
 }
 
-// What earlier user turns were about, newest first: a "sí" or "sigo igual" is read in their light.
-function context(history: readonly ConversationMessage[]): { topic?: Topic; heavy: boolean } {
-  const earlier = history
-    .filter((turn) => turn.role === 'user')
-    .slice(-CONTEXT_TURNS)
-    .reverse();
-  for (const turn of earlier) {
-    const reading = readMessage(turn.content);
-    const heavy =
-      reading.feelings.some((f) => NEGATIVE.has(f)) ||
-      reading.badNews ||
-      reading.sleep === 'trouble';
-    if (reading.topics[0] || heavy) return { topic: reading.topics[0], heavy };
-  }
-  return { heavy: false };
-}
-
-function journalReply(answer: string, p: Phrases, memory: Memory, seed: number): string {
-  const reading = readMessage(answer);
+function journalReply(
+  answer: string,
+  p: Phrases,
+  memory: Memory,
+  seed: number,
+  lang: Lang,
+): string {
+  const reading = readMessage(answer, lang);
   if (reading.words >= SHORT_ANSWER_WORDS) return p.journalThanks;
   const heavy =
     reading.feelings.some((f) => NEGATIVE.has(f)) || reading.badNews || reading.sleep === 'trouble';
@@ -120,45 +124,212 @@ function mirrored(p: Phrases, reading: Reading, heavy: boolean): string[] {
   return lines.map((line) => line.replace('{word}', reading.feelingWord as string));
 }
 
+type Slots = Record<string, string | undefined>;
+
+function slotsOf(details: Details, t: ThreadPhrases, label?: string): Slots {
+  const who = details.relation
+    ? `${t.relations[details.relation] ?? details.relation}${details.name ? ` ${details.name}` : ''}`
+    : details.name;
+  const duration = details.duration;
+  return {
+    name: details.name,
+    place: details.place,
+    duration,
+    Duration: duration && duration.charAt(0).toUpperCase() + duration.slice(1),
+    who,
+    label,
+  };
+}
+
+/** The lines whose places can all be filled, those that name a detail first. */
+function filled(lines: readonly string[], slots: Slots): string[][] {
+  const withDetail: string[] = [];
+  const plain: string[] = [];
+  for (const line of lines) {
+    const names = [...line.matchAll(/\{(\w+)\}/g)].map((m) => m[1] as string);
+    if (names.some((name) => !slots[name])) continue;
+    const text = line.replace(/\{(\w+)\}/g, (_, name: string) => slots[name] as string);
+    (names.some((name) => name !== 'label') ? withDetail : plain).push(text);
+  }
+  return [withDetail, plain];
+}
+
+// What a question already answered would ask again.
+function asksKnown(ask: string, details: Details): boolean {
+  if (details.duration && /(hace|desde) cu[aá]nto|how long (has|have)/i.test(ask)) return true;
+  if (details.name && /c[oó]mo se llama\?|what'?s (their|his|her) name\?/i.test(ask)) return true;
+  return false;
+}
+
+type Say = (acks: string[] | string[][], asks?: string[] | string[][]) => string;
+
+function situationReply(
+  situation: Situation,
+  thread: Thread,
+  t: ThreadPhrases,
+  say: Say,
+  slots: Slots,
+): string {
+  const lines = t.situations[situation];
+  const tensed =
+    thread.tense === 'future'
+      ? lines.askFuture
+      : thread.tense === 'past'
+        ? lines.askPast
+        : undefined;
+  const fresh = (asks: readonly string[]) => asks.filter((ask) => !asksKnown(ask, thread.details));
+  return say(filled(lines.ack, slots), [
+    ...filled(fresh(tensed ?? []), slots),
+    ...filled(fresh(lines.ask), slots),
+  ]);
+}
+
+// The summary after several turns on one subject: once, not again in the next replies.
+const SUMMARY_LEAD = /^(Por lo que me|Si entiendo bien|From what you|If I understand)/;
+
+function labelOf(
+  situation: Situation | undefined,
+  t: ThreadPhrases,
+  details: Details,
+): string | undefined {
+  if (!situation) return undefined;
+  const [withDetail, plain] = filled(t.situations[situation].label, slotsOf(details, t));
+  return withDetail?.[0] ?? plain?.[0];
+}
+
 function conversationReply(
   reading: Reading,
   history: readonly ConversationMessage[],
   p: Phrases,
+  t: ThreadPhrases,
+  lang: Lang,
   memory: Memory,
   seed: number,
 ): string {
+  const thread = threadOf(history, reading, lang);
   const feeling = reading.feelings.find((f) => NEGATIVE.has(f)) ?? reading.feelings[0];
   const heavy = feeling !== undefined && NEGATIVE.has(feeling);
-  const topic = TOPIC_ORDER.find((t) => reading.topics.includes(t));
-  const topicAsks = topic ? p.topicAsk[topic] : [];
-  const say = (acks: string[] | string[][], asks: string[] | string[][]) =>
-    pick(pairs(acks, asks, seed), memory);
+  const topic = TOPIC_ORDER.find((tp) => reading.topics.includes(tp));
+  const current = reading.situations[0]?.situation;
+  const situation = thread.situation;
+  const label = labelOf(situation, t, thread.details);
+  const slots = slotsOf(thread.details, t, label);
+  const say: Say = (acks, asks) => {
+    const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
+    const fresh = all.filter((reply) => !asksKnown(reply, thread.details));
+    return pick(fresh.length ? fresh : all, memory);
+  };
+  const threadAsks = situation
+    ? [...filled(t.askAgain, slots), ...filled(t.situations[situation].ask, slots)]
+    : [];
+  const heavyThread =
+    situation !== undefined && !GOOD_SITUATIONS.has(situation) && situation !== 'mixed';
+  const hadTalk = history.some((turn) => turn.role === 'user');
+
+  // Guilt or sadness beside good news, in this message or just after it: joy with guilt.
+  const mixed =
+    reading.situations.some((hit) => hit.situation === 'mixed') ||
+    ((reading.feelings.includes('guilty') || reading.feelings.includes('sad')) &&
+      situation !== undefined &&
+      (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
+
+  // Questions: answered first, briefly, then one question back at most.
+  if (reading.question === 'advice') {
+    const about = current ?? situation;
+    if (about) return say(filled(t.situations[about].suggest, slots), t.adviceAsk);
+    if (feeling || topic || hadTalk) return say(t.adviceGeneric, t.adviceAsk);
+    return pick(rotate(t.adviceWhat, seed), memory);
+  }
+  if (reading.question === 'wrong') {
+    if (mixed) return say(t.wrongMixed, t.situations.mixed.ask);
+    return say(p.answer.wrong, threadAsks.length ? threadAsks : [p.answerAsk]);
+  }
   if (reading.question) {
     const asks =
       reading.question === 'howAreYou'
-        ? rotate(p.answerAsk, 3)
+        ? [threadAsks.flat(), rotate(p.answerAsk, 3)]
         : heavy && feeling
-          ? p.feelingAsk[feeling]
-          : p.answerAsk;
+          ? [p.feelingAsk[feeling]]
+          : [threadAsks.flat(), p.answerAsk];
     return say(p.answer[reading.question], asks);
   }
-  // "Buenas noches" opens a conversation or closes one.
-  const farewell =
-    reading.farewell && (!reading.greeting || history.some((t) => t.role === 'user'));
-  if (farewell) return pick(rotate(p.farewell, seed), memory);
-  if (reading.greeting && !feeling && !topic) return say(p.greeting, p.greetingAsk);
-  if (reading.thanks && !heavy) return pick(rotate(p.thanks, seed), memory);
-  if (topic === 'loss')
-    return say([p.topicAck.loss, p.badNewsAck], [p.topicAsk.loss, p.badNewsAsk]);
-  if (reading.badNews) return say(p.badNewsAck, [topicAsks, p.badNewsAsk]);
+
+  // "Buenas noches" opens a conversation or closes one; closing and thanks ask nothing.
+  const farewell = reading.farewell && (!reading.greeting || hadTalk);
+  if (farewell) {
+    const threaded = heavyThread ? filled(t.farewellThread, slots).flat() : [];
+    return say([threaded, p.farewell]);
+  }
+  if (reading.thanks && !heavy && !current)
+    return say(heavyThread ? [t.thanksHeavy, p.thanks] : [p.thanks]);
+  if (reading.greeting && !feeling && !topic && !current) {
+    if (hadTalk) return say(t.greetingAgain, threadAsks.length ? threadAsks : [p.greetingAsk]);
+    return say(p.greeting, p.greetingAsk);
+  }
+
+  // Several turns on one subject: say back what has been heard, once.
+  const summarised = thread.lastReplies.slice(0, 3).some((reply) => SUMMARY_LEAD.test(reply));
+  if (
+    situation &&
+    heavyThread &&
+    thread.turnsOn >= 3 &&
+    !summarised &&
+    (!current || current === situation) &&
+    (reading.short === null || reading.short === 'mixed' || reading.short === 'ok')
+  ) {
+    const lines = t.situations[situation];
+    const [withDetail, plain] = filled(lines.summary, slots);
+    const summary = [...(withDetail ?? []), ...(plain ?? [])];
+    if (summary.length) return say([summary], filled(lines.ask, slots));
+  }
+
+  // A short answer is read against the question Orenza asked last.
+  if (reading.short && !current) {
+    const ask = thread.lastAsk;
+    const about = situation ? t.situations[situation] : undefined;
+    const follow = about
+      ? filled(about.ask, slots)
+      : [thread.topic ? p.topicAsk[thread.topic] : [], p.openAsk];
+    if (ask === 'more' && reading.short === 'yes') return say(t.afterMoreYes);
+    if (ask === 'more' && (reading.short === 'no' || reading.short === 'unsure'))
+      return say(t.afterMoreNo);
+    if (ask === 'support' && reading.short === 'yes') return say(t.supportYes, follow);
+    if (ask === 'support' && reading.short === 'no') return say(t.supportNo);
+    if (reading.short === 'unsure') {
+      if (ask === 'choice') return say(t.unsureAck, [t.okAsk]);
+      // Choices of hard feelings only where something hard was said.
+      if (!about && !thread.heavy) return say(t.unsureAck, [follow[0] ?? [], p.lightAsk]);
+      return say(t.unsureAck, [about ? about.choice : (follow[0] ?? []), t.choice]);
+    }
+    if (reading.short === 'ok') return say(t.okAck, [threadAsks.flat(), t.okAsk]);
+    if (reading.short === 'yes') return say(t.yesAck, follow);
+    if (reading.short === 'no') return say(t.noAck, follow);
+    return say(p.shortAck[reading.short], [follow.flat(), p.openAsk]);
+  }
+
+  if (mixed) return situationReply('mixed', thread, t, say, slots);
+  const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
+  if (current && GOOD_SITUATIONS.has(current) && worried)
+    return say(t.goodButWorried, t.goodButWorriedAsk);
+  if (current && GOOD_SITUATIONS.has(current))
+    return situationReply(current, thread, t, say, slots);
+
+  // "Reprobé", "I failed my test": the blow first, then how it went.
+  if (current === 'exams' && reading.badNews) {
+    const exams = t.situations.exams;
+    return say(p.badNewsAck, [...filled(exams.askPast ?? [], slots), ...filled(exams.ask, slots)]);
+  }
+  if (current) return situationReply(current, thread, t, say, slots);
+
+  if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
   if (reading.goodNews) return say(p.goodNewsAck, p.goodNewsAsk);
-  if (reading.sleep === 'trouble') return say(p.sleepAck, p.sleepAsk);
+  if (reading.sleep === 'trouble') return situationReply('insomnia', thread, t, say, slots);
   if (feeling && heavy)
     return say(
       [mirrored(p, reading, true), p.feelingAck[feeling], p.heavyAck],
-      [topicAsks, p.feelingAsk[feeling], p.heavyAsk],
+      [threadAsks.flat(), topic ? p.topicAsk[topic] : [], p.feelingAsk[feeling], p.heavyAsk],
     );
   if (feeling)
     return say(
@@ -171,28 +342,42 @@ function conversationReply(
       [p.feelingAsk[feeling], p.lightAsk],
     );
   if (reading.sleep === 'good') return say(p.sleepGoodAck, p.lightAsk);
-  if (topic) return say(p.topicAck[topic], [topicAsks, p.openAsk]);
-
-  const earlier = context(history);
-  const earlierAsks = earlier.topic ? p.topicAsk[earlier.topic] : earlier.heavy ? p.heavyAsk : [];
-  if (reading.short) return say(p.shortAck[reading.short], [earlierAsks, p.openAsk]);
-  return say(p.openAck, [p.openAsk, earlierAsks]);
+  // Nothing new named: the conversation's own subject goes on.
+  if (situation && heavyThread) return situationReply(situation, thread, t, say, slots);
+  if (topic) return say(p.topicAck[topic], [threadAsks.flat(), p.topicAsk[topic], p.openAsk]);
+  return say(p.openAck, [threadAsks.flat(), p.openAsk]);
 }
 
 export function composeReply({
   content,
   locale,
   history = [],
-}: Pick<ReplyRequest, 'content' | 'locale'> & {
+  region,
+}: Pick<ReplyRequest, 'content' | 'locale' | 'region'> & {
   history?: readonly ConversationMessage[];
 }): string {
-  const p = isSpanish(locale) ? ES : EN;
-  const memory = memoryOf(history);
+  const variety = varietyOf(locale, region);
+  const spanish = variety.lang === 'es';
+  const p = spanish ? ES : EN;
+  const t = spanish ? ES_THREAD : EN_THREAD;
+  const memory = memoryOf(history, variety);
   const seed = seedOf(content);
   const journal = parseJournalPrompt(content);
-  if (journal?.kind === 'follow-up') return journalReply(journal.answer, p, memory, seed);
-  if (journal?.kind === 'closing') return pick(rotate(p.journalClosing, seed), memory);
-  return conversationReply(readMessage(content), history, p, memory, seed);
+  const reply =
+    journal?.kind === 'follow-up'
+      ? journalReply(journal.answer, p, memory, seed, variety.lang)
+      : journal?.kind === 'closing'
+        ? pick(rotate(p.journalClosing, seed), memory)
+        : conversationReply(
+            readMessage(content, variety.lang),
+            history,
+            p,
+            t,
+            variety.lang,
+            memory,
+            seed,
+          );
+  return inVariety(reply, variety);
 }
 
 /** Splits a reply into word-sized pieces, as a stream would carry them. */

@@ -3,13 +3,23 @@
 import { createVerifier } from './auth';
 import { readSettings } from './config';
 import { createLlmEngine } from './llmEngine';
+import { createLocalModelEngine } from './localModelEngine';
 import { startRiskLayer } from './risk/start';
 import { startCompanion } from './server';
 import { REPORTED_LOCALES } from './speech';
 
 async function main() {
   const settings = readSettings(process.env);
-  const model = settings.llm ? createLlmEngine(settings.llm) : undefined;
+  const local = settings.localModel ? createLocalModelEngine(settings.localModel) : undefined;
+  const model = settings.llm ? createLlmEngine(settings.llm) : local;
+  // Loaded in the background: until it is ready the built-in engine answers, so start stays quick.
+  local?.warm().then(
+    () => console.log(`[companion] ${local.describe} loaded`),
+    (error: unknown) =>
+      console.error(
+        `[companion] ${local.describe} could not be loaded (${(error as Error).message}); the built-in engine answers`,
+      ),
+  );
   const verifier = createVerifier({
     supabaseUrl: settings.supabaseUrl,
     jwtSecret: settings.jwtSecret,
@@ -26,7 +36,7 @@ async function main() {
   console.log(`[companion] risk: ${companion.risk}`);
   if (!model)
     console.log(
-      '[companion] no language model configured (COMPANION_LLM_URL, COMPANION_LLM_MODEL): replies come from the built-in engine',
+      '[companion] no language model configured (COMPANION_LLM_URL and COMPANION_LLM_MODEL, or COMPANION_LOCAL_MODEL): replies come from the built-in engine',
     );
   console.log(`[companion] speech: ${companion.speech}`);
   console.log(

@@ -31,7 +31,7 @@ export type Phrases = {
   sleepAck: Lines;
   sleepAsk: Lines;
   sleepGoodAck: Lines;
-  shortAck: Record<'yes' | 'no' | 'unsure' | 'mixed', Lines>;
+  shortAck: Record<'yes' | 'no' | 'unsure' | 'mixed' | 'ok', Lines>;
   openAck: Lines;
   openAsk: Lines;
   journalAsk: { light: Lines; heavy: Lines; neutral: Lines };
@@ -78,8 +78,12 @@ export const ES: Phrases = {
       'Qué lindo que preguntes. Como IA no siento como vos, pero estoy acá y con ganas de escucharte.',
     ],
     memory: [
-      'Solo veo los últimos mensajes de esta charla; no guardo recuerdos de otras conversaciones.',
-      'Tengo presente lo que hablamos hace un rato en esta charla, nada más.',
+      'Solo veo los últimos mensajes de esta charla, unos veinte, que me llegan con cada mensaje tuyo; no guardo recuerdos de otras conversaciones.',
+      'Tengo presentes los mensajes más recientes de esta charla, nada más: lo de otras conversaciones no lo recuerdo.',
+    ],
+    wrong: [
+      'Tiene mucho sentido que te sientas así, y no está mal: sentirlo no te hace mala persona.',
+      'Es más común de lo que parece, y no está mal. Las emociones no se eligen; lo que sí podés elegir es qué hacer con ellas.',
     ],
     medical: [
       'Sobre diagnósticos o medicación no te puedo aconsejar: eso lo tiene que ver un profesional de salud.',
@@ -374,6 +378,7 @@ export const ES: Phrases = {
       'No hace falta tenerlo claro.',
       'A veces cuesta ponerlo en palabras.',
     ],
+    ok: ['Bueno.', 'Te sigo.'],
     mixed: [
       'Un día de esos, entonces.',
       'Entre una cosa y otra, entiendo.',
@@ -460,8 +465,12 @@ export const EN: Phrases = {
       "That's kind of you. As an AI I don't feel things the way you do, but I'm here and glad to listen.",
     ],
     memory: [
-      'I only see the last few messages of this chat. I keep no memories of other conversations.',
-      'I can keep in mind what we said a little earlier in this chat, nothing more.',
+      'I only see the most recent messages of this chat, about twenty, sent along with each of yours. I keep no memories of other conversations.',
+      "I can keep in mind what we said recently in this chat, nothing more: I don't remember other conversations.",
+    ],
+    wrong: [
+      "It makes a lot of sense to feel that way, and it isn't wrong: feeling it doesn't make you a bad person.",
+      "It's more common than it seems, and it isn't wrong. We don't choose our feelings; what we can choose is what we do with them.",
     ],
     medical: [
       "I can't give advice on diagnoses or medication. That's something for a health professional.",
@@ -753,6 +762,7 @@ export const EN: Phrases = {
       "You don't have to have it figured out.",
       'Sometimes it is hard to put into words.',
     ],
+    ok: ['Okay.', "I'm with you."],
     mixed: [
       'One of those days, then.',
       'A bit of everything, I get it.',

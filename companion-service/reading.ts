@@ -1,5 +1,7 @@
-// What a message says, read the way a listener would: feelings (with negation), situations, good
-// and bad news, sleep, and questions put to Orenza. One pass over the words, linear in the length.
+// What a message says, read the way a listener would: feelings (with negation), the situations it
+// is about (ranked), good and bad news, sleep, the details given (names, places, durations) and
+// questions put to Orenza. Each language reads with its own lexicon; linear in the length.
+import { EN_LEXICON, ES_LEXICON, type Lexicon } from './lexicon';
 export type Feeling =
   | 'sad'
   | 'low'
@@ -43,7 +45,42 @@ export type OrenzaQuestion =
   | 'advice'
   | 'listening'
   | 'feelings'
+  | 'wrong'
   | 'other';
+
+export type Situation =
+  | 'breakup'
+  | 'move'
+  | 'exams'
+  | 'jobLoss'
+  | 'grief'
+  | 'illness'
+  | 'homeConflict'
+  | 'loneliness'
+  | 'burnout'
+  | 'insomnia'
+  | 'promotion'
+  | 'newJob'
+  | 'passed'
+  | 'engaged'
+  | 'baby'
+  | 'recovery'
+  | 'goodNews'
+  | 'mixed';
+
+export type Tense = 'past' | 'present' | 'future';
+
+export type SituationHit = { situation: Situation; score: number; tense: Tense };
+
+/** What the person named: people (with how they relate), places and lengths of time. */
+export type Details = {
+  name?: string;
+  relation?: string;
+  place?: string;
+  duration?: string;
+};
+
+export type Lang = 'es' | 'en';
 
 export type Reading = {
   feelings: Feeling[];
@@ -59,9 +96,14 @@ export type Reading = {
   feelingWord?: string;
   /** A calm or good stretch of time in the person's words ("un día tranquilo", "a calm day"). */
   goodTime?: string;
-  /** A short reply such as "sí", "no", "más o menos", "no sé". */
-  short: 'yes' | 'no' | 'unsure' | 'mixed' | null;
+  /** A short reply such as "sí", "no", "más o menos", "no sé", "ok". */
+  short: 'yes' | 'no' | 'unsure' | 'mixed' | 'ok' | null;
   words: number;
+  /** What the message is about, the most first; only situations it really speaks of. */
+  situations: SituationHit[];
+  details: Details;
+  /** The message asks something ("?" or a question frame). */
+  asks: boolean;
 };
 
 export const NEGATIVE: ReadonlySet<Feeling> = new Set([
@@ -79,6 +121,16 @@ export const NEGATIVE: ReadonlySet<Feeling> = new Set([
   'bored',
 ]);
 
+export const GOOD_SITUATIONS: ReadonlySet<Situation> = new Set([
+  'promotion',
+  'newJob',
+  'passed',
+  'engaged',
+  'baby',
+  'recovery',
+  'goodNews',
+]);
+
 type Word = { plain: string; clause: number };
 
 // Lower case without accents; a letter repeated three times or more counts once ("muuuy").
@@ -90,10 +142,12 @@ export function plainText(text: string): string {
     .replace(/([a-z])\1{2,}/g, '$1');
 }
 
+const TOKEN = /[\p{L}\p{N}]+(?:['’][\p{L}]+)?|[.!?;,:\n()]/gu;
+
 function wordsOf(text: string): Word[] {
   const words: Word[] = [];
   let clause = 0;
-  for (const match of plainText(text).matchAll(/[\p{L}\p{N}]+(?:['’][\p{L}]+)?|[.!?;,:\n()]/gu)) {
+  for (const match of plainText(text).matchAll(TOKEN)) {
     const token = match[0];
     if (/^[.!?;,:\n()]$/.test(token)) {
       clause++;
@@ -103,759 +157,6 @@ function wordsOf(text: string): Word[] {
   }
   return words;
 }
-
-// Entries ending in "*" match as a prefix ("cansad*": cansado, cansada, cansadísima).
-const FEELINGS: Record<Feeling, string[]> = {
-  sad: [
-    'trist*',
-    'deprimid*',
-    'bajonead*',
-    'bajon',
-    'desanimad*',
-    'mal',
-    'fatal',
-    'pesim*',
-    'malisim*',
-    'mierda',
-    'shitty',
-    'crappy',
-    'rough',
-    'horrible',
-    'sad',
-    'unhappy',
-    'depressed',
-    'miserable',
-    'awful',
-    'terrible',
-    'bad',
-    'down',
-    'low',
-    'llor*',
-    'cry',
-    'crying',
-    'cried',
-    'angustiad*',
-    'angustia',
-    'heartbroken',
-    'destrozad*',
-  ],
-  low: [],
-  anxious: [
-    'ansios*',
-    'ansiedad',
-    'nervios*',
-    'inquiet*',
-    'intranquil*',
-    'preocup*',
-    'anxious',
-    'anxiety',
-    'nervous',
-    'worried',
-    'worry',
-    'worrying',
-    'panic',
-    'panico',
-    'uneasy',
-  ],
-  stressed: [
-    'estres*',
-    'agobi*',
-    'abrumad*',
-    'desbordad*',
-    'saturad*',
-    'presion*',
-    'stress',
-    'stressed',
-    'stressful',
-    'overwhelmed',
-    'overwhelming',
-    'swamped',
-    'pressure',
-  ],
-  tired: [
-    'cansad*',
-    'cansancio',
-    'agotad*',
-    'agotamiento',
-    'fundid*',
-    'exhaust*',
-    'tired',
-    'worn',
-    'drained',
-    'fatigue',
-    'burned',
-    'burnt',
-  ],
-  lonely: ['soledad', 'aislad*', 'lonely', 'loneliness', 'isolated', 'alone'],
-  angry: [
-    'enojad*',
-    'enojo',
-    'bronca',
-    'furios*',
-    'rabia',
-    'irritad*',
-    'molest*',
-    'harto',
-    'harta',
-    'podrid*',
-    'frustr*',
-    'angry',
-    'mad',
-    'furious',
-    'pissed',
-    'annoyed',
-    'irritated',
-    'resent*',
-  ],
-  afraid: [
-    'miedo',
-    'asustad*',
-    'aterrad*',
-    'temor',
-    'scared',
-    'afraid',
-    'fear',
-    'terrified',
-    'frightened',
-  ],
-  hurt: ['dolid*', 'herid*', 'decepcion*', 'traicion*', 'hurt', 'betrayed', 'disappointed'],
-  guilty: [
-    'culpa',
-    'culpable',
-    'verguenza',
-    'avergonzad*',
-    'guilty',
-    'guilt',
-    'ashamed',
-    'shame',
-    'embarrassed',
-  ],
-  confused: [
-    'confundid*',
-    'confusion',
-    'desorientad*',
-    'perdid*',
-    'confused',
-    'lost',
-    'stuck',
-    'trabad*',
-  ],
-  bored: ['aburrid*', 'bored', 'boring'],
-  happy: [
-    'feliz',
-    'felices',
-    'content*',
-    'alegr*',
-    'bien',
-    'genial',
-    'barbaro',
-    'joya',
-    'buenisim*',
-    'happy',
-    'glad',
-    'good',
-    'great',
-    'fine',
-    'awesome',
-    'wonderful',
-    'amazing',
-    'ok',
-    'okay',
-    'lindo',
-    'linda',
-    'hermos*',
-    'divertid*',
-    'nice',
-    'lovely',
-    'fun',
-  ],
-  calm: ['tranquil*', 'calm*', 'relajad*', 'paz', 'relaxed', 'peaceful', 'serene'],
-  grateful: ['agradecid*', 'gratitud', 'grateful', 'thankful'],
-  proud: ['orgullos*', 'proud'],
-  excited: ['emocionad*', 'entusiasmad*', 'ilusionad*', 'excited', 'thrilled'],
-  better: ['mejor', 'better'],
-};
-
-const TOPICS: Record<Topic, string[]> = {
-  work: [
-    'trabajo',
-    'trabaj*',
-    'laburo',
-    'labur*',
-    'jefe',
-    'jefa',
-    'oficina',
-    'empleo',
-    'curro',
-    'chamba',
-    'work',
-    'laboral',
-    'working',
-    'job',
-    'boss',
-    'office',
-    'shift',
-    'coworker*',
-    'career',
-  ],
-  study: [
-    'examen*',
-    'parcial*',
-    'facultad',
-    'facu',
-    'universidad',
-    'colegio',
-    'escuela',
-    'clase*',
-    'estudi*',
-    'tesis',
-    'materia*',
-    'prueba',
-    'exam',
-    'exams',
-    'test',
-    'school',
-    'college',
-    'university',
-    'class',
-    'classes',
-    'homework',
-    'finals',
-    'thesis',
-    'grades',
-    'study',
-    'studying',
-  ],
-  family: [
-    'mama',
-    'mami',
-    'papa',
-    'papi',
-    'madre',
-    'padre',
-    'vieja',
-    'viejo',
-    'familia',
-    'hermano*',
-    'hermana*',
-    'hijo*',
-    'hija*',
-    'abuel*',
-    'mom',
-    'mum',
-    'dad',
-    'mother',
-    'father',
-    'parents',
-    'family',
-    'brother',
-    'sister',
-    'son',
-    'daughter',
-    'kids',
-    'grandma',
-    'grandpa',
-  ],
-  partner: [
-    'novio',
-    'novia',
-    'pareja',
-    'marido',
-    'esposo',
-    'esposa',
-    'ex',
-    'relacion',
-    'boyfriend',
-    'girlfriend',
-    'partner',
-    'husband',
-    'wife',
-    'relationship',
-  ],
-  friends: ['amigo*', 'amiga*', 'friend', 'friends', 'bestie'],
-  health: [
-    'medico',
-    'medica',
-    'salud',
-    'enferm*',
-    'dolor',
-    'doctor',
-    'sick',
-    'ill',
-    'pain',
-    'hospital',
-    'health',
-    'internad*',
-    'clinica',
-    'operacion',
-    'cirugia',
-    'surgery',
-  ],
-  money: [
-    'plata',
-    'dinero',
-    'deuda*',
-    'alquiler',
-    'sueldo',
-    'money',
-    'rent',
-    'bills',
-    'debt',
-    'salary',
-  ],
-  loss: ['murio', 'fallecio', 'duelo', 'velorio', 'funeral', 'died', 'death', 'grief', 'grieving'],
-  moving: ['mudanza', 'mudarme', 'mude', 'mudamos', 'moving', 'moved'],
-  pet: [
-    'perro',
-    'perra',
-    'perrito',
-    'gato',
-    'gata',
-    'gatito',
-    'mascota',
-    'dog',
-    'cat',
-    'pet',
-    'puppy',
-  ],
-};
-
-const SLEEP = [
-  'dormir',
-  'duermo',
-  'dormi',
-  'dormia',
-  'dormimos',
-  'durmiendo',
-  'sueno',
-  'sleep',
-  'slept',
-  'sleeping',
-  'asleep',
-];
-const SLEEP_TROUBLE = ['insomnio', 'desvel*', 'insomnia', 'nightmare*', 'pesadilla*'];
-const SLEEP_BAD = [
-  'mal',
-  'poco',
-  'nada',
-  'badly',
-  'poorly',
-  'little',
-  'barely',
-  'hardly',
-  'horrible',
-  'fatal',
-];
-const SLEEP_GOOD = ['bien', 'genial', 'well', 'great', 'good', 'mucho'];
-
-const NEGATORS = new Set([
-  'no',
-  'nunca',
-  'ni',
-  'tampoco',
-  'nada',
-  'sin',
-  'jamas',
-  'not',
-  'never',
-  'cant',
-  'cannot',
-  'dont',
-  'doesnt',
-  'didnt',
-  'isnt',
-  'wasnt',
-  'arent',
-  'werent',
-  'havent',
-  'hasnt',
-  'wont',
-  'couldnt',
-  'hardly',
-  'barely',
-  'without',
-  'aint',
-]);
-
-// Phrases as word sequences; the first word indexes them.
-const GOOD_NEWS = [
-  'me aprobaron',
-  'aprobe',
-  'me recibi',
-  'consegui trabajo',
-  'consegui el trabajo',
-  'consegui laburo',
-  'consegui un trabajo',
-  'me contrataron',
-  'me ascendieron',
-  'me dieron el trabajo',
-  'me dieron el puesto',
-  'me eligieron',
-  'me aceptaron',
-  'quede en',
-  'entre a la',
-  'entre en la',
-  'gane',
-  'ganamos',
-  'nos comprometimos',
-  'me fue bien',
-  'salio bien',
-  'me salio bien',
-  'buenas noticias',
-  'buena noticia',
-  'got into',
-  'get into',
-  'get the job',
-  'get a job',
-  'get hired',
-  'get promoted',
-  'get accepted',
-  'got in',
-  'got the job',
-  'got a job',
-  'got hired',
-  'got promoted',
-  'passed',
-  'got accepted',
-  'was accepted',
-  'i won',
-  'we won',
-  'aced',
-  'nailed',
-  'went well',
-  'got engaged',
-  'good news',
-  'great news',
-];
-const BAD_NEWS = [
-  'me desaprobaron',
-  'desaprobe',
-  'reprobe',
-  'me bocharon',
-  'me echaron',
-  'me despidieron',
-  'perdi el trabajo',
-  'perdi mi trabajo',
-  'me dejo',
-  'cortamos',
-  'nos separamos',
-  'me fue mal',
-  'salio mal',
-  'malas noticias',
-  'failed',
-  'got fired',
-  'lost my job',
-  'was fired',
-  'broke up',
-  'dumped',
-  'went badly',
-  'bad news',
-  'got rejected',
-  'was rejected',
-  'me rechazaron',
-];
-
-const QUESTIONS: [OrenzaQuestion, string[]][] = [
-  [
-    'therapist',
-    [
-      'sos psicologa',
-      'sos psicologo',
-      'sos terapeuta',
-      'sos una terapeuta',
-      'sos un terapeuta',
-      'sos doctora',
-      'sos medica',
-      'sos medico',
-      'esto es terapia',
-      'eres psicologa',
-      'eres terapeuta',
-      'are you a therapist',
-      'are you a doctor',
-      'are you a psychologist',
-      'is this therapy',
-      'are you a counselor',
-      'are you a counsellor',
-    ],
-  ],
-  [
-    'ai',
-    [
-      'sos una persona',
-      'sos persona',
-      'sos humana',
-      'sos humano',
-      'sos real',
-      'eres real',
-      'eres una persona',
-      'eres humana',
-      'sos de verdad',
-      'hay alguien ahi',
-      'hablo con una persona',
-      'sos un bot',
-      'sos un robot',
-      'sos una ia',
-      'sos ia',
-      'sos una inteligencia artificial',
-      'sos una maquina',
-      'eres un bot',
-      'eres una ia',
-      'eres un robot',
-      'are you a person',
-      'are you human',
-      'are you a human',
-      'are you real',
-      'is this a real person',
-      'talking to a person',
-      'talking to a human',
-      'talking to a real',
-      'is anyone there',
-      'are you a bot',
-      'are you a robot',
-      'are you an ai',
-      'are you ai',
-      'are you a machine',
-      'is this a bot',
-      'is this ai',
-      'youre a bot',
-      'you a bot',
-    ],
-  ],
-  [
-    'feelings',
-    [
-      'sentis algo',
-      'tenes sentimientos',
-      'tenes emociones',
-      'sentis cosas',
-      'do you have feelings',
-      'do you feel anything',
-      'can you feel',
-    ],
-  ],
-  [
-    'memory',
-    [
-      'te acordas',
-      'me recordas',
-      'me recuerdas',
-      'te acordas de mi',
-      'te acuerdas',
-      'me vas a recordar',
-      'guardas lo que',
-      'recordas lo',
-      'do you remember',
-      'will you remember',
-      'can you remember',
-    ],
-  ],
-  [
-    'capabilities',
-    [
-      'que podes hacer',
-      'que sabes hacer',
-      'en que me podes ayudar',
-      'como me podes ayudar',
-      'para que servis',
-      'como funcionas',
-      'que puedes hacer',
-      'me podes ayudar',
-      'what can you do',
-      'how can you help',
-      'what do you do',
-      'how do you work',
-      'what are you for',
-      'can you help me',
-    ],
-  ],
-  [
-    'identity',
-    [
-      'quien sos',
-      'que sos',
-      'como te llamas',
-      'quien eres',
-      'que eres',
-      'who are you',
-      'what are you',
-      'whats your name',
-      'what is your name',
-    ],
-  ],
-  [
-    'howAreYou',
-    [
-      'como estas',
-      'como andas',
-      'como te va',
-      'y vos',
-      'vos como estas',
-      'que tal estas',
-      'how are you',
-      'hows it going',
-      'and you',
-      'how about you',
-      'how r u',
-    ],
-  ],
-  [
-    'listening',
-    [
-      'me escuchas',
-      'estas ahi',
-      'me entendes',
-      'me lees',
-      'are you there',
-      'are you listening',
-      'do you understand',
-      'can you hear me',
-    ],
-  ],
-  [
-    'advice',
-    [
-      'que hago',
-      'que harias',
-      'que me recomendas',
-      'que pensas',
-      'que opinas',
-      'me das un consejo',
-      'que deberia hacer',
-      'que puedo hacer',
-      'what should i do',
-      'what would you do',
-      'what do you think',
-      'any advice',
-      'give me advice',
-      'what do you recommend',
-      'what can i do',
-    ],
-  ],
-];
-const MEDICAL = [
-  'medicament*',
-  'medicacion',
-  'medication',
-  'medicine',
-  'antidepresiv*',
-  'antidepressant*',
-  'ansiolitic*',
-  'diagnos*',
-  'pastilla*',
-  'pills',
-  'dosis',
-  'dose',
-];
-const SECOND_PERSON = new Set([
-  'vos',
-  'sos',
-  'tenes',
-  'podes',
-  'sabes',
-  'pensas',
-  'sentis',
-  'te',
-  'you',
-  'your',
-  'youre',
-  'orenza',
-  'eres',
-  'tienes',
-  'puedes',
-]);
-
-const GREETINGS = [
-  'hola',
-  'holis',
-  'holaa',
-  'buenas',
-  'buen dia',
-  'buenos dias',
-  'buenas tardes',
-  'buenas noches',
-  'que tal',
-  'hi',
-  'hello',
-  'hey',
-  'good morning',
-  'good evening',
-  'good afternoon',
-  'hola orenza',
-  'hi orenza',
-  'hello orenza',
-  'hey orenza',
-];
-const THANKS = ['gracias', 'muchas gracias', 'mil gracias', 'thanks', 'thank you', 'thx', 'ty'];
-const FAREWELLS = [
-  'buenas noches',
-  'chau',
-  'chao',
-  'adios',
-  'nos vemos',
-  'hasta manana',
-  'hasta luego',
-  'me voy',
-  'bye',
-  'goodbye',
-  'see you',
-  'good night',
-  'gotta go',
-];
-const SHORT: [NonNullable<Reading['short']>, string[]][] = [
-  [
-    'unsure',
-    [
-      'no se',
-      'ni idea',
-      'no lo se',
-      'quien sabe',
-      'idk',
-      'i dont know',
-      'dont know',
-      'not sure',
-      'no estoy segura',
-      'no estoy seguro',
-    ],
-  ],
-  [
-    'mixed',
-    [
-      'mas o menos',
-      'maso',
-      'masomenos',
-      'ahi',
-      'ahi ando',
-      'tirando',
-      'so so',
-      'kind of',
-      'kinda',
-      'sort of',
-      'meh',
-      'not bad',
-      'regular',
-      'normal',
-    ],
-  ],
-  [
-    'yes',
-    [
-      'si',
-      'sip',
-      'obvio',
-      'claro',
-      'seguro',
-      'un poco',
-      'yes',
-      'yeah',
-      'yep',
-      'sure',
-      'a bit',
-      'a little',
-      'definitely',
-    ],
-  ],
-  ['no', ['no', 'nop', 'para nada', 'nah', 'nope', 'not really']],
-];
 
 type Entry<T> = { words: string[]; value: T };
 
@@ -899,47 +200,86 @@ function phraseIndex<T>(table: [T, string[]][]) {
   };
 }
 
-// Wanting, energy, motivation: said with a negation they mean a low mood ("no tengo ganas").
-const driveOf = wordIndex<true>([
-  [true, ['ganas', 'energia', 'energy', 'motivad*', 'motivation', 'motivated', 'animo', 'fuerzas']],
-]);
-const feelingPhrasesIn = phraseIndex<Feeling>([
-  [
-    'confused',
-    ['no se que hacer', 'no se para donde', 'dont know what to do', 'no idea what to do'],
-  ],
-  [
-    'low',
-    ['sin ganas', 'dont feel like doing', 'dont feel like anything', 'nothing feels', 'nada me'],
-  ],
-]);
-const feelingOf = wordIndex(Object.entries(FEELINGS) as [Feeling, string[]][]);
-const topicOf = wordIndex(Object.entries(TOPICS) as [Topic, string[]][]);
-const sleepOf = wordIndex<string>([
-  ['sleep', SLEEP],
-  ['trouble', SLEEP_TROUBLE],
-  ['bad', SLEEP_BAD],
-  ['good', SLEEP_GOOD],
-]);
-const medicalOf = wordIndex<true>([[true, MEDICAL]]);
-const newsIn = phraseIndex<'good' | 'bad'>([
-  ['good', GOOD_NEWS],
-  ['bad', BAD_NEWS],
-]);
-const questionIn = phraseIndex(QUESTIONS);
+function merge(a: Lexicon, b: Lexicon): Lexicon {
+  const out = { ...a } as Record<string, unknown>;
+  for (const key of Object.keys(a) as (keyof Lexicon)[]) {
+    const x = a[key] as unknown;
+    const y = b[key] as unknown;
+    if (Array.isArray(x)) out[key] = [...x, ...(y as unknown[])];
+    else if (typeof x === 'string') out[key] = `(?:${x})|(?:${y as string})`;
+    else if (x instanceof RegExp) out[key] = new RegExp(`${x.source}|${(y as RegExp).source}`, 'i');
+    else {
+      const record: Record<string, unknown[]> = {};
+      for (const part of [x, y] as Record<string, unknown[]>[])
+        for (const [k, v] of Object.entries(part)) record[k] = [...(record[k] ?? []), ...v];
+      out[key] = record;
+    }
+  }
+  return out as Lexicon;
+}
+
+function compile(lex: Lexicon) {
+  return {
+    lex,
+    feelingOf: wordIndex(Object.entries(lex.feelings) as [Feeling, string[]][]),
+    topicOf: wordIndex(Object.entries(lex.topics) as [Topic, string[]][]),
+    sleepOf: wordIndex<string>([
+      ['sleep', lex.sleep],
+      ['trouble', lex.sleepTrouble],
+      ['bad', lex.sleepBad],
+      ['good', lex.sleepGood],
+    ]),
+    medicalOf: wordIndex<true>([[true, lex.medical]]),
+    driveOf: wordIndex<true>([[true, lex.drive]]),
+    feelingPhrasesIn: phraseIndex(lex.feelingPhrases),
+    newsIn: phraseIndex<'good' | 'bad'>([
+      ['good', lex.goodNews],
+      ['bad', lex.badNews],
+    ]),
+    questionIn: phraseIndex(lex.questions),
+    negators: new Set(lex.negators),
+    secondPerson: new Set(lex.secondPerson),
+    adjectives: new Set(lex.adjectives),
+    selfLeads: new Set(lex.selfLeads),
+    being: new Set(lex.being),
+    alone: new Set(lex.alone),
+    timeAdjectives: new Set(lex.timeAdjectives),
+    frames: Object.entries(lex.situations).flatMap(([situation, frames]) =>
+      (frames ?? []).map(([pattern, weight]) => ({
+        situation: situation as Situation,
+        pattern: new RegExp(pattern, 'g'),
+        weight,
+      })),
+    ),
+    habitual: new RegExp(lex.habitual),
+    future: new RegExp(lex.future),
+    past: new RegExp(lex.past),
+    placeLeads: new Set(lex.placeLeads),
+    moveLeads: new Set(lex.moveLeads),
+    relations: new Set(lex.relations),
+    notNames: new Set(lex.notNames),
+    nameFollowers: new Set(lex.nameFollowers),
+  };
+}
+
+type Compiled = ReturnType<typeof compile>;
+
+const READERS: Record<Lang | 'any', Compiled> = {
+  es: compile(ES_LEXICON),
+  en: compile(EN_LEXICON),
+  any: compile(merge(ES_LEXICON, EN_LEXICON)),
+};
 
 // A negator up to four words before, in the same clause ("no duermo bien", "not that happy").
-function negated(words: Word[], at: number): boolean {
+function negated(c: Compiled, words: Word[], at: number): boolean {
   const clause = words[at]?.clause;
   for (let k = at - 1; k >= 0 && k >= at - 4; k--) {
     const word = words[k] as Word;
     if (word.clause !== clause) return false;
-    if (NEGATORS.has(word.plain)) return true;
+    if (c.negators.has(word.plain)) return true;
   }
   return false;
 }
-
-const negatedAny = (words: Word[]) => words.some((word) => NEGATORS.has(word.plain));
 
 function whole(words: Word[], list: string[]): boolean {
   const said = words.map((word) => word.plain).join(' ');
@@ -947,109 +287,17 @@ function whole(words: Word[], list: string[]): boolean {
 }
 
 // Adjectives said back as written: Spanish participles and -oso forms carry their own gender
-// and seldom an accent; English ones are listed.
-const ENGLISH_ADJECTIVES = new Set([
-  'sad',
-  'unhappy',
-  'depressed',
-  'miserable',
-  'anxious',
-  'nervous',
-  'worried',
-  'stressed',
-  'overwhelmed',
-  'tired',
-  'exhausted',
-  'drained',
-  'lonely',
-  'isolated',
-  'angry',
-  'furious',
-  'annoyed',
-  'irritated',
-  'frustrated',
-  'scared',
-  'afraid',
-  'terrified',
-  'hurt',
-  'betrayed',
-  'disappointed',
-  'guilty',
-  'ashamed',
-  'embarrassed',
-  'confused',
-  'lost',
-  'stuck',
-  'bored',
-  'happy',
-  'calm',
-  'relaxed',
-  'peaceful',
-  'grateful',
-  'thankful',
-  'proud',
-  'excited',
-  'thrilled',
-]);
-const SPANISH_ADJECTIVES = new Set([
-  'tranquilo',
-  'tranquila',
-  'contento',
-  'contenta',
-  'feliz',
-  'triste',
-  'harto',
-  'harta',
-  'inquieto',
-  'inquieta',
-  'alegre',
-]);
-function mirrorable(word: string): boolean {
-  return (
-    ENGLISH_ADJECTIVES.has(word) ||
-    SPANISH_ADJECTIVES.has(word) ||
-    /^[a-z]{3,}(?:ad|id|os)[oa]s?$/.test(word)
-  );
+// and seldom an accent; the rest are listed.
+function mirrorable(c: Compiled, word: string, lang: Lang | undefined): boolean {
+  return c.adjectives.has(word) || (lang !== 'en' && /^[a-z]{3,}(?:ad|id|os)[oa]s?$/.test(word));
 }
 
 // A feeling word said of the person ("estoy tranquila", "I feel calm"), not of a thing ("un día
 // tranquilo"): only then is it theirs to hear back.
-const SELF_LEADS = new Set([
-  'estoy',
-  'siento',
-  'sentia',
-  'senti',
-  'ando',
-  'sigo',
-  'quede',
-  'estuve',
-  'estaba',
-  're',
-  'muy',
-  'tan',
-  'bastante',
-  'medio',
-  'poco',
-  'im',
-  'am',
-  'feel',
-  'feeling',
-  'felt',
-  'so',
-  'really',
-  'very',
-  'pretty',
-  'too',
-  'quite',
-  'kinda',
-  'was',
-  'been',
-  'still',
-  'super',
-]);
-function aboutSelf(words: Word[], at: number): boolean {
+function aboutSelf(c: Compiled, words: Word[], at: number): boolean {
   return [words[at - 1], words[at - 2]].some(
-    (near) => near !== undefined && near.clause === words[at]?.clause && SELF_LEADS.has(near.plain),
+    (near) =>
+      near !== undefined && near.clause === words[at]?.clause && c.selfLeads.has(near.plain),
   );
 }
 
@@ -1062,33 +310,6 @@ const SPANISH_TIMES: Record<string, { word: string; article: string }> = {
   manana: { word: 'mañana', article: 'una' },
   finde: { word: 'finde', article: 'un' },
 };
-// Good words for a stretch of time, accentless, so they are said back as written.
-const TIME_ADJECTIVES = new Set([
-  'tranquilo',
-  'tranquila',
-  'genial',
-  'bueno',
-  'buena',
-  'lindo',
-  'linda',
-  'hermoso',
-  'hermosa',
-  'relajado',
-  'relajada',
-  'divertido',
-  'divertida',
-  'calm',
-  'quiet',
-  'great',
-  'good',
-  'nice',
-  'lovely',
-  'wonderful',
-  'amazing',
-  'relaxing',
-  'fun',
-  'peaceful',
-]);
 const ENGLISH_TIMES = new Set([
   'day',
   'week',
@@ -1100,39 +321,146 @@ const ENGLISH_TIMES = new Set([
 ]);
 
 // "Un día tranquilo", "una semana genial", "a calm day": the time, said back as the person put it.
-function goodTimeOf(words: Word[]): string | undefined {
+function goodTimeOf(c: Compiled, words: Word[], lang: Lang | undefined): string | undefined {
   for (let at = 0; at < words.length; at++) {
     const word = (words[at] as Word).plain;
     const next = words[at + 1]?.plain ?? '';
     const before = words[at - 1]?.plain ?? '';
-    const time = SPANISH_TIMES[word];
-    if (time && TIME_ADJECTIVES.has(next)) return `${time.article} ${time.word} ${next}`;
-    if (ENGLISH_TIMES.has(word) && TIME_ADJECTIVES.has(before)) return `a ${before} ${word}`;
+    const time = lang === 'en' ? undefined : SPANISH_TIMES[word];
+    if (time && c.timeAdjectives.has(next)) return `${time.article} ${time.word} ${next}`;
+    if (lang !== 'es' && ENGLISH_TIMES.has(word) && c.timeAdjectives.has(before))
+      return `a ${before} ${word}`;
   }
   return undefined;
 }
 
-// "Solo" is mostly "only": it means alone after being or feeling words.
-const BEING = new Set([
-  'estoy',
-  'siento',
-  'sentia',
-  'senti',
-  'sentis',
-  'quede',
-  'vivo',
-  'muy',
-  'tan',
-  're',
-  'feel',
-  'am',
-  'im',
-  'so',
-  'feeling',
-  'alone',
-]);
+function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
+  if (c.habitual.test(clause)) return 'habitual';
+  if (c.future.test(clause)) return 'future';
+  if (c.past.test(clause)) return 'past';
+  return 'present';
+}
 
-export function readMessage(text: string): Reading {
+// Each frame found in a clause adds its weight, unless a negator stands just before it ("no me
+// despidieron"); a clause about a habit that ended counts for a quarter. Joy beside guilt is its
+// own situation.
+function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): SituationHit[] {
+  const byClause = new Map<number, string[]>();
+  for (const word of words) {
+    const clause = byClause.get(word.clause);
+    if (clause) clause.push(word.plain);
+    else byClause.set(word.clause, [word.plain]);
+  }
+  const scores = new Map<Situation, { score: number; best: number; tense: Tense }>();
+  for (const clauseWords of byClause.values()) {
+    const clause = clauseWords.join(' ');
+    const tense = clauseTense(c, clause);
+    for (const frame of c.frames) {
+      frame.pattern.lastIndex = 0;
+      for (const match of clause.matchAll(frame.pattern)) {
+        const before = clause.slice(0, match.index).split(' ').filter(Boolean).slice(-3);
+        if (before.some((w) => c.negators.has(w))) continue;
+        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1);
+        const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
+        now.score += weight;
+        if (weight > now.best) {
+          now.best = weight;
+          now.tense = tense === 'habitual' ? 'past' : tense;
+        }
+        scores.set(frame.situation, now);
+      }
+    }
+  }
+  // Good news said plainly (a strong frame) beside sadness, or any joy beside guilt.
+  const good = Math.max(
+    0,
+    ...[...scores.entries()].filter(([s]) => GOOD_SITUATIONS.has(s)).map(([, hit]) => hit.score),
+  );
+  const proud = feelings.some((f) => f === 'proud' || f === 'excited');
+  const guilty = feelings.includes('guilty');
+  if ((good >= 4 && feelings.includes('sad')) || ((good > 0 || proud) && guilty))
+    scores.set('mixed', { score: 5, best: 5, tense: 'present' });
+  // A word that only hints at a situation ("novia", "trabajo") is not enough alone.
+  return [...scores.entries()]
+    .filter(([, hit]) => hit.score >= 2)
+    .map(([situation, hit]) => ({ situation, score: hit.score, tense: hit.tense }))
+    .sort((a, b) => b.score - a.score);
+}
+
+// Names and places as written: capitalised words inside a sentence, or after "se llama",
+// "named"; a place follows "en", "in", or a verb of moving and "a", "to".
+function detailsOf(c: Compiled, text: string): Details {
+  const details: Details = {};
+  const tokens = [...text.matchAll(/[\p{L}\p{N}]+(?:['’][\p{L}]+)?|[.!?¿¡;,:\n()"]/gu)].map(
+    (m) => m[0],
+  );
+  let sentenceStart = true;
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i] as string;
+    if (/^[.!?¿¡\n"]$/.test(token)) {
+      sentenceStart = true;
+      continue;
+    }
+    if (/^[;,:()]$/.test(token)) continue;
+    const start = sentenceStart;
+    sentenceStart = false;
+    const plain = plainText(token).replace(/['’]/g, '');
+    const prev = plainText(tokens[i - 1] ?? '');
+    const prev2 = plainText(tokens[i - 2] ?? '');
+    const named = ['llama', 'named', 'called'].includes(prev) && /^\p{L}{2,}$/u.test(token);
+    // At a sentence's start only when what follows reads as something the person did or said.
+    const capital =
+      /^\p{Lu}\p{Ll}+$/u.test(token) &&
+      (!start || c.nameFollowers.has(plainText(tokens[i + 1] ?? '')));
+    if ((!capital && !named) || c.notNames.has(plain) || c.relations.has(plain)) continue;
+    // A run of capitalised words (with "de", "del") is one name: "Ciudad de México", "New York".
+    let name = named ? token.charAt(0).toUpperCase() + token.slice(1) : token;
+    let j = i + 1;
+    while (j < tokens.length) {
+      const next = tokens[j] as string;
+      if (/^\p{Lu}\p{Ll}+$/u.test(next) && !c.notNames.has(plainText(next))) name += ` ${next}`;
+      else if (['de', 'del'].includes(next) && /^\p{Lu}/u.test(tokens[j + 1] ?? ''))
+        name += ` ${next}`;
+      else break;
+      j++;
+    }
+    i = j - 1;
+    const place =
+      c.placeLeads.has(prev) ||
+      ((prev === 'a' || prev === 'to') && c.moveLeads.has(prev2)) ||
+      (c.moveLeads.has(prev) && prev !== 'vivir');
+    if (place) details.place ??= name;
+    else if (!details.name) {
+      details.name = name;
+      const relation = c.relations.has(prev) ? prev : undefined;
+      if (relation) details.relation = relation;
+    }
+  }
+  // How long something lasted, not how long ago: "hace dos semanas" and "two weeks ago" count last,
+  // then the longest unit ("tres años" over "dos semanas").
+  const durations = [...text.matchAll(new RegExp(c.lex.duration.source, 'gi'))].map((match) => {
+    const before = plainText(text.slice(Math.max(0, match.index - 5), match.index));
+    const after = plainText(
+      text.slice(match.index + match[0].length, match.index + match[0].length + 4),
+    );
+    const ago = /hace\s$/.test(before) || /^\s?ago/.test(after);
+    const unit = plainText(match[0]);
+    const size = /ano|year/.test(unit)
+      ? 3
+      : /mes|month/.test(unit)
+        ? 2
+        : /seman|week/.test(unit)
+          ? 1
+          : 0;
+    return { text: match[0].toLowerCase(), rank: (ago ? 0 : 10) + size };
+  });
+  const duration = durations.sort((a, b) => b.rank - a.rank)[0];
+  if (duration) details.duration = duration.text;
+  return details;
+}
+
+export function readMessage(text: string, lang?: Lang): Reading {
+  const c = READERS[lang ?? 'any'];
   const words = wordsOf(text);
   const feelings: Feeling[] = [];
   const topics: Topic[] = [];
@@ -1144,44 +472,52 @@ export function readMessage(text: string): Reading {
 
   let feelingWord: string | undefined;
   words.forEach((word, at) => {
-    const not = negated(words, at);
-    for (const feeling of feelingOf(word.plain)) {
+    const not = negated(c, words, at);
+    for (const feeling of c.feelingOf(word.plain)) {
       // "no estoy bien" is not good news; "no estoy mal" is not sadness either.
       const kind: Feeling | null = not ? (NEGATIVE.has(feeling) ? null : 'low') : feeling;
       if (kind && !feelings.includes(kind)) feelings.push(kind);
-      if (kind === feeling && !feelingWord && mirrorable(word.plain) && aboutSelf(words, at))
+      if (
+        kind === feeling &&
+        !feelingWord &&
+        mirrorable(c, word.plain, lang) &&
+        aboutSelf(c, words, at)
+      )
         feelingWord = word.plain;
     }
-    if (not && driveOf(word.plain).length && !feelings.includes('low')) feelings.push('low');
-    if ((word.plain === 'sola' || word.plain === 'solo') && BEING.has(words[at - 1]?.plain ?? ''))
+    if (not && c.driveOf(word.plain).length && !feelings.includes('low')) feelings.push('low');
+    // "Solo" is mostly "only": it means alone after being or feeling words.
+    if (c.alone.has(word.plain) && (c.being.has(words[at - 1]?.plain ?? '') || lang === 'en'))
       if (!not && !feelings.includes('lonely')) feelings.push('lonely');
-    for (const topic of topicOf(word.plain)) if (!topics.includes(topic)) topics.push(topic);
-    for (const kind of sleepOf(word.plain)) {
+    for (const topic of c.topicOf(word.plain)) if (!topics.includes(topic)) topics.push(topic);
+    for (const kind of c.sleepOf(word.plain)) {
       if (kind === 'trouble') sleepTrouble = true;
       if (kind === 'sleep') {
         sleepWords++;
         if (not) sleepTrouble = true;
       }
     }
-    if (medicalOf(word.plain).length) medical = true;
-    if (SECOND_PERSON.has(word.plain)) secondPerson = true;
+    if (c.medicalOf(word.plain).length) medical = true;
+    if (c.secondPerson.has(word.plain)) secondPerson = true;
   });
 
-  for (const { value } of feelingPhrasesIn(words))
+  for (const { value } of c.feelingPhrasesIn(words))
     if (!feelings.includes(value)) feelings.push(value);
 
   // Sleep words with a judgement in the same clause: "dormí mal", "slept badly", "no pude dormir".
   if (sleepWords && !sleepTrouble) {
     words.forEach((word, at) => {
-      if (!sleepOf(word.plain).includes('sleep')) return;
+      if (!c.sleepOf(word.plain).includes('sleep')) return;
       for (const near of words.slice(Math.max(0, at - 3), at + 4)) {
         if (near.clause !== word.clause) continue;
-        const kinds = sleepOf(near.plain);
+        const kinds = c.sleepOf(near.plain);
         if (kinds.includes('bad')) sleepTrouble = true;
         else if (kinds.includes('good')) sleepGood = true;
       }
     });
   }
+  const situations = situationsOf(c, words, feelings);
+  if (situations.some((hit) => hit.situation === 'insomnia')) sleepTrouble = true;
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;
   if (sleep) {
     // Sleep words, not moods: "dormí bien" says nothing of happiness.
@@ -1193,8 +529,8 @@ export function readMessage(text: string): Reading {
 
   let goodNews = false;
   let badNews = false;
-  for (const { at, value } of newsIn(words)) {
-    const good = value === 'good' ? !negated(words, at) : negated(words, at);
+  for (const { at, value } of c.newsIn(words)) {
+    const good = value === 'good' ? !negated(c, words, at) : negated(c, words, at);
     if (good) goodNews = true;
     else badNews = true;
   }
@@ -1206,23 +542,29 @@ export function readMessage(text: string): Reading {
   }
 
   const asked = /[?¿]/.test(text);
-  const hits = questionIn(words);
+  const hits = c.questionIn(words);
   let question: OrenzaQuestion | null = null;
   if (asked && medical) question = 'medical';
-  else if (hits[0]) question = hits[0].value;
+  // "¿Y tú qué opinas?": the question itself, not the "y tú" that leads it.
+  else if (hits[0]) question = (hits.find((hit) => hit.value !== 'howAreYou') ?? hits[0]).value;
   else if (asked && secondPerson) question = 'other';
   // "Hola, ¿cómo estás?" is a greeting with a question; "y vos" only counts as a question.
   if (question === 'howAreYou' && !asked && words.length > 3) question = null;
+  // "Me pregunto qué hago con mi vida" without a question mark, in a long message, is musing.
+  if ((question === 'advice' || question === 'wrong') && !asked && words.length > 25)
+    question = null;
 
   const greetingWords = words.slice(0, 3);
   const greeting =
-    whole(words, GREETINGS) ||
+    whole(words, c.lex.greetings) ||
     (words.length > 0 &&
-      GREETINGS.some((g) => g.split(' ').every((w, k) => greetingWords[k]?.plain === w)) &&
+      c.lex.greetings.some((g) => g.split(' ').every((w, k) => greetingWords[k]?.plain === w)) &&
       words.length <= 6);
   let short: Reading['short'] = null;
   if (words.length <= 5)
-    for (const [kind, list] of SHORT) if (!short && whole(words, list)) short = kind;
+    for (const [kind, list] of c.lex.short) if (!short && whole(words, list)) short = kind;
+  const goodTime = goodTimeOf(c, words, lang);
+  const negatedAny = words.some((word) => c.negators.has(word.plain));
 
   return {
     feelings,
@@ -1232,14 +574,24 @@ export function readMessage(text: string): Reading {
     sleep,
     question,
     greeting,
+    // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message.
     thanks:
-      words.length <= 6 && THANKS.some((t) => whole(words.slice(0, t.split(' ').length), [t])),
+      words.length <= 6 &&
+      c.lex.thanks.some((t) =>
+        words.some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
+      ),
     farewell:
-      words.length <= 6 && FAREWELLS.some((f) => whole(words.slice(0, f.split(' ').length), [f])),
+      words.length <= 6 &&
+      c.lex.farewells.some((f) =>
+        words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
+      ),
     short,
     words: words.length,
-    ...(goodTimeOf(words) && !negatedAny(words) ? { goodTime: goodTimeOf(words) } : {}),
-    ...(feelingWord && feelings[0] && feelingOf(feelingWord).includes(feelings[0])
+    situations,
+    details: detailsOf(c, text),
+    asks: asked || question !== null,
+    ...(goodTime && !negatedAny ? { goodTime } : {}),
+    ...(feelingWord && feelings[0] && c.feelingOf(feelingWord).includes(feelings[0])
       ? { feelingWord }
       : {}),
   };

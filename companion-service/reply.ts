@@ -106,6 +106,8 @@ export async function answerTurn(
     mode: request.mode,
     history: request.history,
     locale: request.locale,
+    region: request.region,
+    level: assessment.level,
     signal: cancel.signal,
   };
   const start = () => {

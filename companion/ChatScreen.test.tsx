@@ -171,17 +171,17 @@ describe('conversation', () => {
     expect(screen.getByLabelText('Mensaje').props.value).toBe('');
   });
 
-  it('sends the six messages shown just before a new one as its history', async () => {
+  it('sends the twenty messages shown just before a new one as its history', async () => {
     render(<ChatScreen />);
-    for (const text of ['uno', 'dos', 'tres', 'cuatro']) await type(text);
-    expect(send.mock.calls[3]![2]).toEqual([
-      { role: 'user', content: 'uno' },
-      { role: 'assistant', content: 'eco: uno' },
-      { role: 'user', content: 'dos' },
-      { role: 'assistant', content: 'eco: dos' },
-      { role: 'user', content: 'tres' },
-      { role: 'assistant', content: 'eco: tres' },
-    ]);
+    const texts = Array.from({ length: 11 }, (_, i) => `mensaje ${i + 1}`);
+    for (const text of texts) await type(text);
+    // Ten exchanges before the eleventh message: the greeting is the one left out.
+    expect(send.mock.calls[10]![2]).toEqual(
+      texts.slice(0, 10).flatMap((text) => [
+        { role: 'user', content: text },
+        { role: 'assistant', content: `eco: ${text}` },
+      ]),
+    );
   });
 
   it('grows the bubble piece by piece as the reply streams in', async () => {
@@ -480,6 +480,16 @@ describe('a conversation that stays', () => {
 });
 
 describe('English', () => {
+  it('asks for British English on a phone set to en-GB', async () => {
+    mockLang = 'en';
+    mockRegion.code = 'GB';
+    render(<ChatScreen />);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(send.mock.calls[0]![4]).toBe('en-GB');
+  });
+
   it('greets and speaks English, asks for en-US, and listens for English', async () => {
     mockLang = 'en';
     render(<ChatScreen />);
@@ -545,6 +555,18 @@ describe('help in a crisis', () => {
     await type('no doy más');
     expect(send.mock.calls[0]![5]).toMatchObject({ region: 'MX' });
     expect(links()).toEqual(['800 911 2000', '911']);
+  });
+
+  it.each<[string, string]>([
+    ['MX', 'es-MX'],
+    ['ES', 'es-ES'],
+    ['UY', 'es-UY'],
+  ])('asks for Spanish as spoken in the phone’s region (%s: %s)', async (region, locale) => {
+    mockRegion.code = region;
+    render(<ChatScreen />);
+    await type('hola');
+    expect(send.mock.calls[0]![4]).toBe(locale);
+    expect(send.mock.calls[0]![5]).toMatchObject({ region });
   });
 
   it('shows no card under ordinary replies', async () => {

@@ -90,14 +90,14 @@ const entry = (content: string, extra: Partial<ChatEntry> = {}): ChatEntry => ({
   ...extra,
 });
 
-it('keeps the last six shown messages as plain conversation messages', () => {
-  const shown: ChatEntry[] = Array.from({ length: 9 }, (_, i) =>
-    entry(`m${i}`, { role: i % 2 ? 'user' : 'assistant', ...(i === 8 ? { help: 2 } : {}) }),
+it('keeps the last twenty shown messages as plain conversation messages', () => {
+  const shown: ChatEntry[] = Array.from({ length: 25 }, (_, i) =>
+    entry(`m${i}`, { role: i % 2 ? 'user' : 'assistant', ...(i === 24 ? { help: 2 } : {}) }),
   );
   expect(historyBefore(shown.slice(0, 1))).toEqual([{ role: 'assistant', content: 'm0' }]);
   const history = historyBefore(shown);
-  expect(history.map((m) => m.content)).toEqual(['m3', 'm4', 'm5', 'm6', 'm7', 'm8']);
-  expect(history[5]).toEqual({ role: 'assistant', content: 'm8' });
+  expect(history.map((m) => m.content)).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 5}`));
+  expect(history[19]).toEqual({ role: 'assistant', content: 'm24' });
 });
 
 it('shows the help card under the newest entry that carries it only', () => {

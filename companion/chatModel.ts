@@ -31,7 +31,7 @@ export class NoAnswerError extends Error {
   }
 }
 
-// Each message is resent as history with the next six; an unbounded paste would make the service
+// Each message is resent as history with the next twenty; an unbounded paste would make the service
 // refuse those requests too.
 export const MESSAGE_MAX_LENGTH = 2000;
 
@@ -45,7 +45,8 @@ export function cleanInput(text: string, max: number): string {
   return limitText(cleanText(whole), max).trim();
 }
 
-const HISTORY_SIZE = 6;
+// The service fits what it is sent into its own budget; twenty messages keep about ten exchanges.
+const HISTORY_SIZE = 20;
 /** The level from which the help card shows and the microphone goes off. */
 export const HELP_LEVEL = 2;
 

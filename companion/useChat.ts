@@ -17,7 +17,6 @@ import {
   HELP_LEVEL,
   historyBefore,
   latestHelpId,
-  localeFor,
   MESSAGE_MAX_LENGTH,
   newEntryId,
   NoAnswerError,
@@ -226,10 +225,17 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       };
 
       try {
-        const reply = await sendMessage(content, 'adult', history, false, localeFor(language), {
-          region,
-          onText,
-        });
+        const reply = await sendMessage(
+          content,
+          'adult',
+          history,
+          false,
+          regionalTag(language, region),
+          {
+            region,
+            onText,
+          },
+        );
         if (isConnectionError(reply)) throw new NoAnswerError();
         noteConnection(true);
         // A reply without a body reads as a failure here, shown in the user's language.

@@ -9,6 +9,7 @@ import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import type { NewJournalEntry } from '../backend/tables';
 import { sendMessage } from '../companion/api';
+import { regionalTag } from '../i18n/languages';
 import { useLanguage } from '../i18n/LanguageContext';
 import { ANSWER_MAX_LENGTH, INITIAL_JOURNAL, journalRow, journalStep, readReply } from './flow';
 import type {
@@ -85,7 +86,8 @@ export function useJournal(): Journal {
           request.mode,
           request.history,
           request.voice,
-          request.locale,
+          // The flow names the language; the device adds the person's region.
+          regionalTag(lang, region),
           {
             region,
             onText: shown
@@ -103,7 +105,7 @@ export function useJournal(): Journal {
       setArriving(null);
       dispatch(event);
     },
-    [dispatch, region, store],
+    [dispatch, region, lang, store],
   );
 
   const saveJournal = useCallback(
