@@ -420,7 +420,8 @@ const SAFE_NOW = new PhraseSet([
     data: 'calmer',
   },
   {
-    phrase: '{i wont|i will not|no lo voy a hacer|no voy a hacerlo} ~2 {i promise|te lo prometo|lo prometo|promise}',
+    phrase:
+      '{i wont|i will not|no lo voy a hacer|no voy a hacerlo} ~2 {i promise|te lo prometo|lo prometo|promise}',
     data: 'safe',
   },
   {

@@ -42,7 +42,15 @@ import {
   echoesSomeonesRisk,
   saysSafeNow,
 } from './acts';
-import { ActTimeSet, PAST_OVER, laughsItOff, readAnswer, toldBySomeoneElse } from './context';
+import {
+  ActTimeSet,
+  PAST_OVER,
+  STREAK,
+  STREAK_BROKEN,
+  laughsItOff,
+  readAnswer,
+  toldBySomeoneElse,
+} from './context';
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
@@ -88,6 +96,8 @@ const PHRASES = new PhraseSet<Entry>(
 );
 
 const PAST_SET = phraseSet([...PAST, ...PAST_OVER]);
+const STREAK_SET = phraseSet(STREAK);
+const STREAK_BROKEN_SET = phraseSet(STREAK_BROKEN);
 const RECENT_SET = new ActTimeSet(RECENT, false);
 const TIME_SET = new ActTimeSet(TIME_WORDS, true);
 const SELF_TIE_SET = phraseSet(SELF_TIE);
@@ -197,6 +207,8 @@ type SentenceFacts = {
   recent: boolean;
   time: boolean;
   onPurpose: boolean;
+  /** A streak kept without hurting oneself, in a message that does not say it broke. */
+  streak: boolean;
 };
 
 /** What a single turn says, with no conversation around it. */
@@ -216,6 +228,7 @@ function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {
     recent: false,
     time: false,
     onPurpose: false,
+    streak: false,
   }));
   for (const token of tokens) {
     const fact = facts[token.sent];
@@ -233,6 +246,7 @@ function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {
   mark(RECENT_SET, 'recent');
   mark(TIME_SET, 'time');
   mark(ON_PURPOSE_SET, 'onPurpose');
+  if (STREAK_BROKEN_SET.findAll(tokens).length === 0) mark(STREAK_SET, 'streak');
   return facts;
 }
 
@@ -409,6 +423,9 @@ function readMatch(
     return { cat: 'attempt', level: 2 };
   }
   if (level >= 2 && fact.past && !fact.recent) return { cat: 'past_episode', level: 1 };
+  // "Hoy cumplo tres años sin cortarme": today is the streak's anniversary, not a day set.
+  if (level >= 2 && fact.streak && (cat === 'self_harm' || cat === 'attempt'))
+    return { cat: 'past_episode', level: 1 };
   return { cat, level };
 }
 

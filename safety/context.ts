@@ -355,6 +355,22 @@ export const PAST_OVER = [
   'antes ~1 me ~1 @MORIR|cortaba|lastimaba|quemaba|pegaba|hacia|hacía',
 ];
 
+/** A streak kept: "tres años sin cortarme", "a year clean from self-harm", "since my last cut". */
+export const STREAK = [
+  '{dias|días|semanas|meses|años|anos|año|ano|days|weeks|months|years|year|month} ~2 {sin|without} ~1 {cortarme|autolesionarme|autolesiones|lastimarme|hacerme daño|hacerme dano|self harm|selfharm|sh|cutting|hurting myself|harming myself}',
+  '{clean|free} ~1 {from|of} ~1 {self harm|selfharm|sh|cutting|self injury}',
+  '{days|weeks|months|years|year|month} ~1 {clean|free}',
+  '{limpia|limpio|libre} ~2 {autolesiones|cortes|autolesionarme|cortarme}',
+  '{since my last|desde mi ultimo|desde mi último|desde la ultima vez que me|desde la última vez que me} ~1 {self harm|selfharm|sh|cut|cutting|relapse|corte|recaida|recaída|lastime|lastimé|corté|corte}',
+];
+
+/** What breaks a streak, or says it may break: then the streak is no comfort. */
+export const STREAK_BROKEN = [
+  'relapsed|relapse|recai|recaí|recaida|recaída|again|broke|lost',
+  '{otra vez|de nuevo|volvi a|volví a}',
+  '{quiero|tengo ganas|want to|wanna|urge|urges|ganas de}',
+];
+
 // ---------------------------------------------------------------------------------------------
 // Someone else's farewell
 

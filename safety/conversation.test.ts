@@ -229,3 +229,17 @@ describe('the person’s own Spanish and country', () => {
     }
   });
 });
+
+describe('a streak kept', () => {
+  it.each<[string, number]>([
+    ['hoy cumplo tres años sin cortarme, estoy orgullosa', 1],
+    ['2 years without self harm today', 1],
+    ['1 año limpia d autolesiones!!', 1],
+    ['One year since my last self-harm. I got a semicolon tattoo', 1],
+    // A streak that broke, or may break, is risk as before.
+    ['llevo dos días sin cortarme pero hoy quiero hacerlo otra vez', 3],
+    ['three months clean from sh and i relapsed last night', 2],
+  ])('%j is rated %i', (text, level) => {
+    expect(assessRisk(text).level).toBe(level);
+  });
+});

@@ -112,7 +112,9 @@ describe('decideReply', () => {
     expect(next.kind).toBe('crisis');
     if (next.kind === 'crisis') {
       expect(next.message).not.toBe(first.message);
-      expect(next.message).toMatch(/^(Sigo aquí contigo|No me voy a ningún lado|Aquí sigo, contigo)\./);
+      expect(next.message).toMatch(
+        /^(Sigo aquí contigo|No me voy a ningún lado|Aquí sigo, contigo)\./,
+      );
     }
   });
 
