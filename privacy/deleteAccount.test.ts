@@ -29,7 +29,7 @@ describe('deleteMyAccount', () => {
     const { calls, deps } = fakes(null);
     const onDeleted = () => calls.push('leave');
     expect(await deleteMyAccount('ana', { deps, onDeleted })).toBe('deleted');
-    expect(calls).toEqual(['backend', 'leave', 'forget ana', 'sign out ana']);
+    expect(calls).toEqual(['backend', 'leave', 'sign out ana', 'forget ana']);
     // The sign-in screen that follows says so, once.
     expect(takeSignInNotice()).toBe('accountDeleted');
     expect(takeSignInNotice()).toBeNull();
@@ -48,6 +48,6 @@ describe('deleteMyAccount', () => {
   it('still ends the session when forgetting the phone data fails', async () => {
     const { calls, deps } = fakes(null, true);
     expect(await deleteMyAccount('ana', { deps })).toBe('deleted');
-    expect(calls).toEqual(['backend', 'forget ana', 'sign out ana']);
+    expect(calls).toEqual(['backend', 'sign out ana', 'forget ana']);
   });
 });

@@ -59,13 +59,14 @@ export async function deleteMyAccount(
   if (failure) return failure.unreachable ? 'offline' : 'refused';
   // Before the session ends, so the next sign-in on this phone does not open on this flow again.
   onDeleted?.();
+  leaveSignInNotice('accountDeleted');
+  // The session ends first: while the signed-in screens still stand, a list kept for offline
+  // reading may be sealed again, and that would make the user's key anew after it was forgotten.
+  await deps.endSession(userId);
   try {
     await deps.forgetOnPhone(userId);
   } catch (error) {
-    // The account is gone already; the session must end all the same.
     logger.error('Forgetting kept data failed:', error);
   }
-  leaveSignInNotice('accountDeleted');
-  await deps.endSession(userId);
   return 'deleted';
 }

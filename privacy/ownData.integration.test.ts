@@ -152,7 +152,7 @@ describe('deleteMyAccount', () => {
     mockClient = ana.client;
     const { calls, deps } = phone();
     expect(await deleteMyAccount(ana.id, { deps })).toBe('deleted');
-    expect(calls).toEqual([`forget ${ana.id}`, `sign out ${ana.id}`]);
+    expect(calls).toEqual([`sign out ${ana.id}`, `forget ${ana.id}`]);
 
     const again = await newClient(backend).auth.signInWithPassword({
       email: ana.email,
