@@ -8,6 +8,7 @@ import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
 import { colors } from '../theme';
 import { openedPath, resetPath } from './platform/openedPath';
+import { keepQueriesFor } from '../backend/keptQueries';
 import { queryCache } from './query/queryCache';
 import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
@@ -29,6 +30,7 @@ export function RootApp() {
   // What one user's screens read never shows to the next one signed in on this phone.
   useEffect(() => {
     if (!userId) queryCache.clear();
+    else keepQueriesFor(userId);
   }, [userId]);
 
   // After a sign-out the next sign-in starts at Home, not at the tab the address was left on.

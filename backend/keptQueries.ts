@@ -15,6 +15,9 @@ function ownerOf(key: QueryKey): string | null {
 
 // What was last written per key, so a result read again unchanged is not sealed again.
 const written = new Map<string, string>();
+// Users whose kept lists were forgotten (signed out, or deleted): a fetch that ends after that keeps
+// nothing, until they sign in again.
+const forgotten = new Set<string>();
 
 export const keptQueries: QueryPersister = {
   async read(key) {
@@ -31,20 +34,28 @@ export const keptQueries: QueryPersister = {
   },
   async write(key, data) {
     const owner = ownerOf(key);
-    if (!owner) return;
+    if (!owner || forgotten.has(owner)) return;
     const text = JSON.stringify(data);
     if (written.get(hashKey(key)) === text) return;
     written.set(hashKey(key), text);
     await writeSealed(owner, PREFIX + hashKey(key), text);
+    // Forgotten while it was being sealed: it goes as well.
+    if (forgotten.has(owner)) await removeSealed(owner, PREFIX + hashKey(key));
   },
 };
 
 /** Removes every kept result of the user from the phone (sign-out). */
 export async function forgetKeptQueries(userId: string): Promise<void> {
+  forgotten.add(userId);
   for (const name of await sealedNames(userId, PREFIX)) await removeSealed(userId, name);
   for (const hash of [...written.keys()]) {
     if (ownerOf(JSON.parse(hash) as QueryKey) === userId) written.delete(hash);
   }
+}
+
+/** A new session of the user: their lists are kept again. */
+export function keepQueriesFor(userId: string): void {
+  forgotten.delete(userId);
 }
 
 // Every kept query of the app goes through here; loading this module is what turns keeping on.

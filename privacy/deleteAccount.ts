@@ -1,5 +1,6 @@
 import { logger } from '../app/logger';
 import { removeItem } from '../app/platform/keyValueStore';
+import { forgetKeptQueries } from '../backend/keptQueries';
 import { outboxKey } from '../backend/outbox';
 import { forgetUser } from '../backend/sealedStore';
 import { signOutFlow } from '../backend/signOut';
@@ -34,9 +35,11 @@ async function deleteOnBackend(): Promise<{ unreachable: boolean } | null> {
   }
 }
 
-/** Everything sealed for the user (waiting and held entries, the kept conversation) and the reminder. */
+/** Everything sealed for the user (waiting and held entries, the kept conversation and lists) and the reminder. */
 async function forgetOnPhone(userId: string): Promise<void> {
   await clearConversation(userId);
+  // Again after the session: a list the closing screens sealed meanwhile goes too.
+  await forgetKeptQueries(userId);
   await forgetUser(userId);
   await removeItem(outboxKey(userId));
   await removeItem(REMINDER_KEY);

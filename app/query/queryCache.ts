@@ -206,6 +206,8 @@ export function createQueryCache() {
 
     /** Forgets everything (sign-out: the next user must not see this one's data). */
     clear(): void {
+      // A fetch still under way finds its run overtaken, so it neither shows nor keeps its result.
+      for (const { entry } of entries.values()) entry.run += 1;
       entries.clear();
     },
 
