@@ -59,3 +59,8 @@ export async function deleteEntry(kind: EntryKind, id: string): Promise<void> {
   const { error } = await supabase.from(TABLES[kind]).delete().eq('id', id);
   if (error) throw new BackendError(error.message);
 }
+
+/** The user's check-ins with their contexts and sleep, at or after `since`, oldest first. */
+export function checkinPagesSince(userId: string, since: Date): PageFetch<CheckinEntry> {
+  return pages(TABLES.checkin, CHECKIN_COLUMNS, userId, 'oldest', since);
+}
