@@ -17,10 +17,9 @@ import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme'
 import { ProfileHeader } from './ProfileHeader';
 import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
 import type { PrivacyRowId } from './profileModel';
-import { ReminderRow } from './ReminderRow';
+import { ReminderList } from './ReminderList';
 import { useProfile } from './useProfile';
 import { useProfileStats } from './useProfileStats';
-import { useReminder } from './useReminder';
 import { useSignOut } from './useSignOut';
 import { useVoice } from './useVoice';
 
@@ -30,7 +29,6 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { lang, setLang, t } = useLanguage();
   const profile = useProfile();
   const stats = useProfileStats();
-  const reminder = useReminder();
   const { voice, choose } = useVoice();
   const exporter = useExport(t('profileExport'));
   const signOut = useSignOut();
@@ -110,7 +108,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
       </Section>
 
       <Section title={t('profileReminder')}>
-        <ReminderRow reminder={reminder} />
+        <ReminderList />
       </Section>
 
       <Section title={t('profilePrivacy')}>

@@ -90,6 +90,7 @@ export type NotificationServiceApi = {
   pushProjectId(): string | null;
   getPushToken(projectId: string): Promise<string>;
   cancelAllScheduled(): Promise<void>;
+  cancelScheduled(identifier: string): Promise<void>;
   scheduleDaily(
     identifier: string,
     content: NotificationContent,
