@@ -89,13 +89,22 @@ type InsightsInput = {
   records: readonly DetailedCheckin[];
   now: number;
   zone: TimeZone;
-  /** The period in local days, today included. */
+  /** The period in local days, its last day included. */
   periodDays: number;
+  /** The period's last local day; today when not given. */
+  lastDay?: number;
   lang: Lang;
 };
 
-export function analyzeInsights({ records, now, zone, periodDays, lang }: InsightsInput): Insights {
-  const today = localDayOf(now, zone);
+export function analyzeInsights({
+  records,
+  now,
+  zone,
+  periodDays,
+  lastDay,
+  lang,
+}: InsightsInput): Insights {
+  const today = lastDay ?? localDayOf(now, zone);
   const first = today - periodDays + 1;
   const days = new Map<number, Day>();
   for (const record of records) {
