@@ -64,3 +64,8 @@ export async function deleteEntry(kind: EntryKind, id: string): Promise<void> {
 export function checkinPagesSince(userId: string, since: Date): PageFetch<CheckinEntry> {
   return pages(TABLES.checkin, CHECKIN_COLUMNS, userId, 'oldest', since);
 }
+
+/** The user's journal entries at or after `since`, oldest first. */
+export function journalPagesSince(userId: string, since: Date): PageFetch<JournalEntry> {
+  return pages(TABLES.journal, JOURNAL_COLUMNS, userId, 'oldest', since);
+}

@@ -18,6 +18,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
 import type { PrivacyRowId } from './profileModel';
 import { ReminderList } from './ReminderList';
+import { ReportPanel } from './ReportPanel';
 import { useProfile } from './useProfile';
 import { useProfileStats } from './useProfileStats';
 import { useSignOut } from './useSignOut';
@@ -109,6 +110,10 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
 
       <Section title={t('profileReminder')}>
         <ReminderList />
+      </Section>
+
+      <Section title={t('reportTitle')}>
+        <ReportPanel />
       </Section>
 
       <Section title={t('profilePrivacy')}>
