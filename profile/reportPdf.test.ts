@@ -3,6 +3,11 @@ import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import { buildReport, presetRange } from './report';
 import { makeReportPdf } from './reportPdf';
 
+// Loaded as the page would load it, without the test runner's dynamic import.
+jest.mock('./pdfLibrary', () => ({
+  pdfLibrary: { get: async () => jest.requireActual('pdf-lib') },
+}));
+
 const DAY = 86_400_000;
 const NOW = Date.parse('2027-01-03T15:00:00.000Z');
 const UTC = { offsetMinutes: () => 0 };

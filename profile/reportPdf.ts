@@ -1,7 +1,7 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import type { PDFFont, PDFPage } from 'pdf-lib';
+import type { PDFDocument, PDFFont, PDFPage, RGB } from 'pdf-lib';
 
 import { Colors, scoreColor } from '../theme';
+import { pdfLibrary } from './pdfLibrary';
 import { decimalText } from './report';
 import type { ReportContent } from './report';
 
@@ -12,12 +12,14 @@ const PAGE = { width: 595, height: 842 }; // A4 in points
 const MARGIN = 48;
 const CHART_HEIGHT = 100;
 
-function color(hex: string) {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return rgb(r ?? 0, g ?? 0, b ?? 0);
-}
-
-type Pen = { doc: PDFDocument; page: PDFPage; y: number; font: PDFFont; bold: PDFFont };
+type Pen = {
+  doc: PDFDocument;
+  page: PDFPage;
+  y: number;
+  font: PDFFont;
+  bold: PDFFont;
+  color: (hex: string) => RGB;
+};
 
 function newPage(pen: Pen) {
   pen.page = pen.doc.addPage([PAGE.width, PAGE.height]);
@@ -63,7 +65,7 @@ function write(
       y: pen.y - size,
       size,
       font,
-      color: color(options.muted ? Colors.gray : Colors.darker),
+      color: pen.color(options.muted ? Colors.gray : Colors.darker),
     });
     pen.y -= size + 4;
   }
@@ -86,7 +88,7 @@ function chart(pen: Pen, report: ReportContent) {
     y: bottom,
     width,
     height: CHART_HEIGHT,
-    color: color(Colors.text),
+    color: pen.color(Colors.text),
   });
   report.daily.forEach((point, i) => {
     if (point.mean === null) return;
@@ -95,13 +97,14 @@ function chart(pen: Pen, report: ReportContent) {
       y: bottom,
       width: Math.max(step - 1, 1),
       height: (point.mean / 9) * CHART_HEIGHT,
-      color: color(scoreColor(Math.floor(point.mean + 0.5))),
+      color: pen.color(scoreColor(Math.floor(point.mean + 0.5))),
     });
   });
   pen.y = bottom - 8;
 }
 
 export async function makeReportPdf(report: ReportContent): Promise<Uint8Array> {
+  const { PDFDocument, StandardFonts, rgb } = await pdfLibrary.get();
   const doc = await PDFDocument.create();
   doc.setTitle(report.title);
   doc.setLanguage(report.lang);
@@ -111,6 +114,10 @@ export async function makeReportPdf(report: ReportContent): Promise<Uint8Array> 
     y: PAGE.height - MARGIN,
     font: await doc.embedFont(StandardFonts.Helvetica),
     bold: await doc.embedFont(StandardFonts.HelveticaBold),
+    color: (hex) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+      return rgb(r ?? 0, g ?? 0, b ?? 0);
+    },
   };
 
   write(pen, report.title, { size: 18, bold: true });

@@ -3,8 +3,7 @@ import { makeReportPdf } from '../../profile/reportPdf';
 import type { ReportFileApi } from './contracts';
 import { shareFiles } from './fileShare';
 
-// In the browser the PDF is drawn in the page itself and downloaded as a file. The drawing library
-// comes only with the signed-in area, in the late chunk.
+// In the browser the PDF is drawn in the page itself and downloaded as a file.
 export const shareReport = (async (report: ReportContent, fileName: string, title: string) => {
   const bytes = await makeReportPdf(report);
   await shareFiles([{ name: fileName, mimeType: 'application/pdf', text: bytes }], title);
