@@ -17,11 +17,13 @@ function pages<T>(
   userId: string,
   order: Order,
   since?: Date,
+  before?: Date,
 ): PageFetch<T> {
   const ascending = order === 'oldest';
   return async (offset, limit) => {
     let query = supabase.from(table).select(columns).eq('user_id', userId);
     if (since) query = query.gte('created_at', since.toISOString());
+    if (before) query = query.lt('created_at', before.toISOString());
     // The id breaks ties, so pages never overlap on rows saved in the same instant.
     const { data, error } = await query
       .order('created_at', { ascending })
@@ -65,7 +67,11 @@ export function checkinPagesSince(userId: string, since: Date): PageFetch<Checki
   return pages(TABLES.checkin, CHECKIN_COLUMNS, userId, 'oldest', since);
 }
 
-/** The user's journal entries at or after `since`, oldest first. */
-export function journalPagesSince(userId: string, since: Date): PageFetch<JournalEntry> {
-  return pages(TABLES.journal, JOURNAL_COLUMNS, userId, 'oldest', since);
+/** The user's journal entries at or after `since` (and before `before`, when given), oldest first. */
+export function journalPagesSince(
+  userId: string,
+  since: Date,
+  before?: Date,
+): PageFetch<JournalEntry> {
+  return pages(TABLES.journal, JOURNAL_COLUMNS, userId, 'oldest', since, before);
 }

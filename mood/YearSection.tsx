@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceZone } from '../app/platform/clock';
 import { localClockText, localDayOf, longDayText } from '../history/dayText';
+import { answeredQuestions } from '../history/historyModel';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { MOODS } from './checkin';
 import { SectionTitle } from './SectionTitle';
 import { useCheckinDetails } from './useCheckinDetails';
+import { useDayJournal } from './useDayJournal';
 import { buildYear } from './yearGrid';
 import type { YearDay } from './yearGrid';
 
@@ -31,6 +33,7 @@ export function YearSection() {
           ),
     [data, selected],
   );
+  const journal = useDayJournal(selected);
   if (!data) return null;
 
   const handleSelectDay = (day: YearDay) =>
@@ -81,7 +84,9 @@ export function YearSection() {
               <Text style={styles.close}>{t('yearClose')}</Text>
             </Pressable>
           </View>
-          {entries.length === 0 && <Text style={styles.line}>{t('yearDayNone')}</Text>}
+          {entries.length === 0 && journal.length === 0 && (
+            <Text style={styles.line}>{t('yearDayNone')}</Text>
+          )}
           {entries.map((row) => {
             const mood = MOODS.find((m) => m.score === row.mood_score);
             const time = localClockText(Date.parse(row.created_at), deviceZone, lang);
@@ -96,6 +101,30 @@ export function YearSection() {
                 {row.sleep_quality && (
                   <Text style={styles.line}>{t('historySleep', { sleep: row.sleep_quality })}</Text>
                 )}
+              </View>
+            );
+          })}
+          {journal.map((row) => {
+            const time = localClockText(Date.parse(row.created_at), deviceZone, lang);
+            const { pairs, unsplit } = answeredQuestions(row);
+            return (
+              <View key={row.id} style={styles.entry} accessible>
+                <Text style={styles.entryTitle}>{`📝 ${t('historyJournal')} · ${time}`}</Text>
+                {pairs.map((pair) => (
+                  <View key={pair.question}>
+                    <Text style={styles.question}>{pair.question}</Text>
+                    {pair.answers.map((answer, i) => (
+                      <Text key={i} style={styles.line}>
+                        {answer}
+                      </Text>
+                    ))}
+                  </View>
+                ))}
+                {unsplit.map((answer, i) => (
+                  <Text key={i} style={styles.line}>
+                    {answer}
+                  </Text>
+                ))}
               </View>
             );
           })}
@@ -126,4 +155,5 @@ const styles = StyleSheet.create({
   entry: { gap: spacing.xxs },
   entryTitle: { color: colors.text, fontSize: fontSize.body },
   line: { color: colors.textMuted, fontSize: fontSize.md },
+  question: { color: colors.text, fontSize: fontSize.md, fontStyle: 'italic' },
 });

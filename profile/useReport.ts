@@ -4,25 +4,13 @@ import { logger } from '../app/logger';
 import { deviceZone, now } from '../app/platform/clock';
 import { shareReport } from '../app/platform/reportFile';
 import { useAuth } from '../backend/AuthContext';
-import { journalPagesSince } from '../history/entriesApi';
-import type { JournalEntry } from '../history/historyModel';
-import { readAllPages } from '../history/historyModel';
-import { pendingEntries } from '../history/pendingEntries';
+import { loadJournalRange } from '../history/journalRange';
 import type { Lang } from '../i18n/texts';
 import { loadCheckinDetails } from '../mood/useCheckinDetails';
 import { buildReport, rangeLoadStart, reportFileName } from './report';
 import type { ReportRange } from './report';
 
 export type ReportStatus = 'idle' | 'working' | 'done' | 'failed';
-
-async function journalSince(userId: string, since: Date): Promise<JournalEntry[]> {
-  const [stored, pending] = await Promise.all([
-    readAllPages(journalPagesSince(userId, since)),
-    pendingEntries(userId),
-  ]);
-  const ids = new Set(stored.map((row) => row.id));
-  return [...stored, ...pending.journal.filter((row) => !ids.has(row.id))];
-}
 
 /** Makes the report on the device and hands it over: the share sheet, or a download on the web. */
 export function useReport(lang: Lang, title: string) {
@@ -36,7 +24,7 @@ export function useReport(lang: Lang, title: string) {
       const since = rangeLoadStart(range);
       Promise.all([
         loadCheckinDetails(userId, since),
-        includeJournal ? journalSince(userId, since) : Promise.resolve([]),
+        includeJournal ? loadJournalRange(userId, since) : Promise.resolve([]),
       ])
         .then(([checkins, journal]) => {
           const report = buildReport({
