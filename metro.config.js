@@ -33,4 +33,13 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => {
   };
 };
 
+// tslib's "import" entry default-imports its CommonJS file, which Metro's interop hands over
+// without a default (the PDF library on the web fails at load): its ES build is taken instead.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === 'tslib') return resolve(context, 'tslib/tslib.es6.js', platform);
+  return resolve(context, moduleName, platform);
+};
+
 module.exports = config;

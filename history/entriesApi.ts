@@ -17,11 +17,13 @@ function pages<T>(
   userId: string,
   order: Order,
   since?: Date,
+  before?: Date,
 ): PageFetch<T> {
   const ascending = order === 'oldest';
   return async (offset, limit) => {
     let query = supabase.from(table).select(columns).eq('user_id', userId);
     if (since) query = query.gte('created_at', since.toISOString());
+    if (before) query = query.lt('created_at', before.toISOString());
     // The id breaks ties, so pages never overlap on rows saved in the same instant.
     const { data, error } = await query
       .order('created_at', { ascending })
@@ -58,4 +60,18 @@ export async function countCheckins(userId: string): Promise<number> {
 export async function deleteEntry(kind: EntryKind, id: string): Promise<void> {
   const { error } = await supabase.from(TABLES[kind]).delete().eq('id', id);
   if (error) throw new BackendError(error.message);
+}
+
+/** The user's check-ins with their contexts and sleep, at or after `since`, oldest first. */
+export function checkinPagesSince(userId: string, since: Date): PageFetch<CheckinEntry> {
+  return pages(TABLES.checkin, CHECKIN_COLUMNS, userId, 'oldest', since);
+}
+
+/** The user's journal entries at or after `since` (and before `before`, when given), oldest first. */
+export function journalPagesSince(
+  userId: string,
+  since: Date,
+  before?: Date,
+): PageFetch<JournalEntry> {
+  return pages(TABLES.journal, JOURNAL_COLUMNS, userId, 'oldest', since, before);
 }

@@ -9,7 +9,9 @@ import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { CHART_TRACK_HEIGHT, INITIAL_STATS, NO_FIGURE, barColor, barHeight } from './patterns';
 import type { Period } from './patterns';
+import { InsightsSection } from './InsightsSection';
 import { usePatterns } from './useCheckins';
+import { YearSection } from './YearSection';
 
 export type PatternsScreenProps = { navigation: { navigate(route: 'CheckIn' | 'History'): void } };
 
@@ -125,6 +127,8 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
               <Text style={styles.cardDesc}>{card.desc}</Text>
             </View>
           ))}
+          <InsightsSection period={period} />
+          <YearSection />
 
           <Pressable
             onPress={handleCheckIn}

@@ -60,6 +60,10 @@ export async function cancelAllScheduled(): Promise<void> {
   await Notifications.cancelAllScheduledNotificationsAsync();
 }
 
+export async function cancelScheduled(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
 export async function scheduleDaily(
   identifier: string,
   content: NotificationContent,
@@ -119,6 +123,7 @@ export async function lastOpenedNotification(): Promise<OpenedNotification | nul
   pushProjectId,
   getPushToken,
   cancelAllScheduled,
+  cancelScheduled,
   scheduleDaily,
   presentNow,
   setForegroundPresentation,

@@ -34,6 +34,8 @@ export async function getPushToken(_projectId: string): Promise<string> {
 
 export async function cancelAllScheduled(): Promise<void> {}
 
+export async function cancelScheduled(_identifier: string): Promise<void> {}
+
 export async function scheduleDaily(
   _identifier: string,
   _content: NotificationContent,
@@ -68,6 +70,7 @@ export async function lastOpenedNotification(): Promise<OpenedNotification | nul
   pushProjectId,
   getPushToken,
   cancelAllScheduled,
+  cancelScheduled,
   scheduleDaily,
   presentNow,
   setForegroundPresentation,

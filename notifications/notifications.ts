@@ -14,12 +14,18 @@ import {
 } from './reminder';
 import {
   checkReminderPreference,
+  EXTRA_REMINDER_IDS,
+  loadExtraReminders,
   loadReminderPreference,
+  NEW_REMINDER,
+  saveExtraReminders,
   saveReminderPreference,
+  type ExtraReminder,
+  type ExtraReminderId,
   type ReminderPreference,
 } from './reminderPreference';
 
-export type { ReminderPreference };
+export type { ExtraReminder, ExtraReminderId, ReminderPreference };
 
 type PushRegistration = {
   /** Notifications may be shown: the daily reminder can be scheduled. */
@@ -115,62 +121,134 @@ async function replaceDailyCheckIn(hour: number, minute: number): Promise<void> 
   logger.info(scheduledLine(hour, minute));
 }
 
-function cancelDailyCheckIn(): Promise<void> {
-  return inTurn(async () => {
-    if (!service.notificationsAvailable) return;
-    await service.cancelAllScheduled();
-    logger.info('Daily check-in reminder off');
-  });
-}
-
-/** The reminder as the user last set it (on at 9:00 until they change it). */
-export function getReminder(): Promise<ReminderPreference> {
-  return loadReminderPreference();
+// One reminder scheduled or cancelled under its own id, the others left as they are.
+async function placeReminder(id: string, hour: number, minute: number): Promise<void> {
+  await service.ensureChannel(CHANNEL);
+  const content = dailyCheckIn(await appLanguage());
+  await service.cancelScheduled(id);
+  await service.scheduleDaily(id, content, hour, minute, CHANNEL.id);
+  logger.info(scheduledLine(hour, minute));
 }
 
 /**
- * Sets the daily reminder: kept on the phone, then scheduled at its time when on (asking for the
- * permission if need be) or cancelled when off. Resolves with whether a reminder is now scheduled.
+ * Puts one reminder in force: scheduled at its time when on (asking for the permission if need
+ * be), cancelled when off. Resolves with whether it is now scheduled.
  */
-export async function setReminder(preference: ReminderPreference): Promise<boolean> {
-  const wanted = checkReminderPreference(preference);
-  await saveReminderPreference(wanted);
+async function putInForce(id: string, preference: ReminderPreference): Promise<boolean> {
   if (!service.notificationsAvailable) return false;
-  if (!wanted.enabled) {
-    await cancelDailyCheckIn();
+  if (!preference.enabled) {
+    await inTurn(() => service.cancelScheduled(id));
+    logger.info('Daily check-in reminder off');
     return false;
   }
   if (!(await askPermission())) {
     logger.info('Permission not granted for push notifications');
     return false;
   }
-  await scheduleDailyCheckIn(wanted.hour, wanted.minute);
+  await inTurn(() => placeReminder(id, preference.hour, preference.minute));
   return true;
 }
 
+/** The first reminder as the user last set it (on at 9:00 until they change it). */
+export function getReminder(): Promise<ReminderPreference> {
+  return loadReminderPreference();
+}
+
 /**
- * With the permission given: the stored choice is put in force, the reminder at its time when on
- * and none when off. Resolves with whether a reminder is now scheduled.
+ * Sets the first reminder: kept on the phone, then scheduled or cancelled on its own. Resolves
+ * with whether it is now scheduled.
+ */
+export async function setReminder(preference: ReminderPreference): Promise<boolean> {
+  const wanted = checkReminderPreference(preference);
+  await saveReminderPreference(wanted);
+  return putInForce(DAILY_CHECK_IN_ID, wanted);
+}
+
+/** The second and third reminders, in the order they were added. */
+export function getExtraReminders(): Promise<ExtraReminder[]> {
+  return loadExtraReminders();
+}
+
+// Changes to the kept list run one after another, so none is lost to another's read.
+let keeping: Promise<unknown> = Promise.resolve();
+
+function editExtras<T>(edit: (current: ExtraReminder[]) => { next: ExtraReminder[]; result: T }) {
+  const run = keeping.then(async () => {
+    const { next, result } = edit(await loadExtraReminders());
+    await saveExtraReminders(next);
+    return result;
+  });
+  keeping = run.catch(() => undefined);
+  return run;
+}
+
+/** Adds a reminder at 20:00 and puts it in force; null when there are three already. */
+export async function addReminder(): Promise<ExtraReminder | null> {
+  const added = await editExtras((current) => {
+    const id = EXTRA_REMINDER_IDS.find((free) => !current.some((r) => r.id === free));
+    if (!id) return { next: current, result: null };
+    const reminder: ExtraReminder = { id, ...NEW_REMINDER };
+    return { next: [...current, reminder], result: reminder };
+  });
+  if (added) await putInForce(added.id, added);
+  return added;
+}
+
+/** Changes one of the added reminders; only its own notification is scheduled or cancelled. */
+export async function changeReminder(reminder: ExtraReminder): Promise<boolean> {
+  const wanted: ExtraReminder = { id: reminder.id, ...checkReminderPreference(reminder) };
+  await editExtras((current) => ({
+    next: current.some((r) => r.id === wanted.id)
+      ? current.map((r) => (r.id === wanted.id ? wanted : r))
+      : [...current, wanted],
+    result: null,
+  }));
+  return putInForce(wanted.id, wanted);
+}
+
+/** Removes one of the added reminders and cancels its notification alone. */
+export async function removeReminder(id: ExtraReminderId): Promise<void> {
+  await editExtras((current) => ({ next: current.filter((r) => r.id !== id), result: null }));
+  if (!service.notificationsAvailable) return;
+  await inTurn(() => service.cancelScheduled(id));
+}
+
+async function allReminders(): Promise<{ id: string; preference: ReminderPreference }[]> {
+  const [first, extras] = await Promise.all([loadReminderPreference(), loadExtraReminders()]);
+  return [
+    { id: DAILY_CHECK_IN_ID, preference: first },
+    ...extras.map((extra) => ({ id: extra.id, preference: extra })),
+  ];
+}
+
+/**
+ * With the permission given: the kept reminders are put in force anew, in place of anything
+ * scheduled before. Resolves with whether a reminder is now scheduled.
  */
 export async function applyReminderPreference(): Promise<boolean> {
-  const preference = await loadReminderPreference();
-  if (!preference.enabled) {
-    await cancelDailyCheckIn();
-    return false;
-  }
-  await scheduleDailyCheckIn(preference.hour, preference.minute);
-  return true;
+  const reminders = (await allReminders()).filter((r) => r.preference.enabled);
+  await inTurn(async () => {
+    if (!service.notificationsAvailable) return;
+    await service.cancelAllScheduled();
+    for (const { id, preference } of reminders)
+      await placeReminder(id, preference.hour, preference.minute);
+    if (reminders.length === 0) logger.info('Daily check-in reminder off');
+  });
+  return reminders.length > 0;
 }
 
 /**
- * After a change of language: a reminder in force is scheduled anew, so it speaks the new language.
- * Never asks for the permission; without it there is no reminder to reword.
+ * After a change of language: the reminders in force are scheduled anew, so they speak the new
+ * language. Never asks for the permission; without it there is no reminder to reword.
  */
 export async function rewordReminder(): Promise<void> {
   if (!service.notificationsAvailable) return;
-  const preference = await loadReminderPreference();
-  if (!preference.enabled || !(await service.hasPermission())) return;
-  await scheduleDailyCheckIn(preference.hour, preference.minute);
+  const reminders = (await allReminders()).filter((r) => r.preference.enabled);
+  if (reminders.length === 0 || !(await service.hasPermission())) return;
+  await inTurn(async () => {
+    for (const { id, preference } of reminders)
+      await placeReminder(id, preference.hour, preference.minute);
+  });
 }
 
 /** Shows a notification at once. */

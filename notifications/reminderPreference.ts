@@ -47,3 +47,48 @@ export async function loadReminderPreference(): Promise<ReminderPreference> {
 export async function saveReminderPreference(preference: ReminderPreference): Promise<void> {
   await setItem(REMINDER_KEY, JSON.stringify(checkReminderPreference(preference)));
 }
+
+// Beside the first reminder, the user may keep two more, each under its own notification id.
+export const MAX_REMINDERS = 3;
+export const EXTRA_REMINDERS_KEY = 'extra_reminders';
+export const EXTRA_REMINDER_IDS = ['daily-check-in-2', 'daily-check-in-3'] as const;
+export type ExtraReminderId = (typeof EXTRA_REMINDER_IDS)[number];
+export type ExtraReminder = ReminderPreference & { id: ExtraReminderId };
+
+/** A new reminder starts in the evening, on. */
+export const NEW_REMINDER: ReminderPreference = { enabled: true, hour: 20, minute: 0 };
+
+/** Stored extra reminders read back; an unreadable one is left out, and each id counts once. */
+export function parseExtraReminders(stored: string | null): ExtraReminder[] {
+  if (!stored) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const reminders: ExtraReminder[] = [];
+  for (const item of value as unknown[]) {
+    if (typeof item !== 'object' || item === null) continue;
+    const { id, enabled, hour, minute } = item as Record<string, unknown>;
+    const known = EXTRA_REMINDER_IDS.find((extra) => extra === id);
+    if (!known || reminders.some((r) => r.id === known)) continue;
+    if (typeof enabled !== 'boolean' || !isHour(hour) || !isMinute(minute)) continue;
+    reminders.push({ id: known, enabled, hour, minute });
+  }
+  return reminders;
+}
+
+export async function loadExtraReminders(): Promise<ExtraReminder[]> {
+  try {
+    return parseExtraReminders(await getItem(EXTRA_REMINDERS_KEY));
+  } catch {
+    return [];
+  }
+}
+
+export async function saveExtraReminders(reminders: readonly ExtraReminder[]): Promise<void> {
+  const checked = reminders.map((r) => ({ id: r.id, ...checkReminderPreference(r) }));
+  await setItem(EXTRA_REMINDERS_KEY, JSON.stringify(checked));
+}

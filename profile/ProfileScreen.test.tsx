@@ -10,7 +10,14 @@ import { deferred } from '../app/testing/async';
 import { shareFiles } from '../app/platform/fileShare';
 import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
-import { getReminder, setReminder } from '../notifications/notifications';
+import {
+  addReminder,
+  changeReminder,
+  getExtraReminders,
+  getReminder,
+  removeReminder,
+  setReminder,
+} from '../notifications/notifications';
 import { loadDisplayName, saveDisplayName } from './profileApi';
 import { colors, contrastRatio } from '../theme';
 import ProfileScreen from './ProfileScreen';
@@ -57,6 +64,10 @@ jest.mock('../notifications/notifications', () => ({
   remindersSupported: true,
   getReminder: jest.fn(),
   setReminder: jest.fn(),
+  getExtraReminders: jest.fn(async () => []),
+  addReminder: jest.fn(),
+  changeReminder: jest.fn(),
+  removeReminder: jest.fn(),
 }));
 jest.mock('../app/platform/fileShare', () => ({ shareFiles: jest.fn() }));
 jest.mock('../backend/outbox', () => ({
@@ -350,6 +361,49 @@ describe('ProfileScreen', () => {
     });
     expect(screen.getByText('Recordatorio a las 21:30')).toBeTruthy();
     expect(screen.getByText('No se pudo cambiar el recordatorio.')).toBeTruthy();
+  });
+
+  it('lists up to three reminders, each changed and removed on its own', async () => {
+    let kept: { id: string; enabled: boolean; hour: number; minute: number }[] = [];
+    (getExtraReminders as jest.Mock).mockImplementation(async () => kept);
+    (addReminder as jest.Mock).mockImplementation(async () => {
+      const reminder = {
+        id: `daily-check-in-${kept.length + 2}`,
+        enabled: true,
+        hour: 20,
+        minute: 0,
+      };
+      kept = [...kept, reminder];
+      return reminder;
+    });
+    (changeReminder as jest.Mock).mockResolvedValue(true);
+    (removeReminder as jest.Mock).mockImplementation(async (id: string) => {
+      kept = kept.filter((r) => r.id !== id);
+    });
+    await renderProfile();
+    await press('Agregar un recordatorio');
+    await press('Agregar un recordatorio');
+    expect(screen.getByText('Recordatorio 2')).toBeTruthy();
+    expect(screen.getByText('Recordatorio 3')).toBeTruthy();
+    expect(screen.queryByLabelText('Agregar un recordatorio')).toBeNull();
+    expect(screen.getByText('Podés tener hasta tres recordatorios.')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Recordatorio 3'), 'valueChange', false);
+    });
+    expect(changeReminder).toHaveBeenLastCalledWith({
+      id: 'daily-check-in-3',
+      enabled: false,
+      hour: 20,
+      minute: 0,
+    });
+    expect(setReminder).not.toHaveBeenCalled();
+    await press('Quitar: Recordatorio 2');
+    expect(removeReminder).toHaveBeenCalledWith('daily-check-in-2');
+    expect(screen.queryByText('Recordatorio 3')).toBeNull();
+    expect(screen.getByText('Recordatorio 2')).toBeTruthy();
+    // The first one is still there, at its own time.
+    expect(screen.getByText('Recordatorio a las 21:30')).toBeTruthy();
   });
 
   it.each([

@@ -19,10 +19,10 @@ import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme'
 import { ProfileHeader } from './ProfileHeader';
 import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
 import type { PrivacyRowId } from './profileModel';
-import { ReminderRow } from './ReminderRow';
+import { ReminderList } from './ReminderList';
+import { ReportPanel } from './ReportPanel';
 import { useProfile } from './useProfile';
 import { useProfileStats } from './useProfileStats';
-import { useReminder } from './useReminder';
 import { useSignOut } from './useSignOut';
 import { useVoice } from './useVoice';
 
@@ -32,7 +32,6 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { lang, setLang, t } = useLanguage();
   const profile = useProfile();
   const stats = useProfileStats();
-  const reminder = useReminder();
   const { voice, choose, names, sampleFailed } = useVoice();
   const exporter = useExport(t('profileExport'));
   const signOut = useSignOut();
@@ -120,7 +119,11 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
       </Section>
 
       <Section title={t('profileReminder')}>
-        <ReminderRow reminder={reminder} />
+        <ReminderList />
+      </Section>
+
+      <Section title={t('reportTitle')}>
+        <ReportPanel />
       </Section>
 
       <Section title={t('profilePrivacy')}>

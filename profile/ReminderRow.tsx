@@ -9,9 +9,18 @@ import type { ReminderControl } from './useReminder';
 
 const DEFAULT_SHOWN = { enabled: true, hour: 9, minute: 0 };
 
-/** The daily reminder: on or off, and its time; on the web, a line saying there is none. */
-export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
+type ReminderRowProps = {
+  reminder: ReminderControl;
+  /** The row's title; the first reminder's by default. */
+  title?: string;
+  /** Given for a reminder the user added, which they may remove. */
+  onRemove?: () => void;
+};
+
+/** A daily reminder: on or off, and its time; on the web, a line saying there is none. */
+export function ReminderRow({ reminder, title: shownTitle, onRemove }: ReminderRowProps) {
   const { lang, t } = useLanguage();
+  const title = shownTitle ?? t('dailyCheckInLabel');
   const [choosingTime, setChoosingTime] = useState(false);
   const setting = reminder.setting ?? DEFAULT_SHOWN;
   const line = reminderLine(setting, reminder.supported, lang, t);
@@ -30,7 +39,7 @@ export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
     <View>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.title}>{t('dailyCheckInLabel')}</Text>
+          <Text style={styles.title}>{title}</Text>
           <Text style={styles.line} testID="reminder-line">
             {line}
           </Text>
@@ -44,22 +53,34 @@ export function ReminderRow({ reminder }: { reminder: ReminderControl }) {
             trackColor={{ false: colors.textMuted, true: colors.primary }}
             thumbColor={setting.enabled ? colors.highlight : colors.background}
             ios_backgroundColor={colors.textMuted}
-            accessibilityLabel={t('dailyCheckInLabel')}
+            accessibilityLabel={title}
             accessibilityHint={line}
           />
         )}
       </View>
       {reminder.supported && (
-        <Pressable
-          onPress={() => setChoosingTime((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: choosingTime }}
-          style={styles.change}
-        >
-          <Text style={styles.changeText}>
-            {choosingTime ? t('profileReminderDone') : t('profileReminderChange')}
-          </Text>
-        </Pressable>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => setChoosingTime((open) => !open)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: choosingTime }}
+            style={styles.change}
+          >
+            <Text style={styles.changeText}>
+              {choosingTime ? t('profileReminderDone') : t('profileReminderChange')}
+            </Text>
+          </Pressable>
+          {onRemove && (
+            <Pressable
+              onPress={onRemove}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('remindersRemove')}: ${title}`}
+              style={styles.change}
+            >
+              <Text style={styles.changeText}>{t('remindersRemove')}</Text>
+            </Pressable>
+          )}
+        </View>
       )}
       {reminder.supported && choosingTime && (
         <View style={styles.steps}>
@@ -92,6 +113,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { color: colors.text, fontSize: fontSize.lg },
   line: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
   change: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   changeText: { color: colors.accent, fontSize: fontSize.body },
   steps: {

@@ -11,12 +11,18 @@ import type {
   NotificationContent,
   OpenedNotification,
 } from '../../notifications/reminder';
+import type { ReportContent } from '../../profile/report';
 
-/** A file the app made, handed to the user. */
-export type SharedFile = { name: string; mimeType: string; text: string };
+/** A file the app made, handed to the user: text, or the bytes of a binary file. */
+export type SharedFile = { name: string; mimeType: string; text: string | Uint8Array };
 
 export type FileShareApi = {
   shareFiles(files: readonly SharedFile[], title: string): Promise<void>;
+};
+
+/** Hands the user a report for a clinician as a PDF made on the device. */
+export type ReportFileApi = {
+  shareReport(report: ReportContent, fileName: string, title: string): Promise<void>;
 };
 
 export type LocaleApi = {
@@ -106,6 +112,7 @@ export type NotificationServiceApi = {
   pushProjectId(): string | null;
   getPushToken(projectId: string): Promise<string>;
   cancelAllScheduled(): Promise<void>;
+  cancelScheduled(identifier: string): Promise<void>;
   scheduleDaily(
     identifier: string,
     content: NotificationContent,

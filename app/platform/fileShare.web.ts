@@ -3,7 +3,8 @@ import type { FileShareApi } from './contracts';
 // In the browser each file is a download.
 export const shareFiles = (async (files) => {
   for (const { name, mimeType, text } of files) {
-    const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+    const type = typeof text === 'string' ? `${mimeType};charset=utf-8` : mimeType;
+    const url = URL.createObjectURL(new Blob([text as BlobPart], { type }));
     const link = document.createElement('a');
     link.href = url;
     link.download = name;

@@ -22,6 +22,7 @@ type Step =
   | 'pushProjectId'
   | 'getPushToken'
   | 'cancelAllScheduled'
+  | 'cancelScheduled'
   | 'scheduleDaily'
   | 'presentNow';
 
@@ -105,6 +106,11 @@ export async function getPushToken(_projectId: string): Promise<string> {
 export async function cancelAllScheduled(): Promise<void> {
   step('cancelAllScheduled');
   fake.scheduled.clear();
+}
+
+export async function cancelScheduled(identifier: string): Promise<void> {
+  step('cancelScheduled');
+  fake.scheduled.delete(identifier);
 }
 
 export async function scheduleDaily(

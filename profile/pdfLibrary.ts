@@ -1,0 +1,5 @@
+import { loadOnce } from '../app/loadOnce';
+
+// The PDF drawing library, fetched on the first report: on the web it comes in a chunk of its own,
+// so the signed-in area does not wait for it.
+export const pdfLibrary = loadOnce(() => import('pdf-lib'));
