@@ -28,6 +28,8 @@ export type Settings = {
   headersTimeoutMs: number;
   bodyTimeoutMs: number;
   drainMs: number;
+  /** The bearer token that GET /metrics asks for; unset, the path is off. */
+  metricsToken?: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -91,5 +93,6 @@ export function readSettings(env: Env): Settings {
     headersTimeoutMs: whole(env, 'COMPANION_HEADERS_TIMEOUT_MS', 10_000, 1),
     bodyTimeoutMs: whole(env, 'COMPANION_BODY_TIMEOUT_MS', 10_000, 1),
     drainMs: whole(env, 'COMPANION_DRAIN_MS', 30_000, 0),
+    metricsToken: text(env, 'COMPANION_METRICS_TOKEN'),
   };
 }
