@@ -91,16 +91,18 @@ describe('GET /metrics', () => {
         (sum, level) =>
           sum +
           count(
-            new RegExp(`^companion_crisis_replies_total\\{level="${level}",country="${country}"\\}`),
+            new RegExp(
+              `^companion_crisis_replies_total\\{level="${level}",country="${country}"\\}`,
+            ),
           ),
         0,
       ),
     );
     expect(crisisCounts).toEqual([1, 1, 1, 1]);
     expect(count(/^companion_safety_questions_total\{country="AR"\}/)).toBe(1);
-    expect(count(/^companion_requests_total\{route="\/chat\/message",method="POST",status="200"\}/)).toBe(
-      6,
-    );
+    expect(
+      count(/^companion_requests_total\{route="\/chat\/message",method="POST",status="200"\}/),
+    ).toBe(6);
     expect(count(/^companion_request_duration_seconds_count\{route="\/chat\/message"\}/)).toBe(6);
     // Nothing a person sent or is: no text, token or address.
     for (const secret of ['matarme', 'kill', 'raras', 'buen', 'user-token', TOKEN, '127.0.0.1'])
