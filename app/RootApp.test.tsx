@@ -30,8 +30,23 @@ let mockOpenedPath: string | null = null;
 jest.mock('./platform/openedPath', () => ({ openedPath: () => mockOpenedPath }));
 jest.mock('../privacy/PrivacyScreen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function PrivacyScreen({ navigation }: { navigation: { goBack(): void } }) {
-    return <T onPress={() => navigation.goBack()}>privacy page</T>;
+  return function PrivacyScreen({
+    navigation,
+  }: {
+    navigation: { goBack(): void; navigate?(route: string): void };
+  }) {
+    return (
+      <>
+        <T onPress={() => navigation.goBack()}>privacy page</T>
+        <T onPress={() => navigation.navigate?.('Safety')}>crisis protocol link</T>
+      </>
+    );
+  };
+});
+jest.mock('../trust/SafetyScreen', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function SafetyScreen({ navigation }: { navigation: { goBack(): void } }) {
+    return <T onPress={() => navigation.goBack()}>crisis protocol page</T>;
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
@@ -167,6 +182,19 @@ describe('the public privacy page', () => {
     fireEvent.press(screen.getByText('privacy page'));
     expect(screen.getByText('sign-in screen')).toBeTruthy();
   });
+
+  it.each(['/safety', '/privacy'])(
+    'opens the crisis protocol from %s without a session; its back arrow leads to sign-in',
+    async (path) => {
+      mockOpenedPath = path;
+      auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+      renderGate();
+      await act(async () => {});
+      if (path === '/privacy') fireEvent.press(screen.getByText('crisis protocol link'));
+      fireEvent.press(screen.getByText('crisis protocol page'));
+      expect(screen.getByText('sign-in screen')).toBeTruthy();
+    },
+  );
 
   it('leaves a signed-in user to the navigation, which has the page too', async () => {
     mockOpenedPath = '/privacy';

@@ -6,6 +6,7 @@ import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
+import SafetyScreen from '../trust/SafetyScreen';
 import { colors } from '../theme';
 import { openedPath } from './platform/openedPath';
 import { queryCache } from './query/queryCache';
@@ -16,9 +17,10 @@ export function RootApp() {
   const { session, loading } = useAuth();
   const { t } = useLanguage();
   const userId = session?.user.id ?? null;
-  // The privacy page's web address is public (the stores link to it): signed out, it opens before
-  // the sign-in screen, and its back arrow leads there.
-  const [privacyFirst, setPrivacyFirst] = useState(() => openedPath() === '/privacy');
+  // The privacy page's and the crisis protocol's web addresses are public (the stores link to
+  // them): signed out, they open before the sign-in screen, and their back arrow leads there.
+  const [publicPage, setPublicPage] = useState<string | null>(() => openedPath());
+  const back = { canGoBack: () => true, goBack: () => setPublicPage(null) };
 
   useEffect(() => {
     if (session) onNewSession(session);
@@ -44,13 +46,15 @@ export function RootApp() {
         <SignedInArea />
       </Suspense>
     );
-  } else if (privacyFirst) {
+  } else if (publicPage === '/privacy') {
     content = (
       <PrivacyScreen
-        navigation={{ canGoBack: () => true, goBack: () => setPrivacyFirst(false) }}
+        navigation={{ ...back, navigate: () => setPublicPage('/safety') }}
         route={{}}
       />
     );
+  } else if (publicPage === '/safety') {
+    content = <SafetyScreen navigation={back} />;
   } else {
     content = <AuthScreen />;
   }

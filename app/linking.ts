@@ -14,6 +14,7 @@ export const webLinking: LinkingOptions<StackRoutes> = {
       Privacy: 'privacy',
       DeleteAccount: 'delete-account',
       History: 'history',
+      Safety: 'safety',
     },
   },
 };

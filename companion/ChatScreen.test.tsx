@@ -22,7 +22,10 @@ jest.mock('./api', () => ({
 }));
 jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
 const mockFocus = { focused: true };
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocus.focused }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocus.focused,
+}));
 jest.mock('./phoneCall', () => ({ openHelpLink: jest.fn() }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),

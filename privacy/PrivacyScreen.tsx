@@ -8,10 +8,11 @@ import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
+import { PrivacyTrustSection } from '../trust/PrivacyTrustSection';
 import { PRIVACY_SECTIONS, deleteAccountUrl } from './privacyContent';
 
 export type PrivacyScreenProps = {
-  navigation: { goBack(): void; canGoBack(): boolean };
+  navigation: { goBack(): void; canGoBack(): boolean; navigate?(route: 'Safety'): void };
   route: { params?: { section?: PrivacySection } };
 };
 
@@ -50,6 +51,10 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
               ))}
           </View>
         ))}
+        {/* Kept apart from the sections above: what Harbora is not, no sharing, the crisis protocol. */}
+        <PrivacyTrustSection
+          onOpenSafety={navigation.navigate ? () => navigation.navigate?.('Safety') : undefined}
+        />
       </ScrollView>
     </Screen>
   );
