@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { saveLockSettings } from '../trust/lockSettings';
+import { LOCK_OFF } from '../trust/lockModel';
 import { RootApp } from './RootApp';
+import { onNewSession } from './sessionEffect';
 import { deferred } from './testing/async';
 
 jest.mock('../backend/supabase', () => ({
@@ -50,6 +53,32 @@ jest.mock('../trust/SafetyScreen', () => {
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
+// The phone's lock, faked: whether it is set up, and what each request to it answers.
+const mockLock = {
+  platform: false,
+  support: 'ready' as 'ready' | 'unset',
+  answers: [] as boolean[],
+  asked: 0,
+  presence: null as null | ((presence: 'active' | 'background' | 'blur') => void),
+};
+jest.mock('../trust/localAuth', () => ({
+  get LOCK_ON_THIS_PLATFORM() {
+    return mockLock.platform;
+  },
+  lockSupport: async () => mockLock.support,
+  authenticate: async () => {
+    mockLock.asked += 1;
+    return mockLock.answers.shift() ?? false;
+  },
+}));
+jest.mock('./platform/appState', () => ({
+  watchPresence: (listener: (presence: 'active' | 'background' | 'blur') => void) => {
+    mockLock.presence = listener;
+    return () => {
+      mockLock.presence = null;
+    };
+  },
+}));
 // What the store tells at once of a kept session: null (the phone) leaves it to the client.
 let mockStoredAtOnce: boolean | null = null;
 jest.mock('../backend/sessionStore', () => ({ hasStoredSession: () => mockStoredAtOnce }));
@@ -201,6 +230,86 @@ describe('the public privacy page', () => {
     auth.getSession.mockResolvedValue({ data: { session }, error: null });
     renderGate();
     await act(async () => {});
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+  });
+});
+
+describe('the app lock', () => {
+  const signedIn = async () => {
+    auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    renderGate();
+    await act(async () => {});
+  };
+  const go = async (presence: 'active' | 'background' | 'blur', afterMs = 0) => {
+    jest.setSystemTime(Date.now() + afterMs);
+    await act(async () => mockLock.presence?.(presence));
+  };
+
+  beforeEach(async () => {
+    mockLock.platform = true;
+    mockLock.support = 'ready';
+    mockLock.answers = [];
+    mockLock.asked = 0;
+    await saveLockSettings({ enabled: true, afterMs: 60_000 });
+  });
+  afterEach(async () => {
+    mockLock.platform = false;
+    await saveLockSettings(LOCK_OFF);
+  });
+
+  it('asks on open, and draws nothing of the signed-in area before the lock is passed', async () => {
+    await signedIn();
+    expect(mockLock.asked).toBe(1);
+    expect(screen.queryByText('signed-in area')).toBeNull();
+    expect(onNewSession).not.toHaveBeenCalled();
+    expect(screen.getByText('Harbora está bloqueada')).toBeTruthy();
+
+    mockLock.answers = [true];
+    fireEvent.press(screen.getByText('Desbloquear'));
+    await act(async () => {});
+    expect(mockLock.asked).toBe(2);
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(onNewSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the screens in the background, and asks again only after the chosen time', async () => {
+    mockLock.answers = [true];
+    await signedIn();
+    await go('background');
+    // The app switcher's picture: the cover, with the area kept (and what was typed in it) below.
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    expect(screen.queryByText('Desbloquear')).toBeNull();
+    await go('active', 59_000);
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(mockLock.asked).toBe(1);
+
+    await go('background');
+    await go('active', 60_000);
+    expect(mockLock.asked).toBe(2);
+    expect(screen.getByText('Desbloquear')).toBeTruthy();
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+    expect(onNewSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('set to "immediately", asks on every return from the background, not when focus only blinks', async () => {
+    await saveLockSettings({ enabled: true, afterMs: 0 });
+    mockLock.answers = [true];
+    await signedIn();
+    await go('blur');
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    await go('active', 5_000);
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    await go('background');
+    await go('active', 1);
+    expect(mockLock.asked).toBe(2);
+    expect(screen.getByText('Desbloquear')).toBeTruthy();
+  });
+
+  it('opens without asking on a phone whose screen lock was removed', async () => {
+    mockLock.support = 'unset';
+    await signedIn();
+    expect(mockLock.asked).toBe(0);
     expect(screen.getByText('signed-in area')).toBeTruthy();
   });
 });

@@ -6,7 +6,9 @@ import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
+import { LockScreen } from '../trust/LockScreen';
 import SafetyScreen from '../trust/SafetyScreen';
+import { useAppLock } from '../trust/useAppLock';
 import { colors } from '../theme';
 import { openedPath } from './platform/openedPath';
 import { queryCache } from './query/queryCache';
@@ -22,9 +24,12 @@ export function RootApp() {
   const [publicPage, setPublicPage] = useState<string | null>(() => openedPath());
   const back = { canGoBack: () => true, goBack: () => setPublicPage(null) };
 
+  // With the app lock on, nothing of the signed-in area (nor its sealed data) is read before unlocking.
+  const lock = useAppLock();
+  const opened = lock.opened;
   useEffect(() => {
-    if (session) onNewSession(session);
-  }, [session]);
+    if (session && opened) onNewSession(session);
+  }, [session, opened]);
 
   // What one user's screens read never shows to the next one signed in on this phone.
   useEffect(() => {
@@ -39,12 +44,19 @@ export function RootApp() {
   let content;
   if (loading) {
     content = spinner;
+  } else if (session && !lock.opened) {
+    content = lock.phase === 'checking' ? spinner : <LockScreen locked onUnlock={lock.unlock} />;
   } else if (session) {
     content = (
-      // On the web its code is still arriving just after sign-in.
-      <Suspense fallback={spinner}>
-        <SignedInArea />
-      </Suspense>
+      <>
+        {/* On the web its code is still arriving just after sign-in. */}
+        <Suspense fallback={spinner}>
+          <SignedInArea />
+        </Suspense>
+        {lock.covered ? (
+          <LockScreen locked={lock.phase === 'locked'} onUnlock={lock.unlock} />
+        ) : null}
+      </>
     );
   } else if (publicPage === '/privacy') {
     content = (
