@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { lockFake as mockLock } from '../trust/localAuthFake';
 import { saveLockSettings } from '../trust/lockSettings';
 import { LOCK_OFF } from '../trust/lockModel';
 import { RootApp } from './RootApp';
@@ -53,29 +54,15 @@ jest.mock('../trust/SafetyScreen', () => {
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
-// The phone's lock, faked: whether it is set up, and what each request to it answers.
-const mockLock = {
-  platform: false,
-  support: 'ready' as 'ready' | 'unset',
-  answers: [] as boolean[],
-  asked: 0,
-  presence: null as null | ((presence: 'active' | 'background' | 'blur') => void),
+jest.mock('../trust/localAuth', () => jest.requireActual('../trust/localAuthFake').fakeLocalAuth);
+const mockPresence = {
+  listener: null as null | ((presence: 'active' | 'background' | 'blur') => void),
 };
-jest.mock('../trust/localAuth', () => ({
-  get LOCK_ON_THIS_PLATFORM() {
-    return mockLock.platform;
-  },
-  lockSupport: async () => mockLock.support,
-  authenticate: async () => {
-    mockLock.asked += 1;
-    return mockLock.answers.shift() ?? false;
-  },
-}));
 jest.mock('./platform/appState', () => ({
   watchPresence: (listener: (presence: 'active' | 'background' | 'blur') => void) => {
-    mockLock.presence = listener;
+    mockPresence.listener = listener;
     return () => {
-      mockLock.presence = null;
+      mockPresence.listener = null;
     };
   },
 }));
@@ -101,6 +88,8 @@ beforeEach(() => {
   // Fake timers throughout: switching between real and fake ones mid-file stalls React's scheduler.
   jest.useFakeTimers();
   jest.resetAllMocks();
+  // The lock is off (as on the web) except where a test turns it on.
+  mockLock.reset(false);
   auth.onAuthStateChange.mockImplementation((callback) => {
     report = callback;
     return { data: { subscription: { unsubscribe } } };
@@ -242,18 +231,15 @@ describe('the app lock', () => {
   };
   const go = async (presence: 'active' | 'background' | 'blur', afterMs = 0) => {
     jest.setSystemTime(Date.now() + afterMs);
-    await act(async () => mockLock.presence?.(presence));
+    await act(async () => mockPresence.listener?.(presence));
   };
 
   beforeEach(async () => {
-    mockLock.platform = true;
-    mockLock.support = 'ready';
-    mockLock.answers = [];
-    mockLock.asked = 0;
+    mockLock.reset();
     await saveLockSettings({ enabled: true, afterMs: 60_000 });
   });
   afterEach(async () => {
-    mockLock.platform = false;
+    mockLock.reset(false);
     await saveLockSettings(LOCK_OFF);
   });
 
