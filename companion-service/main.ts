@@ -16,7 +16,10 @@ async function main() {
   const log = (line: string) => console.error(`[companion] ${line}`);
   // Loaded before the port opens: no turn is ever rated without the layer the health check reports.
   const risk = settings.risk ? await startRiskLayer(settings.risk, log) : null;
-  if (!settings.risk) log('WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone');
+  if (!settings.risk)
+    log(
+      'WARNING: the risk encoder is off (COMPANION_RISK_MODEL=off); risk is rated by the rules alone',
+    );
   const companion = await startCompanion({ ...settings, model, verifier, risk });
   console.log(`[companion] replies: ${companion.engine}`);
   console.log(`[companion] risk: ${companion.risk}`);
@@ -27,6 +30,9 @@ async function main() {
   console.log(`[companion] speech: ${companion.speech}`);
   console.log(`[companion] access: ${companion.auth}`);
   console.log(`[companion] rate limits: ${companion.limits}`);
+  console.log(
+    `[companion] metrics: ${settings.metricsToken ? 'GET /metrics with its bearer token' : 'off (COMPANION_METRICS_TOKEN unset)'}`,
+  );
   if (!verifier)
     console.log(
       '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',
