@@ -4,6 +4,7 @@ import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { lockFake as mockLock } from '../trust/localAuthFake';
 import { saveLockSettings } from '../trust/lockSettings';
+import { keepScreensPrivate } from '../trust/screenPrivacy';
 import { LOCK_OFF } from '../trust/lockModel';
 import { RootApp } from './RootApp';
 import { onNewSession } from './sessionEffect';
@@ -55,6 +56,7 @@ jest.mock('../trust/SafetyScreen', () => {
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn() }));
 jest.mock('../trust/localAuth', () => jest.requireActual('../trust/localAuthFake').fakeLocalAuth);
+jest.mock('../trust/screenPrivacy', () => ({ keepScreensPrivate: jest.fn() }));
 const mockPresence = {
   listener: null as null | ((presence: 'active' | 'background' | 'blur') => void),
 };
@@ -240,7 +242,7 @@ describe('the app lock', () => {
   });
   afterEach(async () => {
     mockLock.reset(false);
-    await saveLockSettings(LOCK_OFF);
+    await act(async () => saveLockSettings(LOCK_OFF));
   });
 
   it('asks on open, and draws nothing of the signed-in area before the lock is passed', async () => {
@@ -249,6 +251,8 @@ describe('the app lock', () => {
     expect(screen.queryByText('signed-in area')).toBeNull();
     expect(onNewSession).not.toHaveBeenCalled();
     expect(screen.getByText('Harbora está bloqueada')).toBeTruthy();
+    // The app switcher's preview stays blank while the lock is on.
+    expect(keepScreensPrivate).toHaveBeenLastCalledWith(true);
 
     mockLock.answers = [true];
     fireEvent.press(screen.getByText('Desbloquear'));
@@ -296,6 +300,7 @@ describe('the app lock', () => {
     mockLock.support = 'unset';
     await signedIn();
     expect(mockLock.asked).toBe(0);
+    expect(keepScreensPrivate).toHaveBeenLastCalledWith(false);
     expect(screen.getByText('signed-in area')).toBeTruthy();
   });
 });

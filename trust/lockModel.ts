@@ -44,12 +44,12 @@ const open = (state: LockState): LockState => ({
 export function lockStep(state: LockState, event: LockEvent): LockState {
   switch (event.type) {
     case 'settings': {
-      const settings = event.settings;
       // A phone whose lock was removed cannot be asked: the person is not shut out of the app.
-      const locks = settings.enabled && event.canLock;
+      const locks = event.settings.enabled && event.canLock;
+      const settings = { ...event.settings, enabled: locks };
       if (state.phase === 'checking')
         return locks ? { ...state, settings, phase: 'locked' } : open({ ...state, settings });
-      return { ...state, settings: locks ? settings : { ...settings, enabled: false } };
+      return { ...state, settings };
     }
     case 'unlocked':
       return open(state);

@@ -7,6 +7,7 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { authenticate, LOCK_ON_THIS_PLATFORM, lockSupport } from './localAuth';
 import { LOCK_START, lockStep, type LockState } from './lockModel';
 import { onLockSettings, readLockSettings } from './lockSettings';
+import { keepScreensPrivate } from './screenPrivacy';
 
 export type AppLock = LockState & { unlock(): void };
 
@@ -47,6 +48,12 @@ export function useAppLock(now: () => number = Date.now): AppLock {
       if (passed) dispatch({ type: 'unlocked' });
     });
   }, [t]);
+
+  // With the lock on, the app switcher shows a blank preview (the cover alone may come too late).
+  const guarded = state.settings.enabled;
+  useEffect(() => {
+    if (LOCK_ON_THIS_PLATFORM) keepScreensPrivate(guarded);
+  }, [guarded]);
 
   // Asked at once when the lock falls due with the app in view; a cancel leaves the button.
   useEffect(() => {
