@@ -296,6 +296,14 @@ describe('the app lock', () => {
     expect(screen.getByText('Desbloquear')).toBeTruthy();
   });
 
+  it('never asks on the sign-in screen', async () => {
+    auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+    renderGate();
+    await act(async () => {});
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(mockLock.asked).toBe(0);
+  });
+
   it('opens without asking on a phone whose screen lock was removed', async () => {
     mockLock.support = 'unset';
     await signedIn();

@@ -25,7 +25,7 @@ export function RootApp() {
   const back = { canGoBack: () => true, goBack: () => setPublicPage(null) };
 
   // With the app lock on, nothing of the signed-in area (nor its sealed data) is read before unlocking.
-  const lock = useAppLock();
+  const lock = useAppLock(session !== null);
   const opened = lock.opened;
   useEffect(() => {
     if (session && opened) onNewSession(session);

@@ -13,7 +13,8 @@ export type AppLock = LockState & { unlock(): void };
 
 const WEB_START = lockStep(LOCK_START, { type: 'unlocked' });
 
-export function useAppLock(now: () => number = Date.now): AppLock {
+/** `signedIn`: there is something to guard; signed out, the phone's lock is never asked. */
+export function useAppLock(signedIn: boolean, now: () => number = Date.now): AppLock {
   const { t } = useLanguage();
   const [state, dispatch] = useReducer(lockStep, LOCK_ON_THIS_PLATFORM ? LOCK_START : WEB_START);
   const asking = useRef(false);
@@ -57,8 +58,8 @@ export function useAppLock(now: () => number = Date.now): AppLock {
 
   // Asked at once when the lock falls due with the app in view; a cancel leaves the button.
   useEffect(() => {
-    if (state.phase === 'locked' && foreground.current) unlock();
-  }, [state.phase, unlock]);
+    if (signedIn && state.phase === 'locked' && foreground.current) unlock();
+  }, [signedIn, state.phase, unlock]);
 
   return { ...state, unlock };
 }
