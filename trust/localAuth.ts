@@ -1,4 +1,5 @@
 // The phone's own lock (fingerprint, face, or its PIN, pattern or password) through Expo.
+import type { LocalAuthApi } from '../app/platform/contracts';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 /** `ready`: the phone can ask; `unset`: it has no screen lock or biometrics set up. */
@@ -29,3 +30,5 @@ export async function authenticate(prompt: string, cancelLabel: string): Promise
 }
 
 export const LOCK_ON_THIS_PLATFORM = true;
+
+({ LOCK_ON_THIS_PLATFORM, lockSupport, authenticate }) satisfies LocalAuthApi;

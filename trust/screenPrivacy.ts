@@ -1,5 +1,6 @@
 // Keeps the app's screens out of the app switcher's preview (Android's secure window flag, which
 // also blocks screenshots) while the app lock is on.
+import type { ScreenPrivacyApi } from '../app/platform/contracts';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { logger } from '../app/logger';
@@ -12,3 +13,5 @@ export function keepScreensPrivate(on: boolean): void {
     : ScreenCapture.allowScreenCaptureAsync(KEY);
   change.catch((error: unknown) => logger.warn('screen privacy not changed', error));
 }
+
+({ keepScreensPrivate }) satisfies ScreenPrivacyApi;
