@@ -2,6 +2,8 @@
 // loaded once at start through transformers.js, with the trained head over its embeddings.
 import path from 'node:path';
 
+// The import plugin reads the package's CommonJS build, where it finds no exports; TypeScript checks them.
+/* eslint-disable import/namespace */
 import * as lib from '@huggingface/transformers';
 
 import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
