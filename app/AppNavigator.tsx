@@ -25,6 +25,7 @@ import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import DeleteAccountScreen from '../privacy/DeleteAccountScreen';
 import PrivacyScreen from '../privacy/PrivacyScreen';
+import SafetyScreen from '../trust/SafetyScreen';
 import ProfileScreen from '../profile/ProfileScreen';
 import { colors, fontSize } from '../theme';
 import { webLinking } from './linking';
@@ -136,6 +137,7 @@ export function AppNavigator() {
         <Stack.Screen name="Patterns" component={PatternsScreen} />
         <Stack.Screen name="History" component={HistoryScreen} />
         <Stack.Screen name="Privacy" component={PrivacyScreen} />
+        <Stack.Screen name="Safety" component={SafetyScreen} />
         <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>
     </NavigationContainer>

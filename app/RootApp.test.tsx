@@ -3,7 +3,12 @@ import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { resetPath } from './platform/openedPath';
+import { lockFake as mockLock } from '../trust/localAuthFake';
+import { saveLockSettings } from '../trust/lockSettings';
+import { keepScreensPrivate } from '../trust/screenPrivacy';
+import { LOCK_OFF } from '../trust/lockModel';
 import { RootApp } from './RootApp';
+import { onNewSession } from './sessionEffect';
 import { deferred } from './testing/async';
 
 jest.mock('../backend/supabase', () => ({
@@ -34,11 +39,39 @@ jest.mock('./platform/openedPath', () => ({
 }));
 jest.mock('../privacy/PrivacyScreen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function PrivacyScreen({ navigation }: { navigation: { goBack(): void } }) {
-    return <T onPress={() => navigation.goBack()}>privacy page</T>;
+  return function PrivacyScreen({
+    navigation,
+  }: {
+    navigation: { goBack(): void; navigate?(route: string): void };
+  }) {
+    return (
+      <>
+        <T onPress={() => navigation.goBack()}>privacy page</T>
+        <T onPress={() => navigation.navigate?.('Safety')}>crisis protocol link</T>
+      </>
+    );
+  };
+});
+jest.mock('../trust/SafetyScreen', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function SafetyScreen({ navigation }: { navigation: { goBack(): void } }) {
+    return <T onPress={() => navigation.goBack()}>crisis protocol page</T>;
   };
 });
 jest.mock('./sessionEffect', () => ({ onNewSession: jest.fn(), onSessionEnded: jest.fn() }));
+jest.mock('../trust/localAuth', () => jest.requireActual('../trust/localAuthFake').fakeLocalAuth);
+jest.mock('../trust/screenPrivacy', () => ({ keepScreensPrivate: jest.fn() }));
+const mockPresence = {
+  listener: null as null | ((presence: 'active' | 'background' | 'blur') => void),
+};
+jest.mock('./platform/appState', () => ({
+  watchPresence: (listener: (presence: 'active' | 'background' | 'blur') => void) => {
+    mockPresence.listener = listener;
+    return () => {
+      mockPresence.listener = null;
+    };
+  },
+}));
 // What the store tells at once of a kept session: null (the phone) leaves it to the client.
 let mockStoredAtOnce: boolean | null = null;
 jest.mock('../backend/sessionStore', () => ({ hasStoredSession: () => mockStoredAtOnce }));
@@ -61,6 +94,8 @@ beforeEach(() => {
   // Fake timers throughout: switching between real and fake ones mid-file stalls React's scheduler.
   jest.useFakeTimers();
   jest.resetAllMocks();
+  // The lock is off (as on the web) except where a test turns it on.
+  mockLock.reset(false);
   auth.onAuthStateChange.mockImplementation((callback) => {
     report = callback;
     return { data: { subscription: { unsubscribe } } };
@@ -176,11 +211,112 @@ describe('the public privacy page', () => {
     expect(screen.getByText('sign-in screen')).toBeTruthy();
   });
 
+  it.each(['/safety', '/privacy'])(
+    'opens the crisis protocol from %s without a session; its back arrow leads to sign-in',
+    async (path) => {
+      mockOpenedPath = path;
+      auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+      renderGate();
+      await act(async () => {});
+      if (path === '/privacy') fireEvent.press(screen.getByText('crisis protocol link'));
+      fireEvent.press(screen.getByText('crisis protocol page'));
+      expect(screen.getByText('sign-in screen')).toBeTruthy();
+    },
+  );
+
   it('leaves a signed-in user to the navigation, which has the page too', async () => {
     mockOpenedPath = '/privacy';
     auth.getSession.mockResolvedValue({ data: { session }, error: null });
     renderGate();
     await act(async () => {});
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+  });
+});
+
+describe('the app lock', () => {
+  const signedIn = async () => {
+    auth.getSession.mockResolvedValue({ data: { session }, error: null });
+    renderGate();
+    await act(async () => {});
+  };
+  const go = async (presence: 'active' | 'background' | 'blur', afterMs = 0) => {
+    jest.setSystemTime(Date.now() + afterMs);
+    await act(async () => mockPresence.listener?.(presence));
+  };
+
+  beforeEach(async () => {
+    mockLock.reset();
+    await saveLockSettings({ enabled: true, afterMs: 60_000 });
+  });
+  afterEach(async () => {
+    mockLock.reset(false);
+    await act(async () => saveLockSettings(LOCK_OFF));
+  });
+
+  it('asks on open, and draws nothing of the signed-in area before the lock is passed', async () => {
+    await signedIn();
+    expect(mockLock.asked).toBe(1);
+    expect(screen.queryByText('signed-in area')).toBeNull();
+    expect(onNewSession).not.toHaveBeenCalled();
+    expect(screen.getByText('Harbora está bloqueada')).toBeTruthy();
+    // The app switcher's preview stays blank while the lock is on.
+    expect(keepScreensPrivate).toHaveBeenLastCalledWith(true);
+
+    mockLock.answers = [true];
+    fireEvent.press(screen.getByText('Desbloquear'));
+    await act(async () => {});
+    expect(mockLock.asked).toBe(2);
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(onNewSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the screens in the background, and asks again only after the chosen time', async () => {
+    mockLock.answers = [true];
+    await signedIn();
+    await go('background');
+    // The app switcher's picture: the cover, with the area kept (and what was typed in it) below.
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    expect(screen.queryByText('Desbloquear')).toBeNull();
+    await go('active', 59_000);
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(mockLock.asked).toBe(1);
+
+    await go('background');
+    await go('active', 60_000);
+    expect(mockLock.asked).toBe(2);
+    expect(screen.getByText('Desbloquear')).toBeTruthy();
+    expect(screen.getByText('signed-in area')).toBeTruthy();
+    expect(onNewSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('set to "immediately", asks on every return from the background, not when focus only blinks', async () => {
+    await saveLockSettings({ enabled: true, afterMs: 0 });
+    mockLock.answers = [true];
+    await signedIn();
+    await go('blur');
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    await go('active', 5_000);
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    await go('background');
+    await go('active', 1);
+    expect(mockLock.asked).toBe(2);
+    expect(screen.getByText('Desbloquear')).toBeTruthy();
+  });
+
+  it('never asks on the sign-in screen', async () => {
+    auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+    renderGate();
+    await act(async () => {});
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(mockLock.asked).toBe(0);
+  });
+
+  it('opens without asking on a phone whose screen lock was removed', async () => {
+    mockLock.support = 'unset';
+    await signedIn();
+    expect(mockLock.asked).toBe(0);
+    expect(keepScreensPrivate).toHaveBeenLastCalledWith(false);
     expect(screen.getByText('signed-in area')).toBeTruthy();
   });
 });

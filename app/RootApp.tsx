@@ -6,6 +6,9 @@ import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import PrivacyScreen from '../privacy/PrivacyScreen';
 import AuthScreen from '../signin/AuthScreen';
+import { LockScreen } from '../trust/LockScreen';
+import SafetyScreen from '../trust/SafetyScreen';
+import { useAppLock } from '../trust/useAppLock';
 import { colors } from '../theme';
 import { openedPath, resetPath } from './platform/openedPath';
 import { keepQueriesFor } from '../backend/keptQueries';
@@ -17,15 +20,20 @@ export function RootApp() {
   const { session, loading } = useAuth();
   const { t } = useLanguage();
   const userId = session?.user.id ?? null;
-  // The privacy page's web address is public (the stores link to it): signed out, it opens before
-  // the sign-in screen, and its back arrow leads there.
-  const [privacyFirst, setPrivacyFirst] = useState(() => openedPath() === '/privacy');
+  // The privacy page's and the crisis protocol's web addresses are public (the stores link to
+  // them): signed out, they open before the sign-in screen, and their back arrow leads there.
+  const [publicPage, setPublicPage] = useState<string | null>(() => openedPath());
+  const back = { canGoBack: () => true, goBack: () => setPublicPage(null) };
 
+  // With the app lock on, nothing of the signed-in area (nor its sealed data) is read before unlocking.
+  const lock = useAppLock(session !== null);
+  const opened = lock.opened;
   useEffect(() => {
-    // Sign-out cancels the reminder: signing in again, as anyone, sets it up anew.
-    if (session) onNewSession(session);
-    else onSessionEnded();
-  }, [session]);
+    // Sign-out cancels the reminder: signing in again, as anyone, sets it up anew. A locked app
+    // starts nothing of the session until it is opened.
+    if (session && opened) onNewSession(session);
+    else if (!session) onSessionEnded();
+  }, [session, opened]);
 
   // What one user's screens read never shows to the next one signed in on this phone.
   useEffect(() => {
@@ -51,20 +59,29 @@ export function RootApp() {
   let content;
   if (loading) {
     content = spinner;
+  } else if (session && !lock.opened) {
+    content = lock.phase === 'checking' ? spinner : <LockScreen locked onUnlock={lock.unlock} />;
   } else if (session) {
     content = (
-      // On the web its code is still arriving just after sign-in.
-      <Suspense fallback={spinner}>
-        <SignedInArea />
-      </Suspense>
+      <>
+        {/* On the web its code is still arriving just after sign-in. */}
+        <Suspense fallback={spinner}>
+          <SignedInArea />
+        </Suspense>
+        {lock.covered ? (
+          <LockScreen locked={lock.phase === 'locked'} onUnlock={lock.unlock} />
+        ) : null}
+      </>
     );
-  } else if (privacyFirst) {
+  } else if (publicPage === '/privacy') {
     content = (
       <PrivacyScreen
-        navigation={{ canGoBack: () => true, goBack: () => setPrivacyFirst(false) }}
+        navigation={{ ...back, navigate: () => setPublicPage('/safety') }}
         route={{}}
       />
     );
+  } else if (publicPage === '/safety') {
+    content = <SafetyScreen navigation={back} />;
   } else {
     content = <AuthScreen />;
   }

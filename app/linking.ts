@@ -21,6 +21,7 @@ export const webLinking: LinkingOptions<StackRoutes> = {
       Privacy: 'privacy',
       DeleteAccount: 'delete-account',
       History: 'history',
+      Safety: 'safety',
     },
   },
 };

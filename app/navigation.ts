@@ -13,6 +13,7 @@ export type StackRoutes = {
   /** `section` opens the page at that section. */
   Privacy: { section?: PrivacySection } | undefined;
   DeleteAccount: undefined;
+  Safety: undefined;
 };
 
 export type PrivacySection = 'encryption';

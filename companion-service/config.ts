@@ -46,6 +46,8 @@ export type Settings = {
   voicesDir: string;
   voicesUrl: string | null;
   speechThreads: number;
+  /** The bearer token that GET /metrics asks for; unset, the path is off. */
+  metricsToken?: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -140,5 +142,6 @@ export function readSettings(env: Env): Settings {
         : (text(env, 'COMPANION_VOICES_URL') ?? VOICE_REPOSITORY),
     // The renders at once share the cores; past four threads one render gains little.
     speechThreads: whole(env, 'COMPANION_SPEECH_THREADS', defaultThreads(speechConcurrency), 1, 64),
+    metricsToken: text(env, 'COMPANION_METRICS_TOKEN'),
   };
 }

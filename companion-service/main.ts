@@ -44,6 +44,9 @@ async function main() {
   );
   console.log(`[companion] access: ${companion.auth}`);
   console.log(`[companion] rate limits: ${companion.limits}`);
+  console.log(
+    `[companion] metrics: ${settings.metricsToken ? 'GET /metrics with its bearer token' : 'off (COMPANION_METRICS_TOKEN unset)'}`,
+  );
   if (!verifier)
     console.log(
       '[companion] WARNING: running open; set SUPABASE_URL or SUPABASE_JWT_SECRET to accept only signed-in users',

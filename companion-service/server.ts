@@ -9,6 +9,7 @@ import { BodyTimeoutError, BodyTooLargeError, readBody } from './http';
 import type { LlmEngine } from './llmEngine';
 import { createLocalEngine } from './localEngine';
 import { guessLocale } from './locale';
+import { createMetrics } from './metrics';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { answerTurn } from './reply';
 import { RULES_ONLY, type RiskLayer } from './risk';
@@ -64,6 +65,8 @@ export type CompanionOptions = {
   log?: (line: string) => void;
   /** The clock of the rate limits and of the speech queue's expected wait. */
   now?: () => number;
+  /** The bearer token for GET /metrics; without it the path is off. */
+  metricsToken?: string;
 };
 
 export type Companion = {
@@ -148,6 +151,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     options.speechQueue ?? 8,
     now,
   );
+  const metrics = createMetrics(options.metricsToken);
   const shared = options.redisUrl ? await connectSharedLimits(options.redisUrl, log) : null;
   const limiter = (name: string, perMinute: number): RateLimiter =>
     shared ? shared.limiter(name, perMinute) : createRateLimiter(perMinute, now);
@@ -192,6 +196,7 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
       request,
       gone.signal,
     );
+    metrics.countTurn(turn, request);
     if (turn.kind === 'crisis' || turn.kind === 'question') {
       const fields = {
         type: turn.kind === 'crisis' ? 'crisis' : 'safety_question',
@@ -317,6 +322,8 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
     { connectionsCheckingInterval: Math.min(1000, headersTimeoutMs) },
     (req, res) => {
       const path = (req.url ?? '').split('?')[0] ?? '';
+      const counted = metrics.startRequest(path, req.method ?? '');
+      res.on('close', () => counted(res.statusCode));
       if (draining) res.setHeader('Connection', 'close');
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS);
@@ -342,6 +349,10 @@ export async function startCompanion(options: CompanionOptions = {}): Promise<Co
         if (!locale || !isLocale(locale))
           return sendJson(res, 400, { error: '`locale` must be a language tag such as "es-AR"' });
         return sendJson(res, 200, { voices: speech.voices?.(locale) ?? null });
+      }
+      if (path === '/metrics' && req.method === 'GET') {
+        metrics.serve(req, res).catch(() => res.destroy());
+        return;
       }
       if (!routes[path]) return sendJson(res, 404, { error: `no such path: ${path}` });
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });

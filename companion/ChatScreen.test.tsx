@@ -23,7 +23,10 @@ jest.mock('./api', () => ({
 }));
 jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
 const mockFocus = { focused: true };
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocus.focused }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocus.focused,
+}));
 jest.mock('./phoneCall', () => ({ openHelpLink: jest.fn() }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),
@@ -97,6 +100,8 @@ jest.mock('./speechPlayer', () => ({
 const send = jest.mocked(sendMessage);
 const speak = jest.mocked(textToSpeech);
 const GREETING = 'Hola. Estoy acá. ¿Cómo estás hoy?';
+const SPOKEN_DISCLOSURE = 'Soy una IA, no una persona.';
+const DISCLOSURE = 'Orenza es una IA, no una persona.';
 
 function emit(event: RecognizerEvent) {
   act(() => mockRecognizer.listeners.forEach((listener) => listener(event)));
@@ -645,13 +650,24 @@ describe('voice', () => {
     await settle();
     expect(send.mock.calls[0]![0]).toBe('estoy cansada');
     expect(speak).toHaveBeenCalledWith('Te escucho.', { voice: 'ar', locale: 'es-AR' });
-    expect(mockPlayer.play.mock.calls).toEqual([['audio(Te escucho.)']]);
+    // The first spoken reply of the session says first, briefly, that Orenza is an AI.
+    expect(mockPlayer.play.mock.calls).toEqual([[`audio(${SPOKEN_DISCLOSURE})`]]);
     expect(screen.getByText('Orenza hablando...')).toBeTruthy();
+    act(() => mockPlayer.end());
+    await settle();
+    expect(mockPlayer.play.mock.calls).toEqual([
+      [`audio(${SPOKEN_DISCLOSURE})`],
+      ['audio(Te escucho.)'],
+    ]);
 
     await act(async () => rest.resolve());
     act(() => mockPlayer.end());
     await settle();
-    expect(mockPlayer.play.mock.calls).toEqual([['audio(Te escucho.)'], ['audio(Contame más.)']]);
+    expect(mockPlayer.play.mock.calls).toEqual([
+      [`audio(${SPOKEN_DISCLOSURE})`],
+      ['audio(Te escucho.)'],
+      ['audio(Contame más.)'],
+    ]);
     await settle(2000);
     expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
 
@@ -813,5 +829,93 @@ describe('voice', () => {
     await settle(5000);
     expect(mockRecognizer.start).toHaveBeenCalledTimes(1);
     expect(mockRecognizer.listeners.size).toBe(0);
+  });
+});
+
+describe('AI disclosure', () => {
+  const HOUR = 60 * 60_000;
+  /** The list's rows as the person reads them: the disclosure line and the bubbles' texts. */
+  const rows = () =>
+    screen
+      .UNSAFE_getByType(FlatList)
+      .props.data.map((row: { notice?: boolean; content?: string }) =>
+        row.notice ? 'AI' : row.content,
+      );
+
+  beforeEach(() => {
+    speak.mockImplementation(async () => null);
+  });
+
+  it('opens a conversation with the line above the greeting, and is not sent as history', async () => {
+    send.mockImplementationOnce(streamed(['Te escucho.']));
+    render(<ChatScreen />);
+    await settle();
+    expect(screen.getByText(DISCLOSURE)).toBeTruthy();
+    expect(rows()).toEqual(['AI', GREETING]);
+    await type('hola');
+    expect(rows()).toEqual(['AI', GREETING, 'hola', 'Te escucho.']);
+    expect(send.mock.calls[0]![2]).toEqual([{ role: 'assistant', content: GREETING }]);
+  });
+
+  it('says it again when three hours pass, and before a message sent after a pause', async () => {
+    send.mockImplementation(streamed(['Te escucho.']));
+    render(<ChatScreen />);
+    await settle();
+    await type('uno');
+    // The clock jumps close to three hours on; the chat's minute check then finds them.
+    jest.setSystemTime(Date.now() + 3 * HOUR - 90_000);
+    await settle(60_000);
+    expect(screen.getAllByText(DISCLOSURE)).toHaveLength(1);
+    await settle(60_000);
+    expect(rows()).toEqual(['AI', GREETING, 'uno', 'Te escucho.', 'AI']);
+
+    await type('dos');
+    jest.setSystemTime(Date.now() + 40 * 60_000);
+    await type('tres');
+    expect(rows()).toEqual([
+      'AI',
+      GREETING,
+      'uno',
+      'Te escucho.',
+      'AI',
+      'dos',
+      'Te escucho.',
+      'AI',
+      'tres',
+      'Te escucho.',
+    ]);
+  });
+
+  it('after seven days away, says it before the message', async () => {
+    send.mockImplementation(streamed(['Te escucho.']));
+    render(<ChatScreen />);
+    await settle();
+    await type('uno');
+    // The chat stays open in the background; the clock moves on without its minute checks.
+    jest.setSystemTime(Date.now() + 7 * 24 * HOUR);
+    await type('volví');
+    expect(rows().slice(-3)).toEqual(['AI', 'volví', 'Te escucho.']);
+  });
+
+  it('speaks it once in a voice session', async () => {
+    send.mockImplementation(streamed(['Te escucho.']));
+    speak.mockImplementation(async (text) => `audio(${text})`);
+    render(<ChatScreen />);
+    await micOn();
+    for (const said of ['uno', 'dos']) {
+      emit({ type: 'start' });
+      emit({ type: 'result', transcript: said });
+      emit({ type: 'end' });
+      await settle();
+      act(() => mockPlayer.end());
+      await settle();
+      act(() => mockPlayer.end());
+      await settle(700);
+    }
+    expect(mockPlayer.play.mock.calls.map(([clip]) => clip)).toEqual([
+      `audio(${SPOKEN_DISCLOSURE})`,
+      'audio(Te escucho.)',
+      'audio(Te escucho.)',
+    ]);
   });
 });

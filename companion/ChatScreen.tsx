@@ -22,10 +22,12 @@ import { useOnline } from '../app/useOnline';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
-import { headerStatus, MESSAGE_MAX_LENGTH, micBlockedText, type ChatEntry } from './chatModel';
+import { headerStatus, MESSAGE_MAX_LENGTH, micBlockedText } from './chatModel';
+import { isNotice } from './disclosure';
 import { contentHeightOf, MEASURE_ON_CHANGE } from './fieldHeight';
 import { MessageBubble } from './MessageBubble';
 import { useChat } from './useChat';
+import { useDisclosure, type ChatRow } from './useDisclosure';
 
 // The field grows with what is typed up to about five lines, then scrolls. Its height is set from
 // the text's own height, padding included (a browser's text area does not grow by itself), so the
@@ -39,7 +41,7 @@ function inputHeightFor(contentHeight: number): number {
   return Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight));
 }
 
-const keyOf = (entry: ChatEntry) => entry.id;
+const keyOf = (entry: ChatRow) => entry.id;
 // Memoizes the row renderer so an appended message draws only the new rows; FlatList takes the
 // prop on native and web, its type declarations do not name it yet.
 const ONLY_NEW_ROWS = { strictMode: true };
@@ -50,7 +52,7 @@ export default function ChatScreen() {
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [askingNew, setAskingNew] = useState(false);
   const online = useOnline();
-  const listRef = useRef<FlatList<ChatEntry>>(null);
+  const listRef = useRef<FlatList<ChatRow>>(null);
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const scrollToIndex = useCallback(
@@ -62,6 +64,7 @@ export default function ChatScreen() {
   const micReason = voice.micBlocked
     ? t(micBlockedText(voice.micBlocked, Platform.OS === 'web'))
     : null;
+  const rows = useDisclosure(chat.entries);
 
   const handleInputSize = (event: { nativeEvent: { contentSize: { height: number } } }) =>
     setInputHeight(
@@ -94,17 +97,22 @@ export default function ChatScreen() {
   };
 
   const { resend } = chat;
-  const renderMessage: ListRenderItem<ChatEntry> = useCallback(
-    ({ item }) => (
-      <MessageBubble
-        entry={item}
-        showHelp={item.id === helpId}
-        region={region}
-        onSeeHelp={seeHelp}
-        onResend={resend}
-      />
-    ),
-    [helpId, region, seeHelp, resend],
+  const renderMessage: ListRenderItem<ChatRow> = useCallback(
+    ({ item }) =>
+      isNotice(item) ? (
+        <Text testID="ai-disclosure" style={styles.disclosure}>
+          {t('aiDisclosure')}
+        </Text>
+      ) : (
+        <MessageBubble
+          entry={item}
+          showHelp={item.id === helpId}
+          region={region}
+          onSeeHelp={seeHelp}
+          onResend={resend}
+        />
+      ),
+    [helpId, region, seeHelp, resend, t],
   );
 
   const status = headerStatus(chat.status, online);
@@ -172,7 +180,7 @@ export default function ChatScreen() {
           ref={listRef}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={chat.entries}
+          data={rows}
           keyExtractor={keyOf}
           renderItem={renderMessage}
           {...ONLY_NEW_ROWS}
@@ -289,6 +297,12 @@ const styles = StyleSheet.create({
   },
   micGlyph: { fontSize: fontSize.title - 2, color: colors.onPrimary },
   body: { flex: 1 },
+  disclosure: {
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
+    textAlign: 'center',
+    marginVertical: spacing.sm,
+  },
   list: { flex: 1 },
   listContent: { padding: spacing.lg },
   thinking: {

@@ -97,3 +97,15 @@ it.each<[Lang, string, string]>([
   render(<HelpCard region={region} level={2} />);
   expect(screen.getByRole('link', { name })).toBeTruthy();
 });
+
+it('links to the published crisis protocol where a navigator stands around it', () => {
+  const { NavigationContext } = jest.requireActual('@react-navigation/native');
+  const navigate = jest.fn();
+  render(
+    <NavigationContext.Provider value={{ navigate }}>
+      <HelpCard region="AR" level={2} />
+    </NavigationContext.Provider>,
+  );
+  fireEvent.press(screen.getByText('Cómo actúa Orenza ante una crisis'));
+  expect(navigate).toHaveBeenCalledWith('Safety');
+});

@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
+import { SafetyLink } from '../trust/SafetyLink';
 import { helpCardContent, linkNumbers, type HelpLine, type TextPart } from './helpCardModel';
 import { openHelpLink } from './phoneCall';
 
@@ -37,6 +38,7 @@ export const HelpCard = memo(
           <Line key={partsKey(line)} line={line} style={styles.lineText} boxStyle={styles.line} />
         ))}
         {help.emergencyFirst ? null : emergency}
+        <SafetyLink />
       </View>
     );
   }),

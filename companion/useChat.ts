@@ -9,6 +9,7 @@ import { useAuth } from '../backend/AuthContext';
 import { regionalTag } from '../i18n/languages';
 import { useLanguage } from '../i18n/LanguageContext';
 import { assessRisk } from '../safety';
+import { withSpokenDisclosure } from './disclosure';
 import { isConnectionError, sendMessage, textToSpeech } from './api';
 import {
   cleanInput,
@@ -139,6 +140,8 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
   });
   const speaking = useRef<SpeechPipeline | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // In voice mode the first reply of the chat's session says first that Orenza is an AI.
+  const voiceDisclosed = useRef(false);
   // Bumped by "New conversation": a reply still coming for the old one is not shown in the new.
   const conversationRun = useRef(0);
 
@@ -178,9 +181,14 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       clock,
       onError: (error) => logger.warn('a sentence could not be spoken', error),
     });
-    speaking.current = speech;
-    loop.dispatch({ type: 'speechStarting', speech });
-    return speech;
+    const voiced =
+      loop.getState().micOn && !voiceDisclosed.current
+        ? withSpokenDisclosure(speech, latest.current.t('aiDisclosureSpoken'))
+        : speech;
+    if (voiced !== speech) voiceDisclosed.current = true;
+    speaking.current = voiced;
+    loop.dispatch({ type: 'speechStarting', speech: voiced });
+    return voiced;
   }, [loop, player, region]);
 
   const processMessage = useCallback(

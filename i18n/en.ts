@@ -352,4 +352,42 @@ export const en: TextTable = {
   remindersRemove: 'Remove',
   reminderNumber: 'Reminder {n}',
   remindersMax: 'You can have up to three reminders.',
+  // AI disclosure, crisis protocol, not-therapy wording, no sharing, app lock.
+  aiDisclosure: 'Orenza is an AI, not a person.',
+  aiDisclosureSpoken: "I'm an AI, not a person.",
+  safetyTitle: 'Crisis protocol',
+  safetyIntro:
+    'What Orenza does when someone talks about ending their life or hurting themselves. We publish it so you know what to expect.',
+  safetyRecogniseTitle: 'How risk is recognised',
+  safetyRecogniseBody:
+    "Every message is read in two ways at once. Rules written from clinical guides and helplines' advice look for what people say before they say it plainly: wanting to die, not wanting to wake up, feeling a burden or trapped, saying goodbye, having a plan, hurting oneself. They also catch indirect wording, typos and what is said in the next message.\nBeside them, a language model trained for this reads the meaning of each sentence, in Spanish and English, and flags what sounds like risk even without those words. When the two disagree, the more careful one wins.\nThe app also reads your message on your phone, so help shows even without a connection.",
+  safetyLevelsTitle: 'What Orenza does at each level',
+  safetyLevelsBody:
+    "No sign of risk: the conversation goes on as usual.\nA heavy moment: Orenza answers calmly and keeps a link to helplines at hand.\nA doubt: when something sounds close to risk but is not clear, Orenza asks directly and calmly whether you are thinking about ending your life.\nRisk: Orenza leaves the usual conversation, says it is an AI, shows your country's helplines and the emergency number, and stays with you.\nImmediate risk (a plan, the means at hand, something already happening): the emergency number first, and a plea to reach someone near you now.\nAfter a crisis, Orenza stays watchful for a few more messages. If you say you are safe now, it acknowledges it and leaves the door open. It never describes methods or places.",
+  safetyHelplinesTitle: 'Helplines by country',
+  safetyHelplinesChecked: 'Checked on {date}.',
+  safetyHelplinesOther: 'In other countries: {directory}.',
+  safetyCannotTitle: 'What Orenza cannot do',
+  safetyCannotBody:
+    'Orenza cannot call anyone for you, does not know where you are, does not alert emergency services or your contacts, and cannot see whether you are safe. It can be wrong: read risk where there is none, or miss it. It is not watching when the app is closed.',
+  safetyNotTherapyTitle: 'Not therapy, not an emergency service',
+  safetyNotTherapyBody:
+    'Harbora is a self-help companion for adults (18+). It is not therapy, not a medical device and not an emergency service. We encourage you to talk to a mental health professional. If you are in danger, call emergency services now.',
+  safetyLink: 'How Orenza responds in a crisis',
+  onboardingNotTherapy:
+    'Harbora is a self-help companion for adults (18+). It is not therapy, not a medical device and not an emergency service. If you need it, see a professional.',
+  privacyTrustTitle: 'What Harbora is and is not',
+  privacyNoSharingBody:
+    'What you write or say is never sold, never used for advertising and never shared beyond the providers named on this page, which process it only to make the app work. The app carries no analytics or advertising tools.',
+  lockTitle: 'App lock',
+  lockHint: "Asks for your fingerprint, face or the phone's screen lock when Harbora opens.",
+  lockWebUnavailable: 'Not available on the web.',
+  lockNotEnrolled: 'Set up a screen lock on your phone first.',
+  lockAfterTitle: 'Ask again after',
+  lockAfterNow: 'Immediately',
+  lockAfterOneMinute: '1 minute',
+  lockAfterFiveMinutes: '5 minutes',
+  lockPrompt: 'Unlock Harbora',
+  lockLocked: 'Harbora is locked',
+  lockUnlock: 'Unlock',
 };

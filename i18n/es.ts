@@ -348,6 +348,44 @@ export const es = {
   remindersRemove: 'Quitar',
   reminderNumber: 'Recordatorio {n}',
   remindersMax: 'Podés tener hasta tres recordatorios.',
+  // AI disclosure, crisis protocol, not-therapy wording, no sharing, app lock.
+  aiDisclosure: 'Orenza es una IA, no una persona.',
+  aiDisclosureSpoken: 'Soy una IA, no una persona.',
+  safetyTitle: 'Protocolo de crisis',
+  safetyIntro:
+    'Cómo actúa Orenza cuando alguien habla de quitarse la vida o de lastimarse. Lo publicamos para que sepas qué esperar.',
+  safetyRecogniseTitle: 'Cómo se reconoce el riesgo',
+  safetyRecogniseBody:
+    'Cada mensaje se lee de dos maneras a la vez. Unas reglas escritas con guías clínicas y de líneas de ayuda buscan lo que la gente dice antes de decirlo claro: querer morir, no querer despertar, sentirse una carga o sin salida, despedirse, tener un plan, lastimarse. También reconocen maneras indirectas, errores de tipeo y lo que se dice en el mensaje siguiente.\nAdemás, un modelo de lenguaje entrenado para esto lee el sentido de cada frase, en español y en inglés, y avisa cuando algo se parece al riesgo aunque no use esas palabras. Si los dos no coinciden, gana el más cauto.\nLa app también lee tu mensaje en tu teléfono, así que la ayuda aparece aunque no haya conexión.',
+  safetyLevelsTitle: 'Qué hace Orenza en cada nivel',
+  safetyLevelsBody:
+    'Sin señales de riesgo: la conversación sigue como siempre.\nUn momento pesado: Orenza responde con calma y deja a mano un enlace a las líneas de ayuda.\nUna duda: si algo suena cercano al riesgo pero no está claro, Orenza pregunta directamente, con calma, si estás pensando en quitarte la vida.\nRiesgo: Orenza deja la conversación de siempre, te dice que es una IA, te muestra las líneas de ayuda de tu país y el número de emergencias, y se queda con vos.\nRiesgo inmediato (un plan, los medios a mano, algo que ya está pasando): primero el número de emergencias, y un pedido de que busques a alguien cerca ya.\nDespués de una crisis, Orenza sigue atenta unos mensajes más. Si decís que ahora estás a salvo, lo reconoce y te deja la puerta abierta. Nunca describe métodos ni lugares.',
+  safetyHelplinesTitle: 'Líneas de ayuda por país',
+  safetyHelplinesChecked: 'Revisadas el {date}.',
+  safetyHelplinesOther: 'En otros países: {directory}.',
+  safetyCannotTitle: 'Lo que Orenza no puede hacer',
+  safetyCannotBody:
+    'Orenza no puede llamar a nadie por vos, no sabe dónde estás, no avisa a emergencias ni a tus contactos y no puede ver si estás a salvo. Puede equivocarse: leer riesgo donde no lo hay, o no verlo. No está atenta cuando la app está cerrada.',
+  safetyNotTherapyTitle: 'No es terapia ni un servicio de emergencias',
+  safetyNotTherapyBody:
+    'Harbora es un acompañante de autoayuda para personas adultas (18+). No es terapia, no es un dispositivo médico y no es un servicio de emergencias. Te animamos a hablar con un profesional de la salud mental. Si estás en peligro, llamá a emergencias ahora.',
+  safetyLink: 'Cómo actúa Orenza ante una crisis',
+  onboardingNotTherapy:
+    'Harbora es un acompañante de autoayuda para personas adultas (18+). No es terapia, ni un dispositivo médico, ni un servicio de emergencias. Si lo necesitás, buscá a un profesional.',
+  privacyTrustTitle: 'Qué es Harbora y qué no',
+  privacyNoSharingBody:
+    'Lo que escribís o decís nunca se vende, no se usa para publicidad y no se comparte con nadie más que los proveedores nombrados en esta página, que lo procesan solo para que la app funcione. La app no tiene herramientas de analítica ni de publicidad.',
+  lockTitle: 'Bloqueo de la app',
+  lockHint: 'Pide tu huella, tu cara o el bloqueo de pantalla del teléfono al abrir Harbora.',
+  lockWebUnavailable: 'No está disponible en la web.',
+  lockNotEnrolled: 'Primero configurá un bloqueo de pantalla en tu teléfono.',
+  lockAfterTitle: 'Pedirlo después de',
+  lockAfterNow: 'Enseguida',
+  lockAfterOneMinute: '1 minuto',
+  lockAfterFiveMinutes: '5 minutos',
+  lockPrompt: 'Desbloqueá Harbora',
+  lockLocked: 'Harbora está bloqueada',
+  lockUnlock: 'Desbloquear',
 };
 
 export type TextKey = keyof typeof es;

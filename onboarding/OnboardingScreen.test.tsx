@@ -66,8 +66,15 @@ describe('OnboardingScreen', () => {
         backgroundColor: '#122A33',
         borderColor: '#028090',
       });
+      expect(screen.queryByTestId('onboarding-note')).toBeNull();
       for (let i = 0; i < 4; i++) await press(next);
       expect(screen.getByText(lastTitle)).toBeTruthy();
+      // The last slide says what Harbora is not.
+      expect(screen.getByTestId('onboarding-note')).toHaveTextContent(
+        lang === 'es'
+          ? /adultas \(18\+\).*No es terapia, ni un dispositivo médico, ni un servicio de emergencias.*profesional/
+          : /adults \(18\+\).*not therapy, not a medical device and not an emergency service.*professional/,
+      );
       expect(screen.queryByText(skip)).toBeNull();
       expect(screen.getByLabelText(final)).toHaveStyle({ backgroundColor: '#028090' });
       expect(store).not.toHaveBeenCalled();

@@ -102,6 +102,11 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         ) : (
           <Text style={styles.body}>{t(slide.body)}</Text>
         )}
+        {slide.note ? (
+          <Text style={styles.note} testID="onboarding-note">
+            {t(slide.note)}
+          </Text>
+        ) : null}
       </Animated.View>
 
       <View style={styles.dots}>
@@ -165,6 +170,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   body: { color: colors.textMuted, fontSize: fontSize.xl, lineHeight: 24, textAlign: 'center' },
+  note: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 20, textAlign: 'center' },
   features: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -8,6 +8,8 @@ type Slide = {
   title: TextKey;
   /** None for the slide that shows the feature grid instead. */
   body: TextKey | null;
+  /** A smaller line under the body: what the product is not. */
+  note?: TextKey;
   accent?: boolean;
 };
 
@@ -31,6 +33,7 @@ export const SLIDES: readonly Slide[] = [
     accent: true,
     title: 'onboardingStartTitle',
     body: 'onboardingStartBody',
+    note: 'onboardingNotTherapy',
   },
 ];
 

@@ -10,9 +10,10 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { localeFor } from '../companion/chatModel';
 import { PRIVACY_UPDATED, deleteAccountUrl, longDate, privacySections } from './privacyContent';
+import { PrivacyTrustSection } from '../trust/PrivacyTrustSection';
 
 export type PrivacyScreenProps = {
-  navigation: { goBack(): void; canGoBack(): boolean };
+  navigation: { goBack(): void; canGoBack(): boolean; navigate?(route: 'Safety'): void };
   route: { params?: { section?: PrivacySection } };
 };
 
@@ -57,6 +58,10 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
               ))}
           </View>
         ))}
+        {/* Kept apart from the sections above: what Harbora is not, no sharing, the crisis protocol. */}
+        <PrivacyTrustSection
+          onOpenSafety={navigation.navigate ? () => navigation.navigate?.('Safety') : undefined}
+        />
       </ScrollView>
     </Screen>
   );

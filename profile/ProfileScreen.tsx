@@ -16,6 +16,7 @@ import type { Lang } from '../i18n/texts';
 import { rewordReminder } from '../notifications/notifications';
 import { useExport } from '../privacy/useExport';
 import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { AppLockRow } from '../trust/AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
 import type { PrivacyRowId } from './profileModel';
@@ -127,6 +128,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
       </Section>
 
       <Section title={t('profilePrivacy')}>
+        <AppLockRow />
         {PRIVACY_ROWS.map((row) => (
           <Pressable
             key={row.id}

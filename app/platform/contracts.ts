@@ -125,3 +125,11 @@ export type NotificationServiceApi = {
   onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void;
   lastOpenedNotification(): Promise<OpenedNotification | null>;
 };
+
+export type LocalAuthApi = {
+  LOCK_ON_THIS_PLATFORM: boolean;
+  lockSupport(): Promise<'ready' | 'unset'>;
+  authenticate(prompt: string, cancelLabel: string): Promise<boolean>;
+};
+
+export type ScreenPrivacyApi = { keepScreensPrivate(on: boolean): void };
