@@ -2,6 +2,7 @@
 // Every byte is decoded once and every character is scanned for a line feed once; a line that
 // arrives over several pieces is joined once, when its line feed comes. The JavaScript
 // TextDecoder on Hermes is slow, so nothing here goes back over what was already handled.
+import { streamEventSchema } from './contract';
 
 export type StreamedResult = {
   text: string;
@@ -63,14 +64,15 @@ export function createStreamParser(
         return;
       }
     }
-    if (event === null || typeof event !== 'object') return;
-    const fields = event as Record<string, unknown>;
+    const read = streamEventSchema.safeParse(event);
+    if (!read.success) return;
+    const fields = read.data;
     // Order matters: full_text after text, so it wins within one event.
-    if (isSet(fields.text) && typeof fields.text === 'string') {
+    if (isSet(fields.text) && fields.text) {
       gathered.push(fields.text);
       onText(fields.text, false);
     }
-    if (isSet(fields.full_text) && typeof fields.full_text === 'string') {
+    if (isSet(fields.full_text) && fields.full_text) {
       gathered = [fields.full_text];
       onText(fields.full_text, true);
     }
