@@ -361,6 +361,7 @@ describe('ProfileScreen', () => {
     await renderProfile();
     await press(label);
     expect(navigate).toHaveBeenCalledWith(...args);
+    expect(signOutFlow).not.toHaveBeenCalled();
   });
 
   it('runs one export for a double tap, and another once it is done', async () => {
