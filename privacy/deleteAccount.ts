@@ -2,7 +2,7 @@ import { logger } from '../app/logger';
 import { removeItem } from '../app/platform/keyValueStore';
 import { outboxKey } from '../backend/outbox';
 import { forgetUser } from '../backend/sealedStore';
-import { signOutFlow } from '../backend/signOut';
+import { signOutFlow } from '../app/signOut';
 import { leaveSignInNotice } from '../signin/signInNotice';
 import { supabase } from '../backend/supabase';
 import { clearConversation } from '../companion/conversationStore';

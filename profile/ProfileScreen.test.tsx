@@ -5,7 +5,7 @@ import { textToSpeech, voiceNames } from '../companion/api';
 import { queryCache } from '../app/query/queryCache';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
-import { signOutFlow } from '../backend/signOut';
+import { signOutFlow } from '../app/signOut';
 import { deferred } from '../app/testing/async';
 import { shareFiles } from '../app/platform/fileShare';
 import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
@@ -49,7 +49,7 @@ jest.mock('../history/entriesApi', () => ({
 jest.mock('../history/pendingEntries', () => ({
   pendingEntries: async () => ({ checkins: [], journal: [], heldIds: [] }),
 }));
-jest.mock('../backend/signOut', () => ({
+jest.mock('../app/signOut', () => ({
   signOutFlow: jest.fn(),
   waitingText: (_t: unknown, count: number) => `waiting ${count}`,
 }));
