@@ -179,23 +179,44 @@ export const chatReplySchema = z.object({
 
 export type ChatReply = z.output<typeof chatReplySchema>;
 
-// A streamed event's field of the wrong type is passed over; the rest of the event still counts.
-const lenient = <T extends z.ZodTypeAny>(schema: T) =>
-  schema.nullable().optional().catch(undefined);
-
 /** One event of a streamed chat reply (each `data:` line holds one). */
-export const streamEventSchema = z.object({
-  type: lenient(z.string()),
-  message: lenient(z.string()),
+export type StreamEvent = {
+  type?: string;
+  message?: string;
   /** The next piece of the reply. */
-  text: lenient(z.string()),
+  text?: string;
   /** The reply as a whole; replaces the pieces gathered before it. */
-  full_text: lenient(z.string()),
-  safelink: lenient(z.union([z.boolean(), z.number(), z.string()])),
-  crisis_level: lenient(z.number()),
-});
+  full_text?: string;
+  safelink?: boolean;
+  crisis_level?: number;
+};
 
-export type StreamEvent = z.output<typeof streamEventSchema>;
+// A field counts only when it is present and neither false, 0, "" nor null.
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
+}
+
+/**
+ * The event's fields the app reads (`message` is not: `full_text` carries it too), those set and of
+ * their type; a field of the wrong type is passed over and the rest of the event still counts. Null
+ * when the event is not an object. Written out by hand, not through a schema: it runs for every
+ * piece of every reply, on the phone.
+ */
+export function readStreamEvent(value: unknown): StreamEvent | null {
+  if (value === null || typeof value !== 'object') return null;
+  const text = 'text' in value ? value.text : undefined;
+  const whole = 'full_text' in value ? value.full_text : undefined;
+  const level = 'crisis_level' in value ? value.crisis_level : undefined;
+  const type = 'type' in value ? value.type : undefined;
+  // One shape for every event, so reading them stays fast.
+  return {
+    text: typeof text === 'string' && text !== '' ? text : undefined,
+    full_text: typeof whole === 'string' && whole !== '' ? whole : undefined,
+    safelink: 'safelink' in value && isSet(value.safelink) ? true : undefined,
+    crisis_level: typeof level === 'number' && level !== 0 ? level : undefined,
+    type: typeof type === 'string' && type !== '' ? type : undefined,
+  };
+}
 
 export const speechReplySchema = z.object({ audio_base64: z.string().optional() });
 
