@@ -16,6 +16,7 @@ import {
   textToSpeech,
   voiceNames,
   type ConversationMessage,
+  type MessageOptions,
 } from './api';
 
 // The jest preset puts the native `expo/fetch` (stubbed) in place of the global fetch. Node's own
@@ -210,6 +211,31 @@ describe('sendMessage request', () => {
       '{"content":"Hola","mode":"adult","history":[],"voice":true,"locale":"es-AR"}',
     );
   });
+
+  it.each<[string, MessageOptions, string]>([
+    [
+      'a follow-up',
+      { kind: 'journal_followup', question: '¿Qué pasó?', answer: 'Vi el mar', voice: false },
+      '{"kind":"journal_followup","question":"¿Qué pasó?","answer":"Vi el mar","mode":"adult","history":[],"voice":false,"locale":"es-AR"}',
+    ],
+    [
+      'a closing',
+      {
+        kind: 'journal_closing',
+        question: '¿Y?',
+        answer: 'Calma',
+        nextQuestion: '¿Qué agradecés?',
+        region: 'MX',
+      },
+      '{"kind":"journal_closing","question":"¿Y?","answer":"Calma","next_question":"¿Qué agradecés?","mode":"adult","history":[],"voice":true,"locale":"es-AR","region":"MX"}',
+    ],
+  ])(
+    'posts a journal answer for %s as its fields, with no prompt',
+    async (_name, options, body) => {
+      await clientFor('json-charset').sendMessage(options);
+      expect((seen[0] as Seen).body).toBe(body);
+    },
+  );
 
   it('sends the given arguments', async () => {
     const history: ConversationMessage[] = [

@@ -8,6 +8,7 @@ import {
   speechReplySchema,
   voicesReplySchema,
   type ChatReply,
+  type ChatRequest,
   type ConversationMessage,
   type VoiceNames,
 } from './contract';
@@ -67,23 +68,21 @@ export type MessageOptions = MessageTurn & {
 };
 
 // The request body; a chat message goes without `kind`, as it always has.
-function messageBody(options: MessageOptions): Record<string, unknown> {
-  const turn =
-    'answer' in options
-      ? {
-          kind: options.kind,
-          question: options.question,
-          answer: options.answer,
-          ...(options.nextQuestion !== undefined ? { next_question: options.nextQuestion } : {}),
-        }
-      : { content: options.content };
-  return {
-    ...turn,
+function messageBody(options: MessageOptions): ChatRequest {
+  const common = {
     mode: options.mode ?? 'adult',
     history: options.history ?? [],
     voice: options.voice ?? true,
     locale: options.locale ?? 'es-AR',
     ...(options.region ? { region: options.region } : {}),
+  };
+  if (!('answer' in options)) return { content: options.content, ...common };
+  return {
+    kind: options.kind,
+    question: options.question,
+    answer: options.answer,
+    ...(options.nextQuestion !== undefined ? { next_question: options.nextQuestion } : {}),
+    ...common,
   };
 }
 
