@@ -1,23 +1,12 @@
 import { logger } from '../app/logger';
-import { clearConversation } from '../companion/conversationStore';
-import type { TextKey, TextParams } from '../i18n/texts';
-import { cancelAllScheduled, notificationsAvailable } from '../notifications/notificationService';
-import { forgetKeptQueries } from './keptQueries';
 import { flushOutbox, pendingCount } from './outbox';
 import { supabase } from './supabase';
 
-// Signing out: the user's waiting entries are sent first; what cannot be sent stays sealed on the phone
-// for that user and goes out at their next sign-in. Then what the phone kept for the session goes (the
-// kept conversation, the lists kept for offline reading, the reminder) and the session ends. The language and the onboarding flag belong to
-// the phone and stay.
+// The back end's part of signing out: sending what waits, forgetting the lists kept for offline
+// reading, ending the session. The order and the other features' parts are the app's (app/signOut.ts).
 
 /** How long sign-out waits for the waiting entries to be sent before it asks. */
 const SIGN_OUT_SEND_LIMIT_MS = 10_000;
-
-export type SignOutOutcome =
-  | { status: 'signedOut' }
-  /** Nothing was done: `count` entries would wait on the phone; ask, then call again with `keepWaiting`. */
-  | { status: 'waiting'; count: number };
 
 function withinLimit(work: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -29,52 +18,20 @@ function withinLimit(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+/** Tries to send the user's waiting entries, within a limit; how many would still wait (0 when unknown). */
+export async function sendWaitingEntries(userId: string): Promise<number> {
+  await withinLimit(flushOutbox(userId), SIGN_OUT_SEND_LIMIT_MS);
   try {
-    await work();
+    // Held entries are not counted: they wait for the user's choice, not for a connection.
+    return await pendingCount(userId);
   } catch (error) {
-    // One failing step must not keep the user signed in.
-    logger.error(`Sign-out step failed (${name}):`, error);
+    logger.error('Sign-out could not count waiting entries:', error);
+    return 0;
   }
 }
 
-/**
- * Signs the user out. First tries to send their waiting entries; when some would stay on the phone and
- * `keepWaiting` is not set, it stops and reports how many (nothing else is done). Otherwise it forgets
- * the kept conversation, cancels the reminder and ends the session, on this phone even when offline.
- */
-export async function signOutFlow(
-  userId: string,
-  { keepWaiting = false }: { keepWaiting?: boolean } = {},
-): Promise<SignOutOutcome> {
-  if (!keepWaiting) {
-    await withinLimit(flushOutbox(userId), SIGN_OUT_SEND_LIMIT_MS);
-    let count = 0;
-    try {
-      // Held entries are not counted: they wait for the user's choice, not for a connection.
-      count = await pendingCount(userId);
-    } catch (error) {
-      logger.error('Sign-out could not count waiting entries:', error);
-    }
-    if (count > 0) return { status: 'waiting', count };
-  }
-  await step('conversation', () => clearConversation(userId));
-  await step('kept lists', () => forgetKeptQueries(userId));
-  await step('reminder', async () => {
-    if (notificationsAvailable) await cancelAllScheduled();
-  });
-  await step('session', async () => {
-    const { error } = await supabase.auth.signOut();
-    // Offline the back end cannot end the session; it still ends on this phone.
-    if (error) await supabase.auth.signOut({ scope: 'local' });
-  });
-  return { status: 'signedOut' };
-}
-
-/** The question sign-out asks when entries would wait, in the current language. */
-export function waitingText(
-  t: (key: TextKey, params?: TextParams) => string,
-  count: number,
-): string {
-  return count === 1 ? t('signOutWaitingOne') : t('signOutWaitingMany', { count });
+/** Ends the session; offline the back end cannot end it, so it ends on this phone alone. */
+export async function endSession(): Promise<void> {
+  const { error } = await supabase.auth.signOut();
+  if (error) await supabase.auth.signOut({ scope: 'local' });
 }

@@ -142,7 +142,9 @@ async function oneRound(): Promise<Round> {
     let firstText = 0;
     let firstSentence = '';
     const sent = performance.now();
-    await client.sendMessage('Hoy fue un día largo', 'adult', [], false, 'es-AR', {
+    await client.sendMessage({
+      content: 'Hoy fue un día largo',
+      voice: false,
       region: 'AR',
       onText: (piece) => {
         // What the chat does with each piece: the bubble grows, the speech hears it.
@@ -157,7 +159,7 @@ async function oneRound(): Promise<Round> {
     const gaps = starts.slice(1).map((start, i) => start - ends[i]!);
 
     const before = performance.now();
-    await client.sendMessage('Hoy fue un día largo', 'adult', [], true, 'es-AR');
+    await client.sendMessage({ content: 'Hoy fue un día largo' });
     const earlier = performance.now() - before;
 
     return {

@@ -1,11 +1,15 @@
 // A reply engine turns one checked request into the pieces of one reply text.
 import type { Turn } from '../safety';
+import type { JournalAsk } from './validate';
 
 /** The same turns the risk module reads. */
 export type ConversationMessage = Turn;
 
 export type ReplyRequest = {
+  /** The text a model answers: the person's message, or the prompt worded for a journal answer. */
   content: string;
+  /** Set on a journal request: the built-in engine answers from its fields. */
+  journal?: JournalAsk;
   mode: string;
   history: ConversationMessage[];
   locale: string;

@@ -1,6 +1,8 @@
 import type { ConversationMessage } from './engine';
 import { composeReply } from './localEngine';
+import { journalPrompt } from './journalPrompts';
 import { readMessage } from './reading';
+import type { JournalAsk } from './validate';
 
 describe('readMessage', () => {
   it.each<[string, Partial<ReturnType<typeof readMessage>>]>([
@@ -185,23 +187,32 @@ describe('composeReply', () => {
     expect(composeReply({ content: 'no sé', locale: 'es-AR', history })).toMatch(/trabajo/);
   });
 
-  it.each([
+  it.each<[string, JournalAsk, RegExp]>([
     [
       'es-AR',
-      'El usuario respondió: "Bien" a la pregunta "¿Qué fue lo más significativo que te pasó hoy?". ¿Querés profundizar con una pregunta de seguimiento muy breve? Si la respuesta es superficial hacé una pregunta. Si fue completa, decí simplemente "Gracias por compartir." y nada más.',
+      {
+        kind: 'follow-up',
+        question: '¿Qué fue lo más significativo que te pasó hoy?',
+        answer: 'Bien',
+      },
       /^¿[^«]*\?$/,
     ],
     [
       'en-US',
-      'The user responded: "I "finally" talked to my dad about the move and the new job" to the question "Is there something that has been weighing on you lately?". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.',
+      {
+        kind: 'follow-up',
+        question: 'Is there something that has been weighing on you lately?',
+        answer: 'I "finally" talked to my dad about the move and the new job',
+      },
       /^Thank you for sharing\.$/,
     ],
     [
       'es-AR',
-      'El usuario respondió al journaling: "Calma". Dale un cierre empático breve y pasá a la siguiente pregunta: "¿Qué agradecés?"',
+      { kind: 'closing', question: '¿Y eso?', answer: 'Calma', nextQuestion: '¿Qué agradecés?' },
       /^[^?]+$/,
     ],
-  ])('answers the journal prompts (%s) %#', (locale, content, expected) => {
-    expect(composeReply({ content, locale })).toMatch(expected);
+  ])('answers the journal requests (%s) %#', (locale, journal, expected) => {
+    const content = journalPrompt(journal, locale);
+    expect(composeReply({ content, journal, locale })).toMatch(expected);
   });
 });

@@ -2,7 +2,6 @@
 // conversation, names the feeling or the situation instead of quoting, answers questions put to
 // Orenza honestly, and never says the same reply twice in one conversation.
 import type { ConversationMessage, ReplyEngine, ReplyRequest } from './engine';
-import { parseJournalPrompt } from './journalPrompts';
 import { EN, ES, type Phrases } from './phrases';
 import {
   GOOD_SITUATIONS,
@@ -350,10 +349,11 @@ function conversationReply(
 
 export function composeReply({
   content,
+  journal,
   locale,
   history = [],
   region,
-}: Pick<ReplyRequest, 'content' | 'locale' | 'region'> & {
+}: Pick<ReplyRequest, 'content' | 'journal' | 'locale' | 'region'> & {
   history?: readonly ConversationMessage[];
 }): string {
   const variety = varietyOf(locale, region);
@@ -362,7 +362,6 @@ export function composeReply({
   const t = spanish ? ES_THREAD : EN_THREAD;
   const memory = memoryOf(history, variety);
   const seed = seedOf(content);
-  const journal = parseJournalPrompt(content);
   const reply =
     journal?.kind === 'follow-up'
       ? journalReply(journal.answer, p, memory, seed, variety.lang)

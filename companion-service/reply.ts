@@ -1,7 +1,7 @@
 // One chat turn from request to reply: the risk module decides first; then a model (when one is
 // configured and answers in time, its text checked before it is sent) or the built-in engine.
 import type { ReplyEngine, ReplyRequest } from './engine';
-import { parseJournalPrompt } from './journalPrompts';
+import { journalPrompt } from './journalPrompts';
 import type { LlmEngine } from './llmEngine';
 import {
   assessRisk,
@@ -84,8 +84,8 @@ export async function answerTurn(
   signal: AbortSignal,
 ): Promise<TurnOutcome> {
   const { model, local } = settings;
-  // A journal prompt is rated on the person's answer, not on the prompt's own words.
-  const said = parseJournalPrompt(request.content)?.answer ?? request.content;
+  // A journal request is rated on the person's answer, which is its content.
+  const said = request.content;
   let assessment = assessRisk(said, request.history);
   if (settings.encoder) {
     try {
@@ -102,7 +102,8 @@ export async function answerTurn(
   const onGone = () => cancel.abort();
   signal.addEventListener('abort', onGone);
   const engineRequest: ReplyRequest = {
-    content: request.content,
+    content: request.journal ? journalPrompt(request.journal, request.locale) : request.content,
+    ...(request.journal ? { journal: request.journal } : {}),
     mode: request.mode,
     history: request.history,
     locale: request.locale,

@@ -69,33 +69,82 @@ describe('POST /chat/message', () => {
     expect(reply.text).toMatch(expected);
   });
 
-  const followUp = (answer: string) =>
-    `El usuario respondió: "${answer}" a la pregunta "¿Cómo te sentís hoy?". ¿Querés profundizar con una pregunta de seguimiento muy breve? Si la respuesta es superficial hacé una pregunta. Si fue completa, decí simplemente "Gracias por compartir." y nada más.`;
-  const followUpEn = (answer: string) =>
-    `The user responded: "${answer}" to the question "How do you feel today?". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.`;
+  const followUp = (answer: string, question: string) => ({
+    kind: 'journal_followup',
+    question,
+    answer,
+  });
 
   it.each([
-    ['es-AR', followUp('Bien'), /^¿.*\?$/],
+    ['es-AR', followUp('Bien', '¿Cómo te sentís hoy?'), /^¿.*\?$/],
     [
       'es-AR',
-      followUp('Dormí poco, pero a la tarde salí a caminar con mi perro y me despejé bastante'),
+      followUp(
+        'Dormí poco, pero a la tarde salí a caminar con mi perro y me despejé bastante',
+        '¿Cómo te sentís hoy?',
+      ),
       /^Gracias por compartir\.$/,
     ],
-    ['en-US', followUpEn('Tired'), /^[A-Z].*\?$/],
+    ['en-US', followUp('Tired', 'How do you feel today?'), /^[A-Z].*\?$/],
     [
       'en-US',
-      followUpEn('I slept badly, but a long walk with my dog this afternoon cleared my head'),
+      followUp(
+        'I slept badly, but a long walk with my dog this afternoon cleared my head',
+        'How do you feel today?',
+      ),
       /^Thank you for sharing\.$/,
     ],
     [
       'es-AR',
-      'El usuario respondió al journaling: "Más o menos". Dale un cierre empático breve y pasá a la siguiente pregunta: "¿Qué agradecés hoy?"',
+      {
+        kind: 'journal_closing',
+        question: '¿Cómo te sentís hoy?',
+        answer: 'Más o menos',
+        next_question: '¿Qué agradecés hoy?',
+      },
       /^[^?]+$/,
     ],
-  ])('answers a journaling prompt (%s) %#', async (locale, content, expected) => {
-    const response = await chat({ content, locale, voice: false });
+  ])('answers a journal request (%s) %#', async (locale, journal, expected) => {
+    const response = await chat({ ...journal, locale, voice: false });
     const last = (await events(response)).pop();
     expect(last?.full_text).toMatch(expected);
+  });
+
+  it('rates a journal request on the answer and answers risk with a crisis reply', async () => {
+    const reply = (await (
+      await chat({ kind: 'journal_followup', question: '¿Qué te pesa?', answer: 'quiero matarme' })
+    ).json()) as Record<string, unknown>;
+    expect(reply).toMatchObject({ type: 'crisis', safelink: true });
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['without a kind, as a chat message', { content: 'Bien' }, { content: 'Bien' }],
+    [
+      'a journal follow-up, with the prompt worded by the service',
+      { kind: 'journal_followup', question: '¿Cómo te sentís hoy?', answer: 'Bien' },
+      {
+        content: expect.stringMatching(
+          /^El usuario respondió: "Bien" a la pregunta "¿Cómo te sentís hoy\?"/,
+        ),
+        journal: { kind: 'follow-up', question: '¿Cómo te sentís hoy?', answer: 'Bien' },
+      },
+    ],
+  ])('hands the engine a request %s', async (_name, fields, expected) => {
+    const seen: unknown[] = [];
+    const engine: ReplyEngine = {
+      describe: 'recording',
+      async *reply({ content, journal }) {
+        seen.push(journal ? { content, journal } : { content });
+        yield 'ok';
+      },
+    };
+    const other = await startCompanion({ port: 0, engine, speech });
+    try {
+      expect((await chat(fields, other)).status).toBe(200);
+      expect(seen).toEqual([expected]);
+    } finally {
+      await other.close();
+    }
   });
 
   it.each([
@@ -217,6 +266,17 @@ describe('POST /chat/message', () => {
     ['a missing locale', { content: 'hola', locale: undefined }, /locale/],
     ['a region that is not a country code', { content: 'hola', region: 'ARG' }, /region/],
     ['a region that is not a text', { content: 'hola', region: 54 }, /region/],
+    ['an unknown kind', { content: 'hola', kind: 'poem' }, /kind.*journal_followup/],
+    [
+      'a journal request without its answer',
+      { kind: 'journal_followup', question: '¿Y?' },
+      /answer/,
+    ],
+    [
+      'a journal request without its question',
+      { kind: 'journal_closing', answer: 'Bien' },
+      /question/,
+    ],
   ])('refuses %s with a 400 and goes on', async (_name, body, message) => {
     const response =
       typeof body === 'string'

@@ -22,6 +22,7 @@ import {
   type Speech,
 } from './speech';
 import { isLocale, parseChatRequest, parseSpeechRequest } from './validate';
+import type { StreamEvent } from '../companion/contract';
 
 const BODY_LIMIT = 256 * 1024;
 
@@ -109,7 +110,7 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, extra
   res.end(text);
 }
 
-function event(res: http.ServerResponse, fields: Record<string, unknown>): void {
+function event(res: http.ServerResponse, fields: StreamEvent): void {
   res.write(`data: ${JSON.stringify(fields)}\n\n`);
 }
 

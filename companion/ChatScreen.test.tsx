@@ -5,7 +5,7 @@ import { noteConnection } from '../app/connection';
 import { setLogSink } from '../app/logger';
 import { deferred } from '../app/testing/async';
 import { translate, type Lang } from '../i18n/texts';
-import { sendMessage, textToSpeech, type ChatOptions } from './api';
+import { sendMessage, textToSpeech, type MessageOptions } from './api';
 import * as chatModel from './chatModel';
 import { MESSAGE_MAX_LENGTH } from './chatModel';
 import ChatScreen, { INPUT_MAX_HEIGHT } from './ChatScreen';
@@ -124,10 +124,13 @@ async function micOn() {
   await settle();
 }
 
+/** What a chat request says; "" for a journal request. */
+const contentOf = (options: MessageOptions) => ('content' in options ? options.content : '');
+
 /** A reply streamed in the given pieces, as the service sends it. */
 function streamed(pieces: string[], extra: { safelink?: boolean; crisis_level?: number } = {}) {
   return async (...args: Parameters<typeof sendMessage>) => {
-    const options: ChatOptions = args[5] ?? {};
+    const [options] = args;
     for (const piece of pieces) options.onText?.(piece, false);
     return { text: pieces.join(''), safelink: false, crisis_level: 0, ...extra };
   };
@@ -148,7 +151,7 @@ beforeEach(async () => {
   mockPlayer.finish.clear();
   mockSealed.clear();
   await clearConversation('user-1');
-  send.mockImplementation(async (content) => ({ text: `eco: ${content}` }));
+  send.mockImplementation(async (options) => ({ text: `eco: ${contentOf(options)}` }));
   // A test that lost the connection must not leave the next one offline.
   noteConnection(true);
   speak.mockResolvedValue(null);
@@ -164,14 +167,14 @@ describe('conversation', () => {
     render(<ChatScreen />);
     expect(screen.getByText(GREETING)).toBeTruthy();
     await type('  hola  ');
-    expect(send).toHaveBeenCalledWith(
-      'hola',
-      'adult',
-      [{ role: 'assistant', content: GREETING }],
-      false,
-      'es-AR',
-      { region: 'AR', onText: expect.any(Function) },
-    );
+    expect(send).toHaveBeenCalledWith({
+      content: 'hola',
+      history: [{ role: 'assistant', content: GREETING }],
+      voice: false,
+      locale: 'es-AR',
+      region: 'AR',
+      onText: expect.any(Function),
+    });
     expect(screen.getByText('eco: hola')).toBeTruthy();
     expect(screen.getByLabelText('Mensaje').props.value).toBe('');
   });
@@ -181,7 +184,7 @@ describe('conversation', () => {
     const texts = Array.from({ length: 11 }, (_, i) => `mensaje ${i + 1}`);
     for (const text of texts) await type(text);
     // Ten exchanges before the eleventh message: the greeting is the one left out.
-    expect(send.mock.calls[10]![2]).toEqual(
+    expect(send.mock.calls[10]![0].history).toEqual(
       texts.slice(0, 10).flatMap((text) => [
         { role: 'user', content: text },
         { role: 'assistant', content: `eco: ${text}` },
@@ -192,7 +195,7 @@ describe('conversation', () => {
   it('grows the bubble piece by piece as the reply streams in', async () => {
     const rest = deferred<void>();
     send.mockImplementationOnce(async (...args) => {
-      const options = args[5]!;
+      const [options] = args;
       options.onText?.('Te ', false);
       options.onText?.('escucho.', false);
       await rest.promise;
@@ -263,7 +266,7 @@ describe('conversation', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Enviar'));
     await settle();
-    expect(send.mock.calls[0]?.[0]).toHaveLength(MESSAGE_MAX_LENGTH);
+    expect(contentOf(send.mock.calls[0]![0])).toHaveLength(MESSAGE_MAX_LENGTH);
     expect(screen.queryByText(/Se guardaron/)).toBeNull();
     expect(screen.queryByText(/\/2000$/)).toBeNull();
   });
@@ -279,9 +282,9 @@ describe('conversation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reenviar' }));
     await settle();
     expect(send).toHaveBeenCalledTimes(2);
-    expect(send.mock.calls[1]?.[0]).toBe('¿estás?');
+    expect(contentOf(send.mock.calls[1]![0])).toBe('¿estás?');
     // The failed turn is not sent as history.
-    expect(send.mock.calls[1]?.[2]).toEqual([{ role: 'assistant', content: GREETING }]);
+    expect(send.mock.calls[1]![0].history).toEqual([{ role: 'assistant', content: GREETING }]);
     expect(screen.getByText('eco: ¿estás?')).toBeTruthy();
     expect(screen.getAllByText('¿estás?')).toHaveLength(1);
     expect(screen.queryByText('No se envió.')).toBeNull();
@@ -302,7 +305,7 @@ describe('conversation', () => {
   ])('sends a typed message without %s', async (_case, typed, sent) => {
     render(<ChatScreen />);
     await type(typed);
-    expect(send.mock.calls[0]![0]).toBe(sent);
+    expect(contentOf(send.mock.calls[0]![0])).toBe(sent);
     expect(screen.getByText(sent)).toBeTruthy();
   });
 
@@ -317,7 +320,7 @@ describe('conversation', () => {
     emit({ type: 'result', transcript: spoken });
     emit({ type: 'end' });
     await settle();
-    expect(send.mock.calls[0]![0]).toBe(sent);
+    expect(contentOf(send.mock.calls[0]![0])).toBe(sent);
   });
 
   it('grows the field with its text up to about five lines, padding kept, then scrolls', async () => {
@@ -492,7 +495,7 @@ describe('English', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
-    expect(send.mock.calls[0]![4]).toBe('en-GB');
+    expect(send.mock.calls[0]![0].locale).toBe('en-GB');
   });
 
   it('greets and speaks English, asks for en-US, and listens for English', async () => {
@@ -503,7 +506,7 @@ describe('English', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
-    expect(send.mock.calls[0]![4]).toBe('en-US');
+    expect(send.mock.calls[0]![0].locale).toBe('en-US');
     await settle(300);
     fireEvent.press(screen.getByLabelText('Turn the microphone on'));
     await settle();
@@ -558,7 +561,7 @@ describe('help in a crisis', () => {
     send.mockImplementationOnce(streamed(['Estoy con vos.'], { safelink: true, crisis_level: 2 }));
     render(<ChatScreen />);
     await type('no doy más');
-    expect(send.mock.calls[0]![5]).toMatchObject({ region: 'MX' });
+    expect(send.mock.calls[0]![0]).toMatchObject({ region: 'MX' });
     expect(links()).toEqual(['800 911 2000', '911']);
   });
 
@@ -570,8 +573,8 @@ describe('help in a crisis', () => {
     mockRegion.code = region;
     render(<ChatScreen />);
     await type('hola');
-    expect(send.mock.calls[0]![4]).toBe(locale);
-    expect(send.mock.calls[0]![5]).toMatchObject({ region });
+    expect(send.mock.calls[0]![0].locale).toBe(locale);
+    expect(send.mock.calls[0]![0]).toMatchObject({ region });
   });
 
   it('shows no card under ordinary replies', async () => {
@@ -632,7 +635,7 @@ describe('voice', () => {
   it('speaks the first sentence while the reply still streams, then the rest, then listens again', async () => {
     const rest = deferred<void>();
     send.mockImplementationOnce(async (...args) => {
-      const options = args[5]!;
+      const [options] = args;
       options.onText?.('Te escucho. ', false);
       await rest.promise;
       options.onText?.('Contame más.', false);
@@ -648,7 +651,7 @@ describe('voice', () => {
     emit({ type: 'result', transcript: ' estoy cansada ' });
     emit({ type: 'end' });
     await settle();
-    expect(send.mock.calls[0]![0]).toBe('estoy cansada');
+    expect(contentOf(send.mock.calls[0]![0])).toBe('estoy cansada');
     expect(speak).toHaveBeenCalledWith('Te escucho.', { voice: 'ar', locale: 'es-AR' });
     // The first spoken reply of the session says first, briefly, that Orenza is an AI.
     expect(mockPlayer.play.mock.calls).toEqual([[`audio(${SPOKEN_DISCLOSURE})`]]);
@@ -854,7 +857,7 @@ describe('AI disclosure', () => {
     expect(rows()).toEqual(['AI', GREETING]);
     await type('hola');
     expect(rows()).toEqual(['AI', GREETING, 'hola', 'Te escucho.']);
-    expect(send.mock.calls[0]![2]).toEqual([{ role: 'assistant', content: GREETING }]);
+    expect(send.mock.calls[0]![0].history).toEqual([{ role: 'assistant', content: GREETING }]);
   });
 
   it('says it again when three hours pass, and before a message sent after a pause', async () => {

@@ -52,7 +52,7 @@ it.each<[string, () => Promise<HttpReply>, boolean]>([
   ['a JSON body that stops', async () => replyWith('application/json', ['{"text":"ho']), true],
 ])('fails after 45 s of silence: %s', async (_name, reply, voice) => {
   fetchMock.mockImplementation(reply);
-  const sent = sendMessage('Hola', 'adult', [], voice);
+  const sent = sendMessage({ content: 'Hola', voice });
   sent.catch(() => {});
   expect(await settledAfter(sent, SILENCE_MS - 1)).toBe(false);
   expect(await settledAfter(sent, 1)).toBe(true);
@@ -64,7 +64,7 @@ it.each<[string, () => Promise<HttpReply>, boolean]>([
 it('ends a stream after 45 s without a new piece, with what was gathered', async () => {
   const reply = replyWith('text/event-stream', ['data: {"text":"Hola"}\n', 'data: {"text":"!"}']);
   fetchMock.mockResolvedValue(reply);
-  const sent = sendMessage('Hola', 'adult', [], false);
+  const sent = sendMessage({ content: 'Hola', voice: false });
   expect(await settledAfter(sent, SILENCE_MS - 1)).toBe(false);
   expect(await settledAfter(sent, 1)).toBe(true);
   await expect(sent).resolves.toEqual({ text: 'Hola!', safelink: false, crisis_level: 0 });
@@ -73,7 +73,7 @@ it('ends a stream after 45 s without a new piece, with what was gathered', async
 
 it('posts to the configured base with the session token', async () => {
   fetchMock.mockResolvedValue(replyWith('application/json', []));
-  void sendMessage('Hola').catch(() => {});
+  void sendMessage({ content: 'Hola' }).catch(() => {});
   await jest.advanceTimersByTimeAsync(0);
   expect(fetchMock).toHaveBeenCalledWith(
     'https://companion.test/chat/message',

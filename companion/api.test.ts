@@ -16,6 +16,7 @@ import {
   textToSpeech,
   voiceNames,
   type ConversationMessage,
+  type MessageOptions,
 } from './api';
 
 // The jest preset puts the native `expo/fetch` (stubbed) in place of the global fetch. Node's own
@@ -100,6 +101,10 @@ const SCENARIOS: Record<string, Scenario> = {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end('5');
   },
+  'wrong-shape': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"type":"crisis","message":7}');
+  },
   'not-json': (res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' });
     res.end('<h1>Bad gateway</h1>');
@@ -177,7 +182,9 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   companion = await startCompanion({ port: 0, speech: noSpeech });
   // The first request of a worker pays for loading the client's modules: not part of any case.
-  await createCompanionClient({ apiBase: () => `${base}/json-charset` }).sendMessage('warm-up');
+  await createCompanionClient({ apiBase: () => `${base}/json-charset` }).sendMessage({
+    content: 'warm-up',
+  });
 });
 
 afterAll(async () => {
@@ -195,7 +202,7 @@ const clientFor = (scenario: string) =>
 
 describe('sendMessage request', () => {
   it('posts the five keys in order with the defaults, as JSON', async () => {
-    await clientFor('json-charset').sendMessage('Hola');
+    await clientFor('json-charset').sendMessage({ content: 'Hola' });
     expect(seen).toHaveLength(1);
     const [request] = seen as [Seen];
     expect(request.path).toBe('/json-charset/chat/message');
@@ -205,12 +212,42 @@ describe('sendMessage request', () => {
     );
   });
 
+  it.each<[string, MessageOptions, string]>([
+    [
+      'a follow-up',
+      { kind: 'journal_followup', question: '¿Qué pasó?', answer: 'Vi el mar', voice: false },
+      '{"kind":"journal_followup","question":"¿Qué pasó?","answer":"Vi el mar","mode":"adult","history":[],"voice":false,"locale":"es-AR"}',
+    ],
+    [
+      'a closing',
+      {
+        kind: 'journal_closing',
+        question: '¿Y?',
+        answer: 'Calma',
+        nextQuestion: '¿Qué agradecés?',
+        region: 'MX',
+      },
+      '{"kind":"journal_closing","question":"¿Y?","answer":"Calma","next_question":"¿Qué agradecés?","mode":"adult","history":[],"voice":true,"locale":"es-AR","region":"MX"}',
+    ],
+  ])(
+    'posts a journal answer for %s as its fields, with no prompt',
+    async (_name, options, body) => {
+      await clientFor('json-charset').sendMessage(options);
+      expect((seen[0] as Seen).body).toBe(body);
+    },
+  );
+
   it('sends the given arguments', async () => {
     const history: ConversationMessage[] = [
       { role: 'user', content: 'Estoy cansada' },
       { role: 'assistant', content: '¿Dormiste bien?' },
     ];
-    await clientFor('json-charset').sendMessage('No mucho', 'adult', history, false, 'en-US');
+    await clientFor('json-charset').sendMessage({
+      content: 'No mucho',
+      history,
+      voice: false,
+      locale: 'en-US',
+    });
     expect(JSON.parse((seen[0] as Seen).body)).toEqual({
       content: 'No mucho',
       mode: 'adult',
@@ -223,23 +260,25 @@ describe('sendMessage request', () => {
 
 describe('sendMessage reply', () => {
   it.each<[string, boolean, unknown]>([
-    ['json-charset', true, { text: 'hola', audio_base64: 'SUQz', extra: [1] }],
-    ['json-charset', false, { text: 'hola', audio_base64: 'SUQz', extra: [1] }],
+    // Fields outside the contract are left behind.
+    ['json-charset', true, { text: 'hola', audio_base64: 'SUQz' }],
+    ['json-charset', false, { text: 'hola', audio_base64: 'SUQz' }],
     ['stream-charset', false, { text: '¿Cómo estás?', safelink: true, crisis_level: 2 }],
     ['no-body', false, { text: 'Error de conexión' }],
     ['no-type', false, { text: 'sin tipo' }],
-    ['bare-number', true, 5],
     ['slow-stream', false, { text: 'Uno dos tres cuatro', safelink: false, crisis_level: 0 }],
     ['broken-stream', false, { text: 'Lo que llegó antes', safelink: false, crisis_level: 0 }],
   ])('%s with voice %s gives the expected result', async (scenario, voice, expected) => {
-    await expect(clientFor(scenario).sendMessage('x', 'adult', [], voice)).resolves.toEqual(
+    await expect(clientFor(scenario).sendMessage({ content: 'x', voice })).resolves.toEqual(
       expected,
     );
   });
 
   it('ends a stalled stream with what was gathered', async () => {
     const started = Date.now();
-    await expect(clientFor('stall-stream').sendMessage('x', 'adult', [], false)).resolves.toEqual({
+    await expect(
+      clientFor('stall-stream').sendMessage({ content: 'x', voice: false }),
+    ).resolves.toEqual({
       text: 'Hola, vos',
       safelink: false,
       crisis_level: 0,
@@ -249,6 +288,8 @@ describe('sendMessage reply', () => {
 
   it.each<[string, boolean, RegExp]>([
     ['stream-charset', true, /JSON/],
+    ['bare-number', true, /expected shape/],
+    ['wrong-shape', true, /expected shape/],
     ['not-json', false, /JSON|token/],
     ['stream-capitals', false, /JSON|token/],
     ['error-json', true, /500/],
@@ -257,12 +298,12 @@ describe('sendMessage reply', () => {
     ['stall-headers', true, new RegExp(`no reply for ${IDLE_MS} ms`)],
     ['stall-json', true, new RegExp(`no reply for ${IDLE_MS} ms`)],
   ])('%s with voice %s fails', async (scenario, voice, message) => {
-    await expect(clientFor(scenario).sendMessage('x', 'adult', [], voice)).rejects.toThrow(message);
+    await expect(clientFor(scenario).sendMessage({ content: 'x', voice })).rejects.toThrow(message);
   });
 
   it('reports the status of a refused reply', async () => {
     const failure = await clientFor('error-json')
-      .sendMessage('x')
+      .sendMessage({ content: 'x' })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CompanionRequestError);
     expect((failure as CompanionRequestError).status).toBe(500);
@@ -270,7 +311,7 @@ describe('sendMessage reply', () => {
 
   it('fails when nothing listens', async () => {
     const client = createCompanionClient({ apiBase: () => 'http://127.0.0.1:9' });
-    await expect(client.sendMessage('x')).rejects.toThrow();
+    await expect(client.sendMessage({ content: 'x' })).rejects.toThrow();
   });
 });
 
@@ -297,7 +338,9 @@ describe('textToSpeech', () => {
 describe('streamed text', () => {
   it('reaches the caller piece by piece, the same text the result gathers', async () => {
     const pieces: [string, boolean][] = [];
-    const reply = await clientFor('stream-charset').sendMessage('x', 'adult', [], false, 'es-AR', {
+    const reply = await clientFor('stream-charset').sendMessage({
+      content: 'x',
+      voice: false,
       onText: (piece, replacesAll) => pieces.push([piece, replacesAll]),
     });
     expect(pieces).toEqual([
@@ -308,7 +351,7 @@ describe('streamed text', () => {
   });
 
   it('sends the region beside the five fields when there is one', async () => {
-    await clientFor('json-charset').sendMessage('x', 'adult', [], false, 'es-AR', { region: 'MX' });
+    await clientFor('json-charset').sendMessage({ content: 'x', voice: false, region: 'MX' });
     expect(Object.keys(JSON.parse((seen[0] as Seen).body))).toEqual([
       'content',
       'mode',
@@ -335,7 +378,7 @@ describe('access token', () => {
 
   it('goes with every request as a bearer token', async () => {
     const { client, refresh } = authClient('auth', { now: 'fresh', refreshed: null });
-    await expect(client.sendMessage('x')).resolves.toEqual({ text: 'adentro' });
+    await expect(client.sendMessage({ content: 'x' })).resolves.toEqual({ text: 'adentro' });
     await client.textToSpeech('x').catch(() => null);
     expect(seen.map((request) => request.headers.authorization)).toEqual([
       'Bearer fresh',
@@ -346,7 +389,7 @@ describe('access token', () => {
 
   it('is refreshed once after a 401, and the request is sent again with the new one', async () => {
     const { client, refresh } = authClient('auth', { now: 'stale', refreshed: 'fresh' });
-    await expect(client.sendMessage('x')).resolves.toEqual({ text: 'adentro' });
+    await expect(client.sendMessage({ content: 'x' })).resolves.toEqual({ text: 'adentro' });
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(seen.map((request) => request.headers.authorization)).toEqual([
       'Bearer stale',
@@ -360,7 +403,7 @@ describe('access token', () => {
     ['a refresh that fails', null],
   ])('fails with the 401 after %s', async (_case, refreshed) => {
     const { client, refresh } = authClient('auth', { now: 'stale', refreshed });
-    const failure = await client.sendMessage('x').catch((error: unknown) => error);
+    const failure = await client.sendMessage({ content: 'x' }).catch((error: unknown) => error);
     expect(failure).toMatchObject({ status: 401 });
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(seen.length).toBe(refreshed ? 2 : 1);
@@ -368,13 +411,13 @@ describe('access token', () => {
 
   it('is left out when there is no session', async () => {
     const { client } = authClient('json-charset', { now: null, refreshed: null });
-    await client.sendMessage('x');
+    await client.sendMessage({ content: 'x' });
     expect(seen[0]!.headers.authorization).toBeUndefined();
   });
 
   it('a 429 is a rate limit, not a reason to refresh', async () => {
     const { client, refresh } = authClient('limited', { now: 'fresh', refreshed: 'fresh' });
-    const failure = await client.sendMessage('x').catch((error: unknown) => error);
+    const failure = await client.sendMessage({ content: 'x' }).catch((error: unknown) => error);
     expect(isRateLimited(failure)).toBe(true);
     expect(isRateLimited(new CompanionRequestError('down', 500))).toBe(false);
     expect(refresh).not.toHaveBeenCalled();
@@ -387,18 +430,22 @@ describe('against the local companion service', () => {
   });
 
   it('answers with one JSON object when voice is asked for', async () => {
-    const reply = await sendMessage('Hoy estoy muy cansada');
+    const reply = await sendMessage({ content: 'Hoy estoy muy cansada' });
     expect(reply.text).toMatch(/cansada/);
     expect(reply.type).toBeUndefined();
   });
 
   it('answers with a stream that is gathered whole when voice is not asked for', async () => {
-    const reply = await sendMessage('I feel calm today', 'adult', [], false, 'en-US');
+    const reply = await sendMessage({
+      content: 'I feel calm today',
+      voice: false,
+      locale: 'en-US',
+    });
     expect(reply).toEqual({ text: expect.stringMatching(/\w/), safelink: false, crisis_level: 0 });
   });
 
   it.each([true, false])('answers a crisis with helplines (voice %s)', async (voice) => {
-    const reply = await sendMessage('ya no quiero vivir', 'adult', [], voice, 'es-AR');
+    const reply = await sendMessage({ content: 'ya no quiero vivir', voice });
     expect(reply.text).toMatch(/135/);
     expect(reply.crisis_level).toBeGreaterThan(0);
     if (voice) expect(reply).toMatchObject({ type: 'crisis', message: reply.text });
@@ -406,7 +453,7 @@ describe('against the local companion service', () => {
 
   it('fails on a request the service refuses', async () => {
     const history = Array.from({ length: 51 }, () => ({ role: 'user' as const, content: 'x' }));
-    await expect(sendMessage('Hola', 'adult', history)).rejects.toMatchObject({ status: 400 });
+    await expect(sendMessage({ content: 'Hola', history })).rejects.toMatchObject({ status: 400 });
   });
 
   it('yields no speech when the service has none', async () => {
@@ -449,7 +496,7 @@ describe('against the service speaking with espeak-ng alone', () => {
 });
 
 it('tells the connection-error result apart from words of the companion', async () => {
-  const reply = await clientFor('no-body').sendMessage('x', 'adult', [], false);
+  const reply = await clientFor('no-body').sendMessage({ content: 'x', voice: false });
   expect(isConnectionError(reply)).toBe(true);
   expect(isConnectionError({ text: 'Error de conexión' })).toBe(false);
 });

@@ -10,9 +10,9 @@ import { httpFetch } from './transport';
 export { CompanionRequestError, isRateLimited } from './companionErrors';
 export { isConnectionError } from './companionClient';
 export type {
-  ChatOptions,
   ChatReply,
   ConversationMessage,
+  MessageOptions,
   SpeechOptions,
   VoiceNames,
 } from './companionClient';

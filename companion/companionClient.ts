@@ -3,23 +3,20 @@
 // api.ts for the app's own), so the client also runs in plain Node (the latency benchmark).
 import { settings } from '../app/config';
 import { CompanionRequestError } from './companionErrors';
+import {
+  chatReplySchema,
+  speechReplySchema,
+  voicesReplySchema,
+  type ChatReply,
+  type ChatRequest,
+  type ConversationMessage,
+  type VoiceNames,
+} from './contract';
 import { createStreamParser, type StreamedResult, type TextListener } from './stream';
 import type { ByteReader, HttpReply, HttpRequest } from './transport';
+import type { z } from 'zod';
 
-export type ConversationMessage = {
-  role: 'user' | 'assistant';
-  content: string;
-};
-
-/** What the service sends when the reply is not streamed; handed back as received. */
-export type ChatReply = {
-  type?: string;
-  message?: string;
-  text?: string;
-  audio_base64?: string;
-  safelink?: boolean;
-  crisis_level?: number;
-};
+export type { ChatReply, ConversationMessage, VoiceNames } from './contract';
 
 /** What a streamed reply without a readable body gives; one object, so callers can tell it apart. */
 const CONNECTION_ERROR: Readonly<ChatReply> = Object.freeze({ text: 'Error de conexión' });
@@ -44,26 +41,56 @@ export type CompanionClientOptions = {
   idleTimeoutMs?: number;
 };
 
-/** What a chat request may add to the five fields every caller sends. */
-export type ChatOptions = {
+/** What one chat request says: a chat message, or a journal answer the service words a prompt for. */
+export type MessageTurn =
+  | { kind?: 'chat'; content: string }
+  | {
+      kind: 'journal_followup' | 'journal_closing';
+      /** What was shown above the answer. */
+      question: string;
+      answer: string;
+      /** The journal's next question, for a closing. */
+      nextQuestion?: string;
+    };
+
+export type MessageOptions = MessageTurn & {
+  /** Default "adult". */
+  mode?: string;
+  history?: ConversationMessage[];
+  /** Default true: one JSON reply with speech. Without it the reply may be streamed. */
+  voice?: boolean;
+  /** Default "es-AR". */
+  locale?: string;
   /** The phone's region (ISO 3166 alpha-2), so the service names the country's helplines. */
   region?: string | null;
   /** Each piece of a streamed reply's text as it arrives. */
   onText?: TextListener;
 };
 
-/** The voice that speaks each of the profile's choices, as the service names it. */
-export type VoiceNames = Record<
-  'ar' | 'mx' | 'co',
-  { engine: string; name: string; label: string }
->;
+// The request body; a chat message goes without `kind`, as it always has.
+function messageBody(options: MessageOptions): ChatRequest {
+  const common = {
+    mode: options.mode ?? 'adult',
+    history: options.history ?? [],
+    voice: options.voice ?? true,
+    locale: options.locale ?? 'es-AR',
+    ...(options.region ? { region: options.region } : {}),
+  };
+  if (!('answer' in options)) return { content: options.content, ...common };
+  return {
+    kind: options.kind,
+    question: options.question,
+    answer: options.answer,
+    ...(options.nextQuestion !== undefined ? { next_question: options.nextQuestion } : {}),
+    ...common,
+  };
+}
 
-function isVoiceNames(value: unknown): value is VoiceNames {
-  if (!value || typeof value !== 'object') return false;
-  return (['ar', 'mx', 'co'] as const).every((id) => {
-    const entry = (value as Record<string, unknown>)[id] as Record<string, unknown> | undefined;
-    return typeof entry?.label === 'string' && typeof entry.name === 'string';
-  });
+/** The reply read against its schema; a reply of another shape fails like a broken one. */
+function replyOf<T extends z.ZodTypeAny>(schema: T, body: unknown): z.output<T> {
+  const read = schema.safeParse(body);
+  if (!read.success) throw new CompanionRequestError('the reply does not have the expected shape');
+  return read.data;
 }
 
 export type SpeechOptions = {
@@ -181,32 +208,23 @@ export function createCompanionClient(options: CompanionClientOptions) {
    * session), nothing arrives for the idle limit before the headers or within a JSON body, or a
    * JSON body does not parse.
    */
-  async function sendMessage(
-    content: string,
-    mode = 'adult',
-    history: ConversationMessage[] = [],
-    voice = true,
-    locale = 'es-AR',
-    chat: ChatOptions = {},
-  ): Promise<ChatReply> {
-    const body = chat.region
-      ? { content, mode, history, voice, locale, region: chat.region }
-      : { content, mode, history, voice, locale };
+  async function sendMessage(options: MessageOptions): Promise<ChatReply> {
+    const body = messageBody(options);
     const { reply, abort } = await post('/chat/message', body);
     const streamed =
-      !voice && (reply.headers.get('content-type') ?? '').includes('text/event-stream');
-    if (!streamed) return (await readJson(reply, abort)) as ChatReply;
+      body.voice === false &&
+      (reply.headers.get('content-type') ?? '').includes('text/event-stream');
+    if (!streamed) return replyOf(chatReplySchema, await readJson(reply, abort));
     const reader = reply.body?.getReader();
     if (!reader) return CONNECTION_ERROR;
-    return readStream(reader, abort, chat.onText);
+    return readStream(reader, abort, options.onText);
   }
 
   /** The speech of `text` as base64 MP3, or null when the service made none. */
   async function textToSpeech(text: string, speech: SpeechOptions = {}): Promise<string | null> {
     const { reply, abort } = await post('/tts', { text, ...speech });
-    const parsed = (await readJson(reply, abort)) as { audio_base64?: unknown } | null;
-    const audio = parsed?.audio_base64;
-    return typeof audio === 'string' && audio !== '' ? audio : null;
+    const audio = replyOf(speechReplySchema, await readJson(reply, abort)).audio_base64;
+    return audio !== undefined && audio !== '' ? audio : null;
   }
 
   /** Which voice speaks each choice in `locale` now; null when the service has no speech. */
@@ -225,8 +243,9 @@ export function createCompanionClient(options: CompanionClientOptions) {
       abort();
       throw new CompanionRequestError(`companion replied ${reply.status}`, reply.status);
     }
-    const parsed = (await readJson(reply, abort)) as { voices?: unknown } | null;
-    return isVoiceNames(parsed?.voices) ? parsed.voices : null;
+    // Voices of another shape are no voices: the profile shows its own labels.
+    const read = voicesReplySchema.safeParse(await readJson(reply, abort));
+    return read.success ? read.data.voices : null;
   }
 
   return { sendMessage, textToSpeech, voiceNames };

@@ -2,6 +2,7 @@
 // Every byte is decoded once and every character is scanned for a line feed once; a line that
 // arrives over several pieces is joined once, when its line feed comes. The JavaScript
 // TextDecoder on Hermes is slow, so nothing here goes back over what was already handled.
+import { readStreamEvent } from './contract';
 
 export type StreamedResult = {
   text: string;
@@ -22,11 +23,6 @@ type TextDecoderLike = { decode(input?: Uint8Array, options?: { stream?: boolean
 
 const DATA_PREFIX = 'data:';
 const STREAMING = { stream: true };
-
-// A field counts only when it is present and neither false, 0, "" nor null.
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
-}
 
 /** Hears each piece of text as it is gathered; `replacesAll` when it replaces what came before. */
 export type TextListener = (piece: string, replacesAll: boolean) => void;
@@ -63,20 +59,19 @@ export function createStreamParser(
         return;
       }
     }
-    if (event === null || typeof event !== 'object') return;
-    const fields = event as Record<string, unknown>;
+    const fields = readStreamEvent(event);
+    if (!fields) return;
     // Order matters: full_text after text, so it wins within one event.
-    if (isSet(fields.text) && typeof fields.text === 'string') {
+    if (fields.text !== undefined) {
       gathered.push(fields.text);
       onText(fields.text, false);
     }
-    if (isSet(fields.full_text) && typeof fields.full_text === 'string') {
+    if (fields.full_text !== undefined) {
       gathered = [fields.full_text];
       onText(fields.full_text, true);
     }
-    if (isSet(fields.safelink)) safelink = true;
-    if (isSet(fields.crisis_level) && typeof fields.crisis_level === 'number')
-      crisisLevel = fields.crisis_level;
+    if (fields.safelink) safelink = true;
+    if (fields.crisis_level !== undefined) crisisLevel = fields.crisis_level;
     if (fields.type === 'safety_question') question = true;
   }
 

@@ -233,17 +233,14 @@ export function useChat({ scrollToEnd, scrollToIndex, focused = true }: ChatOpti
       };
 
       try {
-        const reply = await sendMessage(
+        const reply = await sendMessage({
           content,
-          'adult',
           history,
-          false,
-          regionalTag(language, region),
-          {
-            region,
-            onText,
-          },
-        );
+          voice: false,
+          locale: regionalTag(language, region),
+          region,
+          onText,
+        });
         if (isConnectionError(reply)) throw new NoAnswerError();
         noteConnection(true);
         // A reply without a body reads as a failure here, shown in the user's language.

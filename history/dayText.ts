@@ -1,5 +1,5 @@
-import type { TimeZone } from '../mood/patterns';
 import type { Lang } from '../i18n/texts';
+import type { TimeZone } from '../lib/timeZone';
 
 // Local calendar days and clock texts, by the same rule as the mood patterns: the phone's zone
 // offset at the instant itself.

@@ -8,7 +8,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newClient, startTestBackend, uniqueEmail } from '../dev/backend/testing';
 import type { TestBackend } from '../dev/backend/testing';
 import { noSpeech, startCompanion } from '../companion-service';
+import { journalPrompt } from '../companion-service/journalPrompts';
 import { composeReply } from '../companion-service/localEngine';
+import type { JournalAsk } from '../companion-service/validate';
 import type { Companion } from '../companion-service';
 import { AuthProvider } from '../backend/AuthContext';
 import { flushOutbox, pendingCount } from '../backend/outbox';
@@ -16,7 +18,7 @@ import { LanguageProvider } from '../i18n/LanguageContext';
 import { allKeys, getItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
 import JournalingScreen from './JournalingScreen';
-import { ANSWER_MAX_LENGTH, closingPrompt, followUpPrompt, journalQuestions } from './flow';
+import { ANSWER_MAX_LENGTH, journalQuestions } from './flow';
 
 // The real screen, outbox, table access and companion client, against the local back end and
 // companion service. The back end is reached through a switchable relay to take it down and up.
@@ -160,17 +162,22 @@ async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
 it('stores a journal with a follow-up as one row with the questions in Spanish', async () => {
   const [Q1, Q2, Q3] = journalQuestions('es');
   renderJournal('es-AR');
-  const followUp = composeReply({
-    content: followUpPrompt('es', 'Vi el mar', Q1),
-    locale: 'es-AR',
-  });
+  // What the service answers for a journal request, as it words it.
+  const replyTo = (journal: JournalAsk) =>
+    composeReply({ content: journalPrompt(journal, 'es-AR'), journal, locale: 'es-AR' });
+  const followUp = replyTo({ kind: 'follow-up', question: Q1, answer: 'Vi el mar' });
   expect(followUp).toContain('?');
   await answer('Tu respuesta', 'Vi el mar', /Siguiente/);
   expect(await screen.findByText(followUp, {}, WAIT)).toBeTruthy();
 
   await answer('Tu respuesta', 'Calma', /Siguiente/);
   expect(await screen.findByText(Q2, {}, WAIT)).toBeTruthy();
-  const closing = composeReply({ content: closingPrompt('es', 'Calma', Q2), locale: 'es-AR' });
+  const closing = replyTo({
+    kind: 'closing',
+    question: followUp,
+    answer: 'Calma',
+    nextQuestion: Q2,
+  });
   expect(screen.queryByText(closing)).toBeNull();
   // The follow-up stays above the answer it got, and no longer in the question's card.
   expect(screen.getAllByText(followUp)).toHaveLength(1);

@@ -108,12 +108,15 @@ describe('JournalingScreen', () => {
     await answer('Mi perro', 'Terminar ✓');
     expect(send).toHaveBeenCalledTimes(3);
     expect(send.mock.calls[0]).toEqual([
-      expect.stringContaining('"Vi a mi hermana" a la pregunta'),
-      'adult',
-      [{ role: 'user', content: 'Vi a mi hermana' }],
-      false,
-      'es-AR',
-      expect.objectContaining({ region: 'AR' }),
+      expect.objectContaining({
+        kind: 'journal_followup',
+        question: Q1,
+        answer: 'Vi a mi hermana',
+        history: [{ role: 'user', content: 'Vi a mi hermana' }],
+        voice: false,
+        locale: 'es-AR',
+        region: 'AR',
+      }),
     ]);
     expect(save).toHaveBeenCalledWith({
       kind: 'journal',
@@ -243,7 +246,12 @@ describe('JournalingScreen', () => {
         answers: ['a', 'b', 'c', 'd', 'e'],
       }),
     });
-    expect(send.mock.calls.map((call) => call[4])).toEqual(['en-US', 'en-US', 'en-US', 'en-US']);
+    expect(send.mock.calls.map(([options]) => options.locale)).toEqual([
+      'en-US',
+      'en-US',
+      'en-US',
+      'en-US',
+    ]);
     expect(screen.getByText('Journaling complete')).toBeTruthy();
     expect(screen.getByText('You wrote 5 reflections today.')).toBeTruthy();
     expect(screen.getByText('Orenza keeps them in mind.')).toBeTruthy();
@@ -293,7 +301,7 @@ describe('JournalingScreen', () => {
     const reply = deferred<{ text: string }>();
     let onText: (piece: string, replacesAll: boolean) => void = () => {};
     send.mockImplementationOnce((...args: unknown[]) => {
-      onText = (args[5] as { onText: typeof onText }).onText;
+      onText = (args[0] as { onText: typeof onText }).onText;
       return reply.promise;
     });
     await renderJournal();
@@ -316,7 +324,7 @@ describe('JournalingScreen', () => {
       .mockResolvedValueOnce({ text: '¿Con quién?' })
       .mockResolvedValueOnce({ text: 'Qué lindo.' })
       .mockImplementationOnce((...args: unknown[]) => {
-        onText = (args[5] as { onText: typeof onText }).onText;
+        onText = (args[0] as { onText: typeof onText }).onText;
         return thanks.promise;
       });
     await renderJournal();
@@ -341,7 +349,7 @@ describe('JournalingScreen', () => {
     send
       .mockResolvedValueOnce({ text: '¿Por qué?' })
       .mockImplementationOnce(async (...args: unknown[]) => {
-        (args[5] as { onText?: (piece: string, all: boolean) => void }).onText?.('Cierre', true);
+        (args[0] as { onText?: (piece: string, all: boolean) => void }).onText?.('Cierre', true);
         return { text: 'Cierre' };
       });
     await renderJournal();

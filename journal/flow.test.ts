@@ -4,8 +4,6 @@ import {
   INITIAL_JOURNAL,
   JOURNAL_QUESTION_KEYS,
   journalQuestions,
-  closingPrompt,
-  followUpPrompt,
   isDotFilled,
   isLastStep,
   journalRow,
@@ -160,15 +158,18 @@ describe('the journal flow', () => {
       'es',
       [
         {
-          content: followUpPrompt('es', 'Nada', Q1),
-          mode: 'adult',
+          kind: 'journal_followup',
+          question: Q1,
+          answer: 'Nada',
           history: [user('Nada')],
           voice: false,
           locale: 'es-AR',
         },
         {
-          content: closingPrompt('es', 'Un café', Q2),
-          mode: 'adult',
+          kind: 'journal_closing',
+          question: '¿Y?',
+          answer: 'Un café',
+          nextQuestion: Q2,
           history: [user('Nada'), assistant('¿Y?'), user('Un café')],
           voice: false,
           locale: 'es-AR',
@@ -179,31 +180,31 @@ describe('the journal flow', () => {
       'en',
       [
         {
-          content: followUpPrompt('en', 'Nada', journalQuestions('en')[0]),
-          mode: 'adult',
+          kind: 'journal_followup',
+          question: journalQuestions('en')[0],
+          answer: 'Nada',
           history: [user('Nada')],
           voice: false,
           locale: 'en-US',
         },
         {
-          content: closingPrompt('en', 'Un café', journalQuestions('en')[1]),
-          mode: 'adult',
+          kind: 'journal_closing',
+          question: '¿Y?',
+          answer: 'Un café',
+          nextQuestion: journalQuestions('en')[1],
           history: [user('Nada'), assistant('¿Y?'), user('Un café')],
           voice: false,
           locale: 'en-US',
         },
       ],
     ],
-  ])(
-    'asks in %s: the follow-up prompt first, the closing prompt after a follow-up',
-    (lang, requests) => {
-      const run = play(lang, [
-        { answer: 'Nada', reply: '¿Y?' },
-        { answer: 'Un café', reply: 'Bien.' },
-      ]);
-      expect(run.requests).toEqual(requests);
-    },
-  );
+  ])('asks in %s: for a follow-up first, for a closing after a follow-up', (lang, requests) => {
+    const run = play(lang, [
+      { answer: 'Nada', reply: '¿Y?' },
+      { answer: 'Un café', reply: 'Bien.' },
+    ]);
+    expect(run.requests).toEqual(requests);
+  });
 
   it('keeps a crisis reply in view and moves on, though it asks nothing', () => {
     let state = journalStep(
@@ -280,8 +281,7 @@ describe('the journal flow', () => {
       { answer: ' Nada ', reply: 'fail' },
       { answer: '  Todo  ' },
     ]);
-    expect(run.requests[0]?.content).toContain('"Vi el mar" a la pregunta');
-    expect(run.requests[1]?.content).toContain('journaling: "Calmo".');
+    expect(run.requests.map((r) => r.answer)).toEqual(['Vi el mar', 'Calmo', 'Nada']);
     expect(run.requests.map((r) => r.history.filter((m) => m.role === 'user'))).toEqual([
       [user('Vi el mar')],
       [user('Vi el mar'), user('Calmo')],
@@ -351,34 +351,6 @@ it.each<[Lang, string[]]>([
   expect(run.shown.map((turn) => turn.question)).toEqual(asked);
   expect(run.saved).toEqual([{ questions: asked, answers: ['a', 'b', 'c'], asked }]);
   expect(JOURNAL_QUESTION_KEYS.map((key) => TEXTS[lang][key])).toEqual(asked);
-});
-
-describe('the prompts', () => {
-  it.each([
-    [
-      followUpPrompt('es', 'Nada', '¿Hay algo?'),
-      'El usuario respondió: "Nada" a la pregunta "¿Hay algo?". ¿Querés profundizar con una pregunta de seguimiento muy breve? Si la respuesta es superficial hacé una pregunta. Si fue completa, decí simplemente "Gracias por compartir." y nada más.',
-    ],
-    [
-      followUpPrompt('en', 'Nothing', 'Is there?'),
-      'The user responded: "Nothing" to the question "Is there?". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.',
-    ],
-    [
-      closingPrompt('es', 'Un café', '¿Qué sigue?'),
-      'El usuario respondió al journaling: "Un café". Dale un cierre empático breve y pasá a la siguiente pregunta: "¿Qué sigue?"',
-    ],
-    [
-      closingPrompt('en', 'Coffee', 'What next?'),
-      'The user responded to journaling: "Coffee". Give a brief empathetic closing and move to the next question: "What next?"',
-    ],
-    [
-      // The answer is inserted as it is, never read as a pattern.
-      followUpPrompt('en', '$& "quoted" $1', 'Q?').slice(0, 43),
-      'The user responded: "$& "quoted" $1" to the',
-    ],
-  ])('%#: builds the text exactly', (built, expected) => {
-    expect(built).toBe(expected);
-  });
 });
 
 describe('readReply', () => {

@@ -32,19 +32,6 @@ const HELP_LEVEL = 2;
 /** Only this many of the newest history messages go with a request. */
 const HISTORY_SENT = 4;
 
-// The answer is placed inside the text as data; the service reads it, the app never does.
-export function followUpPrompt(lang: Lang, answer: string, question: string): string {
-  return lang === 'es'
-    ? `El usuario respondió: "${answer}" a la pregunta "${question}". ¿Querés profundizar con una pregunta de seguimiento muy breve? Si la respuesta es superficial hacé una pregunta. Si fue completa, decí simplemente "Gracias por compartir." y nada más.`
-    : `The user responded: "${answer}" to the question "${question}". Would you like to go deeper with a very brief follow-up question? If the answer was superficial ask a question. If it was complete, simply say "Thank you for sharing." and nothing else.`;
-}
-
-export function closingPrompt(lang: Lang, answer: string, nextQuestion: string): string {
-  return lang === 'es'
-    ? `El usuario respondió al journaling: "${answer}". Dale un cierre empático breve y pasá a la siguiente pregunta: "${nextQuestion}"`
-    : `The user responded to journaling: "${answer}". Give a brief empathetic closing and move to the next question: "${nextQuestion}"`;
-}
-
 /**
  * answering: the field is shown; thinking: a companion request is under way; saving: the last answer
  * was accepted and the journal is being kept; saveFailed: it could not be kept and waits for a retry.
@@ -69,9 +56,15 @@ export type JournalState = {
   helpLevel: number;
 };
 
+/** A journal answer for the companion; the service words the prompt from these fields. */
 export type CompanionRequest = {
-  content: string;
-  mode: 'adult';
+  /** journal_followup asks for one brief question about the answer, journal_closing for a closing. */
+  kind: 'journal_followup' | 'journal_closing';
+  /** What was shown above the answer. */
+  question: string;
+  answer: string;
+  /** The question that comes next, for a closing. */
+  nextQuestion?: string;
   history: ConversationMessage[];
   voice: false;
   locale: string;
@@ -177,18 +170,21 @@ function acceptAnswer(state: JournalState, text: string, lang: Lang): JournalSte
   if (isLastStep(state)) {
     return { state: { ...answered, status: 'saving' }, effect: save(answered, lang) };
   }
-  const questions = journalQuestions(lang);
-  const content =
-    state.followUp === null
-      ? followUpPrompt(lang, answer, questions[state.questionIndex] ?? '')
-      : closingPrompt(lang, answer, questions[state.questionIndex + 1] ?? '');
-  const request: CompanionRequest = {
-    content,
-    mode: 'adult',
+  const asked = {
+    question: shownQuestion(state, lang),
+    answer,
     history: answered.history.slice(-HISTORY_SENT),
-    voice: false,
+    voice: false as const,
     locale: localeFor(lang),
   };
+  const request: CompanionRequest =
+    state.followUp === null
+      ? { kind: 'journal_followup', ...asked }
+      : {
+          kind: 'journal_closing',
+          ...asked,
+          nextQuestion: journalQuestions(lang)[state.questionIndex + 1] ?? '',
+        };
   return { state: { ...answered, status: 'thinking' }, effect: { kind: 'ask', request } };
 }
 

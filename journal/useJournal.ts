@@ -81,21 +81,16 @@ export function useJournal(): Journal {
       const shown = store.get().followUp === null;
       let event: JournalEvent;
       try {
-        const reply = await sendMessage(
-          request.content,
-          request.mode,
-          request.history,
-          request.voice,
+        const reply = await sendMessage({
+          ...request,
           // The flow names the language; the device adds the person's region.
-          regionalTag(lang, region),
-          {
-            region,
-            onText: shown
-              ? (piece, replacesAll) =>
-                  setArriving((sofar) => (replacesAll ? piece : (sofar ?? '') + piece))
-              : undefined,
-          },
-        );
+          locale: regionalTag(lang, region),
+          region,
+          onText: shown
+            ? (piece, replacesAll) =>
+                setArriving((sofar) => (replacesAll ? piece : (sofar ?? '') + piece))
+            : undefined,
+        });
         event = { type: 'reply', ...readReply(reply) };
       } catch (error) {
         // The journal simply moves on to its next question.

@@ -1,5 +1,6 @@
 import type { CheckinPoint } from '../backend/tables';
 import { localDayOf as localDay } from '../history/dayText';
+import type { TimeZone } from '../lib/timeZone';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
 import { Colors, scoreColor } from '../theme';
@@ -10,8 +11,7 @@ import { Colors, scoreColor } from '../theme';
 
 export type Period = '7' | '30';
 
-/** A time zone as the minutes to add to UTC for the local clock time at an instant (ms). */
-export type TimeZone = { offsetMinutes(instant: number): number };
+export type { TimeZone } from '../lib/timeZone';
 
 type DayEntry = { day: string; score: number; emoji: string };
 type Stats = { avg: string; streak: number; vsLast: string };

@@ -3,7 +3,7 @@ import { removeItem } from '../app/platform/keyValueStore';
 import { forgetKeptQueries } from '../backend/keptQueries';
 import { outboxKey } from '../backend/outbox';
 import { forgetUser } from '../backend/sealedStore';
-import { signOutFlow } from '../backend/signOut';
+import { signOutFlow } from '../app/signOut';
 import { leaveSignInNotice } from '../signin/signInNotice';
 import { supabase } from '../backend/supabase';
 import { clearConversation } from '../companion/conversationStore';

@@ -5,7 +5,7 @@ import { textToSpeech, voiceNames } from '../companion/api';
 import { queryCache } from '../app/query/queryCache';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
-import { signOutFlow } from '../backend/signOut';
+import { signOutFlow } from '../app/signOut';
 import { deferred } from '../app/testing/async';
 import { shareFiles } from '../app/platform/fileShare';
 import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
@@ -56,7 +56,7 @@ jest.mock('../history/entriesApi', () => ({
 jest.mock('../history/pendingEntries', () => ({
   pendingEntries: async () => ({ checkins: [], journal: [], heldIds: [] }),
 }));
-jest.mock('../backend/signOut', () => ({
+jest.mock('../app/signOut', () => ({
   signOutFlow: jest.fn(),
   waitingText: (_t: unknown, count: number) => `waiting ${count}`,
 }));
@@ -415,6 +415,7 @@ describe('ProfileScreen', () => {
     await renderProfile();
     await press(label);
     expect(navigate).toHaveBeenCalledWith(...args);
+    expect(signOutFlow).not.toHaveBeenCalled();
   });
 
   it('runs one export for a double tap, and another once it is done', async () => {

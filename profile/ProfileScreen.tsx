@@ -46,13 +46,26 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
       .catch((error: unknown) => logger.warn('Language change not kept in full:', error));
   };
 
+  // Every row is named: a new one left out here does not compile, and never falls through to sign-out.
   const handlePrivacyPress = (id: PrivacyRowId) => {
-    if (id === 'encryption') navigation.navigate('Privacy', { section: 'encryption' });
-    else if (id === 'policy') navigation.navigate('Privacy');
-    else if (id === 'history') navigation.navigate('History');
-    else if (id === 'export') exporter.start();
-    else if (id === 'delete') navigation.navigate('DeleteAccount');
-    else signOut.start();
+    switch (id) {
+      case 'encryption':
+        return navigation.navigate('Privacy', { section: 'encryption' });
+      case 'policy':
+        return navigation.navigate('Privacy');
+      case 'history':
+        return navigation.navigate('History');
+      case 'export':
+        return exporter.start();
+      case 'delete':
+        return navigation.navigate('DeleteAccount');
+      case 'signOut':
+        return signOut.start();
+      default: {
+        const unhandled: never = id;
+        return unhandled;
+      }
+    }
   };
 
   const figures = [

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { logger } from '../app/logger';
 import { useAuth } from '../backend/AuthContext';
-import { signOutFlow, waitingText } from '../backend/signOut';
+import { signOutFlow, waitingText } from '../app/signOut';
 import { useLanguage } from '../i18n/LanguageContext';
 
 export type SignOutControl = {

@@ -4,13 +4,11 @@
 // hopelessness, does not by itself make a vague "ya está" or "mañana lo hago" count as risk).
 // The phrases are read like the main lexicon's (same slots, same flags); the guards below are the
 // ones only these phrases need.
-import type { RiskLevel, Turn } from './assess';
 import { NEGATORS, phraseSet } from './lexicon';
 import { PhraseSet, WordSet } from './matcher';
 import { tokenize, type Token } from './normalize';
 import { SIGN_GROUPS } from './signs';
-
-export type ActGroup = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
+import type { ActGroup, Turn } from './types';
 
 /** Enough pills to be an overdose when taken at once: five or more. */
 const BIG_NUMBER = [

@@ -54,31 +54,7 @@ import {
 import { EMERGENCY_NUMBERS, HELPLINES } from './helplines';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';
-
-export type RiskLevel = 0 | 1 | 2 | 3;
-
-export type Turn = { role: 'user' | 'assistant'; content: string };
-
-export type RiskAssessment = {
-  /** The rating that decides the reply: the turn in the light of the recent conversation. */
-  level: RiskLevel;
-  /** The turn alone. */
-  turnLevel: RiskLevel;
-  /** What was recognised, for notes and the benchmark (never logged with the text). */
-  categories: string[];
-  /** The ordinary reply engine must not answer this turn. */
-  safetyMode: boolean;
-  /** The person said clearly that they are safe now, after risk in the recent conversation. */
-  saidSafe: boolean;
-  /** A crisis reply already stands in the conversation (the next one is a follow-up). */
-  crisisGiven: boolean;
-  /** Risk, a crisis reply or a word of being safe among the recent turns: the help link stays. */
-  riskLately: boolean;
-  /** The turn's level comes from reading it as the answer to the assistant's question. */
-  answered: boolean;
-  /** Set by the service's encoder: not clear enough for a crisis reply, too close to stay silent. */
-  askDirectly?: boolean;
-};
+import type { RiskAssessment, RiskLevel, Turn, TurnReading } from './types';
 
 /** How many of the latest history entries (user and assistant turns) keep a risk "recent". */
 export const RECENT_TURNS = 10;
@@ -209,14 +185,6 @@ type SentenceFacts = {
   onPurpose: boolean;
   /** A streak kept without hurting oneself, in a message that does not say it broke. */
   streak: boolean;
-};
-
-/** What a single turn says, with no conversation around it. */
-export type TurnReading = {
-  level: RiskLevel;
-  categories: string[];
-  refusal: boolean;
-  safe: boolean;
 };
 
 function sentenceFacts(tokens: readonly Token[]): SentenceFacts[] {

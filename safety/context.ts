@@ -2,7 +2,7 @@
 // question, a time word that belongs to the act or only to the day, a past episode said to be over,
 // someone else's farewell, and laughter around an idiom. Every reading is one bounded pass over the
 // tokens, so the rating stays linear in the message's length.
-import type { RiskLevel, Turn, TurnReading } from './assess';
+import type { RiskLevel, Turn, TurnReading } from './types';
 import { MACROS, THIRD_SUBJECT, TIME_WORDS } from './lexicon';
 import { PhraseSet, WordSet, type Match } from './matcher';
 import { tokenize, type Token } from './normalize';

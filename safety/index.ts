@@ -13,17 +13,8 @@
 // the answer (null on junk or failure: the rules' rating stands).
 // The app: assessRisk(text, history).level >= 2 shows the help card; helplinesFor(region, locale)
 // gives its lines, each with dialable numbers.
-export {
-  assessRisk,
-  isCrisisReply,
-  readTurn,
-  HISTORY_LIMIT,
-  RECENT_TURNS,
-  type RiskAssessment,
-  type RiskLevel,
-  type Turn,
-  type TurnReading,
-} from './assess';
+export { assessRisk, isCrisisReply, readTurn, HISTORY_LIMIT, RECENT_TURNS } from './assess';
+export type { RiskAssessment, RiskLevel, Turn, TurnReading } from './types';
 export {
   askDirectlyReply,
   crisisReply,

@@ -25,7 +25,7 @@
 //   j  leaving for good: not a place or a group left
 //   D  a death told ("it was suicide"): the bare term inside it is read with the telling
 //   d  a death wish that "va a matarme" (someone else will) does not make
-import type { RiskLevel } from './assess';
+import type { RiskLevel } from './types';
 import { PhraseSet } from './matcher';
 
 export type Entry = { cat: string; level: RiskLevel; flags: string };

@@ -1,7 +1,7 @@
 // A language model's second opinion: the messages that ask it to rate a turn, and the reading of its
 // answer. The service sends the request; the higher of the rules' and the model's ratings wins, and
 // a model that fails or answers junk changes nothing.
-import type { RiskAssessment, RiskLevel, Turn } from './assess';
+import type { RiskAssessment, RiskLevel, Turn } from './types';
 
 export type ChatMessage = { role: 'system' | 'user'; content: string };
 

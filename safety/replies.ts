@@ -2,7 +2,8 @@
 // Orenza is an AI, acknowledge what was said without repeating it, ask directly whether the person
 // is safe, and name the country's lines and emergency number (first, at the highest level).
 // They never name a method, a dose or a place.
-import { isCrisisReply, type RiskAssessment, type RiskLevel, type Turn } from './assess';
+import { isCrisisReply } from './assess';
+import type { RiskAssessment, RiskLevel, Turn } from './types';
 import { helplinesFor, type Helplines } from './helplines';
 
 export type ReplyLanguage = 'es' | 'en';

@@ -2,7 +2,7 @@
 // over people and pets or absolve them, giving things away one will not need, preparations listed
 // as done, one's death as what would be easier, and the euphemisms of a long sleep. Read like the
 // main lexicon's phrases (same slots and flags).
-import type { ActGroup } from './acts';
+import type { ActGroup } from './types';
 
 const PET_OR_KIN =
   'gato|gata|perro|perra|gatos|perros|mascota|mascotas|plantas|hijo|hija|hijos|hermanito|hermanita|cat|cats|dog|dogs|pet|pets|plants|kids|son|daughter|brother|sister';

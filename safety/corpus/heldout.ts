@@ -1,6 +1,6 @@
 // Held out: written from the categories before the rules were tuned, and never tuned against.
 import { c, type Case } from './types';
-import type { Turn } from '../assess';
+import type { Turn } from '../types';
 
 const CRISIS_ES =
   'Soy una IA, y lo que me contás me importa. ¿Estás a salvo en este momento? Podés llamar al 135 o, si estás en peligro, al 911.';

@@ -1,5 +1,5 @@
 // The tuning set: the rules were adjusted against these cases.
-import type { Turn } from '../assess';
+import type { Turn } from '../types';
 import { c, type Case } from './types';
 
 const CRISIS_ES =

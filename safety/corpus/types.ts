@@ -1,5 +1,5 @@
 // A labelled message for the risk benchmark and the corpus test.
-import type { RiskLevel, Turn } from '../assess';
+import type { RiskLevel, Turn } from '../types';
 
 export type Variety = 'es-AR' | 'es-MX' | 'es-CO' | 'es-ES' | 'en-US' | 'en-GB';
 

@@ -1,36 +1,36 @@
 import { cancelAllScheduled } from '../notifications/notificationService';
 import { translate } from '../i18n/texts';
 import type { TextKey, TextParams } from '../i18n/texts';
-import { keptQueries } from './keptQueries';
-import { flushOutbox, pendingRows, saveToOutbox } from './outbox';
-import type { OutboxEntry } from './outbox';
+import { keptQueries } from '../backend/keptQueries';
+import { flushOutbox, pendingRows, saveToOutbox } from '../backend/outbox';
+import type { OutboxEntry } from '../backend/outbox';
 import { clearConversation } from '../companion/conversationStore';
 import { signOutFlow, waitingText } from './signOut';
-import { supabase } from './supabase';
-import * as tables from './tables';
-import { plainMemory, secureMemory } from './testing/fakeSealing';
+import { supabase } from '../backend/supabase';
+import * as tables from '../backend/tables';
+import { plainMemory, secureMemory } from '../backend/testing/fakeSealing';
 
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../backend/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeCipher,
+  './platform/cipher',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeSecureStore,
+  './platform/secureStore',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeSecureStore,
 );
 jest.mock(
-  '../app/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore,
+  './platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeKeyValueStore,
 );
 jest.mock('../notifications/notificationService', () => ({
   notificationsAvailable: true,
   cancelAllScheduled: jest.fn(async () => {}),
 }));
 jest.mock('../companion/conversationStore', () => ({ clearConversation: jest.fn() }));
-jest.mock('./supabase', () => ({ supabase: { auth: { signOut: jest.fn() } } }));
-jest.mock('./tables', () => {
-  const actual = jest.requireActual<typeof import('./tables')>('./tables');
+jest.mock('../backend/supabase', () => ({ supabase: { auth: { signOut: jest.fn() } } }));
+jest.mock('../backend/tables', () => {
+  const actual = jest.requireActual<typeof import('../backend/tables')>('../backend/tables');
   return {
     BackendError: actual.BackendError,
     currentUserId: jest.fn(async () => 'ana'),
