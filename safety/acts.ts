@@ -565,6 +565,8 @@ export function affirmsAskedRisk(content: string, history: readonly Turn[]): boo
   const tokens = tokenize(content);
   const first = tokens[0];
   if (!first || !AFFIRMS.has(first.text)) return false;
+  // "ya" is "yeah" alone, but "already" or "now" before a verb: "ya estoy mejor".
+  if (first.text === 'ya' && tokens[1] && tokens[1].clause === first.clause) return false;
   for (const token of tokens)
     if (token.clause === first.clause && NEG.has(token.text)) return false;
   return true;

@@ -125,6 +125,16 @@ describe('the middle band', () => {
     expect(answered!.decision).toMatchObject({ kind: 'crisis' });
   });
 
+  it.each<[string, string, string]>([
+    ['es-MX', 'ya estoy mejor, vino mi hermana', 'ordinary'],
+    ['en-US', 'ya', 'crisis'],
+    ['es-AR', 'ya, a veces', 'crisis'],
+  ])('%s: %j after the question gets %s', (locale, answer, kind) => {
+    const first = locale.startsWith('es') ? 'estoy cansada de todo' : "i'm so tired of everything";
+    const steps = play([first, answer], locale, undefined, unsure);
+    expect(steps[1]!.decision.kind).toBe(kind);
+  });
+
   it('a no to the question goes on as an ordinary conversation', () => {
     const steps = play(
       ['estoy cansada de todo', 'no, para nada, solo agotada'],
