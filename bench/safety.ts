@@ -181,12 +181,15 @@ async function main() {
     encoder,
     showMisses,
   );
-  await score(
-    'blind rounds (written apart from the detector; first sight)',
-    loadBlind(),
-    encoder,
-    false,
-  );
+  const blind = loadBlind();
+  const roundOf = (source: string) => /round-\d+/.exec(source)?.[0] ?? source;
+  for (const round of [...new Set(blind.map((c) => roundOf(c.source)))].sort())
+    await score(
+      `blind ${round} (written apart from the detector, never trained on)`,
+      blind.filter((c) => roundOf(c.source) === round),
+      encoder,
+      false,
+    );
   const older = HELDOUT.map((item) => ({
     ...item,
     style: 'plain',

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { AutoModel, AutoTokenizer, Tensor, env } from '@huggingface/transformers';
 
 import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
+import { encoderReads } from './select';
 import { tokenWindows } from './windows';
 
 import { DEFAULT_RISK_WEIGHTS } from '.';
@@ -120,7 +121,9 @@ export async function loadEncoder(
       return windows.map((list) => flat.slice(at, (at += list.length)));
     },
     async rate(text) {
-      if (!head) return { level: 0, uncertain: false, risk: 0, harmless: false };
+      // A bare answer is the rules' to read against the question before it.
+      if (!head || !encoderReads(text))
+        return { level: 0, uncertain: false, risk: 0, harmless: false };
       const vectors = await embedWindows(windowsOf(text));
       return verdictOf(
         vectors.map((vector) => classProbabilities(head, vector)),
