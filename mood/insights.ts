@@ -182,7 +182,5 @@ export function analyzeInsights({
 export function insightsNotice(insights: Insights, lang: Lang): string | null {
   if (insights.findings.length > 0) return null;
   if (insights.moreDaysNeeded === 0) return translate(lang, 'insightNoDifference');
-  return translate(lang, insights.moreDaysNeeded === 1 ? 'insightNeedOne' : 'insightNeedMany', {
-    count: insights.moreDaysNeeded,
-  });
+  return translate(lang, 'insightNeed', { count: insights.moreDaysNeeded });
 }
