@@ -1,4 +1,5 @@
 import { localDayOf } from '../history/dayText';
+import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
 import { CONTEXT_OPTIONS, SLEEP_OPTIONS } from './checkin';
@@ -80,7 +81,7 @@ function labelOf(factor: string, lang: Lang): string {
 /** A difference with one decimal in the language's own way: "1,8" / "1.8". */
 export function pointsText(value: number, lang: Lang): string {
   const text = oneDecimal(Math.round(Math.abs(value) * 1000), 1000);
-  return lang === 'es' ? text.replace('.', ',') : text;
+  return text.replace('.', LANGUAGES[lang].decimalSeparator);
 }
 
 const EPSILON = 1e-9;
