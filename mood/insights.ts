@@ -2,7 +2,7 @@ import { localDayOf } from '../history/dayText';
 import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
-import { CONTEXT_OPTIONS, SLEEP_OPTIONS } from './checkin';
+import { CONTEXT_OPTIONS, SLEEP_OPTIONS, storedOption } from './checkin';
 import { oneDecimal } from './patterns';
 import type { TimeZone } from './patterns';
 
@@ -44,12 +44,8 @@ export type Insights = {
 
 type Day = { sum: number; n: number; factors: Set<string> };
 
-// Stored texts are in the language the check-in was made in: both languages lead to one key.
 function keyOf(options: readonly TextKey[], stored: string): string {
-  const text = stored.trim();
-  return (
-    options.find((key) => translate('es', key) === text || translate('en', key) === text) ?? text
-  );
+  return storedOption(options, stored) ?? stored.trim();
 }
 
 const SLEEP_FACTOR: Partial<Record<TextKey, TextKey>> = {

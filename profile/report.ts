@@ -4,7 +4,7 @@ import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
-import { SLEEP_OPTIONS } from '../mood/checkin';
+import { SLEEP_OPTIONS, storedOption } from '../mood/checkin';
 import { analyzeInsights, insightsNotice } from '../mood/insights';
 import { oneDecimal } from '../mood/patterns';
 import type { TimeZone } from '../mood/patterns';
@@ -105,11 +105,7 @@ type ReportInput = {
 };
 
 function sleepKey(stored: string): TextKey | null {
-  const text = stored.trim();
-  return (
-    SLEEP_OPTIONS.find((key) => translate('es', key) === text || translate('en', key) === text) ??
-    null
-  );
+  return storedOption(SLEEP_OPTIONS, stored);
 }
 
 export function buildReport(input: ReportInput): ReportContent {
