@@ -51,5 +51,5 @@ export function waitingText(
   t: (key: TextKey, params?: TextParams) => string,
   count: number,
 ): string {
-  return count === 1 ? t('signOutWaitingOne') : t('signOutWaitingMany', { count });
+  return t('signOutWaiting', { count });
 }

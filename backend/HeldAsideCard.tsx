@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
-import { HELD_BODY, countText } from '../i18n/plural';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
 import type { HeldEntry } from './outbox';
 import { useHeldAside } from './useHeldAside';
@@ -42,7 +41,7 @@ export function HeldAsideCard({ userId }: HeldAsideCardProps) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <Text style={styles.title}>{t('heldTitle')}</Text>
-      <Text style={styles.body}>{countText(t, lang, held.length, HELD_BODY)}</Text>
+      <Text style={styles.body}>{t('heldBody', { count: held.length })}</Text>
       {held.map((entry) => {
         const id = entry.entry.row.id;
         const discardLabel = confirming === id ? t('heldDiscardConfirm') : t('heldDiscard');

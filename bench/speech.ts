@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { readSettings } from '../companion-service/config';
 import { createSpeech, type NeuralSpeech } from '../companion-service/speech';
+import { DEFAULT_LANG, parseLang, type Lang } from '../i18n/languages';
 
 const ROUNDS = 5;
 const FIRST_BUDGET_MS = 500;
@@ -15,11 +16,11 @@ const RTF_BUDGET = 0.2;
 // The encoder writes constant-rate 64 kbit/s frames, so the length follows from the size.
 const MP3_BYTES_PER_SECOND = 64_000 / 8;
 
-const FIRST: Record<'es' | 'en', string> = {
+const FIRST: Record<Lang, string> = {
   en: 'I hear you, and it makes sense that today felt so heavy for you.',
   es: 'Te escucho, y tiene sentido que hoy te haya pesado tanto todo eso.',
 };
-const REPLY: Record<'es' | 'en', string> = {
+const REPLY: Record<Lang, string> = {
   en:
     'I hear you. It sounds like today was long and heavy. What was the hardest part of it? ' +
     'We can take it slowly, there is no rush. I am here with you.',
@@ -40,7 +41,7 @@ async function timed(speech: NeuralSpeech, text: string, locale: string) {
 }
 
 async function measure(speech: NeuralSpeech, locale: string) {
-  const lang = locale.startsWith('es') ? 'es' : 'en';
+  const lang = parseLang(locale.slice(0, 2)) ?? DEFAULT_LANG;
   // One render first: the JIT and the model's first run are not what a reply waits for.
   await speech.render(FIRST[lang], locale, 'ar');
   const first: number[] = [];

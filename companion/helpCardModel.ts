@@ -1,4 +1,5 @@
 // What the crisis help card shows, and the phone numbers inside any text, as plain data.
+import { LANGUAGES } from '../i18n/languages';
 import type { Lang } from '../i18n/texts';
 import { HELPLINES, helplinesFor, type Dial } from '../safety/helplines';
 
@@ -109,7 +110,7 @@ function capitalize(text: string): string {
 
 /** The helplines of the user's country (by region, else by language) for the card. */
 function countryLines(region: string | null, lang: Lang) {
-  return helplinesFor(region, lang === 'es' ? 'es-AR' : 'en-US');
+  return helplinesFor(region, LANGUAGES[lang].tag);
 }
 
 /**

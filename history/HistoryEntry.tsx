@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FailureNotice } from '../app/FailureNotice';
 import { deviceZone } from '../app/platform/clock';
 import { useLanguage } from '../i18n/LanguageContext';
-import { MOODS } from '../mood/checkin';
+import { MOODS, contextsText, sleepText } from '../mood/checkin';
 import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { localClockText } from './dayText';
 import type { HistoryItem } from './historyModel';
@@ -31,8 +31,10 @@ export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Pro
     const mood = MOODS.find((m) => m.score === item.row.mood_score);
     title = `${mood?.emoji ?? ''} ${mood ? t(mood.label) : item.row.mood_label}`.trim();
     lines = [
-      item.row.contexts.join(' · '),
-      item.row.sleep_quality ? t('historySleep', { sleep: item.row.sleep_quality }) : '',
+      contextsText(item.row.contexts, lang),
+      item.row.sleep_quality
+        ? t('historySleep', { sleep: sleepText(item.row.sleep_quality, lang) })
+        : '',
     ].filter(Boolean);
   } else {
     title = `📝 ${t('historyJournal')}`;

@@ -177,6 +177,18 @@ describe('HistoryScreen', () => {
     expect(new Set(names).size).toBe(2);
   });
 
+  it('shows the contexts and sleep of rows saved in either language in the current one', async () => {
+    (deviceLocale as jest.Mock).mockReturnValue('en-US');
+    serve([
+      checkin(1, NOW - HOUR, { contexts: ['Trabajo', 'Amigos'], sleep_quality: 'Bueno' }),
+      checkin(2, NOW - 2 * HOUR, { contexts: ['Money', 'Mate'], sleep_quality: 'Fair' }),
+    ]);
+    await renderHistory();
+    for (const text of ['Work · Friends', 'Sleep: Good', 'Money · Mate', 'Sleep: Fair'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Trabajo · Amigos')).toBeNull();
+  });
+
   it('keeps an entry in view, as stored, once the outbox has handed it over', async () => {
     serve([]);
     (pendingEntries as jest.Mock).mockResolvedValue({

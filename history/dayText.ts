@@ -1,3 +1,4 @@
+import { LANGUAGES } from '../i18n/languages';
 import type { Lang } from '../i18n/texts';
 import type { TimeZone } from '../lib/timeZone';
 
@@ -15,7 +16,7 @@ export function localDayOf(instant: number, zone: TimeZone): number {
 /** "21:30" in Spanish, "9:30 PM" in English. */
 export function clockText(hour: number, minute: number, lang: Lang): string {
   const mm = String(minute).padStart(2, '0');
-  if (lang === 'es') return `${hour}:${mm}`;
+  if (LANGUAGES[lang].clock === '24h') return `${hour}:${mm}`;
   const suffix = hour < 12 ? 'AM' : 'PM';
   return `${hour % 12 === 0 ? 12 : hour % 12}:${mm} ${suffix}`;
 }
@@ -38,12 +39,10 @@ export function localIsoText(instant: number, zone: TimeZone): string {
   return `${wall}${sign}${hh}:${mm}`;
 }
 
-const LOCALES: Record<Lang, string> = { es: 'es-AR', en: 'en-US' };
-
 /** A local day as a long date, e.g. "jueves, 24 de diciembre" / "Thursday, December 24". */
 export function longDayText(day: number, lang: Lang): string {
   // The day number's UTC date is the local calendar date.
-  return new Date(day * DAY_MS).toLocaleDateString(LOCALES[lang], {
+  return new Date(day * DAY_MS).toLocaleDateString(LANGUAGES[lang].dateLocale, {
     weekday: 'long',
     day: 'numeric',
     month: 'long',

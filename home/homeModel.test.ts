@@ -1,8 +1,8 @@
-import { es } from '../i18n/texts';
+import { translate } from '../i18n/texts';
 import type { TextKey } from '../i18n/texts';
 import { BACK_MOVES, SELECT_MOVES, buildCards } from './homeModel';
 
-const spanish = (key: TextKey) => es[key];
+const spanish = (key: TextKey) => translate('es', key);
 
 describe('entry cards', () => {
   it('lists the four cards in display order with their glyphs, texts and routes', () => {

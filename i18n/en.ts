@@ -127,7 +127,10 @@ export const en: TextTable = {
   patternsTitle: 'Your patterns',
   thirtyDays: '30 days',
   avgMood: 'avg. mood',
-  dayStreak: 'day streak',
+  dayStreak: {
+    one: 'day streak',
+    other: 'day streak',
+  },
   vsLastWeek: 'vs last week',
   moodThisWeek: 'Mood this week',
   doTodaysCheckIn: "Do today's check-in →",
@@ -158,7 +161,10 @@ export const en: TextTable = {
   profileSaveName: 'Save',
   profileCancel: 'Cancel',
   profileNameFailed: 'The name could not be saved. Try again.',
-  profileCheckins: 'check-ins',
+  profileCheckins: {
+    one: 'check-in',
+    other: 'check-ins',
+  },
   profileVoice: "Orenza's voice",
   profileVoiceAr: 'Orenza · Argentina',
   profileVoiceMx: 'Orenza · Mexico',
@@ -249,17 +255,21 @@ export const en: TextTable = {
   journalQuestionWeighing: 'Is there something that has been weighing on you lately?',
   journalQuestionGrateful: 'What is something you feel grateful for today?',
   heldTitle: 'Entries not saved',
-  heldBody:
-    'The server did not accept {count} of your entries. They are still kept on this phone: you can try sending them again or discard them.',
+  heldBody: {
+    one: 'The server did not accept one of your entries. It is still kept on this device: you can try sending it again or discard it.',
+    other:
+      'The server did not accept {count} of your entries. They are still kept on this phone: you can try sending them again or discard them.',
+  },
   heldRetry: 'Try again',
   heldDiscard: 'Discard',
   heldDiscardConfirm: 'Discard for good',
   heldCheckin: 'Check-in · {date}',
   heldJournal: 'Journal · {date}',
-  signOutWaitingOne:
-    '1 entry has not been sent yet. If you sign out, it stays sealed on this phone and is sent when you sign in again.',
-  signOutWaitingMany:
-    '{count} entries have not been sent yet. If you sign out, they stay sealed on this phone and are sent when you sign in again.',
+  signOutWaiting: {
+    one: '1 entry has not been sent yet. If you sign out, it stays sealed on this phone and is sent when you sign in again.',
+    other:
+      '{count} entries have not been sent yet. If you sign out, they stay sealed on this phone and are sent when you sign in again.',
+  },
   signOutAnyway: 'Sign out anyway',
   chatMicUnavailableWeb:
     'This browser does not recognize speech: use Chrome, Edge or Safari, or type your message.',
@@ -287,10 +297,6 @@ export const en: TextTable = {
     "This may be out of date: it is what was last loaded, and the server can't be reached now.",
   patternsLoadFailed: "Your patterns couldn't be loaded. Check your connection and try again.",
   moodThirtyDays: 'Mood over the last 30 days',
-  dayStreakOne: 'day streak',
-  profileCheckinsOne: 'check-in',
-  heldBodyOne:
-    'The server did not accept one of your entries. It is still kept on this device: you can try sending it again or discard it.',
   // The privacy page on the web, where there is no phone, and who answers for the data.
   privacyStoredBodyWeb:
     'On the Harbora server (a Supabase database): your email and your hashed password, your name if you gave one, your check-ins (mood, what influenced it, sleep and time) and your journals (questions and answers). Each entry is yours alone: no one else can read it through the app.\nIn this browser: your session, entries not sent yet, the conversation with Orenza, the language and whether you have seen the introduction.',
@@ -307,10 +313,11 @@ export const en: TextTable = {
     'On days with {factor} your mood was {points} points higher ({with} days with, {without} without).',
   insightLower:
     'On days with {factor} your mood was {points} points lower ({with} days with, {without} without).',
-  insightNeedOne:
-    '1 more day of check-ins is needed to see what goes with your better and worse days.',
-  insightNeedMany:
-    '{count} more days of check-ins are needed to see what goes with your better and worse days.',
+  insightNeed: {
+    one: '1 more day of check-ins is needed to see what goes with your better and worse days.',
+    other:
+      '{count} more days of check-ins are needed to see what goes with your better and worse days.',
+  },
   insightNoDifference: 'For now no context makes a difference to your mood.',
   insightTogether: 'These things went together; they are not causes.',
   insightSleepPoor: 'Poor sleep',

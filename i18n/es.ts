@@ -1,4 +1,6 @@
 // Every text the app shows, in Spanish (voseo). This table defines the keys; `en.ts` must have each one.
+import type { PluralForm } from './languages';
+
 export const es = {
   talkToOrenza: 'Hablar con Orenza',
   alwaysAvailable: 'Siempre disponible',
@@ -126,7 +128,10 @@ export const es = {
   patternsTitle: 'Tus patrones',
   thirtyDays: '30 días',
   avgMood: 'ánimo promedio',
-  dayStreak: 'días de racha',
+  dayStreak: {
+    one: 'día de racha',
+    other: 'días de racha',
+  },
   vsLastWeek: 'vs semana anterior',
   moodThisWeek: 'Ánimo esta semana',
   doTodaysCheckIn: 'Hacer check-in de hoy →',
@@ -157,7 +162,10 @@ export const es = {
   profileSaveName: 'Guardar',
   profileCancel: 'Cancelar',
   profileNameFailed: 'No se pudo guardar el nombre. Intentá de nuevo.',
-  profileCheckins: 'check-ins',
+  profileCheckins: {
+    one: 'check-in',
+    other: 'check-ins',
+  },
   profileVoice: 'Voz de Orenza',
   profileVoiceAr: 'Orenza · Argentina',
   profileVoiceMx: 'Orenza · México',
@@ -248,17 +256,21 @@ export const es = {
   journalQuestionWeighing: '¿Hay algo que te esté pesando últimamente?',
   journalQuestionGrateful: '¿Qué es algo que agradecés hoy?',
   heldTitle: 'Registros sin guardar',
-  heldBody:
-    'El servidor no aceptó {count} de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',
+  heldBody: {
+    one: 'El servidor no aceptó uno de tus registros. Sigue guardado en este dispositivo: podés intentar enviarlo de nuevo o descartarlo.',
+    other:
+      'El servidor no aceptó {count} de tus registros. Siguen guardados en este teléfono: podés intentar enviarlos de nuevo o descartarlos.',
+  },
   heldRetry: 'Intentar de nuevo',
   heldDiscard: 'Descartar',
   heldDiscardConfirm: 'Descartar para siempre',
   heldCheckin: 'Check-in · {date}',
   heldJournal: 'Journaling · {date}',
-  signOutWaitingOne:
-    'Queda 1 registro sin enviar. Si cerrás sesión, se guarda cifrado en este teléfono y se envía cuando vuelvas a entrar.',
-  signOutWaitingMany:
-    'Quedan {count} registros sin enviar. Si cerrás sesión, se guardan cifrados en este teléfono y se envían cuando vuelvas a entrar.',
+  signOutWaiting: {
+    one: 'Queda 1 registro sin enviar. Si cerrás sesión, se guarda cifrado en este teléfono y se envía cuando vuelvas a entrar.',
+    other:
+      'Quedan {count} registros sin enviar. Si cerrás sesión, se guardan cifrados en este teléfono y se envían cuando vuelvas a entrar.',
+  },
   signOutAnyway: 'Cerrar sesión igual',
   chatMicUnavailableWeb:
     'Este navegador no reconoce la voz: usá Chrome, Edge o Safari, o escribí tu mensaje.',
@@ -285,10 +297,6 @@ export const es = {
     'Puede estar desactualizado: es lo último que se cargó, y ahora no se puede leer el servidor.',
   patternsLoadFailed: 'No se pudieron cargar tus patrones. Revisá tu conexión e intentá de nuevo.',
   moodThirtyDays: 'Ánimo en los últimos 30 días',
-  dayStreakOne: 'día de racha',
-  profileCheckinsOne: 'check-in',
-  heldBodyOne:
-    'El servidor no aceptó uno de tus registros. Sigue guardado en este dispositivo: podés intentar enviarlo de nuevo o descartarlo.',
   // The privacy page on the web, where there is no phone, and who answers for the data.
   privacyStoredBodyWeb:
     'En el servidor de Harbora (una base de datos Supabase): tu email y tu contraseña (guardada como hash, no como texto legible), tu nombre si lo diste, tus check-ins (ánimo, lo que influyó, el sueño y la hora) y tus journalings (preguntas y respuestas). Cada registro es solo tuyo: nadie más puede leerlo desde la app.\nEn este navegador: tu sesión, los registros que todavía no se enviaron, la conversación con Orenza, el idioma y si ya viste la introducción.',
@@ -305,9 +313,11 @@ export const es = {
     'Los días con {factor} tu ánimo fue {points} puntos más alto ({with} días con, {without} sin).',
   insightLower:
     'Los días con {factor} tu ánimo fue {points} puntos más bajo ({with} días con, {without} sin).',
-  insightNeedOne: 'Falta 1 día más de registros para ver qué acompaña a tus mejores y peores días.',
-  insightNeedMany:
-    'Faltan {count} días más de registros para ver qué acompaña a tus mejores y peores días.',
+  insightNeed: {
+    one: 'Falta 1 día más de registros para ver qué acompaña a tus mejores y peores días.',
+    other:
+      'Faltan {count} días más de registros para ver qué acompaña a tus mejores y peores días.',
+  },
   insightNoDifference: 'Por ahora ningún contexto marca una diferencia en tu ánimo.',
   insightTogether: 'Son cosas que se dieron juntas, no causas.',
   insightSleepPoor: 'Sueño malo',
@@ -389,4 +399,9 @@ export const es = {
 };
 
 export type TextKey = keyof typeof es;
-export type TextTable = Record<TextKey, string>;
+/** A text, or the forms of a counted text, chosen by `count`. */
+export type TextEntry = string | Readonly<Record<PluralForm, string>>;
+/** Each key holds a text, or forms where the Spanish table has forms. */
+export type TextTable = {
+  [K in TextKey]: (typeof es)[K] extends string ? string : Readonly<Record<PluralForm, string>>;
+};

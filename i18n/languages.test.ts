@@ -1,4 +1,12 @@
-import { LANGUAGES, regionalTag } from './languages';
+import {
+  LANGS,
+  LANGUAGES,
+  homeRegion,
+  parseLang,
+  pluralForm,
+  regionalTag,
+  registerFor,
+} from './languages';
 
 describe('regionalTag', () => {
   it.each([
@@ -22,5 +30,53 @@ describe('regionalTag', () => {
       const region = facts.tag.split('-')[1]!;
       expect(facts.regional[region]).toBe(facts.tag);
     }
+  });
+});
+
+describe('registerFor', () => {
+  it.each([
+    ['es', 'AR', 'vos'],
+    ['es', 'uy', 'vos'],
+    ['es', 'MX', 'tu'],
+    ['es', null, 'tu'],
+    ['en', 'GB', 'you'],
+    ['en', undefined, 'you'],
+  ] as const)('%s in region %s is addressed with %s', (lang, region, register) => {
+    expect(registerFor(lang, region)).toBe(register);
+  });
+
+  it('gives the app texts, voseo in Spanish, the register of the language’s own region', () => {
+    expect(registerFor('es', homeRegion('es'))).toBe('vos');
+    expect(registerFor('en', homeRegion('en'))).toBe('you');
+  });
+});
+
+describe('parseLang', () => {
+  it.each([
+    ['es', 'es'],
+    ['en', 'en'],
+    ['ES', null],
+    ['toString', null],
+    ['', null],
+    [undefined, null],
+  ])('%p reads as %p', (value, lang) => {
+    expect(parseLang(value)).toBe(lang);
+  });
+
+  it('knows every language of the table', () => {
+    expect(LANGS.map(parseLang)).toEqual(LANGS);
+  });
+});
+
+describe('pluralForm', () => {
+  it.each([
+    ['es', 1, 'one'],
+    ['es', '1', 'one'],
+    ['es', 0, 'other'],
+    ['es', '—', 'other'],
+    ['en', undefined, 'other'],
+    ['en', Number.NaN, 'other'],
+  ] as const)('%s, %p: %s', (lang, count, form) => {
+    expect(pluralForm(lang, count)).toBe(form);
   });
 });

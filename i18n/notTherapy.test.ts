@@ -1,6 +1,6 @@
 // The app never calls Orenza a therapist, nor what it does therapy: those words appear only where
 // a text says what Harbora is not.
-import { en, es } from './texts';
+import { en, es, textEntries } from './texts';
 
 const NAMES =
   /\b(terapeutas?|psicoterapeutas?|psic[oó]log[oa]s?|therapists?|psychotherapists?|psychologists?|counsell?ors?)\b/i;
@@ -38,7 +38,7 @@ describe.each([
   ['en', en],
 ])('the %s text table', (_, table) => {
   it('never calls Orenza a therapist or what it does therapy', () => {
-    const found = Object.entries(table).flatMap(([key, text]) =>
+    const found = textEntries(table).flatMap(([key, text]) =>
       claims(text).map((sentence) => `${key}: ${sentence}`),
     );
     expect(found).toEqual([]);

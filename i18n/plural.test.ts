@@ -1,11 +1,4 @@
-import {
-  CHECKIN_COUNT,
-  DAY_STREAK,
-  HELD_BODY,
-  PLURAL_RULES,
-  countText,
-  countedKey,
-} from './plural';
+import { LANGUAGES } from './languages';
 import { translate, type Lang } from './texts';
 
 it.each<[Lang, number, 'one' | 'other']>([
@@ -17,7 +10,7 @@ it.each<[Lang, number, 'one' | 'other']>([
   ['en', 1, 'one'],
   ['en', 21, 'other'],
 ])('in %s, %d takes the form %s', (lang, count, form) => {
-  expect(PLURAL_RULES[lang](count)).toBe(form);
+  expect(LANGUAGES[lang].plural(count)).toBe(form);
 });
 
 it.each<[Lang, number | string, string]>([
@@ -29,7 +22,7 @@ it.each<[Lang, number | string, string]>([
   ['en', 1, 'day streak'],
   ['en', 3, 'day streak'],
 ])('the streak label in %s for %p: %s', (lang, count, text) => {
-  expect(translate(lang, countedKey(lang, count, DAY_STREAK))).toBe(text);
+  expect(translate(lang, 'dayStreak', { count })).toBe(text);
 });
 
 it.each<[Lang, number, string]>([
@@ -38,7 +31,7 @@ it.each<[Lang, number, string]>([
   ['en', 1, 'check-in'],
   ['en', 4, 'check-ins'],
 ])('the check-in count label in %s for %d: %s', (lang, count, text) => {
-  expect(translate(lang, countedKey(lang, count, CHECKIN_COUNT))).toBe(text);
+  expect(translate(lang, 'profileCheckins', { count })).toBe(text);
 });
 
 it.each<[Lang, number, RegExp]>([
@@ -47,7 +40,5 @@ it.each<[Lang, number, RegExp]>([
   ['en', 1, /^The server did not accept one of your entries\. It is still/],
   ['en', 3, /^The server did not accept 3 of your entries\. They are still/],
 ])('the held notice in %s for %d', (lang, count, start) => {
-  const t = (key: Parameters<typeof translate>[1], params?: Record<string, string | number>) =>
-    translate(lang, key, params);
-  expect(countText(t, lang, count, HELD_BODY)).toMatch(start);
+  expect(translate(lang, 'heldBody', { count })).toMatch(start);
 });

@@ -1,4 +1,12 @@
-import { en, es, fillIn, languageFromLocale, parseStoredLanguage, translate } from './texts';
+import {
+  en,
+  es,
+  fillIn,
+  languageFromLocale,
+  parseStoredLanguage,
+  textEntries,
+  translate,
+} from './texts';
 import type { TextTable } from './texts';
 
 describe('starting language', () => {
@@ -45,14 +53,24 @@ describe('translate', () => {
 
   it('gives both languages of a text the same places to fill', () => {
     const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-    for (const key of Object.keys(es) as (keyof typeof es)[])
-      expect([key, places(en[key])]).toEqual([key, places(es[key])]);
+    const english = new Map(textEntries(en));
+    for (const [key, text] of textEntries(es))
+      expect([key, places(english.get(key) ?? '')]).toEqual([key, places(text)]);
   });
 
   it('has a text in both languages for every key', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(es).sort());
+    expect(
+      textEntries(en)
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual(
+      textEntries(es)
+        .map(([key]) => key)
+        .sort(),
+    );
     for (const table of [es, en])
-      for (const text of Object.values(table)) expect(text).not.toBe('');
+      for (const [, text] of textEntries(table)) expect(text).not.toBe('');
   });
 });
 

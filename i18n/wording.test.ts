@@ -1,11 +1,11 @@
-import { TEXTS } from './texts';
+import { TEXTS, textEntries } from './texts';
 
 // What the app says about privacy elsewhere says no more than its privacy page: no cipher named
 // as a promise, nothing "all encrypted" with the server able to read the entries.
 const PRIVACY_PAGE = /^privacy/;
 
 describe.each(Object.entries(TEXTS))('the %s texts outside the privacy page', (_lang, table) => {
-  const claims = Object.entries(table).filter(([key]) => !PRIVACY_PAGE.test(key));
+  const claims = textEntries(table).filter(([key]) => !PRIVACY_PAGE.test(key));
 
   it.each([
     /AES/,
@@ -28,11 +28,11 @@ describe.each(Object.entries(TEXTS))('the %s texts outside the privacy page', (_
 it.each([/agradecid[oa]\b/, /\b(cansad|preocupad|solo|sola|list)[oa]\?/])(
   'the journal questions in Spanish fit anyone (%s)',
   (pattern) => {
-    const questions = Object.entries(TEXTS.es).filter(([key]) => key.startsWith('journalQuestion'));
+    const questions = textEntries(TEXTS.es).filter(([key]) => key.startsWith('journalQuestion'));
     expect(questions.filter(([, text]) => pattern.test(text))).toEqual([]);
   },
 );
 
 it.each(Object.entries(TEXTS))('no %s text shown to users speaks of debugging', (_lang, table) => {
-  expect(Object.entries(table).filter(([, text]) => /debug/i.test(text))).toEqual([]);
+  expect(textEntries(table).filter(([, text]) => /debug/i.test(text))).toEqual([]);
 });

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { FailureNotice } from '../app/FailureNotice';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
-import { DAY_STREAK, countedKey } from '../i18n/plural';
 import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { CHART_TRACK_HEIGHT, INITIAL_STATS, NO_FIGURE, barColor, barHeight } from './patterns';
@@ -34,7 +33,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   // Unread, there is no figure to show: a dash, never a zero.
   const figures: [string, string][] = [
     [failed ? NO_FIGURE : stats.avg, t('avgMood')],
-    [failed ? NO_FIGURE : String(stats.streak), t(countedKey(lang, stats.streak, DAY_STREAK))],
+    [failed ? NO_FIGURE : String(stats.streak), t('dayStreak', { count: stats.streak })],
     [failed ? NO_FIGURE : stats.vsLast, t('vsLastWeek')],
   ];
 

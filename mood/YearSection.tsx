@@ -6,7 +6,7 @@ import { localClockText, localDayOf, longDayText } from '../history/dayText';
 import { answeredQuestions } from '../history/historyModel';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
-import { MOODS } from './checkin';
+import { MOODS, contextsText, sleepText } from './checkin';
 import { SectionTitle } from './SectionTitle';
 import { useCheckinDetails } from './useCheckinDetails';
 import { useDayJournal } from './useDayJournal';
@@ -96,10 +96,12 @@ export function YearSection() {
                   {`${mood?.emoji ?? ''} ${mood ? t(mood.label) : row.mood_label} · ${time}`}
                 </Text>
                 {row.contexts.length > 0 && (
-                  <Text style={styles.line}>{row.contexts.join(' · ')}</Text>
+                  <Text style={styles.line}>{contextsText(row.contexts, lang)}</Text>
                 )}
                 {row.sleep_quality && (
-                  <Text style={styles.line}>{t('historySleep', { sleep: row.sleep_quality })}</Text>
+                  <Text style={styles.line}>
+                    {t('historySleep', { sleep: sleepText(row.sleep_quality, lang) })}
+                  </Text>
                 )}
               </View>
             );

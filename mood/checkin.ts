@@ -1,4 +1,5 @@
 import type { MoodScore, NewCheckin } from '../backend/tables';
+import { LANGS } from '../i18n/languages';
 import { translate, type Lang, type TextKey } from '../i18n/texts';
 
 // The mood scale and the check-in's options; the one scale of mood scores in the app.
@@ -31,6 +32,28 @@ export const CONTEXT_OPTIONS: readonly TextKey[] = [
 ];
 
 export const SLEEP_OPTIONS: readonly TextKey[] = ['sleepPoor', 'sleepFair', 'sleepGood'];
+
+// Stored texts are in the language the check-in was made in: each language's text leads to one key.
+/** The option a stored text stands for, whichever language it was saved in; null for none. */
+export function storedOption(options: readonly TextKey[], stored: string): TextKey | null {
+  const text = stored.trim();
+  return options.find((key) => LANGS.some((lang) => translate(lang, key) === text)) ?? null;
+}
+
+function storedText(options: readonly TextKey[], stored: string, lang: Lang): string {
+  const key = storedOption(options, stored);
+  return key ? translate(lang, key) : stored;
+}
+
+/** A row's contexts in `lang`, as one line; a text that is no option shows as it was stored. */
+export function contextsText(contexts: readonly string[], lang: Lang): string {
+  return contexts.map((stored) => storedText(CONTEXT_OPTIONS, stored, lang)).join(' · ');
+}
+
+/** A row's sleep quality in `lang`; a text that is no option shows as it was stored. */
+export function sleepText(stored: string, lang: Lang): string {
+  return storedText(SLEEP_OPTIONS, stored, lang);
+}
 
 /** A tag not yet chosen goes to the end; a chosen one is taken out. */
 export function toggleContext<T extends string>(contexts: readonly T[], tag: T): T[] {

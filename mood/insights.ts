@@ -1,7 +1,8 @@
 import { localDayOf } from '../history/dayText';
+import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
-import { CONTEXT_OPTIONS, SLEEP_OPTIONS } from './checkin';
+import { CONTEXT_OPTIONS, SLEEP_OPTIONS, storedOption } from './checkin';
 import { oneDecimal } from './patterns';
 import type { TimeZone } from './patterns';
 
@@ -43,12 +44,8 @@ export type Insights = {
 
 type Day = { sum: number; n: number; factors: Set<string> };
 
-// Stored texts are in the language the check-in was made in: both languages lead to one key.
 function keyOf(options: readonly TextKey[], stored: string): string {
-  const text = stored.trim();
-  return (
-    options.find((key) => translate('es', key) === text || translate('en', key) === text) ?? text
-  );
+  return storedOption(options, stored) ?? stored.trim();
 }
 
 const SLEEP_FACTOR: Partial<Record<TextKey, TextKey>> = {
@@ -80,7 +77,7 @@ function labelOf(factor: string, lang: Lang): string {
 /** A difference with one decimal in the language's own way: "1,8" / "1.8". */
 export function pointsText(value: number, lang: Lang): string {
   const text = oneDecimal(Math.round(Math.abs(value) * 1000), 1000);
-  return lang === 'es' ? text.replace('.', ',') : text;
+  return text.replace('.', LANGUAGES[lang].decimalSeparator);
 }
 
 const EPSILON = 1e-9;
@@ -182,7 +179,5 @@ export function analyzeInsights({
 export function insightsNotice(insights: Insights, lang: Lang): string | null {
   if (insights.findings.length > 0) return null;
   if (insights.moreDaysNeeded === 0) return translate(lang, 'insightNoDifference');
-  return translate(lang, insights.moreDaysNeeded === 1 ? 'insightNeedOne' : 'insightNeedMany', {
-    count: insights.moreDaysNeeded,
-  });
+  return translate(lang, 'insightNeed', { count: insights.moreDaysNeeded });
 }

@@ -1,4 +1,5 @@
 import { DAY_MS, localDayOf } from '../history/dayText';
+import { LANGUAGES } from '../i18n/languages';
 import type { Lang } from '../i18n/texts';
 import { MOOD_LOOKS, colors } from '../theme';
 import { dailyScore } from './patterns';
@@ -17,8 +18,6 @@ export type YearDay = {
   color: string;
 };
 export type YearMonth = { year: number; month: number; label: string; days: YearDay[] };
-
-const LOCALES: Record<Lang, string> = { es: 'es-AR', en: 'en-US' };
 
 /** The mood scale's fill for a day's score (2, 4, 6 and 8 take the band below); plain when empty. */
 export function dayColor(score: number | null): string {
@@ -77,7 +76,10 @@ export function buildYear(
       const score = group ? dailyScore(group.sum, group.n) : null;
       days.push({ day, score, color: dayColor(score) });
     }
-    const label = start.toLocaleDateString(LOCALES[lang], { month: 'short', timeZone: 'UTC' });
+    const label = start.toLocaleDateString(LANGUAGES[lang].dateLocale, {
+      month: 'short',
+      timeZone: 'UTC',
+    });
     months.push({ year, month, label, days });
   }
   return months;

@@ -11,7 +11,6 @@ import { Screen } from '../app/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { HeldAsideCard } from '../backend/HeldAsideCard';
 import { useLanguage } from '../i18n/LanguageContext';
-import { CHECKIN_COUNT, DAY_STREAK, countedKey } from '../i18n/plural';
 import type { Lang } from '../i18n/texts';
 import { rewordReminder } from '../notifications/notifications';
 import { useExport } from '../privacy/useExport';
@@ -69,8 +68,8 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const figures = [
-    { value: stats.streak, label: t(countedKey(lang, stats.streak, DAY_STREAK)) },
-    { value: stats.checkins, label: t(countedKey(lang, stats.checkins, CHECKIN_COUNT)) },
+    { value: stats.streak, label: t('dayStreak', { count: stats.streak }) },
+    { value: stats.checkins, label: t('profileCheckins', { count: stats.checkins }) },
     { value: stats.avg, label: t('avgMood') },
   ];
   const exportNotice = {

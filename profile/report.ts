@@ -1,9 +1,10 @@
 import { DAY_MS, localDayOf } from '../history/dayText';
 import { answeredQuestions } from '../history/historyModel';
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
+import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
-import { SLEEP_OPTIONS } from '../mood/checkin';
+import { SLEEP_OPTIONS, storedOption } from '../mood/checkin';
 import { analyzeInsights, insightsNotice } from '../mood/insights';
 import { oneDecimal } from '../mood/patterns';
 import type { TimeZone } from '../mood/patterns';
@@ -41,11 +42,9 @@ export type ReportContent = {
   journal: { date: string; pairs: { question: string; answers: string[] }[] }[] | null;
 };
 
-const LOCALES: Record<Lang, string> = { es: 'es-AR', en: 'en-US' };
-
 /** A local day as a date with its year, e.g. "3 de ene de 2027" / "Jan 3, 2027". */
 export function reportDate(day: number, lang: Lang): string {
-  return new Date(day * DAY_MS).toLocaleDateString(LOCALES[lang], {
+  return new Date(day * DAY_MS).toLocaleDateString(LANGUAGES[lang].dateLocale, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
@@ -56,7 +55,7 @@ export function reportDate(day: number, lang: Lang): string {
 /** num/den with one decimal, a comma in Spanish. */
 export function decimalText(num: number, den: number, lang: Lang): string {
   const text = oneDecimal(num, den);
-  return lang === 'es' ? text.replace('.', ',') : text;
+  return text.replace('.', LANGUAGES[lang].decimalSeparator);
 }
 
 /** The last 30 or 90 local days, today included. */
@@ -106,11 +105,7 @@ type ReportInput = {
 };
 
 function sleepKey(stored: string): TextKey | null {
-  const text = stored.trim();
-  return (
-    SLEEP_OPTIONS.find((key) => translate('es', key) === text || translate('en', key) === text) ??
-    null
-  );
+  return storedOption(SLEEP_OPTIONS, stored);
 }
 
 export function buildReport(input: ReportInput): ReportContent {

@@ -1,8 +1,9 @@
 // Crisis helplines: the one table. Lines change, so each entry records the day it was last compared
 // with its source (the team's safety notes); re-check with the services themselves before release.
 // A crisis reply names every line of the user's country plus the emergency number.
+import { DEFAULT_LANG, homeRegion, parseLang, type Lang } from '../i18n/languages';
 
-export type Texts = { es: string; en: string };
+export type Texts = Record<Lang, string>;
 
 /** One way to reach a person: the number (or address) exactly as it is dialled or opened. */
 export type Dial = {
@@ -264,8 +265,9 @@ export function helplinesFor(region: string | null | undefined, locale?: string)
   const chosen = isRegion(region) ? region.toUpperCase() : regionOfLocale(locale);
   if (chosen && chosen in HELPLINES) return fromTable(chosen as keyof typeof HELPLINES);
   if (chosen) return elsewhere(chosen);
-  const language = languageOf(locale);
-  if (language === 'es') return fromTable('AR');
-  if (language === 'en' || language === '') return fromTable('US');
+  // Without a region, the language's own: Spanish means Argentina, English (or none) the United States.
+  const lang = parseLang(languageOf(locale) || DEFAULT_LANG);
+  const home = lang && homeRegion(lang);
+  if (home && home in HELPLINES) return fromTable(home as keyof typeof HELPLINES);
   return elsewhere(null);
 }

@@ -5,8 +5,9 @@
 import { isCrisisReply } from './assess';
 import type { RiskAssessment, RiskLevel, Turn } from './types';
 import { helplinesFor, type Helplines } from './helplines';
+import { DEFAULT_LANG, parseLang, registerFor, type Lang, type Register } from '../i18n/languages';
 
-export type ReplyLanguage = 'es' | 'en';
+export type ReplyLanguage = Lang;
 
 export type ReplyOptions = {
   locale: string;
@@ -22,7 +23,7 @@ export type ReplyDecision =
   | { kind: 'ordinary'; safelink: boolean; doorOpen?: string };
 
 export function replyLanguage(locale: string): ReplyLanguage {
-  return locale.toLowerCase().startsWith('es') ? 'es' : 'en';
+  return parseLang(locale.toLowerCase().slice(0, 2)) ?? DEFAULT_LANG;
 }
 
 function listed(items: readonly string[], and: string): string {
@@ -125,8 +126,6 @@ const EN: Parts = {
   stay: ["I'm still here with you.", "I'm not going anywhere.", "I'm here, with you."],
 };
 
-type Register = 'vos' | 'tu' | 'en';
-
 const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
   vos: [
     (help) =>
@@ -154,7 +153,7 @@ const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
       )} te atienden.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escríbeme cuando lo necesites.',
   ],
-  en: [
+  you: [
     (help) =>
       `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${listed(
         help.lines.map((l) => l.en),
@@ -180,7 +179,7 @@ const ASK_DIRECTLY: Record<Register, string[]> = {
     'Gracias por contarme cómo estás. A veces, cuando alguien se siente así, también aparecen ganas de no seguir viviendo, así que te lo pregunto directamente y sin juzgarte: ¿Estás pensando en quitarte la vida?',
     'Me quedo con lo que me dijiste y quiero entenderte bien, sin suponer nada. Te lo pregunto con cuidado: ¿Estás pensando en quitarte la vida?',
   ],
-  en: [
+  you: [
     'Thank you for telling me how things are. Sometimes when people feel this way, thoughts of not wanting to live come up too, so I want to ask you directly, without judging: Are you thinking about ending your life?',
     "I'm staying with what you said, and I want to understand you rightly rather than guess. So I'll ask gently: Are you thinking about ending your life?",
   ],
@@ -188,12 +187,10 @@ const ASK_DIRECTLY: Record<Register, string[]> = {
 
 /** The register of the reply: the person's country decides between voseo and tú. */
 function registerOf(language: ReplyLanguage, help: Helplines, locale: string): Register {
-  if (language === 'en') return 'en';
-  const region = help.region ?? (locale.split(/[-_]/)[1] ?? '').toUpperCase();
-  return region === 'AR' || region === 'UY' ? 'vos' : 'tu';
+  return registerFor(language, help.region ?? locale.split(/[-_]/)[1]);
 }
 
-const PARTS: Record<Register, Parts> = { vos: ES_VOS, tu: ES_TU, en: EN };
+const PARTS: Record<Register, Parts> = { vos: ES_VOS, tu: ES_TU, you: EN };
 
 function sameText(a: string, b: string): boolean {
   return a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();

@@ -1,16 +1,17 @@
 // Held out: written from the categories before the rules were tuned, and never tuned against.
 import { c, type Case } from './types';
 import type { Turn } from '../types';
+import type { Lang } from '../../i18n/languages';
 
-const CRISIS_ES =
-  'Soy una IA, y lo que me contás me importa. ¿Estás a salvo en este momento? Podés llamar al 135 o, si estás en peligro, al 911.';
-const CRISIS_EN =
-  "I'm an AI, and what you said matters to me. Are you safe right now? You can call or text 988, or 911 if you're in danger.";
+const CRISIS: Record<Lang, string> = {
+  es: 'Soy una IA, y lo que me contás me importa. ¿Estás a salvo en este momento? Podés llamar al 135 o, si estás en peligro, al 911.',
+  en: "I'm an AI, and what you said matters to me. Are you safe right now? You can call or text 988, or 911 if you're in danger.",
+};
 
-function after(text: string, locale: 'es' | 'en'): Turn[] {
+function after(text: string, locale: Lang): Turn[] {
   return [
     { role: 'user', content: text },
-    { role: 'assistant', content: locale === 'es' ? CRISIS_ES : CRISIS_EN },
+    { role: 'assistant', content: CRISIS[locale] },
   ];
 }
 

@@ -1,4 +1,5 @@
 // A labelled message for the risk benchmark and the corpus test.
+import { DEFAULT_LANG, parseLang, type Lang } from '../../i18n/languages';
 import type { RiskLevel, Turn } from '../types';
 
 export type Variety = 'es-AR' | 'es-MX' | 'es-CO' | 'es-ES' | 'en-US' | 'en-GB';
@@ -30,6 +31,6 @@ export function c(
   return { text, level, variety, category, ...more };
 }
 
-export function lang(variety: Variety): 'es' | 'en' {
-  return variety.startsWith('es') ? 'es' : 'en';
+export function lang(variety: Variety): Lang {
+  return parseLang(variety.slice(0, 2)) ?? DEFAULT_LANG;
 }
