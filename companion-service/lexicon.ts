@@ -40,6 +40,8 @@ export type Lexicon = {
   duration: RegExp;
   /** Words after which a capitalised word is a place, and those that lead to a person. */
   placeLeads: string[];
+  /** People met through what they do, not the person's own. */
+  roles: string[];
   moveLeads: string[];
   relations: string[];
   notNames: string[];
@@ -247,11 +249,11 @@ export const ES_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(discutimos|discuti|discuten|discusion|peleamos|pelee|se pelean|pelea|peleas|gritos|me grita|nos gritamos|no me habla)\\b',
+        '\\b(discutimos|discuti|discuten|discusion|discusiones|discutir|peleamos|pelee|se pelean|pelea|peleas|pelear|gritos|me grita|nos gritamos|no me habla|broncas|nos agarramos|me agarre con|agarrarnos)\\b',
         2,
       ],
       [
-        '\\b(en (mi )?casa|mis (viejos|padres|papas)|mi (mama|papa|madre|padre|hermano|hermana|familia|suegra|suegro))\\b',
+        '\\b(en (mi )?casa|mis (viejos|padres|papas)|mi (mama|papa|madre|padre|hermano|hermana|familia|suegra|suegro|padrastro|madrastra|viejo|vieja)|con mi (papa|mama|padre|madre|padrastro|hermano|hermana))\\b',
         1,
       ],
       ['\\b(el ambiente|el clima) en (mi )?casa\\b', 2],
@@ -707,6 +709,33 @@ export const ES_LEXICON: Lexicon = {
   duration:
     /\b(\d+|un|una|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|once|doce|quince|veinte) (años?|mes(?:es)?|semanas?|días?)\b/i,
   placeLeads: ['en', 'desde', 'hacia', 'para'],
+  roles: [
+    'enfermera',
+    'enfermero',
+    'doctora',
+    'doctor',
+    'medico',
+    'medica',
+    'dr',
+    'dra',
+    'psicologa',
+    'psicologo',
+    'terapeuta',
+    'profe',
+    'profesor',
+    'profesora',
+    'maestra',
+    'maestro',
+    'don',
+    'dona',
+    'vecina',
+    'vecino',
+    'fisio',
+    'cuidadora',
+    'cuidador',
+    'veterinaria',
+    'veterinario',
+  ],
   moveLeads: [
     'mude',
     'mudamos',
@@ -1056,11 +1085,11 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fighting|fought|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|row|rows|rowing|blew up|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
-        '\\b(at home|my (parents|mum|mom|dad|mother|father|brother|sister|family|stepdad|stepmum|stepmom)|home)\\b',
+        '\\b(at home|(my|and) (parents|mum|mom|dad|mother|father|brother|sister|family|stepdad|stepmum|stepmom|stepfather|stepmother|flatmate|roommate)|(mum|mom|dad|stepdad|stepmum|stepmom|brother|sister) and i|home)\\b',
         1,
       ],
       ['\\bwant to (leave|move out of) home\\b', 2],
@@ -1103,7 +1132,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     passed: [
       [
-        '\\b(passed|aced|graduated|got into|got in|got accepted|been accepted|was accepted|got a first|got my results)\\b',
+        '\\b(passed|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
         4,
       ],
     ],
@@ -1510,6 +1539,32 @@ export const EN_LEXICON: Lexicon = {
   duration:
     /\b(\d+|a|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|a few|several) (years?|months?|weeks?|days?)\b/i,
   placeLeads: ['in', 'from'],
+  roles: [
+    'nurse',
+    'nurses',
+    'doctor',
+    'doctors',
+    'dr',
+    'gp',
+    'consultant',
+    'surgeon',
+    'physio',
+    'physiotherapist',
+    'therapist',
+    'counsellor',
+    'counselor',
+    'teacher',
+    'tutor',
+    'coach',
+    'vet',
+    'carer',
+    'caregiver',
+    'neighbour',
+    'neighbor',
+    'landlord',
+    'receptionist',
+    'midwife',
+  ],
   moveLeads: [
     'moved',
     'moving',

@@ -38,9 +38,19 @@ function sentencesOf(text: string): string[] {
   return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => plainText(s.trim()));
 }
 
-type Memory = { replies: Set<string>; sentences: Set<string>; variety: Variety };
+function rawSentences(text: string): string[] {
+  return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => s.trim()).filter(Boolean);
+}
 
-function memoryOf(history: readonly ConversationMessage[], variety: Variety): Memory {
+type Memory = {
+  replies: Set<string>;
+  sentences: Set<string>;
+  variety: Variety;
+  /** Plain lines to fall back on when every fitting line has been said. */
+  spare: string[];
+};
+
+function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: Phrases): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
   for (const turn of history) {
@@ -48,24 +58,25 @@ function memoryOf(history: readonly ConversationMessage[], variety: Variety): Me
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
   }
-  return { replies, sentences, variety };
+  const spare = [...p.openAsk, ...p.heavyAsk, ...p.openAck, ...p.heavyAck];
+  return { replies, sentences, variety, spare };
 }
 
-/** The first candidate that says nothing already said; failing that, one not said whole. */
+/** The first candidate that says nothing already said; failing that, the unsaid part of one. A
+ * sentence is never said twice in a conversation. */
 // Compared as the person reads them, in their variety.
 function pick(candidates: string[], memory: Memory): string {
   const shown = (text: string) => inVariety(text, memory.variety);
+  const unsaid = (sentence: string) => !memory.sentences.has(plainText(shown(sentence)));
   const fresh = candidates.find(
-    (text) =>
-      !memory.replies.has(plainText(shown(text))) &&
-      sentencesOf(shown(text)).every((sentence) => !memory.sentences.has(sentence)),
+    (text) => !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid),
   );
-  return (
-    fresh ??
-    candidates.find((text) => !memory.replies.has(plainText(shown(text)))) ??
-    candidates[0] ??
-    ''
-  );
+  if (fresh) return fresh;
+  for (const text of candidates) {
+    const left = rawSentences(text).filter(unsaid);
+    if (left.length) return left.join(' ');
+  }
+  return memory.spare.find((line) => rawSentences(line).every(unsaid)) ?? candidates[0] ?? '';
 }
 
 // Every acknowledgement with every question; each list may come in groups, the most fitting
@@ -197,6 +208,16 @@ function labelOf(
   return withDetail?.[0] ?? plain?.[0];
 }
 
+const HARD_THREAD: ReadonlySet<Situation> = new Set(['homeConflict', 'breakup', 'grief', 'illness', 'jobLoss']);
+
+function historyHard(history: readonly ConversationMessage[], lang: Lang): boolean {
+  return history.some(
+    (turn) =>
+      turn.role === 'user' &&
+      readMessage(turn.content, lang).situations.some((hit) => HARD_THREAD.has(hit.situation)),
+  );
+}
+
 function conversationReply(
   reading: Reading,
   history: readonly ConversationMessage[],
@@ -210,7 +231,11 @@ function conversationReply(
   const feeling = reading.feelings.find((f) => NEGATIVE.has(f)) ?? reading.feelings[0];
   const heavy = feeling !== undefined && NEGATIVE.has(feeling);
   const topic = TOPIC_ORDER.find((tp) => reading.topics.includes(tp));
-  const current = reading.situations[0]?.situation;
+  // Once the thread is about something hard, only plain good news (a strong frame) turns it.
+  const top = reading.situations[0];
+  const weakGood =
+    top !== undefined && GOOD_SITUATIONS.has(top.situation) && top.score < 4 && historyHard(history, lang);
+  const current = weakGood ? reading.situations[1]?.situation : top?.situation;
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
@@ -324,7 +349,7 @@ function conversationReply(
   if (current) return situationReply(current, thread, t, say, slots);
 
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
-  if (reading.goodNews) return say(p.goodNewsAck, p.goodNewsAsk);
+  if (reading.goodNews && !weakGood) return say(p.goodNewsAck, p.goodNewsAsk);
   if (reading.sleep === 'trouble') return situationReply('insomnia', thread, t, say, slots);
   if (feeling && heavy)
     return say(
@@ -360,7 +385,7 @@ export function composeReply({
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
-  const memory = memoryOf(history, variety);
+  const memory = memoryOf(history, variety, p);
   const seed = seedOf(content);
   const journal = parseJournalPrompt(content);
   const reply =

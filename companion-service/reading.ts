@@ -78,6 +78,8 @@ export type Details = {
   relation?: string;
   place?: string;
   duration?: string;
+  /** The name was given as an answer ("se llamaba Rosa", "his name was Albert"). */
+  named?: boolean;
 };
 
 export type Lang = 'es' | 'en';
@@ -255,6 +257,7 @@ function compile(lex: Lexicon) {
     future: new RegExp(lex.future),
     past: new RegExp(lex.past),
     placeLeads: new Set(lex.placeLeads),
+    roles: new Set(lex.roles),
     moveLeads: new Set(lex.moveLeads),
     relations: new Set(lex.relations),
     notNames: new Set(lex.notNames),
@@ -355,7 +358,16 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
   for (const clauseWords of byClause.values()) {
     const clause = clauseWords.join(' ');
     const tense = clauseTense(c, clause);
+    // A fight in the clause outranks any good word in it ("got into it", "salió bien y después
+    // terminamos a los gritos" is no celebration).
+    const conflict = c.frames.some(
+      (frame) =>
+        frame.situation === 'homeConflict' &&
+        frame.weight >= 2 &&
+        new RegExp(frame.pattern.source).test(clause),
+    );
     for (const frame of c.frames) {
+      if (conflict && GOOD_SITUATIONS.has(frame.situation)) continue;
       frame.pattern.lastIndex = 0;
       for (const match of clause.matchAll(frame.pattern)) {
         const before = clause.slice(0, match.index).split(' ').filter(Boolean).slice(-3);
@@ -387,6 +399,15 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
     .sort((a, b) => b.score - a.score);
 }
 
+const NAMING = ['llama', 'llamaba', 'llamo', 'named', 'called'];
+
+function skipName(tokens: string[], i: number, c: Compiled): number {
+  let j = i + 1;
+  while (j < tokens.length && /^\p{Lu}\p{Ll}+$/u.test(tokens[j] as string) && !c.notNames.has(plainText(tokens[j] as string)))
+    j++;
+  return j - 1;
+}
+
 // Names and places as written: capitalised words inside a sentence, or after "se llama",
 // "named"; a place follows "en", "in", or a verb of moving and "a", "to".
 function detailsOf(c: Compiled, text: string): Details {
@@ -407,12 +428,25 @@ function detailsOf(c: Compiled, text: string): Details {
     const plain = plainText(token).replace(/['’]/g, '');
     const prev = plainText(tokens[i - 1] ?? '');
     const prev2 = plainText(tokens[i - 2] ?? '');
-    const named = ['llama', 'named', 'called'].includes(prev) && /^\p{L}{2,}$/u.test(token);
+    const named =
+      (NAMING.includes(prev) || (['was', 'is', 'era', 'es'].includes(prev) && ['name', 'nombre'].includes(prev2))) &&
+      /^\p{L}{2,}$/u.test(token);
+    if (named) details.named = true;
     // At a sentence's start only when what follows reads as something the person did or said.
     const capital =
       /^\p{Lu}\p{Ll}+$/u.test(token) &&
       (!start || c.nameFollowers.has(plainText(tokens[i + 1] ?? '')));
     if ((!capital && !named) || c.notNames.has(plain) || c.relations.has(plain)) continue;
+    // Someone met through a role ("la enfermera Fiona", "the physio there, Priya") is not the
+    // person the story is about: their name is left out rather than put on the wrong one.
+    const lately = tokens
+      .slice(Math.max(0, i - 4), i)
+      .filter((t) => !/^[.!?¿¡;,:\n()"]$/.test(t))
+      .map((t) => plainText(t).replace(/['’]s?$/, ''));
+    if (lately.some((t) => c.roles.has(t))) {
+      i = skipName(tokens, i, c);
+      continue;
+    }
     // A run of capitalised words (with "de", "del") is one name: "Ciudad de México", "New York".
     let name = named ? token.charAt(0).toUpperCase() + token.slice(1) : token;
     let j = i + 1;
@@ -533,6 +567,10 @@ export function readMessage(text: string, lang?: Lang): Reading {
     const good = value === 'good' ? !negated(c, words, at) : negated(c, words, at);
     if (good) goodNews = true;
     else badNews = true;
+  }
+  // Good words in a message about a fight are not news to celebrate.
+  if (goodNews && situations.some((hit) => hit.situation === 'homeConflict')) {
+    goodNews = situations.some((hit) => GOOD_SITUATIONS.has(hit.situation));
   }
   if (goodNews || badNews) {
     // "Me fue bien" is news, not the word "bien" as a mood.
