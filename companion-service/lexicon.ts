@@ -24,6 +24,8 @@ export type Lexicon = {
   greetings: string[];
   thanks: string[];
   farewells: string[];
+  /** Leave-takings clear enough to count inside a longer message. */
+  leaving: string[];
   short: ['yes' | 'no' | 'unsure' | 'mixed' | 'ok', string[]][];
   drive: string[];
   feelingPhrases: [Feeling, string[]][];
@@ -598,6 +600,21 @@ export const ES_LEXICON: Lexicon = {
     'hasta luego',
     'me voy',
     'me tengo que ir',
+  ],
+  leaving: [
+    'me voy a dormir',
+    'me voy a acostar',
+    'me voy a la cama',
+    'me voy a descansar',
+    'me tengo que ir',
+    'hasta manana',
+    'buenas noches',
+    'chau',
+    'chao',
+    'adios',
+    'nos vemos',
+    'nos hablamos',
+    'hablamos manana',
   ],
   short: [
     [
@@ -1382,6 +1399,28 @@ export const EN_LEXICON: Lexicon = {
     'talk later',
     'i have to go',
     'ill go now',
+    'cheers',
+  ],
+  leaving: [
+    'bye',
+    'goodbye',
+    'good night',
+    'goodnight',
+    'night night',
+    'gotta go',
+    'got to go',
+    'have to go',
+    'off to bed',
+    'off to work',
+    'off to my',
+    'im off',
+    'heading to bed',
+    'going to bed',
+    'heading off',
+    'talk later',
+    'speak soon',
+    'see you',
+    'see ya',
   ],
   short: [
     [

@@ -2,6 +2,7 @@
 // conversation, names the feeling or the situation instead of quoting, answers questions put to
 // Orenza honestly, and never says the same reply twice in one conversation.
 import type { ConversationMessage, ReplyEngine, ReplyRequest } from './engine';
+import { directOf, EN_DIRECT, ES_DIRECT, type Direct } from './directAnswers';
 import { parseJournalPrompt } from './journalPrompts';
 import { EN, ES, type Phrases } from './phrases';
 import {
@@ -208,7 +209,13 @@ function labelOf(
   return withDetail?.[0] ?? plain?.[0];
 }
 
-const HARD_THREAD: ReadonlySet<Situation> = new Set(['homeConflict', 'breakup', 'grief', 'illness', 'jobLoss']);
+const HARD_THREAD: ReadonlySet<Situation> = new Set([
+  'homeConflict',
+  'breakup',
+  'grief',
+  'illness',
+  'jobLoss',
+]);
 
 function historyHard(history: readonly ConversationMessage[], lang: Lang): boolean {
   return history.some(
@@ -218,7 +225,17 @@ function historyHard(history: readonly ConversationMessage[], lang: Lang): boole
   );
 }
 
+// Names the person gave in earlier turns, the newest first.
+function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .map((turn) => readMessage(turn.content, lang).details.name)
+    .filter((name): name is string => Boolean(name))
+    .reverse();
+}
+
 function conversationReply(
+  direct: Direct | null,
   reading: Reading,
   history: readonly ConversationMessage[],
   p: Phrases,
@@ -234,7 +251,10 @@ function conversationReply(
   // Once the thread is about something hard, only plain good news (a strong frame) turns it.
   const top = reading.situations[0];
   const weakGood =
-    top !== undefined && GOOD_SITUATIONS.has(top.situation) && top.score < 4 && historyHard(history, lang);
+    top !== undefined &&
+    GOOD_SITUATIONS.has(top.situation) &&
+    top.score < 4 &&
+    historyHard(history, lang);
   const current = weakGood ? reading.situations[1]?.situation : top?.situation;
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
@@ -259,6 +279,28 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
+
+  // Asked directly: the answer comes first, then one question back at most.
+  if (direct) {
+    const d = lang === 'es' ? ES_DIRECT : EN_DIRECT;
+    const about = current ?? situation;
+    if (direct === 'view') {
+      const options = about ? filled(t.situations[about].suggest, slots).flat() : t.adviceGeneric;
+      const lead = pick(rotate(d.view, seed), memory);
+      return `${lead} ${say(options, t.adviceAsk)}`;
+    }
+    if (direct === 'remember') {
+      const name = namesOf(history, lang)[0];
+      if (name)
+        return say(
+          d.remember.map((line) => line.replace('{name}', name)),
+          [threadAsks.flat(), p.answerAsk],
+        );
+      return say(p.answer.memory, [threadAsks.flat(), p.answerAsk]);
+    }
+    const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
+    return say(answer, [threadAsks.flat(), p.openAsk]);
+  }
 
   // Questions: answered first, briefly, then one question back at most.
   if (reading.question === 'advice') {
@@ -394,6 +436,7 @@ export function composeReply({
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
         : conversationReply(
+            directOf(content, variety.lang),
             readMessage(content, variety.lang),
             history,
             p,

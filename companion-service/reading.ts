@@ -403,7 +403,11 @@ const NAMING = ['llama', 'llamaba', 'llamo', 'named', 'called'];
 
 function skipName(tokens: string[], i: number, c: Compiled): number {
   let j = i + 1;
-  while (j < tokens.length && /^\p{Lu}\p{Ll}+$/u.test(tokens[j] as string) && !c.notNames.has(plainText(tokens[j] as string)))
+  while (
+    j < tokens.length &&
+    /^\p{Lu}\p{Ll}+$/u.test(tokens[j] as string) &&
+    !c.notNames.has(plainText(tokens[j] as string))
+  )
     j++;
   return j - 1;
 }
@@ -429,7 +433,8 @@ function detailsOf(c: Compiled, text: string): Details {
     const prev = plainText(tokens[i - 1] ?? '');
     const prev2 = plainText(tokens[i - 2] ?? '');
     const named =
-      (NAMING.includes(prev) || (['was', 'is', 'era', 'es'].includes(prev) && ['name', 'nombre'].includes(prev2))) &&
+      (NAMING.includes(prev) ||
+        (['was', 'is', 'era', 'es'].includes(prev) && ['name', 'nombre'].includes(prev2))) &&
       /^\p{L}{2,}$/u.test(token);
     if (named) details.named = true;
     // At a sentence's start only when what follows reads as something the person did or said.
@@ -491,6 +496,20 @@ function detailsOf(c: Compiled, text: string): Details {
   const duration = durations.sort((a, b) => b.rank - a.rank)[0];
   if (duration) details.duration = duration.text;
   return details;
+}
+
+// A leave-taking near the end of a longer message; one that also greets ("buenas noches") only
+// as its last words.
+function leavesAtEnd(c: Compiled, words: Word[]): boolean {
+  const from = Math.max(0, words.length - 12);
+  return c.lex.leaving.some((f) => {
+    const size = f.split(' ').length;
+    const greets = c.lex.greetings.includes(f);
+    return words.some(
+      (_, at) =>
+        at >= (greets ? words.length - size - 2 : from) && whole(words.slice(at, at + size), [f]),
+    );
+  });
 }
 
 export function readMessage(text: string, lang?: Lang): Reading {
@@ -612,17 +631,23 @@ export function readMessage(text: string, lang?: Lang): Reading {
     sleep,
     question,
     greeting,
-    // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message.
+    // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message, or a longer
+    // one that opens with it ("thank you, that helped").
     thanks:
-      words.length <= 6 &&
-      c.lex.thanks.some((t) =>
-        words.some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
-      ),
+      (words.length <= 30 &&
+        c.lex.thanks.some((t) =>
+          words.slice(0, 4).some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
+        )) ||
+      (words.length <= 6 &&
+        c.lex.thanks.some((t) =>
+          words.some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
+        )),
     farewell:
-      words.length <= 6 &&
-      c.lex.farewells.some((f) =>
-        words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
-      ),
+      (words.length <= 6 &&
+        c.lex.farewells.some((f) =>
+          words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
+        )) ||
+      (words.length <= 40 && leavesAtEnd(c, words)),
     short,
     words: words.length,
     situations,

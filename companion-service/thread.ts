@@ -142,7 +142,9 @@ export function threadOf(
     ...(situation ? { situation } : {}),
     tense: (situation && tenses.get(situation)) ?? 'present',
     ...(topic ? { topic } : {}),
-    details: details.get(situation) ?? (current.details.named || current.situations.length ? current.details : {}),
+    details:
+      details.get(situation) ??
+      (current.details.named || current.situations.length ? current.details : {}),
     turnsOn,
     userTurns: tops.length,
     heavy: hard.slice(-2).some(Boolean),
