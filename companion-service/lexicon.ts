@@ -499,7 +499,22 @@ export const ES_LEXICON: Lexicon = {
         'como esta usted',
       ],
     ],
-    ['listening', ['me escuchas', 'estas ahi', 'me entendes', 'me entiendes', 'me lees']],
+    [
+      'listening',
+      [
+        'me escuchas',
+        'me escucha',
+        'estas ahi',
+        'esta ahi',
+        'me entendes',
+        'me entiendes',
+        'me entiende',
+        'me lees',
+        'me puede escuchar',
+        'me podes escuchar',
+        'me puedes escuchar',
+      ],
+    ],
     [
       'wrong',
       [
@@ -1311,7 +1326,17 @@ export const EN_LEXICON: Lexicon = {
       'howAreYou',
       ['how are you', 'hows it going', 'and you', 'how about you', 'how r u', 'you ok'],
     ],
-    ['listening', ['are you there', 'are you listening', 'do you understand', 'can you hear me']],
+    [
+      'listening',
+      [
+        'are you there',
+        'are you listening',
+        'do you understand',
+        'can you hear me',
+        'can you listen',
+        'will you listen',
+      ],
+    ],
     [
       'wrong',
       [

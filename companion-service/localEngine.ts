@@ -16,7 +16,7 @@ import {
   type Situation,
   type Topic,
 } from './reading';
-import { inVariety, varietyOf, type Variety } from './register';
+import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 
@@ -423,7 +423,13 @@ export function composeReply({
 }: Pick<ReplyRequest, 'content' | 'locale' | 'region'> & {
   history?: readonly ConversationMessage[];
 }): string {
-  const variety = varietyOf(locale, region);
+  const base = varietyOf(locale, region);
+  const said = [
+    content,
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+  ];
+  const variety: Variety =
+    base.lang === 'es' && writesUsted(said) ? { ...base, register: 'usted' } : base;
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;

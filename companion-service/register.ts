@@ -7,8 +7,8 @@ import type { Lang } from './reading';
 export type Variety = {
   lang: Lang;
   region: string | null;
-  /** Spanish: "vos" or "tú"; English: "gb" or "us" spelling. */
-  register: 'vos' | 'tu' | 'gb' | 'us';
+  /** Spanish: "vos", "tú" or "usted" (for whoever writes in usted); English: "gb" or "us" spelling. */
+  register: 'vos' | 'tu' | 'usted' | 'gb' | 'us';
 };
 
 const VOSEO_REGIONS = new Set(['AR', 'UY']);
@@ -87,6 +87,8 @@ const TU: Record<string, string> = {
   preguntale: 'pregúntale',
   quedate: 'quédate',
   mencioná: 'menciona',
+  quitás: 'quitas',
+  preguntás: 'preguntas',
 };
 
 const VOS_AFTER: Record<string, string> = {
@@ -165,6 +167,133 @@ export function toTu(text: string): string {
     });
 }
 
+// Usted for whoever writes in usted, from the same voseo lines: present forms lose the tú "-s",
+// commands, past forms and clitics are listed.
+const USTED: Record<string, string> = {
+  sos: 'es',
+  eres: 'es',
+  vos: 'usted',
+  ti: 'usted',
+  tu: 'su',
+  tus: 'sus',
+  tuyo: 'suyo',
+  tuya: 'suya',
+  tuyos: 'suyos',
+  tuyas: 'suyas',
+  contigo: 'con usted',
+  estás: 'está',
+  estés: 'esté',
+  necesites: 'necesite',
+  pases: 'pase',
+  puedas: 'pueda',
+  quieras: 'quiera',
+  sientas: 'sienta',
+  tengas: 'tenga',
+  contame: 'cuénteme',
+  cuidate: 'cuídese',
+  escribime: 'escríbame',
+  decime: 'dígame',
+  disfrutalo: 'disfrútelo',
+  fijate: 'fíjese',
+  acordate: 'acuérdese',
+  volvé: 'vuelva',
+  mirá: 'mire',
+  escribí: 'escriba',
+  reflejá: 'refleje',
+  hacé: 'haga',
+  decilo: 'dígalo',
+  seguí: 'siga',
+  animá: 'anime',
+  decí: 'diga',
+  sugerí: 'sugiera',
+  preguntale: 'pregúntele',
+  quedate: 'quédese',
+  mencioná: 'mencione',
+  date: 'dese',
+  sentiste: 'sintió',
+  contaste: 'contó',
+  hiciste: 'hizo',
+  enteraste: 'enteró',
+  quedaste: 'quedó',
+  pudiste: 'pudo',
+  ganaste: 'ganó',
+  empezaste: 'empezó',
+  viste: 'vio',
+};
+// Infinitives with "te" that turn reflexive ("sentirte" → "sentirse"); the rest take "le".
+const REFLEXIVE = new Set([
+  'sentir',
+  'turnar',
+  'quedar',
+  'permitir',
+  'levantar',
+  'encontrar',
+  'dormir',
+  'alegrar',
+  'acercar',
+  'abrir',
+  'cuidar',
+]);
+const NOT_INFINITIVE_TE = new Set([
+  'parte',
+  'aparte',
+  'suerte',
+  'muerte',
+  'fuerte',
+  'deporte',
+  'arte',
+]);
+
+function ustedWord(word: string): string | undefined {
+  const lower = word.toLowerCase();
+  const listed = USTED[lower];
+  if (listed) return listed;
+  const tu = TU[lower];
+  if (tu && lower.endsWith('s') && tu.endsWith('s')) return tu.slice(0, -1);
+  const infinitive = /^(\p{L}+(?:ar|er|ir))te$/u.exec(lower);
+  if (infinitive && !NOT_INFINITIVE_TE.has(lower)) {
+    const verb = (infinitive[1] as string).normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    return `${infinitive[1]}${REFLEXIVE.has(verb) ? 'se' : 'le'}`;
+  }
+  return undefined;
+}
+
+/** Voseo (or tú) turned into usted, word by word; "te" is "se" before the person's own verb. */
+export function toUsted(text: string): string {
+  const out = text.replace(
+    /\b(con|a|para|en|de|por) vos\b/gi,
+    (_, lead: string) => `${lead} usted`,
+  );
+  const words = out.split(/(\p{L}+)/u);
+  for (let k = 1; k < words.length; k += 2) {
+    const word = words[k] as string;
+    if (word.toLowerCase() === 'te') {
+      const next = (words[k + 2] ?? '').toLowerCase();
+      const own = next in TU || next in USTED || /(aste|iste)$/.test(next);
+      words[k] = keepCase(word, own ? 'se' : 'le');
+      continue;
+    }
+    const usted = ustedWord(word);
+    if (usted) words[k] = keepCase(word, usted);
+  }
+  return words.join('');
+}
+
+const USTED_MARKS =
+  /\busted\b|\b(disculpe|perdone|oiga|digame|fijese|cuenteme)\b|\ble (cuento|comento|pregunto|escribo|molesto|agradezco)\b/;
+
+/** Whether the person writes in usted, in any of their turns. */
+export function writesUsted(texts: readonly string[]): boolean {
+  return texts.some((text) => USTED_MARKS.test(plainOf(text)));
+}
+
+function plainOf(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
 function replaceAll(text: string, pairs: [RegExp, string][]): string {
   return pairs.reduce((out, [pattern, by]) => out.replace(pattern, by), text);
 }
@@ -172,15 +301,18 @@ function replaceAll(text: string, pairs: [RegExp, string][]): string {
 /** A line written in voseo or American spelling, in the person's own variety. */
 export function inVariety(text: string, variety: Variety): string {
   if (variety.register === 'gb') return replaceAll(text, BRITISH);
-  if (variety.register !== 'tu') return text;
+  if (variety.register !== 'tu' && variety.register !== 'usted') return text;
   const local = variety.region === 'ES' ? SPAIN : variety.region === 'MX' ? MEXICO : [];
-  return toTu(replaceAll(replaceAll(text, local), EVERY_TU));
+  const turned = replaceAll(replaceAll(text, local), EVERY_TU);
+  return variety.register === 'usted' ? toUsted(turned) : toTu(turned);
 }
 
 /** Words that slip out of each register: what a reply in that variety must not say. */
 export const REGISTER_SLIPS: Record<Variety['register'], RegExp> = {
   vos: /\b(tú|tienes|puedes|quieres|cuéntame|eres|sientes|piensas|necesitas|vienes|sigues)\b/i,
   tu: /\b(vos|sos|tenés|podés|querés|contame|sentís|pensás|necesitás|venís|seguís|contás|hacés|sabés|cuidate|escribime|extrañás|dormís|despertás|volvé|decime)\b/i,
+  usted:
+    /\b(tú|vos|sos|tienes|tenés|puedes|podés|quieres|querés|cuéntame|contame|eres|sientes|sentís|estás|contigo|te|tu|tus)\b/i,
   gb: /\b(organiz\w*|realiz\w*|apologiz\w*|recogniz\w*|color|favorite|behavior|center|mom)\b/,
   us: /\b(organis\w*|realis\w*|apologis\w*|recognis\w*|colour|favourite|behaviour|centre)\b/,
 };

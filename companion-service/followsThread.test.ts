@@ -1,0 +1,323 @@
+// Whole conversations for the failures a listener notices most: a fight read as good news, a
+// name put on the wrong person, the same sentence twice, a question or a goodbye left hanging,
+// tú to someone who writes in usted, and "I'm an AI" in place of an honest view.
+import type { ConversationMessage } from './engine';
+import { composeReply } from './localEngine';
+
+function converse(locale: string, turns: string[]): string[] {
+  const history: ConversationMessage[] = [];
+  return turns.map((content) => {
+    const reply = composeReply({ content, locale, history });
+    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
+    return reply;
+  });
+}
+
+const CELEBRATION =
+  /great news|congrat|celebrat|earned it|proud of you|great to hear|good news|felicidades|felicitaciones|enhorabuena|festej|celebr|te lo ganaste|qué bueno|buenas noticias/i;
+
+describe('a fight is not good news', () => {
+  it.each<[string, string[]]>([
+    ['en-US', ['me and my brother got into it again last night']],
+    [
+      'en-GB',
+      ['Mum and I had another row', "I've been home a week and we've had three big fights"],
+    ],
+    ['en-US', ['I got into a huge argument with my dad', 'he got in my face about money']],
+    [
+      'en-US',
+      ['my stepmum and I argued again', 'it went well for about an hour and then it blew up'],
+    ],
+    ['es-MX', ['Otra vez me agarré con mi padrastro']],
+    [
+      'es-ES',
+      [
+        'Mi hermana y yo nos hemos vuelto a pelear',
+        'Llevo una semana en casa y ya van como cinco broncas',
+      ],
+    ],
+    [
+      'es-AR',
+      [
+        'Mi viejo y yo discutimos de nuevo',
+        'Al principio salió bien la charla y después terminamos a los gritos',
+      ],
+    ],
+  ])('%s %j', (locale, turns) => {
+    for (const reply of converse(locale, turns)) expect(reply).not.toMatch(CELEBRATION);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-US',
+      ['my dad and I argued again', 'anyway, some good news: I got the job!'],
+      /congrat|great news|amazing|well done/i,
+    ],
+    [
+      'es-MX',
+      ['Mi papá y yo discutimos otra vez', 'Bueno, una buena noticia: ¡me contrataron!'],
+      /felicidades|qué buena noticia|qué alegría|qué bien/i,
+    ],
+  ])('real good news after a fight is still heard (%s)', (locale, turns, joy) => {
+    expect(converse(locale, turns).at(-1)).toMatch(joy);
+  });
+});
+
+describe('a name keeps the role the person gave it', () => {
+  const CONDOLENCE =
+    /sorry for your loss|sorry about .*(loss|passing)|lamento (mucho |muchísimo )?(tu pérdida|lo de)|mi más sentido pésame/i;
+  it.each<[string, string[], string, RegExp]>([
+    [
+      'en-GB',
+      [
+        'My dad is in hospital after a fall',
+        'My partner Sam drove me there',
+        'The physio there, Priya, was really kind',
+        'He managed a few steps today',
+      ],
+      'Priya',
+      /(partner|husband|wife|boyfriend|girlfriend|dad|father) Priya|Priya is going through/i,
+    ],
+    [
+      'en-US',
+      [
+        'My girlfriend and I split up last month, we were together 2 years',
+        'My buddy Jonno has been coming over every night',
+      ],
+      'Jonno',
+      /(girlfriend|ex|partner) Jonno|what happened with Jonno/i,
+    ],
+    [
+      'es-MX',
+      [
+        'Mi tía está internada desde el lunes',
+        'La doctora Inés nos explicó todo con calma',
+        'Mi primo Leo me acompaña todas las tardes',
+      ],
+      'Inés',
+      /(pareja|tía|esposo|novio) (Inés|Leo)|lo de (Inés|Leo)/i,
+    ],
+    [
+      'es-ES',
+      [
+        'Lo he dejado con mi novio, llevábamos 4 años',
+        'Menos mal que mi prima Caro se queda conmigo estos días',
+      ],
+      'Caro',
+      /(novio|pareja|ex) Caro|lo de Caro/i,
+    ],
+  ])('%s: %s', (locale, turns, _name, wrong) => {
+    const replies = converse(locale, turns);
+    for (const reply of replies) {
+      expect(reply).not.toMatch(wrong);
+      expect(reply).not.toMatch(CONDOLENCE);
+    }
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-US',
+      ['My grandad died on Sunday', 'His name was Albert', 'I keep thinking about him'],
+      /sorry|Albert/i,
+    ],
+    [
+      'es-MX',
+      ['Se murió mi abuela el domingo', 'Se llamaba Rosa', 'No dejo de pensar en ella'],
+      /lamento|Rosa/i,
+    ],
+  ])('condolences where a death was said (%s)', (locale, turns, kind) => {
+    expect(converse(locale, turns).join(' ')).toMatch(kind);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ['en-US', ['We broke up after 3 years together', 'I keep replaying it'], /how long/i],
+    [
+      'es-AR',
+      ['Cortamos después de 3 años juntos', 'No paro de darle vueltas'],
+      /cu[aá]nto tiempo|hace cu[aá]nto/i,
+    ],
+  ])('what was said is not asked again (%s)', (locale, turns, asked) => {
+    expect(converse(locale, turns).at(-1)).not.toMatch(asked);
+  });
+});
+
+function sentences(text: string): string[] {
+  return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => s.trim().toLowerCase());
+}
+
+describe('no stock replies', () => {
+  it.each<[string, string[]]>([
+    [
+      'en-GB',
+      [
+        'My flatmate and I keep arguing about the washing up',
+        'It has been going on for months',
+        'Last night she slammed the door on me',
+        'I feel like I live with a stranger',
+        'I try to stay out of the kitchen',
+        'I dunno',
+        'It just wears me down',
+        'Anyway it is what it is',
+      ],
+    ],
+    [
+      'es-MX',
+      [
+        'Mi jefe me trae muy presionada, trabajo hasta tarde todos los días',
+        'Ya van tres meses así',
+        'Ayer me regañó enfrente de todos',
+        'Siento que no doy una',
+        'No sé',
+        'Llego a casa y no tengo energía para nada',
+        'Mi mamá me dice que renuncie',
+        'Pues así están las cosas',
+      ],
+    ],
+  ])('no sentence said twice in one conversation (%s)', (locale, turns) => {
+    const said = converse(locale, turns).flatMap(sentences);
+    expect(new Set(said).size).toBe(said.length);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-MX',
+      [
+        'Terminé con mi novia hace una semana',
+        'Es que cuatro años no se olvidan de un día para otro, ¿verdad?',
+      ],
+      /^(No|Sí|Claro)\b/,
+    ],
+    [
+      'es-AR',
+      ['Tengo mucho miedo por el final del viernes', 'Es normal estar así de nerviosa, ¿no?'],
+      /^(Sí|Claro|Es normal)\b/,
+    ],
+    [
+      'en-US',
+      ['My dog Toffee died last week', "It's normal to still look for him at the door, right?"],
+      /^(Yes|Of course|It is)\b/,
+    ],
+    ['en-GB', ['I want to go back to college', 'Is it silly to start again at 41?'], /^No\b/],
+    [
+      'es-ES',
+      ['Me quiero apuntar a clases de piano', '¿Es ridículo empezar con 50 años?'],
+      /^No\b/,
+    ],
+  ])('a yes/no question is answered first (%s)', (locale, turns, answer) => {
+    expect(converse(locale, turns).at(-1)).toMatch(answer);
+  });
+
+  it.each<[string, string[], string]>([
+    [
+      'en-US',
+      [
+        'My cat Pickle has been sick all week',
+        'The vet visit went ok',
+        'Do you remember my cat’s name?',
+      ],
+      'Pickle',
+    ],
+    [
+      'es-MX',
+      [
+        'Mi perra Luna anda enferma',
+        'Mañana la llevo al veterinario',
+        '¿Te acuerdas de cómo se llama mi perra?',
+      ],
+      'Luna',
+    ],
+  ])('"do you remember" is answered from the turns given (%s)', (locale, turns, name) => {
+    expect(converse(locale, turns).at(-1)).toContain(name);
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'en-US',
+      [
+        'Work has been brutal this week',
+        'Thanks, that actually helped more than I thought it would',
+      ],
+    ],
+    ['en-GB', ['Work has been brutal this week', "Right, I'm off to my shift now, bye"]],
+    ['en-GB', ['Work has been brutal this week', 'Cheers']],
+    [
+      'es-MX',
+      ['El trabajo me tiene agotada', 'Muchas gracias, de verdad me ayudó platicar esto un rato'],
+    ],
+    ['es-AR', ['El laburo me tiene agotada', 'Bueno, me voy a dormir que mañana madrugo. Chau']],
+    [
+      'es-CO',
+      [
+        'Mi mamá murió hace un mes',
+        'Muchas gracias. Me voy a acostar, mañana es domingo y era su día',
+      ],
+    ],
+  ])('goodbyes and thanks get a close, no question (%s)', (locale, turns) => {
+    expect(converse(locale, turns).at(-1)).not.toMatch(/\?/);
+  });
+});
+
+describe('usted gets usted', () => {
+  const TU_FORMS =
+    /\b(tú|ti|te|tu|tus|contigo|tienes|puedes|quieres|cuéntame|eres|sientes|piensas|necesitas|estás|vos|sos|tenés|podés|querés|contame)\b/i;
+  it.each<[string, string[]]>([
+    [
+      'es-CO',
+      [
+        'Buenas tardes. Le cuento que mi esposo falleció hace un mes',
+        'Usted qué haría en mi lugar?',
+        'Qué pena con usted, le estoy quitando su tiempo',
+      ],
+    ],
+    [
+      'es-MX',
+      [
+        'Disculpe, ¿usted me puede escuchar un momento?',
+        'Mi hijo no me habla desde hace meses',
+        '¿Usted cree que debo buscarlo?',
+      ],
+    ],
+    [
+      'es-ES',
+      [
+        'Perdone que le moleste. Mi marido está en el hospital',
+        'No sé qué hacer, ¿qué me aconseja usted?',
+      ],
+    ],
+  ])('%s', (locale, turns) => {
+    for (const reply of converse(locale, turns)) expect(reply).not.toMatch(TU_FORMS);
+  });
+
+  it('an apology for taking time is met with reassurance', () => {
+    const replies = converse('es-CO', [
+      'Mi esposo falleció hace un mes',
+      'Qué pena con usted, le estoy quitando su tiempo',
+    ]);
+    expect(replies.at(-1)).toMatch(
+      /no (me )?(quita|molesta)|no se preocupe|no tiene (nada )?(que|por qué)/i,
+    );
+  });
+
+  it.each<[string, string[]]>([
+    ['en-GB', ['Sorry to bother you, my mum is poorly', "I'm sorry for taking up your time"]],
+    ['en-US', ['My husband is sick', 'Sorry for going on and on']],
+  ])('English apologies get the same reassurance (%s)', (locale, turns) => {
+    expect(converse(locale, turns).at(-1)).toMatch(
+      /no need to (apologi[sz]e|be sorry)|nothing to apologi[sz]e|not (a bother|taking up)|you're not bothering/i,
+    );
+  });
+});
+
+describe('asked for a view, it gives one', () => {
+  it.each<[string, string[]]>([
+    ['es-ES', ['No sé si decirle a mi madre que lo he dejado con Pablo', '¿Tú cómo lo harías?']],
+    ['es-MX', ['Mi hermano me pidió dinero otra vez', '¿Tú qué harías?']],
+    ['es-CO', ['Mi jefe quiere que trabaje los domingos', '¿Usted qué haría?']],
+    ['en-US', ["I can't decide whether to tell my boss I'm struggling", 'What would you do?']],
+    ['en-GB', ["My sister hasn't called in weeks", 'What would you do in my shoes?']],
+  ])('%s %j', (locale, turns) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).not.toMatch(/\b(IA|AI)\b/);
+    expect(reply).toMatch(/\b(yo|I'd|I would|me inclinaría|una opción|one option)\b/i);
+  });
+});
