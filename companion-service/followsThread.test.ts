@@ -14,7 +14,7 @@ function converse(locale: string, turns: string[]): string[] {
 }
 
 const CELEBRATION =
-  /great news|congrat|celebrat|earned it|proud of you|great to hear|good news|felicidades|felicitaciones|enhorabuena|festej|celebr|te lo ganaste|qué bueno|buenas noticias/i;
+  /qué lindo que|me alegra que|glad you|great news|congrat|celebrat|earned it|proud of you|great to hear|good news|felicidades|felicitaciones|enhorabuena|festej|celebr|te lo ganaste|qué bueno|buenas noticias/i;
 
 describe('a fight is not good news', () => {
   it.each<[string, string[]]>([
@@ -41,6 +41,28 @@ describe('a fight is not good news', () => {
       [
         'Mi viejo y yo discutimos de nuevo',
         'Al principio salió bien la charla y después terminamos a los gritos',
+      ],
+    ],
+    // "I'm fine, I guess" inside a loss is no good news either.
+    [
+      'en-US',
+      [
+        'My wife died in March',
+        'The house is so quiet, I still make two mugs of coffee. I guess I am ok',
+      ],
+    ],
+    [
+      'es-ES',
+      [
+        'Me he separado de mi pareja',
+        'Llegué a casa y el piso estaba vacío, pero bueno, estoy bien',
+      ],
+    ],
+    [
+      'es-MX',
+      [
+        'Mi mamá murió hace dos meses',
+        'Hoy puse dos tazas en la mesa sin pensar. Ando bien, supongo',
       ],
     ],
   ])('%s %j', (locale, turns) => {

@@ -190,6 +190,7 @@ export const ES_LEXICON: Lexicon = {
   situations: {
     breakup: [
       ['\\b(me|nos) (dejo|separamos|separo)\\b', 4],
+      ['\\b(me he separado|me separe|nos hemos separado|lo he dejado con|lo deje con)\\b', 4],
       [
         '\\b(cortamos|rompimos|hemos roto|terminamos la relacion|nos dejamos|lo dejamos|lo hemos dejado|me ha dejado|nos hemos separado)\\b',
         4,

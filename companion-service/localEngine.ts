@@ -398,6 +398,9 @@ function conversationReply(
       [mirrored(p, reading, true), p.feelingAck[feeling], p.heavyAck],
       [threadAsks.flat(), topic ? p.topicAsk[topic] : [], p.feelingAsk[feeling], p.heavyAsk],
     );
+  // "Ando bien, supongo" after a loss is no cheer: the story still goes on.
+  if (feeling && situation && heavyThread && historyHard(history, lang))
+    return situationReply(situation, thread, t, say, slots);
   if (feeling)
     return say(
       [
