@@ -225,6 +225,8 @@ function historyHard(history: readonly ConversationMessage[], lang: Lang): boole
   );
 }
 
+const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
+
 // Names the person gave in earlier turns, the newest first.
 function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] {
   return history
@@ -235,6 +237,7 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
 }
 
 function conversationReply(
+  content: string,
   direct: Direct | null,
   reading: Reading,
   history: readonly ConversationMessage[],
@@ -290,7 +293,8 @@ function conversationReply(
       return `${lead} ${say(options, t.adviceAsk)}`;
     }
     if (direct === 'remember') {
-      const name = namesOf(history, lang)[0];
+      // Only a name asked for, from the turns given; anything earlier gets the honest answer.
+      const name = NAME_ASKED.test(plainText(content)) ? namesOf(history, lang)[0] : undefined;
       if (name)
         return say(
           d.remember.map((line) => line.replace('{name}', name)),
@@ -445,6 +449,7 @@ export function composeReply({
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
         : conversationReply(
+            content,
             directOf(content, variety.lang),
             readMessage(content, variety.lang),
             history,
