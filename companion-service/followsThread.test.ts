@@ -255,6 +255,18 @@ describe('no stock replies', () => {
   it.each<[string, string[]]>([
     [
       'en-US',
+      ['My cat Pickle has been sick all week', 'Do you remember what I told you yesterday?'],
+    ],
+    ['es-MX', ['Mi perra Luna anda enferma', '¿Te acuerdas de lo que te dije ayer?']],
+  ])('nothing beyond the turns given is claimed (%s)', (locale, turns) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).not.toMatch(/Pickle|Luna/);
+    expect(reply).toMatch(/recent|remember|mensajes|recuerd/i);
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'en-US',
       [
         'Work has been brutal this week',
         'Thanks, that actually helped more than I thought it would',
