@@ -15,7 +15,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     notSilly:
       /\b(es (ridiculo|tonto|raro|absurdo|una tonteria|una locura|demasiado tarde|tarde)|estoy (loca|loco|exagerando)|soy (tonta|tonto|ridicula|ridiculo)|sera tonto|exagero)\b/,
     remember: /\b(te acordas|te acuerdas|se acuerda|recordas|recuerdas|recuerda usted)\b/,
-    view: /\b((tu|vos|usted) (que|como lo) (harias|haria|hubieras hecho)|que harias (tu|vos)?|que haria usted|como lo harias|como lo haria|en mi lugar|si fueras yo|si fuera usted|(tu|usted|vos) que (opinas|opina|pensas|piensa)|sera que (le|lo|la|les)|deberia (decirle|contarle|hablar|esperar|buscarlo|buscarla)|(usted|tu|vos) cree(s)? que (debo|deberia))\b/,
+    view: /\b((tu|vos|usted) (que|como lo) (harias|haria|hubieras hecho)|que harias (tu|vos)?|que haria usted|como lo harias|como lo haria|en mi lugar|si fueras yo|si fuera usted|(tu|usted|vos) que (opinas|opina|pensas|piensa)|sera que (le|lo|la|les)|deberia (decirle|contarle|hablar|esperar|buscarlo|buscarla)|(usted|tu|vos) cree(s)? que (debo|deberia)|crees que (debo|deberia)|cree que (debo|deberia)|^deberia|^debo)\b/,
     sorry:
       /\b(que pena con (usted|vos|contigo)|perdon (por|que)|perdone (que|por|la)|disculpa(me)? (que|por|la)|disculpe (que|por|la|usted)|te estoy quitando|le estoy quitando|siento (molestarte|molestarle|el rollo|la lata))\b/,
   },
@@ -26,7 +26,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     notSilly:
       /\b(is (it|that|this) (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting)|too old to)\b/,
     remember: /\b(do you remember|can you remember|you remember|do you recall)\b/,
-    view: /\b(what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit))\b/,
+    view: /\b(what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|(do|would) you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit|move|try|just|let|keep|stop|break|apply))\b/,
     sorry:
       /\b(sorry (for|to|about) (taking|going|rambling|bothering|dumping|unloading|venting|the long|all this|being)|sorry to bother|sorry im (going on|rambling|such a)|i feel bad for (taking|dumping))\b/,
   },

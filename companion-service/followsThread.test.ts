@@ -318,6 +318,13 @@ describe('usted gets usted', () => {
         'No sé qué hacer, ¿qué me aconseja usted?',
       ],
     ],
+    [
+      'es-CO',
+      [
+        'Le cuento que mi mamá está enferma',
+        'Me voy a dormir, mañana madrugo a llevarla al médico',
+      ],
+    ],
   ])('%s', (locale, turns) => {
     for (const reply of converse(locale, turns)) expect(reply).not.toMatch(TU_FORMS);
   });
@@ -349,6 +356,11 @@ describe('asked for a view, it gives one', () => {
     ['es-CO', ['Mi jefe quiere que trabaje los domingos', '¿Usted qué haría?']],
     ['en-US', ["I can't decide whether to tell my boss I'm struggling", 'What would you do?']],
     ['en-GB', ["My sister hasn't called in weeks", 'What would you do in my shoes?']],
+    [
+      'en-GB',
+      ['My flatmate keeps eating my food and lying about it', 'Do you think I should move out?'],
+    ],
+    ['es-MX', ['Mi novio me revisa el celular todos los días', '¿Crees que debería dejarlo?']],
   ])('%s %j', (locale, turns) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).not.toMatch(/\b(IA|AI)\b/);

@@ -100,7 +100,7 @@ export const ES: Phrases = {
     ],
     other: [
       'Buena pregunta. Te respondo lo que sé, con honestidad, y lo pensamos juntos.',
-      'Te respondo con honestidad: soy una IA y puede que no tenga la mejor respuesta.',
+      'Te respondo con honestidad lo que pueda, aunque no tenga la respuesta perfecta.',
     ],
   },
   answerAsk: [
@@ -490,7 +490,7 @@ export const EN: Phrases = {
     ],
     other: [
       "Good question. I'll answer what I can, honestly, and we can think it over together.",
-      "Honestly, I'm an AI and I may not have the best answer.",
+      "I'll be honest with what I can say, even if I don't have the perfect answer.",
     ],
   },
   answerAsk: [
