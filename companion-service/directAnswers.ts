@@ -52,6 +52,8 @@ export function directOf(text: string, lang: Lang): Direct | null {
 export type DirectLines = Record<Exclude<Direct, 'remember'>, string[]> & {
   /** With {name}: a name the person gave in an earlier turn. */
   remember: string[];
+  /** With {duration}: a length of time the person gave in an earlier turn. */
+  rememberDuration: string[];
 };
 
 export const ES_DIRECT: DirectLines = {
@@ -63,6 +65,7 @@ export const ES_DIRECT: DirectLines = {
     'Sí: me contaste de {name}.',
     'Claro, {name}: lo tengo presente de lo que me contaste.',
   ],
+  rememberDuration: ['Sí: me dijiste {duration}.', 'Me contaste que fueron {duration}.'],
   view: [
     'Te doy una opción, con lo que me contaste, sin ser la única.',
     'Si me preguntás qué haría yo: iría paso a paso, sin apurarme.',
@@ -88,6 +91,7 @@ export const EN_DIRECT: DirectLines = {
     'Yes: you told me about {name}.',
     "Of course, {name}: I've kept that from what you told me.",
   ],
+  rememberDuration: ['Yes: you said {duration}.', 'You told me it was {duration}.'],
   view: [
     "Here's one option, from what you've told me, though not the only one.",
     "If you're asking what I'd do: I'd take it one small step at a time.",

@@ -248,6 +248,24 @@ describe('no stock replies', () => {
       ],
       'Luna',
     ],
+    [
+      'en-US',
+      [
+        'My best friend stopped talking to me',
+        'We were friends for 10 years',
+        'Do you remember how long we were friends?',
+      ],
+      '10 years',
+    ],
+    [
+      'es-AR',
+      [
+        'Mi amiga dejó de hablarme',
+        'Fuimos amigas durante 6 años',
+        '¿Te acordás cuánto tiempo fuimos amigas?',
+      ],
+      '6 años',
+    ],
   ])('"do you remember" is answered from the turns given (%s)', (locale, turns, name) => {
     expect(converse(locale, turns).at(-1)).toContain(name);
   });

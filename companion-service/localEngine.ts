@@ -227,6 +227,16 @@ function historyHard(history: readonly ConversationMessage[], lang: Lang): boole
 
 const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
 
+const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
+
+function durationOf(history: readonly ConversationMessage[], lang: Lang): string | undefined {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .map((turn) => readMessage(turn.content, lang).details.duration)
+    .filter((found): found is string => Boolean(found))
+    .at(-1);
+}
+
 // Names the person gave in earlier turns, the newest first.
 function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] {
   return history
@@ -282,6 +292,8 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
+  // "What brings you here?" opens a conversation; later it would ask again what was said.
+  const backAsk = hadTalk ? p.openAsk : p.answerAsk;
 
   // Asked directly: the answer comes first, then one question back at most.
   if (direct) {
@@ -294,13 +306,20 @@ function conversationReply(
     }
     if (direct === 'remember') {
       // Only a name asked for, from the turns given; anything earlier gets the honest answer.
-      const name = NAME_ASKED.test(plainText(content)) ? namesOf(history, lang)[0] : undefined;
+      const asked = plainText(content);
+      const duration = LENGTH_ASKED.test(asked) ? durationOf(history, lang) : undefined;
+      if (duration)
+        return say(
+          d.rememberDuration.map((line) => line.replace('{duration}', duration)),
+          [threadAsks.flat(), backAsk],
+        );
+      const name = NAME_ASKED.test(asked) ? namesOf(history, lang)[0] : undefined;
       if (name)
         return say(
           d.remember.map((line) => line.replace('{name}', name)),
-          [threadAsks.flat(), p.answerAsk],
+          [threadAsks.flat(), backAsk],
         );
-      return say(p.answer.memory, [threadAsks.flat(), p.answerAsk]);
+      return say(p.answer.memory, [threadAsks.flat(), backAsk]);
     }
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
     return say(answer, [threadAsks.flat(), p.openAsk]);
@@ -315,7 +334,7 @@ function conversationReply(
   }
   if (reading.question === 'wrong') {
     if (mixed) return say(t.wrongMixed, t.situations.mixed.ask);
-    return say(p.answer.wrong, threadAsks.length ? threadAsks : [p.answerAsk]);
+    return say(p.answer.wrong, threadAsks.length ? threadAsks : [backAsk]);
   }
   if (reading.question) {
     const asks =
@@ -323,7 +342,7 @@ function conversationReply(
         ? [threadAsks.flat(), rotate(p.answerAsk, 3)]
         : heavy && feeling
           ? [p.feelingAsk[feeling]]
-          : [threadAsks.flat(), p.answerAsk];
+          : [threadAsks.flat(), backAsk];
     return say(p.answer[reading.question], asks);
   }
 

@@ -224,6 +224,7 @@ const USTED: Record<string, string> = {
   date: 'dese',
   sentiste: 'sintió',
   contaste: 'contó',
+  dijiste: 'dijo',
   hiciste: 'hizo',
   enteraste: 'enteró',
   quedaste: 'quedó',
