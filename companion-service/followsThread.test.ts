@@ -128,6 +128,19 @@ describe('a name keeps the role the person gave it', () => {
       'Caro',
       /(novio|pareja|ex) Caro|lo de Caro/i,
     ],
+    // Two people in one message: the name could be either's.
+    [
+      'en-GB',
+      ['Mum has cancer and my partner Dev is helping me with everything', 'It is a lot'],
+      'Dev',
+      /Dev is going through|sorry about Dev|how is Dev/i,
+    ],
+    [
+      'es-MX',
+      ['Mi papá tiene cáncer y mi esposo Beto me está ayudando', 'Es mucho'],
+      'Beto',
+      /lo de Beto|cómo está Beto|Beto está pasando/i,
+    ],
   ])('%s: %s', (locale, turns, _name, wrong) => {
     const replies = converse(locale, turns);
     for (const reply of replies) {

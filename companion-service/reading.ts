@@ -475,6 +475,15 @@ function detailsOf(c: Compiled, text: string): Details {
       if (relation) details.relation = relation;
     }
   }
+  // "Mamá está internada y mi pareja Dev me ayuda": with two people in one message, the name may
+  // belong to either, so it is left out rather than put on the wrong one.
+  if (details.name && !details.named) {
+    const people = tokens.filter((token) => c.relations.has(plainText(token))).length;
+    if (people > (details.relation ? 1 : 0)) {
+      delete details.name;
+      delete details.relation;
+    }
+  }
   // How long something lasted, not how long ago: "hace dos semanas" and "two weeks ago" count last,
   // then the longest unit ("tres años" over "dos semanas").
   const durations = [...text.matchAll(new RegExp(c.lex.duration.source, 'gi'))].map((match) => {
