@@ -398,3 +398,31 @@ describe('asked for a view, it gives one', () => {
     expect(reply).toMatch(/\b(yo|I'd|I would|me inclinaría|una opción|one option)\b/i);
   });
 });
+
+describe('good news stays good news', () => {
+  const SORROW = /sorry|blow|lo siento|lamento|qué golpe|restless|inquiet|nervio/i;
+  it.each<[string, string[], RegExp]>([
+    ['en-US', ['I got my driving licence today!!'], /great news|congrat|earned/i],
+    [
+      'es-ES',
+      ['¡Me he sacado el carnet de conducir!'],
+      /enhorabuena|qué buena noticia|qué alegría|te lo ganaste/i,
+    ],
+  ])('a licence is news to celebrate (%s)', (locale, turns, joy) => {
+    expect(converse(locale, turns).at(-1)).toMatch(joy);
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'en-US',
+      [
+        'I passed my driving test today!',
+        'my dad came along, he was so nervous',
+        'I failed twice before so it feels huge',
+      ],
+    ],
+    ['es-MX', ['¡Pasé el examen de manejo!', 'Reprobé dos veces antes, así que se siente enorme']],
+  ])('an old setback or someone else’s nerves is no blow (%s)', (locale, turns) => {
+    for (const reply of converse(locale, turns)) expect(reply).not.toMatch(SORROW);
+  });
+});

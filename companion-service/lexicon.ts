@@ -316,6 +316,10 @@ export const ES_LEXICON: Lexicon = {
         4,
       ],
       ['\\bpase (el|la|los|las) (examen|final|parcial|materia|prueba|selectividad)\\b', 4],
+      [
+        '\\b(me saque|saque|me he sacado|ya tengo) (el carnet|el carne|la licencia|el registro|el permiso de conducir)\\b',
+        4,
+      ],
     ],
     engaged: [
       [
@@ -1165,7 +1169,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     passed: [
       [
-        '\\b(passed|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
+        '\\b(got my (driving |drivers )?(license|licence)|passed my (driving )?test|passed|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
         4,
       ],
     ],

@@ -436,7 +436,9 @@ function conversationReply(
     );
   if (reading.sleep === 'good') return say(p.sleepGoodAck, p.lightAsk);
   // Nothing new named: the conversation's own subject goes on.
-  if (situation && heavyThread) return situationReply(situation, thread, t, say, slots);
+  // A good-news thread goes on too, rather than a keyword's stock line about family or friends.
+  if (situation && (heavyThread || GOOD_SITUATIONS.has(situation)))
+    return situationReply(situation, thread, t, say, slots);
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), p.topicAsk[topic], p.openAsk]);
   return say(p.openAck, [threadAsks.flat(), p.openAsk]);
 }

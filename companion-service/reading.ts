@@ -297,7 +297,18 @@ function mirrorable(c: Compiled, word: string, lang: Lang | undefined): boolean 
 
 // A feeling word said of the person ("estoy tranquila", "I feel calm"), not of a thing ("un día
 // tranquilo"): only then is it theirs to hear back.
+// "He was so nervous", "ella estaba nerviosa": someone else's feeling, not to be said back.
+const OTHERS = new Set(['he', 'she', 'they', 'hes', 'shes', 'theyre', 'ella', 'ellos', 'ellas']);
+
+function ofOthers(words: Word[], at: number): boolean {
+  const clause = words[at]?.clause;
+  return words
+    .slice(Math.max(0, at - 4), at)
+    .some((w) => w.clause === clause && OTHERS.has(w.plain));
+}
+
 function aboutSelf(c: Compiled, words: Word[], at: number): boolean {
+  if (ofOthers(words, at)) return false;
   return [words[at - 1], words[at - 2]].some(
     (near) =>
       near !== undefined && near.clause === words[at]?.clause && c.selfLeads.has(near.plain),
@@ -535,7 +546,7 @@ export function readMessage(text: string, lang?: Lang): Reading {
   let feelingWord: string | undefined;
   words.forEach((word, at) => {
     const not = negated(c, words, at);
-    for (const feeling of c.feelingOf(word.plain)) {
+    for (const feeling of ofOthers(words, at) ? [] : c.feelingOf(word.plain)) {
       // "no estoy bien" is not good news; "no estoy mal" is not sadness either.
       const kind: Feeling | null = not ? (NEGATIVE.has(feeling) ? null : 'low') : feeling;
       if (kind && !feelings.includes(kind)) feelings.push(kind);
@@ -592,6 +603,12 @@ export function readMessage(text: string, lang?: Lang): Reading {
   let goodNews = false;
   let badNews = false;
   for (const { at, value } of c.newsIn(words)) {
+    // "I failed twice before", "reprobé dos veces antes": what came before, not today's news.
+    const clause = words[at]?.clause;
+    const earlier = words
+      .slice(at, at + 5)
+      .some((w) => w.clause === clause && ['before', 'antes', 'previously'].includes(w.plain));
+    if (value === 'bad' && earlier) continue;
     const good = value === 'good' ? !negated(c, words, at) : negated(c, words, at);
     if (good) goodNews = true;
     else badNews = true;

@@ -108,8 +108,9 @@ const SPAIN: [RegExp, string][] = [
   [/\bfestejar\b/g, 'celebrar'],
   [/\bfestejarlo\b/g, 'celebrarlo'],
   [/\bfestejando\b/g, 'celebrando'],
-  [/\bacá\b/g, 'aquí'],
-  [/\bAcá\b/g, 'Aquí'],
+  // "á" is no word letter to \b, so the word's end is a lookahead.
+  [/\bacá(?!\p{L})/gu, 'aquí'],
+  [/\bAcá(?!\p{L})/gu, 'Aquí'],
   [/\bDale,/g, 'Vale,'],
   [/\blindo\b/g, 'bonito'],
   [/\blinda\b/g, 'bonita'],
