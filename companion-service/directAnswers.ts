@@ -13,7 +13,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     negated: /\b(no|nunca|ni|tampoco|nada|nadie|jamas)\b/,
     normal: /\b(es normal|es comun|es logico|le pasa a (mucha|otra) gente|le pasa a otros)\b/,
     notSilly:
-      /\b(es (ridiculo|tonto|raro|absurdo|una tonteria|una locura|demasiado tarde|tarde)|estoy (loca|loco|exagerando)|soy (tonta|tonto|ridicula|ridiculo)|sera tonto|exagero)\b/,
+      /\b((es|seria) (ridiculo|tonto|raro|absurdo|una tonteria|una locura|demasiado tarde|tarde|malo|feo|terrible)|estaria mal|quedaria mal|estoy (loca|loco|exagerando)|soy (tonta|tonto|ridicula|ridiculo)|sera tonto|exagero)\b/,
     remember: /\b(te acordas|te acuerdas|se acuerda|recordas|recuerdas|recuerda usted)\b/,
     view: /\b((tu|vos|usted) (que|como lo) (harias|haria|hubieras hecho)|que harias (tu|vos)?|que haria usted|como lo harias|como lo haria|en mi lugar|si fueras yo|si fuera usted|(tu|usted|vos) que (opinas|opina|pensas|piensa)|sera que (le|lo|la|les)|deberia (decirle|contarle|hablar|esperar|buscarlo|buscarla)|(usted|tu|vos) cree(s)? que (debo|deberia)|crees que (debo|deberia)|cree que (debo|deberia)|^deberia|^debo)\b/,
     sorry:
@@ -24,7 +24,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     negated: /\b(not|never|no|dont|doesnt|didnt|isnt|wasnt|cant|wont|nobody|nothing)\b/,
     normal: /\b(is it normal|is that normal|is this normal|normal to|does that happen to)\b/,
     notSilly:
-      /\b(is (it|that|this) (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting)|too old to)\b/,
+      /\b((is|would) (it|that|this)( be)? (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic|awful|terrible|bad|rude|strange)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting)|too old to)\b/,
     remember: /\b(do you remember|can you remember|you remember|do you recall)\b/,
     view: /\b(what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|(do|would) you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit|move|try|just|let|keep|stop|break|apply))\b/,
     sorry:
@@ -60,7 +60,7 @@ export const ES_DIRECT: DirectLines = {
   agree: ['Sí, tiene todo el sentido.', 'Sí, y se entiende muy bien que lo vivas así.'],
   agreeNot: ['No, claro que no: eso lleva su tiempo.', 'No, y tiene sentido que todavía pese.'],
   normal: ['Sí, es muy normal.', 'Es normal, sí, y le pasa a mucha gente.'],
-  notSilly: ['No, para nada.', 'No, no lo es.'],
+  notSilly: ['No, para nada.', 'No, en absoluto.'],
   remember: [
     'Sí: me contaste de {name}.',
     'Claro, {name}: lo tengo presente de lo que me contaste.',
@@ -86,7 +86,7 @@ export const EN_DIRECT: DirectLines = {
     'No, and it makes sense that it still weighs on you.',
   ],
   normal: ["Yes, it's very normal.", 'It is normal, yes, and it happens to a lot of people.'],
-  notSilly: ['No, not at all.', "No, it isn't."],
+  notSilly: ['No, not at all.', 'No, not in the slightest.'],
   remember: [
     'Yes: you told me about {name}.',
     "Of course, {name}: I've kept that from what you told me.",

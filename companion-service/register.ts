@@ -103,6 +103,7 @@ const VOS_AFTER: Record<string, string> = {
 // A few words that differ by country, beyond the pronoun.
 const SPAIN: [RegExp, string][] = [
   [/\bFelicitaciones\b/g, 'Enhorabuena'],
+  [/\bla plata\b/g, 'el dinero'],
   [/\bplata\b/g, 'dinero'],
   [/\bcelular\b/g, 'móvil'],
   [/\bfestejar\b/g, 'celebrar'],
@@ -120,6 +121,7 @@ const SPAIN: [RegExp, string][] = [
 ];
 const MEXICO: [RegExp, string][] = [
   [/\bFelicitaciones\b/g, 'Felicidades'],
+  [/\bla plata\b/g, 'el dinero'],
   [/\bplata\b/g, 'dinero'],
   [/\bDale,/g, 'Claro,'],
 ];
@@ -128,6 +130,7 @@ const EVERY_TU: [RegExp, string][] = [
   [/\b(idea|lista) chica\b/gi, '$1 pequeña'],
   [/\btengas bronca\b/g, 'sientas enojo'],
   [/\bla bronca\b/g, 'el enojo'],
+  [/\bla plata\b/g, 'el dinero'],
   [/\bplata\b/g, 'dinero'],
   [/\bbronca\b/g, 'enojo'],
   [/después de rendir/g, 'después del examen'],
@@ -283,7 +286,9 @@ export function toUsted(text: string): string {
     const word = words[k] as string;
     if (word.toLowerCase() === 'te') {
       const next = (words[k + 2] ?? '').toLowerCase();
-      const own = next in TU || next in USTED || /(aste|iste)$/.test(next);
+      // "te lo dijeron" is "se lo dijeron": le never comes before lo, la, los, las.
+      const own =
+        next in TU || next in USTED || /(aste|iste)$/.test(next) || /^l[oa]s?$/.test(next);
       words[k] = keepCase(word, own ? 'se' : 'le');
       continue;
     }
