@@ -238,6 +238,12 @@ describe('no stock replies', () => {
       ['Me quiero apuntar a clases de piano', '¿Es ridículo empezar con 50 años?'],
       /^No\b/,
     ],
+    [
+      'en-GB',
+      ['My nan passed away on Tuesday', 'Would it be awful to read my bit off my phone?'],
+      /^No\b/,
+    ],
+    ['es-AR', ['Mi abuelo murió el lunes', '¿Estaría mal no ir al velorio?'], /^No\b/],
   ])('a yes/no question is answered first (%s)', (locale, turns, answer) => {
     expect(converse(locale, turns).at(-1)).toMatch(answer);
   });
