@@ -432,3 +432,42 @@ describe('good news stays good news', () => {
     for (const reply of converse(locale, turns)) expect(reply).not.toMatch(SORROW);
   });
 });
+
+describe('what was said is heard as said', () => {
+  it.each<[string, string[], RegExp]>([
+    // Someone's advice is not a story about them.
+    [
+      'es-CO',
+      ['Estoy muy estresada con la tesis', 'Mi novio Andrés me dice que me relaje'],
+      /pareja|relación|novio/i,
+    ],
+    [
+      'en-US',
+      ['Uni is crushing me this term', 'my boyfriend says I should take a break'],
+      /relationship|partner|boyfriend/i,
+    ],
+    // Where the person came from is not where they are.
+    [
+      'en-US',
+      [
+        'I just started a new job in Denver',
+        'I moved here 2 weeks ago from Ohio',
+        "I don't know anyone here",
+      ],
+      /Ohio/,
+    ],
+    // A feeling just named is not asked for again.
+    [
+      'en-GB',
+      ['I turned down a night out with my coworkers', 'now I feel stupid about it'],
+      /how does that make you feel|how do you feel about/i,
+    ],
+    [
+      'es-MX',
+      ['Rechacé una salida con mis compañeros', 'Ahora me siento tonta por eso'],
+      /c[oó]mo te hace sentir|c[oó]mo te sientes con/i,
+    ],
+  ])('%s %j', (locale, turns, wrong) => {
+    expect(converse(locale, turns).slice(1).join(' ')).not.toMatch(wrong);
+  });
+});

@@ -1607,7 +1607,8 @@ export const EN_LEXICON: Lexicon = {
   past: '\\b(yesterday|last (night|week|month|year)|took|had my|sat|did my|went)\\b',
   duration:
     /\b(\d+|a|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|a few|several) (years?|months?|weeks?|days?)\b/i,
-  placeLeads: ['in', 'from'],
+  // Not "from": that is where the person left, not where they are.
+  placeLeads: ['in'],
   roles: [
     'nurse',
     'nurses',

@@ -166,6 +166,16 @@ function filled(lines: readonly string[], slots: Slots): string[][] {
   return [withDetail, plain];
 }
 
+const FEELING_ASKED =
+  /how does that make you feel|how do you feel about|c[oó]mo te hace sentir|c[oó]mo te sent[ií]s con|c[oó]mo te sientes con/i;
+const REPORTED =
+  /\b(dice|dijo|me dice|me dijo|piensa|opina|says|said|told me|tells me|thinks|keeps saying|wants me to|offered|invited me)\b/;
+const PEOPLE_TOPICS: ReadonlySet<Topic> = new Set(['partner', 'family', 'friends']);
+
+function hadTalkBefore(history: readonly ConversationMessage[]): boolean {
+  return history.some((turn) => turn.role === 'user');
+}
+
 // What a question already answered would ask again.
 function asksKnown(ask: string, details: Details): boolean {
   if (details.duration && /(hace|desde) cu[aá]nto|how long (has|have)/i.test(ask)) return true;
@@ -260,7 +270,11 @@ function conversationReply(
   const thread = threadOf(history, reading, lang);
   const feeling = reading.feelings.find((f) => NEGATIVE.has(f)) ?? reading.feelings[0];
   const heavy = feeling !== undefined && NEGATIVE.has(feeling);
-  const topic = TOPIC_ORDER.find((tp) => reading.topics.includes(tp));
+  // "Mi novio me dice que me relaje", "my sister says…": what someone said, not a story about them.
+  const reported = hadTalkBefore(history) && REPORTED.test(plainText(content));
+  const topic = TOPIC_ORDER.find(
+    (tp) => reading.topics.includes(tp) && !(reported && PEOPLE_TOPICS.has(tp)),
+  );
   // Once the thread is about something hard, only plain good news (a strong frame) turns it.
   const top = reading.situations[0];
   const weakGood =
@@ -274,7 +288,12 @@ function conversationReply(
   const slots = slotsOf(thread.details, t, label);
   const say: Say = (acks, asks) => {
     const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
-    const fresh = all.filter((reply) => !asksKnown(reply, thread.details));
+    // A feeling just named is not asked for again.
+    const fresh = all.filter(
+      (reply) =>
+        !asksKnown(reply, thread.details) &&
+        !(reading.feelings.length && FEELING_ASKED.test(reply)),
+    );
     return pick(fresh.length ? fresh : all, memory);
   };
   const threadAsks = situation
