@@ -486,11 +486,11 @@ function detailsOf(c: Compiled, text: string): Details {
       if (relation) details.relation = relation;
     }
   }
-  // "Mamá está internada y mi pareja Dev me ayuda": with two people in one message, the name may
-  // belong to either, so it is left out rather than put on the wrong one.
+  // "Mamá está internada y mi pareja Dev me ayuda": with two people in one message, the story may
+  // be either's, so a name given with its relation is left out rather than put on the wrong one.
   if (details.name && !details.named) {
     const people = tokens.filter((token) => c.relations.has(plainText(token))).length;
-    if (people > (details.relation ? 1 : 0)) {
+    if (details.relation && people > 1) {
       delete details.name;
       delete details.relation;
     }
