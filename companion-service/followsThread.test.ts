@@ -326,6 +326,22 @@ describe('no stock replies', () => {
   ])('goodbyes and thanks get a close, no question (%s)', (locale, turns) => {
     expect(converse(locale, turns).at(-1)).not.toMatch(/\?/);
   });
+
+  it.each<[string, string[]]>([
+    [
+      'en-US',
+      ['My brother moved abroad', 'I said bye to him at the airport and cried the whole way home'],
+    ],
+    [
+      'es-MX',
+      [
+        'Mi hermano se fue a vivir a otro país',
+        'Le dije adiós en el aeropuerto y lloré todo el camino a casa',
+      ],
+    ],
+  ])('a goodbye inside a story is no closing (%s)', (locale, turns) => {
+    expect(converse(locale, turns).at(-1)).toMatch(/\?/);
+  });
 });
 
 describe('usted gets usted', () => {

@@ -518,16 +518,17 @@ function detailsOf(c: Compiled, text: string): Details {
   return details;
 }
 
-// A leave-taking near the end of a longer message; one that also greets ("buenas noches") only
-// as its last words.
+// A leave-taking near the end of a longer message.
 function leavesAtEnd(c: Compiled, words: Word[]): boolean {
   const from = Math.max(0, words.length - 12);
   return c.lex.leaving.some((f) => {
     const size = f.split(' ').length;
-    const greets = c.lex.greetings.includes(f);
+    // A bare "bye", "chau" or "buenas noches" only as the last words ("I said bye to him at the
+    // airport" is a story); "me voy a dormir", "off to bed" anywhere near the end.
+    const bare = c.lex.greetings.includes(f) || c.lex.farewells.includes(f);
     return words.some(
       (_, at) =>
-        at >= (greets ? words.length - size - 2 : from) && whole(words.slice(at, at + size), [f]),
+        at >= (bare ? words.length - size - 1 : from) && whole(words.slice(at, at + size), [f]),
     );
   });
 }
