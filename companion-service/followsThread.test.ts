@@ -430,6 +430,16 @@ describe('good news stays good news', () => {
       ['¡Me he sacado el carnet de conducir!'],
       /enhorabuena|qué buena noticia|qué alegría|te lo ganaste/i,
     ],
+    [
+      'es-AR',
+      ['¡Hoy rendí el final de Química y me fue re bien!!'],
+      /qué buena noticia|felicitaciones|qué alegría|te lo ganaste|qué bueno|me alegra|festej/i,
+    ],
+    [
+      'en-US',
+      ['Had my big exam this morning and it went really well'],
+      /great news|congrat|earned|great to hear/i,
+    ],
   ])('a licence is news to celebrate (%s)', (locale, turns, joy) => {
     expect(converse(locale, turns).at(-1)).toMatch(joy);
   });
