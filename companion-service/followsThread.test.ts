@@ -43,6 +43,7 @@ describe('a fight is not good news', () => {
         'Al principio salió bien la charla y después terminamos a los gritos',
       ],
     ],
+    ['en-GB', ['It went really well for an hour, then my dad and I had a row again']],
     // "I'm fine, I guess" inside a loss is no good news either.
     [
       'en-US',

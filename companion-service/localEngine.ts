@@ -281,7 +281,8 @@ function conversationReply(
     top !== undefined &&
     GOOD_SITUATIONS.has(top.situation) &&
     top.score < 4 &&
-    historyHard(history, lang);
+    (reading.situations.some((hit) => HARD_THREAD.has(hit.situation)) ||
+      historyHard(history, lang));
   const current = weakGood ? reading.situations[1]?.situation : top?.situation;
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
