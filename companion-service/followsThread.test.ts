@@ -473,6 +473,21 @@ describe('what was said is heard as said', () => {
       ['Uni is crushing me this term', 'my boyfriend says I should take a break'],
       /relationship|partner|boyfriend/i,
     ],
+    // Years together are no breakup, and a friend's remark is no question.
+    [
+      'es-ES',
+      [
+        'Mi pareja y yo nos peleamos anoche',
+        'Llevamos 5 años juntos',
+        'Mi amiga Sara dice que es normal',
+      ],
+      /separaci[oó]n|ruptura|terminar|no está mal/i,
+    ],
+    [
+      'en-US',
+      ['My girlfriend and I argued about money', 'We have been 5 years together'],
+      /break ?up|split|ending|relationship ended/i,
+    ],
     // Where the person came from is not where they are.
     [
       'en-US',

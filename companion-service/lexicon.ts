@@ -201,7 +201,8 @@ export const ES_LEXICON: Lexicon = {
         '\\b(llevabamos|estuvimos|fueron) (\\d+|un|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez) (anos|meses)\\b',
         2,
       ],
-      ['\\b(anos|meses) juntos\\b', 2],
+      // Years together alone are no ending: "llevamos 5 años juntos" goes on.
+      ['\\b(anos|meses) juntos\\b', 1],
       ['\\btermino conmigo\\b', 3],
       ['\\bmi ex\\b', 2],
       ['\\b(ruptura|separacion|divorcio|nos divorciamos|me divorcie)\\b', 3],
@@ -1081,7 +1082,8 @@ export const EN_LEXICON: Lexicon = {
         '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
-      ['\\b(my ex|heartbroken|broken heart|(years|months) together)\\b', 2],
+      ['\\b(my ex|heartbroken|broken heart)\\b', 2],
+      ['\\b(years|months) together\\b', 1],
       ['\\b(boyfriend|girlfriend|partner|husband|wife|relationship)\\b', 1],
     ],
     move: [

@@ -637,6 +637,8 @@ export function readMessage(text: string, lang?: Lang): Reading {
   // "Me pregunto qué hago con mi vida" without a question mark, in a long message, is musing.
   if ((question === 'advice' || question === 'wrong') && !asked && words.length > 25)
     question = null;
+  // "Mi amiga dice que es normal" tells; only a short line asks without a question mark.
+  if (question === 'wrong' && !asked && words.length > 6) question = null;
 
   const greetingWords = words.slice(0, 3);
   const greeting =
