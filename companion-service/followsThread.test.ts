@@ -245,6 +245,17 @@ describe('no stock replies', () => {
       /^No\b/,
     ],
     ['es-AR', ['Mi abuelo murió el lunes', '¿Estaría mal no ir al velorio?'], /^No\b/],
+    ['en-GB', ['My mum and I are not speaking again', 'Is that selfish of me?'], /^No\b/],
+    [
+      'es-CO',
+      ['Mi hija se fue a vivir lejos y la extraño', '¿Usted cree que algún día uno se acostumbra?'],
+      /^(Creo que sí|Por lo que suele pasar, sí)/,
+    ],
+    [
+      'en-US',
+      ['My dog died last month', 'Do you think it ever gets easier?'],
+      /^(I think so|From what usually happens, yes)/,
+    ],
   ])('a yes/no question is answered first (%s)', (locale, turns, answer) => {
     expect(converse(locale, turns).at(-1)).toMatch(answer);
   });
