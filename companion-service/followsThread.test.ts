@@ -81,6 +81,22 @@ describe('a fight is not good news', () => {
       ['Mi papá y yo discutimos otra vez', 'Bueno, una buena noticia: ¡me contrataron!'],
       /felicidades|qué buena noticia|qué alegría|qué bien/i,
     ],
+    [
+      'en-GB',
+      [
+        'my mum and I are not speaking again',
+        'it started because I got into Edinburgh and she wants me to stay local',
+      ],
+      /good news|counts|achieved/i,
+    ],
+    [
+      'es-MX',
+      [
+        'Mi papá y yo no nos hablamos otra vez',
+        'Todo empezó porque me aceptaron en la UNAM y él quiere que trabaje',
+      ],
+      /buena noticia|vale|lograste/i,
+    ],
   ])('real good news after a fight is still heard (%s)', (locale, turns, joy) => {
     expect(converse(locale, turns).at(-1)).toMatch(joy);
   });

@@ -256,6 +256,19 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
     .reverse();
 }
 
+// "Anyway, good news:", "bueno, una buena noticia": the person turns to something else.
+const TURNS_AWAY =
+  /^(anyway|anyways|by the way|on another note|bueno|por cierto|en otra cosa|cambiando de tema)\b|good news|buena noticia|buenas noticias/;
+
+function conflictBefore(history: readonly ConversationMessage[], lang: Lang): boolean {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .slice(-2)
+    .some((turn) =>
+      readMessage(turn.content, lang).situations.some((hit) => hit.situation === 'homeConflict'),
+    );
+}
+
 function conversationReply(
   content: string,
   direct: Direct | null,
@@ -421,6 +434,14 @@ function conversationReply(
 
   if (mixed) return situationReply('mixed', thread, t, say, slots);
   const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
+  // Good news told inside a fight at home: it counts, and the tension is heard too.
+  if (
+    current &&
+    GOOD_SITUATIONS.has(current) &&
+    !TURNS_AWAY.test(plainText(content)) &&
+    conflictBefore(history, lang)
+  )
+    return say(t.goodInConflict, t.goodInConflictAsk);
   if (current && GOOD_SITUATIONS.has(current) && worried)
     return say(t.goodButWorried, t.goodButWorriedAsk);
   if (current && GOOD_SITUATIONS.has(current))
