@@ -102,6 +102,27 @@ describe('a fight is not good news', () => {
   });
 });
 
+describe('good news inside a fight stays beside it', () => {
+  it.each<[string, string[]]>([
+    [
+      'en-GB',
+      ['my mum and I are not speaking again', 'it started because I got into Edinburgh', 'I dunno'],
+    ],
+    [
+      'es-MX',
+      [
+        'Mi papá y yo no nos hablamos otra vez',
+        'Todo empezó porque me aceptaron en la UNAM',
+        'No sé',
+      ],
+    ],
+  ])('no plain celebration later (%s)', (locale, turns) => {
+    expect(converse(locale, turns).slice(1).join(' ')).not.toMatch(
+      /congrat|celebrat|felicidades|festej|celebr/i,
+    );
+  });
+});
+
 describe('a name keeps the role the person gave it', () => {
   const CONDOLENCE =
     /sorry for your loss|sorry about .*(loss|passing)|lamento (mucho |muchísimo )?(tu pérdida|lo de)|mi más sentido pésame/i;

@@ -1475,8 +1475,10 @@ export const EN_LEXICON: Lexicon = {
         'not sure',
         'im not sure',
         'dunno',
+        'i dunno',
         'no idea',
         'i have no idea',
+        'not really sure',
       ],
     ],
     [

@@ -478,7 +478,11 @@ function conversationReply(
   if (reading.sleep === 'good') return say(p.sleepGoodAck, p.lightAsk);
   // Nothing new named: the conversation's own subject goes on.
   // A good-news thread goes on too, rather than a keyword's stock line about family or friends.
-  if (situation && (heavyThread || (GOOD_SITUATIONS.has(situation) && !thread.heavy)))
+  if (
+    situation &&
+    (heavyThread ||
+      (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
+  )
     return situationReply(situation, thread, t, say, slots);
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), p.topicAsk[topic], p.openAsk]);
   return say(p.openAck, [threadAsks.flat(), p.openAsk]);
