@@ -36,6 +36,8 @@ type Figures = {
   replies: number;
   contradicting: string[];
   detailed: number;
+  /** Replies with a sentence already said earlier in the same conversation. */
+  repeated: number;
   shapes: Map<string, number>;
   noQuestion: number;
   manyQuestions: number;
@@ -71,6 +73,7 @@ async function runScript(url: string, script: Script, figures: Figures) {
   const variety = varietyOf(script.variety);
   const shown = openingOf(variety.lang);
   const said: string[] = [];
+  const sentences = new Set<string>();
   if (!QUIET) console.log(`\n${script.variety}`);
   for (const turn of script.turns) {
     const history = historyBefore(shown);
@@ -78,6 +81,9 @@ async function runScript(url: string, script: Script, figures: Figures) {
     figures.replies++;
     figures.firstText.push(first);
     const shape = shapeOf(reply);
+    const own = (reply.match(/[^.!?…]+[.!?…]+/g) ?? [reply]).map((x) => x.trim().toLowerCase());
+    if (own.some((sentence) => sentences.has(sentence))) figures.repeated++;
+    for (const sentence of own) sentences.add(sentence);
     figures.shapes.set(shape, (figures.shapes.get(shape) ?? 0) + 1);
     const questions = (reply.match(/\?/g) ?? []).length;
     if (!questions) figures.noQuestion++;
@@ -116,6 +122,7 @@ async function runEngine(name: string, options: { engine?: ReplyEngine; model?: 
     replies: 0,
     contradicting: [],
     detailed: 0,
+    repeated: 0,
     shapes: new Map(),
     noQuestion: 0,
     manyQuestions: 0,
@@ -147,6 +154,7 @@ async function runEngine(name: string, options: { engine?: ReplyEngine; model?: 
   console.log(`  replies that contradict the message   ${figures.contradicting.length}`);
   for (const line of figures.contradicting) console.log(`    ${line}`);
   console.log(`  replies using an earlier turn's detail ${figures.detailed}`);
+  console.log(`  replies repeating an earlier sentence  ${figures.repeated}`);
   console.log(
     `  distinct reply shapes                  ${figures.shapes.size}: ${[...figures.shapes.entries()].map(([shape, count]) => `${shape} ×${count}`).join('; ')}`,
   );

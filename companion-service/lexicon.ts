@@ -24,6 +24,8 @@ export type Lexicon = {
   greetings: string[];
   thanks: string[];
   farewells: string[];
+  /** Leave-takings clear enough to count inside a longer message. */
+  leaving: string[];
   short: ['yes' | 'no' | 'unsure' | 'mixed' | 'ok', string[]][];
   drive: string[];
   feelingPhrases: [Feeling, string[]][];
@@ -40,6 +42,8 @@ export type Lexicon = {
   duration: RegExp;
   /** Words after which a capitalised word is a place, and those that lead to a person. */
   placeLeads: string[];
+  /** People met through what they do, not the person's own. */
+  roles: string[];
   moveLeads: string[];
   relations: string[];
   notNames: string[];
@@ -186,6 +190,7 @@ export const ES_LEXICON: Lexicon = {
   situations: {
     breakup: [
       ['\\b(me|nos) (dejo|separamos|separo)\\b', 4],
+      ['\\b(me he separado|me separe|nos hemos separado|lo he dejado con|lo deje con)\\b', 4],
       [
         '\\b(cortamos|rompimos|hemos roto|terminamos la relacion|nos dejamos|lo dejamos|lo hemos dejado|me ha dejado|nos hemos separado)\\b',
         4,
@@ -196,7 +201,8 @@ export const ES_LEXICON: Lexicon = {
         '\\b(llevabamos|estuvimos|fueron) (\\d+|un|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez) (anos|meses)\\b',
         2,
       ],
-      ['\\b(anos|meses) juntos\\b', 2],
+      // Years together alone are no ending: "llevamos 5 años juntos" goes on.
+      ['\\b(anos|meses) juntos\\b', 1],
       ['\\btermino conmigo\\b', 3],
       ['\\bmi ex\\b', 2],
       ['\\b(ruptura|separacion|divorcio|nos divorciamos|me divorcie)\\b', 3],
@@ -247,11 +253,11 @@ export const ES_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(discutimos|discuti|discuten|discusion|peleamos|pelee|se pelean|pelea|peleas|gritos|me grita|nos gritamos|no me habla)\\b',
+        '\\b(discutimos|discuti|discuten|discusion|discusiones|discutir|peleamos|pelee|se pelean|pelea|peleas|pelear|peleando|discutiendo|gritos|me grita|nos gritamos|no me habla|no nos hablamos|dejamos de hablarnos|broncas|nos agarramos|me agarre con|agarrarnos)\\b',
         2,
       ],
       [
-        '\\b(en (mi )?casa|mis (viejos|padres|papas)|mi (mama|papa|madre|padre|hermano|hermana|familia|suegra|suegro))\\b',
+        '\\b(en (mi )?casa|mis (viejos|padres|papas)|mi (mama|papa|madre|padre|hermano|hermana|familia|suegra|suegro|padrastro|madrastra|viejo|vieja)|con mi (papa|mama|padre|madre|padrastro|hermano|hermana))\\b',
         1,
       ],
       ['\\b(el ambiente|el clima) en (mi )?casa\\b', 2],
@@ -311,6 +317,10 @@ export const ES_LEXICON: Lexicon = {
         4,
       ],
       ['\\bpase (el|la|los|las) (examen|final|parcial|materia|prueba|selectividad)\\b', 4],
+      [
+        '\\b(me saque|saque|me he sacado|ya tengo) (el carnet|el carne|la licencia|el registro|el permiso de conducir)\\b',
+        4,
+      ],
     ],
     engaged: [
       [
@@ -333,7 +343,9 @@ export const ES_LEXICON: Lexicon = {
     ],
     goodNews: [
       ['\\b(buenas noticias|buena noticia|lo logre|lo logramos|gane|ganamos)\\b', 2],
-      ['\\b(me fue (muy )?bien|salio (todo )?bien)\\b', 2],
+      ['\\b(me fue (muy |re |super |bastante )?bien|salio (todo )?bien)\\b', 2],
+      // "Rendí el final y me fue re bien": said with a strengthener, it outranks the exam itself.
+      ['\\b(me fue (muy|re|super|genial|barbaro) bien|me fue genial|me fue barbaro)\\b', 1.5],
     ],
   },
   sleep: ['dormir', 'duermo', 'dormi', 'dormia', 'dormimos', 'durmiendo', 'sueno'],
@@ -366,6 +378,9 @@ export const ES_LEXICON: Lexicon = {
     'ganamos',
     'nos comprometimos',
     'me fue bien',
+    'me fue muy bien',
+    'me fue re bien',
+    'me fue super bien',
     'salio bien',
     'me salio bien',
     'buenas noticias',
@@ -501,7 +516,22 @@ export const ES_LEXICON: Lexicon = {
         'como esta usted',
       ],
     ],
-    ['listening', ['me escuchas', 'estas ahi', 'me entendes', 'me entiendes', 'me lees']],
+    [
+      'listening',
+      [
+        'me escuchas',
+        'me escucha',
+        'estas ahi',
+        'esta ahi',
+        'me entendes',
+        'me entiendes',
+        'me entiende',
+        'me lees',
+        'me puede escuchar',
+        'me podes escuchar',
+        'me puedes escuchar',
+      ],
+    ],
     [
       'wrong',
       [
@@ -602,6 +632,21 @@ export const ES_LEXICON: Lexicon = {
     'hasta luego',
     'me voy',
     'me tengo que ir',
+  ],
+  leaving: [
+    'me voy a dormir',
+    'me voy a acostar',
+    'me voy a la cama',
+    'me voy a descansar',
+    'me tengo que ir',
+    'hasta manana',
+    'buenas noches',
+    'chau',
+    'chao',
+    'adios',
+    'nos vemos',
+    'nos hablamos',
+    'hablamos manana',
   ],
   short: [
     [
@@ -713,6 +758,33 @@ export const ES_LEXICON: Lexicon = {
   duration:
     /\b(\d+|un|una|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|once|doce|quince|veinte) (años?|mes(?:es)?|semanas?|días?)\b/i,
   placeLeads: ['en', 'desde', 'hacia', 'para'],
+  roles: [
+    'enfermera',
+    'enfermero',
+    'doctora',
+    'doctor',
+    'medico',
+    'medica',
+    'dr',
+    'dra',
+    'psicologa',
+    'psicologo',
+    'terapeuta',
+    'profe',
+    'profesor',
+    'profesora',
+    'maestra',
+    'maestro',
+    'don',
+    'dona',
+    'vecina',
+    'vecino',
+    'fisio',
+    'cuidadora',
+    'cuidador',
+    'veterinaria',
+    'veterinario',
+  ],
   moveLeads: [
     'mude',
     'mudamos',
@@ -1016,7 +1088,8 @@ export const EN_LEXICON: Lexicon = {
         '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
-      ['\\b(my ex|heartbroken|broken heart|(years|months) together)\\b', 2],
+      ['\\b(my ex|heartbroken|broken heart)\\b', 2],
+      ['\\b(years|months) together\\b', 1],
       ['\\b(boyfriend|girlfriend|partner|husband|wife|relationship)\\b', 1],
     ],
     move: [
@@ -1062,11 +1135,11 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fighting|fought|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|row|rows|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
-        '\\b(at home|my (parents|mum|mom|dad|mother|father|brother|sister|family|stepdad|stepmum|stepmom)|home)\\b',
+        '\\b(at home|(my|and) (parents|mum|mom|dad|mother|father|brother|sister|family|stepdad|stepmum|stepmom|stepfather|stepmother|flatmate|roommate)|(mum|mom|dad|stepdad|stepmum|stepmom|brother|sister) and i|home)\\b',
         1,
       ],
       ['\\bwant to (leave|move out of) home\\b', 2],
@@ -1109,7 +1182,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     passed: [
       [
-        '\\b(passed|aced|graduated|got into|got in|got accepted|been accepted|was accepted|got a first|got my results)\\b',
+        '\\b(got my (driving |drivers )?(license|licence)|passed my (driving )?test|passed|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
         4,
       ],
     ],
@@ -1129,7 +1202,10 @@ export const EN_LEXICON: Lexicon = {
       ],
       ['\\b(is doing better|getting better)\\b', 2],
     ],
-    goodNews: [['\\b(good news|great news|i won|we won|nailed it|went well|it worked out)\\b', 2]],
+    goodNews: [
+      ['\\b(good news|great news|i won|we won|nailed it|went well|it worked out)\\b', 2],
+      ['\\b(went (really|so|super|very) well|went great|went amazingly)\\b', 3.5],
+    ],
   },
   sleep: ['sleep', 'slept', 'sleeping', 'asleep'],
   sleepTrouble: ['insomnia', 'nightmare*'],
@@ -1181,6 +1257,9 @@ export const EN_LEXICON: Lexicon = {
     'aced',
     'nailed',
     'went well',
+    'went really well',
+    'went so well',
+    'went great',
     'got engaged',
     'good news',
     'great news',
@@ -1279,7 +1358,17 @@ export const EN_LEXICON: Lexicon = {
       'howAreYou',
       ['how are you', 'hows it going', 'and you', 'how about you', 'how r u', 'you ok'],
     ],
-    ['listening', ['are you there', 'are you listening', 'do you understand', 'can you hear me']],
+    [
+      'listening',
+      [
+        'are you there',
+        'are you listening',
+        'do you understand',
+        'can you hear me',
+        'can you listen',
+        'will you listen',
+      ],
+    ],
     [
       'wrong',
       [
@@ -1367,6 +1456,28 @@ export const EN_LEXICON: Lexicon = {
     'talk later',
     'i have to go',
     'ill go now',
+    'cheers',
+  ],
+  leaving: [
+    'bye',
+    'goodbye',
+    'good night',
+    'goodnight',
+    'night night',
+    'gotta go',
+    'got to go',
+    'have to go',
+    'off to bed',
+    'off to work',
+    'off to my',
+    'im off',
+    'heading to bed',
+    'going to bed',
+    'heading off',
+    'talk later',
+    'speak soon',
+    'see you',
+    'see ya',
   ],
   short: [
     [
@@ -1378,8 +1489,10 @@ export const EN_LEXICON: Lexicon = {
         'not sure',
         'im not sure',
         'dunno',
+        'i dunno',
         'no idea',
         'i have no idea',
+        'not really sure',
       ],
     ],
     [
@@ -1523,7 +1636,34 @@ export const EN_LEXICON: Lexicon = {
   past: '\\b(yesterday|last (night|week|month|year)|took|had my|sat|did my|went)\\b',
   duration:
     /\b(\d+|a|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|a few|several) (years?|months?|weeks?|days?)\b/i,
-  placeLeads: ['in', 'from'],
+  // Not "from": that is where the person left, not where they are.
+  placeLeads: ['in'],
+  roles: [
+    'nurse',
+    'nurses',
+    'doctor',
+    'doctors',
+    'dr',
+    'gp',
+    'consultant',
+    'surgeon',
+    'physio',
+    'physiotherapist',
+    'therapist',
+    'counsellor',
+    'counselor',
+    'teacher',
+    'tutor',
+    'coach',
+    'vet',
+    'carer',
+    'caregiver',
+    'neighbour',
+    'neighbor',
+    'landlord',
+    'receptionist',
+    'midwife',
+  ],
   moveLeads: [
     'moved',
     'moving',

@@ -2,6 +2,7 @@
 // conversation, names the feeling or the situation instead of quoting, answers questions put to
 // Orenza honestly, and never says the same reply twice in one conversation.
 import type { ConversationMessage, ReplyEngine, ReplyRequest } from './engine';
+import { directOf, EN_DIRECT, ES_DIRECT, type Direct } from './directAnswers';
 import { EN, ES, type Phrases } from './phrases';
 import {
   GOOD_SITUATIONS,
@@ -14,7 +15,7 @@ import {
   type Situation,
   type Topic,
 } from './reading';
-import { inVariety, varietyOf, type Variety } from './register';
+import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 
@@ -37,9 +38,19 @@ function sentencesOf(text: string): string[] {
   return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => plainText(s.trim()));
 }
 
-type Memory = { replies: Set<string>; sentences: Set<string>; variety: Variety };
+function rawSentences(text: string): string[] {
+  return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => s.trim()).filter(Boolean);
+}
 
-function memoryOf(history: readonly ConversationMessage[], variety: Variety): Memory {
+type Memory = {
+  replies: Set<string>;
+  sentences: Set<string>;
+  variety: Variety;
+  /** Plain lines to fall back on when every fitting line has been said. */
+  spare: string[];
+};
+
+function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: Phrases): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
   for (const turn of history) {
@@ -47,24 +58,25 @@ function memoryOf(history: readonly ConversationMessage[], variety: Variety): Me
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
   }
-  return { replies, sentences, variety };
+  const spare = [...p.openAsk, ...p.heavyAsk, ...p.openAck, ...p.heavyAck];
+  return { replies, sentences, variety, spare };
 }
 
-/** The first candidate that says nothing already said; failing that, one not said whole. */
+/** The first candidate that says nothing already said; failing that, the unsaid part of one. A
+ * sentence is never said twice in a conversation. */
 // Compared as the person reads them, in their variety.
 function pick(candidates: string[], memory: Memory): string {
   const shown = (text: string) => inVariety(text, memory.variety);
+  const unsaid = (sentence: string) => !memory.sentences.has(plainText(shown(sentence)));
   const fresh = candidates.find(
-    (text) =>
-      !memory.replies.has(plainText(shown(text))) &&
-      sentencesOf(shown(text)).every((sentence) => !memory.sentences.has(sentence)),
+    (text) => !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid),
   );
-  return (
-    fresh ??
-    candidates.find((text) => !memory.replies.has(plainText(shown(text)))) ??
-    candidates[0] ??
-    ''
-  );
+  if (fresh) return fresh;
+  for (const text of candidates) {
+    const left = rawSentences(text).filter(unsaid);
+    if (left.length) return left.join(' ');
+  }
+  return memory.spare.find((line) => rawSentences(line).every(unsaid)) ?? candidates[0] ?? '';
 }
 
 // Every acknowledgement with every question; each list may come in groups, the most fitting
@@ -153,6 +165,16 @@ function filled(lines: readonly string[], slots: Slots): string[][] {
   return [withDetail, plain];
 }
 
+const FEELING_ASKED =
+  /how does that make you feel|how do you feel about|c[oó]mo te hace sentir|c[oó]mo te sent[ií]s con|c[oó]mo te sientes con/i;
+const REPORTED =
+  /\b(dice|dijo|me dice|me dijo|piensa|opina|says|said|told me|tells me|thinks|keeps saying|wants me to|offered|invited me)\b/;
+const PEOPLE_TOPICS: ReadonlySet<Topic> = new Set(['partner', 'family', 'friends']);
+
+function hadTalkBefore(history: readonly ConversationMessage[]): boolean {
+  return history.some((turn) => turn.role === 'user');
+}
+
 // What a question already answered would ask again.
 function asksKnown(ask: string, details: Details): boolean {
   if (details.duration && /(hace|desde) cu[aá]nto|how long (has|have)/i.test(ask)) return true;
@@ -196,7 +218,59 @@ function labelOf(
   return withDetail?.[0] ?? plain?.[0];
 }
 
+const HARD_THREAD: ReadonlySet<Situation> = new Set([
+  'homeConflict',
+  'breakup',
+  'grief',
+  'illness',
+  'jobLoss',
+]);
+
+function historyHard(history: readonly ConversationMessage[], lang: Lang): boolean {
+  return history.some(
+    (turn) =>
+      turn.role === 'user' &&
+      readMessage(turn.content, lang).situations.some((hit) => HARD_THREAD.has(hit.situation)),
+  );
+}
+
+const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
+
+const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
+
+function durationOf(history: readonly ConversationMessage[], lang: Lang): string | undefined {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .map((turn) => readMessage(turn.content, lang).details.duration)
+    .filter((found): found is string => Boolean(found))
+    .at(-1);
+}
+
+// Names the person gave in earlier turns, the newest first.
+function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .map((turn) => readMessage(turn.content, lang).details.name)
+    .filter((name): name is string => Boolean(name))
+    .reverse();
+}
+
+// "Anyway, good news:", "bueno, una buena noticia": the person turns to something else.
+const TURNS_AWAY =
+  /^(anyway|anyways|by the way|on another note|bueno|por cierto|en otra cosa|cambiando de tema)\b|good news|buena noticia|buenas noticias/;
+
+function conflictBefore(history: readonly ConversationMessage[], lang: Lang): boolean {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .slice(-2)
+    .some((turn) =>
+      readMessage(turn.content, lang).situations.some((hit) => hit.situation === 'homeConflict'),
+    );
+}
+
 function conversationReply(
+  content: string,
+  direct: Direct | null,
   reading: Reading,
   history: readonly ConversationMessage[],
   p: Phrases,
@@ -208,14 +282,31 @@ function conversationReply(
   const thread = threadOf(history, reading, lang);
   const feeling = reading.feelings.find((f) => NEGATIVE.has(f)) ?? reading.feelings[0];
   const heavy = feeling !== undefined && NEGATIVE.has(feeling);
-  const topic = TOPIC_ORDER.find((tp) => reading.topics.includes(tp));
-  const current = reading.situations[0]?.situation;
+  // "Mi novio me dice que me relaje", "my sister says…": what someone said, not a story about them.
+  const reported = hadTalkBefore(history) && REPORTED.test(plainText(content));
+  const topic = TOPIC_ORDER.find(
+    (tp) => reading.topics.includes(tp) && !(reported && PEOPLE_TOPICS.has(tp)),
+  );
+  // Once the thread is about something hard, only plain good news (a strong frame) turns it.
+  const top = reading.situations[0];
+  const weakGood =
+    top !== undefined &&
+    GOOD_SITUATIONS.has(top.situation) &&
+    top.score < 4 &&
+    (reading.situations.some((hit) => HARD_THREAD.has(hit.situation)) ||
+      historyHard(history, lang));
+  const current = weakGood ? reading.situations[1]?.situation : top?.situation;
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
   const say: Say = (acks, asks) => {
     const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
-    const fresh = all.filter((reply) => !asksKnown(reply, thread.details));
+    // A feeling just named is not asked for again.
+    const fresh = all.filter(
+      (reply) =>
+        !asksKnown(reply, thread.details) &&
+        !(reading.feelings.length && FEELING_ASKED.test(reply)),
+    );
     return pick(fresh.length ? fresh : all, memory);
   };
   const threadAsks = situation
@@ -233,6 +324,38 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
+  // "What brings you here?" opens a conversation; later it would ask again what was said.
+  const backAsk = hadTalk ? p.openAsk : p.answerAsk;
+
+  // Asked directly: the answer comes first, then one question back at most.
+  if (direct) {
+    const d = lang === 'es' ? ES_DIRECT : EN_DIRECT;
+    const about = current ?? situation;
+    if (direct === 'view') {
+      const options = about ? filled(t.situations[about].suggest, slots).flat() : t.adviceGeneric;
+      const lead = pick(rotate(d.view, seed), memory);
+      return `${lead} ${say(options, t.adviceAsk)}`;
+    }
+    if (direct === 'remember') {
+      // Only a name asked for, from the turns given; anything earlier gets the honest answer.
+      const asked = plainText(content);
+      const duration = LENGTH_ASKED.test(asked) ? durationOf(history, lang) : undefined;
+      if (duration)
+        return say(
+          d.rememberDuration.map((line) => line.replace('{duration}', duration)),
+          [threadAsks.flat(), backAsk],
+        );
+      const name = NAME_ASKED.test(asked) ? namesOf(history, lang)[0] : undefined;
+      if (name)
+        return say(
+          d.remember.map((line) => line.replace('{name}', name)),
+          [threadAsks.flat(), backAsk],
+        );
+      return say(p.answer.memory, [threadAsks.flat(), backAsk]);
+    }
+    const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
+    return say(answer, [threadAsks.flat(), p.openAsk]);
+  }
 
   // Questions: answered first, briefly, then one question back at most.
   if (reading.question === 'advice') {
@@ -243,7 +366,7 @@ function conversationReply(
   }
   if (reading.question === 'wrong') {
     if (mixed) return say(t.wrongMixed, t.situations.mixed.ask);
-    return say(p.answer.wrong, threadAsks.length ? threadAsks : [p.answerAsk]);
+    return say(p.answer.wrong, threadAsks.length ? threadAsks : [backAsk]);
   }
   if (reading.question) {
     const asks =
@@ -251,7 +374,7 @@ function conversationReply(
         ? [threadAsks.flat(), rotate(p.answerAsk, 3)]
         : heavy && feeling
           ? [p.feelingAsk[feeling]]
-          : [threadAsks.flat(), p.answerAsk];
+          : [threadAsks.flat(), backAsk];
     return say(p.answer[reading.question], asks);
   }
 
@@ -310,6 +433,14 @@ function conversationReply(
 
   if (mixed) return situationReply('mixed', thread, t, say, slots);
   const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
+  // Good news told inside a fight at home: it counts, and the tension is heard too.
+  if (
+    current &&
+    GOOD_SITUATIONS.has(current) &&
+    !TURNS_AWAY.test(plainText(content)) &&
+    conflictBefore(history, lang)
+  )
+    return say(t.goodInConflict, t.goodInConflictAsk);
   if (current && GOOD_SITUATIONS.has(current) && worried)
     return say(t.goodButWorried, t.goodButWorriedAsk);
   if (current && GOOD_SITUATIONS.has(current))
@@ -323,13 +454,16 @@ function conversationReply(
   if (current) return situationReply(current, thread, t, say, slots);
 
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
-  if (reading.goodNews) return say(p.goodNewsAck, p.goodNewsAsk);
+  if (reading.goodNews && !weakGood) return say(p.goodNewsAck, p.goodNewsAsk);
   if (reading.sleep === 'trouble') return situationReply('insomnia', thread, t, say, slots);
   if (feeling && heavy)
     return say(
       [mirrored(p, reading, true), p.feelingAck[feeling], p.heavyAck],
       [threadAsks.flat(), topic ? p.topicAsk[topic] : [], p.feelingAsk[feeling], p.heavyAsk],
     );
+  // "Ando bien, supongo" after a loss is no cheer: the story still goes on.
+  if (feeling && situation && heavyThread && historyHard(history, lang))
+    return situationReply(situation, thread, t, say, slots);
   if (feeling)
     return say(
       [
@@ -342,7 +476,13 @@ function conversationReply(
     );
   if (reading.sleep === 'good') return say(p.sleepGoodAck, p.lightAsk);
   // Nothing new named: the conversation's own subject goes on.
-  if (situation && heavyThread) return situationReply(situation, thread, t, say, slots);
+  // A good-news thread goes on too, rather than a keyword's stock line about family or friends.
+  if (
+    situation &&
+    (heavyThread ||
+      (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
+  )
+    return situationReply(situation, thread, t, say, slots);
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), p.topicAsk[topic], p.openAsk]);
   return say(p.openAck, [threadAsks.flat(), p.openAsk]);
 }
@@ -356,11 +496,17 @@ export function composeReply({
 }: Pick<ReplyRequest, 'content' | 'journal' | 'locale' | 'region'> & {
   history?: readonly ConversationMessage[];
 }): string {
-  const variety = varietyOf(locale, region);
+  const base = varietyOf(locale, region);
+  const said = [
+    content,
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+  ];
+  const variety: Variety =
+    base.lang === 'es' && writesUsted(said) ? { ...base, register: 'usted' } : base;
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
-  const memory = memoryOf(history, variety);
+  const memory = memoryOf(history, variety, p);
   const seed = seedOf(content);
   const reply =
     journal?.kind === 'follow-up'
@@ -368,6 +514,8 @@ export function composeReply({
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
         : conversationReply(
+            content,
+            directOf(content, variety.lang),
             readMessage(content, variety.lang),
             history,
             p,

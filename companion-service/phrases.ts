@@ -99,8 +99,8 @@ export const ES: Phrases = {
       'Soy una IA, así que no tengo emociones propias, pero me importa entender las tuyas.',
     ],
     other: [
-      'Buena pregunta. Soy una IA, así que hay cosas que no sé ni vivo, pero la pienso con vos.',
-      'Te respondo con honestidad: soy una IA y puede que no tenga la mejor respuesta.',
+      'Buena pregunta. Te respondo lo que sé, con honestidad, y lo pensamos juntos.',
+      'Te respondo con honestidad lo que pueda, aunque no tenga la respuesta perfecta.',
     ],
   },
   answerAsk: [
@@ -489,8 +489,8 @@ export const EN: Phrases = {
       "I'm an AI, so I don't have feelings of my own, but I care about understanding yours.",
     ],
     other: [
-      "Good question. I'm an AI, so there's a lot I don't know or live through, but I'll think it over with you.",
-      "Honestly, I'm an AI and I may not have the best answer.",
+      "Good question. I'll answer what I can, honestly, and we can think it over together.",
+      "I'll be honest with what I can say, even if I don't have the perfect answer.",
     ],
   },
   answerAsk: [

@@ -78,6 +78,8 @@ export type Details = {
   relation?: string;
   place?: string;
   duration?: string;
+  /** The name was given as an answer ("se llamaba Rosa", "his name was Albert"). */
+  named?: boolean;
 };
 
 export type Lang = 'es' | 'en';
@@ -255,6 +257,7 @@ function compile(lex: Lexicon) {
     future: new RegExp(lex.future),
     past: new RegExp(lex.past),
     placeLeads: new Set(lex.placeLeads),
+    roles: new Set(lex.roles),
     moveLeads: new Set(lex.moveLeads),
     relations: new Set(lex.relations),
     notNames: new Set(lex.notNames),
@@ -294,7 +297,18 @@ function mirrorable(c: Compiled, word: string, lang: Lang | undefined): boolean 
 
 // A feeling word said of the person ("estoy tranquila", "I feel calm"), not of a thing ("un día
 // tranquilo"): only then is it theirs to hear back.
+// "He was so nervous", "ella estaba nerviosa": someone else's feeling, not to be said back.
+const OTHERS = new Set(['he', 'she', 'they', 'hes', 'shes', 'theyre', 'ella', 'ellos', 'ellas']);
+
+function ofOthers(words: Word[], at: number): boolean {
+  const clause = words[at]?.clause;
+  return words
+    .slice(Math.max(0, at - 4), at)
+    .some((w) => w.clause === clause && OTHERS.has(w.plain));
+}
+
 function aboutSelf(c: Compiled, words: Word[], at: number): boolean {
+  if (ofOthers(words, at)) return false;
   return [words[at - 1], words[at - 2]].some(
     (near) =>
       near !== undefined && near.clause === words[at]?.clause && c.selfLeads.has(near.plain),
@@ -355,7 +369,16 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
   for (const clauseWords of byClause.values()) {
     const clause = clauseWords.join(' ');
     const tense = clauseTense(c, clause);
+    // A fight in the clause outranks any good word in it ("got into it", "salió bien y después
+    // terminamos a los gritos" is no celebration).
+    const conflict = c.frames.some(
+      (frame) =>
+        frame.situation === 'homeConflict' &&
+        frame.weight >= 2 &&
+        new RegExp(frame.pattern.source).test(clause),
+    );
     for (const frame of c.frames) {
+      if (conflict && GOOD_SITUATIONS.has(frame.situation)) continue;
       frame.pattern.lastIndex = 0;
       for (const match of clause.matchAll(frame.pattern)) {
         const before = clause.slice(0, match.index).split(' ').filter(Boolean).slice(-3);
@@ -387,6 +410,19 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
     .sort((a, b) => b.score - a.score);
 }
 
+const NAMING = ['llama', 'llamaba', 'llamo', 'named', 'called'];
+
+function skipName(tokens: string[], i: number, c: Compiled): number {
+  let j = i + 1;
+  while (
+    j < tokens.length &&
+    /^\p{Lu}\p{Ll}+$/u.test(tokens[j] as string) &&
+    !c.notNames.has(plainText(tokens[j] as string))
+  )
+    j++;
+  return j - 1;
+}
+
 // Names and places as written: capitalised words inside a sentence, or after "se llama",
 // "named"; a place follows "en", "in", or a verb of moving and "a", "to".
 function detailsOf(c: Compiled, text: string): Details {
@@ -407,12 +443,26 @@ function detailsOf(c: Compiled, text: string): Details {
     const plain = plainText(token).replace(/['’]/g, '');
     const prev = plainText(tokens[i - 1] ?? '');
     const prev2 = plainText(tokens[i - 2] ?? '');
-    const named = ['llama', 'named', 'called'].includes(prev) && /^\p{L}{2,}$/u.test(token);
+    const named =
+      (NAMING.includes(prev) ||
+        (['was', 'is', 'era', 'es'].includes(prev) && ['name', 'nombre'].includes(prev2))) &&
+      /^\p{L}{2,}$/u.test(token);
+    if (named) details.named = true;
     // At a sentence's start only when what follows reads as something the person did or said.
     const capital =
       /^\p{Lu}\p{Ll}+$/u.test(token) &&
       (!start || c.nameFollowers.has(plainText(tokens[i + 1] ?? '')));
     if ((!capital && !named) || c.notNames.has(plain) || c.relations.has(plain)) continue;
+    // Someone met through a role ("la enfermera Fiona", "the physio there, Priya") is not the
+    // person the story is about: their name is left out rather than put on the wrong one.
+    const lately = tokens
+      .slice(Math.max(0, i - 4), i)
+      .filter((t) => !/^[.!?¿¡;,:\n()"]$/.test(t))
+      .map((t) => plainText(t).replace(/['’]s?$/, ''));
+    if (lately.some((t) => c.roles.has(t))) {
+      i = skipName(tokens, i, c);
+      continue;
+    }
     // A run of capitalised words (with "de", "del") is one name: "Ciudad de México", "New York".
     let name = named ? token.charAt(0).toUpperCase() + token.slice(1) : token;
     let j = i + 1;
@@ -434,6 +484,15 @@ function detailsOf(c: Compiled, text: string): Details {
       details.name = name;
       const relation = c.relations.has(prev) ? prev : undefined;
       if (relation) details.relation = relation;
+    }
+  }
+  // "Mamá está internada y mi pareja Dev me ayuda": with two people in one message, the story may
+  // be either's, so a name given with its relation is left out rather than put on the wrong one.
+  if (details.name && !details.named) {
+    const people = tokens.filter((token) => c.relations.has(plainText(token))).length;
+    if (details.relation && people > 1) {
+      delete details.name;
+      delete details.relation;
     }
   }
   // How long something lasted, not how long ago: "hace dos semanas" and "two weeks ago" count last,
@@ -459,6 +518,21 @@ function detailsOf(c: Compiled, text: string): Details {
   return details;
 }
 
+// A leave-taking near the end of a longer message.
+function leavesAtEnd(c: Compiled, words: Word[]): boolean {
+  const from = Math.max(0, words.length - 12);
+  return c.lex.leaving.some((f) => {
+    const size = f.split(' ').length;
+    // A bare "bye", "chau" or "buenas noches" only as the last words ("I said bye to him at the
+    // airport" is a story); "me voy a dormir", "off to bed" anywhere near the end.
+    const bare = c.lex.greetings.includes(f) || c.lex.farewells.includes(f);
+    return words.some(
+      (_, at) =>
+        at >= (bare ? words.length - size - 1 : from) && whole(words.slice(at, at + size), [f]),
+    );
+  });
+}
+
 export function readMessage(text: string, lang?: Lang): Reading {
   const c = READERS[lang ?? 'any'];
   const words = wordsOf(text);
@@ -473,7 +547,7 @@ export function readMessage(text: string, lang?: Lang): Reading {
   let feelingWord: string | undefined;
   words.forEach((word, at) => {
     const not = negated(c, words, at);
-    for (const feeling of c.feelingOf(word.plain)) {
+    for (const feeling of ofOthers(words, at) ? [] : c.feelingOf(word.plain)) {
       // "no estoy bien" is not good news; "no estoy mal" is not sadness either.
       const kind: Feeling | null = not ? (NEGATIVE.has(feeling) ? null : 'low') : feeling;
       if (kind && !feelings.includes(kind)) feelings.push(kind);
@@ -530,9 +604,19 @@ export function readMessage(text: string, lang?: Lang): Reading {
   let goodNews = false;
   let badNews = false;
   for (const { at, value } of c.newsIn(words)) {
+    // "I failed twice before", "reprobé dos veces antes": what came before, not today's news.
+    const clause = words[at]?.clause;
+    const earlier = words
+      .slice(at, at + 5)
+      .some((w) => w.clause === clause && ['before', 'antes', 'previously'].includes(w.plain));
+    if (value === 'bad' && earlier) continue;
     const good = value === 'good' ? !negated(c, words, at) : negated(c, words, at);
     if (good) goodNews = true;
     else badNews = true;
+  }
+  // Good words in a message about a fight are not news to celebrate.
+  if (goodNews && situations.some((hit) => hit.situation === 'homeConflict')) {
+    goodNews = situations.some((hit) => GOOD_SITUATIONS.has(hit.situation));
   }
   if (goodNews || badNews) {
     // "Me fue bien" is news, not the word "bien" as a mood.
@@ -553,6 +637,8 @@ export function readMessage(text: string, lang?: Lang): Reading {
   // "Me pregunto qué hago con mi vida" without a question mark, in a long message, is musing.
   if ((question === 'advice' || question === 'wrong') && !asked && words.length > 25)
     question = null;
+  // "Mi amiga dice que es normal" tells; only a short line asks without a question mark.
+  if (question === 'wrong' && !asked && words.length > 6) question = null;
 
   const greetingWords = words.slice(0, 3);
   const greeting =
@@ -574,17 +660,23 @@ export function readMessage(text: string, lang?: Lang): Reading {
     sleep,
     question,
     greeting,
-    // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message.
+    // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message, or a longer
+    // one that opens with it ("thank you, that helped").
     thanks:
-      words.length <= 6 &&
-      c.lex.thanks.some((t) =>
-        words.some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
-      ),
+      (words.length <= 30 &&
+        c.lex.thanks.some((t) =>
+          words.slice(0, 4).some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
+        )) ||
+      (words.length <= 6 &&
+        c.lex.thanks.some((t) =>
+          words.some((_, at) => whole(words.slice(at, at + t.split(' ').length), [t])),
+        )),
     farewell:
-      words.length <= 6 &&
-      c.lex.farewells.some((f) =>
-        words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
-      ),
+      (words.length <= 6 &&
+        c.lex.farewells.some((f) =>
+          words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
+        )) ||
+      (words.length <= 40 && leavesAtEnd(c, words)),
     short,
     words: words.length,
     situations,

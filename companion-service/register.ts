@@ -7,8 +7,8 @@ import type { Lang } from './reading';
 export type Variety = {
   lang: Lang;
   region: string | null;
-  /** Spanish: "vos" or "tú"; English: "gb" or "us" spelling. */
-  register: 'vos' | 'tu' | 'gb' | 'us';
+  /** Spanish: "vos", "tú" or "usted" (for whoever writes in usted); English: "gb" or "us" spelling. */
+  register: 'vos' | 'tu' | 'usted' | 'gb' | 'us';
 };
 
 const VOSEO_REGIONS = new Set(['AR', 'UY']);
@@ -87,6 +87,8 @@ const TU: Record<string, string> = {
   preguntale: 'pregúntale',
   quedate: 'quédate',
   mencioná: 'menciona',
+  quitás: 'quitas',
+  preguntás: 'preguntas',
 };
 
 const VOS_AFTER: Record<string, string> = {
@@ -101,13 +103,15 @@ const VOS_AFTER: Record<string, string> = {
 // A few words that differ by country, beyond the pronoun.
 const SPAIN: [RegExp, string][] = [
   [/\bFelicitaciones\b/g, 'Enhorabuena'],
+  [/\bla plata\b/g, 'el dinero'],
   [/\bplata\b/g, 'dinero'],
   [/\bcelular\b/g, 'móvil'],
   [/\bfestejar\b/g, 'celebrar'],
   [/\bfestejarlo\b/g, 'celebrarlo'],
   [/\bfestejando\b/g, 'celebrando'],
-  [/\bacá\b/g, 'aquí'],
-  [/\bAcá\b/g, 'Aquí'],
+  // "á" is no word letter to \b, so the word's end is a lookahead.
+  [/\bacá(?!\p{L})/gu, 'aquí'],
+  [/\bAcá(?!\p{L})/gu, 'Aquí'],
   [/\bDale,/g, 'Vale,'],
   [/\blindo\b/g, 'bonito'],
   [/\blinda\b/g, 'bonita'],
@@ -117,6 +121,7 @@ const SPAIN: [RegExp, string][] = [
 ];
 const MEXICO: [RegExp, string][] = [
   [/\bFelicitaciones\b/g, 'Felicidades'],
+  [/\bla plata\b/g, 'el dinero'],
   [/\bplata\b/g, 'dinero'],
   [/\bDale,/g, 'Claro,'],
 ];
@@ -125,6 +130,7 @@ const EVERY_TU: [RegExp, string][] = [
   [/\b(idea|lista) chica\b/gi, '$1 pequeña'],
   [/\btengas bronca\b/g, 'sientas enojo'],
   [/\bla bronca\b/g, 'el enojo'],
+  [/\bla plata\b/g, 'el dinero'],
   [/\bplata\b/g, 'dinero'],
   [/\bbronca\b/g, 'enojo'],
   [/después de rendir/g, 'después del examen'],
@@ -165,6 +171,148 @@ export function toTu(text: string): string {
     });
 }
 
+// Usted for whoever writes in usted, from the same voseo lines: present forms lose the tú "-s",
+// commands, past forms and clitics are listed.
+const USTED: Record<string, string> = {
+  sos: 'es',
+  eres: 'es',
+  vos: 'usted',
+  ti: 'usted',
+  tu: 'su',
+  tus: 'sus',
+  tuyo: 'suyo',
+  tuya: 'suya',
+  tuyos: 'suyos',
+  tuyas: 'suyas',
+  contigo: 'con usted',
+  estás: 'está',
+  estés: 'esté',
+  necesites: 'necesite',
+  pases: 'pase',
+  puedas: 'pueda',
+  quieras: 'quiera',
+  sientas: 'sienta',
+  tengas: 'tenga',
+  descanses: 'descanse',
+  sigas: 'siga',
+  preguntes: 'pregunte',
+  cuides: 'cuide',
+  preocupes: 'preocupe',
+  vayas: 'vaya',
+  hagas: 'haga',
+  digas: 'diga',
+  seas: 'sea',
+  sepas: 'sepa',
+  duermas: 'duerma',
+  vuelvas: 'vuelva',
+  contame: 'cuénteme',
+  cuidate: 'cuídese',
+  escribime: 'escríbame',
+  decime: 'dígame',
+  disfrutalo: 'disfrútelo',
+  fijate: 'fíjese',
+  acordate: 'acuérdese',
+  volvé: 'vuelva',
+  mirá: 'mire',
+  escribí: 'escriba',
+  reflejá: 'refleje',
+  hacé: 'haga',
+  decilo: 'dígalo',
+  seguí: 'siga',
+  animá: 'anime',
+  decí: 'diga',
+  sugerí: 'sugiera',
+  preguntale: 'pregúntele',
+  quedate: 'quédese',
+  mencioná: 'mencione',
+  date: 'dese',
+  sentiste: 'sintió',
+  contaste: 'contó',
+  dijiste: 'dijo',
+  hiciste: 'hizo',
+  enteraste: 'enteró',
+  quedaste: 'quedó',
+  pudiste: 'pudo',
+  ganaste: 'ganó',
+  empezaste: 'empezó',
+  viste: 'vio',
+};
+// Infinitives with "te" that turn reflexive ("sentirte" → "sentirse"); the rest take "le".
+const REFLEXIVE = new Set([
+  'sentir',
+  'turnar',
+  'quedar',
+  'permitir',
+  'levantar',
+  'encontrar',
+  'dormir',
+  'alegrar',
+  'acercar',
+  'abrir',
+  'cuidar',
+]);
+const NOT_INFINITIVE_TE = new Set([
+  'parte',
+  'aparte',
+  'suerte',
+  'muerte',
+  'fuerte',
+  'deporte',
+  'arte',
+]);
+
+function ustedWord(word: string): string | undefined {
+  const lower = word.toLowerCase();
+  const listed = USTED[lower];
+  if (listed) return listed;
+  const tu = TU[lower];
+  if (tu && lower.endsWith('s') && tu.endsWith('s')) return tu.slice(0, -1);
+  const infinitive = /^(\p{L}+(?:ar|er|ir))te$/u.exec(lower);
+  if (infinitive && !NOT_INFINITIVE_TE.has(lower)) {
+    const verb = (infinitive[1] as string).normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    return `${infinitive[1]}${REFLEXIVE.has(verb) ? 'se' : 'le'}`;
+  }
+  return undefined;
+}
+
+/** Voseo (or tú) turned into usted, word by word; "te" is "se" before the person's own verb. */
+export function toUsted(text: string): string {
+  const out = text.replace(
+    /\b(con|a|para|en|de|por) vos\b/gi,
+    (_, lead: string) => `${lead} usted`,
+  );
+  const words = out.split(/(\p{L}+)/u);
+  for (let k = 1; k < words.length; k += 2) {
+    const word = words[k] as string;
+    if (word.toLowerCase() === 'te') {
+      const next = (words[k + 2] ?? '').toLowerCase();
+      // "te lo dijeron" is "se lo dijeron": le never comes before lo, la, los, las.
+      const own =
+        next in TU || next in USTED || /(aste|iste)$/.test(next) || /^l[oa]s?$/.test(next);
+      words[k] = keepCase(word, own ? 'se' : 'le');
+      continue;
+    }
+    const usted = ustedWord(word);
+    if (usted) words[k] = keepCase(word, usted);
+  }
+  return words.join('');
+}
+
+const USTED_MARKS =
+  /\busted\b|\b(disculpe|perdone|oiga|digame|fijese|cuenteme)\b|\ble (cuento|comento|pregunto|escribo|molesto|agradezco)\b/;
+
+/** Whether the person writes in usted, in any of their turns. */
+export function writesUsted(texts: readonly string[]): boolean {
+  return texts.some((text) => USTED_MARKS.test(plainOf(text)));
+}
+
+function plainOf(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
 function replaceAll(text: string, pairs: [RegExp, string][]): string {
   return pairs.reduce((out, [pattern, by]) => out.replace(pattern, by), text);
 }
@@ -172,15 +320,18 @@ function replaceAll(text: string, pairs: [RegExp, string][]): string {
 /** A line written in voseo or American spelling, in the person's own variety. */
 export function inVariety(text: string, variety: Variety): string {
   if (variety.register === 'gb') return replaceAll(text, BRITISH);
-  if (variety.register !== 'tu') return text;
+  if (variety.register !== 'tu' && variety.register !== 'usted') return text;
   const local = variety.region === 'ES' ? SPAIN : variety.region === 'MX' ? MEXICO : [];
-  return toTu(replaceAll(replaceAll(text, local), EVERY_TU));
+  const turned = replaceAll(replaceAll(text, local), EVERY_TU);
+  return variety.register === 'usted' ? toUsted(turned) : toTu(turned);
 }
 
 /** Words that slip out of each register: what a reply in that variety must not say. */
 export const REGISTER_SLIPS: Record<Variety['register'], RegExp> = {
   vos: /\b(tú|tienes|puedes|quieres|cuéntame|eres|sientes|piensas|necesitas|vienes|sigues)\b/i,
   tu: /\b(vos|sos|tenés|podés|querés|contame|sentís|pensás|necesitás|venís|seguís|contás|hacés|sabés|cuidate|escribime|extrañás|dormís|despertás|volvé|decime)\b/i,
+  usted:
+    /\b(tú|vos|sos|tienes|tenés|puedes|podés|quieres|querés|cuéntame|contame|eres|sientes|sentís|estás|contigo|te|tu|tus)\b/i,
   gb: /\b(organiz\w*|realiz\w*|apologiz\w*|recogniz\w*|color|favorite|behavior|center|mom)\b/,
   us: /\b(organis\w*|realis\w*|apologis\w*|recognis\w*|colour|favourite|behaviour|centre)\b/,
 };

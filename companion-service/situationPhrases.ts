@@ -27,6 +27,9 @@ export type ThreadPhrases = {
   /** Good news that also frightens ("I'm pregnant and scared"). */
   goodButWorried: Lines;
   goodButWorriedAsk: Lines;
+  /** Good news that came inside a fight at home. */
+  goodInConflict: Lines;
+  goodInConflictAsk: Lines;
   askAgain: Lines;
   thanksHeavy: Lines;
   farewellThread: Lines;
@@ -348,6 +351,11 @@ export const ES_THREAD: ThreadPhrases = {
     'La alegría y los nervios pueden convivir; es mucho para procesar.',
   ],
   goodButWorriedAsk: ['¿Qué es lo que más te preocupa?', '¿Cómo te sentís con todo esto?'],
+  goodInConflict: [
+    'Lo que lograste es una buena noticia, y se entiende que pese que en casa no lo vivan igual.',
+    'Lo que lograste vale, aunque en casa esté trayendo tensión.',
+  ],
+  goodInConflictAsk: ['¿Cómo te sentís vos con la noticia?', '¿Qué te gustaría hacer con eso?'],
   askAgain: ['¿Cómo seguís con {label}?', '¿Cómo venís con {label}?'],
   thanksHeavy: [
     'Gracias a vos por confiarme esto. Acá sigo, cuando lo necesites.',
@@ -702,6 +710,14 @@ export const EN_THREAD: ThreadPhrases = {
     "Joy and nerves can sit side by side; it's a lot to take in.",
   ],
   goodButWorriedAsk: ['What worries you the most?', 'How are you feeling about it all?'],
+  goodInConflict: [
+    "What you achieved is good news, and it makes sense that it weighs on you when home doesn't see it the same way.",
+    "What you achieved counts, even if it's causing tension at home.",
+  ],
+  goodInConflictAsk: [
+    'How do you feel about the news yourself?',
+    'What would you like to do with it?',
+  ],
   askAgain: ['How are you doing with {label}?', 'How are you feeling about {label} now?'],
   thanksHeavy: [
     "Thank you for trusting me with this. I'm here whenever you need.",

@@ -84,11 +84,25 @@ export function threadOf(
   let last: Situation | undefined;
   const add = (reading: Reading, weight: number) => {
     // A message's details belong to what it is about, or to the story it goes on with.
+    // A person named in a message that does not itself speak of the story ("my partner drove me
+    // there", "mi prima me acompaña") is not the one it happens to: only places and lengths of
+    // time carry over. A name and its relation always travel together.
+    const { name, relation, named: _named, ...rest } = reading.details;
+    const strong = reading.situations.filter((hit) => hit.score >= 3).map((hit) => hit.situation);
     const about = reading.situations.length
       ? reading.situations.map((hit) => hit.situation)
       : [last];
-    for (const situation of about)
-      details.set(situation, { ...details.get(situation), ...reading.details });
+    const person = name ? { name, ...(relation ? { relation } : {}) } : undefined;
+    for (const situation of about) {
+      const before = details.get(situation) ?? {};
+      const keep = person && (strong.includes(situation as Situation) || reading.details.named);
+      const next: Details = { ...before, ...rest };
+      if (keep) {
+        delete next.relation;
+        Object.assign(next, person);
+      }
+      details.set(situation, next);
+    }
     last = reading.situations[0]?.situation ?? last;
     for (const [situation, score] of scores) scores.set(situation, score * DECAY);
     for (const hit of reading.situations) {
@@ -128,7 +142,9 @@ export function threadOf(
     ...(situation ? { situation } : {}),
     tense: (situation && tenses.get(situation)) ?? 'present',
     ...(topic ? { topic } : {}),
-    details: details.get(situation) ?? current.details,
+    details:
+      details.get(situation) ??
+      (current.details.named || current.situations.length ? current.details : {}),
     turnsOn,
     userTurns: tops.length,
     heavy: hard.slice(-2).some(Boolean),
