@@ -33,6 +33,10 @@ export type Lexicon = {
   selfLeads: string[];
   being: string[];
   alone: string[];
+  // Words that make a "bien" or "fine" in the same message no reason to celebrate.
+  gloomy: string[];
+  // Words that put a failure in the past tries before today's news.
+  earlierTries: string[];
   timeAdjectives: string[];
   /** A clause about a habit that has ended ("antes", "used to") counts for little now. */
   habitual: string;
@@ -736,6 +740,34 @@ export const ES_LEXICON: Lexicon = {
   ],
   being: ['estoy', 'siento', 'sentia', 'senti', 'sentis', 'quede', 'vivo', 'muy', 'tan', 're'],
   alone: ['sola', 'solo'],
+  gloomy: [
+    'nadie',
+    'nada',
+    'vacio',
+    'vacia',
+    'sola',
+    'solo',
+    'solos',
+    'solas',
+    'quedan',
+    'queda',
+    'faltan',
+    'falta',
+    'pendientes',
+  ],
+  earlierTries: [
+    'antes',
+    'primer',
+    'primera',
+    'primeras',
+    'primero',
+    'primeros',
+    'intento',
+    'intentos',
+    'veces',
+    'vez',
+    'anteriores',
+  ],
   timeAdjectives: [
     'tranquilo',
     'tranquila',
@@ -1617,6 +1649,18 @@ export const EN_LEXICON: Lexicon = {
   ],
   being: ['feel', 'am', 'im', 'so', 'feeling'],
   alone: ['alone'],
+  gloomy: ['nobody', 'nothing', 'noone', 'empty', 'alone', 'lonely', 'only', 'left', 'remaining'],
+  earlierTries: [
+    'before',
+    'previously',
+    'first',
+    'tries',
+    'attempts',
+    'attempt',
+    'times',
+    'goes',
+    'previous',
+  ],
   timeAdjectives: [
     'calm',
     'quiet',

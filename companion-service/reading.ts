@@ -245,6 +245,8 @@ function compile(lex: Lexicon) {
     selfLeads: new Set(lex.selfLeads),
     being: new Set(lex.being),
     alone: new Set(lex.alone),
+    gloomy: new Set(lex.gloomy),
+    earlierTries: new Set(lex.earlierTries),
     timeAdjectives: new Set(lex.timeAdjectives),
     frames: Object.entries(lex.situations).flatMap(([situation, frames]) =>
       (frames ?? []).map(([pattern, weight]) => ({
@@ -533,6 +535,20 @@ function leavesAtEnd(c: Compiled, words: Word[]): boolean {
   });
 }
 
+// "Nadie", "nothing", "vacío", "solo", or things still left to do ("me quedan", "six left").
+function gloomyAt(c: Compiled, words: Word[], word: Word): boolean {
+  if (!c.gloomy.has(word.plain)) return false;
+  if (word.plain !== 'left' && word.plain !== 'remaining') return true;
+  const at = words.indexOf(word);
+  return words
+    .slice(Math.max(0, at - 4), at)
+    .some((w) =>
+      /^\d+$|^(one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|a few|several|some|many)$/.test(
+        w.plain,
+      ),
+    );
+}
+
 export function readMessage(text: string, lang?: Lang): Reading {
   const c = READERS[lang ?? 'any'];
   const words = wordsOf(text);
@@ -607,9 +623,12 @@ export function readMessage(text: string, lang?: Lang): Reading {
     // "I failed twice before", "reprobé dos veces antes": what came before, not today's news.
     const clause = words[at]?.clause;
     const earlier = words
-      .slice(at, at + 5)
-      .some((w) => w.clause === clause && ['before', 'antes', 'previously'].includes(w.plain));
+      .slice(at, at + 6)
+      .some((w) => w.clause === clause && c.earlierTries.has(w.plain));
     if (value === 'bad' && earlier) continue;
+    // "Me fue bien, pero no hay nadie": good words next to a gloomy one are no celebration.
+    if (value === 'good' && words.some((w) => w.clause === clause && gloomyAt(c, words, w)))
+      continue;
     const good = value === 'good' ? !negated(c, words, at) : negated(c, words, at);
     if (good) goodNews = true;
     else badNews = true;
@@ -617,6 +636,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
   // Good words in a message about a fight are not news to celebrate.
   if (goodNews && situations.some((hit) => hit.situation === 'homeConflict')) {
     goodNews = situations.some((hit) => GOOD_SITUATIONS.has(hit.situation));
+  }
+  // "Todo bien, pero vuelvo y no hay nadie", "I only know three well": not wellbeing.
+  if (words.some((w) => gloomyAt(c, words, w))) {
+    const at = feelings.indexOf('happy');
+    if (at !== -1) feelings.splice(at, 1);
   }
   if (goodNews || badNews) {
     // "Me fue bien" is news, not the word "bien" as a mood.
