@@ -26,6 +26,8 @@ export type Lexicon = {
   farewells: string[];
   /** Leave-takings clear enough to count inside a longer message. */
   leaving: string[];
+  // Coming back mid-conversation: "hola otra vez", "me again", at the start of a message.
+  returns: string[];
   short: ['yes' | 'no' | 'unsure' | 'mixed' | 'ok', string[]][];
   drive: string[];
   feelingPhrases: [Feeling, string[]][];
@@ -636,6 +638,18 @@ export const ES_LEXICON: Lexicon = {
     'hasta luego',
     'me voy',
     'me tengo que ir',
+  ],
+  returns: [
+    'hola otra vez',
+    'hola de nuevo',
+    'buenas otra vez',
+    'ya volvi',
+    'volvi',
+    'aqui estoy de nuevo',
+    'aca estoy de nuevo',
+    'soy yo otra vez',
+    'soy yo de nuevo',
+    'de vuelta',
   ],
   leaving: [
     'me voy a dormir',
@@ -1489,6 +1503,16 @@ export const EN_LEXICON: Lexicon = {
     'i have to go',
     'ill go now',
     'cheers',
+  ],
+  returns: [
+    'me again',
+    'its me again',
+    'hi again',
+    'hello again',
+    'hey again',
+    'im back',
+    'back again',
+    'hiya again',
   ],
   leaving: [
     'bye',

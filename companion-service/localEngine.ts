@@ -279,7 +279,9 @@ function conversationReply(
   memory: Memory,
   seed: number,
 ): string {
-  const thread = threadOf(history, reading, lang);
+  // After "hola otra vez" the thread is the one left off, not a keyword in the news that follows.
+  const back = reading.returning && history.some((turn) => turn.role === 'user');
+  const thread = threadOf(history, back ? readMessage('', lang) : reading, lang);
   const feeling = reading.feelings.find((f) => NEGATIVE.has(f)) ?? reading.feelings[0];
   const heavy = feeling !== undefined && NEGATIVE.has(feeling);
   // "Mi novio me dice que me relaje", "my sister says…": what someone said, not a story about them.
@@ -377,6 +379,19 @@ function conversationReply(
           : [threadAsks.flat(), backAsk];
     return say(p.answer[reading.question], asks);
   }
+
+  // Back with no subject to pick up: the person named last is the thread.
+  const backName = back && !threadAsks.length ? namesOf(history, lang)[0] : undefined;
+  const backAsks = threadAsks.length
+    ? threadAsks
+    : backName
+      ? [t.backAskName.map((line) => line.replace('{name}', backName))]
+      : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
+  if (back && !heavy && !reading.farewell)
+    return say(
+      t.greetingAgain.flatMap((hi) => t.backAck.map((ack) => `${hi} ${ack}`)),
+      backAsks,
+    );
 
   // "Buenas noches" opens a conversation or closes one; closing and thanks ask nothing.
   const farewell = reading.farewell && (!reading.greeting || hadTalk);

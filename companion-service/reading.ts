@@ -92,6 +92,8 @@ export type Reading = {
   sleep: 'trouble' | 'good' | null;
   question: OrenzaQuestion | null;
   greeting: boolean;
+  // Opens with a return ("hola otra vez", "me again"), however long the rest.
+  returning: boolean;
   thanks: boolean;
   farewell: boolean;
   /** The person's own word for the feeling, safe to say back ("cansada", "anxious"). */
@@ -523,7 +525,7 @@ function detailsOf(c: Compiled, text: string): Details {
 // A leave-taking near the end of a longer message.
 function leavesAtEnd(c: Compiled, words: Word[]): boolean {
   const from = Math.max(0, words.length - 12);
-  return c.lex.leaving.some((f) => {
+  return [...c.lex.leaving, ...c.lex.farewells].some((f) => {
     const size = f.split(' ').length;
     // A bare "bye", "chau" or "buenas noches" only as the last words ("I said bye to him at the
     // airport" is a story); "me voy a dormir", "off to bed" anywhere near the end.
@@ -684,6 +686,9 @@ export function readMessage(text: string, lang?: Lang): Reading {
     sleep,
     question,
     greeting,
+    returning: c.lex.returns.some((r) =>
+      words.slice(0, 3).some((_, at) => whole(words.slice(at, at + r.split(' ').length), [r])),
+    ),
     // "Gracias", "bueno, gracias", "ok thanks": thanks anywhere in a short message, or a longer
     // one that opens with it ("thank you, that helped").
     thanks:

@@ -24,6 +24,8 @@ export type SituationLines = {
 export type ThreadPhrases = {
   situations: Record<Situation, SituationLines>;
   greetingAgain: Lines;
+  backAck: Lines;
+  backAskName: Lines;
   /** Good news that also frightens ("I'm pregnant and scared"). */
   goodButWorried: Lines;
   goodButWorriedAsk: Lines;
@@ -346,6 +348,8 @@ export const ES_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hola de nuevo.', '¡Hola otra vez! Qué bueno que sigas por acá.'],
+  backAck: ['Gracias por contarme cómo siguió todo.', 'Me alegra que me cuentes cómo siguió.'],
+  backAskName: ['¿Cómo quedaron las cosas con {name}?', '¿Y cómo lo tomó {name}?'],
   goodButWorried: [
     'Es una noticia enorme, y tiene sentido que también dé miedo.',
     'La alegría y los nervios pueden convivir; es mucho para procesar.',
@@ -705,6 +709,8 @@ export const EN_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hi again.', "Hello again! I'm glad you're still here."],
+  backAck: ['Thanks for telling me how it went.', "I'm glad you came back to tell me."],
+  backAskName: ['How did things go with {name}?', 'And how did {name} take it?'],
   goodButWorried: [
     "That's big news, and it makes sense that it feels scary too.",
     "Joy and nerves can sit side by side; it's a lot to take in.",
