@@ -255,6 +255,24 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
     .reverse();
 }
 
+// What a question for advice is about, read from the question itself: getting back to sleep,
+// telling someone, or whether to go to something.
+const ASKS_SLEEP =
+  /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep)\b/;
+const ASKS_TALK =
+  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|tell (him|her|them|my|[a-z]+ first)|talk to)\b/;
+const ASKS_GO =
+  /\b(deberia ir|debo ir|voy o no|vale la pena ir|should i (actually |really |even )?(go|join)|is it worth going)\b/;
+
+function adviceAbout(content: string): 'sleep' | 'talk' | 'go' | null {
+  const plain = plainText(content);
+  if (!/\?/.test(content) && !/\b(que hago|what (can|should) i do)\b/.test(plain)) return null;
+  if (ASKS_SLEEP.test(plain)) return 'sleep';
+  if (ASKS_GO.test(plain)) return 'go';
+  if (ASKS_TALK.test(plain)) return 'talk';
+  return null;
+}
+
 // "Anyway, good news:", "bueno, una buena noticia": the person turns to something else.
 const TURNS_AWAY =
   /^(anyway|anyways|by the way|on another note|bueno|por cierto|en otra cosa|cambiando de tema)\b|good news|buena noticia|buenas noticias/;
@@ -328,6 +346,16 @@ function conversationReply(
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
   // "What brings you here?" opens a conversation; later it would ask again what was said.
   const backAsk = hadTalk ? p.openAsk : p.answerAsk;
+
+  // Advice about the very thing asked, before the subject the conversation started on.
+  const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
+  if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
+  if (fit === 'go') return say(t.adviceGo, t.adviceAsk);
+  if (fit === 'talk') {
+    const name = reading.details.name;
+    const asks = name ? t.adviceTalkAsk.map((line) => line.replace('{name}', name)) : [];
+    return say(t.adviceTalk, [asks, t.adviceAsk]);
+  }
 
   // Asked directly: the answer comes first, then one question back at most.
   if (direct) {

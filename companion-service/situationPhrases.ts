@@ -26,6 +26,9 @@ export type ThreadPhrases = {
   greetingAgain: Lines;
   backAck: Lines;
   backAskName: Lines;
+  adviceTalk: Lines;
+  adviceTalkAsk: Lines;
+  adviceGo: Lines;
   /** Good news that also frightens ("I'm pregnant and scared"). */
   goodButWorried: Lines;
   goodButWorriedAsk: Lines;
@@ -350,6 +353,13 @@ export const ES_THREAD: ThreadPhrases = {
   greetingAgain: ['Hola de nuevo.', '¡Hola otra vez! Qué bueno que sigas por acá.'],
   backAck: ['Gracias por contarme cómo siguió todo.', 'Me alegra que me cuentes cómo siguió.'],
   backAskName: ['¿Cómo quedaron las cosas con {name}?', '¿Y cómo lo tomó {name}?'],
+  adviceTalk: [
+    'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sientes más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
+  ],
+  adviceTalkAsk: ['¿Cómo crees que lo tomaría {name}?'],
+  adviceGo: [
+    'Yo diría que sí, que vayas: una vez, sin compromiso de repetir. Si no es para ti, te vas antes y al menos habrás probado.',
+  ],
   goodButWorried: [
     'Es una noticia enorme, y tiene sentido que también dé miedo.',
     'La alegría y los nervios pueden convivir; es mucho para procesar.',
@@ -711,6 +721,13 @@ export const EN_THREAD: ThreadPhrases = {
   greetingAgain: ['Hi again.', "Hello again! I'm glad you're still here."],
   backAck: ['Thanks for telling me how it went.', "I'm glad you came back to tell me."],
   backAskName: ['How did things go with {name}?', 'And how did {name} take it?'],
+  adviceTalk: [
+    "If it were me, I'd pick a quiet moment, just the two of you, and start with how you feel rather than the details; you don't need it all worked out to say it.",
+  ],
+  adviceTalkAsk: ['How do you think {name} would take it?'],
+  adviceGo: [
+    "I'd say yes, go: just once, with no promise to go again. If it's not for you, you can leave early, and at least you'll have tried.",
+  ],
   goodButWorried: [
     "That's big news, and it makes sense that it feels scary too.",
     "Joy and nerves can sit side by side; it's a lot to take in.",
