@@ -345,7 +345,14 @@ function conversationReply(
 
   if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
   // "What brings you here?" opens a conversation; later it would ask again what was said.
-  const backAsk = hadTalk ? p.openAsk : p.answerAsk;
+  // The stock open questions once a conversation; then the person named, or fresher ones.
+  const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
+  const name = reading.details.name ?? thread.details.name;
+  const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
+  const open = p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
+  const backAsk = hadTalk ? open : p.answerAsk;
+  // A name just given is asked about once, before a stock line on the topic.
+  const nameFirst = named.length && !named.some(said) ? named : [];
 
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
@@ -384,7 +391,7 @@ function conversationReply(
       return say(p.answer.memory, [threadAsks.flat(), backAsk]);
     }
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
-    return say(answer, [threadAsks.flat(), p.openAsk]);
+    return say(answer, [threadAsks.flat(), open]);
   }
 
   // Questions: answered first, briefly, then one question back at most.
@@ -456,7 +463,7 @@ function conversationReply(
     const about = situation ? t.situations[situation] : undefined;
     const follow = about
       ? filled(about.ask, slots)
-      : [thread.topic ? p.topicAsk[thread.topic] : [], p.openAsk];
+      : [thread.topic ? p.topicAsk[thread.topic] : [], open];
     if (ask === 'more' && reading.short === 'yes') return say(t.afterMoreYes);
     if (ask === 'more' && (reading.short === 'no' || reading.short === 'unsure'))
       return say(t.afterMoreNo);
@@ -471,7 +478,7 @@ function conversationReply(
     if (reading.short === 'ok') return say(t.okAck, [threadAsks.flat(), t.okAsk]);
     if (reading.short === 'yes') return say(t.yesAck, follow);
     if (reading.short === 'no') return say(t.noAck, follow);
-    return say(p.shortAck[reading.short], [follow.flat(), p.openAsk]);
+    return say(p.shortAck[reading.short], [follow.flat(), open]);
   }
 
   if (mixed) return situationReply('mixed', thread, t, say, slots);
@@ -526,8 +533,8 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
   )
     return situationReply(situation, thread, t, say, slots);
-  if (topic) return say(p.topicAck[topic], [threadAsks.flat(), p.topicAsk[topic], p.openAsk]);
-  return say(p.openAck, [threadAsks.flat(), p.openAsk]);
+  if (topic) return say(p.topicAck[topic], [threadAsks.flat(), nameFirst, p.topicAsk[topic], open]);
+  return say(p.openAck, [threadAsks.flat(), nameFirst, open]);
 }
 
 export function composeReply({

@@ -83,3 +83,14 @@ describe('good news after failed tries stays good news', () => {
     expect(reading.badNews).toBe(false);
   });
 });
+
+describe('a time is not a goodbye', () => {
+  it.each<[string, string]>([
+    ['en-GB', 'My neighbour Tom knocked on the door last night'],
+    ['en-US', 'I could not stop crying the whole night'],
+  ])('%s: %s', (locale, text) => {
+    expect(
+      composeReply({ content: text, locale, history: [{ role: 'user', content: 'hi' }] }),
+    ).not.toMatch(/take care|come back|goodnight|sleep well/i);
+  });
+});

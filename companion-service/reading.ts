@@ -523,6 +523,21 @@ function detailsOf(c: Compiled, text: string): Details {
 }
 
 // A leave-taking near the end of a longer message.
+const TIME_LEADS = new Set([
+  'last',
+  'that',
+  'the',
+  'every',
+  'one',
+  'all',
+  'at',
+  'tomorrow',
+  'la',
+  'esa',
+  'cada',
+  'toda',
+  'una',
+]);
 function leavesAtEnd(c: Compiled, words: Word[]): boolean {
   const from = Math.max(0, words.length - 12);
   return [...c.lex.leaving, ...c.lex.farewells].some((f) => {
@@ -532,7 +547,10 @@ function leavesAtEnd(c: Compiled, words: Word[]): boolean {
     const bare = c.lex.greetings.includes(f) || c.lex.farewells.includes(f);
     return words.some(
       (_, at) =>
-        at >= (bare ? words.length - size - 1 : from) && whole(words.slice(at, at + size), [f]),
+        at >= (bare ? words.length - size - 1 : from) &&
+        whole(words.slice(at, at + size), [f]) &&
+        // "rang last night", "la otra noche": a time, not a goodnight.
+        !(bare && TIME_LEADS.has(words[at - 1]?.plain ?? '')),
     );
   });
 }
@@ -703,7 +721,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
     farewell:
       (words.length <= 6 &&
         c.lex.farewells.some((f) =>
-          words.some((_, at) => whole(words.slice(at, at + f.split(' ').length), [f])),
+          words.some(
+            (_, at) =>
+              whole(words.slice(at, at + f.split(' ').length), [f]) &&
+              !TIME_LEADS.has(words[at - 1]?.plain ?? ''),
+          ),
         )) ||
       (words.length <= 40 && leavesAtEnd(c, words)),
     short,

@@ -29,6 +29,8 @@ export type ThreadPhrases = {
   adviceTalk: Lines;
   adviceTalkAsk: Lines;
   adviceGo: Lines;
+  nameAsk: Lines;
+  moreAsk: Lines;
   /** Good news that also frightens ("I'm pregnant and scared"). */
   goodButWorried: Lines;
   goodButWorriedAsk: Lines;
@@ -357,6 +359,16 @@ export const ES_THREAD: ThreadPhrases = {
     'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sientes más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
   ],
   adviceTalkAsk: ['¿Cómo crees que lo tomaría {name}?'],
+  nameAsk: ['¿Qué significa {name} para ti?', '¿Qué es lo que más valoras de {name}?'],
+  moreAsk: [
+    '¿Y eso cómo te dejó?',
+    '¿Qué fue lo que más se te quedó de eso?',
+    '¿Qué te gustaría que pasara ahora?',
+    '¿Hay algo de eso que te siga dando vueltas?',
+    '¿Cómo lo estás llevando hoy?',
+    '¿Qué fue lo mejor y lo más difícil de eso?',
+    '¿Por qué parte te gustaría empezar?',
+  ],
   adviceGo: [
     'Yo diría que sí, que vayas: una vez, sin compromiso de repetir. Si no es para ti, te vas antes y al menos habrás probado.',
   ],
@@ -725,6 +737,16 @@ export const EN_THREAD: ThreadPhrases = {
     "If it were me, I'd pick a quiet moment, just the two of you, and start with how you feel rather than the details; you don't need it all worked out to say it.",
   ],
   adviceTalkAsk: ['How do you think {name} would take it?'],
+  nameAsk: ['What does {name} mean to you?', 'What do you value most about {name}?'],
+  moreAsk: [
+    'How did that leave you?',
+    'What stayed with you most from it?',
+    'What would you like to happen next?',
+    'Is there a part of it that keeps going round in your head?',
+    'How are you carrying it today?',
+    'What was the best and the hardest bit of it?',
+    'Which part would you like to start with?',
+  ],
   adviceGo: [
     "I'd say yes, go: just once, with no promise to go again. If it's not for you, you can leave early, and at least you'll have tried.",
   ],
