@@ -356,10 +356,10 @@ export const ES_THREAD: ThreadPhrases = {
   backAck: ['Gracias por contarme cómo siguió todo.', 'Me alegra que me cuentes cómo siguió.'],
   backAskName: ['¿Cómo quedaron las cosas con {name}?', '¿Y cómo lo tomó {name}?'],
   adviceTalk: [
-    'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sientes más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
+    'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sentís más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
   ],
-  adviceTalkAsk: ['¿Cómo crees que lo tomaría {name}?'],
-  nameAsk: ['¿Qué significa {name} para ti?', '¿Qué es lo que más valoras de {name}?'],
+  adviceTalkAsk: ['¿Cómo creés que lo tomaría {name}?'],
+  nameAsk: ['¿Qué significa {name} para vos?', '¿Qué es lo que más valorás de {name}?'],
   moreAsk: [
     '¿Y eso cómo te dejó?',
     '¿Qué fue lo que más se te quedó de eso?',
@@ -370,7 +370,7 @@ export const ES_THREAD: ThreadPhrases = {
     '¿Por qué parte te gustaría empezar?',
   ],
   adviceGo: [
-    'Yo diría que sí, que vayas: una vez, sin compromiso de repetir. Si no es para ti, te vas antes y al menos habrás probado.',
+    'Yo diría que sí, que vayas: una vez, sin compromiso de repetir. Si no es para vos, te vas antes y al menos habrás probado.',
   ],
   goodButWorried: [
     'Es una noticia enorme, y tiene sentido que también dé miedo.',
