@@ -523,6 +523,21 @@ function detailsOf(c: Compiled, text: string): Details {
 }
 
 // A leave-taking near the end of a longer message.
+const TRAILERS = new Set([
+  'orenza',
+  'gracias',
+  'thanks',
+  'then',
+  'now',
+  'all',
+  'ya',
+  'entonces',
+  'pues',
+  'amiga',
+  'amigo',
+  'x',
+  'xx',
+]);
 const TIME_LEADS = new Set([
   'last',
   'that',
@@ -550,7 +565,9 @@ function leavesAtEnd(c: Compiled, words: Word[]): boolean {
         at >= (bare ? words.length - size - 1 : from) &&
         whole(words.slice(at, at + size), [f]) &&
         // "rang last night", "la otra noche": a time, not a goodnight.
-        !(bare && TIME_LEADS.has(words[at - 1]?.plain ?? '')),
+        !(bare && TIME_LEADS.has(words[at - 1]?.plain ?? '')) &&
+        // "Chau, Orenza" closes; "y adiós verano" is a loss, not a goodbye.
+        (!bare || at + size === words.length || TRAILERS.has(words[at + size]?.plain ?? '')),
     );
   });
 }

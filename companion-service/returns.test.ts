@@ -84,3 +84,13 @@ describe('a goodbye near the end', () => {
     );
   });
 });
+
+describe('a goodbye word inside the story', () => {
+  it.each<[string, string]>([
+    ['es-ES', 'Si suspendo el parcial me toca repetir en julio y adiós vacaciones'],
+    ['en-GB', "If I fail the resit it's goodbye summer"],
+  ])('%s: %s', (locale, text) => {
+    const [, reply] = converse(locale, ['Tengo exámenes pronto', text]);
+    expect(reply).toMatch(/\?/);
+  });
+});
