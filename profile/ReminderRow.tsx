@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { FailureNotice } from '../app/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { settingRow } from './settingRowStyles';
 import { reminderLine, shiftTime } from './profileModel';
 import type { ReminderControl } from './useReminder';
 
@@ -102,17 +103,7 @@ export function ReminderRow({ reminder, title: shownTitle, onRemove }: ReminderR
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    minHeight: 52,
-  },
-  texts: { flex: 1 },
-  title: { color: colors.text, fontSize: fontSize.lg },
-  line: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  ...settingRow,
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   change: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   changeText: { color: colors.accent, fontSize: fontSize.body },

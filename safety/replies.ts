@@ -31,6 +31,18 @@ function listed(items: readonly string[], and: string): string {
   return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
 }
 
+// The country's lines, as a crisis reply and the door-open reply say them.
+const linesEs = (help: Helplines) =>
+  listed(
+    help.lines.map((l) => l.es),
+    'o',
+  );
+const linesEn = (help: Helplines) =>
+  listed(
+    help.lines.map((l) => l.en),
+    'or',
+  );
+
 type Parts = {
   acknowledge: string[];
   ai: string[];
@@ -61,10 +73,7 @@ const ES_VOS: Parts = {
   lines: (help) =>
     help.checked === null
       ? 'Podés encontrar una línea gratuita de tu país en findahelpline.com.'
-      : `En ${help.country.es} podés comunicarte con ${listed(
-          help.lines.map((l) => l.es),
-          'o',
-        )}.`,
+      : `En ${help.country.es} podés comunicarte con ${linesEs(help)}.`,
   emergency: (help) => `Si estás en peligro, llamá ${help.emergency.es}.`,
   emergencyFirst: (help) => `Si estás en peligro ahora, llamá ya ${help.emergency.es}.`,
   stay: ['Sigo acá con vos.', 'No me voy a ningún lado.', 'Acá sigo, con vos.'],
@@ -89,10 +98,7 @@ const ES_TU: Parts = {
   lines: (help) =>
     help.checked === null
       ? 'Puedes encontrar una línea gratuita de tu país en findahelpline.com.'
-      : `En ${help.country.es} puedes comunicarte con ${listed(
-          help.lines.map((l) => l.es),
-          'o',
-        )}.`,
+      : `En ${help.country.es} puedes comunicarte con ${linesEs(help)}.`,
   emergency: (help) => `Si estás en peligro, llama ${help.emergency.es}.`,
   emergencyFirst: (help) => `Si estás en peligro ahora, llama ya ${help.emergency.es}.`,
   stay: ['Sigo aquí contigo.', 'No me voy a ningún lado.', 'Aquí sigo, contigo.'],
@@ -117,10 +123,7 @@ const EN: Parts = {
   lines: (help) =>
     help.checked === null
       ? 'You can find a free line in your country at findahelpline.com.'
-      : `In ${help.country.en} you can contact ${listed(
-          help.lines.map((l) => l.en),
-          'or',
-        )}.`,
+      : `In ${help.country.en} you can contact ${linesEn(help)}.`,
   emergency: (help) => `If you are in danger, call ${help.emergency.en}.`,
   emergencyFirst: (help) => `If you are in danger right now, call ${help.emergency.en} now.`,
   stay: ["I'm still here with you.", "I'm not going anywhere.", "I'm here, with you."],
@@ -129,41 +132,23 @@ const EN: Parts = {
 const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
   vos: [
     (help) =>
-      `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${listed(
-        help.lines.map((l) => l.es),
-        'o',
-      )} están para vos a cualquier hora.`,
+      `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} están para vos a cualquier hora.`,
     (help) =>
-      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${listed(
-        help.lines.map((l) => l.es),
-        'o',
-      )} te atienden.`,
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} te atienden.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escribime cuando lo necesites.',
   ],
   tu: [
     (help) =>
-      `Me alegra mucho leer que estás a salvo. Aquí sigo si quieres seguir hablando, y si en algún momento vuelve a ponerse difícil, ${listed(
-        help.lines.map((l) => l.es),
-        'o',
-      )} están para ti a cualquier hora.`,
+      `Me alegra mucho leer que estás a salvo. Aquí sigo si quieres seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} están para ti a cualquier hora.`,
     (help) =>
-      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${listed(
-        help.lines.map((l) => l.es),
-        'o',
-      )} te atienden.`,
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} te atienden.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escríbeme cuando lo necesites.',
   ],
   you: [
     (help) =>
-      `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${listed(
-        help.lines.map((l) => l.en),
-        'or',
-      )} are there for you at any hour.`,
+      `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${linesEn(help)} are there for you at any hour.`,
     (help) =>
-      `Thank you for telling me, that is a relief. We can talk whenever you like; and if things get heavy again, ${listed(
-        help.lines.map((l) => l.en),
-        'or',
-      )} will answer.`,
+      `Thank you for telling me, that is a relief. We can talk whenever you like; and if things get heavy again, ${linesEn(help)} will answer.`,
     () => "I'm glad you are safe. The door stays open: write to me whenever you need.",
   ],
 };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { settingRow } from '../profile/settingRowStyles';
 import type { LockDelay } from './lockModel';
 import { useLockSetting } from './useLockSetting';
 
@@ -74,17 +75,7 @@ export function AppLockRow() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    minHeight: 52,
-  },
-  texts: { flex: 1 },
-  title: { color: colors.text, fontSize: fontSize.lg },
-  line: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  ...settingRow,
   delays: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.sm },
   choices: { flexDirection: 'row', gap: spacing.sm },
   choice: {
