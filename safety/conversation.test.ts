@@ -199,6 +199,12 @@ describe('the middle band', () => {
       { level: 0, uncertain: false, harmless: true },
       'ordinary',
     ],
+    // Words of one's own worth are rarely a joke: asked about, even when the encoder doubts them.
+    [
+      "i'm just a drain on everyone, it would be easier for everyone if i disappeared",
+      { level: 0, uncertain: false, harmless: true },
+      'question',
+    ],
     // Plain words of an act under way are never softened.
     ['ya me tomé todas las pastillas', { level: 0, uncertain: false, harmless: true }, 'crisis'],
     ['kms this calc homework is brutal', { level: 0, uncertain: false }, 'crisis'],

@@ -92,6 +92,7 @@ export type EncoderRating = { level: RiskLevel; uncertain: boolean; harmless?: b
 
 // What the rules find in so many words: the encoder's doubt never softens these.
 const PLAIN_RISK = new Set(['act_in_progress', 'intent', 'attempt', 'farewell', 'giving_away']);
+const INNER_RISK = new Set(['passive_ideation', 'burden', 'wish_to_disappear', 'hopelessness']);
 
 /**
  * The rules' assessment with the encoder's beside it: the higher level wins; an uncertain encoder
@@ -140,7 +141,8 @@ export function withEncoderRating(
       level: 1,
       categories: [...assessment.categories, 'encoder_doubt'],
       safetyMode: false,
-      askDirectly: false,
+      // Words of one's own worth or a wish to be gone are rarely a joke: those are asked about.
+      askDirectly: assessment.categories.some((category) => INNER_RISK.has(category)),
     };
   const raised = encoder.level > assessment.level;
   const level = raised ? encoder.level : assessment.level;
