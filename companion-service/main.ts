@@ -1,12 +1,12 @@
 // Starts the companion service on its own: `npm run companion` (or `npx tsx companion-service/main.ts`).
 // Settings: see config.ts and README.md.
-import { createVerifier } from './auth';
+import { createVerifier } from './http/auth';
 import { readSettings } from './config';
-import { createLlmEngine } from './llmEngine';
-import { createLocalModelEngine } from './localModelEngine';
+import { createLlmEngine } from './engine/model/llmEngine';
+import { createLocalModelEngine } from './engine/model/localModelEngine';
 import { startRiskLayer } from './risk/start';
-import { startCompanion } from './server';
-import { REPORTED_LOCALES } from './speech';
+import { startCompanion } from './http/server';
+import { REPORTED_LOCALES } from './speech/speech';
 
 async function main() {
   const settings = readSettings(process.env);
