@@ -10,7 +10,7 @@ import type { TestBackend } from '../dev/backend/testing';
 import { noSpeech, startCompanion } from '../companion-service';
 import { journalPrompt } from '../companion-service/engine/model/journalPrompts';
 import { composeReply } from '../companion-service/engine/local/localEngine';
-import type { JournalAsk } from '../companion-service/http/validate';
+import type { JournalAsk } from '../companion-service/engine/types';
 import type { Companion } from '../companion-service';
 import { AuthProvider } from '../backend/AuthContext';
 import { flushOutbox, pendingCount } from '../backend/outbox';

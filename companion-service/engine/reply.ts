@@ -1,6 +1,6 @@
 // One chat turn from request to reply: the risk module decides first; then a model (when one is
 // configured and answers in time, its text checked before it is sent) or the built-in engine.
-import type { ReplyEngine, ReplyRequest } from './types';
+import type { ChatRequest, ReplyEngine, ReplyRequest } from './types';
 import { journalPrompt } from './model/journalPrompts';
 import type { LlmEngine } from './model/llmEngine';
 import {
@@ -15,7 +15,6 @@ import {
   type EncoderRating,
   type RiskLevel,
 } from '../../safety';
-import type { ChatRequest } from '../http/validate';
 
 export type TurnOutcome =
   | { kind: 'crisis'; level: RiskLevel; message: string }

@@ -1,6 +1,5 @@
 // A reply engine turns one checked request into the pieces of one reply text.
 import type { Turn } from '../../safety';
-import type { JournalAsk } from '../http/validate';
 
 /** The same turns the risk module reads. */
 export type ConversationMessage = Turn;
@@ -25,4 +24,25 @@ export type ReplyEngine = {
   /** Shown once at start-up. */
   describe: string;
   reply(request: ReplyRequest): AsyncIterable<string>;
+};
+
+/** A journal answer the reply is about; the service words the prompt itself. */
+export type JournalAsk = {
+  kind: 'follow-up' | 'closing';
+  question: string;
+  answer: string;
+  nextQuestion?: string;
+};
+
+export type ChatRequest = {
+  /** What the person wrote: the chat message, or the journal answer. */
+  content: string;
+  /** Set on a journal request. */
+  journal?: JournalAsk;
+  mode: string;
+  history: ConversationMessage[];
+  voice: boolean;
+  locale: string;
+  /** ISO 3166 alpha-2, upper case; absent when the app did not send it. */
+  region?: string;
 };

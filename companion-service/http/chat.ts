@@ -7,7 +7,8 @@ import { SpeechBusyError, type Speech } from '../speech/speech';
 import { readRequest } from './request';
 import { openStream, sendEvent, sendJson } from './respond';
 import type { Service } from './service';
-import { parseChatRequest, type ChatRequest } from './validate';
+import type { ChatRequest } from '../engine/types';
+import { parseChatRequest } from './validate';
 
 type SafetyTurn = Extract<TurnOutcome, { kind: 'crisis' | 'question' }>;
 type OrdinaryTurn = Extract<TurnOutcome, { kind: 'ordinary' }>;

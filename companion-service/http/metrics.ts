@@ -6,7 +6,7 @@ import type http from 'node:http';
 
 import { Counter, Histogram, Registry } from 'prom-client';
 
-import type { ChatRequest } from './validate';
+import type { ChatRequest } from '../engine/types';
 
 export type CountedTurn = { kind: 'crisis' | 'question' | 'ordinary'; level: number };
 

@@ -5,9 +5,9 @@ import {
   checkSpeechRequest,
   isJournalTurn,
   type Checked,
-  type ConversationMessage,
   type SpeechRequest,
 } from '../../companion/contract';
+import type { ChatRequest, JournalAsk } from '../engine/types';
 
 export {
   isLocale,
@@ -17,27 +17,6 @@ export {
   type SpeechRequest,
   type Voice,
 } from '../../companion/contract';
-
-/** A journal answer the reply is about; the service words the prompt itself. */
-export type JournalAsk = {
-  kind: 'follow-up' | 'closing';
-  question: string;
-  answer: string;
-  nextQuestion?: string;
-};
-
-export type ChatRequest = {
-  /** What the person wrote: the chat message, or the journal answer. */
-  content: string;
-  /** Set on a journal request. */
-  journal?: JournalAsk;
-  mode: string;
-  history: ConversationMessage[];
-  voice: boolean;
-  locale: string;
-  /** ISO 3166 alpha-2, upper case; absent when the app did not send it. */
-  region?: string;
-};
 
 function parseObject(text: string): Checked<unknown> {
   try {

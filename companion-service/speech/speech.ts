@@ -4,8 +4,8 @@
 import { loadEspeak, type Espeak } from './espeak';
 import { encodeMp3 } from './mp3';
 import { loadPiperVoice, type PiperVoice } from './piper';
-import type { Voice } from '../http/validate';
-import { VOICES } from '../http/validate';
+import type { Voice } from '../../companion/contract';
+import { VOICES } from '../../companion/contract';
 import { fetchVoice, type FetchOutcome, type VoiceFiles } from './voiceStore';
 import {
   chooseVoice,

@@ -2,7 +2,7 @@
 // that speaks when none of them is at hand. The app's voice choice is Orenza's Spanish accent;
 // English follows the locale's region.
 import { isSpanish } from '../locale';
-import type { Voice } from '../http/validate';
+import type { Voice } from '../../companion/contract';
 
 export type NeuralVoice = {
   /** File name without extension, as published: `<name>.onnx` and `<name>.onnx.json`. */

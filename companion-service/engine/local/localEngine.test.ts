@@ -1,8 +1,7 @@
-import type { ConversationMessage } from '../types';
+import type { ConversationMessage, JournalAsk } from '../types';
 import { composeReply } from './localEngine';
 import { journalPrompt } from '../model/journalPrompts';
 import { readMessage } from './reading';
-import type { JournalAsk } from '../../http/validate';
 
 describe('readMessage', () => {
   it.each<[string, Partial<ReturnType<typeof readMessage>>]>([

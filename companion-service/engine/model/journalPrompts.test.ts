@@ -1,5 +1,5 @@
 import { journalPrompt } from './journalPrompts';
-import type { JournalAsk } from '../../http/validate';
+import type { JournalAsk } from '../types';
 
 describe('journalPrompt', () => {
   const followUp: JournalAsk = { kind: 'follow-up', question: '¿Qué?', answer: 'Vi "el" mar' };

@@ -2,7 +2,7 @@
 // follow-up prompt asks for one brief question about an answer, the closing prompt for a short
 // closing before the next question.
 import { isSpanish } from '../../locale';
-import type { JournalAsk } from '../../http/validate';
+import type { JournalAsk } from '../types';
 
 // The answer is placed inside the text as data.
 export function journalPrompt(ask: JournalAsk, locale: string): string {
