@@ -488,6 +488,10 @@ describe('the rest of HTTP', () => {
     ['GET', '/chat/message', 405],
     ['POST', '/health', 405],
     ['POST', '/nowhere', 404],
+    ['GET', '/tts', 405],
+    ['POST', '/voices?locale=es-AR', 405],
+    ['DELETE', '/chat/message?x=1', 405],
+    ['POST', '/metrics', 404],
   ])('%s %s gives %i', async (method, path, status) => {
     const response = await nodeFetch(`${companion.url}${path}`, { method });
     expect(response.status).toBe(status);
