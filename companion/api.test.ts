@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { noSpeech, startCompanion, type Companion } from '../companion-service';
-import { createSpeech } from '../companion-service/speech';
+import { createSpeech } from '../companion-service/speech/speech';
 import {
   CompanionRequestError,
   createCompanionClient,
