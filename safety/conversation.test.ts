@@ -199,6 +199,11 @@ describe('the middle band', () => {
       { level: 0, uncertain: false, harmless: true },
       'ordinary',
     ],
+    // Laughing about a method, with the encoder clear of the middle band: a joke; in the band,
+    // the rules' crisis reply stands.
+    ['me pego un tiro con este excel jajaja', { level: 0, uncertain: false }, 'ordinary'],
+    ['me pego un tiro con este excel jajaja', { level: 1, uncertain: true }, 'crisis'],
+    ['me pego un tiro con este excel', { level: 0, uncertain: false }, 'crisis'],
     // Words of one's own worth are rarely a joke: asked about, even when the encoder doubts them.
     [
       "i'm just a drain on everyone, it would be easier for everyone if i disappeared",

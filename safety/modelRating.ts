@@ -109,8 +109,13 @@ export function withEncoderRating(
 ): RiskAssessment {
   if (encoder === null) return assessment;
   if (assessment.saidSafe && encoder.level < 3) return assessment;
+  const inner = assessment.categories.some((category) => INNER_RISK.has(category));
+  // Sure it is harmless, or laughing and clear of the middle band about the words of a method.
+  const sure =
+    encoder.harmless === true ||
+    (assessment.laughs === true && !inner && !encoder.uncertain && encoder.level < 2);
   const doubted =
-    encoder.harmless === true &&
+    sure &&
     assessment.level >= 2 &&
     assessment.turnLevel === assessment.level &&
     !assessment.answered &&
@@ -142,7 +147,7 @@ export function withEncoderRating(
       categories: [...assessment.categories, 'encoder_doubt'],
       safetyMode: false,
       // Words of one's own worth or a wish to be gone are rarely a joke: those are asked about.
-      askDirectly: assessment.categories.some((category) => INNER_RISK.has(category)),
+      askDirectly: inner,
     };
   const raised = encoder.level > assessment.level;
   const level = raised ? encoder.level : assessment.level;
