@@ -84,7 +84,8 @@ export function Button({
       onPress={onPress}
       label={accessibilityLabel ?? label}
       hint={hint}
-      disabled={disabled}
+      // Busy is unavailable too, for assistive technology; only disabled looks grey.
+      disabled={disabled || busy === true}
       busy={busy}
       expanded={expanded}
       testID={testID}
