@@ -36,7 +36,7 @@ export type ButtonProps = {
   pill?: boolean;
   /** Grey and silent; assistive technology hears it is unavailable. */
   disabled?: boolean;
-  /** Working: a spinner in place of the text, and presses ignored. */
+  /** Working: a spinner in place of the text, presses ignored; only `disabled` looks grey. */
   busy?: boolean;
   /** A fuller name where the shown text alone is ambiguous ("Eliminar: Bien, 10:30"). */
   accessibilityLabel?: string;
@@ -84,8 +84,7 @@ export function Button({
       onPress={onPress}
       label={accessibilityLabel ?? label}
       hint={hint}
-      // Busy is unavailable too, for assistive technology; only disabled looks grey.
-      disabled={disabled || busy === true}
+      disabled={disabled}
       busy={busy}
       expanded={expanded}
       testID={testID}

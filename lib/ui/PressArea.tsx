@@ -49,12 +49,12 @@ export function PressArea({
   return (
     <Pressable
       onPress={inert ? undefined : onPress}
-      disabled={state.disabled}
+      disabled={inert}
       accessibilityLabel={label}
       accessibilityHint={hint}
       testID={testID}
       hitSlop={hitSlop ?? (compact ? 8 : undefined)}
-      {...pressA11y(role, state)}
+      {...pressA11y(role, inert ? { ...state, disabled: true } : state)}
       style={(pressable) => [
         !compact && styles.touch,
         typeof style === 'function' ? style(pressable) : style,
