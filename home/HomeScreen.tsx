@@ -8,7 +8,7 @@ import { useFocusRefresh } from '../app/query/useQuery';
 import { Screen } from '../app/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
-import { PressArea } from '../lib/ui';
+import { PageTitle, PressArea } from '../lib/ui';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
@@ -63,9 +63,9 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
       <AnimatedBackground />
 
       <Animated.View style={[styles.greetingRow, { opacity: values.gridOpacity }]}>
-        <Text style={styles.greeting} accessibilityRole="header">
+        <PageTitle style={styles.greeting}>
           {name ? t('helloName', { name }) : t('hello')}
-        </Text>
+        </PageTitle>
       </Animated.View>
 
       <View style={styles.avatarArea}>
@@ -121,7 +121,8 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
 
 const styles = StyleSheet.create({
   greetingRow: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
-  greeting: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.light },
+  // Light, a greeting rather than a heading to read.
+  greeting: { fontWeight: fontWeight.light },
   avatarArea: { alignItems: 'center', marginTop: spacing.xxl, marginBottom: spacing.xxxl },
   grid: {
     flexDirection: 'row',

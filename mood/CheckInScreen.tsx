@@ -13,7 +13,7 @@ import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { Button, Choice, ChoiceRow, PageTitle } from '../lib/ui';
+import { Button, Choice, ChoiceRow, PageTitle, Text as UIText } from '../lib/ui';
 import { colors, fontSize, MOOD_LOOKS, radius, spacing } from '../theme';
 import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
 
@@ -112,7 +112,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
 
       {mood && (
         <>
-          <Text style={styles.section}>{t('whatInfluenced')}</Text>
+          <UIText tx="whatInfluenced" variant="section" style={styles.section} />
           <View style={styles.tags}>
             {CONTEXT_OPTIONS.map((tag) => {
               const selected = contexts.includes(tag);
@@ -130,7 +130,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
             })}
           </View>
 
-          <Text style={styles.section}>{t('sleepQuality')}</Text>
+          <UIText tx="sleepQuality" variant="section" style={styles.section} />
           <View
             style={styles.sleepRow}
             accessibilityRole="radiogroup"
@@ -194,14 +194,7 @@ const styles = StyleSheet.create({
   },
   orbEmoji: { fontSize: fontSize.heading },
   moodLabel: { fontSize: fontSize.xs, marginTop: spacing.sm, textAlign: 'center' },
-  section: {
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginTop: spacing.xxxl,
-    marginBottom: spacing.md,
-  },
+  section: { marginTop: spacing.xxxl, marginBottom: spacing.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   // Wider and rounder than the kit's chips: the check-in's tags are its main controls.
   tag: { borderRadius: radius.xl, paddingHorizontal: spacing.lg },

@@ -11,6 +11,7 @@ import { CHART_TRACK_HEIGHT, INITIAL_STATS, NO_FIGURE, barColor, barHeight } fro
 import type { Period } from './patterns';
 import { InsightsSection } from './InsightsSection';
 import { usePatterns } from './useCheckins';
+import { SectionTitle } from './SectionTitle';
 import { YearSection } from './YearSection';
 
 export type PatternsScreenProps = { navigation: { navigate(route: 'CheckIn' | 'History'): void } };
@@ -114,7 +115,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
             )}
           </View>
 
-          <Text style={styles.section}>{t('detectedPatterns')}</Text>
+          <SectionTitle text={t('detectedPatterns')} />
           {cards.map((card, i) => (
             <View key={i} style={[styles.patternCard, { borderLeftColor: card.color }]}>
               <Text style={styles.cardTitle}>{card.title}</Text>
@@ -233,14 +234,6 @@ const styles = StyleSheet.create({
   thinTrack: { width: 6 },
   columnDay: { color: colors.textMuted, fontSize: fontSize.xs, marginTop: spacing.sm },
   columnScore: { color: colors.text, fontSize: fontSize.xs, marginTop: spacing.xxs },
-  section: {
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginTop: spacing.xxl,
-    marginBottom: spacing.md,
-  },
   patternCard: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,

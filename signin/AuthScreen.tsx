@@ -18,7 +18,7 @@ import { loadClient } from '../backend/loadClient';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { Button, PageTitle } from '../lib/ui';
-import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { Colors, colors, fontSize, radius, spacing } from '../theme';
 import {
   DISPLAY_NAME_MAX,
   formComplete,
@@ -106,9 +106,7 @@ export default function AuthScreen() {
       >
         <View style={styles.logoRow}>
           <View style={styles.logoDot} />
-          <Text style={styles.brand} accessibilityRole="header">
-            Harbora
-          </Text>
+          <PageTitle style={styles.brand}>Harbora</PageTitle>
         </View>
         <Text style={styles.tagline}>{t('tagline')}</Text>
 
@@ -191,7 +189,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   logoDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.highlight },
-  brand: { color: colors.text, fontSize: 28, fontWeight: fontWeight.semibold },
+  // The brand stands larger than any title.
+  brand: { fontSize: 28 },
   notice: {
     color: colors.text,
     fontSize: fontSize.sm,

@@ -5,16 +5,9 @@ import { translate } from '../../i18n/texts';
 import type { Lang } from '../../i18n/texts';
 import { colors } from '../../theme';
 import { ConfirmDialog } from './ConfirmDialog';
+import { setTestLang } from './testLanguage';
 
-let mockLang: Lang = 'es';
-jest.mock('../../i18n/LanguageContext', () => ({
-  useLanguage: () => ({
-    lang: mockLang,
-    setLang: jest.fn(),
-    t: (key: string, params?: Record<string, string | number>) =>
-      jest.requireActual('../../i18n/texts').translate(mockLang, key, params),
-  }),
-}));
+jest.mock('../../i18n/LanguageContext', () => jest.requireActual('./testLanguage').languageModule);
 
 const flat = (element: { props: { style: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -35,9 +28,7 @@ function renderDialog(props: Partial<Parameters<typeof ConfirmDialog>[0]> = {}) 
   return { onConfirm, onCancel };
 }
 
-beforeEach(() => {
-  mockLang = 'es';
-});
+beforeEach(() => setTestLang('es'));
 
 describe('ConfirmDialog', () => {
   it('asks its question and says what it means', () => {
@@ -60,7 +51,7 @@ describe('ConfirmDialog', () => {
     ['es', 'Cancelar'],
     ['en', 'Cancel'],
   ])('names the cancel button in the current language (%s)', (lang, cancel) => {
-    mockLang = lang;
+    setTestLang(lang);
     renderDialog();
     expect(screen.getByRole('button', { name: cancel })).toBeTruthy();
     expect(cancel).toBe(translate(lang, 'profileCancel'));

@@ -4,25 +4,16 @@ import { StyleSheet } from 'react-native';
 import type { Lang, TextKey, TextParams } from '../../i18n/texts';
 import { colors, fontSize } from '../../theme';
 import { PageTitle } from './PageTitle';
+import { setTestLang } from './testLanguage';
 import { Text } from './Text';
 import type { TextVariant } from './Text';
 
-let mockLang: Lang = 'es';
-jest.mock('../../i18n/LanguageContext', () => ({
-  useLanguage: () => ({
-    lang: mockLang,
-    setLang: jest.fn(),
-    t: (key: string, params?: Record<string, string | number>) =>
-      jest.requireActual('../../i18n/texts').translate(mockLang, key, params),
-  }),
-}));
+jest.mock('../../i18n/LanguageContext', () => jest.requireActual('./testLanguage').languageModule);
 
 const flat = (element: { props: { style: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-beforeEach(() => {
-  mockLang = 'es';
-});
+beforeEach(() => setTestLang('es'));
 
 describe('Text', () => {
   it.each<[Lang, TextKey, TextParams | undefined, string]>([
@@ -32,7 +23,7 @@ describe('Text', () => {
     ['es', 'dayStreak', { count: 3 }, 'días de racha'],
     ['en', 'dayStreak', { count: 3 }, 'day streak'],
   ])('in %s shows the text of %s %j', (lang, key, params, shown) => {
-    mockLang = lang;
+    setTestLang(lang);
     render(<Text tx={key} params={params} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -60,7 +51,7 @@ describe('PageTitle', () => {
     ['es', 'Mis registros'],
     ['en', 'My entries'],
   ])('is announced as a heading in %s', (lang, title) => {
-    mockLang = lang;
+    setTestLang(lang);
     render(<PageTitle tx="historyTitle" />);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
