@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
+import { PressArea } from '../lib/ui';
 import { colors, fontSize, spacing } from '../theme';
 
 export type BackButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
@@ -10,15 +11,9 @@ export type BackButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle
 export function BackButton({ onPress, style }: BackButtonProps) {
   const { t } = useLanguage();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('back')}
-      hitSlop={12}
-      style={[styles.back, style]}
-    >
+    <PressArea onPress={onPress} label={t('back')} hitSlop={12} style={[styles.back, style]}>
       <Text style={styles.arrow}>←</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

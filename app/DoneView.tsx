@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, fontWeight, spacing } from '../theme';
+import { PageTitle } from '../lib/ui';
+import { colors, fontSize, spacing } from '../theme';
 import { Screen } from './Screen';
 
 export type DoneViewProps = {
@@ -17,9 +18,7 @@ export function DoneView({ emoji, title, lines, children }: DoneViewProps) {
     <Screen>
       <View style={styles.done} accessibilityLiveRegion="polite">
         <Text style={styles.emoji}>{emoji}</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        <PageTitle style={styles.title}>{title}</PageTitle>
         {lines.map((line) => (
           <Text key={line} style={styles.line}>
             {line}
@@ -34,12 +33,7 @@ export function DoneView({ emoji, title, lines, children }: DoneViewProps) {
 const styles = StyleSheet.create({
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emoji: { fontSize: fontSize.display },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.heading,
-    fontWeight: fontWeight.semibold,
-    marginTop: spacing.lg,
-  },
+  title: { marginTop: spacing.lg },
   line: {
     color: colors.textMuted,
     fontSize: fontSize.lg,

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
+import { Button, Card } from '../lib/ui';
+import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
 import type { HeldEntry } from './outbox';
 import { useHeldAside } from './useHeldAside';
 
@@ -39,7 +40,7 @@ export function HeldAsideCard({ userId }: HeldAsideCardProps) {
   };
 
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <Card tone="alert" style={styles.card}>
       <Text style={styles.title}>{t('heldTitle')}</Text>
       <Text style={styles.body}>{t('heldBody', { count: held.length })}</Text>
       {held.map((entry) => {
@@ -48,43 +49,34 @@ export function HeldAsideCard({ userId }: HeldAsideCardProps) {
         return (
           <View key={id} style={styles.row}>
             <Text style={styles.entry}>{label(entry)}</Text>
-            <Pressable
+            <Button
+              label={t('heldRetry')}
               onPress={() => void retry(id)}
-              accessibilityRole="button"
               accessibilityLabel={`${t('heldRetry')}: ${label(entry)}`}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{t('heldRetry')}</Text>
-            </Pressable>
-            <Pressable
+              variant="link"
+              size="sm"
+              textStyle={styles.actionText}
+            />
+            <Button
+              label={discardLabel}
               onPress={() => handleDiscard(id)}
-              accessibilityRole="button"
               accessibilityLabel={`${discardLabel}: ${label(entry)}`}
-              style={styles.action}
-            >
-              <Text style={[styles.actionText, styles.danger]}>{discardLabel}</Text>
-            </Pressable>
+              variant="dangerQuiet"
+              size="sm"
+              textStyle={styles.actionText}
+            />
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.danger,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   title: { color: colors.text, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   body: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   entry: { color: colors.textMuted, fontSize: fontSize.md, flexGrow: 1 },
-  action: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  actionText: { color: colors.accent, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
-  danger: { color: colors.danger },
+  actionText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold },
 });

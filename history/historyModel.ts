@@ -142,9 +142,7 @@ export type AnsweredQuestion = { question: string; answers: string[] };
  * follow-up reply may come after each of the first two questions: with three or five replies the
  * split is certain. Otherwise the questions come first and the replies after them, unsplit.
  */
-export function answeredQuestions(
-  entry: Pick<JournalEntry, 'questions' | 'answers' | 'asked'>,
-): {
+export function answeredQuestions(entry: Pick<JournalEntry, 'questions' | 'answers' | 'asked'>): {
   pairs: AnsweredQuestion[];
   unsplit: string[];
 } {

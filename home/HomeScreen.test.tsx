@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated } from 'react-native';
 
 import { releaseFocus } from '../app/platform/focus';
 import { deviceLocale } from '../app/platform/locale';
@@ -10,6 +10,7 @@ import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
 import HomeScreen from './HomeScreen';
+import { Button } from '../lib/ui';
 import { fakeNavigation } from '../app/testing/navigation';
 import { EASED, timingConfigs } from '../app/testing/timings';
 
@@ -23,11 +24,7 @@ const navigate = jest.fn();
 
 function ToEnglish() {
   const { setLang } = useLanguage();
-  return (
-    <Pressable onPress={() => setLang('en')}>
-      <Text>to-en</Text>
-    </Pressable>
-  );
+  return <Button label="to-en" onPress={() => setLang('en')} />;
 }
 
 async function renderHome() {

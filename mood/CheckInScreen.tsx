@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../app/BackButton';
 import { DoneView } from '../app/DoneView';
@@ -13,7 +13,8 @@ import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize, fontWeight, MOOD_LOOKS, radius, spacing } from '../theme';
+import { Button, Choice, ChoiceRow, PageTitle, Text as UIText } from '../lib/ui';
+import { colors, fontSize, MOOD_LOOKS, radius, spacing } from '../theme';
 import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
 
 export type CheckInScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
@@ -79,7 +80,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
   return (
     <Screen scroll contentStyle={styles.content}>
       <BackButton onPress={() => navigation.goBack()} />
-      <Text style={styles.title}>{t('howAreYouToday')}</Text>
+      <PageTitle tx="howAreYouToday" />
       <Text style={styles.subtitle}>{t('dailyCheckIn')}</Text>
 
       <View
@@ -91,12 +92,11 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
           const selected = m.id === moodId;
           const look = MOOD_LOOKS[m.score];
           return (
-            <Pressable
+            <Choice
               key={m.id}
+              selected={selected}
               onPress={() => setMoodId(m.id)}
-              accessibilityRole="radio"
-              accessibilityLabel={t(m.label)}
-              aria-checked={selected}
+              label={t(m.label)}
               style={[styles.mood, selected && { borderColor: look.fill }]}
             >
               <View style={[styles.orb, { backgroundColor: look.fill }]}>
@@ -105,33 +105,32 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
               <Text style={[styles.moodLabel, { color: selected ? look.label : colors.textMuted }]}>
                 {t(m.label)}
               </Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>
 
       {mood && (
         <>
-          <Text style={styles.section}>{t('whatInfluenced')}</Text>
+          <UIText tx="whatInfluenced" variant="section" style={styles.section} />
           <View style={styles.tags}>
             {CONTEXT_OPTIONS.map((tag) => {
               const selected = contexts.includes(tag);
               return (
-                <Pressable
+                <ChoiceRow
                   key={tag}
+                  label={t(tag)}
+                  selected={selected}
                   onPress={() => setContexts((current) => toggleContext(current, tag))}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={t(tag)}
-                  aria-checked={selected}
-                  style={[styles.tag, selected && styles.chosen]}
-                >
-                  <Text style={[styles.tagText, selected && styles.chosenText]}>{t(tag)}</Text>
-                </Pressable>
+                  role="checkbox"
+                  look="chip"
+                  style={styles.tag}
+                />
               );
             })}
           </View>
 
-          <Text style={styles.section}>{t('sleepQuality')}</Text>
+          <UIText tx="sleepQuality" variant="section" style={styles.section} />
           <View
             style={styles.sleepRow}
             accessibilityRole="radiogroup"
@@ -140,31 +139,25 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
             {SLEEP_OPTIONS.map((option) => {
               const selected = option === sleep;
               return (
-                <Pressable
+                <ChoiceRow
                   key={option}
+                  label={t(option)}
+                  selected={selected}
                   onPress={() => setSleep(option)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={t(option)}
-                  aria-checked={selected}
-                  style={[styles.tag, styles.sleepOption, selected && styles.chosen]}
-                >
-                  <Text style={[styles.tagText, selected && [styles.chosenText, styles.bold]]}>
-                    {t(option)}
-                  </Text>
-                </Pressable>
+                  look="chip"
+                  style={[styles.tag, styles.sleepOption]}
+                />
               );
             })}
           </View>
 
-          <Pressable
+          <Button
+            label={t('saveCheckIn')}
             onPress={handleSave}
-            accessibilityRole="button"
-            accessibilityLabel={t('saveCheckIn')}
-            aria-busy={status === 'saving'}
+            busy={status === 'saving'}
+            size="lg"
             style={styles.save}
-          >
-            <Text style={styles.saveText}>{t('saveCheckIn')}</Text>
-          </Pressable>
+          />
           {status === 'failed' && (
             <FailureNotice text={t('checkInSaveFailed')} style={styles.failure} />
           )}
@@ -176,7 +169,6 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xxl, paddingBottom: spacing.huge },
-  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
   subtitle: {
     color: colors.textMuted,
     fontSize: fontSize.body,
@@ -202,36 +194,12 @@ const styles = StyleSheet.create({
   },
   orbEmoji: { fontSize: fontSize.heading },
   moodLabel: { fontSize: fontSize.xs, marginTop: spacing.sm, textAlign: 'center' },
-  section: {
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginTop: spacing.xxxl,
-    marginBottom: spacing.md,
-  },
+  section: { marginTop: spacing.xxxl, marginBottom: spacing.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  tag: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 0.5,
-    borderRadius: radius.xl,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  tagText: { color: colors.textMuted, fontSize: fontSize.body },
-  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chosenText: { color: colors.onPrimary },
-  bold: { fontWeight: fontWeight.bold },
+  // Wider and rounder than the kit's chips: the check-in's tags are its main controls.
+  tag: { borderRadius: radius.xl, paddingHorizontal: spacing.lg },
   sleepRow: { flexDirection: 'row', gap: spacing.sm },
-  sleepOption: { flex: 1, alignItems: 'center' },
-  save: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-    marginTop: spacing.xxxl,
-  },
-  saveText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  sleepOption: { flex: 1 },
+  save: { marginTop: spacing.xxxl },
   failure: { marginTop: spacing.md },
 });

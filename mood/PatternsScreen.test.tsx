@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { setLogSink } from '../app/logger';
 import { getItem, setItem } from '../app/platform/keyValueStore';
@@ -12,6 +12,7 @@ import { invalidateCheckins } from '../backend/queries';
 import * as tables from '../backend/tables';
 import type { CheckinPoint } from '../backend/tables';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
+import { Button } from '../lib/ui';
 import { Colors } from '../theme';
 import PatternsScreen from './PatternsScreen';
 
@@ -57,11 +58,7 @@ const WEEK: CheckinPoint[] = [point(10, 5), point(1, 4), point(0, 7), point(0, 9
 
 function ToEnglish() {
   const { setLang } = useLanguage();
-  return (
-    <Pressable onPress={() => setLang('en')}>
-      <Text>to-en</Text>
-    </Pressable>
-  );
+  return <Button label="to-en" onPress={() => setLang('en')} />;
 }
 
 async function renderPatterns() {

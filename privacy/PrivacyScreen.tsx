@@ -7,6 +7,7 @@ import type { PrivacySection } from '../app/navigation';
 import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
+import { PageTitle } from '../lib/ui';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { localeFor } from '../companion/chatModel';
 import { PRIVACY_UPDATED, deleteAccountUrl, longDate, privacySections } from './privacyContent';
@@ -26,9 +27,7 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
     <Screen>
       <ScrollView ref={scroll} contentContainerStyle={pageStyles.content}>
         {navigation.canGoBack() && <BackButton onPress={() => navigation.goBack()} />}
-        <Text style={pageStyles.title} accessibilityRole="header">
-          {t('privacyTitle')}
-        </Text>
+        <PageTitle tx="privacyTitle" style={pageStyles.title} />
         <Text style={styles.updated}>
           {t('privacyUpdated', { date: longDate(PRIVACY_UPDATED, localeFor(lang)) })}
         </Text>

@@ -8,7 +8,12 @@ import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../app/signOut';
 import { deferred } from '../app/testing/async';
 import { shareFiles } from '../app/platform/fileShare';
-import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
+import {
+  checkinPages,
+  countCheckins,
+  journalPages,
+  recentCheckinPages,
+} from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import {
   addReminder,

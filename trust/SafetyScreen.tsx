@@ -4,6 +4,7 @@ import { BackButton } from '../app/BackButton';
 import { pageStyles } from '../app/pageStyles';
 import { Screen } from '../app/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
+import { PageTitle } from '../lib/ui';
 import { helplinesFor } from '../safety';
 import { fontWeight, spacing } from '../theme';
 import { PageSection, sectionStyles } from './PageSection';
@@ -25,9 +26,7 @@ export default function SafetyScreen({ navigation }: SafetyScreenProps) {
     <Screen>
       <ScrollView contentContainerStyle={pageStyles.content} testID="safety-page">
         {navigation.canGoBack() && <BackButton onPress={() => navigation.goBack()} />}
-        <Text style={pageStyles.title} accessibilityRole="header">
-          {t('safetyTitle')}
-        </Text>
+        <PageTitle tx="safetyTitle" style={pageStyles.title} />
         <Text style={[sectionStyles.body, styles.intro]}>{t('safetyIntro')}</Text>
         {sections(SAFETY_BEFORE_LINES)}
         <PageSection title={t('safetyHelplinesTitle')}>
