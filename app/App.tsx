@@ -2,8 +2,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../backend/AuthContext';
 import { LanguageProvider } from '../i18n/LanguageContext';
-import { settingsProblems } from './config';
-import { startMetrics } from './platform/windowMetrics';
+import { settingsProblems } from '../lib/config';
+import { startMetrics } from '../lib/platform/windowMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootApp } from './RootApp';
 import { SettingsErrorScreen } from './SettingsErrorScreen';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 type Props = { children: ReactNode };
 // The failure's message while the error view shows, else null.

@@ -1,4 +1,4 @@
-import type { ClientLoaderApi } from '../app/platform/contracts';
+import type { ClientLoaderApi } from '../lib/platform/contracts';
 import * as client from './client';
 
 // On the phone the client is in the one bundle and runs on first use (inline requires).

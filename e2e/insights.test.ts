@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { pdfTextLines } from '../app/testing/pdfText';
+import { pdfTextLines } from '../lib/testing/pdfText';
 import { AccessibilityAudit } from './support/accessibility';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
 import { eventually, openProfile, runJourney } from './support/journey';

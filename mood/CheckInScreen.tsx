@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { DoneView } from '../app/DoneView';
-import { FailureNotice } from '../app/FailureNotice';
-import { logger } from '../app/logger';
-import type { StackScreenNavigation } from '../app/navigation';
-import { now } from '../app/platform/clock';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { DoneView } from '../lib/DoneView';
+import { FailureNotice } from '../lib/FailureNotice';
+import { logger } from '../lib/logger';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { now } from '../lib/platform/clock';
+import { Screen } from '../lib/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId, saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';

@@ -1,4 +1,4 @@
-import { localDayOf } from '../history/dayText';
+import { localDayOf } from '../lib/dayText';
 import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';

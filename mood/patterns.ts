@@ -1,5 +1,5 @@
 import type { CheckinPoint } from '../backend/tables';
-import { localDayOf as localDay } from '../history/dayText';
+import { localDayOf as localDay } from '../lib/dayText';
 import type { TimeZone } from '../lib/timeZone';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';

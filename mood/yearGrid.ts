@@ -1,4 +1,4 @@
-import { DAY_MS, localDayOf } from '../history/dayText';
+import { DAY_MS, localDayOf } from '../lib/dayText';
 import { LANGUAGES } from '../i18n/languages';
 import type { Lang } from '../i18n/texts';
 import { MOOD_LOOKS, colors } from '../theme';

@@ -1,4 +1,4 @@
-import type { NotificationServiceApi } from '../app/platform/contracts';
+import type { NotificationServiceApi } from '../lib/platform/contracts';
 import type {
   ChannelSpec,
   ForegroundPresentation,

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setItem } from '../app/platform/keyValueStore';
-import { Screen } from '../app/Screen';
+import { setItem } from '../lib/platform/keyValueStore';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import AnimatedBackground from '../home/AnimatedBackground';

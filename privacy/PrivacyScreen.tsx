@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { privacyContact, settings } from '../app/config';
-import type { PrivacySection } from '../app/navigation';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { privacyContact, settings } from '../lib/config';
+import type { PrivacySection } from '../lib/navigation';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { localeFor } from '../companion/chatModel';

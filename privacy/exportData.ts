@@ -1,4 +1,4 @@
-import { localIsoText } from '../history/dayText';
+import { localIsoText } from '../lib/dayText';
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import type { TimeZone } from '../mood/patterns';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
+import { FailureNotice } from '../lib/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
 import { MAX_REMINDERS } from '../notifications/reminderPreference';
 import { colors, fontSize, spacing } from '../theme';

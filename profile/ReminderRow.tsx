@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
+import { FailureNotice } from '../lib/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { settingRow } from './settingRowStyles';

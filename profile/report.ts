@@ -1,4 +1,4 @@
-import { DAY_MS, localDayOf } from '../history/dayText';
+import { DAY_MS, localDayOf } from '../lib/dayText';
 import { answeredQuestions } from '../history/historyModel';
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import { LANGUAGES } from '../i18n/languages';

@@ -1,4 +1,4 @@
-import { localDayOf } from '../history/dayText';
+import { localDayOf } from '../lib/dayText';
 import { NO_FIGURE, oneDecimal, periodStart, streakLength } from '../mood/patterns';
 import type { TimeZone } from '../mood/patterns';
 

@@ -11,11 +11,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { settings } from '../app/config';
-import { publicWebAddress } from '../app/webAddress';
-import { LimitNote } from '../app/LimitNote';
-import { Screen } from '../app/Screen';
-import { useLimitedText } from '../app/useLimitedText';
+import { settings } from '../lib/config';
+import { publicWebAddress } from '../lib/webAddress';
+import { LimitNote } from '../lib/LimitNote';
+import { Screen } from '../lib/Screen';
+import { useLimitedText } from '../lib/useLimitedText';
 import { loadClient } from '../backend/loadClient';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
@@ -27,7 +27,7 @@ import {
   signUpRefusalKey,
   type Mode,
 } from './authModel';
-import { openedPath } from '../app/platform/openedPath';
+import { openedPath } from '../lib/platform/openedPath';
 import { takeSignInNotice } from './signInNotice';
 
 type AuthFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {

@@ -1,5 +1,5 @@
 // The phone's own lock (fingerprint, face, or its PIN, pattern or password) through Expo.
-import type { LocalAuthApi } from '../app/platform/contracts';
+import type { LocalAuthApi } from '../lib/platform/contracts';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 /** `ready`: the phone can ask; `unset`: it has no screen lock or biometrics set up. */

@@ -1,5 +1,5 @@
 // A browser has no phone lock to ask: the app lock is not offered on the web.
-import type { LocalAuthApi } from '../app/platform/contracts';
+import type { LocalAuthApi } from '../lib/platform/contracts';
 import type { LockSupport } from './localAuth';
 
 export async function lockSupport(): Promise<LockSupport> {

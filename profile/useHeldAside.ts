@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { logger } from '../app/logger';
-import { discardHeld, heldAside, markHeldTold, onOutboxChange, retryHeld } from './outbox';
-import type { HeldEntry } from './outbox';
+import { logger } from '../lib/logger';
+import { discardHeld, heldAside, markHeldTold, onOutboxChange, retryHeld } from '../backend/outbox';
+import type { HeldEntry } from '../backend/outbox';
 
 export type HeldAside = {
   /** The user's entries the back end refused, oldest first. */

@@ -1,7 +1,7 @@
 // Stand-ins for the phone's sealing services in tests: Node's AES-GCM for the native one, and maps for the
 // two stores. Used as jest.mock factories:
-//   jest.mock('../app/platform/cipher', () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher);
-// with `type Fakes = typeof import('../backend/testing/fakeSealing')`.
+//   jest.mock('../lib/platform/cipher', () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher);
+// with `type Fakes = typeof import('../lib/testing/fakeSealing')`.
 import crypto from 'node:crypto';
 
 export const fakeCipher = {

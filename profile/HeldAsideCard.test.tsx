@@ -1,28 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle } from '../app/testing/async';
+import { settle } from '../lib/testing/async';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { HeldAsideCard } from './HeldAsideCard';
-import { heldAside, saveToOutbox } from './outbox';
-import * as tables from './tables';
-import { plainMemory, secureMemory } from './testing/fakeSealing';
+import { heldAside, saveToOutbox } from '../backend/outbox';
+import * as tables from '../backend/tables';
+import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
 jest.mock(
-  '../app/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore,
+  '../lib/platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
 );
-jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('./tables', () => {
-  const actual = jest.requireActual<typeof import('./tables')>('./tables');
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('../backend/tables', () => {
+  const actual = jest.requireActual<typeof import('../backend/tables')>('../backend/tables');
   return {
     BackendError: actual.BackendError,
     currentUserId: jest.fn(async () => 'ana'),

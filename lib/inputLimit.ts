@@ -1,5 +1,5 @@
 // A text field's length limit, said out loud instead of cutting in silence. No React here.
-import { limitText } from '../backend/rowText';
+import { limitText } from './rowText';
 
 /** From this share of the limit on, the field shows how much is used. */
 const NEAR_SHARE = 0.9;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fakeCipher } from '../../backend/testing/fakeSealing';
+import { fakeCipher } from '../testing/fakeSealing';
 
 // The web's sealing keys behind their two stores: the browser's plain storage (a map) and
 // IndexedDB (a map of the CryptoKey objects it would keep, and a switch that makes it fail).

@@ -1,7 +1,7 @@
-import type { ReportContent } from '../../profile/report';
-import { makeReportPdf } from '../../profile/reportPdf';
-import type { ReportFileApi } from './contracts';
-import { shareFiles } from './fileShare';
+import type { ReportContent } from './report';
+import { makeReportPdf } from './reportPdf';
+import type { ReportFileApi } from '../lib/platform/contracts';
+import { shareFiles } from '../lib/platform/fileShare';
 
 // In the browser the PDF is drawn in the page itself and downloaded as a file.
 export const shareReport = (async (report: ReportContent, fileName: string, title: string) => {

@@ -1,6 +1,6 @@
 import { LANGUAGES } from '../i18n/languages';
 import type { Lang } from '../i18n/texts';
-import type { TimeZone } from '../lib/timeZone';
+import type { TimeZone } from './timeZone';
 
 // Local calendar days and clock texts, by the same rule as the mood patterns: the phone's zone
 // offset at the instant itself.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
-import type { HeldEntry } from './outbox';
+import type { HeldEntry } from '../backend/outbox';
 import { useHeldAside } from './useHeldAside';
 
 export type HeldAsideCardProps = { userId: string | null };

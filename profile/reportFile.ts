@@ -2,9 +2,9 @@ import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { reportHtml } from '../../profile/report';
-import type { ReportContent } from '../../profile/report';
-import type { ReportFileApi } from './contracts';
+import { reportHtml } from './report';
+import type { ReportContent } from './report';
+import type { ReportFileApi } from '../lib/platform/contracts';
 
 // On a phone the report's page is printed to a PDF by the system, on the phone itself, and handed
 // on through the share sheet.
