@@ -1,4 +1,4 @@
-import type { ClientLoaderApi } from '../lib/platform/contracts';
+import type { ClientLoaderApi } from './loadClient.contract';
 import * as client from './client';
 
 // On the phone the client is in the one bundle and runs on first use (inline requires).

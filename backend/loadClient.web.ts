@@ -1,4 +1,4 @@
-import type { ClientLoaderApi } from '../lib/platform/contracts';
+import type { ClientLoaderApi } from './loadClient.contract';
 import { lateChunk } from '../app/loadLateChunk';
 
 // On the web the client comes with the late chunk, fetched after the first screen is drawn.

@@ -1,6 +1,6 @@
 import { open, seal } from '../lib/platform/cipher';
 import { getItem, removeItem, setItem } from '../lib/platform/keyValueStore';
-import type { SessionStoreApi } from '../lib/platform/contracts';
+import type { SessionStoreApi } from './sessionStore.contract';
 import { sealingKey as keptKey } from './sealedStore';
 
 // A session is larger than what the secure store keeps reliably, so only its AES key lives there;

@@ -1,4 +1,4 @@
-import type { SessionStoreApi } from '../lib/platform/contracts';
+import type { SessionStoreApi } from './sessionStore.contract';
 import { getItem, removeItem, setItem } from '../lib/platform/keyValueStore';
 
 // The browser has no secure store; the session lives in its storage as the client expects.

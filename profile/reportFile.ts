@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 
 import { reportHtml } from './report';
 import type { ReportContent } from './report';
-import type { ReportFileApi } from '../lib/platform/contracts';
+import type { ReportFileApi } from './reportFile.contract';
 
 // On a phone the report's page is printed to a PDF by the system, on the phone itself, and handed
 // on through the share sheet.

@@ -1,6 +1,6 @@
 import type { ReportContent } from './report';
 import { makeReportPdf } from './reportPdf';
-import type { ReportFileApi } from '../lib/platform/contracts';
+import type { ReportFileApi } from './reportFile.contract';
 import { shareFiles } from '../lib/platform/fileShare';
 
 // In the browser the PDF is drawn in the page itself and downloaded as a file.

@@ -1,6 +1,6 @@
 // Keeps the app's screens out of the app switcher's preview (Android's secure window flag, which
 // also blocks screenshots) while the app lock is on.
-import type { ScreenPrivacyApi } from '../lib/platform/contracts';
+import type { ScreenPrivacyApi } from './screenPrivacy.contract';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { logger } from '../lib/logger';

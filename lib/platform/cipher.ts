@@ -1,6 +1,6 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
-import type { CipherApi } from './contracts';
+import type { CipherApi } from './cipher.contract';
 
 // AES-GCM sealing for values too large for the secure store. Keys and sealed values travel as base64.
 export async function generateKey(): Promise<string> {

@@ -1,4 +1,4 @@
-import type { CipherApi } from './contracts';
+import type { CipherApi } from './cipher.contract';
 import { generateKey, open, seal } from './webSealing';
 
 // AES-GCM with WebCrypto keys that never leave IndexedDB; a key travels as the text naming it.

@@ -1,4 +1,5 @@
-import type { LocaleApi, SecureStoreApi } from './contracts';
+import type { LocaleApi } from './locale.contract';
+import type { SecureStoreApi } from './secureStore.contract';
 
 describe('platform contracts', () => {
   it('refuse a twin that lacks a function or changes its signature', () => {

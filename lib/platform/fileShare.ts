@@ -1,11 +1,11 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { FileShareApi } from './contracts';
+import type { FileShareApi } from './fileShare.contract';
 
 // Hands files the app made to the user: on a phone through the share sheet, one file after another.
 
-export type { SharedFile } from './contracts';
+export type { SharedFile } from './fileShare.contract';
 
 export const shareFiles = (async (files, title) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');

@@ -1,4 +1,4 @@
-import type { FileShareApi } from './contracts';
+import type { FileShareApi } from './fileShare.contract';
 
 // In the browser each file is a download.
 export const shareFiles = (async (files) => {

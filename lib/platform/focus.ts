@@ -1,4 +1,4 @@
-import type { FocusApi } from './contracts';
+import type { FocusApi } from './focus.contract';
 
 // On a phone the screen reader leaves a view hidden from it by itself.
 export function releaseFocus(): void {}

@@ -1,4 +1,4 @@
-import type { FocusApi } from './contracts';
+import type { FocusApi } from './focus.contract';
 
 // The browser refuses `aria-hidden` on a view that holds the focused element (and says so in the
 // console), so the focus leaves first.

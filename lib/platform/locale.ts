@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import type { LocaleApi } from './contracts';
+import type { LocaleApi } from './locale.contract';
 import { regionOfTag } from './localeTag';
 
 /** The device's locale identifier (such as "es-AR"), or null when the platform gives none. */

@@ -1,6 +1,6 @@
 // In the browser the language tag comes straight from the navigator: getLocales() costs about 20 ms
 // at start.
-import type { LocaleApi } from './contracts';
+import type { LocaleApi } from './locale.contract';
 import { regionOfTag } from './localeTag';
 
 function browserTag(): string | null {

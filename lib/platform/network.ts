@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { NetworkApi } from './contracts';
+import type { NetworkApi } from './network.contract';
 
 // A phone gives no connection state without a native module; coming back to the foreground is
 // when a lost connection is most often back, and the sends that follow are the check.

@@ -1,4 +1,4 @@
-import type { NetworkApi } from './contracts';
+import type { NetworkApi } from './network.contract';
 
 // The browser's online and offline events, and a look at `navigator.onLine` every few seconds:
 // a browser does not always send the online event (Chromium under network emulation did not, after

@@ -1,5 +1,5 @@
 // A phone app is not opened at a web address.
-import type { OpenedPathApi } from './contracts';
+import type { OpenedPathApi } from './openedPath.contract';
 
 export const openedPath = (() => null) satisfies OpenedPathApi['openedPath'];
 

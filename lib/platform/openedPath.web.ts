@@ -1,5 +1,5 @@
 // The path the browser opened, read once at start (the navigation keeps it in step afterwards).
-import type { OpenedPathApi } from './contracts';
+import type { OpenedPathApi } from './openedPath.contract';
 
 type BrowserLocation = { location?: { pathname?: string }; history?: History };
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreApi } from './contracts';
+import type { SecureStoreApi } from './secureStore.contract';
 
 // The phone's secure key-value store; values must stay small (some phones fail above 2048 bytes).
 export function getSecureItem(key: string): Promise<string | null> {

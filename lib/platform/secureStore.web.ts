@@ -1,4 +1,4 @@
-import type { SecureStoreApi } from './contracts';
+import type { SecureStoreApi } from './secureStore.contract';
 import { keepKey, readKey, removeKey } from './webSealing';
 
 // The browser has no secure store; what the app keeps here is sealing keys only, and those live in

@@ -1,6 +1,6 @@
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import type { WindowMetricsApi } from './contracts';
+import type { WindowMetricsApi } from './windowMetrics.contract';
 
 // The phone reports its insets before the first screen is drawn.
 export function startMetrics(): Metrics | null {

@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { WindowMetricsApi } from './contracts';
+import type { WindowMetricsApi } from './windowMetrics.contract';
 
 // The page does not extend under the phone's notches (its viewport has no `viewport-fit=cover`), so
 // its insets are zero. Without start metrics the provider draws nothing until it has measured them,
