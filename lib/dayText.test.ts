@@ -1,4 +1,4 @@
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from './timeZone';
 import { clockText, localClockText, localDayOf, localIsoText, longDayText } from './dayText';
 
 const fixedZone = (minutes: number): TimeZone => ({ offsetMinutes: () => minutes });
