@@ -7,8 +7,8 @@ import type { PrivacySection } from '../lib/navigation';
 import { pageStyles } from '../lib/pageStyles';
 import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
+import { LANGUAGES } from '../i18n/languages';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
-import { localeFor } from '../companion/chatModel';
 import { PRIVACY_UPDATED, deleteAccountUrl, longDate, privacySections } from './privacyContent';
 import { PrivacyTrustSection } from '../trust/PrivacyTrustSection';
 
@@ -30,7 +30,7 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
           {t('privacyTitle')}
         </Text>
         <Text style={styles.updated}>
-          {t('privacyUpdated', { date: longDate(PRIVACY_UPDATED, localeFor(lang)) })}
+          {t('privacyUpdated', { date: longDate(PRIVACY_UPDATED, LANGUAGES[lang].dateLocale) })}
         </Text>
         {privacySections(privacyContact).map((section) => (
           <View
