@@ -12,7 +12,8 @@ import * as tables from '../backend/tables';
 import type { NewCheckin } from '../backend/tables';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { Colors, contrastRatio } from '../theme';
-import CheckInScreen, { CLOSE_DELAY_MS } from './CheckInScreen';
+import CheckInScreen from './CheckInScreen';
+import { CLOSE_DELAY_MS } from './useSaveCheckin';
 
 jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
 type Fakes = typeof import('../lib/testing/fakeSealing');

@@ -1,75 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../lib/BackButton';
 import { DoneView } from '../lib/DoneView';
 import { FailureNotice } from '../lib/FailureNotice';
-import { logger } from '../lib/logger';
 import type { StackScreenNavigation } from '../lib/navigation';
-import { now } from '../lib/platform/clock';
 import { Screen } from '../lib/Screen';
-import { useAuth } from '../backend/AuthContext';
-import { rowOwnerId, saveToOutbox } from '../backend/outbox';
-import { newRowId } from '../backend/rowId';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { colors, fontSize, fontWeight, MOOD_LOOKS, radius, spacing } from '../theme';
-import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
+import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, toggleContext } from './checkin';
+import { useSaveCheckin } from './useSaveCheckin';
 
 export type CheckInScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
 
-export const CLOSE_DELAY_MS = 2000;
-
-type Status = 'editing' | 'saving' | 'failed' | 'done';
-
 export default function CheckInScreen({ navigation }: CheckInScreenProps) {
-  const { lang, t } = useLanguage();
-  const sessionUserId = useAuth().session?.user.id ?? null;
+  const { t } = useLanguage();
   const [moodId, setMoodId] = useState<number | null>(null);
   const [contexts, setContexts] = useState<TextKey[]>([]);
   const [sleep, setSleep] = useState<TextKey | null>(null);
-  const [status, setStatus] = useState<Status>('editing');
-  // Read synchronously, so a second tap before the next render is ignored too.
-  const saving = useRef(false);
-  const mounted = useRef(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Leaving early must not let the timer close whatever screen is shown then.
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
-  }, []);
+  const { status, save } = useSaveCheckin(() => navigation.goBack());
 
   const mood = MOODS.find((m) => m.id === moodId);
 
-  const handleSave = async () => {
-    if (!mood || saving.current) return;
-    saving.current = true;
-    setStatus('saving');
-    try {
-      const userId = await rowOwnerId(sessionUserId);
-      const row = checkinRow({
-        id: newRowId(),
-        userId,
-        mood,
-        contexts,
-        sleep,
-        savedAt: now(),
-        lang,
-      });
-      // The outbox's change refreshes every screen that shows check-ins (backend/queries.ts).
-      await saveToOutbox({ kind: 'checkin', row });
-      if (!mounted.current) return;
-      setStatus('done');
-      closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY_MS);
-    } catch (error) {
-      logger.error('ERROR:', error);
-      saving.current = false;
-      if (mounted.current) setStatus('failed');
-    }
+  const handleSave = () => {
+    if (mood) void save({ mood, contexts, sleep });
   };
 
   if (status === 'done' && mood) {
