@@ -73,7 +73,8 @@ export function importedSpecifiers(fileName: string, text: string): string[] {
       found.push(node.moduleReference.expression.text);
     } else if (ts.isImportTypeNode(node)) {
       const arg = node.argument;
-      if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal)) found.push(arg.literal.text);
+      if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal))
+        found.push(arg.literal.text);
     } else if (ts.isCallExpression(node) && node.arguments.length >= 1) {
       const [first] = node.arguments;
       const isImport = node.expression.kind === ts.SyntaxKind.ImportKeyword;
@@ -142,12 +143,17 @@ function circles(graph: Map<string, Set<string>>): string[][] {
   return groups;
 }
 
-function main(): void {
-  const root = path.resolve(argText('--root') ?? process.cwd());
-  const quiet = process.argv.includes('--quiet');
+export type Upward = { from: string; specifier: string; fromLayer: string; toLayer: string };
+
+/** Every import of the app under `root` that runs back up a layer, and every import circle. */
+export function readStructure(root: string): {
+  files: string[];
+  upward: Upward[];
+  circles: string[][];
+} {
   const files = sourceFiles(root).sort();
   const graph = new Map<string, Set<string>>();
-  const upward: string[] = [];
+  const upward: Upward[] = [];
   const rel = (f: string) => path.relative(root, f);
 
   for (const file of files) {
@@ -159,23 +165,34 @@ function main(): void {
       // One import statement is one step up, whichever platform variant it loads.
       const to = targets[0] && layerOf(root, targets[0]);
       if (from && to && to.rank > from.rank) {
-        upward.push(
-          `${rel(file)} → ${specifier}  (${LAYER_NAMES[from.rank]} ${from.folder}/ → ${LAYER_NAMES[to.rank]} ${to.folder}/)`,
-        );
+        upward.push({
+          from: rel(file),
+          specifier,
+          fromLayer: `${LAYER_NAMES[from.rank]} ${from.folder}/`,
+          toLayer: `${LAYER_NAMES[to.rank]} ${to.folder}/`,
+        });
       }
     }
     graph.set(file, edges);
   }
-  const groups = circles(graph);
-
-  if (!quiet) {
-    console.log(`Imports that run back up (${upward.length}):`);
-    upward.forEach((line) => console.log(`  ${line}`));
-    console.log(`\nImport circles (${groups.length}):`);
-    groups.forEach((group) => console.log(`  ${group.map(rel).join(' ⇄ ')}`));
-    console.log('');
-  }
-  console.log(`files: ${files.length}  back-up imports: ${upward.length}  circles: ${groups.length}`);
+  return { files: files.map(rel), upward, circles: circles(graph).map((group) => group.map(rel)) };
 }
 
-main();
+function main(): void {
+  const root = path.resolve(argText('--root') ?? process.cwd());
+  const { files, upward, circles: groups } = readStructure(root);
+  if (!process.argv.includes('--quiet')) {
+    console.log(`Imports that run back up (${upward.length}):`);
+    for (const step of upward) {
+      console.log(`  ${step.from} → ${step.specifier}  (${step.fromLayer} → ${step.toLayer})`);
+    }
+    console.log(`\nImport circles (${groups.length}):`);
+    groups.forEach((group) => console.log(`  ${group.join(' ⇄ ')}`));
+    console.log('');
+  }
+  console.log(
+    `files: ${files.length}  back-up imports: ${upward.length}  circles: ${groups.length}`,
+  );
+}
+
+if (require.main === module) main();
