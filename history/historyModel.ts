@@ -1,4 +1,4 @@
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 import { localDayOf } from '../lib/dayText';
 
 // The user's entries newest first, read page by page from two tables and merged by time.

@@ -11,8 +11,6 @@ import { Colors, scoreColor } from '../theme';
 
 export type Period = '7' | '30';
 
-export type { TimeZone } from '../lib/timeZone';
-
 type DayEntry = { day: string; score: number; emoji: string };
 type Stats = { avg: string; streak: number; vsLast: string };
 type PatternCard = { title: string; desc: string; color: string };
