@@ -88,3 +88,23 @@ describe('readStructure', () => {
     expect(files).toContain('index.ts');
   });
 });
+
+describe('the app itself', () => {
+  const { upward, circles } = readStructure(path.resolve(__dirname, '..'));
+
+  it('has no import circle', () => {
+    expect(circles).toEqual([]);
+  });
+
+  it('keeps the ground and the rules below everything, and the data layer below the features', () => {
+    const below = ['theme/', 'i18n/', 'lib/', 'safety/'];
+    expect(upward.filter((step) => below.some((folder) => step.from.startsWith(folder)))).toEqual(
+      [],
+    );
+    expect(
+      upward.filter(
+        (step) => step.from.startsWith('backend/') && step.toLayer.startsWith('feature'),
+      ),
+    ).toEqual([]);
+  });
+});
