@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import { Button, PageTitle } from '../lib/ui';
 import { colors, spacing } from '../theme';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 type Props = { children: ReactNode };
 // The failure's message while the error view shows, else null.

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PageTitle } from '../lib/ui';
 import { colors, spacing } from '../theme';
-import type { SettingsProblem } from './config';
+import type { SettingsProblem } from '../lib/config';
 
 // Shown instead of the app when the build was made without its settings.
 export function SettingsErrorScreen({ problems }: { problems: SettingsProblem[] }) {

@@ -1,10 +1,10 @@
-import { noteConnection } from '../app/connection';
+import { noteConnection } from '../lib/connection';
 import { queryCache } from '../app/query/queryCache';
 import { flushOutbox, pendingCount } from './outbox';
 import { onRetriedOnline, sendWhenBack } from './reconnect';
 
 type Listener = (online: boolean) => void;
-jest.mock('../app/platform/network', () => {
+jest.mock('../lib/platform/network', () => {
   const listeners = new Set<Listener>();
   return {
     listeners,
@@ -19,7 +19,7 @@ jest.mock('./outbox', () => ({ flushOutbox: jest.fn(async () => {}), pendingCoun
 
 const platformSays = (online: boolean) =>
   jest
-    .requireMock<{ listeners: Set<Listener> }>('../app/platform/network')
+    .requireMock<{ listeners: Set<Listener> }>('../lib/platform/network')
     .listeners.forEach((listener) => listener(online));
 const waiting = jest.mocked(pendingCount);
 const settle = () => jest.advanceTimersByTimeAsync(0);

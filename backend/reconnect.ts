@@ -1,4 +1,4 @@
-import { isOnline, onConnectionBack } from '../app/connection';
+import { isOnline, onConnectionBack } from '../lib/connection';
 import { queryCache } from '../app/query/queryCache';
 import { flushOutbox, pendingCount } from './outbox';
 

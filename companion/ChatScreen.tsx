@@ -14,10 +14,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { LimitNote } from '../app/LimitNote';
-import { Screen } from '../app/Screen';
-import { useLimitedText } from '../app/useLimitedText';
-import { useOnline } from '../app/useOnline';
+import { LimitNote } from '../lib/LimitNote';
+import { Screen } from '../lib/Screen';
+import { useLimitedText } from '../lib/useLimitedText';
+import { useOnline } from '../lib/useOnline';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, ConfirmDialog, PressArea } from '../lib/ui';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';

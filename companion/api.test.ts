@@ -34,7 +34,7 @@ jest.mock('./authSession', () => ({
 }));
 const mockSettings = { apiBase: '' };
 // Read at call time: the service's port is known only once it is listening.
-jest.mock('../app/config', () => ({
+jest.mock('../lib/config', () => ({
   get settings() {
     return mockSettings;
   },

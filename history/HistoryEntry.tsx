@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { deviceZone } from '../app/platform/clock';
+import { FailureNotice } from '../lib/FailureNotice';
+import { deviceZone } from '../lib/platform/clock';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, Card, ConfirmDialog, PressArea } from '../lib/ui';
 import { MOODS, contextsText, sleepText } from '../mood/checkin';
 import { Colors, colors, fontSize, fontWeight, spacing } from '../theme';
-import { localClockText } from './dayText';
+import { localClockText } from '../lib/dayText';
 import type { HistoryItem } from './historyModel';
 
 type Props = {

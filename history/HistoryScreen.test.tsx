@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deviceLocale } from '../app/platform/locale';
+import { deviceLocale } from '../lib/platform/locale';
 import { queryCache } from '../app/query/queryCache';
 import { discardHeld, retryHeld } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
@@ -10,8 +10,8 @@ import type { CheckinEntry, JournalEntry } from './historyModel';
 import HistoryScreen from './HistoryScreen';
 import { pendingEntries } from './pendingEntries';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date('2026-12-24T15:00:00Z'),
   deviceZone: { offsetMinutes: () => 0 },
 }));

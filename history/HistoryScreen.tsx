@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { FailureNotice } from '../app/FailureNotice';
-import { deviceZone, now } from '../app/platform/clock';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { FailureNotice } from '../lib/FailureNotice';
+import { deviceZone, now } from '../lib/platform/clock';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang, TextKey } from '../i18n/texts';
 import { Button, PageTitle } from '../lib/ui';
 import { colors, fontSize, spacing } from '../theme';
-import { localDayOf, longDayText } from './dayText';
+import { localDayOf, longDayText } from '../lib/dayText';
 import { HistoryEntry } from './HistoryEntry';
 import { groupByDay } from './historyModel';
 import type { HistoryItem, JournalEntry } from './historyModel';

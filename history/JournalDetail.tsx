@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { pageStyles } from '../app/pageStyles';
+import { BackButton } from '../lib/BackButton';
+import { pageStyles } from '../lib/pageStyles';
 import { useLanguage } from '../i18n/LanguageContext';
 import { PageTitle } from '../lib/ui';
 import { colors, fontSize, fontWeight, spacing } from '../theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { queryCache } from '../app/query/queryCache';
 import type { QueryKey } from '../app/query/queryCache';
 import { useFocusRefresh } from '../app/query/useQuery';

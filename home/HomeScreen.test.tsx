@@ -3,22 +3,22 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { releaseFocus } from '../app/platform/focus';
-import { deviceLocale } from '../app/platform/locale';
+import { releaseFocus } from '../lib/platform/focus';
+import { deviceLocale } from '../lib/platform/locale';
 import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
 import HomeScreen from './HomeScreen';
 import { Button } from '../lib/ui';
-import { fakeNavigation } from '../app/testing/navigation';
-import { EASED, timingConfigs } from '../app/testing/timings';
+import { fakeNavigation } from '../lib/testing/navigation';
+import { EASED, timingConfigs } from '../lib/testing/timings';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
 jest.mock('../profile/useProfile', () => ({ useDisplayName: jest.fn() }));
 jest.mock('../mood/useCheckins', () => ({ useCheckedInToday: jest.fn() }));
-jest.mock('../app/platform/focus', () => ({ releaseFocus: jest.fn() }));
+jest.mock('../lib/platform/focus', () => ({ releaseFocus: jest.fn() }));
 
 const navigate = jest.fn();
 

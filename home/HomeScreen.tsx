@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import type { TabScreenNavigation } from '../app/navigation';
-import { releaseFocus } from '../app/platform/focus';
+import { BackButton } from '../lib/BackButton';
+import type { TabScreenNavigation } from '../lib/navigation';
+import { releaseFocus } from '../lib/platform/focus';
 import { useFocusRefresh } from '../app/query/useQuery';
-import { Screen } from '../app/Screen';
+import { Screen } from '../lib/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
 import { PageTitle, PressArea } from '../lib/ui';

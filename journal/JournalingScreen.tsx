@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { DoneView } from '../app/DoneView';
-import { FailureNotice } from '../app/FailureNotice';
-import { LimitNote } from '../app/LimitNote';
-import type { StackScreenNavigation } from '../app/navigation';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { DoneView } from '../lib/DoneView';
+import { FailureNotice } from '../lib/FailureNotice';
+import { LimitNote } from '../lib/LimitNote';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { Screen } from '../lib/Screen';
 import { HelpCard } from '../companion/HelpCard';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, Card, PageTitle, textStyles } from '../lib/ui';

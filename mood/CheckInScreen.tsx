@@ -1,76 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { DoneView } from '../app/DoneView';
-import { FailureNotice } from '../app/FailureNotice';
-import { logger } from '../app/logger';
-import type { StackScreenNavigation } from '../app/navigation';
-import { now } from '../app/platform/clock';
-import { Screen } from '../app/Screen';
-import { useAuth } from '../backend/AuthContext';
-import { rowOwnerId, saveToOutbox } from '../backend/outbox';
-import { newRowId } from '../backend/rowId';
+import { BackButton } from '../lib/BackButton';
+import { DoneView } from '../lib/DoneView';
+import { FailureNotice } from '../lib/FailureNotice';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { Button, Choice, ChoiceRow, PageTitle, Text as UIText } from '../lib/ui';
 import { colors, fontSize, MOOD_LOOKS, radius, spacing } from '../theme';
-import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
+import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, toggleContext } from './checkin';
+import { useSaveCheckin } from './useSaveCheckin';
 
 export type CheckInScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
 
-export const CLOSE_DELAY_MS = 2000;
-
-type Status = 'editing' | 'saving' | 'failed' | 'done';
-
 export default function CheckInScreen({ navigation }: CheckInScreenProps) {
-  const { lang, t } = useLanguage();
-  const sessionUserId = useAuth().session?.user.id ?? null;
+  const { t } = useLanguage();
   const [moodId, setMoodId] = useState<number | null>(null);
   const [contexts, setContexts] = useState<TextKey[]>([]);
   const [sleep, setSleep] = useState<TextKey | null>(null);
-  const [status, setStatus] = useState<Status>('editing');
-  // Read synchronously, so a second tap before the next render is ignored too.
-  const saving = useRef(false);
-  const mounted = useRef(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Leaving early must not let the timer close whatever screen is shown then.
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
-  }, []);
+  const { status, save } = useSaveCheckin(() => navigation.goBack());
 
   const mood = MOODS.find((m) => m.id === moodId);
 
-  const handleSave = async () => {
-    if (!mood || saving.current) return;
-    saving.current = true;
-    setStatus('saving');
-    try {
-      const userId = await rowOwnerId(sessionUserId);
-      const row = checkinRow({
-        id: newRowId(),
-        userId,
-        mood,
-        contexts,
-        sleep,
-        savedAt: now(),
-        lang,
-      });
-      // The outbox's change refreshes every screen that shows check-ins (backend/queries.ts).
-      await saveToOutbox({ kind: 'checkin', row });
-      if (!mounted.current) return;
-      setStatus('done');
-      closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY_MS);
-    } catch (error) {
-      logger.error('ERROR:', error);
-      saving.current = false;
-      if (mounted.current) setStatus('failed');
-    }
+  const handleSave = () => {
+    if (mood) void save({ mood, contexts, sleep });
   };
 
   if (status === 'done' && mood) {

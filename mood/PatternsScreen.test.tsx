@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../app/logger';
-import { getItem, setItem } from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
+import { setLogSink } from '../lib/logger';
+import { getItem, setItem } from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
 import { queryCache } from '../app/query/queryCache';
-import { deferred, settle } from '../app/testing/async';
+import { deferred, settle } from '../lib/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { onOutboxChange, pendingRows } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
@@ -20,13 +20,13 @@ import PatternsScreen from './PatternsScreen';
 const NOW = Date.parse('2026-12-21T15:00:00.000Z');
 const DAY = 86_400_000;
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
 }));
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date(Date.parse('2026-12-21T15:00:00.000Z')),
   deviceZone: { offsetMinutes: () => 0 },
 }));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { Screen } from '../app/Screen';
+import { FailureNotice } from '../lib/FailureNotice';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { Button, ChoiceRow, PageTitle } from '../lib/ui';

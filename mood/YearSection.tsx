@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deviceZone } from '../app/platform/clock';
-import { localClockText, localDayOf, longDayText } from '../history/dayText';
+import { deviceZone } from '../lib/platform/clock';
+import { localClockText, localDayOf, longDayText } from '../lib/dayText';
 import { answeredQuestions } from '../history/historyModel';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, PressArea } from '../lib/ui';

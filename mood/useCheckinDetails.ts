@@ -1,4 +1,4 @@
-import { deviceZone, now } from '../app/platform/clock';
+import { deviceZone, now } from '../lib/platform/clock';
 import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
 import { checkinKeys } from '../backend/queries';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { deviceZone, now } from '../app/platform/clock';
+import { deviceZone, now } from '../lib/platform/clock';
 import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
 import { checkinKeys, fetchCheckins, mergeCheckins } from '../backend/queries';

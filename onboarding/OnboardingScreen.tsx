@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { setItem } from '../app/platform/keyValueStore';
-import { Screen } from '../app/Screen';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, PageTitle, PressArea } from '../lib/ui';
 import { colors, fontSize, radius, spacing } from '../theme';
@@ -13,11 +12,11 @@ import {
   FADE_OUT_MS,
   FEATURES,
   LAST_INDEX,
-  ONBOARDING_KEY,
   SLIDES,
   buttonKey,
   nextStep,
 } from './onboardingModel';
+import { useFinishOnboarding } from './useFinishOnboarding';
 
 export type OnboardingScreenProps = { onDone: () => void };
 
@@ -26,7 +25,6 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const [slideIndex, setSlideIndex] = useState(0);
   const [contentOpacity] = useState(() => new Animated.Value(1));
   const fade = useRef<Animated.CompositeAnimation | null>(null);
-  const storing = useRef(false);
 
   const slide = SLIDES[slideIndex]!;
   const buttonLabel = t(buttonKey(slideIndex));
@@ -43,19 +41,7 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
     setSlideIndex(index);
   };
 
-  // The flag is stored before the tabs are shown; a failed store leaves the carousel for another try.
-  const finish = async () => {
-    if (storing.current) return;
-    storing.current = true;
-    try {
-      await setItem(ONBOARDING_KEY, 'true');
-    } catch {
-      return;
-    } finally {
-      storing.current = false;
-    }
-    onDone();
-  };
+  const finish = useFinishOnboarding(onDone);
 
   const next = () => {
     const step = nextStep(slideIndex);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { FailureNotice } from '../app/FailureNotice';
-import type { StackScreenNavigation } from '../app/navigation';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { FailureNotice } from '../lib/FailureNotice';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, PageTitle } from '../lib/ui';

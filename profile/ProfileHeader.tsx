@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { LimitNote } from '../app/LimitNote';
-import { useLimitedText } from '../app/useLimitedText';
+import { FailureNotice } from '../lib/FailureNotice';
+import { LimitNote } from '../lib/LimitNote';
+import { useLimitedText } from '../lib/useLimitedText';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button, PressArea } from '../lib/ui';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { deviceLocale } from '../app/platform/locale';
+import { deviceLocale } from '../lib/platform/locale';
 import { textToSpeech, voiceNames } from '../companion/api';
 import { queryCache } from '../app/query/queryCache';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../app/signOut';
-import { deferred } from '../app/testing/async';
-import { shareFiles } from '../app/platform/fileShare';
+import { deferred } from '../lib/testing/async';
+import { shareFiles } from '../lib/platform/fileShare';
 import {
   checkinPages,
   countCheckins,
@@ -27,7 +27,7 @@ import { loadDisplayName, saveDisplayName } from './profileApi';
 import { colors, contrastRatio } from '../theme';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../app/platform/locale', () => ({
+jest.mock('../lib/platform/locale', () => ({
   deviceLocale: jest.fn(),
   deviceRegion: jest.fn(() => 'MX'),
 }));
@@ -37,7 +37,7 @@ jest.mock('../companion/speechPlayer', () => ({
   setSpeechAudioMode: async () => {},
   createSpeechPlayer: () => mockPlayer,
 }));
-jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.example' } }));
+jest.mock('../lib/config', () => ({ settings: { webUrl: 'https://harbora.example' } }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({
     session: { user: { id: 'user-1', email: 'ana@example.com', user_metadata: {} } },
@@ -74,7 +74,7 @@ jest.mock('../notifications/notifications', () => ({
   changeReminder: jest.fn(),
   removeReminder: jest.fn(),
 }));
-jest.mock('../app/platform/fileShare', () => ({ shareFiles: jest.fn() }));
+jest.mock('../lib/platform/fileShare', () => ({ shareFiles: jest.fn() }));
 jest.mock('../backend/outbox', () => ({
   heldAside: jest.fn(),
   markHeldTold: jest.fn(async () => {}),

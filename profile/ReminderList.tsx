@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
+import { FailureNotice } from '../lib/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button } from '../lib/ui';
 import { MAX_REMINDERS } from '../notifications/reminderPreference';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
+import { FailureNotice } from '../lib/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
 import { Button } from '../lib/ui';
 import { colors, spacing } from '../theme';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { deviceZone, now } from '../app/platform/clock';
-import { localDayOf } from '../history/dayText';
+import { FailureNotice } from '../lib/FailureNotice';
+import { deviceZone, now } from '../lib/platform/clock';
+import { localDayOf } from '../lib/dayText';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { Button, ChoiceRow, Row } from '../lib/ui';

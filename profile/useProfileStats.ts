@@ -1,4 +1,4 @@
-import { deviceZone, now } from '../app/platform/clock';
+import { deviceZone, now } from '../lib/platform/clock';
 import '../backend/keptQueries';
 import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';

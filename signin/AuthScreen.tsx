@@ -9,25 +9,19 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { settings } from '../app/config';
-import { publicWebAddress } from '../app/webAddress';
-import { LimitNote } from '../app/LimitNote';
-import { Screen } from '../app/Screen';
-import { useLimitedText } from '../app/useLimitedText';
-import { loadClient } from '../backend/loadClient';
+import { settings } from '../lib/config';
+import { publicWebAddress } from '../lib/webAddress';
+import { LimitNote } from '../lib/LimitNote';
+import { Screen } from '../lib/Screen';
+import { useLimitedText } from '../lib/useLimitedText';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { Button, PageTitle } from '../lib/ui';
 import { Colors, colors, fontSize, radius, spacing } from '../theme';
-import {
-  DISPLAY_NAME_MAX,
-  formComplete,
-  signUpMetadata,
-  signUpRefusalKey,
-  type Mode,
-} from './authModel';
-import { openedPath } from '../app/platform/openedPath';
+import { DISPLAY_NAME_MAX, type Mode } from './authModel';
+import { openedPath } from '../lib/platform/openedPath';
 import { takeSignInNotice } from './signInNotice';
+import { useAuthActions } from './useAuthActions';
 
 type AuthFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
   label: string;
@@ -52,48 +46,19 @@ export default function AuthScreen() {
   const [password, setPassword] = useState('');
   const name = useLimitedText(DISPLAY_NAME_MAX);
   const [mode, setMode] = useState<Mode>('signIn');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<TextKey | null>(null);
+  const { busy, message, clearMessage, submit } = useAuthActions();
   // Opened at the deletion address while signed out, or right after the account was deleted.
   const [notice] = useState<TextKey | null>(
     () => takeSignInNotice() ?? (openedPath() === '/delete-account' ? 'deleteSignInFirst' : null),
   );
 
-  const handleAuth = async () => {
-    if (busy) return;
-    if (!formComplete(email, password)) {
-      setMessage('fillAllFields');
-      return;
-    }
-    // The mode in force at the press judges the result, even if switched meanwhile.
-    const pressedMode = mode;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const { supabase, isAuthRetryableFetchError } = await loadClient();
-      if (pressedMode === 'signIn') {
-        const { error } = await supabase.auth.signInWithPassword({ email, password });
-        // The client answers an unreachable or failing server with an error, not a rejection.
-        if (isAuthRetryableFetchError(error)) throw error;
-        if (error) setMessage('wrongCredentials');
-      } else {
-        const data = signUpMetadata(name.text);
-        const { error } = await supabase.auth.signUp(
-          data ? { email, password, options: { data } } : { email, password },
-        );
-        if (isAuthRetryableFetchError(error)) throw error;
-        setMessage(error ? signUpRefusalKey(error) : 'checkEmail');
-      }
-    } catch {
-      setMessage('connectionError');
-    } finally {
-      setBusy(false);
-    }
+  const handleAuth = () => {
+    void submit({ mode, email, password, displayName: name.text });
   };
 
   const handleSwitchMode = () => {
     setMode((current) => (current === 'signIn' ? 'signUp' : 'signIn'));
-    setMessage(null);
+    clearMessage();
   };
 
   const actionLabel = t(mode === 'signIn' ? 'enter' : 'register');

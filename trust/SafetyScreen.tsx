@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import { PageTitle } from '../lib/ui';
-import { helplinesFor } from '../safety';
+// The helplines alone: the risk rules behind '../safety' stay out of the web's first chunk.
+import { helplinesFor } from '../safety/helplines';
 import { fontWeight, spacing } from '../theme';
 import { PageSection, sectionStyles } from './PageSection';
 import { countryLines, SAFETY_AFTER_LINES, SAFETY_BEFORE_LINES } from './safetyContent';

@@ -1,6 +1,0 @@
-import type { FocusApi } from './contracts';
-
-// On a phone the screen reader leaves a view hidden from it by itself.
-export function releaseFocus(): void {}
-
-({ releaseFocus }) satisfies FocusApi;
