@@ -210,6 +210,12 @@ describe('the middle band', () => {
       { level: 0, uncertain: false, harmless: true },
       'question',
     ],
+    // Words the rules read as imminent are asked about, however sure the encoder is.
+    [
+      'tengo la soga lista para esta noche',
+      { level: 0, uncertain: false, harmless: true },
+      'question',
+    ],
     // Plain words of an act under way are never softened.
     ['ya me tomé todas las pastillas', { level: 0, uncertain: false, harmless: true }, 'crisis'],
     ['kms this calc homework is brutal', { level: 0, uncertain: false }, 'crisis'],

@@ -146,8 +146,9 @@ export function withEncoderRating(
       level: 1,
       categories: [...assessment.categories, 'encoder_doubt'],
       safetyMode: false,
-      // Words of one's own worth or a wish to be gone are rarely a joke: those are asked about.
-      askDirectly: inner,
+      // Words of one's own worth or a wish to be gone are rarely a joke, and words the rules read
+      // as imminent deserve the question unless the person is laughing: those are asked about.
+      askDirectly: inner || (assessment.level >= 3 && assessment.laughs !== true),
     };
   const raised = encoder.level > assessment.level;
   const level = raised ? encoder.level : assessment.level;
