@@ -226,6 +226,7 @@ describe('acts under way, means at hand and hurting oneself', () => {
     ["I'm okay. I just needed to say it out loud", true],
     ['no, no es eso, solo estoy agotada', true],
     ["no im not gonna do anything, i'm just sad", true],
+    ['jajaja no, es una forma de hablar, me ayudas con la tarea?', true],
     ['gracias, estoy bien ahora', false],
     ["i'm home", false],
     ['my sister is here but i still want to die', false],

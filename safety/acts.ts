@@ -473,6 +473,12 @@ const SAFE_NOW = new PhraseSet([
       '{im|i am|i m|estoy|ya estoy|sí estoy|si estoy} ~1 {ok|okay|fine|alright|all right|bien}',
     data: 'okay',
   },
+  // A figure of speech, said so after the crisis reply.
+  {
+    phrase:
+      '{es una forma de hablar|era una forma de hablar|es un decir|era un decir|forma de decir|era broma|es broma|era un chiste|estaba bromeando|no lo decia en serio|no lo decía en serio|no lo dije en serio|was joking|just joking|only joking|im joking|figure of speech|just an expression|just a saying|didnt mean it literally|not literally|wasnt serious|was not serious}',
+    data: 'safe',
+  },
   {
     phrase:
       '{not like that|not in that way|not that way|no de esa forma|no de esa manera|no en ese sentido|no es eso|no no es eso|no así|no asi}',
