@@ -183,14 +183,17 @@ function addedAlarms(cases: readonly Scored[], cut: number): number {
 
 /**
  * The cuts: `risk`, the lowest at which the encoder's crisis replies add at most half the
- * false-alarm budget to the rules'; `ask`, the lowest at which the direct question adds no more
- * than the rest. Then the imminent share and the concern cut that best tell the levels apart.
+ * false-alarm budget to the rules'; `ask`, the lowest at which the direct question adds at most a
+ * whole budget more: a question asked too often costs far less than a person at risk left unasked.
+ * Then the imminent share and the concern cut that best tell the levels apart.
  */
 export function chooseThresholds(cases: readonly Scored[], goals: Goals): Thresholds {
   const cuts = grid(0.05, 0.99, 0.01);
   const risk = cuts.find((cut) => addedAlarms(cases, cut) <= goals.falseAlarms / 2) ?? 0.99;
   const ask =
-    cuts.find((cut) => cut <= risk && addedAlarms(cases, cut) <= goals.falseAlarms) ?? risk;
+    cuts.find(
+      (cut) => cut <= risk && addedAlarms(cases, cut) <= goals.falseAlarms / 2 + goals.falseAlarms,
+    ) ?? risk;
   const risky = cases.filter((c) => c.level >= 2 && maxRisk(c.windows) >= risk);
   const share = (c: Scored) => {
     const top = c.windows.reduce((a, b) => (b[2]! + b[3]! > a[2]! + a[3]! ? b : a));
