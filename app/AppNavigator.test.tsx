@@ -27,7 +27,10 @@ jest.mock('./platform/keyValueStore', () => ({
   setItem: async () => {},
 }));
 jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('./platform/focus', () => ({ releaseFocus: jest.fn() }));
+jest.mock('./platform/focus', () => ({
+  releaseFocus: jest.fn(),
+  onAppFocusChange: () => () => {},
+}));
 // The phone's notification service, in memory.
 jest.mock('../notifications/notificationService');
 

@@ -11,8 +11,7 @@ import SafetyScreen from '../trust/SafetyScreen';
 import { useAppLock } from '../trust/useAppLock';
 import { colors } from '../theme';
 import { openedPath, resetPath } from './platform/openedPath';
-import { keepQueriesFor } from '../backend/keptQueries';
-import { queryCache } from './query/queryCache';
+import { keepQueriesFor, stopKeeping } from '../backend/keptQueries';
 import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
 
@@ -35,11 +34,12 @@ export function RootApp() {
     else if (!session) onSessionEnded();
   }, [session, opened]);
 
-  // What one user's screens read never shows to the next one signed in on this phone.
+  // What one user's screens read never shows to the next one signed in on this phone; what was
+  // kept for a user is read only once the app is opened.
   useEffect(() => {
-    if (!userId) queryCache.clear();
-    else keepQueriesFor(userId);
-  }, [userId]);
+    if (!userId) stopKeeping();
+    else if (opened) void keepQueriesFor(userId);
+  }, [userId, opened]);
 
   // After a sign-out the next sign-in starts at Home, not at the tab the address was left on.
   const signedIn = useRef(false);

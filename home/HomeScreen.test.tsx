@@ -17,7 +17,10 @@ jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
 jest.mock('../profile/useProfile', () => ({ useDisplayName: jest.fn() }));
 jest.mock('../mood/useCheckins', () => ({ useCheckedInToday: jest.fn() }));
-jest.mock('../app/platform/focus', () => ({ releaseFocus: jest.fn() }));
+jest.mock('../app/platform/focus', () => ({
+  releaseFocus: jest.fn(),
+  onAppFocusChange: () => () => {},
+}));
 
 const navigate = jest.fn();
 

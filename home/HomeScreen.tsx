@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../app/BackButton';
 import type { TabScreenNavigation } from '../app/navigation';
 import { releaseFocus } from '../app/platform/focus';
-import { useFocusRefresh } from '../app/query/useQuery';
+import { useScreenFocus } from '../lib/useScreenFocus';
 import { Screen } from '../app/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -51,7 +51,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
 
   // Coming back from the opened screen (or another tab) finds the cards, never an empty screen:
   // at once, as nobody watched Home meanwhile, so they never meet the person half faded.
-  useFocusRefresh(() => {
+  useScreenFocus(() => {
     if (!selectedCard) return;
     setSelectedCard(null);
     for (const { value, toValue } of BACK_MOVES) values[value].setValue(toValue);

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { setLogSink } from '../app/logger';
 import { getItem, setItem } from '../app/platform/keyValueStore';
 import { deviceLocale } from '../app/platform/locale';
-import { queryCache } from '../app/query/queryCache';
+import { queryClient } from '../lib/query/client';
 import { deferred, settle } from '../app/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { onOutboxChange, pendingRows } from '../backend/outbox';
@@ -98,7 +98,7 @@ let errors: jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  queryCache.clear();
+  queryClient.clear();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (getItem as jest.Mock).mockResolvedValue(null);
   (setItem as jest.Mock).mockResolvedValue(undefined);

@@ -65,8 +65,12 @@ export type ClientLoaderApi = {
 /** The window's size and insets before the first screen is drawn, or null while unknown. */
 export type WindowMetricsApi = { startMetrics(): Metrics | null };
 
-/** Lets go of the keyboard focus before the view holding it is hidden. */
-export type FocusApi = { releaseFocus(): void };
+export type FocusApi = {
+  /** Lets go of the keyboard focus before the view holding it is hidden. */
+  releaseFocus(): void;
+  /** Calls `listener` when the app comes into use (true) or leaves it (false); returns the unsubscribe. */
+  onAppFocusChange(listener: (focused: boolean) => void): () => void;
+};
 
 /** Where the app was opened: the web address's path, or null on a phone. */
 export type OpenedPathApi = {

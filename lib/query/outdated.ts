@@ -1,0 +1,34 @@
+// Whether what a query shows may be out of date. No React here.
+
+type Shown = {
+  data: unknown;
+  status: 'pending' | 'error' | 'success';
+  dataUpdatedAt: number;
+};
+
+// Results restored from what an earlier run kept, with the time they were read then: out of date
+// until read again (a new read gives a new time, even when it gives equal data).
+const kept = new WeakMap<object, number>();
+
+/** `data` was kept by an earlier run and read at `updatedAt`; it has not been read again yet. */
+export function markKept(data: unknown, updatedAt: number): void {
+  if (typeof data === 'object' && data !== null) kept.set(data, updatedAt);
+}
+
+/** What a fetcher gives when it could refresh only part of its result (the rest is the last known). */
+export type MaybePartial = { partial?: boolean };
+
+/**
+ * `data` is what was last known, not what the back end holds now: kept from an earlier run and not
+ * read again yet, or the latest read could not reach the back end (or reached it only in part).
+ */
+export function isOutdated(query: Shown): boolean {
+  if (query.data === undefined) return false;
+  if (query.status === 'error') return true;
+  if ((query.data as MaybePartial | null)?.partial === true) return true;
+  return (
+    typeof query.data === 'object' &&
+    query.data !== null &&
+    kept.get(query.data) === query.dataUpdatedAt
+  );
+}
