@@ -79,9 +79,11 @@ export function invalidateCheckins(userId: string): Promise<void> {
 }
 
 // Any change to the outbox (a save, a row handed over, one held aside or discarded) reaches every
-// screen; the changes of one moment make one refresh.
+// screen that reads it; the changes of one moment make one refresh.
 const refreshes = new Set<string>();
-onOutboxChange((userId) => {
+
+/** What reads the user's outbox (their check-ins, the entries waiting) is read again, once a moment. */
+export function refreshOutboxReaders(userId: string): void {
   if (refreshes.has(userId)) return;
   refreshes.add(userId);
   setTimeout(() => {
@@ -89,4 +91,6 @@ onOutboxChange((userId) => {
     void invalidateCheckins(userId);
     void queryClient.invalidateQueries({ queryKey: outboxKeys.all(userId) });
   }, 0);
-});
+}
+
+onOutboxChange(refreshOutboxReaders);

@@ -41,6 +41,7 @@ jest.mock('../backend/AuthContext', () => ({
 }));
 jest.mock('../backend/queries', () => ({
   checkinKeys: { all: (userId: string) => ['checkins', userId] },
+  outboxKeys: { all: (userId: string) => ['outbox', userId] },
 }));
 jest.mock('./profileApi', () => ({
   DISPLAY_NAME_MAX: 60,
