@@ -123,10 +123,11 @@ export function keepQueriesFor(userId: string): Promise<void> {
   })
     .catch((error: unknown) => logger.warn('Kept lists unreadable:', error))
     .then(() => {
-      // What came from the phone shows as out of date until it is read again.
+      // What came from the phone shows as out of date, and is read again at its first reader.
       for (const { queryKey, state } of persister.restored()?.clientState.queries ?? []) {
-        if (queryClient.getQueryState(queryKey)?.dataUpdatedAt === state.dataUpdatedAt)
-          markKept(queryClient.getQueryData(queryKey), state.dataUpdatedAt);
+        if (queryClient.getQueryState(queryKey)?.dataUpdatedAt !== state.dataUpdatedAt) continue;
+        markKept(queryClient.getQueryData(queryKey), state.dataUpdatedAt);
+        void queryClient.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
       }
       if (stopped) return;
       const unsubscribe = persistQueryClientSubscribe({

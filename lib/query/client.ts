@@ -4,8 +4,8 @@ import { isOnline, subscribeConnection } from '../../app/connection';
 import { onAppFocusChange } from '../../app/platform/focus';
 import { retryDelay, shouldRetry } from './retry';
 
-// The app's one cache of server state. Hooks pass it to TanStack's hooks themselves, so a screen
-// drawn without the root (a test) reads the same cache.
+// The app's one cache of server state. Hooks pass it to TanStack's hooks themselves (there is no
+// provider), so a screen drawn without the root (a test) reads the same cache.
 
 /** A result this young is shown without reading it again on focus or on the connection's return. */
 export const STALE_MS = 30_000;
@@ -26,9 +26,14 @@ export const queryClient = new QueryClient({
     },
     // Saves go to the outbox (or to the back end, answering at once): never paused, never repeated
     // behind the user's back.
-    mutations: { networkMode: 'always', retry: false },
+    // A finished save is nothing to keep: the hook that made it holds its outcome.
+    mutations: { networkMode: 'always', retry: false, gcTime: 0 },
   },
 });
+
+// Listening to focus and the connection from the start: with no provider at the root, nothing
+// else mounts the client.
+queryClient.mount();
 
 // The app coming back to the foreground (a phone) or the tab shown again (the web) reads again
 // what has gone stale.
