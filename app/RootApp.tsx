@@ -11,7 +11,6 @@ import SafetyScreen from '../trust/SafetyScreen';
 import { useAppLock } from '../trust/useAppLock';
 import { colors } from '../theme';
 import { openedPath, resetPath } from './platform/openedPath';
-import { keepQueriesFor, stopKeeping } from '../backend/keptQueries';
 import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
 
@@ -33,13 +32,6 @@ export function RootApp() {
     if (session && opened) onNewSession(session);
     else if (!session) onSessionEnded();
   }, [session, opened]);
-
-  // What one user's screens read never shows to the next one signed in on this phone; what was
-  // kept for a user is read only once the app is opened.
-  useEffect(() => {
-    if (!userId) stopKeeping();
-    else if (opened) void keepQueriesFor(userId);
-  }, [userId, opened]);
 
   // After a sign-out the next sign-in starts at Home, not at the tab the address was left on.
   const signedIn = useRef(false);
