@@ -293,6 +293,59 @@ describe('HistoryScreen', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('a further page that fails leaves the list as it was, and the end of the list tries it again', async () => {
+    const rows = Array.from({ length: 60 }, (_, i) => checkin(i, NOW - i * HOUR));
+    let reachable = true;
+    const fetch = jest.fn(async (offset: number, limit: number) => {
+      if (!reachable) throw new Error('TypeError: Failed to fetch');
+      return rows.slice(offset, offset + limit);
+    });
+    (checkinPages as jest.Mock).mockReturnValue(fetch);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderHistory();
+    const endReached = () =>
+      act(async () => {
+        fireEvent(screen.getByTestId('history-list'), 'endReached');
+      });
+    reachable = false;
+    await endReached();
+    await settle();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
+    expect(fetch.mock.calls).toEqual([
+      [0, 50],
+      [50, 50],
+    ]);
+    reachable = true;
+    await endReached();
+    await settle();
+    expect(fetch.mock.calls[2]).toEqual([50, 50]);
+    // That page was the last: nothing more is asked for.
+    await endReached();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a deletion the next page starts one row earlier, so no entry is skipped', async () => {
+    const rows = Array.from({ length: 60 }, (_, i) => checkin(i, NOW - i * 60_000));
+    const fetch = jest.fn(async (offset: number, limit: number) =>
+      rows.slice(offset, offset + limit),
+    );
+    (checkinPages as jest.Mock).mockReturnValue(fetch);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderHistory();
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Eliminar')[0]!);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Eliminar registro'));
+    });
+    rows.splice(0, 1); // gone from the back end too
+    await act(async () => {
+      fireEvent(screen.getByTestId('history-list'), 'endReached');
+    });
+    await settle();
+    expect(fetch).toHaveBeenLastCalledWith(49, 50);
+  });
+
   it('deletes an entry only after the second press, and keeps it when that fails', async () => {
     serve([checkin(1, NOW - HOUR)]);
     await renderHistory();

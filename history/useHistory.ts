@@ -142,7 +142,9 @@ export function useHistory(): HistoryControl {
     logged.current = error;
   }, [error]);
 
-  const outdated = isOutdated(pages);
+  // A further page that could not be read leaves the ones shown as they were: the end of the
+  // list tries it again.
+  const outdated = isOutdated(pages) && !pages.isFetchNextPageError;
   let status: HistoryStatus = 'loading';
   if (pages.data) status = outdated ? 'outdated' : 'ready';
   else if (pages.status === 'error') status = 'failed';
