@@ -1,6 +1,7 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
 
-import { isOnline, subscribeConnection } from '../../app/connection';
+// Loading it ties TanStack's online manager to the app's connection state.
+import { isOnline } from '../../app/connection';
 import { onAppFocusChange } from '../../app/platform/focus';
 import { retryDelay, shouldRetry } from './retry';
 
@@ -25,8 +26,7 @@ export const queryClient = new QueryClient({
       refetchOnReconnect: true,
     },
     // Saves go to the outbox (or to the back end, answering at once): never paused, never repeated
-    // behind the user's back.
-    // A finished save is nothing to keep: the hook that made it holds its outcome.
+    // behind the user's back. A finished one is nothing to keep: its hook holds the outcome.
     mutations: { networkMode: 'always', retry: false, gcTime: 0 },
   },
 });
@@ -38,12 +38,6 @@ queryClient.mount();
 // The app coming back to the foreground (a phone) or the tab shown again (the web) reads again
 // what has gone stale.
 focusManager.setEventListener((setFocused) => onAppFocusChange((focused) => setFocused(focused)));
-
-// The connection's return, as the app knows it (the platform's word and each request's outcome).
-onlineManager.setEventListener((setOnline) => {
-  setOnline(isOnline());
-  return subscribeConnection(() => setOnline(isOnline()));
-});
 
 declare module '@tanstack/react-query' {
   interface Register {
