@@ -7,7 +7,7 @@ import { useAuth } from '../backend/AuthContext';
 import { discardHeld, retryHeld } from '../backend/outbox';
 import { invalidateCheckins, outboxKeys } from '../backend/queries';
 import { queryClient } from '../lib/query/client';
-import { isOutdated } from '../lib/query/outdated';
+import { useOutdated } from '../lib/query/useOutdated';
 import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
 import { afterRemoval, FIRST_PAGE, mergeEntries, readHistoryPage } from './historyModel';
@@ -144,7 +144,7 @@ export function useHistory(): HistoryControl {
 
   // A further page that could not be read leaves the ones shown as they were: the end of the
   // list tries it again.
-  const outdated = isOutdated(pages) && !pages.isFetchNextPageError;
+  const outdated = useOutdated(pages) && !pages.isFetchNextPageError;
   let status: HistoryStatus = 'loading';
   if (pages.data) status = outdated ? 'outdated' : 'ready';
   else if (pages.status === 'error') status = 'failed';

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { deviceZone, now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { queryClient } from '../lib/query/client';
-import { isOutdated } from '../lib/query/outdated';
+import { useOutdated } from '../lib/query/useOutdated';
 import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinKeys, fetchCheckins, mergeCheckins } from '../backend/queries';
 import type { CheckinsSnapshot } from '../backend/queries';
@@ -34,7 +34,7 @@ export function useCheckins(period: Period) {
     queryClient,
   );
   useRefreshOnScreenFocus(userId ? key : null);
-  return { ...query, outdated: isOutdated(query) };
+  return { ...query, outdated: useOutdated(query) };
 }
 
 function checkedInToday(data: CheckinsSnapshot | undefined): boolean {

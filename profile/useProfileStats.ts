@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { deviceZone, now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { queryClient } from '../lib/query/client';
-import { isOutdated } from '../lib/query/outdated';
+import { useOutdated } from '../lib/query/useOutdated';
 import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { countCheckins, recentCheckinPages } from '../history/entriesApi';
 import { readAllPages } from '../history/historyModel';
@@ -51,5 +51,5 @@ export function useProfileStats(): ProfileStats & { outdated: boolean } {
     queryClient,
   );
   useRefreshOnScreenFocus(userId ? key : null);
-  return { ...(query.data ?? NOTHING), outdated: isOutdated(query) };
+  return { ...(query.data ?? NOTHING), outdated: useOutdated(query) };
 }

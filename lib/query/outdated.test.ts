@@ -23,4 +23,11 @@ describe('isOutdated', () => {
   ] as const)('%s: %p', (_case, query, expected) => {
     expect(isOutdated(query)).toBe(expected);
   });
+
+  it.each([
+    ['read now, then known offline', { rows: [2] }, true],
+    ['nothing shown, offline', undefined, false],
+  ] as const)('%s: %p', (_case, data, expected) => {
+    expect(isOutdated({ data, status: 'success', dataUpdatedAt: 5_000 }, false)).toBe(expected);
+  });
 });

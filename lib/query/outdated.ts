@@ -20,11 +20,12 @@ export type MaybePartial = { partial?: boolean };
 
 /**
  * `data` is what was last known, not what the back end holds now: kept from an earlier run and not
- * read again yet, or the latest read could not reach the back end (or reached it only in part).
+ * read again yet, the latest read could not reach the back end (or reached it only in part), or the
+ * app is known to be offline (nothing shown can be confirmed then).
  */
-export function isOutdated(query: Shown): boolean {
+export function isOutdated(query: Shown, online = true): boolean {
   if (query.data === undefined) return false;
-  if (query.status === 'error') return true;
+  if (!online || query.status === 'error') return true;
   if ((query.data as MaybePartial | null)?.partial === true) return true;
   return (
     typeof query.data === 'object' &&
