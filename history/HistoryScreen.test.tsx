@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { noteConnection } from '../app/connection';
 import { deviceLocale } from '../app/platform/locale';
 import { settle } from '../app/testing/async';
 import { discardHeld, retryHeld } from '../backend/outbox';
@@ -138,6 +139,18 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('🙂 Bien')).toBeTruthy();
     expect(screen.getByText('Vi a mi hermana.')).toBeTruthy();
     expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+  });
+
+  it('known offline, says the entries shown may be out of date, and no longer once back', async () => {
+    serve([checkin(1, NOW - HOUR)]);
+    await renderHistory();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
+    await act(async () => noteConnection(false));
+    expect(screen.getByText('🙂 Bien')).toBeTruthy();
+    expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+    await act(async () => noteConnection(true));
+    await settle();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
   });
 
   it('with nothing kept and no connection, shows the waiting entry and says the rest failed to load', async () => {

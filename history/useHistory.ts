@@ -7,6 +7,7 @@ import { useAuth } from '../backend/AuthContext';
 import { discardHeld, retryHeld } from '../backend/outbox';
 import { invalidateCheckins, outboxKeys } from '../backend/queries';
 import { queryClient } from '../lib/query/client';
+import { readFailed } from '../lib/query/outdated';
 import { useOutdated } from '../lib/query/useOutdated';
 import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
@@ -147,7 +148,7 @@ export function useHistory(): HistoryControl {
   const outdated = useOutdated(pages) && !pages.isFetchNextPageError;
   let status: HistoryStatus = 'loading';
   if (pages.data) status = outdated ? 'outdated' : 'ready';
-  else if (pages.status === 'error') status = 'failed';
+  else if (readFailed(pages)) status = 'failed';
 
   const stored = useMemo(
     () =>

@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { deviceZone, now } from '../app/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { queryClient } from '../lib/query/client';
+import { readFailed } from '../lib/query/outdated';
 import { useOutdated } from '../lib/query/useOutdated';
 import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinKeys, fetchCheckins, mergeCheckins } from '../backend/queries';
@@ -78,11 +79,11 @@ export function usePatterns(period: Period, lang: Lang) {
       }),
     [basis, lang],
   );
-  const unread = query.status === 'error' && !query.data;
+  const unread = readFailed(query) && !query.data;
   return {
     patterns,
     checkedInToday: checkedInToday(query.data),
-    loading: query.isLoading,
+    loading: query.isLoading && !unread,
     /** The figures stand on check-ins last read, not on what the back end holds now. */
     outdated: query.outdated || (unread && basis !== null),
     /** Nothing could be read, and nothing was shown before: no figures rather than a part's. */

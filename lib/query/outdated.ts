@@ -4,7 +4,17 @@ type Shown = {
   data: unknown;
   status: 'pending' | 'error' | 'success';
   dataUpdatedAt: number;
+  /** Failed tries of the read under way (retries follow) or of the last one. */
+  failureCount: number;
 };
+
+/**
+ * The latest read could not reach the back end: it failed, or its first try did and the next ones
+ * are still to come (a connection the platform wrongly calls back can take a while to say so).
+ */
+export function readFailed(query: Pick<Shown, 'status' | 'failureCount'>): boolean {
+  return query.status === 'error' || query.failureCount > 0;
+}
 
 // Results restored from what an earlier run kept, with the time they were read then: out of date
 // until read again (a new read gives a new time, even when it gives equal data).
@@ -25,7 +35,7 @@ export type MaybePartial = { partial?: boolean };
  */
 export function isOutdated(query: Shown, online = true): boolean {
   if (query.data === undefined) return false;
-  if (!online || query.status === 'error') return true;
+  if (!online || readFailed(query)) return true;
   if ((query.data as MaybePartial | null)?.partial === true) return true;
   return (
     typeof query.data === 'object' &&
