@@ -73,7 +73,8 @@ function sealedPersister(userId: string): Persister & { restored(): PersistedCli
   return {
     restored: () => restored,
     persistClient(client: PersistedClient) {
-      const queries = client.clientState.queries.map((query) => ({
+      // A read under way is not kept: only its last result.
+      const queries = client.clientState.queries.map(({ promise: _underWay, ...query }) => ({
         ...query,
         state: { ...query.state, data: firstPageOnly(query.state.data) },
       }));
