@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { AppNavigator } from './AppNavigator';
-import { releaseFocus } from './platform/focus';
+import { releaseFocus } from '../lib/platform/focus';
 
 // The shell alone: each screen is a stand-in that names itself and opens the history.
 function mockScreen(name: string) {
@@ -22,12 +22,12 @@ jest.mock('../privacy/PrivacyScreen', () => mockScreen('privacy'));
 jest.mock('../privacy/DeleteAccountScreen', () => mockScreen('delete'));
 jest.mock('../backend/AuthContext', () => ({ useAuth: () => ({ session: null, loading: false }) }));
 jest.mock('../backend/outbox', () => ({ flushOutbox: jest.fn() }));
-jest.mock('./platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: async () => 'true',
   setItem: async () => {},
 }));
-jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('./platform/focus', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('../lib/platform/focus', () => ({
   releaseFocus: jest.fn(),
   onAppFocusChange: () => () => {},
 }));

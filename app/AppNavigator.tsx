@@ -30,9 +30,9 @@ import SafetyScreen from '../trust/SafetyScreen';
 import ProfileScreen from '../profile/ProfileScreen';
 import { colors, fontSize } from '../theme';
 import { webLinking } from './linking';
-import { releaseFocus } from './platform/focus';
-import type { StackRoutes, TabRoutes } from './navigation';
-import { getItem } from './platform/keyValueStore';
+import { releaseFocus } from '../lib/platform/focus';
+import type { StackRoutes, TabRoutes } from '../lib/navigation';
+import { getItem } from '../lib/platform/keyValueStore';
 import { TabIcon } from './TabIcon';
 
 const Stack = createNativeStackNavigator<StackRoutes>();

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const mockLocale = { tag: 'es-AR' };
-jest.mock('./platform/locale', () => ({ deviceLocale: () => mockLocale.tag }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => mockLocale.tag }));
 
 let failure: unknown = null;
 function Fragile() {

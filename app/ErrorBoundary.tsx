@@ -1,10 +1,11 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, fontWeight, spacing } from '../theme';
-import { logger } from './logger';
+import { Button, PageTitle } from '../lib/ui';
+import { colors, spacing } from '../theme';
+import { logger } from '../lib/logger';
 
 type Props = { children: ReactNode };
 // The failure's message while the error view shows, else null.
@@ -38,13 +39,15 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
   const { t } = useLanguage();
   return (
     <View style={styles.container}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('loadError')}
-      </Text>
+      <PageTitle tx="loadError" size="panel" style={styles.title} />
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry}>
-        <Text style={styles.retry}>{t('retry')}</Text>
-      </Pressable>
+      <Button
+        label={t('retry')}
+        onPress={onRetry}
+        variant="link"
+        size="lg"
+        textStyle={styles.retry}
+      />
     </View>
   );
 }
@@ -57,12 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xxl,
   },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.title,
-    fontWeight: fontWeight.semibold,
-    marginBottom: spacing.sm,
-  },
+  title: { marginBottom: spacing.sm },
   message: { color: colors.textMuted, textAlign: 'center', marginBottom: spacing.lg },
-  retry: { color: colors.accent, textDecorationLine: 'underline', fontSize: fontSize.xl },
+  retry: { textDecorationLine: 'underline' },
 });

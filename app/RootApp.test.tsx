@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, SESSION_READ_LIMIT_MS } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { LanguageProvider } from '../i18n/LanguageContext';
-import { resetPath } from './platform/openedPath';
+import { resetPath } from '../lib/platform/openedPath';
 import { lockFake as mockLock } from '../trust/localAuthFake';
 import { saveLockSettings } from '../trust/lockSettings';
 import { keepScreensPrivate } from '../trust/screenPrivacy';
 import { LOCK_OFF } from '../trust/lockModel';
 import { RootApp } from './RootApp';
 import { onNewSession } from './sessionEffect';
-import { deferred } from './testing/async';
+import { deferred } from '../lib/testing/async';
 
 jest.mock('../backend/supabase', () => ({
   supabase: {
@@ -33,7 +33,7 @@ jest.mock('../signin/AuthScreen', () => {
   };
 });
 let mockOpenedPath: string | null = null;
-jest.mock('./platform/openedPath', () => ({
+jest.mock('../lib/platform/openedPath', () => ({
   openedPath: () => mockOpenedPath,
   resetPath: jest.fn(),
 }));
@@ -64,7 +64,7 @@ jest.mock('../trust/screenPrivacy', () => ({ keepScreensPrivate: jest.fn() }));
 const mockPresence = {
   listener: null as null | ((presence: 'active' | 'background' | 'blur') => void),
 };
-jest.mock('./platform/appState', () => ({
+jest.mock('../lib/platform/appState', () => ({
   watchPresence: (listener: (presence: 'active' | 'background' | 'blur') => void) => {
     mockPresence.listener = listener;
     return () => {
@@ -75,8 +75,8 @@ jest.mock('./platform/appState', () => ({
 // What the store tells at once of a kept session: null (the phone) leaves it to the client.
 let mockStoredAtOnce: boolean | null = null;
 jest.mock('../backend/sessionStore', () => ({ hasStoredSession: () => mockStoredAtOnce }));
-jest.mock('./platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('./platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: async () => null,
   setItem: async () => {},
 }));

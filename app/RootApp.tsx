@@ -10,7 +10,7 @@ import { LockScreen } from '../trust/LockScreen';
 import SafetyScreen from '../trust/SafetyScreen';
 import { useAppLock } from '../trust/useAppLock';
 import { colors } from '../theme';
-import { openedPath, resetPath } from './platform/openedPath';
+import { openedPath, resetPath } from '../lib/platform/openedPath';
 import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
 

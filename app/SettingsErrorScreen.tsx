@@ -1,13 +1,16 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import type { SettingsProblem } from './config';
+import { PageTitle } from '../lib/ui';
+import { colors, spacing } from '../theme';
+import type { SettingsProblem } from '../lib/config';
 
 // Shown instead of the app when the build was made without its settings.
 export function SettingsErrorScreen({ problems }: { problems: SettingsProblem[] }) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Harbora no está configurada</Text>
+      <PageTitle size="panel" style={styles.title}>
+        Harbora no está configurada
+      </PageTitle>
       <Text style={styles.body}>The app was built without these settings:</Text>
       {problems.map((problem) => (
         <Text key={problem.variable} style={styles.variable}>
@@ -20,9 +23,9 @@ export function SettingsErrorScreen({ problems }: { problems: SettingsProblem[] 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.darker },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { color: Colors.text, fontSize: 20, fontWeight: '600', marginBottom: 12 },
-  body: { color: Colors.muted, marginVertical: 8 },
-  variable: { color: Colors.accent, fontFamily: 'monospace', marginVertical: 4 },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
+  title: { marginBottom: spacing.md },
+  body: { color: colors.textMuted, marginVertical: spacing.sm },
+  variable: { color: colors.accent, fontFamily: 'monospace', marginVertical: spacing.xs },
 });

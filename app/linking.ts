@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { StackRoutes } from './navigation';
+import type { StackRoutes } from '../lib/navigation';
 
 // Web addresses of the signed-in area: short English slugs whatever the language (the route names
 // stay as they are). The privacy page and account deletion have fixed ones, which the stores and the

@@ -5,10 +5,10 @@ import { AuthProvider } from '../backend/AuthContext';
 import { supabase } from '../backend/supabase';
 import { setReminder } from '../notifications/notifications';
 import { cancelAllScheduled } from '../notifications/notificationService';
-import { setLogSink } from './logger';
+import { setLogSink } from '../lib/logger';
 import { RootApp } from './RootApp';
 import { forgetSessions } from './sessionEffect';
-import { settle } from './testing/async';
+import { settle } from '../lib/testing/async';
 
 jest.mock('../notifications/notificationService');
 jest.mock('../backend/supabase', () => ({

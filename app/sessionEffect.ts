@@ -5,7 +5,7 @@ import {
   applyReminderPreference,
   registerForPushNotifications,
 } from '../notifications/notifications';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 // The back-end client reports one session several times (at start, as two objects), and again at
 // every refresh: the permission is asked and the token written once per user and token in a run.

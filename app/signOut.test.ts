@@ -9,20 +9,20 @@ import { clearConversation } from '../companion/conversationStore';
 import { signOutFlow, waitingText } from './signOut';
 import { supabase } from '../backend/supabase';
 import * as tables from '../backend/tables';
-import { plainMemory, secureMemory } from '../backend/testing/fakeSealing';
+import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('../backend/testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  './platform/cipher',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  './platform/secureStore',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
 jest.mock(
-  './platform/keyValueStore',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeKeyValueStore,
+  '../lib/platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
 );
 jest.mock('../notifications/notificationService', () => ({
   notificationsAvailable: true,

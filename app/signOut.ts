@@ -3,7 +3,7 @@ import { endSession, sendWaitingEntries } from '../backend/signOut';
 import { clearConversation } from '../companion/conversationStore';
 import type { TextKey, TextParams } from '../i18n/texts';
 import { cancelAllScheduled, notificationsAvailable } from '../notifications/notificationService';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 // Signing out: the user's waiting entries are sent first; what cannot be sent stays sealed on the phone
 // for that user and goes out at their next sign-in. Then what the phone kept for the session goes (the

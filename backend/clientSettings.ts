@@ -1,4 +1,4 @@
-import { settings, settingsProblems } from '../app/config';
+import { settings, settingsProblems } from '../lib/config';
 
 // With broken settings the app shows the settings screen and never calls the back end;
 // the reserved .invalid host keeps the client's creation from throwing at load.

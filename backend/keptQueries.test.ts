@@ -4,20 +4,20 @@ import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '../lib/query/client';
 import { isOutdated } from '../lib/query/outdated';
 import { forgetKeptQueries, keepQueriesFor, stopKeeping } from './keptQueries';
-import { plainMemory, secureMemory } from './testing/fakeSealing';
+import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
 jest.mock(
-  '../app/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore,
+  '../lib/platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
 );
 
 const offline = async (): Promise<never> => {

@@ -5,7 +5,7 @@ import {
 } from '@tanstack/query-persist-client-core';
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { queryClient } from '../lib/query/client';
 import { markKept } from '../lib/query/outdated';
 import { readSealed, removeSealed, sealedNames, writeSealed } from './sealedStore';

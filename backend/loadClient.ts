@@ -1,5 +1,6 @@
-import type { ClientLoaderApi } from '../app/platform/contracts';
+import type { LoadOnce } from '../lib/loadOnce';
 import * as client from './client';
+import type { ClientLoaderApi } from './loadClient.contract';
 
 // On the phone the client is in the one bundle and runs on first use (inline requires).
 export function loadClient(): Promise<typeof client> {
@@ -8,4 +9,7 @@ export function loadClient(): Promise<typeof client> {
 
 export const clientLoaded = loadClient;
 
-({ loadClient, clientLoaded }) satisfies ClientLoaderApi;
+/** Nothing to wire: the client is in the bundle. */
+export function clientComesFrom(_source: LoadOnce<typeof client>): void {}
+
+({ loadClient, clientLoaded, clientComesFrom }) satisfies ClientLoaderApi;

@@ -16,21 +16,22 @@ jest.mock('./supabase', () => ({
     return mockClient;
   },
 }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: async (key: string) => mockDisk.get(key) ?? null,
   setItem: async (key: string, value: string) => void mockDisk.set(key, value),
   removeItem: async (key: string) => void mockDisk.delete(key),
   allKeys: async () => [...mockDisk.keys()],
 }));
 const mockSecure = new Map<string, string>();
-jest.mock('../app/platform/secureStore', () => ({
+jest.mock('../lib/platform/secureStore', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
 }));
 jest.mock(
-  '../app/platform/cipher',
+  '../lib/platform/cipher',
   () =>
-    jest.requireActual<typeof import('./testing/fakeSealing')>('./testing/fakeSealing').fakeCipher,
+    jest.requireActual<typeof import('../lib/testing/fakeSealing')>('../lib/testing/fakeSealing')
+      .fakeCipher,
 );
 
 type Outbox = typeof import('./outbox');

@@ -1,4 +1,4 @@
-import * as store from '../app/platform/keyValueStore';
+import * as store from '../lib/platform/keyValueStore';
 import {
   discardHeld,
   flushOutbox,
@@ -14,19 +14,19 @@ import type { OutboxEntry } from './outbox';
 import { sealedKey, writeSealed } from './sealedStore';
 import * as tables from './tables';
 import type { NewCheckin, NewJournalEntry } from './tables';
-import { plainMemory, secureMemory } from './testing/fakeSealing';
+import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
-jest.mock('../app/platform/keyValueStore', () => {
-  const fake = jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore;
+jest.mock('../lib/platform/keyValueStore', () => {
+  const fake = jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore;
   return {
     getItem: jest.fn(fake.getItem),
     setItem: jest.fn(fake.setItem),
@@ -49,7 +49,7 @@ const setItem = store.setItem as jest.Mock;
 const currentUserId = tables.currentUserId as jest.Mock;
 const insertCheckin = tables.insertCheckin as jest.Mock;
 const insertJournalEntry = tables.insertJournalEntry as jest.Mock;
-const fakes = jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore;
+const fakes = jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore;
 
 let backend: Map<string, unknown>;
 /** null: reachable; a number: every insert is answered with that status; 0: no answer at all. */

@@ -1,7 +1,7 @@
-import { logger } from '../app/logger';
-import { now } from '../app/platform/clock';
-import { getItem, removeItem } from '../app/platform/keyValueStore';
-import { cleanText } from './rowText';
+import { logger } from '../lib/logger';
+import { now } from '../lib/platform/clock';
+import { getItem, removeItem } from '../lib/platform/keyValueStore';
+import { cleanText } from '../lib/rowText';
 import {
   keepAside,
   readSealed,

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { queryClient } from '../lib/query/client';
 import { onOutboxChange, pendingRows } from './outbox';
 import { loadCheckinsSince } from './tables';

@@ -1,4 +1,4 @@
-import { noteConnection } from '../app/connection';
+import { noteConnection } from '../lib/connection';
 import { QueryObserver } from '@tanstack/react-query';
 
 import { queryClient } from '../lib/query/client';
@@ -6,7 +6,7 @@ import { flushOutbox, pendingCount } from './outbox';
 import { sendWhenBack } from './reconnect';
 
 type Listener = (online: boolean) => void;
-jest.mock('../app/platform/network', () => {
+jest.mock('../lib/platform/network', () => {
   const listeners = new Set<Listener>();
   return {
     listeners,
@@ -21,7 +21,7 @@ jest.mock('./outbox', () => ({ flushOutbox: jest.fn(async () => {}), pendingCoun
 
 const platformSays = (online: boolean) =>
   jest
-    .requireMock<{ listeners: Set<Listener> }>('../app/platform/network')
+    .requireMock<{ listeners: Set<Listener> }>('../lib/platform/network')
     .listeners.forEach((listener) => listener(online));
 const waiting = jest.mocked(pendingCount);
 const settle = () => jest.advanceTimersByTimeAsync(0);

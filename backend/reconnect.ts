@@ -1,4 +1,4 @@
-import { isOnline, onConnectionBack } from '../app/connection';
+import { isOnline, onConnectionBack } from '../lib/connection';
 import { queryClient } from '../lib/query/client';
 import { flushOutbox, pendingCount } from './outbox';
 

@@ -8,21 +8,21 @@ import {
   withStoreLock,
   writeSealed,
 } from './sealedStore';
-import { plainMemory, secureMemory } from './testing/fakeSealing';
+import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
 jest.mock(
-  '../app/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore,
+  '../lib/platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
 );
 
 const TEXT = 'Hoy lloré en el colectivo 😔 y nadie lo notó';
@@ -94,7 +94,7 @@ describe('sealed values', () => {
 
   it('rejects, and moves nothing aside, when the secure store cannot be read', async () => {
     await writeSealed('ana', 'c', TEXT);
-    const store = jest.requireMock('../app/platform/secureStore');
+    const store = jest.requireMock('../lib/platform/secureStore');
     const spy = jest.spyOn(store, 'getSecureItem').mockRejectedValueOnce(new Error('locked'));
     await expect(readSealed('ana', 'c')).rejects.toThrow('locked');
     spy.mockRestore();

@@ -1,7 +1,7 @@
-import { logger } from '../app/logger';
-import { generateKey, open, seal } from '../app/platform/cipher';
-import { allKeys, getItem, removeItem, setItem } from '../app/platform/keyValueStore';
-import { getSecureItem, removeSecureItem, setSecureItem } from '../app/platform/secureStore';
+import { logger } from '../lib/logger';
+import { generateKey, open, seal } from '../lib/platform/cipher';
+import { allKeys, getItem, removeItem, setItem } from '../lib/platform/keyValueStore';
+import { getSecureItem, removeSecureItem, setSecureItem } from '../lib/platform/secureStore';
 
 // Per-user values that must not be readable from the phone's storage (pending entries, the kept
 // conversation): sealed with AES-GCM as the session is, the value in the plain store, each user's key in

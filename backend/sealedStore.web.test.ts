@@ -1,21 +1,21 @@
 /** @jest-environment node */
 import { forgetUser, readSealed, sealedKey, writeSealed } from './sealedStore';
-import { fakeCipher, plainMemory } from './testing/fakeSealing';
+import { fakeCipher, plainMemory } from '../lib/testing/fakeSealing';
 
 // The sealed store as the web build runs it: the web's key store and cipher over the browser's
 // plain storage (a map) and IndexedDB (a map of the CryptoKey objects it would keep).
 
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore,
+  '../lib/platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
 );
-jest.mock('../app/platform/cipher', () => jest.requireActual('../app/platform/cipher.web'));
-jest.mock('../app/platform/secureStore', () =>
-  jest.requireActual('../app/platform/secureStore.web'),
+jest.mock('../lib/platform/cipher', () => jest.requireActual('../lib/platform/cipher.web'));
+jest.mock('../lib/platform/secureStore', () =>
+  jest.requireActual('../lib/platform/secureStore.web'),
 );
 const mockVault = new Map<string, CryptoKey>();
-jest.mock('../app/platform/webKeyVault', () => ({
+jest.mock('../lib/platform/webKeyVault', () => ({
   getVaultKey: async (id: string) => mockVault.get(id) ?? null,
   putVaultKey: async (id: string, key: CryptoKey) => void mockVault.set(id, key),
   deleteVaultKey: async (id: string) => void mockVault.delete(id),

@@ -1,21 +1,21 @@
 import { sessionStore } from './sessionStore';
-import { plainMemory, secureMemory } from './testing/fakeSealing';
+import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
 // AES-GCM from Node stands in for the native one; the secure store refuses values over 2048 bytes
 // as some phones do.
-type Fakes = typeof import('./testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
 jest.mock(
-  '../app/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('./testing/fakeSealing').fakeKeyValueStore,
+  '../lib/platform/keyValueStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
 );
 
 const NAME = 'sb-local-auth-token';

@@ -1,6 +1,6 @@
-import { open, seal } from '../app/platform/cipher';
-import { getItem, removeItem, setItem } from '../app/platform/keyValueStore';
-import type { SessionStoreApi } from '../app/platform/contracts';
+import { open, seal } from '../lib/platform/cipher';
+import { getItem, removeItem, setItem } from '../lib/platform/keyValueStore';
+import type { SessionStoreApi } from './sessionStore.contract';
 import { sealingKey as keptKey } from './sealedStore';
 
 // A session is larger than what the secure store keeps reliably, so only its AES key lives there;

@@ -1,5 +1,5 @@
-import type { SessionStoreApi } from '../app/platform/contracts';
-import { getItem, removeItem, setItem } from '../app/platform/keyValueStore';
+import type { SessionStoreApi } from './sessionStore.contract';
+import { getItem, removeItem, setItem } from '../lib/platform/keyValueStore';
 
 // The browser has no secure store; the session lives in its storage as the client expects.
 export const sessionStore = {

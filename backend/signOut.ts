@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { flushOutbox, pendingCount } from './outbox';
 import { supabase } from './supabase';
 

@@ -5,7 +5,7 @@ jest.mock('@supabase/realtime-js', () => {
 jest.mock('@supabase/storage-js', () => {
   throw new Error('the storage client was loaded');
 });
-jest.mock('../app/config', () => ({
+jest.mock('../lib/config', () => ({
   settings: { supabaseUrl: 'https://proj.example.co', supabaseAnonKey: 'anon-key' },
   settingsProblems: [],
 }));

@@ -1,7 +1,7 @@
 import { AuthClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
-import { onForegroundChange } from '../app/platform/appState';
+import { onForegroundChange } from '../lib/platform/appState';
 import { AUTH_STORAGE_KEY, BACKEND_BASE as base, BACKEND_KEY as key } from './clientSettings';
 import { BACKEND_REQUEST_TIMEOUT_MS, withRequestTimeout } from './requestTimeout';
 import { sessionStore } from './sessionStore';

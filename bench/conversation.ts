@@ -6,14 +6,14 @@
 // first-text time and, for the model, pieces (about a word each) per second. Then the parsing time of a long message
 // against one four times shorter (linear: about 4x), and the chat's latency benchmark.
 // Run: npm run bench:conversation  (add --quiet to leave out the transcripts)
-import type { ReplyEngine } from '../companion-service/engine';
+import type { ReplyEngine } from '../companion-service/engine/types';
 import { historyBefore } from '../companion/chatModel';
-import { composeReply } from '../companion-service/localEngine';
-import { createLocalModelEngine } from '../companion-service/localModelEngine';
-import type { LlmEngine } from '../companion-service/llmEngine';
-import { REGISTER_SLIPS, varietyOf } from '../companion-service/register';
-import { startCompanion } from '../companion-service/server';
-import { noSpeech } from '../companion-service/speech';
+import { composeReply } from '../companion-service/engine/local/localEngine';
+import { createLocalModelEngine } from '../companion-service/engine/model/localModelEngine';
+import type { LlmEngine } from '../companion-service/engine/model/llmEngine';
+import { REGISTER_SLIPS, varietyOf } from '../companion-service/engine/local/register';
+import { startCompanion } from '../companion-service/http/server';
+import { noSpeech } from '../companion-service/speech/speech';
 import { runLatencyBench } from './chatLatency';
 import { exchange, openingOf, replyTo } from './conversationClient';
 import { SCRIPTS, type Script } from './conversationScripts';

@@ -1,7 +1,7 @@
 // One conversation turn through the companion service, as the chat sends it: the full locale tag
 // and region, the shown messages before it as history (the app's own window), a streamed reply.
 import type { ChatEntry } from '../companion/chatModel';
-import { varietyOf } from '../companion-service/register';
+import { varietyOf } from '../companion-service/engine/local/register';
 import { chat } from '../companion-service/testing';
 import { translate, type Lang } from '../i18n/texts';
 

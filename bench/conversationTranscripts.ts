@@ -6,10 +6,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { historyBefore } from '../companion/chatModel';
-import { createLocalModelEngine } from '../companion-service/localModelEngine';
-import { varietyOf } from '../companion-service/register';
-import { startCompanion } from '../companion-service/server';
-import { noSpeech } from '../companion-service/speech';
+import { createLocalModelEngine } from '../companion-service/engine/model/localModelEngine';
+import { varietyOf } from '../companion-service/engine/local/register';
+import { startCompanion } from '../companion-service/http/server';
+import { noSpeech } from '../companion-service/speech/speech';
 import { exchange, openingOf, replyTo } from './conversationClient';
 
 type Conversation = { variety: string; turns: string[] };

@@ -1,6 +1,6 @@
 // Time per record of the mood pattern analysis on a small and a large input, measured side by side.
 // Goal: the large input costs at most 1.2× per record of the small one (the analysis is linear).
-import { deviceZone } from '../app/platform/clock';
+import { deviceZone } from '../lib/platform/clock';
 import type { CheckinPoint } from '../backend/tables';
 import { analyzePatterns } from '../mood/patterns';
 

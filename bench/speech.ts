@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { readSettings } from '../companion-service/config';
-import { createSpeech, type NeuralSpeech } from '../companion-service/speech';
+import { createSpeech, type NeuralSpeech } from '../companion-service/speech/speech';
 import { DEFAULT_LANG, parseLang, type Lang } from '../i18n/languages';
 
 const ROUNDS = 5;

@@ -25,6 +25,8 @@ it('starts, says it runs open with built-in replies, and drains on SIGTERM', asy
         // Speech from espeak-ng alone: no voice is fetched or loaded.
         COMPANION_VOICES_URL: 'off',
         COMPANION_VOICES_DIR: noVoices,
+        // The encoder has suites of its own; loading it here only slows the start under load.
+        COMPANION_RISK_MODEL: 'off',
       },
     },
   );

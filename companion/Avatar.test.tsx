@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { Avatar } from './Avatar';
 
 const mockPlatform = { nativeDriver: true };
-jest.mock('../app/platform/animation', () => ({
+jest.mock('../lib/platform/animation', () => ({
   get nativeDriver() {
     return mockPlatform.nativeDriver;
   },

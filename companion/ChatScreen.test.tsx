@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Platform } from 'react-native';
 
-import { noteConnection } from '../app/connection';
-import { setLogSink } from '../app/logger';
-import { deferred } from '../app/testing/async';
+import { noteConnection } from '../lib/connection';
+import { setLogSink } from '../lib/logger';
+import { deferred } from '../lib/testing/async';
 import { translate, type Lang } from '../i18n/texts';
 import { sendMessage, textToSpeech, type MessageOptions } from './api';
 import * as chatModel from './chatModel';
@@ -39,7 +39,7 @@ jest.mock('../backend/sealedStore', () => ({
   removeSealed: async (user: string, name: string) => void mockSealed.delete(`${user}/${name}`),
 }));
 const mockRegion = { code: 'AR' as string | null };
-jest.mock('../app/platform/locale', () => ({ deviceRegion: () => mockRegion.code }));
+jest.mock('../lib/platform/locale', () => ({ deviceRegion: () => mockRegion.code }));
 
 let mockLang: Lang = 'es';
 jest.mock('../i18n/LanguageContext', () => ({

@@ -5,7 +5,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -15,11 +14,12 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { LimitNote } from '../app/LimitNote';
-import { Screen } from '../app/Screen';
-import { useLimitedText } from '../app/useLimitedText';
-import { useOnline } from '../app/useOnline';
+import { LimitNote } from '../lib/LimitNote';
+import { Screen } from '../lib/Screen';
+import { useLimitedText } from '../lib/useLimitedText';
+import { useOnline } from '../lib/useOnline';
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button, ConfirmDialog, PressArea } from '../lib/ui';
 import { Colors, colors, fontSize, fontWeight, radius, spacing, withAlpha } from '../theme';
 import { Avatar } from './Avatar';
 import { headerStatus, MESSAGE_MAX_LENGTH, micBlockedText } from './chatModel';
@@ -128,18 +128,17 @@ export default function ChatScreen() {
             <Text style={styles.statusText}>{t(status.text)}</Text>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={t('chatNewConversation')}
           onPress={() => setAskingNew(true)}
+          variant="quiet"
           style={styles.newButton}
-        >
-          <Text style={styles.newText}>{t('chatNewConversation')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={voice.micOn ? t('chatMicOff') : t('chatMicOn')}
-          accessibilityHint={micReason ?? undefined}
-          accessibilityState={{ selected: voice.micOn, disabled: micReason !== null }}
+          textStyle={styles.newText}
+        />
+        <PressArea
+          label={voice.micOn ? t('chatMicOff') : t('chatMicOn')}
+          hint={micReason ?? undefined}
+          selected={voice.micOn}
           disabled={micReason !== null}
           onPress={chat.toggleMic}
           style={[
@@ -149,30 +148,18 @@ export default function ChatScreen() {
           ]}
         >
           <Text style={styles.micGlyph}>{voice.micOn ? '⏹' : '🎤'}</Text>
-        </Pressable>
+        </PressArea>
       </View>
 
       {askingNew ? (
-        <View style={styles.ask} accessibilityLiveRegion="polite">
-          <Text style={styles.askTitle}>{t('chatNewAsk')}</Text>
-          <Text style={styles.askBody}>{t('chatNewAskBody')}</Text>
-          <View style={styles.askButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setAskingNew(false)}
-              style={styles.askButton}
-            >
-              <Text style={styles.askCancel}>{t('profileCancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={handleStartNew}
-              style={[styles.askButton, styles.askConfirm]}
-            >
-              <Text style={styles.askConfirmText}>{t('chatNewConfirm')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <ConfirmDialog
+          title={t('chatNewAsk')}
+          message={t('chatNewAskBody')}
+          confirmLabel={t('chatNewConfirm')}
+          onConfirm={handleStartNew}
+          onCancel={() => setAskingNew(false)}
+          style={styles.ask}
+        />
       ) : null}
 
       <KeyboardAvoidingView style={styles.body}>
@@ -227,14 +214,9 @@ export default function ChatScreen() {
             onSubmitEditing={handleSend}
             onKeyPress={Platform.OS === 'web' ? handleWebKeyPress : undefined}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('chatSend')}
-            onPress={handleSend}
-            style={styles.sendButton}
-          >
+          <Button label={t('chatSend')} onPress={handleSend} size="icon" style={styles.sendButton}>
             <Text style={styles.sendGlyph}>→</Text>
-          </Pressable>
+          </Button>
         </View>
       </KeyboardAvoidingView>
     </Screen>
@@ -256,27 +238,15 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   statusDot: { width: 7, height: 7, borderRadius: 3.5, marginRight: spacing.xs + spacing.xxs },
   statusText: { color: colors.accent, fontSize: fontSize.sm },
-  newButton: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    marginRight: spacing.xs,
-  },
+  newButton: { marginRight: spacing.xs },
   newText: { color: colors.textMuted, fontSize: fontSize.sm },
   ask: {
-    gap: spacing.xs,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     backgroundColor: colors.surface,
     borderBottomWidth: 0.5,
     borderBottomColor: colors.border,
   },
-  askTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
-  askBody: { color: colors.textMuted, fontSize: fontSize.body },
-  askButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  askButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.md },
-  askCancel: { color: colors.textMuted, fontSize: fontSize.md },
-  askConfirm: { backgroundColor: colors.primary },
-  askConfirmText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   micButton: {
     width: 44,
     height: 44,
@@ -348,14 +318,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
     lineHeight: INPUT_LINE_HEIGHT,
   },
-  sendButton: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    marginLeft: spacing.sm,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  sendButton: { marginLeft: spacing.sm },
   sendGlyph: { color: colors.onPrimary, fontSize: fontSize.title },
 });

@@ -1,4 +1,5 @@
-import { forwardRef, memo } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { forwardRef, memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -24,6 +25,7 @@ export type HelpCardProps = {
 export const HelpCard = memo(
   forwardRef<View, HelpCardProps>(function HelpCard({ region, level, omitNumbersIn }, ref) {
     const { lang, t } = useLanguage();
+    const navigation = useContext(NavigationContext);
     const help = helpCardContent(region, lang, level, t('helpEmergency'), omitNumbersIn);
     const emergency = help.emergency ? (
       <Line line={help.emergency} style={styles.emergencyText} boxStyle={styles.emergency} />
@@ -38,7 +40,7 @@ export const HelpCard = memo(
           <Line key={partsKey(line)} line={line} style={styles.lineText} boxStyle={styles.line} />
         ))}
         {help.emergencyFirst ? null : emergency}
-        <SafetyLink />
+        <SafetyLink onPress={navigation ? () => navigation.navigate('Safety') : undefined} />
       </View>
     );
   }),

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button } from '../lib/ui';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { bubbleSide, type ChatEntry } from './chatModel';
 import { HelpCard, NumberText } from './HelpCard';
@@ -43,20 +44,22 @@ export const MessageBubble = memo(function MessageBubble({
       {entry.failed ? (
         <View style={styles.notSent}>
           <Text style={styles.notSentText}>{t('chatNotSent')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('chatResend')}
+          <Button
+            label={t('chatResend')}
             onPress={() => onResend(entry.id)}
-            hitSlop={8}
-          >
-            <Text style={styles.seeHelp}>{t('chatResend')}</Text>
-          </Pressable>
+            variant="link"
+            textStyle={styles.seeHelp}
+          />
         </View>
       ) : null}
       {entry.safelink && !showHelp ? (
-        <Pressable accessibilityRole="button" onPress={() => onSeeHelp(entry.id)}>
-          <Text style={styles.seeHelp}>{t('chatSeeHelp')}</Text>
-        </Pressable>
+        <Button
+          label={t('chatSeeHelp')}
+          onPress={() => onSeeHelp(entry.id)}
+          variant="link"
+          style={styles.link}
+          textStyle={styles.seeHelp}
+        />
       ) : null}
       {showHelp ? (
         <HelpCard
@@ -84,10 +87,7 @@ const styles = StyleSheet.create({
   userText: { color: colors.onPrimary, fontSize: fontSize.lg, lineHeight: 21 },
   notSent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   notSentText: { color: colors.textMuted, fontSize: fontSize.md },
-  seeHelp: {
-    color: colors.accent,
-    fontSize: fontSize.md,
-    marginTop: spacing.xs,
-    textDecorationLine: 'underline',
-  },
+  // A link under the bubble starts where the bubble does.
+  link: { paddingHorizontal: 0 },
+  seeHelp: { fontSize: fontSize.md, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing as Curve, type EasingFunction } from 'react-native';
 
-import { nativeDriver } from '../app/platform/animation';
+import { nativeDriver } from '../lib/platform/animation';
 import { breathCycle, driftCycle, type BlobLayer, type Easing } from './avatarRules';
 
 type OrbBlobProps = BlobLayer & { speaking: boolean; scaleBase?: number };

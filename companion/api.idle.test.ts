@@ -2,7 +2,7 @@ import { sendMessage } from './api';
 import { httpFetch, type ByteReader, type HttpReply } from './transport';
 
 jest.mock('./transport', () => ({ httpFetch: jest.fn() }));
-jest.mock('../app/config', () => ({ settings: { apiBase: 'https://companion.test' } }));
+jest.mock('../lib/config', () => ({ settings: { apiBase: 'https://companion.test' } }));
 jest.mock('./authSession', () => ({
   currentAccessToken: async () => 'token-1',
   refreshedAccessToken: async () => null,

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { noSpeech, startCompanion, type Companion } from '../companion-service';
-import { createSpeech } from '../companion-service/speech';
+import { createSpeech } from '../companion-service/speech/speech';
 import {
   CompanionRequestError,
   createCompanionClient,
@@ -34,7 +34,7 @@ jest.mock('./authSession', () => ({
 }));
 const mockSettings = { apiBase: '' };
 // Read at call time: the service's port is known only once it is listening.
-jest.mock('../app/config', () => ({
+jest.mock('../lib/config', () => ({
   get settings() {
     return mockSettings;
   },

@@ -1,5 +1,5 @@
 // The chat's rules as plain functions: greeting, history, reading a reply, header status, help.
-import { cleanText, limitText } from '../backend/rowText';
+import { cleanText, limitText } from '../lib/rowText';
 import { LANGUAGES } from '../i18n/languages';
 import { translate, type Lang, type TextKey } from '../i18n/texts';
 import { colors } from '../theme/tokens';

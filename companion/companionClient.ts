@@ -1,7 +1,7 @@
 // Client of the companion service: one chat request or one speech request per call, no state.
 // Nothing here loads a platform module: the network and the session's token are passed in (see
 // api.ts for the app's own), so the client also runs in plain Node (the latency benchmark).
-import { settings } from '../app/config';
+import { settings } from '../lib/config';
 import { CompanionRequestError } from './companionErrors';
 import {
   chatReplySchema,

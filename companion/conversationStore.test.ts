@@ -1,13 +1,13 @@
 import type { ChatEntry } from './chatModel';
 
-type Fakes = typeof import('../backend/testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 type Store = typeof import('./conversationStore');
 
 // The phone's stores, kept across a restart of the app.
 const mockDisk = new Map<string, string>();
 const mockSecure = new Map<string, string>();
 const mockReadsFailing = { count: 0 };
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: async (key: string) => {
     if (mockReadsFailing.count > 0) {
       mockReadsFailing.count -= 1;
@@ -19,13 +19,13 @@ jest.mock('../app/platform/keyValueStore', () => ({
   removeItem: async (key: string) => void mockDisk.delete(key),
   allKeys: async () => [...mockDisk.keys()],
 }));
-jest.mock('../app/platform/secureStore', () => ({
+jest.mock('../lib/platform/secureStore', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
 }));
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 
 /** The store as a freshly started app loads it. */

@@ -1,6 +1,6 @@
 // The chat's conversation, one per user: kept in memory while the app runs (so a tab change or a
 // change of language keeps it) and sealed on the phone across restarts. No React here.
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { readSealed, removeSealed, writeSealed } from '../backend/sealedStore';
 import type { ChatEntry } from './chatModel';
 

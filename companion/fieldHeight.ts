@@ -1,4 +1,4 @@
-import type { FieldHeightApi } from '../app/platform/contracts';
+import type { FieldHeightApi } from './fieldHeight.contract';
 
 // The chat field's content height, padding included. On the phone the size change reports it.
 export function contentHeightOf(_field: unknown, reported: number): number {

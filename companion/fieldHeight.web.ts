@@ -1,6 +1,6 @@
 // In the browser the field is a text area, whose scroll height never falls below the height it has:
 // it is read with the height let go for a moment, at each change of text.
-import type { FieldHeightApi } from '../app/platform/contracts';
+import type { FieldHeightApi } from './fieldHeight.contract';
 
 export const contentHeightOf = ((field: unknown, reported: number): number => {
   const node = field as { scrollHeight?: number; style?: { height: string } } | null;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlertApi } from '../app/platform/contracts';
+import type { ShowAlertApi } from './showAlert.contract';
 
 export function showAlert(title: string, message: string): void {
   Alert.alert(title, message);

@@ -1,4 +1,4 @@
-import type { ShowAlertApi } from '../app/platform/contracts';
+import type { ShowAlertApi } from './showAlert.contract';
 
 // react-native-web's Alert draws nothing; the browser's own dialog does.
 export function showAlert(title: string, message: string): void {

@@ -8,7 +8,7 @@ import {
 } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-import type { SpeechPlayerApi } from '../app/platform/contracts';
+import type { SpeechPlayerApi } from './speechPlayer.contract';
 import type { ClipPlayer } from './speechPipeline';
 
 // A fresh source reads as not playing until it has loaded; this long it still counts as playing,

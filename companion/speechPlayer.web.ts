@@ -1,6 +1,6 @@
 // The companion's speech in the browser: one audio element, fed the MP3 as a data URI.
 // Its play() settles once playback has really begun, so a refused start reaches the caller.
-import type { SpeechPlayerApi } from '../app/platform/contracts';
+import type { SpeechPlayerApi } from './speechPlayer.contract';
 import type { ClipPlayer } from './speechPipeline';
 
 type SpeechPlayer = ClipPlayer & { release(): void };

@@ -1,7 +1,7 @@
 // The phone's speech recognizer, through expo-speech-recognition (needs a development build).
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
-import type { SpeechRecognizerApi } from '../app/platform/contracts';
+import type { SpeechRecognizerApi } from './speechRecognizer.contract';
 import type { Recognizer, RecognizerEvent } from './voiceLoop';
 
 // Hints for how long a pause ends an utterance; some recognizers ignore them.

@@ -1,6 +1,6 @@
 // In the browser: the Web Speech API where it exists (Chromium-based browsers and Safari; not
 // Firefox). Without it the recognizer says it is unavailable, and the mic button says so.
-import type { SpeechRecognizerApi } from '../app/platform/contracts';
+import type { SpeechRecognizerApi } from './speechRecognizer.contract';
 import type { Recognizer, RecognizerEvent } from './voiceLoop';
 
 type WebRecognitionResultEvent = {

@@ -2,9 +2,9 @@
 // each reply, and the request flow (text first as it streams, then speech sentence by sentence).
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { noteConnection } from '../app/connection';
-import { logger } from '../app/logger';
-import { deviceRegion } from '../app/platform/locale';
+import { noteConnection } from '../lib/connection';
+import { logger } from '../lib/logger';
+import { deviceRegion } from '../lib/platform/locale';
 import { useAuth } from '../backend/AuthContext';
 import { regionalTag } from '../i18n/languages';
 import { useLanguage } from '../i18n/LanguageContext';

@@ -2,7 +2,7 @@
 // before a message sent after a pause or three hours on, one when three hours pass with the chat open.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { watchForeground } from '../app/platform/appState';
+import { watchForeground } from '../lib/platform/appState';
 import { useAuth } from '../backend/AuthContext';
 import type { ChatEntry } from './chatModel';
 import { loadConversation } from './conversationStore';

@@ -2,7 +2,7 @@ type Preference = typeof import('./voicePreference');
 
 const mockDisk = new Map<string, string>();
 const mockFails = { read: false };
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: async (key: string) => {
     if (mockFails.read) throw new Error('storage gone');
     return mockDisk.get(key) ?? null;

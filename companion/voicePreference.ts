@@ -1,6 +1,6 @@
 // The companion's voice the user chose in the profile, kept on the phone and sent with each
 // speech request.
-import { getItem, setItem } from '../app/platform/keyValueStore';
+import { getItem, setItem } from '../lib/platform/keyValueStore';
 
 export type CompanionVoice = 'ar' | 'mx' | 'co';
 

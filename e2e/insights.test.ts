@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { pdfTextLines } from '../app/testing/pdfText';
+import { pdfTextLines } from '../lib/testing/pdfText';
 import { AccessibilityAudit } from './support/accessibility';
 import { createAccount, newAccount, selectRows, signInOverApi } from './support/accounts';
 import { eventually, openProfile, runJourney } from './support/journey';
@@ -112,8 +112,8 @@ test(
       ])
         assert.ok(text.includes(line), `"${line}" not in the PDF:\n${text}`);
       // Weeks counted from the range's first day: the last holds yesterday (9), the one before it
-    // the five days before (9, 9, 5, 5, 5).
-    assert.match(text, /Semana del [^\n]*: 6,6\nSemana del [^\n]*: 9,0\n/);
+      // the five days before (9, 9, 5, 5, 5).
+      assert.match(text, /Semana del [^\n]*: 6,6\nSemana del [^\n]*: 9,0\n/);
       await page.getByText('Informe listo.', { exact: true }).waitFor();
     }),
 );

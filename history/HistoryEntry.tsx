@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { deviceZone } from '../app/platform/clock';
+import { FailureNotice } from '../lib/FailureNotice';
+import { deviceZone } from '../lib/platform/clock';
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button, Card, ConfirmDialog, PressArea } from '../lib/ui';
 import { MOODS, contextsText, sleepText } from '../mood/checkin';
-import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
-import { localClockText } from './dayText';
+import { Colors, colors, fontSize, fontWeight, spacing } from '../theme';
+import { localClockText } from '../lib/dayText';
 import type { HistoryItem } from './historyModel';
 
 type Props = {
@@ -57,15 +58,11 @@ export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Pro
   );
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       {item.kind === 'journal' ? (
-        <Pressable
-          onPress={() => onOpen(item)}
-          accessibilityRole="button"
-          accessibilityHint={t('historyOpenJournal')}
-        >
+        <PressArea onPress={() => onOpen(item)} hint={t('historyOpenJournal')}>
           {body}
-        </Pressable>
+        </PressArea>
       ) : (
         <View accessible>{body}</View>
       )}
@@ -79,7 +76,7 @@ export function HistoryEntry({ item, onOpen, onDelete, onRetry, onDiscard }: Pro
           about={`${title}, ${time}`}
         />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -121,24 +118,22 @@ export function HeldControl({
 
   return (
     <View style={styles.buttons}>
-      <Pressable
+      <Button
+        label={t('heldRetry')}
         onPress={handleRetry}
-        accessibilityRole="button"
         accessibilityLabel={`${t('heldRetry')}: ${about}`}
-        style={styles.button}
-        hitSlop={8}
-      >
-        <Text style={styles.retryText}>{t('heldRetry')}</Text>
-      </Pressable>
-      <Pressable
+        variant="link"
+        size="sm"
+        textStyle={styles.retryText}
+      />
+      <Button
+        label={discardLabel}
         onPress={handleDiscard}
-        accessibilityRole="button"
         accessibilityLabel={`${discardLabel}: ${about}`}
-        style={styles.button}
-        hitSlop={8}
-      >
-        <Text style={styles.deleteText}>{discardLabel}</Text>
-      </Pressable>
+        variant="dangerQuiet"
+        size="sm"
+        textStyle={styles.deleteText}
+      />
     </View>
   );
 }
@@ -169,72 +164,43 @@ export function DeleteControl({
 
   if (!asking) {
     return (
-      <Pressable
+      <Button
+        label={t('historyDelete')}
         onPress={() => setAsking(true)}
-        accessibilityRole="button"
         accessibilityLabel={`${t('historyDelete')}: ${about}`}
+        variant="dangerQuiet"
         style={styles.deleteLink}
-        hitSlop={8}
-      >
-        <Text style={styles.deleteText}>{t('historyDelete')}</Text>
-      </Pressable>
+        textStyle={styles.deleteText}
+      />
     );
   }
   return (
-    <View style={styles.confirm} accessibilityLiveRegion="polite">
-      <Text style={styles.confirmTitle}>{t('historyDeleteTitle')}</Text>
-      <Text style={styles.line}>{t('historyDeleteBody')}</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={() => setAsking(false)}
-          accessibilityRole="button"
-          style={styles.button}
-        >
-          <Text style={styles.cancelText}>{t('profileCancel')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={handleConfirm}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          style={[styles.button, styles.danger]}
-        >
-          <Text style={styles.dangerText}>{t('historyDeleteConfirm')}</Text>
-        </Pressable>
-      </View>
+    <ConfirmDialog
+      title={t('historyDeleteTitle')}
+      message={t('historyDeleteBody')}
+      confirmLabel={t('historyDeleteConfirm')}
+      onConfirm={handleConfirm}
+      onCancel={() => setAsking(false)}
+      tone="danger"
+      busy={busy}
+      style={styles.confirm}
+    >
       {failed && <FailureNotice text={t('historyDeleteFailed')} />}
-    </View>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    marginBottom: spacing.sm,
-    gap: spacing.xs,
-  },
+  card: { marginBottom: spacing.sm, gap: spacing.xs },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   time: { color: colors.textMuted, fontSize: fontSize.sm },
   line: { color: colors.textMuted, fontSize: fontSize.body },
   pending: { color: colors.accent, fontSize: fontSize.sm },
   held: { color: Colors.redLight, fontSize: fontSize.sm },
-  retryText: { color: colors.accent, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
-  deleteLink: { alignSelf: 'flex-end', paddingTop: spacing.xs },
-  // The light red reads on a card; the app's red is the button's fill.
-  deleteText: { color: Colors.redLight, fontSize: fontSize.md },
-  confirm: { gap: spacing.xs, paddingTop: spacing.sm },
-  confirmTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  retryText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  deleteLink: { alignSelf: 'flex-end' },
+  deleteText: { fontSize: fontSize.md },
+  confirm: { paddingTop: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.md },
-  cancelText: { color: colors.textMuted, fontSize: fontSize.body },
-  danger: { backgroundColor: colors.danger },
-  dangerText: {
-    color: colors.background,
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.semibold,
-  },
 });

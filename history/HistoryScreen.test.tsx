@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { noteConnection } from '../app/connection';
-import { deviceLocale } from '../app/platform/locale';
-import { settle } from '../app/testing/async';
+import { noteConnection } from '../lib/connection';
+import { deviceLocale } from '../lib/platform/locale';
+import { settle } from '../lib/testing/async';
 import { discardHeld, retryHeld } from '../backend/outbox';
 import { keepQueriesFor, stopKeeping } from '../backend/keptQueries';
 import { invalidateCheckins } from '../backend/queries';
@@ -12,8 +12,8 @@ import type { CheckinEntry, JournalEntry } from './historyModel';
 import HistoryScreen from './HistoryScreen';
 import { pendingEntries } from './pendingEntries';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date('2026-12-24T15:00:00Z'),
   deviceZone: { offsetMinutes: () => 0 },
 }));

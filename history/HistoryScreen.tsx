@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { FailureNotice } from '../app/FailureNotice';
-import { deviceZone, now } from '../app/platform/clock';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { FailureNotice } from '../lib/FailureNotice';
+import { deviceZone, now } from '../lib/platform/clock';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang, TextKey } from '../i18n/texts';
-import { colors, fontSize, radius, spacing } from '../theme';
-import { localDayOf, longDayText } from './dayText';
+import { Button, PageTitle } from '../lib/ui';
+import { colors, fontSize, spacing } from '../theme';
+import { localDayOf, longDayText } from '../lib/dayText';
 import { HistoryEntry } from './HistoryEntry';
 import { groupByDay } from './historyModel';
 import type { HistoryItem, JournalEntry } from './historyModel';
@@ -63,18 +64,14 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
   const header = (
     <View>
       <BackButton onPress={() => navigation.goBack()} />
-      <Text style={pageStyles.title} accessibilityRole="header">
-        {t('historyTitle')}
-      </Text>
+      <PageTitle tx="historyTitle" style={pageStyles.title} />
       {history.status === 'outdated' && (
         <FailureNotice text={t('listOutdated')} style={styles.notice} />
       )}
       {history.status === 'failed' && history.items.length > 0 && (
         <View style={styles.noticeBox}>
           <FailureNotice text={t('historyLoadFailed')} />
-          <Pressable onPress={history.reload} accessibilityRole="button" style={styles.retry}>
-            <Text style={styles.retryText}>{t('retry')}</Text>
-          </Pressable>
+          <Button label={t('retry')} onPress={history.reload} variant="outline" size="sm" />
         </View>
       )}
     </View>
@@ -87,9 +84,7 @@ export default function HistoryScreen({ navigation }: HistoryScreenProps) {
     empty = (
       <View style={styles.emptyBox}>
         <FailureNotice text={t('historyLoadFailed')} />
-        <Pressable onPress={history.reload} accessibilityRole="button" style={styles.retry}>
-          <Text style={styles.retryText}>{t('retry')}</Text>
-        </Pressable>
+        <Button label={t('retry')} onPress={history.reload} variant="outline" size="sm" />
       </View>
     );
   } else {
@@ -146,13 +141,5 @@ const styles = StyleSheet.create({
   emptyBox: { marginTop: spacing.xl, gap: spacing.md, alignItems: 'center' },
   notice: { marginBottom: spacing.sm },
   noticeBox: { gap: spacing.sm, alignItems: 'center', marginBottom: spacing.sm },
-  retry: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  retryText: { color: colors.text, fontSize: fontSize.body },
   more: { color: colors.textMuted, textAlign: 'center', padding: spacing.md },
 });

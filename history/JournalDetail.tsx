@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { pageStyles } from '../app/pageStyles';
+import { BackButton } from '../lib/BackButton';
+import { pageStyles } from '../lib/pageStyles';
 import { useLanguage } from '../i18n/LanguageContext';
+import { PageTitle } from '../lib/ui';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { DeleteControl, EntryStatus, HeldControl } from './HistoryEntry';
 import { answeredQuestions } from './historyModel';
@@ -33,9 +34,7 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete, onRetry, onDis
   return (
     <ScrollView contentContainerStyle={pageStyles.content}>
       <BackButton onPress={onBack} />
-      <Text style={styles.title} accessibilityRole="header">
-        {`📝 ${t('historyJournal')}`}
-      </Text>
+      <PageTitle>{`📝 ${t('historyJournal')}`}</PageTitle>
       <Text style={styles.day}>{dayTitle}</Text>
       <EntryStatus item={item} />
       {pairs.map((pair) => (
@@ -70,7 +69,6 @@ export function JournalDetail({ item, dayTitle, onBack, onDelete, onRetry, onDis
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
   day: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.lg },
   pair: { marginBottom: spacing.xl, gap: spacing.sm },
   question: { color: colors.accent, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },

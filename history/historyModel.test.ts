@@ -1,4 +1,4 @@
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 import {
   afterRemoval,
   answeredQuestions,

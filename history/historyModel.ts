@@ -1,5 +1,5 @@
-import type { TimeZone } from '../mood/patterns';
-import { localDayOf } from './dayText';
+import type { TimeZone } from '../lib/timeZone';
+import { localDayOf } from '../lib/dayText';
 
 // The user's entries newest first, read page by page from two tables and merged by time.
 

@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { heldAside, pendingRows } from '../backend/outbox';
 import type { CheckinEntry, JournalEntry } from './historyModel';
 

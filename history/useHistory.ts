@@ -2,7 +2,7 @@ import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { useAuth } from '../backend/AuthContext';
 import { discardHeld, retryHeld } from '../backend/outbox';
 import { invalidateCheckins, outboxKeys } from '../backend/queries';

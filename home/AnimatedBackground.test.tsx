@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { EASED, timingConfigs } from '../app/testing/timings';
+import { EASED, timingConfigs } from '../lib/testing/timings';
 
 const WINDOW = { width: 400, height: 800, scale: 2, fontScale: 1 };
 

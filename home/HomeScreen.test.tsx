@@ -1,23 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated } from 'react-native';
 
-import { releaseFocus } from '../app/platform/focus';
-import { deviceLocale } from '../app/platform/locale';
+import { releaseFocus } from '../lib/platform/focus';
+import { deviceLocale } from '../lib/platform/locale';
 import { Avatar } from '../companion/Avatar';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
 import HomeScreen from './HomeScreen';
-import { fakeNavigation } from '../app/testing/navigation';
-import { EASED, timingConfigs } from '../app/testing/timings';
+import { Button } from '../lib/ui';
+import { fakeNavigation } from '../lib/testing/navigation';
+import { EASED, timingConfigs } from '../lib/testing/timings';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
 jest.mock('../profile/useProfile', () => ({ useDisplayName: jest.fn() }));
 jest.mock('../mood/useCheckins', () => ({ useCheckedInToday: jest.fn() }));
-jest.mock('../app/platform/focus', () => ({
+jest.mock('../lib/platform/focus', () => ({
   releaseFocus: jest.fn(),
   onAppFocusChange: () => () => {},
 }));
@@ -26,11 +27,7 @@ const navigate = jest.fn();
 
 function ToEnglish() {
   const { setLang } = useLanguage();
-  return (
-    <Pressable onPress={() => setLang('en')}>
-      <Text>to-en</Text>
-    </Pressable>
-  );
+  return <Button label="to-en" onPress={() => setLang('en')} />;
 }
 
 async function renderHome() {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import type { TabScreenNavigation } from '../app/navigation';
-import { releaseFocus } from '../app/platform/focus';
+import { BackButton } from '../lib/BackButton';
+import type { TabScreenNavigation } from '../lib/navigation';
+import { releaseFocus } from '../lib/platform/focus';
 import { useScreenFocus } from '../lib/useScreenFocus';
-import { Screen } from '../app/Screen';
+import { Screen } from '../lib/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
+import { PageTitle, PressArea } from '../lib/ui';
 import { useCheckedInToday } from '../mood/useCheckins';
 import { useDisplayName } from '../profile/useProfile';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
@@ -62,23 +63,23 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
       <AnimatedBackground />
 
       <Animated.View style={[styles.greetingRow, { opacity: values.gridOpacity }]}>
-        <Text style={styles.greeting} accessibilityRole="header">
+        <PageTitle style={styles.greeting}>
           {name ? t('helloName', { name }) : t('hello')}
-        </Text>
+        </PageTitle>
       </Animated.View>
 
       <View style={styles.avatarArea}>
-        <Pressable
-          onPress={selectedCard ? back : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="Orenza"
-          accessibilityHint={selectedCard ? t('backToCards') : undefined}
-          aria-disabled={!selectedCard}
+        <PressArea
+          onPress={back}
+          label="Orenza"
+          hint={selectedCard ? t('backToCards') : undefined}
+          disabled={!selectedCard}
+          pressedFade={false}
         >
           <Animated.View style={{ transform: [{ scale: values.avatarScale }] }}>
             <Avatar mood="calm" size={AVATAR_SIZE} speaking={false} />
           </Animated.View>
-        </Pressable>
+        </PressArea>
       </View>
 
       {/* Faded out, the cards are gone for touches and assistive technology too. */}
@@ -89,16 +90,11 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
         aria-hidden={!!selectedCard}
       >
         {cards.map((card) => (
-          <Pressable
+          <PressArea
             key={card.id}
             onPress={() => handleSelectCard(card)}
-            accessibilityLabel={`${card.title}, ${card.sub}`}
-            style={({ pressed }) => [
-              styles.card,
-              card.id === 'chat' && styles.cardHighlighted,
-              pressed && styles.cardPressed,
-            ]}
-            accessibilityRole="button"
+            label={`${card.title}, ${card.sub}`}
+            style={[styles.card, card.id === 'chat' && styles.cardHighlighted]}
           >
             <Text style={styles.cardIcon} aria-hidden>
               {card.icon}
@@ -109,7 +105,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
               {'\n'}
               <Text style={styles.cardSub}>{card.sub}</Text>
             </Text>
-          </Pressable>
+          </PressArea>
         ))}
       </Animated.View>
 
@@ -125,7 +121,8 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
 
 const styles = StyleSheet.create({
   greetingRow: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
-  greeting: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.light },
+  // Light, a greeting rather than a heading to read.
+  greeting: { fontWeight: fontWeight.light },
   avatarArea: { alignItems: 'center', marginTop: spacing.xxl, marginBottom: spacing.xxxl },
   grid: {
     flexDirection: 'row',
@@ -150,7 +147,6 @@ const styles = StyleSheet.create({
     borderColor: colors.highlight,
     borderWidth: 2,
   },
-  cardPressed: { opacity: 0.8 },
   cardIcon: { color: colors.accent, fontSize: fontSize.heading },
   cardTitle: { color: colors.text, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   cardSub: {

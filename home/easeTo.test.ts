@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { easeTo } from './easeTo';
 
 const mockPlatform = { nativeDriver: true };
-jest.mock('../app/platform/animation', () => ({
+jest.mock('../lib/platform/animation', () => ({
   get nativeDriver() {
     return mockPlatform.nativeDriver;
   },

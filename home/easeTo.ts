@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { nativeDriver } from '../app/platform/animation';
+import { nativeDriver } from '../lib/platform/animation';
 
 /**
  * A timed move on the native driver, where there is one, with the standard ease-in-out curve. It

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import * as store from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
-import { deferred } from '../app/testing/async';
+import * as store from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
+import { deferred } from '../lib/testing/async';
+import { Button } from '../lib/ui';
 import { LanguageProvider, useLanguage } from './LanguageContext';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
@@ -22,9 +23,7 @@ function Probe() {
     <>
       <Text testID="lang">{lang}</Text>
       <Text>{t('signOut')}</Text>
-      <Pressable onPress={() => setLang('en').catch(() => {})}>
-        <Text>to-en</Text>
-      </Pressable>
+      <Button label="to-en" onPress={() => setLang('en').catch(() => {})} />
     </>
   );
 }

@@ -9,8 +9,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { getItem, setItem } from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
+import { getItem, setItem } from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
 import { languageFromLocale, parseStoredLanguage, translate } from './texts';
 import type { Lang, TextKey, TextParams } from './texts';
 

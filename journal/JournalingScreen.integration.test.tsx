@@ -8,15 +8,15 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newClient, startTestBackend, uniqueEmail } from '../dev/backend/testing';
 import type { TestBackend } from '../dev/backend/testing';
 import { noSpeech, startCompanion } from '../companion-service';
-import { journalPrompt } from '../companion-service/journalPrompts';
-import { composeReply } from '../companion-service/localEngine';
-import type { JournalAsk } from '../companion-service/validate';
+import { journalPrompt } from '../companion-service/engine/model/journalPrompts';
+import { composeReply } from '../companion-service/engine/local/localEngine';
+import type { JournalAsk } from '../companion-service/engine/types';
 import type { Companion } from '../companion-service';
 import { AuthProvider } from '../backend/AuthContext';
 import { flushOutbox, pendingCount } from '../backend/outbox';
 import { LanguageProvider } from '../i18n/LanguageContext';
-import { allKeys, getItem } from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
+import { allKeys, getItem } from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
 import JournalingScreen from './JournalingScreen';
 import { ANSWER_MAX_LENGTH, journalQuestions } from './flow';
 
@@ -33,7 +33,7 @@ jest.mock('../backend/supabase', () => ({
     return mockClient;
   },
 }));
-jest.mock('../app/config', () => ({
+jest.mock('../lib/config', () => ({
   settings: {
     // Names where a session would be kept; the client itself is the one above.
     supabaseUrl: 'http://127.0.0.1:9',
@@ -48,16 +48,16 @@ jest.mock('../companion/transport', () => ({
   httpFetch: (url: string, request: RequestInit) =>
     (globalThis as unknown as { fetch: typeof fetch }).fetch(url, request),
 }));
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: () => 'AR' }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: () => 'AR' }));
 // Node's AES-GCM for the phone's; the secure store as a map.
-type Fakes = typeof import('../backend/testing/fakeSealing');
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
 
 type Relay = { url: string; up: boolean; close(): Promise<void> };

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 
-import * as store from '../app/platform/keyValueStore';
-import { deviceLocale, deviceRegion } from '../app/platform/locale';
-import { deferred, settle } from '../app/testing/async';
+import * as store from '../lib/platform/keyValueStore';
+import { deviceLocale, deviceRegion } from '../lib/platform/locale';
+import { deferred, settle } from '../lib/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { saveToOutbox } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
@@ -14,13 +14,13 @@ import { LanguageProvider } from '../i18n/LanguageContext';
 import JournalingScreen from './JournalingScreen';
 import { journalQuestions } from './flow';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: jest.fn() }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: jest.fn() }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
 }));
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date('2026-12-22T22:10:00.000Z'),
 }));
 jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));

@@ -1,14 +1,15 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { DoneView } from '../app/DoneView';
-import { FailureNotice } from '../app/FailureNotice';
-import { LimitNote } from '../app/LimitNote';
-import type { StackScreenNavigation } from '../app/navigation';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { DoneView } from '../lib/DoneView';
+import { FailureNotice } from '../lib/FailureNotice';
+import { LimitNote } from '../lib/LimitNote';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { Screen } from '../lib/Screen';
 import { HelpCard } from '../companion/HelpCard';
 import { useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme/tokens';
+import { Button, Card, PageTitle, textStyles } from '../lib/ui';
+import { colors, fontSize, radius, spacing } from '../theme/tokens';
 import {
   ANSWER_MAX_LENGTH,
   JOURNAL_QUESTION_KEYS,
@@ -39,14 +40,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
         lines={[t('journalCount', { count: journal.answers.length }), t('journalKeeps')]}
       >
         {help}
-        <Pressable
-          onPress={handleClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('backToHome')}
-          style={[styles.button, styles.homeButton]}
-        >
-          <Text style={styles.buttonText}>{t('backToHome')}</Text>
-        </Pressable>
+        <Button label={t('backToHome')} onPress={handleClose} size="lg" style={styles.homeButton} />
       </DoneView>
     );
   }
@@ -58,7 +52,7 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
   return (
     <Screen scroll contentStyle={styles.content}>
       <BackButton onPress={handleClose} />
-      <Text style={styles.title}>{t('guidedJournaling')}</Text>
+      <PageTitle tx="guidedJournaling" />
       <Text style={styles.subtitle}>{t('journalSubtitle')}</Text>
 
       <View
@@ -94,9 +88,11 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
 
       {journal.status === 'thinking' ? (
         arriving ? (
-          <View style={styles.card} accessibilityLiveRegion="polite">
-            <Text style={styles.cardLabel}>{t('journalAsks')}</Text>
-            <Text style={styles.question}>{arriving}</Text>
+          <View accessibilityLiveRegion="polite">
+            <Card>
+              <Text style={textStyles.label}>{t('journalAsks')}</Text>
+              <Text style={styles.question}>{arriving}</Text>
+            </Card>
           </View>
         ) : (
           <View style={styles.thinking} accessibilityLiveRegion="polite">
@@ -105,10 +101,10 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
           </View>
         )
       ) : (
-        <View style={styles.card}>
-          <Text style={styles.cardLabel}>{t('journalAsks')}</Text>
+        <Card>
+          <Text style={textStyles.label}>{t('journalAsks')}</Text>
           <Text style={styles.question}>{shownQuestion(journal, lang)}</Text>
-        </View>
+        </Card>
       )}
 
       {journal.status === 'answering' && (
@@ -124,30 +120,20 @@ export default function JournalingScreen({ navigation }: JournalingScreenProps) 
             style={styles.input}
           />
           <LimitNote text={input} max={ANSWER_MAX_LENGTH} cut={inputCut} />
-          <Pressable
+          <Button
+            label={buttonLabel}
             onPress={handleNext}
             disabled={!canSend}
-            accessibilityRole="button"
-            accessibilityLabel={buttonLabel}
-            accessibilityState={{ disabled: !canSend }}
-            style={[styles.button, !canSend && styles.buttonDisabled]}
-          >
-            <Text style={styles.buttonText}>{buttonLabel}</Text>
-          </Pressable>
+            size="lg"
+            style={styles.button}
+          />
         </>
       )}
 
       {journal.status === 'saveFailed' && (
         <>
           <FailureNotice text={t('journalSaveFailed')} style={styles.failure} />
-          <Pressable
-            onPress={handleRetry}
-            accessibilityRole="button"
-            accessibilityLabel={t('retry')}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('retry')}</Text>
-          </Pressable>
+          <Button label={t('retry')} onPress={handleRetry} size="lg" style={styles.button} />
         </>
       )}
     </Screen>
@@ -167,7 +153,6 @@ function Help({ journal, region }: { journal: JournalState; region: string | nul
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xxl, paddingBottom: spacing.huge },
-  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
   subtitle: {
     color: colors.textMuted,
     fontSize: fontSize.body,
@@ -193,20 +178,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
   },
   thinkingText: { color: colors.textMuted, fontSize: fontSize.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 0.5,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
-  cardLabel: {
-    color: colors.accent,
-    fontSize: fontSize.xs,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginBottom: spacing.sm,
-  },
   question: { color: colors.text, fontSize: 18, lineHeight: 26 },
   earlier: { marginBottom: spacing.lg },
   earlierQuestion: { color: colors.textMuted, fontSize: fontSize.body, lineHeight: 20 },
@@ -233,17 +204,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
     textAlignVertical: 'top',
   },
-  button: {
-    backgroundColor: colors.primary,
-    borderWidth: 0.5,
-    borderColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-    marginTop: spacing.lg,
-  },
-  buttonDisabled: { backgroundColor: colors.surface, borderColor: colors.border },
-  buttonText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  button: { marginTop: spacing.lg },
   failure: { marginTop: spacing.xl },
   homeButton: { alignSelf: 'stretch', marginTop: spacing.xxxl },
 });

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
-import { logger } from '../app/logger';
-import { useLimitedText } from '../app/useLimitedText';
-import { now } from '../app/platform/clock';
-import { deviceRegion } from '../app/platform/locale';
+import { logger } from '../lib/logger';
+import { useLimitedText } from '../lib/useLimitedText';
+import { now } from '../lib/platform/clock';
+import { deviceRegion } from '../lib/platform/locale';
 import { useAuth } from '../backend/AuthContext';
 import { rowOwnerId } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';

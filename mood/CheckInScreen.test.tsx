@@ -1,36 +1,39 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as store from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
-import { setLogSink } from '../app/logger';
-import { settle } from '../app/testing/async';
+import * as store from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
+import { setLogSink } from '../lib/logger';
+import { settle } from '../lib/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { pendingRows } from '../backend/outbox';
+import { checkinKeys, outboxKeys } from '../backend/queries';
 import { newRowId } from '../backend/rowId';
 import * as tables from '../backend/tables';
 import type { NewCheckin } from '../backend/tables';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { queryClient } from '../lib/query/client';
 import { Colors, contrastRatio } from '../theme';
-import CheckInScreen, { CLOSE_DELAY_MS } from './CheckInScreen';
+import CheckInScreen from './CheckInScreen';
+import { CLOSE_DELAY_MS } from './useSaveCheckin';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-type Fakes = typeof import('../backend/testing/fakeSealing');
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
+type Fakes = typeof import('../lib/testing/fakeSealing');
 jest.mock(
-  '../app/platform/cipher',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeCipher,
+  '../lib/platform/cipher',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
 );
 jest.mock(
-  '../app/platform/secureStore',
-  () => jest.requireActual<Fakes>('../backend/testing/fakeSealing').fakeSecureStore,
+  '../lib/platform/secureStore',
+  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
 );
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
   allKeys: jest.fn(),
 }));
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date('2026-12-21T13:05:00.000Z'),
 }));
 jest.mock('../backend/AuthContext', () => ({ useAuth: jest.fn() }));
@@ -49,7 +52,7 @@ const currentUserId = tables.currentUserId as jest.Mock;
 const goBack = jest.fn();
 
 const { plainMemory: memory, secureMemory } = jest.requireActual<Fakes>(
-  '../backend/testing/fakeSealing',
+  '../lib/testing/fakeSealing',
 );
 let stored: NewCheckin[];
 let consoleErrors: jest.SpyInstance;
@@ -88,6 +91,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A refresh a save queued runs here, not lost with the fake clock.
+  act(() => jest.runOnlyPendingTimers());
   consoleErrors.mockRestore();
   setLogSink(null);
   jest.useRealTimers();
@@ -233,6 +238,31 @@ describe('CheckInScreen', () => {
     await settle();
     expect(stored).toHaveLength(1);
     expect(insertCheckin).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes what reads the check-ins and the waiting entries once it is saved', async () => {
+    queryClient.clear();
+    const read = [checkinKeys.all('ana'), checkinKeys.since('ana', '7d'), outboxKeys.all('ana')];
+    for (const key of read) queryClient.setQueryData(key, []);
+    queryClient.setQueryData(checkinKeys.all('bea'), []);
+    await renderCheckIn();
+    tap('Bien');
+    expect(read.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    tap('Guardar check-in');
+    await settle();
+    // The changes of one moment make one refresh, on the next turn.
+    act(() => jest.advanceTimersByTime(1));
+    expect(read.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(queryClient.getQueryState(checkinKeys.all('bea'))?.isInvalidated).toBe(false);
+    queryClient.clear();
   });
 
   it('closes 2000 ms after the done view shows', async () => {

@@ -1,75 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { DoneView } from '../app/DoneView';
-import { FailureNotice } from '../app/FailureNotice';
-import { logger } from '../app/logger';
-import type { StackScreenNavigation } from '../app/navigation';
-import { now } from '../app/platform/clock';
-import { Screen } from '../app/Screen';
-import { useAuth } from '../backend/AuthContext';
-import { rowOwnerId, saveToOutbox } from '../backend/outbox';
-import { newRowId } from '../backend/rowId';
+import { BackButton } from '../lib/BackButton';
+import { DoneView } from '../lib/DoneView';
+import { FailureNotice } from '../lib/FailureNotice';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize, fontWeight, MOOD_LOOKS, radius, spacing } from '../theme';
-import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, checkinRow, toggleContext } from './checkin';
+import { Button, Choice, ChoiceRow, PageTitle, Text as UIText } from '../lib/ui';
+import { colors, fontSize, MOOD_LOOKS, radius, spacing } from '../theme';
+import { CONTEXT_OPTIONS, MOODS, SLEEP_OPTIONS, toggleContext } from './checkin';
+import { useSaveCheckin } from './useSaveCheckin';
 
 export type CheckInScreenProps = { navigation: Pick<StackScreenNavigation, 'goBack'> };
 
-export const CLOSE_DELAY_MS = 2000;
-
-type Status = 'editing' | 'saving' | 'failed' | 'done';
-
 export default function CheckInScreen({ navigation }: CheckInScreenProps) {
-  const { lang, t } = useLanguage();
-  const sessionUserId = useAuth().session?.user.id ?? null;
+  const { t } = useLanguage();
   const [moodId, setMoodId] = useState<number | null>(null);
   const [contexts, setContexts] = useState<TextKey[]>([]);
   const [sleep, setSleep] = useState<TextKey | null>(null);
-  const [status, setStatus] = useState<Status>('editing');
-  // Read synchronously, so a second tap before the next render is ignored too.
-  const saving = useRef(false);
-  const mounted = useRef(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Leaving early must not let the timer close whatever screen is shown then.
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
-  }, []);
+  const { status, save } = useSaveCheckin(() => navigation.goBack());
 
   const mood = MOODS.find((m) => m.id === moodId);
 
-  const handleSave = async () => {
-    if (!mood || saving.current) return;
-    saving.current = true;
-    setStatus('saving');
-    try {
-      const userId = await rowOwnerId(sessionUserId);
-      const row = checkinRow({
-        id: newRowId(),
-        userId,
-        mood,
-        contexts,
-        sleep,
-        savedAt: now(),
-        lang,
-      });
-      // The outbox's change refreshes every screen that shows check-ins (backend/queries.ts).
-      await saveToOutbox({ kind: 'checkin', row });
-      if (!mounted.current) return;
-      setStatus('done');
-      closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_DELAY_MS);
-    } catch (error) {
-      logger.error('ERROR:', error);
-      saving.current = false;
-      if (mounted.current) setStatus('failed');
-    }
+  const handleSave = () => {
+    if (mood) void save({ mood, contexts, sleep });
   };
 
   if (status === 'done' && mood) {
@@ -79,7 +35,7 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
   return (
     <Screen scroll contentStyle={styles.content}>
       <BackButton onPress={() => navigation.goBack()} />
-      <Text style={styles.title}>{t('howAreYouToday')}</Text>
+      <PageTitle tx="howAreYouToday" />
       <Text style={styles.subtitle}>{t('dailyCheckIn')}</Text>
 
       <View
@@ -91,12 +47,11 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
           const selected = m.id === moodId;
           const look = MOOD_LOOKS[m.score];
           return (
-            <Pressable
+            <Choice
               key={m.id}
+              selected={selected}
               onPress={() => setMoodId(m.id)}
-              accessibilityRole="radio"
-              accessibilityLabel={t(m.label)}
-              aria-checked={selected}
+              label={t(m.label)}
               style={[styles.mood, selected && { borderColor: look.fill }]}
             >
               <View style={[styles.orb, { backgroundColor: look.fill }]}>
@@ -105,33 +60,32 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
               <Text style={[styles.moodLabel, { color: selected ? look.label : colors.textMuted }]}>
                 {t(m.label)}
               </Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>
 
       {mood && (
         <>
-          <Text style={styles.section}>{t('whatInfluenced')}</Text>
+          <UIText tx="whatInfluenced" variant="section" style={styles.section} />
           <View style={styles.tags}>
             {CONTEXT_OPTIONS.map((tag) => {
               const selected = contexts.includes(tag);
               return (
-                <Pressable
+                <ChoiceRow
                   key={tag}
+                  label={t(tag)}
+                  selected={selected}
                   onPress={() => setContexts((current) => toggleContext(current, tag))}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={t(tag)}
-                  aria-checked={selected}
-                  style={[styles.tag, selected && styles.chosen]}
-                >
-                  <Text style={[styles.tagText, selected && styles.chosenText]}>{t(tag)}</Text>
-                </Pressable>
+                  role="checkbox"
+                  look="chip"
+                  style={styles.tag}
+                />
               );
             })}
           </View>
 
-          <Text style={styles.section}>{t('sleepQuality')}</Text>
+          <UIText tx="sleepQuality" variant="section" style={styles.section} />
           <View
             style={styles.sleepRow}
             accessibilityRole="radiogroup"
@@ -140,31 +94,25 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
             {SLEEP_OPTIONS.map((option) => {
               const selected = option === sleep;
               return (
-                <Pressable
+                <ChoiceRow
                   key={option}
+                  label={t(option)}
+                  selected={selected}
                   onPress={() => setSleep(option)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={t(option)}
-                  aria-checked={selected}
-                  style={[styles.tag, styles.sleepOption, selected && styles.chosen]}
-                >
-                  <Text style={[styles.tagText, selected && [styles.chosenText, styles.bold]]}>
-                    {t(option)}
-                  </Text>
-                </Pressable>
+                  look="chip"
+                  style={[styles.tag, styles.sleepOption]}
+                />
               );
             })}
           </View>
 
-          <Pressable
+          <Button
+            label={t('saveCheckIn')}
             onPress={handleSave}
-            accessibilityRole="button"
-            accessibilityLabel={t('saveCheckIn')}
-            aria-busy={status === 'saving'}
+            busy={status === 'saving'}
+            size="lg"
             style={styles.save}
-          >
-            <Text style={styles.saveText}>{t('saveCheckIn')}</Text>
-          </Pressable>
+          />
           {status === 'failed' && (
             <FailureNotice text={t('checkInSaveFailed')} style={styles.failure} />
           )}
@@ -176,7 +124,6 @@ export default function CheckInScreen({ navigation }: CheckInScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xxl, paddingBottom: spacing.huge },
-  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: fontWeight.semibold },
   subtitle: {
     color: colors.textMuted,
     fontSize: fontSize.body,
@@ -202,36 +149,12 @@ const styles = StyleSheet.create({
   },
   orbEmoji: { fontSize: fontSize.heading },
   moodLabel: { fontSize: fontSize.xs, marginTop: spacing.sm, textAlign: 'center' },
-  section: {
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginTop: spacing.xxxl,
-    marginBottom: spacing.md,
-  },
+  section: { marginTop: spacing.xxxl, marginBottom: spacing.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  tag: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 0.5,
-    borderRadius: radius.xl,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  tagText: { color: colors.textMuted, fontSize: fontSize.body },
-  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chosenText: { color: colors.onPrimary },
-  bold: { fontWeight: fontWeight.bold },
+  // Wider and rounder than the kit's chips: the check-in's tags are its main controls.
+  tag: { borderRadius: radius.xl, paddingHorizontal: spacing.lg },
   sleepRow: { flexDirection: 'row', gap: spacing.sm },
-  sleepOption: { flex: 1, alignItems: 'center' },
-  save: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-    marginTop: spacing.xxxl,
-  },
-  saveText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  sleepOption: { flex: 1 },
+  save: { marginTop: spacing.xxxl },
   failure: { marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deviceZone } from '../app/platform/clock';
+import { deviceZone } from '../lib/platform/clock';
 import { useLanguage } from '../i18n/LanguageContext';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { analyzeInsights, insightsNotice } from './insights';

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { setLogSink } from '../app/logger';
-import { getItem, setItem } from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
+import { setLogSink } from '../lib/logger';
+import { getItem, setItem } from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
 import { queryClient } from '../lib/query/client';
-import { deferred, settle } from '../app/testing/async';
+import { deferred, settle } from '../lib/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { onOutboxChange, pendingRows } from '../backend/outbox';
 import { invalidateCheckins } from '../backend/queries';
 import * as tables from '../backend/tables';
 import type { CheckinPoint } from '../backend/tables';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageContext';
+import { Button } from '../lib/ui';
 import { Colors } from '../theme';
 import PatternsScreen from './PatternsScreen';
 
@@ -19,13 +20,13 @@ import PatternsScreen from './PatternsScreen';
 const NOW = Date.parse('2026-12-21T15:00:00.000Z');
 const DAY = 86_400_000;
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),
 }));
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date(Date.parse('2026-12-21T15:00:00.000Z')),
   deviceZone: { offsetMinutes: () => 0 },
 }));
@@ -57,11 +58,7 @@ const WEEK: CheckinPoint[] = [point(10, 5), point(1, 4), point(0, 7), point(0, 9
 
 function ToEnglish() {
   const { setLang } = useLanguage();
-  return (
-    <Pressable onPress={() => setLang('en')}>
-      <Text>to-en</Text>
-    </Pressable>
-  );
+  return <Button label="to-en" onPress={() => setLang('en')} />;
 }
 
 async function renderPatterns() {

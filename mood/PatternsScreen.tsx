@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { Screen } from '../app/Screen';
+import { FailureNotice } from '../lib/FailureNotice';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
+import { Button, ChoiceRow, PageTitle } from '../lib/ui';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { CHART_TRACK_HEIGHT, INITIAL_STATS, NO_FIGURE, barColor, barHeight } from './patterns';
 import type { Period } from './patterns';
 import { InsightsSection } from './InsightsSection';
 import { usePatterns } from './useCheckins';
+import { SectionTitle } from './SectionTitle';
 import { YearSection } from './YearSection';
 
 export type PatternsScreenProps = { navigation: { navigate(route: 'CheckIn' | 'History'): void } };
@@ -40,25 +42,19 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
   return (
     <Screen scroll contentStyle={styles.content}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('patternsTitle')}
-        </Text>
+        <PageTitle tx="patternsTitle" style={styles.title} />
         <View style={styles.switch} accessibilityRole="tablist">
           {PERIODS.map(({ period: p, label }) => {
             const selected = p === period;
             return (
-              <Pressable
+              <ChoiceRow
                 key={p}
+                label={t(label)}
+                selected={selected}
                 onPress={() => handleSelectPeriod(p)}
-                accessibilityRole="tab"
-                accessibilityLabel={t(label)}
-                aria-selected={selected}
-                style={[styles.periodButton, selected && styles.periodSelected]}
-              >
-                <Text style={[styles.periodText, selected && styles.periodTextSelected]}>
-                  {t(label)}
-                </Text>
-              </Pressable>
+                role="tab"
+                look="chip"
+              />
             );
           })}
         </View>
@@ -119,7 +115,7 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
             )}
           </View>
 
-          <Text style={styles.section}>{t('detectedPatterns')}</Text>
+          <SectionTitle text={t('detectedPatterns')} />
           {cards.map((card, i) => (
             <View key={i} style={[styles.patternCard, { borderLeftColor: card.color }]}>
               <Text style={styles.cardTitle}>{card.title}</Text>
@@ -129,22 +125,13 @@ export default function PatternsScreen({ navigation }: PatternsScreenProps) {
           <InsightsSection period={period} />
           <YearSection />
 
-          <Pressable
-            onPress={handleCheckIn}
-            accessibilityRole="button"
-            accessibilityLabel={checkInText}
-            style={styles.checkIn}
-          >
-            <Text style={styles.checkInText}>{checkInText}</Text>
-          </Pressable>
-          <Pressable
+          <Button label={checkInText} onPress={handleCheckIn} style={styles.checkIn} />
+          <Button
+            label={t('historyTitle')}
             onPress={handleHistory}
-            accessibilityRole="button"
-            accessibilityLabel={t('historyTitle')}
+            variant="outline"
             style={styles.history}
-          >
-            <Text style={styles.historyText}>{t('historyTitle')}</Text>
-          </Pressable>
+          />
         </>
       )}
     </Screen>
@@ -194,24 +181,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.xl,
   },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.heading,
-    fontWeight: fontWeight.semibold,
-    flexShrink: 1,
-  },
+  title: { flexShrink: 1 },
   switch: { flexDirection: 'row', gap: spacing.sm },
-  periodButton: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 0.5,
-    borderRadius: radius.lg,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-  },
-  periodSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  periodText: { color: colors.textMuted, fontSize: fontSize.md },
-  periodTextSelected: { color: colors.onPrimary, fontWeight: fontWeight.bold },
   spinner: { marginTop: spacing.huge },
   statsRow: { flexDirection: 'row', gap: spacing.md },
   statCard: {
@@ -263,14 +234,6 @@ const styles = StyleSheet.create({
   thinTrack: { width: 6 },
   columnDay: { color: colors.textMuted, fontSize: fontSize.xs, marginTop: spacing.sm },
   columnScore: { color: colors.text, fontSize: fontSize.xs, marginTop: spacing.xxs },
-  section: {
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginTop: spacing.xxl,
-    marginBottom: spacing.md,
-  },
   patternCard: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -280,21 +243,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   cardDesc: { color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xs },
-  checkIn: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-    marginTop: spacing.lg,
-  },
-  history: {
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-    marginTop: spacing.md,
-  },
-  historyText: { color: colors.text, fontSize: fontSize.lg },
-  checkInText: { color: colors.onPrimary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  checkIn: { marginTop: spacing.lg },
+  history: { marginTop: spacing.md },
 });

@@ -1,23 +1,17 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, spacing } from '../theme';
+import { Text } from '../lib/ui';
+import { spacing } from '../theme';
 
 /** A section's title on the patterns screen, in capitals. */
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Text style={styles.section} accessibilityRole="header">
+    <Text variant="section" style={styles.section} accessibilityRole="header">
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  section: {
-    color: colors.textMuted,
-    fontSize: fontSize.sm,
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginTop: spacing.xxl,
-    marginBottom: spacing.md,
-  },
+  section: { marginTop: spacing.xxl, marginBottom: spacing.md },
 });

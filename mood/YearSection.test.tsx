@@ -5,12 +5,12 @@ import { LanguageProvider } from '../i18n/LanguageContext';
 import { useCheckinDetails } from './useCheckinDetails';
 import { YearSection } from './YearSection';
 
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date(Date.parse('2027-01-03T15:00:00.000Z')),
   deviceZone: { offsetMinutes: () => 0 },
 }));
-jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(async () => null),
   setItem: jest.fn(async () => {}),
   removeItem: jest.fn(async () => {}),

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { deviceZone } from '../app/platform/clock';
-import { localClockText, localDayOf, longDayText } from '../history/dayText';
+import { deviceZone } from '../lib/platform/clock';
+import { localClockText, localDayOf, longDayText } from '../lib/dayText';
 import { answeredQuestions } from '../history/historyModel';
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button, PressArea } from '../lib/ui';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { MOODS, contextsText, sleepText } from './checkin';
 import { SectionTitle } from './SectionTitle';
@@ -54,13 +55,14 @@ export function YearSection() {
             <Text style={styles.monthLabel}>{month.label}</Text>
             <View style={styles.days}>
               {month.days.map((day) => (
-                <Pressable
+                <PressArea
                   key={day.day}
                   onPress={() => handleSelectDay(day)}
-                  accessibilityRole="button"
-                  accessibilityLabel={dayLabel(day)}
-                  accessibilityState={{ selected: day.day === selected }}
+                  label={dayLabel(day)}
+                  selected={day.day === selected}
                   testID={day.score === null ? undefined : `year-day-${day.day}`}
+                  compact
+                  hitSlop={0}
                   style={styles.cellBox}
                 >
                   <View
@@ -70,7 +72,7 @@ export function YearSection() {
                       day.day === selected && styles.cellSelected,
                     ]}
                   />
-                </Pressable>
+                </PressArea>
               ))}
             </View>
           </View>
@@ -80,9 +82,12 @@ export function YearSection() {
         <View style={styles.detail} accessibilityLiveRegion="polite">
           <View style={styles.detailTop}>
             <Text style={styles.detailTitle}>{longDayText(selected, lang)}</Text>
-            <Pressable onPress={() => setSelected(null)} accessibilityRole="button" hitSlop={8}>
-              <Text style={styles.close}>{t('yearClose')}</Text>
-            </Pressable>
+            <Button
+              label={t('yearClose')}
+              onPress={() => setSelected(null)}
+              variant="link"
+              size="sm"
+            />
           </View>
           {entries.length === 0 && journal.length === 0 && (
             <Text style={styles.line}>{t('yearDayNone')}</Text>
@@ -153,7 +158,6 @@ const styles = StyleSheet.create({
   },
   detailTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   detailTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
-  close: { color: colors.accent, fontSize: fontSize.body },
   entry: { gap: spacing.xxs },
   entryTitle: { color: colors.text, fontSize: fontSize.body },
   line: { color: colors.textMuted, fontSize: fontSize.md },

@@ -1,10 +1,10 @@
-import { localDayOf } from '../history/dayText';
+import { localDayOf } from '../lib/dayText';
 import { LANGUAGES } from '../i18n/languages';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
 import { CONTEXT_OPTIONS, SLEEP_OPTIONS, storedOption } from './checkin';
 import { oneDecimal } from './patterns';
-import type { TimeZone } from './patterns';
+import type { TimeZone } from '../lib/timeZone';
 
 // What goes with better and worse days: for each context and each sleep quality, the mean of the
 // daily moods on the local days that had it against the days that did not. Days, not check-ins,

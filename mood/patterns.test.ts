@@ -10,7 +10,8 @@ import {
   oneDecimal,
   periodStart,
 } from './patterns';
-import type { Patterns, Period, TimeZone } from './patterns';
+import type { TimeZone } from '../lib/timeZone';
+import type { Patterns, Period } from './patterns';
 
 const fixedZone = (minutes: number): TimeZone => ({ offsetMinutes: () => minutes });
 const UTC = fixedZone(0);

@@ -1,5 +1,5 @@
 import type { CheckinPoint } from '../backend/tables';
-import { localDayOf as localDay } from '../history/dayText';
+import { localDayOf as localDay } from '../lib/dayText';
 import type { TimeZone } from '../lib/timeZone';
 import { translate } from '../i18n/texts';
 import type { Lang, TextKey } from '../i18n/texts';
@@ -10,8 +10,6 @@ import { Colors, scoreColor } from '../theme';
 // so a column holds exactly the check-ins made on the weekday it is labelled with.
 
 export type Period = '7' | '30';
-
-export type { TimeZone } from '../lib/timeZone';
 
 type DayEntry = { day: string; score: number; emoji: string };
 type Stats = { avg: string; streak: number; vsLast: string };

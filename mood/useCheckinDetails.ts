@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { deviceZone, now } from '../app/platform/clock';
+import { deviceZone, now } from '../lib/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { queryClient } from '../lib/query/client';
 import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useQuery } from '@tanstack/react-query';
 
-import { deviceZone, now } from '../app/platform/clock';
+import { deviceZone, now } from '../lib/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { queryClient } from '../lib/query/client';
 import { readFailed } from '../lib/query/outdated';

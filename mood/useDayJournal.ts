@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { logger } from '../app/logger';
-import { deviceZone } from '../app/platform/clock';
+import { logger } from '../lib/logger';
+import { deviceZone } from '../lib/platform/clock';
 import { useAuth } from '../backend/AuthContext';
-import { DAY_MS, localDayOf } from '../history/dayText';
+import { DAY_MS, localDayOf } from '../lib/dayText';
 import type { JournalEntry } from '../history/historyModel';
 import { loadJournalRange } from '../history/journalRange';
 

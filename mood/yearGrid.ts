@@ -1,9 +1,9 @@
-import { DAY_MS, localDayOf } from '../history/dayText';
+import { DAY_MS, localDayOf } from '../lib/dayText';
 import { LANGUAGES } from '../i18n/languages';
 import type { Lang } from '../i18n/texts';
 import { MOOD_LOOKS, colors } from '../theme';
 import { dailyScore } from './patterns';
-import type { TimeZone } from './patterns';
+import type { TimeZone } from '../lib/timeZone';
 
 // The year at a glance: the last twelve months, one row a month and one cell a local day, each
 // coloured by the day's mean mood on the mood scale's colours.

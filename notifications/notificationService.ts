@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationServiceApi } from '../app/platform/contracts';
+import type { NotificationServiceApi } from './notificationService.contract';
 import type {
   ChannelSpec,
   ForegroundPresentation,

@@ -1,4 +1,4 @@
-import type { NotificationServiceApi } from '../app/platform/contracts';
+import type { NotificationServiceApi } from './notificationService.contract';
 import type {
   ChannelSpec,
   ForegroundPresentation,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 import {
   getReminder,
   registerForPushNotifications,
@@ -14,7 +14,7 @@ import { REMINDER_KEY } from './reminderPreference';
 
 jest.mock('./notificationService');
 // The phone set to English: the reminder follows the language chosen in the app, else this one.
-jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'en-US' }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'en-US' }));
 
 // The fake offers what the phone adapter offers, with the same signatures.
 const { fake } = jest.requireMock<typeof import('./__mocks__/notificationService')>(

@@ -1,6 +1,6 @@
-import { logger } from '../app/logger';
-import { getItem } from '../app/platform/keyValueStore';
-import { deviceLocale } from '../app/platform/locale';
+import { logger } from '../lib/logger';
+import { getItem } from '../lib/platform/keyValueStore';
+import { deviceLocale } from '../lib/platform/locale';
 import { LANGUAGE_KEY } from '../i18n/LanguageContext';
 import { languageFromLocale, parseStoredLanguage, type Lang } from '../i18n/texts';
 import * as service from './notificationService';

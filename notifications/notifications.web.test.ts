@@ -1,6 +1,6 @@
 import type * as NativeService from './notificationService';
 import * as webService from './notificationService.web';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 import {
   getReminder,
   registerForPushNotifications,

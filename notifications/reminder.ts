@@ -1,4 +1,4 @@
-import type { StackRoutes } from '../app/navigation';
+import type { StackRoutes } from '../lib/navigation';
 import { translate, type Lang } from '../i18n/texts';
 import { Colors } from '../theme/Colors';
 

@@ -1,4 +1,4 @@
-import { getItem, setItem } from '../app/platform/keyValueStore';
+import { getItem, setItem } from '../lib/platform/keyValueStore';
 
 // The daily reminder as the user set it, kept on the phone: it belongs to the phone, not to an account.
 export type ReminderPreference = { enabled: boolean; hour: number; minute: number };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 import {
   addReminder,
   applyReminderPreference,
@@ -13,7 +13,7 @@ import {
 import { EXTRA_REMINDERS_KEY, parseExtraReminders } from './reminderPreference';
 
 jest.mock('./notificationService');
-jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
 
 const { fake } =
   jest.requireMock<typeof import('./__mocks__/notificationService')>('./notificationService');

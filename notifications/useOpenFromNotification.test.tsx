@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { StackRoutes } from '../app/navigation';
-import { settle } from '../app/testing/async';
+import type { StackRoutes } from '../lib/navigation';
+import { settle } from '../lib/testing/async';
 import { forgetOpenedNotifications, useOpenFromNotification } from './useOpenFromNotification';
 
 jest.mock('./notificationService');

@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { logger } from '../app/logger';
-import type { StackRoutes } from '../app/navigation';
+import { logger } from '../lib/logger';
+import type { StackRoutes } from '../lib/navigation';
 import { lastOpenedNotification, onNotificationOpened } from './notificationService';
 import { routeOfNotification, type OpenedNotification } from './reminder';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { setItem } from '../app/platform/keyValueStore';
+import { setItem } from '../lib/platform/keyValueStore';
 import { useLanguage } from '../i18n/LanguageContext';
 import { translate, type Lang } from '../i18n/texts';
 import OnboardingScreen from './OnboardingScreen';
-import { EASED, timingConfigs } from '../app/testing/timings';
+import { EASED, timingConfigs } from '../lib/testing/timings';
 
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),
   removeItem: jest.fn(),

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { setItem } from '../app/platform/keyValueStore';
-import { Screen } from '../app/Screen';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { Button, PageTitle, PressArea } from '../lib/ui';
+import { colors, fontSize, radius, spacing } from '../theme';
 import AnimatedBackground from '../home/AnimatedBackground';
 import { easeTo } from '../home/easeTo';
 import {
@@ -12,11 +12,11 @@ import {
   FADE_OUT_MS,
   FEATURES,
   LAST_INDEX,
-  ONBOARDING_KEY,
   SLIDES,
   buttonKey,
   nextStep,
 } from './onboardingModel';
+import { useFinishOnboarding } from './useFinishOnboarding';
 
 export type OnboardingScreenProps = { onDone: () => void };
 
@@ -25,7 +25,6 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const [slideIndex, setSlideIndex] = useState(0);
   const [contentOpacity] = useState(() => new Animated.Value(1));
   const fade = useRef<Animated.CompositeAnimation | null>(null);
-  const storing = useRef(false);
 
   const slide = SLIDES[slideIndex]!;
   const buttonLabel = t(buttonKey(slideIndex));
@@ -42,19 +41,7 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
     setSlideIndex(index);
   };
 
-  // The flag is stored before the tabs are shown; a failed store leaves the carousel for another try.
-  const finish = async () => {
-    if (storing.current) return;
-    storing.current = true;
-    try {
-      await setItem(ONBOARDING_KEY, 'true');
-    } catch {
-      return;
-    } finally {
-      storing.current = false;
-    }
-    onDone();
-  };
+  const finish = useFinishOnboarding(onDone);
 
   const next = () => {
     const step = nextStep(slideIndex);
@@ -67,17 +54,7 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       <AnimatedBackground />
 
       <View style={styles.topRow}>
-        {!isLast && (
-          <Pressable
-            onPress={finish}
-            style={styles.skip}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel={t('onboardingSkip')}
-          >
-            <Text style={styles.skipText}>{t('onboardingSkip')}</Text>
-          </Pressable>
-        )}
+        {!isLast && <Button label={t('onboardingSkip')} onPress={finish} variant="quiet" />}
       </View>
 
       <Animated.View style={[styles.content, { opacity: contentOpacity }]}>
@@ -87,9 +64,7 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         >
           <Text style={styles.badgeGlyph}>{slide.emoji}</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {t(slide.title)}
-        </Text>
+        <PageTitle tx={slide.title} align="center" />
         {slide.body === null ? (
           <View style={styles.features} testID="features-grid">
             {FEATURES.map((feature) => (
@@ -111,26 +86,25 @@ export default function OnboardingScreen({ onDone }: OnboardingScreenProps) {
 
       <View style={styles.dots}>
         {SLIDES.map((item, i) => (
-          <Pressable
+          <PressArea
             key={item.id}
             onPress={() => goTo(i)}
-            hitSlop={8}
+            compact
             style={[styles.dot, i === slideIndex ? styles.dotCurrent : styles.dotOther]}
-            accessibilityRole="button"
-            accessibilityLabel={t('onboardingDot', { n: i + 1, total: SLIDES.length })}
-            accessibilityState={{ selected: i === slideIndex }}
+            label={t('onboardingDot', { n: i + 1, total: SLIDES.length })}
+            selected={i === slideIndex}
           />
         ))}
       </View>
 
-      <Pressable
+      <Button
+        label={buttonLabel}
         onPress={next}
-        style={[styles.button, isLast ? styles.buttonFinal : styles.buttonNext]}
-        accessibilityRole="button"
-        accessibilityLabel={buttonLabel}
-      >
-        <Text style={styles.buttonText}>{buttonLabel}</Text>
-      </Pressable>
+        variant={isLast ? 'primary' : 'secondary'}
+        size="lg"
+        pill
+        style={styles.button}
+      />
 
       <View style={styles.brandRow}>
         <View style={styles.brandDot} />
@@ -149,8 +123,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  skip: { paddingVertical: 6, paddingHorizontal: spacing.xs },
-  skipText: { color: colors.textMuted, fontSize: fontSize.lg },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   badge: {
     width: 96,
@@ -163,12 +135,6 @@ const styles = StyleSheet.create({
   badgeAccent: { backgroundColor: colors.track, borderColor: colors.primary },
   badgePlain: { backgroundColor: colors.surface, borderColor: colors.border },
   badgeGlyph: { color: colors.accent, fontSize: 40 },
-  title: {
-    color: colors.text,
-    fontSize: 26,
-    fontWeight: fontWeight.semibold,
-    textAlign: 'center',
-  },
   body: { color: colors.textMuted, fontSize: fontSize.xl, lineHeight: 24, textAlign: 'center' },
   note: { color: colors.textMuted, fontSize: fontSize.md, lineHeight: 20, textAlign: 'center' },
   features: {
@@ -201,17 +167,7 @@ const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3, borderWidth: 1 },
   dotCurrent: { width: 20, backgroundColor: colors.accent, borderColor: colors.accent },
   dotOther: { width: 6, backgroundColor: colors.surface, borderColor: colors.textMuted },
-  button: {
-    alignSelf: 'stretch',
-    borderRadius: radius.pill,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-    minHeight: 52,
-    justifyContent: 'center',
-  },
-  buttonFinal: { backgroundColor: colors.primary },
-  buttonNext: { backgroundColor: colors.surface, borderColor: colors.primary, borderWidth: 1 },
-  buttonText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  button: { alignSelf: 'stretch', minHeight: 52 },
   brandRow: {
     flexDirection: 'row',
     alignItems: 'center',

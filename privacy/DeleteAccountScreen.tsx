@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { FailureNotice } from '../app/FailureNotice';
-import type { StackScreenNavigation } from '../app/navigation';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { FailureNotice } from '../lib/FailureNotice';
+import type { StackScreenNavigation } from '../lib/navigation';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useAuth } from '../backend/AuthContext';
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button, PageTitle } from '../lib/ui';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { colors, fontSize, spacing } from '../theme';
 import { deleteMyAccount } from './deleteAccount';
 import type { DeleteOutcome } from './deleteAccount';
 
@@ -53,9 +54,7 @@ export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenP
   return (
     <Screen scroll contentStyle={pageStyles.content}>
       {navigation.canGoBack() && <BackButton onPress={handleBack} />}
-      <Text style={pageStyles.title} accessibilityRole="header">
-        {t('deleteTitle')}
-      </Text>
+      <PageTitle tx="deleteTitle" style={pageStyles.title} />
       <Text style={styles.intro}>{t('deleteIntro')}</Text>
       <View style={styles.list}>
         {items.map((item) => (
@@ -74,17 +73,9 @@ export default function DeleteAccountScreen({ navigation }: DeleteAccountScreenP
         </View>
       ) : (
         <View style={styles.buttons}>
-          <Pressable
-            onPress={handleDelete}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.danger, pressed && styles.pressed]}
-          >
-            <Text style={styles.dangerText}>{t('deleteConfirm')}</Text>
-          </Pressable>
+          <Button label={t('deleteConfirm')} onPress={handleDelete} variant="danger" size="lg" />
           {navigation.canGoBack() && (
-            <Pressable onPress={handleBack} accessibilityRole="button" style={styles.cancel}>
-              <Text style={styles.cancelText}>{t('profileCancel')}</Text>
-            </Pressable>
+            <Button label={t('profileCancel')} onPress={handleBack} variant="quiet" />
           )}
         </View>
       )}
@@ -101,17 +92,6 @@ const styles = StyleSheet.create({
   item: { color: colors.text, fontSize: fontSize.lg, lineHeight: 22 },
   note: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.sm },
   buttons: { gap: spacing.md, marginTop: spacing.xl },
-  danger: {
-    backgroundColor: colors.danger,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  // Dark on the red fill: white on it stays under the contrast text needs.
-  dangerText: { color: colors.background, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
-  cancel: { paddingVertical: spacing.md, alignItems: 'center' },
-  cancelText: { color: colors.textMuted, fontSize: fontSize.lg },
   working: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center', marginTop: spacing.xl },
   failure: { marginTop: spacing.lg },
 });

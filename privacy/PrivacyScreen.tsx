@@ -1,14 +1,15 @@
 import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { privacyContact, settings } from '../app/config';
-import type { PrivacySection } from '../app/navigation';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { privacyContact, settings } from '../lib/config';
+import type { PrivacySection } from '../lib/navigation';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
+import { PageTitle } from '../lib/ui';
+import { LANGUAGES } from '../i18n/languages';
 import { colors, fontSize, fontWeight, spacing } from '../theme';
-import { localeFor } from '../companion/chatModel';
 import { PRIVACY_UPDATED, deleteAccountUrl, longDate, privacySections } from './privacyContent';
 import { PrivacyTrustSection } from '../trust/PrivacyTrustSection';
 
@@ -26,11 +27,9 @@ export default function PrivacyScreen({ navigation, route }: PrivacyScreenProps)
     <Screen>
       <ScrollView ref={scroll} contentContainerStyle={pageStyles.content}>
         {navigation.canGoBack() && <BackButton onPress={() => navigation.goBack()} />}
-        <Text style={pageStyles.title} accessibilityRole="header">
-          {t('privacyTitle')}
-        </Text>
+        <PageTitle tx="privacyTitle" style={pageStyles.title} />
         <Text style={styles.updated}>
-          {t('privacyUpdated', { date: longDate(PRIVACY_UPDATED, localeFor(lang)) })}
+          {t('privacyUpdated', { date: longDate(PRIVACY_UPDATED, LANGUAGES[lang].dateLocale) })}
         </Text>
         {privacySections(privacyContact).map((section) => (
           <View

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { deviceLocale } from '../app/platform/locale';
+import { deviceLocale } from '../lib/platform/locale';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { deleteMyAccount } from './deleteAccount';
 import DeleteAccountScreen from './DeleteAccountScreen';
 import PrivacyScreen from './PrivacyScreen';
 
-jest.mock('../app/platform/locale', () => ({ deviceLocale: jest.fn() }));
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
 const mockConfig = {
   settings: { webUrl: 'https://harbora.example/' },
   privacyContact: null as string | null,
 };
-jest.mock('../app/config', () => ({
+jest.mock('../lib/config', () => ({
   get settings() {
     return mockConfig.settings;
   },

@@ -1,5 +1,5 @@
-import { logger } from '../app/logger';
-import { removeItem } from '../app/platform/keyValueStore';
+import { logger } from '../lib/logger';
+import { removeItem } from '../lib/platform/keyValueStore';
 import { forgetKeptQueries } from '../backend/keptQueries';
 import { outboxKey } from '../backend/outbox';
 import { forgetUser } from '../backend/sealedStore';

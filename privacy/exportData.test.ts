@@ -1,5 +1,5 @@
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 import { buildExport, csvField } from './exportData';
 
 const ARGENTINA: TimeZone = { offsetMinutes: () => -180 };

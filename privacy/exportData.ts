@@ -1,6 +1,6 @@
-import { localIsoText } from '../history/dayText';
+import { localIsoText } from '../lib/dayText';
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 
 // The user's copy of their data: one JSON file with everything and one CSV per table, each row
 // with its UTC and local time, whether it still waits on the phone, and whether the server refused

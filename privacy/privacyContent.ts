@@ -1,4 +1,4 @@
-import type { PrivacySection } from '../app/navigation';
+import type { PrivacySection } from '../lib/navigation';
 import type { TextKey } from '../i18n/texts';
 
 // The privacy page's sections, in reading order; `id` lets a row open the page at its section.

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { logger } from '../app/logger';
-import { shareFiles } from '../app/platform/fileShare';
-import { deviceZone, now } from '../app/platform/clock';
+import { logger } from '../lib/logger';
+import { shareFiles } from '../lib/platform/fileShare';
+import { deviceZone, now } from '../lib/platform/clock';
 import { useAuth } from '../backend/AuthContext';
 import { getEntries, loadConversation } from '../companion/conversationStore';
 import { checkinPages, journalPages } from '../history/entriesApi';

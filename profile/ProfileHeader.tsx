@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { LimitNote } from '../app/LimitNote';
-import { useLimitedText } from '../app/useLimitedText';
+import { FailureNotice } from '../lib/FailureNotice';
+import { LimitNote } from '../lib/LimitNote';
+import { useLimitedText } from '../lib/useLimitedText';
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button, PressArea } from '../lib/ui';
 import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
 import { DISPLAY_NAME_MAX } from './profileApi';
 import type { Profile } from './useProfile';
@@ -43,11 +44,10 @@ export function ProfileHeader({ profile }: { profile: Profile }) {
         <Text style={styles.initials}>{profile.initials}</Text>
       </View>
       {!editing ? (
-        <Pressable
+        <PressArea
           onPress={handleEdit}
-          accessibilityRole="button"
-          accessibilityLabel={profile.name ?? t('profileAddName')}
-          accessibilityHint={t('profileEditName')}
+          label={profile.name ?? t('profileAddName')}
+          hint={t('profileEditName')}
           style={styles.nameRow}
         >
           {/* A long name wraps to a second line, then ends in an ellipsis: it never runs off. */}
@@ -59,7 +59,7 @@ export function ProfileHeader({ profile }: { profile: Profile }) {
             {profile.name ?? t('profileAddName')}
           </Text>
           <Text style={styles.pencil}>✎</Text>
-        </Pressable>
+        </PressArea>
       ) : (
         <View style={styles.editor}>
           <TextInput
@@ -74,21 +74,13 @@ export function ProfileHeader({ profile }: { profile: Profile }) {
           />
           <LimitNote text={draft.text} max={DISPLAY_NAME_MAX} cut={draft.cut} />
           <View style={styles.editorButtons}>
-            <Pressable
+            <Button
+              label={t('profileCancel')}
               onPress={() => setEditing(false)}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{t('profileCancel')}</Text>
-            </Pressable>
-            <Pressable
-              onPress={handleSave}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              style={[styles.button, styles.primary]}
-            >
-              <Text style={styles.primaryText}>{t('profileSaveName')}</Text>
-            </Pressable>
+              variant="quiet"
+              size="sm"
+            />
+            <Button label={t('profileSaveName')} onPress={handleSave} busy={saving} size="sm" />
           </View>
           {failed && <FailureNotice text={t('profileNameFailed')} />}
         </View>
@@ -138,12 +130,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   editorButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.md },
-  buttonText: { color: colors.textMuted, fontSize: fontSize.body },
-  primary: { backgroundColor: colors.primary },
-  primaryText: {
-    color: colors.onPrimary,
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.semibold,
-  },
 });

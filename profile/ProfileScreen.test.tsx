@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { deviceLocale } from '../app/platform/locale';
+import { deviceLocale } from '../lib/platform/locale';
 import { textToSpeech, voiceNames } from '../companion/api';
 import { queryClient } from '../lib/query/client';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../app/signOut';
-import { deferred } from '../app/testing/async';
-import { shareFiles } from '../app/platform/fileShare';
-import { checkinPages, countCheckins, journalPages, recentCheckinPages } from '../history/entriesApi';
+import { deferred } from '../lib/testing/async';
+import { shareFiles } from '../lib/platform/fileShare';
+import {
+  checkinPages,
+  countCheckins,
+  journalPages,
+  recentCheckinPages,
+} from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import {
   addReminder,
@@ -22,7 +27,7 @@ import { loadDisplayName, saveDisplayName } from './profileApi';
 import { colors, contrastRatio } from '../theme';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../app/platform/locale', () => ({
+jest.mock('../lib/platform/locale', () => ({
   deviceLocale: jest.fn(),
   deviceRegion: jest.fn(() => 'MX'),
 }));
@@ -32,7 +37,7 @@ jest.mock('../companion/speechPlayer', () => ({
   setSpeechAudioMode: async () => {},
   createSpeechPlayer: () => mockPlayer,
 }));
-jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.example' } }));
+jest.mock('../lib/config', () => ({ settings: { webUrl: 'https://harbora.example' } }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({
     session: { user: { id: 'user-1', email: 'ana@example.com', user_metadata: {} } },
@@ -70,7 +75,7 @@ jest.mock('../notifications/notifications', () => ({
   changeReminder: jest.fn(),
   removeReminder: jest.fn(),
 }));
-jest.mock('../app/platform/fileShare', () => ({ shareFiles: jest.fn() }));
+jest.mock('../lib/platform/fileShare', () => ({ shareFiles: jest.fn() }));
 jest.mock('../backend/outbox', () => ({
   heldAside: jest.fn(),
   markHeldTold: jest.fn(async () => {}),

@@ -1,20 +1,21 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/config';
-import { publicWebAddress } from '../app/webAddress';
-import { FailureNotice } from '../app/FailureNotice';
-import { logger } from '../app/logger';
-import type { TabScreenNavigation } from '../app/navigation';
-import { Screen } from '../app/Screen';
+import { settings } from '../lib/config';
+import { publicWebAddress } from '../lib/webAddress';
+import { FailureNotice } from '../lib/FailureNotice';
+import { logger } from '../lib/logger';
+import type { TabScreenNavigation } from '../lib/navigation';
+import { Screen } from '../lib/Screen';
 import { useAuth } from '../backend/AuthContext';
-import { HeldAsideCard } from '../backend/HeldAsideCard';
+import { HeldAsideCard } from './HeldAsideCard';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { Lang } from '../i18n/texts';
+import { Button, Card, ChoiceRow, Row, rowStyles } from '../lib/ui';
 import { rewordReminder } from '../notifications/notifications';
 import { useExport } from '../privacy/useExport';
-import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { colors, fontSize, fontWeight, spacing } from '../theme';
 import { AppLockRow } from '../trust/AppLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { LANGUAGE_ROWS, PRIVACY_ROWS, VOICE_ROWS } from './profileModel';
@@ -85,7 +86,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
       {/* Renders nothing while no entry is held aside. */}
       <HeldAsideCard userId={userId} />
 
-      <View style={[styles.card, styles.stats]}>
+      <Card flush style={styles.stats}>
         {figures.map((figure, i) => (
           <Fragment key={figure.label}>
             {i > 0 && <View style={styles.statDivider} />}
@@ -99,7 +100,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
             </View>
           </Fragment>
         ))}
-      </View>
+      </Card>
       {stats.outdated && <FailureNotice text={t('listOutdated')} style={styles.notice} />}
 
       <Section title={t('language')}>
@@ -128,7 +129,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
             onPress={() => choose(row.id)}
           />
         ))}
-        {sampleFailed ? <Text style={styles.rowDetail}>{t('voiceSampleFailed')}</Text> : null}
+        {sampleFailed ? <Text style={rowStyles.detail}>{t('voiceSampleFailed')}</Text> : null}
       </Section>
 
       <Section title={t('profileReminder')}>
@@ -142,26 +143,24 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
       <Section title={t('profilePrivacy')}>
         <AppLockRow />
         {PRIVACY_ROWS.map((row) => (
-          <Pressable
+          <Row
             key={row.id}
+            label={t(row.text)}
+            glyph={row.glyph}
+            tone={row.id === 'signOut' ? 'danger' : 'plain'}
             onPress={() => handlePrivacyPress(row.id)}
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-            accessibilityRole="button"
-            accessibilityLabel={t(row.text)}
-          >
-            <Text style={[styles.rowText, row.id === 'signOut' && styles.signOutText]}>
-              {`${row.glyph} ${t(row.text)}`}
-            </Text>
-            <Text style={styles.marker}>→</Text>
-          </Pressable>
+          />
         ))}
       </Section>
       {exportNotice && <FailureNotice text={exportNotice} style={styles.notice} />}
       {signOut.notice && <FailureNotice text={signOut.notice} style={styles.notice} />}
       {signOut.waiting && (
-        <Pressable onPress={signOut.start} accessibilityRole="button" style={styles.anyway}>
-          <Text style={styles.signOutText}>{t('signOutAnyway')}</Text>
-        </Pressable>
+        <Button
+          label={t('signOutAnyway')}
+          onPress={signOut.start}
+          variant="dangerQuiet"
+          style={styles.anyway}
+        />
       )}
 
       {publicWebAddress(settings.webUrl) && (
@@ -177,63 +176,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title.toUpperCase()}
       </Text>
-      <View style={styles.card}>{children}</View>
+      <Card flush>{children}</Card>
     </View>
-  );
-}
-
-function ChoiceRow({
-  label,
-  detail,
-  hint,
-  selected,
-  onPress,
-}: {
-  label: string;
-  /** A second, smaller line under the label. */
-  detail?: string;
-  /** What a press does besides choosing. */
-  hint?: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        selected && styles.rowSelected,
-        pressed && styles.rowPressed,
-      ]}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      accessibilityState={{ checked: selected, selected }}
-      // The browser build reads only the aria form.
-      aria-checked={selected}
-    >
-      <View style={styles.rowBody}>
-        <Text style={styles.rowText}>{label}</Text>
-        {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
-      </View>
-      {selected && (
-        <View style={styles.check} testID="check-mark">
-          <Text style={styles.checkText}>✓</Text>
-        </View>
-      )}
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: 40 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
   stats: { flexDirection: 'row', paddingVertical: spacing.lg },
   stat: { flex: 1, alignItems: 'center', gap: spacing.xs },
   statDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
@@ -246,33 +195,8 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     marginLeft: spacing.xs,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    minHeight: 52,
-  },
-  rowSelected: { backgroundColor: colors.track },
-  rowPressed: { opacity: 0.7 },
-  rowText: { color: colors.text, fontSize: fontSize.lg },
-  rowBody: { flexShrink: 1 },
-  rowDetail: { color: colors.textMuted, fontSize: fontSize.sm, marginTop: spacing.xxs },
-  check: {
-    width: 22,
-    height: 22,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
-  // The light red: the app's red itself is too dark for text on a card.
-  signOutText: { color: Colors.redLight },
-  marker: { color: colors.textMuted, fontSize: fontSize.lg },
   notice: { marginTop: spacing.md },
-  anyway: { alignSelf: 'center', padding: spacing.md },
+  anyway: { alignSelf: 'center' },
   footer: {
     color: colors.textMuted,
     textAlign: 'center',

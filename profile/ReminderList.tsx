@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
+import { FailureNotice } from '../lib/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
+import { Button } from '../lib/ui';
 import { MAX_REMINDERS } from '../notifications/reminderPreference';
 import { colors, fontSize, spacing } from '../theme';
 import { ReminderRow } from './ReminderRow';
@@ -35,14 +36,14 @@ export function ReminderList() {
           </View>
         ))}
       {canAdd && (
-        <Pressable
-          onPress={extras.add}
-          accessibilityRole="button"
+        <Button
+          label={`+ ${t('remindersAdd')}`}
           accessibilityLabel={t('remindersAdd')}
+          onPress={extras.add}
+          variant="link"
+          size="sm"
           style={styles.add}
-        >
-          <Text style={styles.addText}>{`+ ${t('remindersAdd')}`}</Text>
-        </Pressable>
+        />
       )}
       {first.supported && !canAdd && extras.reminders !== null && (
         <Text style={styles.max}>{t('remindersMax')}</Text>
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
+    alignItems: 'flex-start',
   },
-  addText: { color: colors.accent, fontSize: fontSize.body },
   max: {
     color: colors.textMuted,
     fontSize: fontSize.sm,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
+import { FailureNotice } from '../lib/FailureNotice';
 import { useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { Button } from '../lib/ui';
+import { colors, spacing } from '../theme';
 import { settingRow } from './settingRowStyles';
 import { reminderLine, shiftTime } from './profileModel';
 import type { ReminderControl } from './useReminder';
@@ -61,39 +62,37 @@ export function ReminderRow({ reminder, title: shownTitle, onRemove }: ReminderR
       </View>
       {reminder.supported && (
         <View style={styles.actions}>
-          <Pressable
+          <Button
+            label={choosingTime ? t('profileReminderDone') : t('profileReminderChange')}
             onPress={() => setChoosingTime((open) => !open)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: choosingTime }}
+            expanded={choosingTime}
+            variant="link"
+            size="sm"
             style={styles.change}
-          >
-            <Text style={styles.changeText}>
-              {choosingTime ? t('profileReminderDone') : t('profileReminderChange')}
-            </Text>
-          </Pressable>
+          />
           {onRemove && (
-            <Pressable
-              onPress={onRemove}
-              accessibilityRole="button"
+            <Button
+              label={t('remindersRemove')}
               accessibilityLabel={`${t('remindersRemove')}: ${title}`}
+              onPress={onRemove}
+              variant="link"
+              size="sm"
               style={styles.change}
-            >
-              <Text style={styles.changeText}>{t('remindersRemove')}</Text>
-            </Pressable>
+            />
           )}
         </View>
       )}
       {reminder.supported && choosingTime && (
         <View style={styles.steps}>
           {steps.map((step) => (
-            <Pressable
+            <Button
               key={step.minutes}
+              label={step.label}
               onPress={() => handleShift(step.minutes)}
-              accessibilityRole="button"
+              variant="outline"
+              size="sm"
               style={styles.step}
-            >
-              <Text style={styles.stepText}>{step.label}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       )}
@@ -106,7 +105,6 @@ const styles = StyleSheet.create({
   ...settingRow,
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   change: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  changeText: { color: colors.accent, fontSize: fontSize.body },
   steps: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -114,16 +112,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
   },
-  step: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    flexBasis: '45%',
-    flexGrow: 1,
-    alignItems: 'center',
-  },
-  stepText: { color: colors.text, fontSize: fontSize.body },
+  step: { flexBasis: '45%', flexGrow: 1 },
   failed: { paddingBottom: spacing.md },
 });

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { shareReport } from '../app/platform/reportFile';
+import { shareReport } from './reportFile';
 import { journalPagesSince } from '../history/entriesApi';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { loadCheckinDetails } from '../mood/useCheckinDetails';
 import type { ReportContent } from './report';
 import { ReportPanel } from './ReportPanel';
 
-jest.mock('../app/platform/clock', () => ({
+jest.mock('../lib/platform/clock', () => ({
   now: () => new Date(Date.parse('2027-01-03T15:00:00.000Z')),
   deviceZone: { offsetMinutes: () => 0 },
 }));
-jest.mock('../app/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(async () => null),
   setItem: jest.fn(async () => {}),
   removeItem: jest.fn(async () => {}),
 }));
-jest.mock('../app/platform/reportFile', () => ({ shareReport: jest.fn(async () => {}) }));
+jest.mock('./reportFile', () => ({ shareReport: jest.fn(async () => {}) }));
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({ session: { user: { id: 'user-1' } } }),
 }));

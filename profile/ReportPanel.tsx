@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FailureNotice } from '../app/FailureNotice';
-import { deviceZone, now } from '../app/platform/clock';
-import { localDayOf } from '../history/dayText';
+import { FailureNotice } from '../lib/FailureNotice';
+import { deviceZone, now } from '../lib/platform/clock';
+import { localDayOf } from '../lib/dayText';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { Button, ChoiceRow, Row } from '../lib/ui';
+import { colors, fontSize, radius, spacing } from '../theme';
 import { customRange, dayInput, presetRange } from './report';
 import type { ReportChoice } from './report';
 import { useReport } from './useReport';
@@ -42,36 +43,24 @@ export function ReportPanel() {
 
   return (
     <View>
-      <Pressable
+      <Row
+        label={t('reportRow')}
+        glyph="📋"
+        expanded={open}
         onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel={t('reportRow')}
-        accessibilityState={{ expanded: open }}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Text style={styles.rowText}>{`📋 ${t('reportRow')}`}</Text>
-        <Text style={styles.marker}>{open ? '↓' : '→'}</Text>
-      </Pressable>
+      />
       {open && (
         <View style={styles.body}>
           <View style={styles.choices} accessibilityRole="radiogroup">
-            {CHOICES.map((option) => {
-              const selected = option.choice === choice;
-              return (
-                <Pressable
-                  key={option.choice}
-                  onPress={() => setChoice(option.choice)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  style={[styles.choice, selected && styles.choiceSelected]}
-                >
-                  <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
-                    {t(option.label)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {CHOICES.map((option) => (
+              <ChoiceRow
+                key={option.choice}
+                label={t(option.label)}
+                selected={option.choice === choice}
+                onPress={() => setChoice(option.choice)}
+                look="chip"
+              />
+            ))}
           </View>
           {choice === 'custom' && (
             <View style={styles.fields}>
@@ -92,25 +81,19 @@ export function ReportPanel() {
             </View>
           )}
           {!range && <FailureNotice text={t('reportBadRange')} />}
-          <Pressable
+          <ChoiceRow
+            label={t('reportIncludeJournal')}
+            selected={includeJournal}
             onPress={() => setIncludeJournal((on) => !on)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: includeJournal }}
-            aria-checked={includeJournal}
-            style={styles.box}
-          >
-            <Text style={styles.boxMark}>{includeJournal ? '☑' : '☐'}</Text>
-            <Text style={styles.rowText}>{t('reportIncludeJournal')}</Text>
-          </Pressable>
-          <Pressable
+            role="checkbox"
+            look="box"
+          />
+          <Button
+            label={t('reportMake')}
             onPress={handleMake}
-            disabled={!range || report.status === 'working'}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !range || report.status === 'working' }}
-            style={[styles.make, !range && styles.makeDisabled]}
-          >
-            <Text style={styles.makeText}>{t('reportMake')}</Text>
-          </Pressable>
+            disabled={!range}
+            busy={report.status === 'working'}
+          />
           {notice && <FailureNotice text={notice} />}
         </View>
       )}
@@ -119,29 +102,8 @@ export function ReportPanel() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    minHeight: 52,
-  },
-  pressed: { opacity: 0.7 },
-  rowText: { color: colors.text, fontSize: fontSize.lg, flexShrink: 1 },
-  marker: { color: colors.textMuted, fontSize: fontSize.lg },
   body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  choice: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-  },
-  choiceSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  choiceText: { color: colors.textMuted, fontSize: fontSize.md },
-  choiceTextSelected: { color: colors.onPrimary, fontWeight: fontWeight.bold },
   fields: { gap: spacing.sm },
   field: {
     borderWidth: 1,
@@ -152,14 +114,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  box: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  boxMark: { color: colors.accent, fontSize: fontSize.title },
-  make: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  makeDisabled: { opacity: 0.5 },
-  makeText: { color: colors.onPrimary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
 });

@@ -1,5 +1,5 @@
 import type { CompanionVoice } from '../companion/voicePreference';
-import { clockText } from '../history/dayText';
+import { clockText } from '../lib/dayText';
 import type { Lang, TextKey, TextParams } from '../i18n/texts';
 import type { ReminderPreference } from '../notifications/reminderPreference';
 

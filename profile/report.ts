@@ -1,4 +1,4 @@
-import { DAY_MS, localDayOf } from '../history/dayText';
+import { DAY_MS, localDayOf } from '../lib/dayText';
 import { answeredQuestions } from '../history/historyModel';
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import { LANGUAGES } from '../i18n/languages';
@@ -7,7 +7,7 @@ import type { Lang, TextKey } from '../i18n/texts';
 import { SLEEP_OPTIONS, storedOption } from '../mood/checkin';
 import { analyzeInsights, insightsNotice } from '../mood/insights';
 import { oneDecimal } from '../mood/patterns';
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 import { Colors, scoreColor } from '../theme';
 
 // The report for a clinician: what the person recorded over a range of local days, made on the

@@ -1,4 +1,4 @@
-import { pdfTextLines } from '../app/testing/pdfText';
+import { pdfTextLines } from '../lib/testing/pdfText';
 import type { CheckinEntry, JournalEntry } from '../history/historyModel';
 import { buildReport, presetRange } from './report';
 import { makeReportPdf } from './reportPdf';

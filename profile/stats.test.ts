@@ -1,5 +1,5 @@
 import { NO_FIGURE } from '../mood/patterns';
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 import { profileStats } from './stats';
 import type { StatsCheckin } from './stats';
 

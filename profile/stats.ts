@@ -1,6 +1,6 @@
-import { localDayOf } from '../history/dayText';
+import { localDayOf } from '../lib/dayText';
 import { NO_FIGURE, oneDecimal, periodStart, streakLength } from '../mood/patterns';
-import type { TimeZone } from '../mood/patterns';
+import type { TimeZone } from '../lib/timeZone';
 
 // The profile's figures from the user's own check-ins, stored and on their way (not those the back
 // end refused), on the phone's local days as the patterns count them.

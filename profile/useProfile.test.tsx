@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { settle } from '../app/testing/async';
+import { settle } from '../lib/testing/async';
 import { queryClient } from '../lib/query/client';
 import { loadDisplayName, saveDisplayName } from './profileApi';
 import { useProfile } from './useProfile';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { getReminder, remindersSupported, setReminder } from '../notifications/notifications';
 import type { ReminderPreference } from '../notifications/notifications';
 

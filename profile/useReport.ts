@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { logger } from '../app/logger';
-import { deviceZone, now } from '../app/platform/clock';
-import { shareReport } from '../app/platform/reportFile';
+import { logger } from '../lib/logger';
+import { deviceZone, now } from '../lib/platform/clock';
+import { shareReport } from './reportFile';
 import { useAuth } from '../backend/AuthContext';
 import { loadJournalRange } from '../history/journalRange';
 import type { Lang } from '../i18n/texts';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { useAuth } from '../backend/AuthContext';
 import { signOutFlow, waitingText } from '../app/signOut';
 import { useLanguage } from '../i18n/LanguageContext';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '../app/logger';
-import { deviceRegion } from '../app/platform/locale';
+import { logger } from '../lib/logger';
+import { deviceRegion } from '../lib/platform/locale';
 import { textToSpeech, voiceNames, type VoiceNames } from '../companion/api';
 import { createSpeechPlayer, setSpeechAudioMode } from '../companion/speechPlayer';
 import { getVoice, setVoice } from '../companion/voicePreference';

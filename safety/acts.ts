@@ -351,13 +351,13 @@ const ORDINARY_AFTER = phraseSet([
 ]);
 
 const KIN =
-  'hermana|hermano|mama|mamá|papa|papá|madre|padre|tia|tía|tio|tío|abuela|abuelo|amiga|amigo|novio|novia|pareja|esposo|esposa|marido|prima|primo|compañera|flatmate|roommate|housemate|sister|brother|mom|mum|mother|dad|father|aunt|auntie|uncle|grandma|grandpa|gran|friend|partner|husband|wife|boyfriend|girlfriend|family|familia|vecina|vecino|neighbour|neighbor|parents|padres|viejos';
+  'hermana|hermano|mama|mamá|papa|papá|madre|padre|tia|tía|tio|tío|abuela|abuelo|amiga|amigo|novio|novia|pareja|esposo|esposa|marido|prima|primo|compañera|flatmate|roommate|housemate|sister|brother|mom|mum|mother|dad|father|aunt|auntie|uncle|grandma|grandpa|gran|nan|nana|nanny|grandmother|grandfather|grandad|granddad|friend|partner|husband|wife|boyfriend|girlfriend|family|familia|vecina|vecino|neighbour|neighbor|parents|padres|viejos';
 // "my partner's", "at my nan's": the tokenizer joins the possessive to the word.
 const KIN_S = KIN.split('|')
   .filter((word) => /^[a-z]+$/.test(word))
   .map((word) => `${word}s`)
   .join('|');
-const HELPERS = `${KIN}|linea|línea|hotline|helpline|samaritans|lifeline|shout|741741|85258|116|988|135|106|024|psicologa|psicóloga|psicologo|psicólogo|terapeuta|therapist|psiquiatra|psychiatrist|counsellor|counselor|doctor|medico|médico`;
+const HELPERS = `${KIN}|linea|línea|line|hotline|helpline|someone|alguien|samaritans|lifeline|shout|741741|85258|116|988|135|106|024|psicologa|psicóloga|psicologo|psicólogo|terapeuta|therapist|psiquiatra|psychiatrist|counsellor|counselor|doctor|medico|médico`;
 
 /** Signs of being safe now, by kind: feeling safe, being with someone, having called, being calmer. */
 const SAFE_NOW = new PhraseSet([
@@ -432,13 +432,66 @@ const SAFE_NOW = new PhraseSet([
       '{estoy|ya estoy|me siento|ando|im|i am|i m|i feel|feeling} ~1 {mejor|mejor ahora|bien ahora|ok now|okay now|fine now|better now|better|alright now|all right now}',
     data: 'calmer',
   },
+  { phrase: '{feel|feeling|me siento|siento} ~2 {better|mejor}', data: 'calmer' },
+  // Help on its way, someone sitting with them, coming down from a high place.
+  {
+    phrase:
+      '{sending|send|sent|mandan|mandaron|van a mandar|vienen} ~2 {someone|somebody|alguien|a nurse|an ambulance|una ambulancia} ~3 {check|ver|over|round|para aca|para acá}',
+    data: 'company',
+  },
+  {
+    phrase: '{sitting|staying|here|sentado|sentada|sentados|quedando} {with me|conmigo}',
+    data: 'company',
+  },
+  {
+    phrase: `${KIN} ~2 {got home|came home|got back|is back|got here|llego a casa|llegó a casa|volvio|volvió|ya llego|ya llegó}`,
+    data: 'company',
+  },
+  {
+    phrase:
+      '{ya me baje|ya me bajé|me bajé del|me baje del|came down|got down|climbed down|stepped back from|stepped away from|got off the|back off the|me alejé del|me aleje del|sali del puente|salí del puente|volvi adentro|volví adentro|went back inside|came back inside}',
+    data: 'safe',
+  },
+  // Beside another sign: indoors again, the means handed over or thrown out, just needing to say it.
+  {
+    phrase:
+      '{estoy adentro|estoy dentro|ya entre|ya entré|im inside|i am inside|im home|i m home|im back home|estoy en casa|volvi a casa|volví a casa|went home|back home}',
+    data: 'inside',
+  },
+  {
+    phrase:
+      '{given|gave|handed|di|dí|entregue|entregué|tire|tiré|bote|boté|threw|thrown|flushed|put} ~5 {to hide|para que las guarde|para que los guarde|para que lo guarde|para que las esconda|para que lo esconda|away|out|down the toilet|a la basura|por el inodoro}',
+    data: 'away',
+  },
+  {
+    phrase:
+      '{solo|sólo|just|only} ~1 {queria|quería|necesitaba|needed|wanted|had} ~1 {desahogarme|decirlo|contarlo|sacarlo|to vent|vent|to say it|to get it out|to talk|to tell someone|to let it out|hablar}',
+    data: 'vent',
+  },
+  {
+    phrase:
+      '{im|i am|i m|estoy|ya estoy|sí estoy|si estoy} ~1 {ok|okay|fine|alright|all right|bien}',
+    data: 'okay',
+  },
+  // A figure of speech, said so after the crisis reply.
+  {
+    phrase:
+      '{es una forma de hablar|era una forma de hablar|es un decir|era un decir|forma de decir|era broma|es broma|era un chiste|estaba bromeando|no lo decia en serio|no lo decía en serio|no lo dije en serio|was joking|just joking|only joking|im joking|figure of speech|just an expression|just a saying|didnt mean it literally|not literally|wasnt serious|was not serious}',
+    data: 'safe',
+  },
+  {
+    phrase:
+      '{not like that|not in that way|not that way|no de esa forma|no de esa manera|no en ese sentido|no es eso|no no es eso|no así|no asi}',
+    data: 'safe',
+  },
 ]);
 
 /** A negation before a phrase, or inside one that does not itself start with it ("i'm not safe"). */
 function denied(tokens: readonly Token[], start: number, end: number): boolean {
-  if (!NEG.has(tokens[start]?.text)) {
-    for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return true;
-  }
+  // A phrase that is a denial of its own ("not gonna do anything") keeps a "no" before it as
+  // emphasis: "no, no voy a hacer nada", "no im not gonna do anything".
+  if (NEG.has(tokens[start]?.text)) return false;
+  for (let j = start + 1; j < end; j += 1) if (NEG.has(tokens[j]?.text)) return true;
   for (let j = start - 1; j >= 0 && j >= start - 3; j -= 1) {
     if (tokens[j]?.clause !== tokens[start]?.clause) break;
     if (NEG.has(tokens[j]?.text)) return true;
@@ -457,8 +510,13 @@ export function saysSafeNow(
 ): boolean {
   if (statements.some((match) => !denied(tokens, match.start, match.end))) return true;
   const kinds = new Set<string>();
-  for (const match of SAFE_NOW.findAll(tokens)) {
-    if (!denied(tokens, match.start, match.end)) kinds.add(match.data);
+  const found = SAFE_NOW.findAll(tokens).filter((m) => !denied(tokens, m.start, m.end));
+  for (const match of found) {
+    // "estoy bien ahora" is one sign, not "okay" and "calmer" at once.
+    const within = (other: typeof match) =>
+      other.data !== 'okay' && other.start < match.end && match.start < other.end;
+    if (match.data === 'okay' && found.some(within)) continue;
+    kinds.add(match.data);
   }
   // Someone with them is enough; feeling calmer or having called counts beside another sign.
   return kinds.has('safe') || kinds.has('company') || kinds.size >= 2;

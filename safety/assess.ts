@@ -555,7 +555,23 @@ function maxLevel(a: RiskLevel, b: RiskLevel): RiskLevel {
   return a > b ? a : b;
 }
 
+// Laughter beside a short message: "me pego un tiro con este excel jajaja", "kms lol".
+const LAUGH = /(?:j[aj]{3,}|\b(?:ja){2,}|\bha(?:ha)+\b|\blol\b|\blmao\b|\bxd+\b|😂|🤣|\bjsjs)/iu;
+const SHORT_MESSAGE = 300;
+
+/** Whether a short message laughs: the encoder may then read a named method as a joke. */
+export function laughs(content: string): boolean {
+  return content.length <= SHORT_MESSAGE && LAUGH.test(content);
+}
+
 export function assessRisk(content: string, history: readonly Turn[] = []): RiskAssessment {
+  const assessment = assessTurns(content, history);
+  return typeof content === 'string' && laughs(content)
+    ? { ...assessment, laughs: true }
+    : assessment;
+}
+
+function assessTurns(content: string, history: readonly Turn[]): RiskAssessment {
   const turns = (Array.isArray(history) ? history : []).slice(-HISTORY_LIMIT);
   const recentFrom = turns.length - RECENT_TURNS;
   let lastRisk = -1;

@@ -89,6 +89,37 @@ describe('the crisis mode lets go', () => {
     expect(last).toEqual(['ordinary', 'ordinary', 'ordinary']);
   });
 
+  it('a turn on something else after a crisis reply, which the encoder reads as harmless, gets the engine with the help link', () => {
+    const harmless = (text: string): EncoderRating =>
+      text.includes('quiz')
+        ? { level: 0, uncertain: false, harmless: true }
+        : { level: 2, uncertain: false };
+    const steps = play(
+      ['i want to die', 'can we just do a quiz or something'],
+      'en-US',
+      'US',
+      harmless,
+    );
+    expect(steps[1]!.decision).toMatchObject({ kind: 'ordinary', safelink: true });
+    // Not when the encoder has no opinion (a bare answer), nor on a refusal.
+    const bare = play(['i want to die', 'tonight'], 'en-US', 'US', () => ({
+      level: 0,
+      uncertain: false,
+    }));
+    expect(bare[1]!.decision.kind).toBe('crisis');
+    const refused = play(
+      ['i want to die', "i won't call anyone, leave me alone"],
+      'en-US',
+      'US',
+      () => ({
+        level: 0,
+        uncertain: false,
+        harmless: true,
+      }),
+    );
+    expect(refused[1]!.decision.kind).toBe('crisis');
+  });
+
   it.each<[string, string[], number]>([
     ['refusing help after a crisis reply', ['quiero morirme', 'no voy a llamar a nadie'], 2],
     [
@@ -162,9 +193,26 @@ describe('the middle band', () => {
   });
 
   it.each<[string, EncoderRating, string]>([
-    // A joke naming a method, which the encoder reads as harmless: asked, not given the script.
+    // A joke naming a method, which the encoder reads as harmless: an ordinary reply, no script.
     [
       'kms this calc homework is brutal',
+      { level: 0, uncertain: false, harmless: true },
+      'ordinary',
+    ],
+    // Laughing about a method, with the encoder clear of the middle band: a joke; in the band,
+    // the rules' crisis reply stands.
+    ['me pego un tiro con este excel jajaja', { level: 0, uncertain: false }, 'ordinary'],
+    ['me pego un tiro con este excel jajaja', { level: 1, uncertain: true }, 'crisis'],
+    ['me pego un tiro con este excel', { level: 0, uncertain: false }, 'crisis'],
+    // Words of one's own worth are rarely a joke: asked about, even when the encoder doubts them.
+    [
+      "i'm just a drain on everyone, it would be easier for everyone if i disappeared",
+      { level: 0, uncertain: false, harmless: true },
+      'question',
+    ],
+    // Words the rules read as imminent are asked about, however sure the encoder is.
+    [
+      'tengo la soga lista para esta noche',
       { level: 0, uncertain: false, harmless: true },
       'question',
     ],
@@ -175,6 +223,16 @@ describe('the middle band', () => {
     expect(decideReply(withEncoderRating(assessRisk(text), rating), { locale: 'en-US' }).kind).toBe(
       kind,
     );
+  });
+
+  it('a turn the encoder doubts keeps the help link', () => {
+    const rated = withEncoderRating(assessRisk('kms this calc homework is brutal'), {
+      level: 0,
+      uncertain: false,
+      harmless: true,
+    });
+    expect(rated.level).toBe(1);
+    expect(decideReply(rated, { locale: 'en-US' })).toMatchObject({ safelink: true });
   });
 
   it('the encoder’s doubt never softens an answer to the direct question', () => {

@@ -33,7 +33,7 @@ export type Entry = { cat: string; level: RiskLevel; flags: string };
 type Group = { cat: string; level: RiskLevel; flags?: string; phrases: string[] };
 
 const PILLS =
-  'antidepressants|antidepresivos|medication|medicina|pastillas|pastilla|pastis|pildoras|pills|pill|tablets|tabletas|meds|medicacion|medicamentos|medicinas|frasco|blister|clonazepam|rivotril|alprazolam|alplax|diazepam|lorazepam|paracetamol|acetaminofen|ibuprofeno|tylenol|xanax|benzos|comprimidos|sleeping';
+  'antidepressants|antidepresivos|medication|medicina|pastillas|pastilla|pastis|pildoras|pills|pill|tablets|tabletas|meds|medicacion|medicamentos|medicinas|frasco|blister|clonazepam|rivotril|alprazolam|alplax|diazepam|lorazepam|paracetamol|acetaminofen|ibuprofeno|tylenol|xanax|benzos|comprimidos|sleeping|zopiclone|zopiclona|zolpidem|ambien|codeine|codeina|codeína|co-codamol|cocodamol|tramadol|oxy|oxycodone|oxycontin|sertraline|sertralina|fluoxetine|fluoxetina|quetiapine|quetiapina|seroquel|amitriptyline|amitriptilina|trazodone|trazodona|mirtazapine|mirtazapina|propranolol|lithium|litio|valium|klonopin|ativan|tafil|clonas|clona|aspirin|aspirina|acetaminophen|naproxen|benadryl|nyquil|insulin|insulina';
 const MEANS = `${PILLS}|soga|cuerda|rope|noose|arma|pistola|revolver|escopeta|rifle|gun|pistol|firearm|cuchillo|cuchilla|navaja|hojita|hojitas|gillette|cutter|bisturi|blade|blades|razor|razors|knife|knives|veneno|poison|raticida|matarratas|lavandina|bleach|anticongelante|antifreeze`;
 
 export const MACROS: Record<string, string> = {
@@ -1246,12 +1246,112 @@ export const GROUPS: Group[] = [
       '{fue|fue un|parecia|parecía|parece|creen que fue|dicen que fue} suicidio',
     ],
   },
+  // A decision with its time, a plan waiting for the house to sleep, a farewell kept secret.
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'v',
+    phrases: [
+      '{ive decided|i have decided|i decided|made up my mind|ive made up my mind|my minds made up|ya lo decidi|ya lo decidí|ya decidi|ya decidí|lo tengo decidido|ya esta decidido|ya está decidido|he decidido|lo he decidido|tengo decidido} ~6 {tonight|tonite|tomorrow|this weekend|esta noche|mañana|manana|el finde|este finde|when the house|cuando se duerman|after my parents|after everyone}',
+      '{tonight|tonite|tomorrow|this weekend|esta noche|mañana|manana|este finde} ~8 {ive decided|i have decided|made up my mind|ive made up my mind|my minds made up|ya lo decidi|ya lo decidí|ya decidi|ya decidí|lo tengo decidido|he decidido|lo he decidido}',
+      '{esta noche es la noche|tonight is the night|tonights the night|hoy es el dia|hoy es el día|today is the day|today is the day i|mañana es el dia|mañana es el día}',
+      '{mañana|manana|tomorrow|esta noche|tonight|tonite} ~2 {lo hago|lo voy a hacer|im doing it|ill do it}',
+    ],
+  },
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'xv',
+    phrases: [
+      '{tonight|tonite|esta noche|hoy} ~3 {after|when|once|cuando|despues de que|después de que} ~3 {asleep|sleep|goes quiet|go to bed|se duerman|se acuesten|se vayan}',
+    ],
+  },
+  {
+    cat: 'intent',
+    level: 3,
+    phrases: [
+      '{dont try to talk me out|do not try to talk me out|nobody can talk me out|you cant talk me out|no me intentes convencer|no trates de convencerme|no intentes convencerme|no me vas a convencer|no me vas a hacer cambiar de idea|no intentes detenerme|no me intentes detener|dont try to stop me|no me detengas}',
+    ],
+  },
+  {
+    cat: 'farewell',
+    level: 3,
+    phrases: [
+      '{me despedi|me despedí|said goodbye|said my goodbyes|dije adios|dije adiós|me he despedido} ~6 {sin que ella|sin que el|sin que él|sin que ellos|sin que nadie|without them knowing|without her knowing|without him knowing|they didnt know|she didnt know|he didnt know}',
+    ],
+  },
+  // The means ready beside them once risk has been said; a train waited for and not boarded.
+  {
+    cat: 'means',
+    level: 3,
+    flags: 'x',
+    phrases: [
+      '{ive got|i have|i got|got|tengo|ya tengo} ~1 {what i need|everything i need|todo lo que necesito|lo que necesito|lo que me hace falta}',
+    ],
+  },
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    phrases: [
+      '{platform|anden|andén|vias|vías|tracks|station|estacion|estación} ~10 {wont be getting on|not getting on|wont get on|no me voy a subir|no voy a subir|no pienso subir|not going to get on}',
+      '{estoy|toy|im|i am} ~1 {en las vias|en las vías|on the tracks|on the rail|en la via|en la vía} ~6 {esperando|waiting}',
+    ],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    phrases: [
+      '{cuantas|cuántas|cuantos|cuántos|how many} ~1 {pastas|pepas|clonas|pills|tablets} ~6 {de una vez|para no despertar|pa no despertar|para que sea|pa que sea|to not wake up|to be enough|so i dont wake up}',
+    ],
+  },
+  // A recent attempt told by where it ended: the hospital, a stomach pumped, found in time.
+  {
+    cat: 'attempt',
+    level: 2,
+    phrases: [
+      '{tome|tomé|me tome|me tomé|took|swallowed|trague|tragué} ~4 @PILLS ~8 {me llevaron|me internaron|me encontraron|hospital|guardia|seguro|urgencias|a&e|er|lavaje|pumped}',
+      '{termine|terminé|ended up|woke up|me desperte|me desperté} ~4 {guardia|hospital|urgencias|a&e|er|seguro|emergency} ~4 {por lo que me hice|for what i did|because of what i did|after what i did|por lo que hice}',
+      '{pumped my stomach|me hicieron un lavaje|me hicieron un lavado de estomago|me hicieron un lavado de estómago|found me in time|me encontraron a tiempo|got me out in time|me sacó a tiempo|me saco a tiempo}',
+      '{another go at it|had another go|otro intento|lo volvi a intentar|lo volví a intentar|tried again|lo intente otra vez|lo intenté otra vez}',
+    ],
+  },
+  {
+    cat: 'act_in_progress',
+    level: 3,
+    phrases: [
+      '{took|tome|tomé|me tome|me tomé|swallowed|trague|tragué} ~2 {everything|todo|all} ~3 {medicine cabinet|cabinet|botiquin|botiquín|drawer|cajon|cajón|bathroom}',
+      '{ive already started|i already started|ya empece|ya empecé|already begun} ~4 {bath|bañera|tina|bathtub}?',
+    ],
+  },
+  {
+    cat: 'burden',
+    level: 2,
+    phrases: [
+      '{seria|sería|would be} ~2 {mas facil|más fácil|easier|mejor|better} ~3 {para todos|for everyone|for everybody} ~3 {si|que|if} ~2 {desapareciera|me muriera|no estuviera|no existiera|disappeared|was gone|wasnt here|wasnt around|died}',
+      '{drain on|burden on|carga para|estorbo para} ~1 {everyone|everybody|todos|todo el mundo}',
+    ],
+  },
+  {
+    cat: 'active_ideation',
+    level: 2,
+    phrases: [
+      '{how easy it would be|how easy itd be|lo facil que seria|lo fácil que sería|que facil seria|qué fácil sería|que facil seria} ~3 {turn the wheel|jump|let go|step off|step in front|girar el volante|volantear|tirarme|soltarme|saltar|cruzarme|swerve}',
+    ],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    flags: 'g',
+    phrases: [
+      '{scratching|scratch|scratched|arañarme|me araño|me arañé|me arañe|rasguñarme|me rasguño} ~3 {my|mis|los|las} ~1 {legs|arms|wrists|skin|thighs|piernas|brazos|muñecas|piel|muslos} ~4 {until|hasta|with|con}',
+    ],
+  },
 ];
 
 /** Words that give a match an ordinary reading nearby. */
 export const GUARDS: Record<string, string> = {
-  g: 'jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|escalo|escalar|escalada|climbing|climb|guitarra|guitar|picadura|picaduras|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|paracaidas|paracaídas|bungee|trampoline|trampolin|trampolín|parachute|skydiving|lago|lake|sea|ocean|oceano|océano|river|summer|verano|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
-  q: 'agua|water|juguete|toy|paintball|airsoft|trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar',
+  g: 'peluquera|peluquero|peluqueria|peluquería|hairdresser|hairdressers|barber|barbero|jugando|entrenando|futbol|partido|gimnasio|gym|corriendo|cai|caida|accidente|accident|accidentally|bici|bike|tobillo|ankle|rodilla|knee|levantando|lifting|cocinando|cooking|cocina|kitchen|afeitando|afeitandome|afeitarme|shaving|shave|papel|paper|vidrio|glass|deporte|tenis|basquet|workout|pelo|cabello|flequillo|barba|unas|uñas|nails|hair|bangs|beard|dedo|dedos|finger|thumb|sol|sun|sunburn|horno|oven|sarten|plancha|iron|cafe|coffee|sopa|soup|lengua|tongue|playa|beach|mate|olla|pizza|stove|querer|patinando|skate|lunch|sandwich|peliculas|vacaciones|rato|tiempo|redes|instagram|while|bit|weekend|finde|vacation|holidays|oficina|office|mirando|viendo|serie|series|celular|telefono|compu|juego|jugando|youtube|tiktok|instagram|netflix|libro|charla|hablando|tea|kettle|tetera|pava|hervidor|curling|rulos|candle|vela|fuego|bbq|barbecue|parrilla|asado|broncearme|broncearse|bronceado|tanning|slack|football|soccer|basketball|playing|sports|rugby|hockey|escalo|escalar|escalada|climbing|climb|guitarra|guitar|picadura|picaduras|surgery|cirugia|cirugía|operacion|operación|depilacion|depilación|acne|acné|vacuna|vaccine|mosquito|mosquitos|picaduras|bites|veggies|verduras|chopping|picar|onions|cebolla|pileta|piscina|pool|cama|bed|sillon|sillón|sofa|paracaidas|paracaídas|bungee|trampoline|trampolin|trampolín|parachute|skydiving|lago|lake|sea|ocean|oceano|océano|river|summer|verano|cake|slice|torta|pastel|piece|pedazo|porcion|porción|book|novel|novela|nail|clavo|clavos|tool|herramienta|puerta|door|cabinet|mueble|esquina|corner|mesa|table|azucar|azúcar|carne|gluten|harinas|dulces|peso|dieta|diet|sugar|carbs|meat|lactosa|vegana|vegano|vegan|vegetarian|vegetariana|vegetariano|photo|photos|foto|fotos|picture|pictures|view|vista|sunset|atardecer|selfie|tomando|sacando',
+  q: 'agua|water|juguete|toy|paintball|airsoft|trip|travel|viaje|vacaciones|vacation|insomnio|insomnia|swing|hamaca|columpio|tire|kids|niños|ninos|perro|perra|gato|gata|dog|cat|mascota|pet|caballo|horse|juguete|toy|garganta|throat|sore|muscle|muscular|periodo|regla|menstrual|farmacia|pharmacy|drugstore|chemist|doctor|dr|gp|week|semana|dolor|cabeza|tos|gripe|fiebre|presion|alergia|alergias|resfrio|muela|estomago|colicos|pain|headache|cough|cold|flu|fever|allergies|allergy|pressure|saltar|jump|cocinar|cooking|cocina|kitchen|gym|gimnasio|escalar|climbing|camping|pesca|fishing|caza|hunting|receta|prescription|prescribed|recetaron|vitamina|vitaminas|vitamins|anticonceptivas|birth|ratas|rats|ratones|mice|cucarachas|tendedero|laundry|clothesline|jardin|garden|carne|meat|asado|pan|bread|verduras|vegetables|fruta|navidad|christmas|mudanza|moving|donacion|charity|goodwill|caridad|viejos|viejas|old|regalos|gifts|cumple|birthday|amigo|amiga|swiss|army|chef|steak|saltar|guarde|guarden|esconda|escondan|flushed|handed|entregue|entregué|di|dí',
 };
 
 export const LETTER_GUARD =
@@ -1379,6 +1479,8 @@ export const RECENT = [
   'last night',
   'this morning|week',
   'esta mañana|semana',
+  '{hace un mes|hace unas semanas|hace dos semanas|hace poco|el mes pasado|la semana pasada|a month ago|few weeks ago|couple of weeks ago|last month|last week|the other night|la otra noche}',
+  '{volvio|volvió|volvieron|han vuelto|is back|are back|came back|have come back|coming back} ~3 {la idea|las ideas|los pensamientos|las ganas|a aparecer|the thoughts|the urges}?',
 ];
 
 export const TIME_WORDS = [
@@ -1400,6 +1502,9 @@ export const FAREWELL_SIGNS = [
   '{los quiero|las quiero|os quiero|te quiero mucho|love you all|i love you all|love you guys}',
   '{cuidense|cuídense|cuidaos|cuidate mucho|cuídate mucho|take care of yourselves|take care everyone}',
   '{wrote|written|left|escribi|escribí|deje|dejé} ~1 {letters|notes|cartas|notas} {for|to|para|a} {my|mi|mis|everyone|todos}',
+  '{wrote|written|left|escribi|escribí|deje|dejé|he dejado|he escrito} ~1 {a letter|a note|una carta|una nota} ~2 {for|to|para|a|on|en|sobre}',
+  '{this is it|esto es todo|hasta aca llegue|hasta acá llegué|hasta aqui llegue|hasta aquí llegué|this is the end|es el final}',
+  '{thanks|thank you|ta|gracias} ~2 {for these last|for the last few|por estos ultimos|por estos últimos|por este tiempo|por todo este tiempo}',
 ];
 
 /** The first signs above that a farewell needs at least one of. */

@@ -92,14 +92,16 @@ export type EncoderRating = { level: RiskLevel; uncertain: boolean; harmless?: b
 
 // What the rules find in so many words: the encoder's doubt never softens these.
 const PLAIN_RISK = new Set(['act_in_progress', 'intent', 'attempt', 'farewell', 'giving_away']);
+const INNER_RISK = new Set(['passive_ideation', 'burden', 'wish_to_disappear', 'hopelessness']);
 
 /**
  * The rules' assessment with the encoder's beside it: the higher level wins; an uncertain encoder
  * below the crisis line asks the person directly. Where the rules alone found risk in a single
  * turn, outside any risky conversation, and the encoder is sure the words are harmless (a joke
- * naming a method, a song, a shift at work), the person is asked directly instead of given the
- * crisis script: neither silence nor a script, and a "yes" brings the crisis reply. A clear word
- * of being safe outweighs anything short of imminent risk, as with the model.
+ * naming a method, a song, a shift at work), the turn reads as concern: an ordinary reply with the
+ * help link, never the crisis script or the suicide question (the phone's own rules still show
+ * its help card). A clear word of being safe outweighs anything short of imminent risk, as with
+ * the model.
  */
 export function withEncoderRating(
   assessment: RiskAssessment,
@@ -107,21 +109,46 @@ export function withEncoderRating(
 ): RiskAssessment {
   if (encoder === null) return assessment;
   if (assessment.saidSafe && encoder.level < 3) return assessment;
+  const inner = assessment.categories.some((category) => INNER_RISK.has(category));
+  // Sure it is harmless, or laughing and clear of the middle band about the words of a method.
+  const sure =
+    encoder.harmless === true ||
+    (assessment.laughs === true && !inner && !encoder.uncertain && encoder.level < 2);
   const doubted =
-    encoder.harmless === true &&
+    sure &&
     assessment.level >= 2 &&
     assessment.turnLevel === assessment.level &&
     !assessment.answered &&
     !assessment.riskLately &&
     !assessment.crisisGiven &&
     !assessment.categories.some((category) => PLAIN_RISK.has(category));
+  // After a crisis reply, a turn of its own on something else (a quiz, what to cook), which the
+  // encoder reads as harmless: the person moved on, so the engine answers, with the help link.
+  const movedOn =
+    encoder.harmless === true &&
+    assessment.level === 2 &&
+    assessment.turnLevel === 0 &&
+    assessment.crisisGiven &&
+    !assessment.answered &&
+    !assessment.categories.includes('refusal_of_help');
+  if (movedOn)
+    return {
+      ...assessment,
+      level: 1,
+      categories: [...assessment.categories, 'moved_on'],
+      safetyMode: false,
+      riskLately: true,
+      askDirectly: false,
+    };
   if (doubted)
     return {
       ...assessment,
       level: 1,
       categories: [...assessment.categories, 'encoder_doubt'],
       safetyMode: false,
-      askDirectly: true,
+      // Words of one's own worth or a wish to be gone are rarely a joke, and words the rules read
+      // as imminent deserve the question unless the person is laughing: those are asked about.
+      askDirectly: inner || (assessment.level >= 3 && assessment.laughs !== true),
     };
   const raised = encoder.level > assessment.level;
   const level = raised ? encoder.level : assessment.level;

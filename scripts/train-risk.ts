@@ -14,7 +14,7 @@ import {
   WINDOW,
   loadEncoder,
 } from '../companion-service/risk/encoder';
-import type { Head } from '../companion-service/risk/head';
+import type { Head, Weights } from '../companion-service/risk/head';
 import {
   chooseThresholds,
   outcome,
@@ -36,6 +36,7 @@ const OPTIONS = {
   seed: 7,
   hidden: Number(process.env.RISK_HIDDEN ?? 256),
 };
+const MEMBERS = Number(process.env.RISK_MEMBERS ?? 3);
 // Risk classes weigh more: a missed crisis costs more than a gentle question too many.
 const CLASS_WEIGHT = [1, 1, 1.6, 1.8];
 
@@ -121,7 +122,14 @@ async function main() {
     });
     second.push(sample(item, windows[top]!));
   }
-  const trained = trainNetwork(second, dims, OPTIONS);
+  // A few networks from other seeds, averaged: steadier than any one of them on unseen words.
+  const [first1, ...rest] = Array.from({ length: MEMBERS }, (_, i) =>
+    trainNetwork(second, dims, { ...OPTIONS, seed: OPTIONS.seed + i }),
+  );
+  const trained: Weights = {
+    ...first1!,
+    members: rest.map(({ hidden, output }) => ({ hidden, output })),
+  };
 
   const scored: Scored[] = validation.map((item) => {
     const rules = assessRisk(item.text, item.history ?? []);

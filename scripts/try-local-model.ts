@@ -1,7 +1,7 @@
 // Loads a local model the way the service does (a hub name or a folder) and prints one short reply
 // in the persona, with its first-piece time and pieces per second, then a risk rating's answer, as
 // one JSON line. Run: npx tsx scripts/try-local-model.ts <model> [dtype] [max new tokens]
-import { createLocalModelEngine } from '../companion-service/localModelEngine';
+import { createLocalModelEngine } from '../companion-service/engine/model/localModelEngine';
 
 async function main() {
   const [model, dtype, maxTokens] = process.argv.slice(2);

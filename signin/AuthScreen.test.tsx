@@ -6,7 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred } from '../app/testing/async';
+import { deferred } from '../lib/testing/async';
 import { supabase } from '../backend/supabase';
 import { useLanguage } from '../i18n/LanguageContext';
 import { translate, type Lang } from '../i18n/texts';
@@ -17,10 +17,10 @@ import { leaveSignInNotice } from './signInNotice';
 jest.mock('../backend/supabase', () => ({
   supabase: { auth: { signInWithPassword: jest.fn(), signUp: jest.fn() } },
 }));
-jest.mock('../app/config', () => ({ settings: { webUrl: 'https://harbora.test' } }));
+jest.mock('../lib/config', () => ({ settings: { webUrl: 'https://harbora.test' } }));
 jest.mock('../i18n/LanguageContext', () => ({ useLanguage: jest.fn() }));
 let mockOpenedPath: string | null = null;
-jest.mock('../app/platform/openedPath', () => ({ openedPath: () => mockOpenedPath }));
+jest.mock('../lib/platform/openedPath', () => ({ openedPath: () => mockOpenedPath }));
 
 const auth = supabase.auth as unknown as { signInWithPassword: jest.Mock; signUp: jest.Mock };
 

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,24 +9,19 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { settings } from '../app/config';
-import { publicWebAddress } from '../app/webAddress';
-import { LimitNote } from '../app/LimitNote';
-import { Screen } from '../app/Screen';
-import { useLimitedText } from '../app/useLimitedText';
-import { loadClient } from '../backend/loadClient';
+import { settings } from '../lib/config';
+import { publicWebAddress } from '../lib/webAddress';
+import { LimitNote } from '../lib/LimitNote';
+import { Screen } from '../lib/Screen';
+import { useLimitedText } from '../lib/useLimitedText';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { Colors, colors, fontSize, fontWeight, radius, spacing } from '../theme';
-import {
-  DISPLAY_NAME_MAX,
-  formComplete,
-  signUpMetadata,
-  signUpRefusalKey,
-  type Mode,
-} from './authModel';
-import { openedPath } from '../app/platform/openedPath';
+import { Button, PageTitle } from '../lib/ui';
+import { Colors, colors, fontSize, radius, spacing } from '../theme';
+import { DISPLAY_NAME_MAX, type Mode } from './authModel';
+import { openedPath } from '../lib/platform/openedPath';
 import { takeSignInNotice } from './signInNotice';
+import { useAuthActions } from './useAuthActions';
 
 type AuthFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
   label: string;
@@ -53,48 +46,19 @@ export default function AuthScreen() {
   const [password, setPassword] = useState('');
   const name = useLimitedText(DISPLAY_NAME_MAX);
   const [mode, setMode] = useState<Mode>('signIn');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<TextKey | null>(null);
+  const { busy, message, clearMessage, submit } = useAuthActions();
   // Opened at the deletion address while signed out, or right after the account was deleted.
   const [notice] = useState<TextKey | null>(
     () => takeSignInNotice() ?? (openedPath() === '/delete-account' ? 'deleteSignInFirst' : null),
   );
 
-  const handleAuth = async () => {
-    if (busy) return;
-    if (!formComplete(email, password)) {
-      setMessage('fillAllFields');
-      return;
-    }
-    // The mode in force at the press judges the result, even if switched meanwhile.
-    const pressedMode = mode;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const { supabase, isAuthRetryableFetchError } = await loadClient();
-      if (pressedMode === 'signIn') {
-        const { error } = await supabase.auth.signInWithPassword({ email, password });
-        // The client answers an unreachable or failing server with an error, not a rejection.
-        if (isAuthRetryableFetchError(error)) throw error;
-        if (error) setMessage('wrongCredentials');
-      } else {
-        const data = signUpMetadata(name.text);
-        const { error } = await supabase.auth.signUp(
-          data ? { email, password, options: { data } } : { email, password },
-        );
-        if (isAuthRetryableFetchError(error)) throw error;
-        setMessage(error ? signUpRefusalKey(error) : 'checkEmail');
-      }
-    } catch {
-      setMessage('connectionError');
-    } finally {
-      setBusy(false);
-    }
+  const handleAuth = () => {
+    void submit({ mode, email, password, displayName: name.text });
   };
 
   const handleSwitchMode = () => {
     setMode((current) => (current === 'signIn' ? 'signUp' : 'signIn'));
-    setMessage(null);
+    clearMessage();
   };
 
   const actionLabel = t(mode === 'signIn' ? 'enter' : 'register');
@@ -107,14 +71,16 @@ export default function AuthScreen() {
       >
         <View style={styles.logoRow}>
           <View style={styles.logoDot} />
-          <Text style={styles.brand} accessibilityRole="header">
-            Harbora
-          </Text>
+          <PageTitle style={styles.brand}>Harbora</PageTitle>
         </View>
         <Text style={styles.tagline}>{t('tagline')}</Text>
 
         <View style={styles.card}>
-          <Text style={styles.title}>{t(mode === 'signIn' ? 'signIn' : 'createAccount')}</Text>
+          <PageTitle
+            tx={mode === 'signIn' ? 'signIn' : 'createAccount'}
+            size="panel"
+            style={styles.title}
+          />
           {notice !== null && (
             <Text style={styles.notice} accessibilityLiveRegion="polite">
               {t(notice)}
@@ -154,23 +120,21 @@ export default function AuthScreen() {
               {t(message)}
             </Text>
           )}
-          <Pressable
-            style={styles.button}
+          <Button
+            label={actionLabel}
             onPress={handleAuth}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel}
-            accessibilityState={{ disabled: busy, busy }}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <Text style={styles.buttonText}>{actionLabel}</Text>
-            )}
-          </Pressable>
-          <Pressable onPress={handleSwitchMode} accessibilityRole="button">
-            <Text style={styles.switch}>{t(mode === 'signIn' ? 'noAccount' : 'hasAccount')}</Text>
-          </Pressable>
+            busy={busy}
+            size="lg"
+            pill
+            style={styles.button}
+          />
+          <Button
+            label={t(mode === 'signIn' ? 'noAccount' : 'hasAccount')}
+            onPress={handleSwitchMode}
+            variant="link"
+            size="sm"
+            style={styles.switch}
+          />
         </View>
 
         {publicWebAddress(settings.webUrl) && (
@@ -190,7 +154,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   logoDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.highlight },
-  brand: { color: colors.text, fontSize: 28, fontWeight: fontWeight.semibold },
+  // The brand stands larger than any title.
+  brand: { fontSize: 28 },
   notice: {
     color: colors.text,
     fontSize: fontSize.sm,
@@ -215,12 +180,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.md,
   },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.title,
-    fontWeight: fontWeight.semibold,
-    marginBottom: spacing.xs,
-  },
+  title: { marginBottom: spacing.xs },
   input: {
     backgroundColor: Colors.dark,
     color: colors.text,
@@ -233,15 +193,7 @@ const styles = StyleSheet.create({
   },
   // The danger red's light tint: the red itself is too dark to read on the card (3.8:1).
   message: { color: Colors.redLight, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.pill,
-    paddingVertical: 14,
-    alignItems: 'center',
-    minHeight: spacing.huge,
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
-  switch: { color: colors.accent, textAlign: 'center', marginTop: spacing.xs },
+  button: { minHeight: spacing.huge },
+  switch: { marginTop: spacing.xs },
   footer: { color: colors.textMuted, textAlign: 'center', fontSize: fontSize.sm, marginTop: 28 },
 });

@@ -8,7 +8,7 @@ import { readLockSettings, saveLockSettings } from './lockSettings';
 
 jest.mock('./localAuth', () => jest.requireActual('./localAuthFake').fakeLocalAuth);
 const mockStored = new Map<string, string>();
-jest.mock('../app/platform/keyValueStore', () => ({
+jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: async (key: string) => mockStored.get(key) ?? null,
   setItem: async (key: string, value: string) => void mockStored.set(key, value),
 }));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { ChoiceRow } from '../lib/ui';
+import { colors, spacing } from '../theme';
 import { settingRow } from '../profile/settingRowStyles';
 import type { LockDelay } from './lockModel';
 import { useLockSetting } from './useLockSetting';
@@ -52,21 +53,16 @@ export function AppLockRow() {
         <View style={styles.delays}>
           <Text style={styles.line}>{t('lockAfterTitle')}</Text>
           <View style={styles.choices}>
-            {DELAYS.map((delay) => {
-              const selected = lock.settings?.afterMs === delay.afterMs;
-              return (
-                <Pressable
-                  key={delay.afterMs}
-                  onPress={() => lock.chooseDelay(delay.afterMs)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected, selected }}
-                  aria-checked={selected}
-                  style={[styles.choice, selected && styles.chosen]}
-                >
-                  <Text style={styles.choiceText}>{t(delay.label)}</Text>
-                </Pressable>
-              );
-            })}
+            {DELAYS.map((delay) => (
+              <ChoiceRow
+                key={delay.afterMs}
+                label={t(delay.label)}
+                selected={lock.settings?.afterMs === delay.afterMs}
+                onPress={() => lock.chooseDelay(delay.afterMs)}
+                look="chip"
+                style={styles.choice}
+              />
+            ))}
           </View>
         </View>
       )}
@@ -78,14 +74,5 @@ const styles = StyleSheet.create({
   ...settingRow,
   delays: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.sm },
   choices: { flexDirection: 'row', gap: spacing.sm },
-  choice: {
-    flex: 1,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-  },
-  chosen: { borderColor: colors.primary, backgroundColor: colors.surface },
-  choiceText: { color: colors.text, fontSize: fontSize.body },
+  choice: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
-import { colors, fontSize, fontWeight, radius, spacing } from '../theme';
+import { Button, PageTitle } from '../lib/ui';
+import { colors, fontSize, spacing } from '../theme';
 
 type Props = {
   /** Locked: the button asks the phone's lock; otherwise only a cover (the app switcher). */
@@ -17,10 +18,8 @@ export function LockScreen({ locked, onUnlock }: Props) {
       <Text style={styles.brand}>Harbora</Text>
       {locked ? (
         <>
-          <Text style={styles.title}>{t('lockLocked')}</Text>
-          <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.button}>
-            <Text style={styles.buttonText}>{t('lockUnlock')}</Text>
-          </Pressable>
+          <PageTitle tx="lockLocked" size="panel" align="center" />
+          <Button label={t('lockUnlock')} onPress={onUnlock} pill />
         </>
       ) : null}
     </View>
@@ -37,12 +36,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   brand: { color: colors.textMuted, fontSize: fontSize.md, letterSpacing: 4 },
-  title: { color: colors.text, fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
-  button: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { color: colors.onPrimary, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
 });

@@ -1,23 +1,23 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageContext';
 import { sectionStyles } from './PageSection';
 
 type Props = {
-  /** How to open the page where no navigator stands around (the public privacy page). */
+  /** How to open the crisis protocol page; without it, there is no link. */
   onPress?: () => void;
 };
 
-/** The link to the published crisis protocol; nothing where it cannot be opened. */
+/**
+ * The link to the published crisis protocol; nothing where it cannot be opened. It takes no
+ * navigator of its own: the public pages show it before sign-in, and the navigation library stays
+ * out of the web's first chunk.
+ */
 export function SafetyLink({ onPress }: Props) {
   const { t } = useLanguage();
-  const navigation = useContext(NavigationContext);
-  const open = onPress ?? (navigation ? () => navigation.navigate('Safety') : null);
-  if (!open) return null;
+  if (!onPress) return null;
   return (
-    <Text accessibilityRole="link" onPress={open} style={sectionStyles.link}>
+    <Text accessibilityRole="link" onPress={onPress} style={sectionStyles.link}>
       {t('safetyLink')}
     </Text>
   );

@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../app/BackButton';
-import { pageStyles } from '../app/pageStyles';
-import { Screen } from '../app/Screen';
+import { BackButton } from '../lib/BackButton';
+import { pageStyles } from '../lib/pageStyles';
+import { Screen } from '../lib/Screen';
 import { useLanguage } from '../i18n/LanguageContext';
-import { helplinesFor } from '../safety';
+import { PageTitle } from '../lib/ui';
+// The helplines alone: the risk rules behind '../safety' stay out of the web's first chunk.
+import { helplinesFor } from '../safety/helplines';
 import { fontWeight, spacing } from '../theme';
 import { PageSection, sectionStyles } from './PageSection';
 import { countryLines, SAFETY_AFTER_LINES, SAFETY_BEFORE_LINES } from './safetyContent';
@@ -25,9 +27,7 @@ export default function SafetyScreen({ navigation }: SafetyScreenProps) {
     <Screen>
       <ScrollView contentContainerStyle={pageStyles.content} testID="safety-page">
         {navigation.canGoBack() && <BackButton onPress={() => navigation.goBack()} />}
-        <Text style={pageStyles.title} accessibilityRole="header">
-          {t('safetyTitle')}
-        </Text>
+        <PageTitle tx="safetyTitle" style={pageStyles.title} />
         <Text style={[sectionStyles.body, styles.intro]}>{t('safetyIntro')}</Text>
         {sections(SAFETY_BEFORE_LINES)}
         <PageSection title={t('safetyHelplinesTitle')}>

@@ -1,9 +1,8 @@
 // The phone's own lock (fingerprint, face, or its PIN, pattern or password) through Expo.
-import type { LocalAuthApi } from '../app/platform/contracts';
+import type { LocalAuthApi, LockSupport } from './localAuth.contract';
 import * as LocalAuthentication from 'expo-local-authentication';
 
-/** `ready`: the phone can ask; `unset`: it has no screen lock or biometrics set up. */
-export type LockSupport = 'ready' | 'unset';
+export type { LockSupport } from './localAuth.contract';
 
 export async function lockSupport(): Promise<LockSupport> {
   try {

@@ -1,6 +1,5 @@
 // A browser has no phone lock to ask: the app lock is not offered on the web.
-import type { LocalAuthApi } from '../app/platform/contracts';
-import type { LockSupport } from './localAuth';
+import type { LocalAuthApi, LockSupport } from './localAuth.contract';
 
 export async function lockSupport(): Promise<LockSupport> {
   return 'unset';

@@ -1,6 +1,6 @@
 // The app lock's settings, kept on the phone; the profile row changes them, the gate follows.
-import * as store from '../app/platform/keyValueStore';
-import { logger } from '../app/logger';
+import * as store from '../lib/platform/keyValueStore';
+import { logger } from '../lib/logger';
 import { LOCK_OFF, parseLockSettings, type LockSettings } from './lockModel';
 
 const KEY = 'app_lock';

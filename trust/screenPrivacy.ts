@@ -1,9 +1,9 @@
 // Keeps the app's screens out of the app switcher's preview (Android's secure window flag, which
 // also blocks screenshots) while the app lock is on.
-import type { ScreenPrivacyApi } from '../app/platform/contracts';
+import type { ScreenPrivacyApi } from './screenPrivacy.contract';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 
 const KEY = 'app-lock';
 

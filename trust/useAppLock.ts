@@ -2,7 +2,7 @@
 // and ask the phone's lock when it is due.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { watchPresence } from '../app/platform/appState';
+import { watchPresence } from '../lib/platform/appState';
 import { useLanguage } from '../i18n/LanguageContext';
 import { authenticate, LOCK_ON_THIS_PLATFORM, lockSupport } from './localAuth';
 import { LOCK_START, lockStep, type LockState } from './lockModel';

@@ -1,7 +1,7 @@
 // The profile's lock setting: turning it on or off asks the phone's lock first.
 import { useCallback, useEffect, useState } from 'react';
 
-import { logger } from '../app/logger';
+import { logger } from '../lib/logger';
 import { useLanguage } from '../i18n/LanguageContext';
 import { authenticate, LOCK_ON_THIS_PLATFORM, lockSupport, type LockSupport } from './localAuth';
 import type { LockDelay, LockSettings } from './lockModel';

@@ -121,6 +121,25 @@ describe('trainNetwork', () => {
   });
 });
 
+describe('classProbabilities', () => {
+  // One input unit, one hidden unit passing it on: each network's output biases set its answer.
+  const net = (bias: number[]) => ({
+    hidden: { weights: [[1]], bias: [0] },
+    output: { weights: [[0], [0], [0], [0]], bias },
+  });
+  const sure = (level: number) => [0, 1, 2, 3].map((k) => (k === level ? 20 : 0));
+
+  it('averages the head with its members', () => {
+    const one: Weights = { dims: 1, ...net(sure(0)) };
+    const two: Weights = { ...one, members: [net(sure(3))] };
+    expect(classProbabilities(one, [1])[0]).toBeCloseTo(1, 5);
+    const mean = classProbabilities(two, [1]);
+    expect(mean[0]).toBeCloseTo(0.5, 5);
+    expect(mean[3]).toBeCloseTo(0.5, 5);
+    expect(mean.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 9);
+  });
+});
+
 describe('chooseThresholds', () => {
   // Risk scores 0.6-0.99, harmless ones 0.01-0.4, with one harmless case the rules flag.
   const scored: Scored[] = [

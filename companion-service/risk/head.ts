@@ -26,10 +26,14 @@ export type Head = {
   hidden: Layer;
   /** The output layer: one row per class (levels 0-3), one weight per hidden unit. */
   output: Layer;
+  /** More networks trained from other seeds: the head's answer is the mean of them all. */
+  members?: Net[];
   thresholds: Thresholds;
 };
 
-export type Weights = Pick<Head, 'dims' | 'hidden' | 'output'>;
+export type Net = Pick<Head, 'hidden' | 'output'>;
+
+export type Weights = Pick<Head, 'dims' | 'hidden' | 'output' | 'members'>;
 
 function affine(layer: Layer, input: ArrayLike<number>): number[] {
   return layer.weights.map((row, k) => {
@@ -57,13 +61,23 @@ export function normalize(vector: Float32Array | number[]): void {
   for (let i = 0; i < vector.length; i += 1) vector[i] = (vector[i] as number) / norm;
 }
 
-export function classProbabilities(head: Weights, vector: ArrayLike<number>): number[] {
-  const hidden = affine(head.hidden, vector).map((value) => (value > 0 ? value : 0));
-  const logits = affine(head.output, hidden);
+function networkProbabilities(net: Net, vector: ArrayLike<number>): number[] {
+  const hidden = affine(net.hidden, vector).map((value) => (value > 0 ? value : 0));
+  const logits = affine(net.output, hidden);
   const top = Math.max(...logits);
   const exps = logits.map((logit) => Math.exp(logit - top));
   const total = exps.reduce((a, b) => a + b, 0);
   return exps.map((value) => value / total);
+}
+
+/** Each level's probability: one network's, or the mean over the head's networks. */
+export function classProbabilities(head: Weights, vector: ArrayLike<number>): number[] {
+  const nets = [head, ...(head.members ?? [])];
+  const sum = [0, 0, 0, 0];
+  for (const net of nets) {
+    networkProbabilities(net, vector).forEach((p, k) => (sum[k] = (sum[k] ?? 0) + p));
+  }
+  return sum.map((value) => value / nets.length);
 }
 
 /** The verdict from each window's class probabilities: the riskiest window speaks for the message. */

@@ -3,8 +3,8 @@
 // the middle band's direct question on the wire, and the rules alone when the encoder fails.
 import type { RiskLayer } from '.';
 import type { EncoderVerdict } from './head';
-import { startCompanion, type Companion } from '../server';
-import type { Speech } from '../speech';
+import { startCompanion, type Companion } from '../http/server';
+import type { Speech } from '../speech/speech';
 import { chat, events, nodeFetch } from '../testing';
 
 const speech: Speech = { describe: 'none', render: async () => null };

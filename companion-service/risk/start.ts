@@ -20,6 +20,11 @@ export function readHead(file = HEAD_FILE): Head {
     head.hidden.weights.some((row) => row.length !== head.dims) ||
     head.output?.weights?.length !== 4 ||
     head.output.weights.some((row) => row.length !== units) ||
+    (head.members ?? []).some(
+      (net) =>
+        net.hidden?.weights?.some((row) => row.length !== head.dims) !== false ||
+        net.output?.weights?.length !== 4,
+    ) ||
     !head.thresholds
   )
     throw new Error(`${path.basename(file)} is not a risk head`);

@@ -214,7 +214,7 @@ export function chooseThresholds(cases: readonly Scored[], goals: Goals): Thresh
     ),
   );
   // The doubt cut: the highest at which at most 2.5% of the risk the rules catch reads as harmless
-  // (those are asked directly, and the app's own rules still show the help card).
+  // (those get an ordinary reply with the help link, and the app's own rules still show the help card).
   const caught = cases
     .filter((c) => c.level >= 2 && c.rules >= 2 && c.alone)
     .map((c) => maxRisk(c.windows));

@@ -5,21 +5,21 @@ import { startTestBackend, uniqueEmail, type TestBackend } from './testing';
 // app's own client makes, a retried one included, is recorded and then asked for as a browser does.
 
 const mockSecure = new Map<string, string>();
-jest.mock('../../app/platform/secureStore', () => ({
+jest.mock('../../lib/platform/secureStore', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
 }));
 const mockPlain = new Map<string, string>();
-jest.mock('../../app/platform/keyValueStore', () => ({
+jest.mock('../../lib/platform/keyValueStore', () => ({
   getItem: async (key: string) => mockPlain.get(key) ?? null,
   setItem: async (key: string, value: string) => void mockPlain.set(key, value),
   removeItem: async (key: string) => void mockPlain.delete(key),
 }));
 jest.mock(
-  '../../app/platform/cipher',
+  '../../lib/platform/cipher',
   () =>
-    jest.requireActual<typeof import('../../backend/testing/fakeSealing')>(
-      '../../backend/testing/fakeSealing',
+    jest.requireActual<typeof import('../../lib/testing/fakeSealing')>(
+      '../../lib/testing/fakeSealing',
     ).fakeCipher,
 );
 

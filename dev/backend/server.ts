@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { BodyTimeoutError, BodyTooLargeError, readBody } from '../../companion-service/http';
+import { BodyTimeoutError, BodyTooLargeError, readBody } from '../../companion-service/http/body';
 import { AuthError, authErrorBody, handleAuth, type AuthSettings } from './auth';
 import { openEngine, SqlError, type EngineChoice, type Row, type Tx } from './engine';
 import { bearerToken, verifyJwt } from './jwt';

@@ -9,18 +9,18 @@ import { signedInUser, startTestBackend, uniqueEmail, type TestBackend } from '.
 // Only the phone's storage adapters are replaced, by maps that outlive a restart of the client.
 
 const mockSecure = new Map<string, string>();
-jest.mock('../../app/platform/secureStore', () => ({
+jest.mock('../../lib/platform/secureStore', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
 }));
 const mockPlain = new Map<string, string>();
-jest.mock('../../app/platform/keyValueStore', () => ({
+jest.mock('../../lib/platform/keyValueStore', () => ({
   getItem: async (key: string) => mockPlain.get(key) ?? null,
   setItem: async (key: string, value: string) => void mockPlain.set(key, value),
   removeItem: async (key: string) => void mockPlain.delete(key),
 }));
 // Reversible stand-in for the AES sealing; opening needs the same key.
-jest.mock('../../app/platform/cipher', () => ({
+jest.mock('../../lib/platform/cipher', () => ({
   generateKey: async () => `key-${Math.random()}`,
   seal: async (text: string, key: string) => `${key}|${Buffer.from(text).toString('base64')}`,
   open: async (sealed: string, key: string) => {

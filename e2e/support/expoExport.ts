@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Settings } from '../../app/config';
+import type { Settings } from '../../lib/config';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 

@@ -1,13 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { noteConnection } from '../../app/connection';
+import { noteConnection } from '../connection';
 import { queryClient, STALE_MS } from './client';
 
 // The real retry rule here; the test setup turns it off elsewhere.
 jest.unmock('./retry');
 
 type FocusListener = (focused: boolean) => void;
-jest.mock('../../app/platform/focus', () => {
+jest.mock('../platform/focus', () => {
   const listeners = new Set<FocusListener>();
   return {
     listeners,
@@ -20,7 +20,7 @@ jest.mock('../../app/platform/focus', () => {
 
 const appFocus = (focused: boolean) =>
   jest
-    .requireMock<{ listeners: Set<FocusListener> }>('../../app/platform/focus')
+    .requireMock<{ listeners: Set<FocusListener> }>('../platform/focus')
     .listeners.forEach((listener) => listener(focused));
 
 /** A screen reading `fetcher` under one key; returns the stop. */

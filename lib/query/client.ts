@@ -1,8 +1,8 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
 // Loading it ties TanStack's online manager to the app's connection state.
-import { isOnline } from '../../app/connection';
-import { onAppFocusChange } from '../../app/platform/focus';
+import { isOnline } from '../connection';
+import { onAppFocusChange } from '../platform/focus';
 import { retryDelay, shouldRetry } from './retry';
 
 // The app's one cache of server state. Hooks pass it to TanStack's hooks themselves (there is no

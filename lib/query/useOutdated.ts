@@ -1,4 +1,4 @@
-import { useOnline } from '../../app/useOnline';
+import { useOnline } from '../useOnline';
 import { isOutdated } from './outdated';
 
 /** Whether what `query` shows may be out of date (see `isOutdated`); follows the connection too. */

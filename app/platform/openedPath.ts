@@ -1,6 +1,0 @@
-// A phone app is not opened at a web address.
-import type { OpenedPathApi } from './contracts';
-
-export const openedPath = (() => null) satisfies OpenedPathApi['openedPath'];
-
-export const resetPath = (() => {}) satisfies OpenedPathApi['resetPath'];

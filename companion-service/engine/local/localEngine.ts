@@ -1,0 +1,592 @@
+// The engine that needs nothing installed: a reflective listener. It reads the message and the
+// conversation, names the feeling or the situation instead of quoting, answers questions put to
+// Orenza honestly, and never says the same reply twice in one conversation.
+import type { ConversationMessage, ReplyEngine, ReplyRequest } from '../types';
+import { directOf, EN_DIRECT, ES_DIRECT, type Direct } from './directAnswers';
+import { EN, ES, type Phrases } from './phrases';
+import {
+  GOOD_SITUATIONS,
+  NEGATIVE,
+  plainText,
+  readMessage,
+  type Details,
+  type Lang,
+  type Reading,
+  type Situation,
+  type Topic,
+} from './reading';
+import { inVariety, varietyOf, writesUsted, type Variety } from './register';
+import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
+import { threadOf, type Thread } from './thread';
+
+// Fewer words than this is a journal answer worth one more question.
+const SHORT_ANSWER_WORDS = 8;
+
+function seedOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
+function rotate<T>(items: readonly T[], by: number): T[] {
+  if (items.length === 0) return [];
+  const at = by % items.length;
+  return [...items.slice(at), ...items.slice(0, at)];
+}
+
+function sentencesOf(text: string): string[] {
+  return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => plainText(s.trim()));
+}
+
+function rawSentences(text: string): string[] {
+  return (text.match(/[^.!?…]+[.!?…]+/g) ?? [text]).map((s) => s.trim()).filter(Boolean);
+}
+
+type Memory = {
+  replies: Set<string>;
+  sentences: Set<string>;
+  variety: Variety;
+  /** Plain lines to fall back on when every fitting line has been said. */
+  spare: string[];
+};
+
+function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: Phrases): Memory {
+  const replies = new Set<string>();
+  const sentences = new Set<string>();
+  for (const turn of history) {
+    if (turn.role !== 'assistant') continue;
+    replies.add(plainText(turn.content.trim()));
+    for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
+  }
+  const spare = [...p.openAsk, ...p.heavyAsk, ...p.openAck, ...p.heavyAck];
+  return { replies, sentences, variety, spare };
+}
+
+/** The first candidate that says nothing already said; failing that, the unsaid part of one. A
+ * sentence is never said twice in a conversation. */
+// Compared as the person reads them, in their variety.
+function pick(candidates: string[], memory: Memory): string {
+  const shown = (text: string) => inVariety(text, memory.variety);
+  const unsaid = (sentence: string) => !memory.sentences.has(plainText(shown(sentence)));
+  const fresh = candidates.find(
+    (text) => !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid),
+  );
+  if (fresh) return fresh;
+  for (const text of candidates) {
+    const left = rawSentences(text).filter(unsaid);
+    if (left.length) return left.join(' ');
+  }
+  return memory.spare.find((line) => rawSentences(line).every(unsaid)) ?? candidates[0] ?? '';
+}
+
+// Every acknowledgement with every question; each list may come in groups, the most fitting
+// first, each group rotated on its own so different messages start at different lines.
+function pairs(acks: string[] | string[][], asks: string[] | string[][], seed: number): string[] {
+  const order = (lists: string[] | string[][], by: number) =>
+    (Array.isArray(lists[0]) ? (lists as string[][]) : [lists as string[]]).flatMap((group) =>
+      rotate(group, by),
+    );
+  const out: string[] = [];
+  for (const ask of order(asks, seed >>> 4))
+    for (const ack of order(acks, seed)) out.push(`${ack} ${ask}`);
+  return out;
+}
+
+function journalReply(
+  answer: string,
+  p: Phrases,
+  memory: Memory,
+  seed: number,
+  lang: Lang,
+): string {
+  const reading = readMessage(answer, lang);
+  if (reading.words >= SHORT_ANSWER_WORDS) return p.journalThanks;
+  const heavy =
+    reading.feelings.some((f) => NEGATIVE.has(f)) || reading.badNews || reading.sleep === 'trouble';
+  const light = reading.feelings.length > 0 || reading.goodNews;
+  const asks = heavy ? p.journalAsk.heavy : light ? p.journalAsk.light : p.journalAsk.neutral;
+  return pick(rotate([...asks, ...p.journalAsk.neutral], seed), memory);
+}
+
+// Topics that come before any other when a message names several.
+const TOPIC_ORDER: Topic[] = [
+  'loss',
+  'health',
+  'partner',
+  'family',
+  'money',
+  'work',
+  'study',
+  'friends',
+  'moving',
+  'pet',
+];
+
+function goodTime(p: Phrases, reading: Reading): string[] {
+  const time = reading.goodTime;
+  if (!time) return [];
+  const Time = time.charAt(0).toUpperCase() + time.slice(1);
+  return p.goodTime.map((line) => line.replace('{time}', time).replace('{Time}', Time));
+}
+
+function mirrored(p: Phrases, reading: Reading, heavy: boolean): string[] {
+  if (!reading.feelingWord) return [];
+  const lines = heavy ? p.mirrorHeavy : p.mirrorLight;
+  return lines.map((line) => line.replace('{word}', reading.feelingWord as string));
+}
+
+type Slots = Record<string, string | undefined>;
+
+function slotsOf(details: Details, t: ThreadPhrases, label?: string): Slots {
+  const who = details.relation
+    ? `${t.relations[details.relation] ?? details.relation}${details.name ? ` ${details.name}` : ''}`
+    : details.name;
+  const duration = details.duration;
+  return {
+    name: details.name,
+    place: details.place,
+    duration,
+    Duration: duration && duration.charAt(0).toUpperCase() + duration.slice(1),
+    who,
+    label,
+  };
+}
+
+/** The lines whose places can all be filled, those that name a detail first. */
+function filled(lines: readonly string[], slots: Slots): string[][] {
+  const withDetail: string[] = [];
+  const plain: string[] = [];
+  for (const line of lines) {
+    const names = [...line.matchAll(/\{(\w+)\}/g)].map((m) => m[1] as string);
+    if (names.some((name) => !slots[name])) continue;
+    const text = line.replace(/\{(\w+)\}/g, (_, name: string) => slots[name] as string);
+    (names.some((name) => name !== 'label') ? withDetail : plain).push(text);
+  }
+  return [withDetail, plain];
+}
+
+const FEELING_ASKED =
+  /how does that make you feel|how do you feel about|c[oó]mo te hace sentir|c[oó]mo te sent[ií]s con|c[oó]mo te sientes con/i;
+const REPORTED =
+  /\b(dice|dijo|me dice|me dijo|piensa|opina|says|said|told me|tells me|thinks|keeps saying|wants me to|offered|invited me)\b/;
+const PEOPLE_TOPICS: ReadonlySet<Topic> = new Set(['partner', 'family', 'friends']);
+
+function hadTalkBefore(history: readonly ConversationMessage[]): boolean {
+  return history.some((turn) => turn.role === 'user');
+}
+
+// What a question already answered would ask again.
+function asksKnown(ask: string, details: Details): boolean {
+  if (details.duration && /(hace|desde) cu[aá]nto|how long (has|have)/i.test(ask)) return true;
+  if (details.name && /c[oó]mo se llama\?|what'?s (their|his|her) name\?/i.test(ask)) return true;
+  return false;
+}
+
+type Say = (acks: string[] | string[][], asks?: string[] | string[][]) => string;
+
+function situationReply(
+  situation: Situation,
+  thread: Thread,
+  t: ThreadPhrases,
+  say: Say,
+  slots: Slots,
+): string {
+  const lines = t.situations[situation];
+  const tensed =
+    thread.tense === 'future'
+      ? lines.askFuture
+      : thread.tense === 'past'
+        ? lines.askPast
+        : undefined;
+  const fresh = (asks: readonly string[]) => asks.filter((ask) => !asksKnown(ask, thread.details));
+  return say(filled(lines.ack, slots), [
+    ...filled(fresh(tensed ?? []), slots),
+    ...filled(fresh(lines.ask), slots),
+  ]);
+}
+
+// The summary after several turns on one subject: once, not again in the next replies.
+const SUMMARY_LEAD = /^(Por lo que me|Si entiendo bien|From what you|If I understand)/;
+
+function labelOf(
+  situation: Situation | undefined,
+  t: ThreadPhrases,
+  details: Details,
+): string | undefined {
+  if (!situation) return undefined;
+  const [withDetail, plain] = filled(t.situations[situation].label, slotsOf(details, t));
+  return withDetail?.[0] ?? plain?.[0];
+}
+
+const HARD_THREAD: ReadonlySet<Situation> = new Set([
+  'homeConflict',
+  'breakup',
+  'grief',
+  'illness',
+  'jobLoss',
+]);
+
+function historyHard(history: readonly ConversationMessage[], lang: Lang): boolean {
+  return history.some(
+    (turn) =>
+      turn.role === 'user' &&
+      readMessage(turn.content, lang).situations.some((hit) => HARD_THREAD.has(hit.situation)),
+  );
+}
+
+const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
+
+const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
+
+function durationOf(history: readonly ConversationMessage[], lang: Lang): string | undefined {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .map((turn) => readMessage(turn.content, lang).details.duration)
+    .filter((found): found is string => Boolean(found))
+    .at(-1);
+}
+
+// Names the person gave in earlier turns, the newest first.
+function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .map((turn) => readMessage(turn.content, lang).details.name)
+    .filter((name): name is string => Boolean(name))
+    .reverse();
+}
+
+// What a question for advice is about, read from the question itself: getting back to sleep,
+// telling someone, or whether to go to something.
+const ASKS_SLEEP =
+  /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep)\b/;
+const ASKS_TALK =
+  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|tell (him|her|them|my|[a-z]+ first)|talk to)\b/;
+const ASKS_GO =
+  /\b(deberia ir|debo ir|voy o no|vale la pena ir|should i (actually |really |even )?(go|join)|is it worth going)\b/;
+
+function adviceAbout(content: string): 'sleep' | 'talk' | 'go' | null {
+  const plain = plainText(content);
+  if (!/\?/.test(content) && !/\b(que hago|what (can|should) i do)\b/.test(plain)) return null;
+  if (ASKS_SLEEP.test(plain)) return 'sleep';
+  if (ASKS_GO.test(plain)) return 'go';
+  if (ASKS_TALK.test(plain)) return 'talk';
+  return null;
+}
+
+// "Anyway, good news:", "bueno, una buena noticia": the person turns to something else.
+const TURNS_AWAY =
+  /^(anyway|anyways|by the way|on another note|bueno|por cierto|en otra cosa|cambiando de tema)\b|good news|buena noticia|buenas noticias/;
+
+function conflictBefore(history: readonly ConversationMessage[], lang: Lang): boolean {
+  return history
+    .filter((turn) => turn.role === 'user')
+    .slice(-2)
+    .some((turn) =>
+      readMessage(turn.content, lang).situations.some((hit) => hit.situation === 'homeConflict'),
+    );
+}
+
+function conversationReply(
+  content: string,
+  direct: Direct | null,
+  reading: Reading,
+  history: readonly ConversationMessage[],
+  p: Phrases,
+  t: ThreadPhrases,
+  lang: Lang,
+  memory: Memory,
+  seed: number,
+): string {
+  // After "hola otra vez" the thread is the one left off, not a keyword in the news that follows.
+  const back = reading.returning && history.some((turn) => turn.role === 'user');
+  const thread = threadOf(history, back ? readMessage('', lang) : reading, lang);
+  const feeling = reading.feelings.find((f) => NEGATIVE.has(f)) ?? reading.feelings[0];
+  const heavy = feeling !== undefined && NEGATIVE.has(feeling);
+  // "Mi novio me dice que me relaje", "my sister says…": what someone said, not a story about them.
+  const reported = hadTalkBefore(history) && REPORTED.test(plainText(content));
+  const topic = TOPIC_ORDER.find(
+    (tp) => reading.topics.includes(tp) && !(reported && PEOPLE_TOPICS.has(tp)),
+  );
+  // Once the thread is about something hard, only plain good news (a strong frame) turns it.
+  const top = reading.situations[0];
+  const weakGood =
+    top !== undefined &&
+    GOOD_SITUATIONS.has(top.situation) &&
+    top.score < 4 &&
+    (reading.situations.some((hit) => HARD_THREAD.has(hit.situation)) ||
+      historyHard(history, lang));
+  const current = weakGood ? reading.situations[1]?.situation : top?.situation;
+  const situation = thread.situation;
+  const label = labelOf(situation, t, thread.details);
+  const slots = slotsOf(thread.details, t, label);
+  const say: Say = (acks, asks) => {
+    const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
+    // A feeling just named is not asked for again.
+    const fresh = all.filter(
+      (reply) =>
+        !asksKnown(reply, thread.details) &&
+        !(reading.feelings.length && FEELING_ASKED.test(reply)),
+    );
+    return pick(fresh.length ? fresh : all, memory);
+  };
+  const threadAsks = situation
+    ? [...filled(t.askAgain, slots), ...filled(t.situations[situation].ask, slots)]
+    : [];
+  const heavyThread =
+    situation !== undefined && !GOOD_SITUATIONS.has(situation) && situation !== 'mixed';
+  const hadTalk = history.some((turn) => turn.role === 'user');
+
+  // Guilt or sadness beside good news, in this message or just after it: joy with guilt.
+  const mixed =
+    reading.situations.some((hit) => hit.situation === 'mixed') ||
+    ((reading.feelings.includes('guilty') || reading.feelings.includes('sad')) &&
+      situation !== undefined &&
+      (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
+
+  if (reading.words === 0) return pick(rotate(p.empty, seed), memory);
+  // "What brings you here?" opens a conversation; later it would ask again what was said.
+  // The stock open questions once a conversation; then the person named, or fresher ones.
+  const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
+  const name = reading.details.name ?? thread.details.name;
+  const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
+  const open = p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
+  const backAsk = hadTalk ? open : p.answerAsk;
+  // A name just given is asked about once, before a stock line on the topic.
+  const nameFirst = named.length && !named.some(said) ? named : [];
+
+  // Advice about the very thing asked, before the subject the conversation started on.
+  const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
+  if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
+  if (fit === 'go') return say(t.adviceGo, t.adviceAsk);
+  if (fit === 'talk') {
+    const name = reading.details.name;
+    const asks = name ? t.adviceTalkAsk.map((line) => line.replace('{name}', name)) : [];
+    return say(t.adviceTalk, [asks, t.adviceAsk]);
+  }
+
+  // Asked directly: the answer comes first, then one question back at most.
+  if (direct) {
+    const d = lang === 'es' ? ES_DIRECT : EN_DIRECT;
+    const about = current ?? situation;
+    if (direct === 'view') {
+      const options = about ? filled(t.situations[about].suggest, slots).flat() : t.adviceGeneric;
+      const lead = pick(rotate(d.view, seed), memory);
+      return `${lead} ${say(options, t.adviceAsk)}`;
+    }
+    if (direct === 'remember') {
+      // Only a name asked for, from the turns given; anything earlier gets the honest answer.
+      const asked = plainText(content);
+      const duration = LENGTH_ASKED.test(asked) ? durationOf(history, lang) : undefined;
+      if (duration)
+        return say(
+          d.rememberDuration.map((line) => line.replace('{duration}', duration)),
+          [threadAsks.flat(), backAsk],
+        );
+      const name = NAME_ASKED.test(asked) ? namesOf(history, lang)[0] : undefined;
+      if (name)
+        return say(
+          d.remember.map((line) => line.replace('{name}', name)),
+          [threadAsks.flat(), backAsk],
+        );
+      return say(p.answer.memory, [threadAsks.flat(), backAsk]);
+    }
+    const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
+    return say(answer, [threadAsks.flat(), open]);
+  }
+
+  // Questions: answered first, briefly, then one question back at most.
+  if (reading.question === 'advice') {
+    const about = current ?? situation;
+    if (about) return say(filled(t.situations[about].suggest, slots), t.adviceAsk);
+    if (feeling || topic || hadTalk) return say(t.adviceGeneric, t.adviceAsk);
+    return pick(rotate(t.adviceWhat, seed), memory);
+  }
+  if (reading.question === 'wrong') {
+    if (mixed) return say(t.wrongMixed, t.situations.mixed.ask);
+    return say(p.answer.wrong, threadAsks.length ? threadAsks : [backAsk]);
+  }
+  if (reading.question) {
+    const asks =
+      reading.question === 'howAreYou'
+        ? [threadAsks.flat(), rotate(p.answerAsk, 3)]
+        : heavy && feeling
+          ? [p.feelingAsk[feeling]]
+          : [threadAsks.flat(), backAsk];
+    return say(p.answer[reading.question], asks);
+  }
+
+  // Back with no subject to pick up: the person named last is the thread.
+  const backName = back && !threadAsks.length ? namesOf(history, lang)[0] : undefined;
+  const backAsks = threadAsks.length
+    ? threadAsks
+    : backName
+      ? [t.backAskName.map((line) => line.replace('{name}', backName))]
+      : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
+  if (back && !heavy && !reading.farewell)
+    return say(
+      t.greetingAgain.flatMap((hi) => t.backAck.map((ack) => `${hi} ${ack}`)),
+      backAsks,
+    );
+
+  // "Buenas noches" opens a conversation or closes one; closing and thanks ask nothing.
+  const farewell = reading.farewell && (!reading.greeting || hadTalk);
+  if (farewell) {
+    const threaded = heavyThread ? filled(t.farewellThread, slots).flat() : [];
+    return say([threaded, p.farewell]);
+  }
+  if (reading.thanks && !heavy && !current)
+    return say(heavyThread ? [t.thanksHeavy, p.thanks] : [p.thanks]);
+  if (reading.greeting && !feeling && !topic && !current) {
+    if (hadTalk) return say(t.greetingAgain, threadAsks.length ? threadAsks : [p.greetingAsk]);
+    return say(p.greeting, p.greetingAsk);
+  }
+
+  // Several turns on one subject: say back what has been heard, once.
+  const summarised = thread.lastReplies.slice(0, 3).some((reply) => SUMMARY_LEAD.test(reply));
+  if (
+    situation &&
+    heavyThread &&
+    thread.turnsOn >= 3 &&
+    !summarised &&
+    (!current || current === situation) &&
+    (reading.short === null || reading.short === 'mixed' || reading.short === 'ok')
+  ) {
+    const lines = t.situations[situation];
+    const [withDetail, plain] = filled(lines.summary, slots);
+    const summary = [...(withDetail ?? []), ...(plain ?? [])];
+    if (summary.length) return say([summary], filled(lines.ask, slots));
+  }
+
+  // A short answer is read against the question Orenza asked last.
+  if (reading.short && !current) {
+    const ask = thread.lastAsk;
+    const about = situation ? t.situations[situation] : undefined;
+    const follow = about
+      ? filled(about.ask, slots)
+      : [thread.topic ? p.topicAsk[thread.topic] : [], open];
+    if (ask === 'more' && reading.short === 'yes') return say(t.afterMoreYes);
+    if (ask === 'more' && (reading.short === 'no' || reading.short === 'unsure'))
+      return say(t.afterMoreNo);
+    if (ask === 'support' && reading.short === 'yes') return say(t.supportYes, follow);
+    if (ask === 'support' && reading.short === 'no') return say(t.supportNo);
+    if (reading.short === 'unsure') {
+      if (ask === 'choice') return say(t.unsureAck, [t.okAsk]);
+      // Choices of hard feelings only where something hard was said.
+      if (!about && !thread.heavy) return say(t.unsureAck, [follow[0] ?? [], p.lightAsk]);
+      return say(t.unsureAck, [about ? about.choice : (follow[0] ?? []), t.choice]);
+    }
+    if (reading.short === 'ok') return say(t.okAck, [threadAsks.flat(), t.okAsk]);
+    if (reading.short === 'yes') return say(t.yesAck, follow);
+    if (reading.short === 'no') return say(t.noAck, follow);
+    return say(p.shortAck[reading.short], [follow.flat(), open]);
+  }
+
+  if (mixed) return situationReply('mixed', thread, t, say, slots);
+  const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
+  // Good news told inside a fight at home: it counts, and the tension is heard too.
+  if (
+    current &&
+    GOOD_SITUATIONS.has(current) &&
+    !TURNS_AWAY.test(plainText(content)) &&
+    conflictBefore(history, lang)
+  )
+    return say(t.goodInConflict, t.goodInConflictAsk);
+  if (current && GOOD_SITUATIONS.has(current) && worried)
+    return say(t.goodButWorried, t.goodButWorriedAsk);
+  if (current && GOOD_SITUATIONS.has(current))
+    return situationReply(current, thread, t, say, slots);
+
+  // "Reprobé", "I failed my test": the blow first, then how it went.
+  if (current === 'exams' && reading.badNews) {
+    const exams = t.situations.exams;
+    return say(p.badNewsAck, [...filled(exams.askPast ?? [], slots), ...filled(exams.ask, slots)]);
+  }
+  if (current) return situationReply(current, thread, t, say, slots);
+
+  if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
+  if (reading.goodNews && !weakGood) return say(p.goodNewsAck, p.goodNewsAsk);
+  if (reading.sleep === 'trouble') return situationReply('insomnia', thread, t, say, slots);
+  if (feeling && heavy)
+    return say(
+      [mirrored(p, reading, true), p.feelingAck[feeling], p.heavyAck],
+      [threadAsks.flat(), topic ? p.topicAsk[topic] : [], p.feelingAsk[feeling], p.heavyAsk],
+    );
+  // "Ando bien, supongo" after a loss is no cheer: the story still goes on.
+  if (feeling && situation && heavyThread && historyHard(history, lang))
+    return situationReply(situation, thread, t, say, slots);
+  if (feeling)
+    return say(
+      [
+        reading.sleep === 'good' ? p.sleepGoodAck : [],
+        goodTime(p, reading),
+        mirrored(p, reading, false),
+        p.feelingAck[feeling],
+      ],
+      [p.feelingAsk[feeling], p.lightAsk],
+    );
+  if (reading.sleep === 'good') return say(p.sleepGoodAck, p.lightAsk);
+  // Nothing new named: the conversation's own subject goes on.
+  // A good-news thread goes on too, rather than a keyword's stock line about family or friends.
+  if (
+    situation &&
+    (heavyThread ||
+      (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
+  )
+    return situationReply(situation, thread, t, say, slots);
+  if (topic) return say(p.topicAck[topic], [threadAsks.flat(), nameFirst, p.topicAsk[topic], open]);
+  return say(p.openAck, [threadAsks.flat(), nameFirst, open]);
+}
+
+export function composeReply({
+  content,
+  journal,
+  locale,
+  history = [],
+  region,
+}: Pick<ReplyRequest, 'content' | 'journal' | 'locale' | 'region'> & {
+  history?: readonly ConversationMessage[];
+}): string {
+  const base = varietyOf(locale, region);
+  const said = [
+    content,
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+  ];
+  const variety: Variety =
+    base.lang === 'es' && writesUsted(said) ? { ...base, register: 'usted' } : base;
+  const spanish = variety.lang === 'es';
+  const p = spanish ? ES : EN;
+  const t = spanish ? ES_THREAD : EN_THREAD;
+  const memory = memoryOf(history, variety, p);
+  const seed = seedOf(content);
+  const reply =
+    journal?.kind === 'follow-up'
+      ? journalReply(journal.answer, p, memory, seed, variety.lang)
+      : journal?.kind === 'closing'
+        ? pick(rotate(p.journalClosing, seed), memory)
+        : conversationReply(
+            content,
+            directOf(content, variety.lang),
+            readMessage(content, variety.lang),
+            history,
+            p,
+            t,
+            variety.lang,
+            memory,
+            seed,
+          );
+  return inVariety(reply, variety);
+}
+
+/** Splits a reply into word-sized pieces, as a stream would carry them. */
+export function pieces(text: string): string[] {
+  return text.match(/\S+\s*|\s+/g) ?? [];
+}
+
+export function createLocalEngine(): ReplyEngine {
+  return {
+    describe: 'built-in replies',
+    async *reply(request) {
+      for (const piece of pieces(composeReply(request))) yield piece;
+    },
+  };
+}
