@@ -14,3 +14,11 @@ if (typeof globalThis.WebSocket === 'undefined') {
     send() {}
   };
 }
+
+// Under test a failed read fails at once; the retry rule has tests of its own.
+jest.mock('./lib/query/retry', () => ({
+  ...jest.requireActual('./lib/query/retry'),
+  shouldRetry: () => false,
+}));
+// The cache tells the screens of a change in a microtask rather than a timer, so `act` sees it.
+require('@tanstack/query-core').notifyManager.setScheduler((callback) => queueMicrotask(callback));

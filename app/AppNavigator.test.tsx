@@ -27,7 +27,10 @@ jest.mock('../lib/platform/keyValueStore', () => ({
   setItem: async () => {},
 }));
 jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
-jest.mock('../lib/platform/focus', () => ({ releaseFocus: jest.fn() }));
+jest.mock('../lib/platform/focus', () => ({
+  releaseFocus: jest.fn(),
+  onAppFocusChange: () => () => {},
+}));
 // The phone's notification service, in memory.
 jest.mock('../notifications/notificationService');
 

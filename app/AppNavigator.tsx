@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../backend/AuthContext';
+import { keepQueriesFor, stopKeeping } from '../backend/keptQueries';
 import { flushOutbox } from '../backend/outbox';
 import { sendWhenBack } from '../backend/reconnect';
 import ChatScreen from '../companion/ChatScreen';
@@ -106,6 +107,13 @@ export function AppNavigator() {
   }, [userId]);
   // And again within moments of the connection coming back, in the same session.
   useEffect(() => (userId ? sendWhenBack(userId) : undefined), [userId]);
+  // The lists start from what was kept for this user (sealed on the phone) while they are read
+  // again; leaving the signed-in area (sign-out) drops every result, so the next user sees none.
+  useEffect(() => {
+    if (!userId) return;
+    void keepQueriesFor(userId);
+    return stopKeeping;
+  }, [userId]);
 
   useEffect(() => {
     let active = true;

@@ -11,8 +11,6 @@ import SafetyScreen from '../trust/SafetyScreen';
 import { useAppLock } from '../trust/useAppLock';
 import { colors } from '../theme';
 import { openedPath, resetPath } from '../lib/platform/openedPath';
-import { keepQueriesFor } from '../backend/keptQueries';
-import { queryCache } from './query/queryCache';
 import { onNewSession, onSessionEnded } from './sessionEffect';
 import { SignedInArea } from './signedInArea';
 
@@ -34,12 +32,6 @@ export function RootApp() {
     if (session && opened) onNewSession(session);
     else if (!session) onSessionEnded();
   }, [session, opened]);
-
-  // What one user's screens read never shows to the next one signed in on this phone.
-  useEffect(() => {
-    if (!userId) queryCache.clear();
-    else keepQueriesFor(userId);
-  }, [userId]);
 
   // After a sign-out the next sign-in starts at Home, not at the tab the address was left on.
   const signedIn = useRef(false);

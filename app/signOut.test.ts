@@ -1,7 +1,8 @@
 import { cancelAllScheduled } from '../notifications/notificationService';
 import { translate } from '../i18n/texts';
 import type { TextKey, TextParams } from '../i18n/texts';
-import { keptQueries } from '../backend/keptQueries';
+import { keepQueriesFor, stopKeeping } from '../backend/keptQueries';
+import { queryClient } from '../lib/query/client';
 import { flushOutbox, pendingRows, saveToOutbox } from '../backend/outbox';
 import type { OutboxEntry } from '../backend/outbox';
 import { clearConversation } from '../companion/conversationStore';
@@ -175,13 +176,31 @@ it('asks nothing for entries held aside after a refusal: they wait for the user,
 });
 
 it("forgets the lists kept for offline reading, the user's own only", async () => {
-  await keptQueries.write(['checkins', 'ana', 'since', '7'], { stored: [{ mood_score: 3 }] });
-  await keptQueries.write(['checkins', 'bo', 'since', '7'], { stored: [{ mood_score: 9 }] });
+  const key = (userId: string) => ['checkins', userId, 'since', '7'];
+  // What a run reads for the user, kept; then what a later run finds of it.
+  const keepFor = async (userId: string, data: unknown) => {
+    await keepQueriesFor(userId);
+    await queryClient.fetchQuery({
+      queryKey: key(userId),
+      queryFn: async () => data,
+      meta: { keep: true },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stopKeeping();
+  };
+  const keptFor = async (userId: string) => {
+    stopKeeping();
+    await keepQueriesFor(userId);
+    return queryClient.getQueryData(key(userId));
+  };
+  await keepFor('ana', { stored: [{ mood_score: 3 }] });
+  await keepFor('bo', { stored: [{ mood_score: 9 }] });
   // Sealed, never in plain storage.
   expect([...plainMemory.values()].join('\n')).not.toContain('mood_score');
   await signOutFlow('ana', { keepWaiting: true });
-  expect(await keptQueries.read(['checkins', 'ana', 'since', '7'])).toBeUndefined();
-  expect(await keptQueries.read(['checkins', 'bo', 'since', '7'])).toEqual({
+  expect(await keptFor('ana')).toBeUndefined();
+  expect(await keptFor('bo')).toEqual({
     stored: [{ mood_score: 9 }],
   });
+  stopKeeping();
 });

@@ -1,4 +1,4 @@
-import { PartialResult, queryCache } from '../app/query/queryCache';
+import { queryClient } from '../lib/query/client';
 import { pendingRows } from './outbox';
 import { checkinKeys, fetchCheckins, mergeCheckins } from './queries';
 import * as tables from './tables';
@@ -21,7 +21,7 @@ const waiting: CheckinPoint = { mood_score: 9, created_at: '2026-12-21T14:00:00.
 
 beforeEach(() => {
   jest.resetAllMocks();
-  queryCache.clear();
+  queryClient.clear();
   pending.mockResolvedValue([waiting]);
   loadCheckinsSince.mockResolvedValue([stored]);
 });
@@ -53,14 +53,20 @@ describe('fetchCheckins', () => {
   ])(
     'after %s, the last stored rows of the key stand in, with the rows waiting now, as a partial result',
     async (_name, error) => {
-      await queryCache.fetch(KEY, () => fetchCheckins('ana', KEY, SINCE, AT));
+      await queryClient.fetchQuery({
+        queryKey: KEY,
+        queryFn: () => fetchCheckins('ana', KEY, SINCE, AT),
+      });
       loadCheckinsSince.mockRejectedValue(error);
       const later: CheckinPoint = { mood_score: 1, created_at: '2026-12-21T14:30:00.000Z' };
       pending.mockResolvedValue([waiting, later]);
       const result = await fetchCheckins('ana', KEY, SINCE, AT + 1);
-      expect(result).toStrictEqual(
-        new PartialResult({ stored: [stored], pending: [waiting, later], at: AT + 1 }),
-      );
+      expect(result).toStrictEqual({
+        stored: [stored],
+        pending: [waiting, later],
+        at: AT + 1,
+        partial: true,
+      });
     },
   );
 

@@ -1,7 +1,7 @@
-import { PartialResult, queryCache } from '../app/query/queryCache';
-import type { QueryKey } from '../app/query/queryCache';
-import { logger } from '../app/logger';
-import './keptQueries';
+import type { QueryKey } from '@tanstack/react-query';
+
+import { logger } from '../lib/logger';
+import { queryClient } from '../lib/query/client';
 import { onOutboxChange, pendingRows } from './outbox';
 import { loadCheckinsSince } from './tables';
 import type { CheckinPoint } from './tables';
@@ -11,8 +11,13 @@ import type { CheckinPoint } from './tables';
 
 export const checkinKeys = {
   /** Every check-in query of the user: invalidate this after a save. */
-  all: (userId: string): QueryKey => ['checkins', userId],
-  since: (userId: string, range: string): QueryKey => ['checkins', userId, 'since', range],
+  all: (userId: string) => ['checkins', userId] as const,
+  since: (userId: string, range: string) => ['checkins', userId, 'since', range] as const,
+};
+
+/** What the outbox holds, as the screens read it; invalidated with every change to the outbox. */
+export const outboxKeys = {
+  all: (userId: string) => ['outbox', userId] as const,
 };
 
 export type CheckinsSnapshot = {
@@ -20,6 +25,8 @@ export type CheckinsSnapshot = {
   pending: CheckinPoint[];
   /** The instant the snapshot was read; the analysis counts its days from it. */
   at: number;
+  /** The stored rows are the last ones known, not read now: the back end was away. */
+  partial?: boolean;
 };
 
 async function pendingCheckins(userId: string): Promise<CheckinPoint[]> {
@@ -43,15 +50,15 @@ export async function fetchCheckins(
   key: QueryKey,
   since: Date,
   at: number,
-): Promise<CheckinsSnapshot | PartialResult<CheckinsSnapshot>> {
+): Promise<CheckinsSnapshot> {
   const pending = await pendingCheckins(userId);
   try {
     return { stored: await loadCheckinsSince(userId, since), pending, at };
   } catch (error) {
     logger.error('Error loading check-ins:', error);
-    const previous = queryCache.getQueryData<CheckinsSnapshot>(key);
+    const previous = queryClient.getQueryData<CheckinsSnapshot>(key);
     if (!previous) throw error;
-    return new PartialResult({ stored: previous.stored, pending, at });
+    return { stored: previous.stored, pending, at, partial: true };
   }
 }
 
@@ -68,17 +75,22 @@ export function mergeCheckins({ stored, pending }: CheckinsSnapshot): CheckinPoi
 
 /** After a save: every screen that reads the user's check-ins reads them again. */
 export function invalidateCheckins(userId: string): Promise<void> {
-  return queryCache.invalidate(checkinKeys.all(userId));
+  return queryClient.invalidateQueries({ queryKey: checkinKeys.all(userId) });
 }
 
 // Any change to the outbox (a save, a row handed over, one held aside or discarded) reaches every
-// screen; the changes of one moment make one refresh.
+// screen that reads it; the changes of one moment make one refresh.
 const refreshes = new Set<string>();
-onOutboxChange((userId) => {
+
+/** What reads the user's outbox (their check-ins, the entries waiting) is read again, once a moment. */
+export function refreshOutboxReaders(userId: string): void {
   if (refreshes.has(userId)) return;
   refreshes.add(userId);
   setTimeout(() => {
     refreshes.delete(userId);
     void invalidateCheckins(userId);
+    void queryClient.invalidateQueries({ queryKey: outboxKeys.all(userId) });
   }, 0);
-});
+}
+
+onOutboxChange(refreshOutboxReaders);

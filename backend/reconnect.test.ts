@@ -1,7 +1,9 @@
 import { noteConnection } from '../lib/connection';
-import { queryCache } from '../app/query/queryCache';
+import { QueryObserver } from '@tanstack/react-query';
+
+import { queryClient } from '../lib/query/client';
 import { flushOutbox, pendingCount } from './outbox';
-import { onRetriedOnline, sendWhenBack } from './reconnect';
+import { sendWhenBack } from './reconnect';
 
 type Listener = (online: boolean) => void;
 jest.mock('../lib/platform/network', () => {
@@ -27,7 +29,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  queryCache.clear();
+  queryClient.clear();
   noteConnection(true);
   waiting.mockResolvedValue(0);
 });
@@ -36,10 +38,14 @@ afterEach(() => jest.useRealTimers());
 
 it('sends the waiting entries when the connection is back, then reads the lists again', async () => {
   let value = 1;
-  queryCache.subscribe(['checkins', 'ana', '7'], () => {});
-  await queryCache.fetch(['checkins', 'ana', '7'], async () => value);
-  const refresh = jest.fn();
-  const stopRefresh = onRetriedOnline(refresh);
+  // A list on screen.
+  const reader = new QueryObserver(queryClient, {
+    queryKey: ['checkins', 'ana', '7'],
+    queryFn: async () => value,
+  });
+  const stopReading = reader.subscribe(() => {});
+  await settle();
+  expect(queryClient.getQueryData(['checkins', 'ana', '7'])).toBe(1);
   const stop = sendWhenBack('ana');
 
   platformSays(false);
@@ -48,14 +54,13 @@ it('sends the waiting entries when the connection is back, then reads the lists 
   platformSays(true);
   await settle();
   expect(flushOutbox).toHaveBeenCalledWith('ana');
-  expect(queryCache.getQueryData(['checkins', 'ana', '7'])).toBe(2);
-  expect(refresh).toHaveBeenCalledTimes(1);
+  expect(queryClient.getQueryData(['checkins', 'ana', '7'])).toBe(2);
   // Nothing waits: no more tries.
   await jest.advanceTimersByTimeAsync(60_000);
   expect(flushOutbox).toHaveBeenCalledTimes(1);
 
   stop();
-  stopRefresh();
+  stopReading();
   platformSays(true);
   expect(flushOutbox).toHaveBeenCalledTimes(1);
 });

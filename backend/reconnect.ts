@@ -1,5 +1,5 @@
 import { isOnline, onConnectionBack } from '../lib/connection';
-import { queryCache } from '../app/query/queryCache';
+import { queryClient } from '../lib/query/client';
 import { flushOutbox, pendingCount } from './outbox';
 
 // A browser may say it is online a little before requests get through (and may not say it again
@@ -7,16 +7,6 @@ import { flushOutbox, pendingCount } from './outbox';
 // each time, as long as it believes it is online.
 const FIRST_RETRY_MS = 2_000;
 const LAST_RETRY_MS = 10_000;
-
-const refreshers = new Set<() => void>();
-
-/** Calls `refresh` after each try to send once the connection is back; returns the unsubscribe. */
-export function onRetriedOnline(refresh: () => void): () => void {
-  refreshers.add(refresh);
-  return () => {
-    refreshers.delete(refresh);
-  };
-}
 
 /**
  * Each time the connection may be back (the browser's online event; on a phone, coming to the
@@ -32,8 +22,7 @@ export function sendWhenBack(userId: string): () => void {
     timer = null;
     await flushOutbox(userId);
     const waiting = await pendingCount(userId).catch(() => 0);
-    await queryCache.invalidate([]);
-    refreshers.forEach((refresh) => refresh());
+    await queryClient.invalidateQueries();
     if (stopped || waiting === 0 || !isOnline()) return;
     timer = setTimeout(() => void attempt(), delay);
     delay = Math.min(delay * 2, LAST_RETRY_MS);

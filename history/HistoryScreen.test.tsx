@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { noteConnection } from '../lib/connection';
 import { deviceLocale } from '../lib/platform/locale';
-import { queryCache } from '../app/query/queryCache';
+import { settle } from '../lib/testing/async';
 import { discardHeld, retryHeld } from '../backend/outbox';
+import { keepQueriesFor, stopKeeping } from '../backend/keptQueries';
 import { invalidateCheckins } from '../backend/queries';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
@@ -18,25 +20,38 @@ jest.mock('../lib/platform/clock', () => ({
 jest.mock('../backend/AuthContext', () => ({
   useAuth: () => ({ session: { user: { id: 'user-1' } }, loading: false }),
 }));
-const mockOutboxListeners: ((userId: string) => void)[] = [];
-jest.mock('../backend/outbox', () => ({
-  onOutboxChange: (listener: (userId: string) => void) => {
-    mockOutboxListeners.push(listener);
-    return () => {};
-  },
-  retryHeld: jest.fn(async () => {}),
-  discardHeld: jest.fn(async () => {}),
+type OutboxListener = (userId: string) => void;
+jest.mock('../backend/outbox', () => {
+  const listeners: OutboxListener[] = [];
+  return {
+    listeners,
+    onOutboxChange: (listener: OutboxListener) => {
+      listeners.push(listener);
+      return () => {};
+    },
+    retryHeld: jest.fn(async () => {}),
+    discardHeld: jest.fn(async () => {}),
+  };
+});
+const mockOutboxListeners = jest.requireMock<{ listeners: OutboxListener[] }>(
+  '../backend/outbox',
+).listeners;
+jest.mock('../backend/queries', () => ({
+  ...jest.requireActual<object>('../backend/queries'),
+  invalidateCheckins: jest.fn(),
 }));
-jest.mock('../backend/queries', () => ({ invalidateCheckins: jest.fn() }));
 // Results kept "on the phone" in memory, so a test can start a run that has only them.
-const mockKept = new Map<string, unknown>();
-jest.mock('../backend/keptQueries', () => ({}));
-const keep = {
-  read: async (key: readonly unknown[]) => mockKept.get(JSON.stringify(key)),
-  write: async (key: readonly unknown[], data: unknown) => {
-    mockKept.set(JSON.stringify(key), data);
+const mockKept = new Map<string, string>();
+jest.mock('../backend/sealedStore', () => ({
+  readSealed: async (userId: string, name: string) => mockKept.get(`${userId}/${name}`) ?? null,
+  writeSealed: async (userId: string, name: string, value: string) => {
+    mockKept.set(`${userId}/${name}`, value);
   },
-};
+  removeSealed: async (userId: string, name: string) => {
+    mockKept.delete(`${userId}/${name}`);
+  },
+  sealedNames: async () => [],
+}));
 jest.mock('./entriesApi', () => ({
   checkinPages: jest.fn(),
   journalPages: jest.fn(),
@@ -74,20 +89,29 @@ function serve(checkins: CheckinEntry[], journals: JournalEntry[] = []) {
 
 const goBack = jest.fn();
 
+// The outbox changed: the lists read it again (the changes of one moment together, a tick later).
+async function outboxChanged() {
+  await act(async () => {
+    for (const listener of mockOutboxListeners) listener('user-1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await settle();
+}
+
 async function renderHistory() {
+  await keepQueriesFor('user-1');
   render(
     <LanguageProvider>
       <HistoryScreen navigation={{ goBack }} />
     </LanguageProvider>,
   );
-  await act(async () => {});
+  await settle();
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
+  stopKeeping();
   mockKept.clear();
-  queryCache.clear();
-  queryCache.setPersister(keep);
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [] });
   (deleteEntry as jest.Mock).mockResolvedValue(undefined);
@@ -100,7 +124,7 @@ describe('HistoryScreen', () => {
     expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
     screen.unmount();
     // A new run: nothing in memory, the kept page only; the back end cannot be reached.
-    queryCache.clear();
+    stopKeeping();
     const offline = async () => {
       throw new Error('TypeError: Failed to fetch');
     };
@@ -115,6 +139,18 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('🙂 Bien')).toBeTruthy();
     expect(screen.getByText('Vi a mi hermana.')).toBeTruthy();
     expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+  });
+
+  it('known offline, says the entries shown may be out of date, and no longer once back', async () => {
+    serve([checkin(1, NOW - HOUR)]);
+    await renderHistory();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
+    await act(async () => noteConnection(false));
+    expect(screen.getByText('🙂 Bien')).toBeTruthy();
+    expect(screen.getByText(/Puede estar desactualizado/)).toBeTruthy();
+    await act(async () => noteConnection(true));
+    await settle();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
   });
 
   it('with nothing kept and no connection, shows the waiting entry and says the rest failed to load', async () => {
@@ -199,9 +235,7 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('Sin enviar todavía')).toBeTruthy();
 
     (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [] });
-    await act(async () => {
-      for (const listener of mockOutboxListeners) listener('user-1');
-    });
+    await outboxChanged();
     expect(screen.getByText('🙂 Bien')).toBeTruthy();
     expect(screen.queryByText('Sin enviar todavía')).toBeNull();
     expect(screen.getByText('Eliminar')).toBeTruthy();
@@ -244,9 +278,7 @@ describe('HistoryScreen', () => {
     expect(discardHeld).toHaveBeenCalledWith('user-1', 'c2');
 
     (pendingEntries as jest.Mock).mockResolvedValue({ checkins: [], journal: [], heldIds: [] });
-    await act(async () => {
-      for (const listener of mockOutboxListeners) listener('user-1');
-    });
+    await outboxChanged();
     // Gone from the phone, and never stored: not shown as saved.
     expect(screen.queryByText('🙂 Bien')).toBeNull();
     expect(screen.getByText(/Todavía no hay registros/)).toBeTruthy();
@@ -272,6 +304,59 @@ describe('HistoryScreen', () => {
     ]);
     await endReached();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a further page that fails leaves the list as it was, and the end of the list tries it again', async () => {
+    const rows = Array.from({ length: 60 }, (_, i) => checkin(i, NOW - i * HOUR));
+    let reachable = true;
+    const fetch = jest.fn(async (offset: number, limit: number) => {
+      if (!reachable) throw new Error('TypeError: Failed to fetch');
+      return rows.slice(offset, offset + limit);
+    });
+    (checkinPages as jest.Mock).mockReturnValue(fetch);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderHistory();
+    const endReached = () =>
+      act(async () => {
+        fireEvent(screen.getByTestId('history-list'), 'endReached');
+      });
+    reachable = false;
+    await endReached();
+    await settle();
+    expect(screen.queryByText(/Puede estar desactualizado/)).toBeNull();
+    expect(fetch.mock.calls).toEqual([
+      [0, 50],
+      [50, 50],
+    ]);
+    reachable = true;
+    await endReached();
+    await settle();
+    expect(fetch.mock.calls[2]).toEqual([50, 50]);
+    // That page was the last: nothing more is asked for.
+    await endReached();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a deletion the next page starts one row earlier, so no entry is skipped', async () => {
+    const rows = Array.from({ length: 60 }, (_, i) => checkin(i, NOW - i * 60_000));
+    const fetch = jest.fn(async (offset: number, limit: number) =>
+      rows.slice(offset, offset + limit),
+    );
+    (checkinPages as jest.Mock).mockReturnValue(fetch);
+    (journalPages as jest.Mock).mockReturnValue(async () => []);
+    await renderHistory();
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Eliminar')[0]!);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Eliminar registro'));
+    });
+    rows.splice(0, 1); // gone from the back end too
+    await act(async () => {
+      fireEvent(screen.getByTestId('history-list'), 'endReached');
+    });
+    await settle();
+    expect(fetch).toHaveBeenLastCalledWith(49, 50);
   });
 
   it('deletes an entry only after the second press, and keeps it when that fails', async () => {
@@ -301,7 +386,7 @@ describe('HistoryScreen', () => {
 
     // A later run without a connection does not bring the deleted entry back from the kept page.
     screen.unmount();
-    queryCache.clear();
+    stopKeeping();
     (checkinPages as jest.Mock).mockReturnValue(async () => {
       throw new Error('TypeError: Failed to fetch');
     });

@@ -1,12 +1,20 @@
 import type { TimeZone } from '../lib/timeZone';
 import {
+  afterRemoval,
   answeredQuestions,
-  createHistoryPager,
+  FIRST_PAGE,
   groupByDay,
   mergeEntries,
   readAllPages,
+  readHistoryPage,
 } from './historyModel';
-import type { CheckinEntry, HistoryItem, JournalEntry, PageFetch } from './historyModel';
+import type {
+  CheckinEntry,
+  HistorySources,
+  HistoryItem,
+  JournalEntry,
+  PageFetch,
+} from './historyModel';
 
 const fixedZone = (minutes: number): TimeZone => ({ offsetMinutes: () => minutes });
 const HOUR = 3_600_000;
@@ -37,51 +45,60 @@ function table<T>(rows: T[]) {
   return { rows, calls, fetch };
 }
 
-async function readAll(pager: ReturnType<typeof createHistoryPager>) {
+/** Every page from the first on, and whether the last one said it was the end. */
+async function readAll(sources: HistorySources, pageSize?: number) {
   const pages: HistoryItem[][] = [];
-  for (let guard = 0; guard < 100 && !pager.done; guard += 1) {
-    const page = await pager.next();
-    if (page.length) pages.push(page);
+  let cursor = FIRST_PAGE;
+  for (let guard = 0; guard < 100; guard += 1) {
+    const page = await readHistoryPage(sources, cursor, pageSize);
+    if (page.items.length) pages.push(page.items);
+    if (!page.next) return { pages, done: true };
+    cursor = page.next;
   }
-  return pages;
+  return { pages, done: false };
 }
 
-describe('createHistoryPager', () => {
+describe('readHistoryPage', () => {
   it('pages by the page size, newest first across both tables, without skipping or doubling', async () => {
     // Check-ins every hour, journal entries every 3 hours, interleaved in time.
     const checkins = table(Array.from({ length: 120 }, (_, i) => checkin(i, START - i * HOUR)));
     const journals = table(
       Array.from({ length: 30 }, (_, i) => journal(i, START - i * 3 * HOUR - HOUR / 2)),
     );
-    const pager = createHistoryPager({ checkins: checkins.fetch, journal: journals.fetch }, 50);
-    const pages = await readAll(pager);
+    const { pages, done } = await readAll(
+      { checkins: checkins.fetch, journal: journals.fetch },
+      50,
+    );
 
     expect(pages.map((page) => page.length)).toEqual([50, 50, 50]);
     const all = pages.flat();
     expect(new Set(all.map((item) => item.row.id)).size).toBe(150);
     const times = all.map((item) => Date.parse(item.row.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(pager.done).toBe(true);
+    expect(done).toBe(true);
     // Every request asks for at most one page.
     for (const [, limit] of [...checkins.calls, ...journals.calls])
       expect(limit).toBeLessThanOrEqual(50);
   });
 
   it('gives an empty first page for an empty history and is then done', async () => {
-    const pager = createHistoryPager({ checkins: table([]).fetch, journal: table([]).fetch });
-    expect(await pager.next()).toEqual([]);
-    expect(pager.done).toBe(true);
+    const sources = { checkins: table([]).fetch, journal: table([]).fetch };
+    expect(await readHistoryPage(sources, FIRST_PAGE)).toEqual({ items: [], next: null });
   });
 
   it('after a deletion the next page starts one row earlier, so no row is skipped', async () => {
     const rows = Array.from({ length: 6 }, (_, i) => checkin(i, START - i * HOUR));
     const checkins = table(rows);
-    const pager = createHistoryPager({ checkins: checkins.fetch, journal: table([]).fetch }, 3);
-    const first = await pager.next();
-    expect(first.map((item) => item.row.id)).toEqual(['c0', 'c1', 'c2']);
+    const sources = { checkins: checkins.fetch, journal: table([]).fetch };
+    const first = await readHistoryPage(sources, FIRST_PAGE, 3);
+    expect(first.items.map((item) => item.row.id)).toEqual(['c0', 'c1', 'c2']);
     rows.splice(1, 1); // c1 deleted on the back end
-    pager.removed('checkin');
-    expect((await pager.next()).map((item) => item.row.id)).toEqual(['c3', 'c4', 'c5']);
+    const next = afterRemoval(first.next!, 'checkin');
+    expect((await readHistoryPage(sources, next, 3)).items.map((item) => item.row.id)).toEqual([
+      'c3',
+      'c4',
+      'c5',
+    ]);
   });
 });
 

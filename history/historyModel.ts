@@ -49,22 +49,6 @@ export async function readAllPages<T>(
   }
 }
 
-type Source<T> = { fetch: PageFetch<T>; offset: number; buffer: T[]; done: boolean };
-
-function newSource<T>(fetch: PageFetch<T>): Source<T> {
-  return { fetch, offset: 0, buffer: [], done: false };
-}
-
-async function fill<T>(source: Source<T>, wanted: number): Promise<void> {
-  while (!source.done && source.buffer.length < wanted) {
-    const limit = wanted - source.buffer.length;
-    const rows = await source.fetch(source.offset, limit);
-    source.offset += rows.length;
-    source.buffer.push(...rows);
-    if (rows.length < limit) source.done = true;
-  }
-}
-
 const time = (item: HistoryItem) => Date.parse(item.row.created_at);
 
 /** Newest first; equal instants keep check-ins before journal entries. */
@@ -72,44 +56,64 @@ function newestFirst(a: HistoryItem, b: HistoryItem): number {
   return time(b) - time(a) || (a.kind === b.kind ? 0 : a.kind === 'checkin' ? -1 : 1);
 }
 
-export type HistoryPager = {
-  /** The next page of stored entries, newest first; empty once everything was read. */
-  next(): Promise<HistoryItem[]>;
-  readonly done: boolean;
-  /** A shown entry was deleted: later pages start one row earlier in its table. */
-  removed(kind: EntryKind): void;
+/** Where the next page starts in each table; `done`: the table has nothing past `offset`. */
+export type HistoryCursor = Record<EntryKind, { offset: number; done: boolean }>;
+
+export const FIRST_PAGE: HistoryCursor = {
+  checkin: { offset: 0, done: false },
+  journal: { offset: 0, done: false },
 };
 
-export function createHistoryPager(
-  fetchers: { checkins: PageFetch<CheckinEntry>; journal: PageFetch<JournalEntry> },
+/** One page of stored entries, newest first, and where the next one starts (null: none). */
+export type HistoryPage = { items: HistoryItem[]; next: HistoryCursor | null };
+
+export type HistorySources = {
+  checkins: PageFetch<CheckinEntry>;
+  journal: PageFetch<JournalEntry>;
+};
+
+async function readFrom<T>(
+  fetch: PageFetch<T>,
+  at: { offset: number; done: boolean },
+  pageSize: number,
+): Promise<{ rows: T[]; short: boolean }> {
+  if (at.done) return { rows: [], short: true };
+  const rows = await fetch(at.offset, pageSize);
+  return { rows, short: rows.length < pageSize };
+}
+
+/**
+ * The page of stored entries at `cursor`, newest first across both tables. Each table gives a full
+ * page at hand, or the merge could skip a newer row of the other; what the page leaves of a table
+ * is read again for the next one.
+ */
+export async function readHistoryPage(
+  sources: HistorySources,
+  cursor: HistoryCursor,
   pageSize = PAGE_SIZE,
-): HistoryPager {
-  const checkins = newSource(fetchers.checkins);
-  const journal = newSource(fetchers.journal);
-  return {
-    async next() {
-      // Each table needs a full page at hand, or the merge could skip a newer row of the other.
-      await Promise.all([fill(checkins, pageSize), fill(journal, pageSize)]);
-      const merged: HistoryItem[] = [
-        ...checkins.buffer.map((row) => ({ kind: 'checkin' as const, row, pending: false })),
-        ...journal.buffer.map((row) => ({ kind: 'journal' as const, row, pending: false })),
-      ].sort(newestFirst);
-      const page = merged.slice(0, pageSize);
-      const taken = new Set(page.map((item) => item.row.id));
-      checkins.buffer = checkins.buffer.filter((row) => !taken.has(row.id));
-      journal.buffer = journal.buffer.filter((row) => !taken.has(row.id));
-      return page;
-    },
-    get done() {
-      return (
-        checkins.done && journal.done && checkins.buffer.length === 0 && journal.buffer.length === 0
-      );
-    },
-    removed(kind) {
-      const source = kind === 'checkin' ? checkins : journal;
-      source.offset = Math.max(0, source.offset - 1);
-    },
-  };
+): Promise<HistoryPage> {
+  const [checkins, journal] = await Promise.all([
+    readFrom(sources.checkins, cursor.checkin, pageSize),
+    readFrom(sources.journal, cursor.journal, pageSize),
+  ]);
+  const items: HistoryItem[] = [
+    ...checkins.rows.map((row) => ({ kind: 'checkin' as const, row, pending: false })),
+    ...journal.rows.map((row) => ({ kind: 'journal' as const, row, pending: false })),
+  ]
+    .sort(newestFirst)
+    .slice(0, pageSize);
+  const taken = (kind: EntryKind) => items.filter((item) => item.kind === kind).length;
+  const after = (kind: EntryKind, read: { rows: unknown[]; short: boolean }) => ({
+    offset: cursor[kind].offset + taken(kind),
+    done: cursor[kind].done || (read.short && taken(kind) === read.rows.length),
+  });
+  const next = { checkin: after('checkin', checkins), journal: after('journal', journal) };
+  return { items, next: next.checkin.done && next.journal.done ? null : next };
+}
+
+/** A shown entry of `kind` was deleted: the pages after it start one row earlier in its table. */
+export function afterRemoval(cursor: HistoryCursor, kind: EntryKind): HistoryCursor {
+  return { ...cursor, [kind]: { ...cursor[kind], offset: Math.max(0, cursor[kind].offset - 1) } };
 }
 
 /** Pending entries first in time order, each stored one once, newest first. */

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { logger } from '../lib/logger';
-import { queryCache } from '../app/query/queryCache';
-import type { QueryKey } from '../app/query/queryCache';
-import { useFocusRefresh } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
-import { discardHeld, onOutboxChange, retryHeld } from '../backend/outbox';
-import '../backend/keptQueries';
-import { invalidateCheckins } from '../backend/queries';
-import { onRetriedOnline } from '../backend/reconnect';
+import { discardHeld, retryHeld } from '../backend/outbox';
+import { invalidateCheckins, outboxKeys } from '../backend/queries';
+import { queryClient } from '../lib/query/client';
+import { readFailed } from '../lib/query/outdated';
+import { useOutdated } from '../lib/query/useOutdated';
+import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinPages, deleteEntry, journalPages } from './entriesApi';
-import { createHistoryPager, mergeEntries } from './historyModel';
-import type { HistoryItem, HistoryPager } from './historyModel';
+import { afterRemoval, FIRST_PAGE, mergeEntries, readHistoryPage } from './historyModel';
+import type { HistoryCursor, HistoryItem, HistoryPage } from './historyModel';
 import { pendingEntries } from './pendingEntries';
 import type { PendingEntries } from './pendingEntries';
 
@@ -33,41 +34,53 @@ export type HistoryControl = {
   discard: (item: HistoryItem) => Promise<void>;
 };
 
-/** The first page of the user's history, kept for a start without a connection. */
-const historyKey = (userId: string): QueryKey => ['history', userId, 'first'];
+/** The user's stored entries, page by page; the first page is kept for a start without a connection. */
+export const historyKey = (userId: string) => ['history', userId, 'pages'] as const;
+const pendingKey = (userId: string) => [...outboxKeys.all(userId), 'history'] as const;
 
-type Shown = { stored: HistoryItem[]; pending: HistoryItem[] };
-
-type ShownEvent =
-  | { type: 'firstPage'; page: HistoryItem[] }
-  | { type: 'nextPage'; page: HistoryItem[] }
-  | { type: 'pending'; items: HistoryItem[] }
-  | { type: 'removed'; id: string };
+type Pages = InfiniteData<HistoryPage, HistoryCursor>;
 
 function withoutRepeats(shown: HistoryItem[], more: HistoryItem[]): HistoryItem[] {
   const ids = new Set(shown.map((item) => item.row.id));
   return [...shown, ...more.filter((item) => !ids.has(item.row.id))];
 }
 
-function shownReducer(state: Shown, event: ShownEvent): Shown {
-  switch (event.type) {
-    case 'firstPage':
-      return { ...state, stored: event.page };
-    case 'nextPage':
-      // A row stored meanwhile shifts the pages by one: the repeat is dropped, nothing is skipped.
-      return { ...state, stored: withoutRepeats(state.stored, event.page) };
-    case 'pending': {
-      // An entry the outbox handed over stays in view, now as stored. A held one that is gone was
-      // discarded, or sent on the user's retry (the reload after it shows it as stored).
-      const still = new Set(event.items.map((item) => item.row.id));
-      const sent = state.pending
-        .filter((item) => !still.has(item.row.id) && !item.held)
-        .map((item) => ({ ...item, pending: false }));
-      return { stored: withoutRepeats(state.stored, sent), pending: event.items };
-    }
-    case 'removed':
-      return { ...state, stored: state.stored.filter((item) => item.row.id !== event.id) };
-  }
+/** The pages without the deleted entry; the pages from its own on start one row earlier. */
+function withoutEntry(data: Pages, item: HistoryItem): Pages {
+  const at = data.pages.findIndex((page) =>
+    page.items.some((shown) => shown.row.id === item.row.id),
+  );
+  if (at < 0) return data;
+  const shift = (cursor: HistoryCursor | null) => cursor && afterRemoval(cursor, item.kind);
+  return {
+    pageParams: data.pageParams.map((param, i) =>
+      i > at ? afterRemoval(param, item.kind) : param,
+    ),
+    pages: data.pages.map((page, i) =>
+      i < at
+        ? page
+        : {
+            items: page.items.filter((shown) => shown.row.id !== item.row.id),
+            next: shift(page.next),
+          },
+    ),
+  };
+}
+
+// Entries the outbox handed over while in view: shown as stored from then on, until the pages are
+// read again. A held one that is gone was discarded, or sent on the user's retry (the read after it
+// shows it as stored).
+type HandedOver = { before: HistoryItem[] | null; sent: HistoryItem[] };
+type HandedOverEvent = { type: 'pending'; items: HistoryItem[] } | { type: 'removed'; id: string };
+
+function handedOverReducer(state: HandedOver, event: HandedOverEvent): HandedOver {
+  if (event.type === 'removed')
+    return { ...state, sent: state.sent.filter((item) => item.row.id !== event.id) };
+  const still = new Set(event.items.map((item) => item.row.id));
+  const sent = (state.before ?? [])
+    .filter((item) => !still.has(item.row.id) && !item.held)
+    .map((item) => ({ ...item, pending: false }));
+  return { before: event.items, sent: withoutRepeats(state.sent, sent) };
 }
 
 function pendingItems(rows: PendingEntries): HistoryItem[] {
@@ -89,103 +102,125 @@ function pendingItems(rows: PendingEntries): HistoryItem[] {
 }
 
 export function useHistory(): HistoryControl {
-  const userId = useAuth().session?.user.id ?? null;
-  const [status, setStatus] = useState<HistoryStatus>('loading');
-  const [shown, dispatch] = useReducer(shownReducer, { stored: [], pending: [] });
-  const [loadingMore, setLoadingMore] = useState(false);
-  const pager = useRef<HistoryPager | null>(null);
-  const run = useRef(0);
+  const userId = useAuth().session?.user.id ?? '';
+  const signedIn = userId !== '';
 
-  const readPending = useCallback(() => {
-    if (!userId) return;
-    void pendingEntries(userId).then((rows) =>
-      dispatch({ type: 'pending', items: pendingItems(rows) }),
+  const pages = useInfiniteQuery(
+    {
+      queryKey: historyKey(userId),
+      queryFn: ({ pageParam }) =>
+        readHistoryPage(
+          { checkins: checkinPages(userId, 'newest'), journal: journalPages(userId, 'newest') },
+          pageParam,
+        ),
+      initialPageParam: FIRST_PAGE,
+      getNextPageParam: (last) => last.next,
+      enabled: signedIn,
+      meta: { keep: true },
+    },
+    queryClient,
+  );
+  useRefreshOnScreenFocus(signedIn ? historyKey(userId) : null);
+
+  // The entries still on the phone show even when the back end cannot be reached.
+  const pending = useQuery(
+    {
+      queryKey: pendingKey(userId),
+      queryFn: async () => pendingItems(await pendingEntries(userId)),
+      enabled: signedIn,
+    },
+    queryClient,
+  );
+  const [handedOver, dispatch] = useReducer(handedOverReducer, { before: null, sent: [] });
+  useEffect(() => {
+    if (pending.data) dispatch({ type: 'pending', items: pending.data });
+  }, [pending.data]);
+
+  const error = pages.error;
+  const logged = useRef<unknown>(null);
+  useEffect(() => {
+    if (error && logged.current !== error) logger.warn('History could not be loaded:', error);
+    logged.current = error;
+  }, [error]);
+
+  // A further page that could not be read leaves the ones shown as they were: the end of the
+  // list tries it again.
+  const outdated = useOutdated(pages) && !pages.isFetchNextPageError;
+  let status: HistoryStatus = 'loading';
+  if (pages.data) status = outdated ? 'outdated' : 'ready';
+  else if (readFailed(pages)) status = 'failed';
+
+  const stored = useMemo(
+    () =>
+      withoutRepeats(
+        // A row stored meanwhile shifts the pages by one: the repeat is dropped, nothing is skipped.
+        (pages.data?.pages ?? []).reduce<HistoryItem[]>(
+          (shown, page) => withoutRepeats(shown, page.items),
+          [],
+        ),
+        handedOver.sent,
+      ),
+    [pages.data, handedOver.sent],
+  );
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = pages;
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetchingNextPage || status !== 'ready') return;
+    fetchNextPage().then(
+      (result) => {
+        if (result.isFetchNextPageError)
+          logger.warn('More history could not be loaded:', result.error);
+      },
+      () => undefined,
     );
-  }, [userId]);
+  }, [hasNextPage, isFetchingNextPage, status, fetchNextPage]);
 
   const reload = useCallback(() => {
-    if (!userId) return;
-    const current = ++run.current;
-    const fresh = createHistoryPager({
-      checkins: checkinPages(userId, 'newest'),
-      journal: journalPages(userId, 'newest'),
-    });
-    pager.current = fresh;
-    // The entries still on the phone show even when the back end cannot be reached.
-    readPending();
-    // The first page is kept (sealed) through the query cache: offline, the last one loaded shows.
-    const key = historyKey(userId);
-    void queryCache
-      .fetch(key, () => fresh.next(), { keep: true })
-      .then(() => {
-        if (current !== run.current) return;
-        const { status: read, data, error, outdated } = queryCache.getState<HistoryItem[]>(key);
-        if (read === 'error') logger.warn('History could not be loaded:', error);
-        if (data) dispatch({ type: 'firstPage', page: data });
-        setStatus(outdated ? 'outdated' : data ? 'ready' : 'failed');
-      });
-  }, [userId, readPending]);
+    void refetch();
+    void pending.refetch();
+  }, [refetch, pending]);
 
-  useEffect(reload, [reload]);
-  useFocusRefresh(reload);
-  // Back online, what was shown as last loaded is read again.
-  useEffect(() => onRetriedOnline(reload), [reload]);
-
-  useEffect(() => {
-    if (!userId) return;
-    return onOutboxChange((changed) => {
-      if (changed === userId) readPending();
-    });
-  }, [userId, readPending]);
-
-  const loadMore = useCallback(() => {
-    const current = pager.current;
-    if (!current || current.done || loadingMore || status !== 'ready') return;
-    const at = run.current;
-    setLoadingMore(true);
-    current
-      .next()
-      .then((page) => {
-        if (at === run.current) dispatch({ type: 'nextPage', page });
-      })
-      .catch((error: unknown) => logger.warn('More history could not be loaded:', error))
-      .finally(() => setLoadingMore(false));
-  }, [loadingMore, status]);
-
+  const deletion = useMutation(
+    {
+      mutationFn: (item: HistoryItem) => deleteEntry(item.kind, item.row.id),
+      onSuccess: (_done, item) => {
+        // Gone from the pages shown and from the first page kept for offline reading.
+        queryClient.setQueryData<Pages>(historyKey(userId), (data) =>
+          data ? withoutEntry(data, item) : data,
+        );
+        dispatch({ type: 'removed', id: item.row.id });
+        if (item.kind === 'checkin') void invalidateCheckins(userId);
+      },
+    },
+    queryClient,
+  );
+  const { mutateAsync: removeEntry } = deletion;
   const remove = useCallback(
     async (item: HistoryItem) => {
-      await deleteEntry(item.kind, item.row.id);
-      pager.current?.removed(item.kind);
-      dispatch({ type: 'removed', id: item.row.id });
-      // Nor does the first page kept for offline reading bring it back.
-      if (userId)
-        queryCache.update<HistoryItem[]>(historyKey(userId), (page) =>
-          page.filter((kept) => kept.row.id !== item.row.id),
-        );
-      if (userId && item.kind === 'checkin') void invalidateCheckins(userId);
+      await removeEntry(item);
     },
-    [userId],
+    [removeEntry],
   );
 
   const retry = useCallback(
     async (item: HistoryItem) => {
-      if (!userId) return;
+      if (!signedIn) return;
       await retryHeld(userId, item.row.id);
-      reload();
+      await queryClient.invalidateQueries({ queryKey: historyKey(userId) });
     },
-    [userId, reload],
+    [signedIn, userId],
   );
   const discard = useCallback(
     async (item: HistoryItem) => {
-      if (userId) await discardHeld(userId, item.row.id);
+      if (signedIn) await discardHeld(userId, item.row.id);
     },
-    [userId],
+    [signedIn, userId],
   );
 
   return {
     status,
-    items: mergeEntries(shown.stored, shown.pending),
-    loadingMore,
+    items: mergeEntries(stored, pending.data ?? []),
+    loadingMore: isFetchingNextPage,
     loadMore,
     reload,
     remove,

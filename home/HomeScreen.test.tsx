@@ -18,7 +18,10 @@ jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
 jest.mock('../companion/Avatar', () => ({ Avatar: jest.fn(() => null) }));
 jest.mock('../profile/useProfile', () => ({ useDisplayName: jest.fn() }));
 jest.mock('../mood/useCheckins', () => ({ useCheckedInToday: jest.fn() }));
-jest.mock('../lib/platform/focus', () => ({ releaseFocus: jest.fn() }));
+jest.mock('../lib/platform/focus', () => ({
+  releaseFocus: jest.fn(),
+  onAppFocusChange: () => () => {},
+}));
 
 const navigate = jest.fn();
 

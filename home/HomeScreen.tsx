@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../lib/BackButton';
 import type { TabScreenNavigation } from '../lib/navigation';
 import { releaseFocus } from '../lib/platform/focus';
-import { useFocusRefresh } from '../app/query/useQuery';
+import { useScreenFocus } from '../lib/useScreenFocus';
 import { Screen } from '../lib/Screen';
 import { Avatar } from '../companion/Avatar';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -52,7 +52,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps) {
 
   // Coming back from the opened screen (or another tab) finds the cards, never an empty screen:
   // at once, as nobody watched Home meanwhile, so they never meet the person half faded.
-  useFocusRefresh(() => {
+  useScreenFocus(() => {
     if (!selectedCard) return;
     setSelectedCard(null);
     for (const { value, toValue } of BACK_MOVES) values[value].setValue(toValue);

@@ -5,9 +5,10 @@ import { useLimitedText } from '../lib/useLimitedText';
 import { now } from '../lib/platform/clock';
 import { deviceRegion } from '../lib/platform/locale';
 import { useAuth } from '../backend/AuthContext';
-import { rowOwnerId, saveToOutbox } from '../backend/outbox';
+import { rowOwnerId } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
 import type { NewJournalEntry } from '../backend/tables';
+import { useSaveEntry } from '../backend/useSaveEntry';
 import { sendMessage } from '../companion/api';
 import { regionalTag } from '../i18n/languages';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -64,6 +65,7 @@ export function useJournal(): Journal {
   const [region] = useState(deviceRegion);
   // Made once, so a retried save is the same row and can never be stored twice.
   const row = useRef<NewJournalEntry | null>(null);
+  const { mutateAsync: saveEntry } = useSaveEntry();
 
   const dispatch = useCallback(
     (event: JournalEvent): JournalEffect => {
@@ -108,14 +110,14 @@ export function useJournal(): Journal {
       try {
         const userId = await rowOwnerId(sessionUserId);
         row.current ??= journalRow({ id: newRowId(), userId, journal: finished, savedAt: now() });
-        await saveToOutbox({ kind: 'journal', row: row.current });
+        await saveEntry({ kind: 'journal', row: row.current });
         dispatch({ type: 'saved' });
       } catch (error) {
         logger.error('Journal could not be kept:', error);
         dispatch({ type: 'saveFailed' });
       }
     },
-    [dispatch, sessionUserId],
+    [dispatch, sessionUserId, saveEntry],
   );
 
   const carryOut = useCallback(

@@ -7,10 +7,12 @@ import { setLogSink } from '../lib/logger';
 import { settle } from '../lib/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { pendingRows } from '../backend/outbox';
+import { checkinKeys, outboxKeys } from '../backend/queries';
 import { newRowId } from '../backend/rowId';
 import * as tables from '../backend/tables';
 import type { NewCheckin } from '../backend/tables';
 import { LanguageProvider } from '../i18n/LanguageContext';
+import { queryClient } from '../lib/query/client';
 import { Colors, contrastRatio } from '../theme';
 import CheckInScreen from './CheckInScreen';
 import { CLOSE_DELAY_MS } from './useSaveCheckin';
@@ -89,6 +91,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A refresh a save queued runs here, not lost with the fake clock.
+  act(() => jest.runOnlyPendingTimers());
   consoleErrors.mockRestore();
   setLogSink(null);
   jest.useRealTimers();
@@ -234,6 +238,31 @@ describe('CheckInScreen', () => {
     await settle();
     expect(stored).toHaveLength(1);
     expect(insertCheckin).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes what reads the check-ins and the waiting entries once it is saved', async () => {
+    queryClient.clear();
+    const read = [checkinKeys.all('ana'), checkinKeys.since('ana', '7d'), outboxKeys.all('ana')];
+    for (const key of read) queryClient.setQueryData(key, []);
+    queryClient.setQueryData(checkinKeys.all('bea'), []);
+    await renderCheckIn();
+    tap('Bien');
+    expect(read.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    tap('Guardar check-in');
+    await settle();
+    // The changes of one moment make one refresh, on the next turn.
+    act(() => jest.advanceTimersByTime(1));
+    expect(read.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(queryClient.getQueryState(checkinKeys.all('bea'))?.isInvalidated).toBe(false);
+    queryClient.clear();
   });
 
   it('closes 2000 ms after the done view shows', async () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setLogSink } from '../lib/logger';
 import { getItem, setItem } from '../lib/platform/keyValueStore';
 import { deviceLocale } from '../lib/platform/locale';
-import { queryCache } from '../app/query/queryCache';
+import { queryClient } from '../lib/query/client';
 import { deferred, settle } from '../lib/testing/async';
 import { useAuth } from '../backend/AuthContext';
 import { onOutboxChange, pendingRows } from '../backend/outbox';
@@ -95,7 +95,7 @@ let errors: jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  queryCache.clear();
+  queryClient.clear();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (getItem as jest.Mock).mockResolvedValue(null);
   (setItem as jest.Mock).mockResolvedValue(undefined);

@@ -1,6 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { deviceZone, now } from '../lib/platform/clock';
-import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
+import { queryClient } from '../lib/query/client';
+import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinKeys } from '../backend/queries';
 import { checkinPagesSince } from '../history/entriesApi';
 import type { CheckinEntry } from '../history/historyModel';
@@ -30,10 +33,19 @@ export async function loadCheckinDetails(userId: string, since: Date): Promise<C
  * save anywhere refreshes them with the other check-in figures.
  */
 export function useCheckinDetails() {
-  const userId = useAuth().session?.user.id ?? null;
-  const key = userId ? [...checkinKeys.all(userId), 'details', 'year'] : null;
-  return useQuery<CheckinDetails>(key, async () => {
-    const at = now().getTime();
-    return { rows: await loadCheckinDetails(userId!, yearLoadStart(at, deviceZone)), at };
-  });
+  const userId = useAuth().session?.user.id ?? '';
+  const key = [...checkinKeys.all(userId), 'details', 'year'];
+  const query = useQuery<CheckinDetails>(
+    {
+      queryKey: key,
+      queryFn: async () => {
+        const at = now().getTime();
+        return { rows: await loadCheckinDetails(userId, yearLoadStart(at, deviceZone)), at };
+      },
+      enabled: userId !== '',
+    },
+    queryClient,
+  );
+  useRefreshOnScreenFocus(userId ? key : null);
+  return query;
 }

@@ -1,8 +1,13 @@
 import { useMemo, useState } from 'react';
 
+import { useQuery } from '@tanstack/react-query';
+
 import { deviceZone, now } from '../lib/platform/clock';
-import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
+import { queryClient } from '../lib/query/client';
+import { readFailed } from '../lib/query/outdated';
+import { useOutdated } from '../lib/query/useOutdated';
+import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { checkinKeys, fetchCheckins, mergeCheckins } from '../backend/queries';
 import type { CheckinsSnapshot } from '../backend/queries';
 import type { CheckinPoint } from '../backend/tables';
@@ -15,16 +20,22 @@ import type { Patterns, Period } from './patterns';
  * last ones read are kept on the phone for a start without a connection.
  */
 export function useCheckins(period: Period) {
-  const userId = useAuth().session?.user.id ?? null;
-  const key = userId ? checkinKeys.since(userId, period) : null;
-  return useQuery<CheckinsSnapshot>(
-    key,
-    () => {
-      const at = now().getTime();
-      return fetchCheckins(userId!, key!, new Date(loadStart(at, period, deviceZone)), at);
+  const userId = useAuth().session?.user.id ?? '';
+  const key = checkinKeys.since(userId, period);
+  const query = useQuery<CheckinsSnapshot>(
+    {
+      queryKey: key,
+      queryFn: () => {
+        const at = now().getTime();
+        return fetchCheckins(userId, key, new Date(loadStart(at, period, deviceZone)), at);
+      },
+      enabled: userId !== '',
+      meta: { keep: true },
     },
-    { keep: true },
+    queryClient,
   );
+  useRefreshOnScreenFocus(userId ? key : null);
+  return { ...query, outdated: useOutdated(query) };
 }
 
 function checkedInToday(data: CheckinsSnapshot | undefined): boolean {
@@ -68,11 +79,11 @@ export function usePatterns(period: Period, lang: Lang) {
       }),
     [basis, lang],
   );
-  const unread = query.status === 'error' && !query.data;
+  const unread = readFailed(query) && !query.data;
   return {
     patterns,
     checkedInToday: checkedInToday(query.data),
-    loading: query.loading,
+    loading: query.isLoading && !unread,
     /** The figures stand on check-ins last read, not on what the back end holds now. */
     outdated: query.outdated || (unread && basis !== null),
     /** Nothing could be read, and nothing was shown before: no figures rather than a part's. */

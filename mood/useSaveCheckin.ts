@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../backend/AuthContext';
-import { rowOwnerId, saveToOutbox } from '../backend/outbox';
+import { rowOwnerId } from '../backend/outbox';
 import { newRowId } from '../backend/rowId';
+import { useSaveEntry } from '../backend/useSaveEntry';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { TextKey } from '../i18n/texts';
 import { logger } from '../lib/logger';
@@ -17,8 +18,8 @@ export type SaveStatus = 'editing' | 'saving' | 'failed' | 'done';
 export type CheckinChoice = { mood: Mood; contexts: TextKey[]; sleep: TextKey | null };
 
 /**
- * Saves a check-in through the outbox (on the phone first, sent later) and closes the screen a
- * moment after it is saved. A second save while one runs is ignored.
+ * Saves a check-in through the outbox (on the phone first, sent later), refreshes what reads the
+ * check-ins and closes the screen a moment after it is saved. A second save while one runs is ignored.
  */
 export function useSaveCheckin(close: () => void): {
   status: SaveStatus;
@@ -26,6 +27,7 @@ export function useSaveCheckin(close: () => void): {
 } {
   const { lang } = useLanguage();
   const sessionUserId = useAuth().session?.user.id ?? null;
+  const { mutateAsync: saveEntry } = useSaveEntry();
   const [status, setStatus] = useState<SaveStatus>('editing');
   // Read synchronously, so a second tap before the next render is ignored too.
   const saving = useRef(false);
@@ -56,8 +58,7 @@ export function useSaveCheckin(close: () => void): {
         savedAt: now(),
         lang,
       });
-      // The outbox's change refreshes every screen that shows check-ins (backend/queries.ts).
-      await saveToOutbox({ kind: 'checkin', row });
+      await saveEntry({ kind: 'checkin', row });
       if (!mounted.current) return;
       setStatus('done');
       closeTimer.current = setTimeout(close, CLOSE_DELAY_MS);

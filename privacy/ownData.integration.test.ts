@@ -17,7 +17,7 @@ import {
   journalPages,
   recentCheckinPages,
 } from '../history/entriesApi';
-import { createHistoryPager, readAllPages } from '../history/historyModel';
+import { FIRST_PAGE, readAllPages, readHistoryPage } from '../history/historyModel';
 import { loadDisplayName, saveDisplayName } from '../profile/profileApi';
 import { deleteMyAccount } from './deleteAccount';
 
@@ -79,17 +79,21 @@ it('reads every row of the user in pages, oldest first, and none of anyone else'
 
 it('pages the history newest first across both tables without a gap or a repeat', async () => {
   mockClient = ana.client;
-  const pager = createHistoryPager(
-    { checkins: checkinPages(ana.id, 'newest'), journal: journalPages(ana.id, 'newest') },
-    50,
-  );
+  const sources = {
+    checkins: checkinPages(ana.id, 'newest'),
+    journal: journalPages(ana.id, 'newest'),
+  };
   const seen: string[] = [];
   const times: number[] = [];
-  for (let guard = 0; guard < 10 && !pager.done; guard += 1) {
-    for (const item of await pager.next()) {
+  let cursor = FIRST_PAGE;
+  for (let guard = 0; guard < 10; guard += 1) {
+    const page = await readHistoryPage(sources, cursor, 50);
+    for (const item of page.items) {
       seen.push(item.row.id);
       times.push(Date.parse(item.row.created_at));
     }
+    if (!page.next) break;
+    cursor = page.next;
   }
   expect(seen).toHaveLength(137);
   expect(new Set(seen).size).toBe(137);

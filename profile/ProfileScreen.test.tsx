@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { deviceLocale } from '../lib/platform/locale';
 import { textToSpeech, voiceNames } from '../companion/api';
-import { queryCache } from '../app/query/queryCache';
+import { queryClient } from '../lib/query/client';
 import { heldAside } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
 import { signOutFlow } from '../app/signOut';
@@ -46,6 +46,7 @@ jest.mock('../backend/AuthContext', () => ({
 }));
 jest.mock('../backend/queries', () => ({
   checkinKeys: { all: (userId: string) => ['checkins', userId] },
+  outboxKeys: { all: (userId: string) => ['outbox', userId] },
 }));
 jest.mock('./profileApi', () => ({
   DISPLAY_NAME_MAX: 60,
@@ -143,7 +144,7 @@ const TODAY = new Date().toISOString();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  queryCache.clear();
+  queryClient.clear();
   (deviceLocale as jest.Mock).mockReturnValue('es-AR');
   (voiceNames as jest.Mock).mockImplementation(async (locale: string) => ({
     ar: { engine: 'espeak-ng', name: 'es-419+f3', label: `Uno (${locale})` },
@@ -260,7 +261,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('7.0 ánimo promedio')).toBeTruthy();
     view.unmount();
 
-    queryCache.clear();
+    queryClient.clear();
     (countCheckins as jest.Mock).mockResolvedValue(0);
     (recentCheckinPages as jest.Mock).mockReturnValue(async () => []);
     await renderProfile();

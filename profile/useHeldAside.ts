@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { logger } from '../lib/logger';
-import { discardHeld, heldAside, markHeldTold, onOutboxChange, retryHeld } from '../backend/outbox';
+import { queryClient } from '../lib/query/client';
+import { discardHeld, heldAside, markHeldTold, retryHeld } from '../backend/outbox';
 import type { HeldEntry } from '../backend/outbox';
+import { outboxKeys } from '../backend/queries';
 
 export type HeldAside = {
   /** The user's entries the back end refused, oldest first. */
@@ -17,47 +19,40 @@ export type HeldAside = {
 
 const NONE: HeldEntry[] = [];
 
-/** The held entries of `userId`, kept current as the outbox changes. */
+/** The held entries of `userId`, read again with every change to the outbox. */
 export function useHeldAside(userId: string | null): HeldAside {
-  // Kept with the user they were read for, so another user's entries never show.
-  const [read, setRead] = useState<{ userId: string; entries: HeldEntry[] } | null>(null);
-  const held = read && read.userId === userId ? read.entries : NONE;
-
-  useEffect(() => {
-    if (!userId) return;
-    let active = true;
-    const load = () => {
-      heldAside(userId)
-        .then((entries) => {
-          if (active) setRead({ userId, entries });
-        })
-        .catch((error: unknown) => logger.error('Held entries unreadable:', error));
-    };
-    load();
-    const unsubscribe = onOutboxChange((changed) => {
-      if (changed === userId) load();
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [userId]);
-
-  const retry = useCallback(
-    async (id?: string) => {
-      if (userId) await retryHeld(userId, id);
+  // Under the user's key, so another user's entries never show.
+  const query = useQuery(
+    {
+      queryKey: [...outboxKeys.all(userId ?? ''), 'held'],
+      queryFn: () => heldAside(userId ?? ''),
+      enabled: userId !== null,
     },
-    [userId],
+    queryClient,
+  );
+  const held = (userId && query.data) || NONE;
+
+  // Each choice changes the outbox: what reads it is read again before the choice is done.
+  const change = useMutation(
+    {
+      mutationFn: async (work: (userId: string) => Promise<void>) => {
+        if (userId) await work(userId);
+      },
+      onSuccess: () =>
+        userId ? queryClient.invalidateQueries({ queryKey: outboxKeys.all(userId) }) : undefined,
+    },
+    queryClient,
+  );
+  const { mutateAsync } = change;
+  const retry = useCallback(
+    (id?: string) => mutateAsync((owner) => retryHeld(owner, id)),
+    [mutateAsync],
   );
   const discard = useCallback(
-    async (id: string) => {
-      if (userId) await discardHeld(userId, id);
-    },
-    [userId],
+    (id: string) => mutateAsync((owner) => discardHeld(owner, id)),
+    [mutateAsync],
   );
-  const acknowledge = useCallback(async () => {
-    if (userId) await markHeldTold(userId);
-  }, [userId]);
+  const acknowledge = useCallback(() => mutateAsync(markHeldTold), [mutateAsync]);
 
   return { held, hasNew: held.some((entry) => !entry.told), retry, discard, acknowledge };
 }

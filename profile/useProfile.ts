@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { invalidate, useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
+import { queryClient } from '../lib/query/client';
+import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { profileKeys } from './profileKeys';
 import { loadDisplayName, saveDisplayName } from './profileApi';
 import { initialsOf } from './profileModel';
@@ -23,25 +24,38 @@ function metadataName(metadata: unknown): string | null {
 /** The signed-in user's profile row, shared by every screen that shows the name. */
 export function useProfile(): Profile {
   const user = useAuth().session?.user ?? null;
-  const userId = user?.id ?? null;
+  const userId = user?.id ?? '';
   const email = user?.email ?? null;
-  const query = useQuery(userId ? profileKeys.name(userId) : null, () =>
-    loadDisplayName(userId ?? ''),
+  const key = profileKeys.name(userId);
+  const query = useQuery(
+    { queryKey: key, queryFn: () => loadDisplayName(userId), enabled: userId !== '' },
+    queryClient,
   );
+  useRefreshOnScreenFocus(userId ? key : null);
   // Until the row is read (or when it cannot be), the name given at sign-up stands in.
   const name =
     query.status === 'success' ? (query.data ?? null) : metadataName(user?.user_metadata);
 
-  const saveName = useCallback(
-    async (next: string) => {
-      if (!userId) throw new Error('no signed-in user');
-      await saveDisplayName(userId, next);
-      await invalidate(profileKeys.name(userId));
+  const save = useMutation(
+    {
+      mutationFn: async (next: string) => {
+        if (!userId) throw new Error('no signed-in user');
+        return saveDisplayName(userId, next);
+      },
+      // Read again, so every screen shows what the row now holds.
+      onSuccess: () => queryClient.invalidateQueries({ queryKey: profileKeys.name(userId) }),
     },
-    [userId],
+    queryClient,
   );
 
-  return { name, initials: initialsOf(name, email), email, saveName };
+  return {
+    name,
+    initials: initialsOf(name, email),
+    email,
+    saveName: async (next) => {
+      await save.mutateAsync(next);
+    },
+  };
 }
 
 /** The user's name for a greeting, or null when they gave none. */

@@ -1,7 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { deviceZone, now } from '../lib/platform/clock';
-import '../backend/keptQueries';
-import { useQuery } from '../app/query/useQuery';
 import { useAuth } from '../backend/AuthContext';
+import { queryClient } from '../lib/query/client';
+import { useOutdated } from '../lib/query/useOutdated';
+import { useRefreshOnScreenFocus } from '../lib/query/useRefreshOnScreenFocus';
 import { countCheckins, recentCheckinPages } from '../history/entriesApi';
 import { readAllPages } from '../history/historyModel';
 import { pendingEntries } from '../history/pendingEntries';
@@ -36,11 +39,17 @@ async function fetchStats(userId: string): Promise<ProfileStats> {
  * if the back end is away, then `outdated`.
  */
 export function useProfileStats(): ProfileStats & { outdated: boolean } {
-  const userId = useAuth().session?.user.id ?? null;
+  const userId = useAuth().session?.user.id ?? '';
+  const key = profileKeys.stats(userId);
   const query = useQuery(
-    userId ? profileKeys.stats(userId) : null,
-    () => fetchStats(userId ?? ''),
-    { keep: true },
+    {
+      queryKey: key,
+      queryFn: () => fetchStats(userId),
+      enabled: userId !== '',
+      meta: { keep: true },
+    },
+    queryClient,
   );
-  return { ...(query.data ?? NOTHING), outdated: query.outdated };
+  useRefreshOnScreenFocus(userId ? key : null);
+  return { ...(query.data ?? NOTHING), outdated: useOutdated(query) };
 }

@@ -7,4 +7,12 @@ export function releaseFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-({ releaseFocus }) satisfies FocusApi;
+// The tab is in use while it is shown.
+export function onAppFocusChange(listener: (focused: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const change = () => listener(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', change);
+  return () => document.removeEventListener('visibilitychange', change);
+}
+
+({ releaseFocus, onAppFocusChange }) satisfies FocusApi;
