@@ -18,6 +18,8 @@ import {
 import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
+import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
+import { factsOf, momentOf, personNow, petOf, type Facts } from './moments';
 
 // Fewer words than this is a journal answer worth one more question.
 const SHORT_ANSWER_WORDS = 8;
@@ -286,6 +288,60 @@ function conflictBefore(history: readonly ConversationMessage[], lang: Lang): bo
     );
 }
 
+const PET_ASKED = /\b(dog|cat|puppy|pet|perro|perra|perrito|perrita|gato|gata|mascota)\b/;
+// Tears at good news are joy; sadness beside it counts with a "but".
+const CONTRAST = /\b(but|though|only thing|pero|aunque|lo unico|sin embargo)\b/;
+const FAILED_TRIES =
+  /\b(fail\w*|flunk\w*|attempts?|tries|reprob\w*|suspend\w*|intentos?|a la (segunda|tercera|cuarta|quinta))\b/;
+const CELEBRATES = /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
+const NIGHT = /\b(dormir|dormirme|acostar|acostarme|cama|noche|noches|sleep|bed|night|goodnight)\b/;
+const WORRIED_FEELINGS = new Set(['afraid', 'anxious', 'stressed']);
+
+function fillIn(lines: readonly string[], slots: Slots): string[] {
+  return filled(lines, slots).flat();
+}
+
+/** A plan, someone's support, a small win: said back with the person or day it names. */
+function momentReply(
+  moment: ReturnType<typeof momentOf>,
+  content: string,
+  reading: Reading,
+  facts: Facts,
+  m: MomentPhrases,
+  say: Say,
+  seed: number,
+): string | null {
+  if (!moment || moment === 'leaving' || reading.asks) return null;
+  const person = personNow(facts, content);
+  const slots: Slots = { name: person?.name, day: facts.day };
+  if (moment === 'plan') {
+    const lead = person ? fillIn(m.planName, slots) : [];
+    const named = facts.day?.split(' ').at(-1);
+    const day = named && plainText(content).includes(plainText(named)) ? fillIn(m.planDay, slots) : [];
+    const worried = reading.feelings.some((f) => WORRIED_FEELINGS.has(f));
+    const acks = [lead, day, m.plan].filter((group) => group.length);
+    const main = say(acks);
+    if (worried) return `${main} ${say([m.planFear])}`;
+    return seed % 3 === 0 && !reading.thanks ? `${main} ${say([m.planAsk])}` : main;
+  }
+  if (moment === 'support') return say([person ? fillIn(m.supportName, slots) : [], m.support]);
+  return say([person ? fillIn(m.winName, slots) : [], m.win]);
+}
+
+function leaveReply(
+  content: string,
+  facts: Facts,
+  good: boolean,
+  heavy: boolean,
+  m: MomentPhrases,
+  say: Say,
+): string {
+  if (good && CELEBRATES.test(plainText(content))) return say([m.leaveGood, m.leave]);
+  const night = NIGHT.test(plainText(content));
+  const day = heavy && facts.day ? fillIn(m.leaveDay, { day: facts.day }) : [];
+  return say([day, night ? m.leaveNight : [], m.leave]);
+}
+
 function conversationReply(
   content: string,
   direct: Direct | null,
@@ -335,11 +391,25 @@ function conversationReply(
   const heavyThread =
     situation !== undefined && !GOOD_SITUATIONS.has(situation) && situation !== 'mixed';
   const hadTalk = history.some((turn) => turn.role === 'user');
+  const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
+  const facts = factsOf(history, content, lang, (text) => readMessage(text, lang).details.name);
+  const moment = momentOf(content, lang);
+  // Good news was told in an earlier turn, and nothing hard came since.
+  const goodBefore =
+    history.some(
+      (turn) =>
+        turn.role === 'user' &&
+        readMessage(turn.content, lang).situations.some((hit) => GOOD_SITUATIONS.has(hit.situation)),
+    ) && !historyHard(history, lang);
+  const goodThread =
+    (situation !== undefined && GOOD_SITUATIONS.has(situation)) ||
+    (current !== undefined && GOOD_SITUATIONS.has(current));
 
   // Guilt or sadness beside good news, in this message or just after it: joy with guilt.
   const mixed =
     reading.situations.some((hit) => hit.situation === 'mixed') ||
-    ((reading.feelings.includes('guilty') || reading.feelings.includes('sad')) &&
+    ((reading.feelings.includes('guilty') ||
+      (reading.feelings.includes('sad') && CONTRAST.test(plainText(content)))) &&
       situation !== undefined &&
       (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
@@ -349,7 +419,7 @@ function conversationReply(
   const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
   const name = reading.details.name ?? thread.details.name;
   const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
-  const open = p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
+  const open = hadTalk || p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
   const backAsk = hadTalk ? open : p.answerAsk;
   // A name just given is asked about once, before a stock line on the topic.
   const nameFirst = named.length && !named.some(said) ? named : [];
@@ -373,7 +443,11 @@ function conversationReply(
       const lead = pick(rotate(d.view, seed), memory);
       return `${lead} ${say(options, t.adviceAsk)}`;
     }
+    if (direct === 'sorry') return say([m.sorry, d.sorry]);
     if (direct === 'remember') {
+      const pet = petOf(facts);
+      if (pet && PET_ASKED.test(plainText(content)))
+        return say(fillIn(m.rememberPet, { pet: pet.name, relation: pet.relation }));
       // Only a name asked for, from the turns given; anything earlier gets the honest answer.
       const asked = plainText(content);
       const duration = LENGTH_ASKED.test(asked) ? durationOf(history, lang) : undefined;
@@ -415,13 +489,33 @@ function conversationReply(
     return say(p.answer[reading.question], asks);
   }
 
+  // "Ok, off to the pub", "me voy a dormir", "thanks, I'll call him tomorrow": a close, with
+  // the day ahead if one was named.
+  const leaving = moment === 'leaving' && (hadTalk || !reading.greeting);
+  if (leaving || (reading.thanks && moment === 'plan' && !reading.asks)) {
+    const close = leaveReply(content, facts, goodThread && !heavy, heavyThread, m, say);
+    if (moment !== 'plan') return close;
+    return `${momentReply('plan', content, { ...reading, thanks: true }, facts, m, say, 1) ?? ''} ${close}`.trim();
+  }
+  if (back && (reading.goodNews || (current && GOOD_SITUATIONS.has(current))))
+    return say(m.congratsBack);
+
   // Back with no subject to pick up: the person named last is the thread.
   const backName = back && !threadAsks.length ? namesOf(history, lang)[0] : undefined;
-  const backAsks = threadAsks.length
-    ? threadAsks
-    : backName
-      ? [t.backAskName.map((line) => line.replace('{name}', backName))]
-      : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
+  // Back after something that was coming: how it went with the person or on the day named.
+  const nowName = personNow(facts, content)?.name;
+  const dayBefore = factsOf(history, '', lang, (text) => readMessage(text, lang).details.name).day;
+  const wentAsks = [
+    nowName ? t.backAskName.map((line) => line.replace('{name}', nowName)) : [],
+    dayBefore ? fillIn(m.backDay, { day: dayBefore }) : [],
+  ].filter((group) => group.length);
+  const backAsks = wentAsks.length
+    ? wentAsks
+    : threadAsks.length
+      ? threadAsks
+      : backName
+        ? [t.backAskName.map((line) => line.replace('{name}', backName))]
+        : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
   if (back && !heavy && !reading.farewell)
     return say(
       t.greetingAgain.flatMap((hi) => t.backAck.map((ack) => `${hi} ${ack}`)),
@@ -458,6 +552,8 @@ function conversationReply(
   }
 
   // A short answer is read against the question Orenza asked last.
+  if (reading.short && !current && goodBefore && !thread.heavy && reading.short !== 'no')
+    return say(m.goodShort);
   if (reading.short && !current) {
     const ask = thread.lastAsk;
     const about = situation ? t.situations[situation] : undefined;
@@ -481,6 +577,15 @@ function conversationReply(
     return say(p.shortAck[reading.short], [follow.flat(), open]);
   }
 
+  const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
+  if (acted) return acted;
+  // "Fourth attempt; I failed the first three": the earlier failures make the news sweeter.
+  if (
+    goodBefore &&
+    !(current && (HARD_THREAD.has(current) || GOOD_SITUATIONS.has(current))) &&
+    (reading.badNews || FAILED_TRIES.test(plainText(content)))
+  )
+    return say(m.goodAfterTries);
   if (mixed) return situationReply('mixed', thread, t, say, slots);
   const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
   // Good news told inside a fight at home: it counts, and the tension is heard too.
@@ -493,6 +598,9 @@ function conversationReply(
     return say(t.goodInConflict, t.goodInConflictAsk);
   if (current && GOOD_SITUATIONS.has(current) && worried)
     return say(t.goodButWorried, t.goodButWorriedAsk);
+  // The good news told again with its story: the story is heard, not a second congratulation.
+  if (current && GOOD_SITUATIONS.has(current) && goodBefore)
+    return say(filled(m.goodOn, slots), [filled(t.situations[current].ask, slots).flat(), ['']]);
   if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 

@@ -387,11 +387,10 @@ export const ES: Phrases = {
   },
   openAck: ['Te leo.', 'Entiendo.', 'Gracias por contarme.', 'Te sigo.'],
   openAsk: [
-    '¿Cómo te hace sentir eso?',
-    '¿Querés contarme un poco más?',
-    '¿Qué es lo más importante de eso para vos?',
-    '¿Qué pensás vos de todo esto?',
-    '¿Cómo te gustaría que siguiera?',
+    'Empezá por donde te salga, no hace falta que tenga orden.',
+    '¿Qué es lo que tenés más presente ahora?',
+    '¿Por dónde te gustaría empezar?',
+    'Contame lo que quieras, con tus tiempos.',
   ],
   journalAsk: {
     light: [
@@ -771,11 +770,10 @@ export const EN: Phrases = {
   },
   openAck: ["I'm listening.", 'I see.', 'Thanks for telling me.', "I'm with you."],
   openAsk: [
-    'How does that make you feel?',
-    'Do you want to tell me a bit more?',
-    "What's the most important part of it for you?",
-    'What do you make of it all?',
-    'How would you like things to go from here?',
+    "Start wherever it's easiest; it doesn't have to come out in order.",
+    "What's most on your mind right now?",
+    'Where would you like to start?',
+    "Go ahead, I'm listening, at whatever pace suits you.",
   ],
   journalAsk: {
     light: [

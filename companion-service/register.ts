@@ -89,6 +89,7 @@ const TU: Record<string, string> = {
   mencioná: 'menciona',
   quitás: 'quitas',
   preguntás: 'preguntas',
+  empezá: 'empieza',
 };
 
 const VOS_AFTER: Record<string, string> = {
@@ -118,6 +119,11 @@ const SPAIN: [RegExp, string][] = [
   [/\btengas bronca\b/g, 'sientas rabia'],
   [/\bbronca\b/g, 'rabia'],
   [/\bfacu\b/g, 'uni'],
+  [/\bde a poco\b/g, 'poco a poco'],
+  [/\b([Cc]ómo) venís\b/g, '$1 vas'],
+  [/\bapurarte\b/g, 'agobiarte'],
+  [/\bTe lo ganaste\b/g, 'Te lo has ganado'],
+  [/\bte lo ganaste\b/g, 'te lo has ganado'],
 ];
 const MEXICO: [RegExp, string][] = [
   [/\bFelicitaciones\b/g, 'Felicidades'],
@@ -225,6 +231,7 @@ const USTED: Record<string, string> = {
   preguntale: 'pregúntele',
   quedate: 'quédese',
   mencioná: 'mencione',
+  empezá: 'empiece',
   date: 'dese',
   sentiste: 'sintió',
   contaste: 'contó',
@@ -250,6 +257,7 @@ const REFLEXIVE = new Set([
   'acercar',
   'abrir',
   'cuidar',
+  'exigir',
 ]);
 const NOT_INFINITIVE_TE = new Set([
   'parte',

@@ -359,7 +359,7 @@ export const ES_THREAD: ThreadPhrases = {
     'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sentís más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
   ],
   adviceTalkAsk: ['¿Cómo creés que lo tomaría {name}?'],
-  nameAsk: ['¿Qué significa {name} para vos?', '¿Qué es lo que más valorás de {name}?'],
+  nameAsk: ['¿Y {name} cómo lo está viviendo?', '¿Cómo está {name} con todo esto?'],
   moreAsk: [
     '¿Y eso cómo te dejó?',
     '¿Qué fue lo que más se te quedó de eso?',
@@ -388,7 +388,7 @@ export const ES_THREAD: ThreadPhrases = {
     'Cuando quieras. No tenés que atravesarlo en soledad.',
   ],
   farewellThread: [
-    'Cuidate mucho. Ojalá {label} se vaya acomodando de a poco; acá voy a estar.',
+    'Cuidate mucho. Acá voy a estar cuando quieras seguir hablando de {label}.',
     'Que descanses. Cuando quieras, seguimos hablando de {label}.',
   ],
   afterMoreYes: [
@@ -737,7 +737,7 @@ export const EN_THREAD: ThreadPhrases = {
     "If it were me, I'd pick a quiet moment, just the two of you, and start with how you feel rather than the details; you don't need it all worked out to say it.",
   ],
   adviceTalkAsk: ['How do you think {name} would take it?'],
-  nameAsk: ['What does {name} mean to you?', 'What do you value most about {name}?'],
+  nameAsk: ['And how is {name} taking all this?', 'How is {name} doing with all of it?'],
   moreAsk: [
     'How did that leave you?',
     'What stayed with you most from it?',
