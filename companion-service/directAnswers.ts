@@ -19,7 +19,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     hope: /\b(crees|cree|pensas|piensas|piensa) que (algun dia|alguna vez|con el tiempo|se (me )?(va a )?pas|uno se|voy a (poder|estar|salir|superar)|esto (pasa|se pasa|mejora|va a))/,
     view: /\b((tu|vos|usted) (que|como lo) (harias|haria|hubieras hecho)|que harias (tu|vos)?|que haria usted|como lo harias|como lo haria|en mi lugar|si fueras yo|si fuera usted|(tu|usted|vos) que (opinas|opina|pensas|piensa)|sera que (le|lo|la|les)|deberia (decirle|contarle|hablar|esperar|buscarlo|buscarla)|(usted|tu|vos) cree(s)? que (debo|deberia)|crees que (debo|deberia)|cree que (debo|deberia)|^deberia|^debo)\b/,
     sorry:
-      /\b(que pena con (usted|vos|contigo)|perdon (por|que)|perdone (que|por|la)|disculpa(me)? (que|por|la)|disculpe (que|por|la|usted)|te estoy quitando|le estoy quitando|siento (molestarte|molestarle|el rollo|la lata)|^(perdon|perdona|perdoname|disculpa|disculpame)\b.{0,60}\b(rollo|llenando|contando|molest|lata|tanto|triste|mucho|pesad|chapa))\b/,
+      /\b(que pena con (usted|vos|contigo)|perdon (por|que)|perdone (que|por|la)|disculpa(me)? (que|por|la)|disculpe (que|por|la|usted)|te estoy quitando|le estoy quitando|siento (molestarte|molestarle|el rollo|la lata)|^((bueno|ay|uf|ok),? )?(perdon|perdona|perdoname|disculpa|disculpame)\b.{0,60}\b(rollo|llenando|contando|molest|lata|tanto|triste|mucho|pesad|chapa))\b/,
   },
   en: {
     tag: /,?\s*(right|isnt it|wasnt it|dont you think|arent i|am i right|yeah|no)\s*\?+\s*$/,
@@ -31,7 +31,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     hope: /\b(do you think|you think) (it (will|gets|ever)|itll|i (will|ever|can get)|ill|this (will|gets)|things (will|get)|one day|someday|one gets)/,
     view: /\b(what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|(do|would) you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit|move|try|just|let|keep|stop|break|apply))\b/,
     sorry:
-      /\b(sorry (for|to|about) (taking|going|rambling|bothering|dumping|unloading|venting|the long|all this|being)|sorry to bother|sorry im (going on|rambling|such a|kind of|all over|a mess)|i feel bad for (taking|dumping)|^(sorry|apologies)\b.{0,50}\b(downer|a lot|all over|long|heavy|much|rambl|vent|depressing|dump|mess|moan))/,
+      /\b(sorry (for|to|about) (taking|going|rambling|bothering|dumping|unloading|venting|the long|all this|being)|sorry to bother|sorry im (going on|rambling|such a|kind of|all over|a mess)|i feel bad for (taking|dumping)|\b(sorry|apologies)\b.{0,50}\b(downer|a lot|all over|long|heavy|much|rambl|vent|depressing|dump|mess|moan))/,
   },
 };
 

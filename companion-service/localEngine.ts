@@ -19,7 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
-import { factsOf, momentOf, personNow, petOf, type Facts } from './moments';
+import { factsOf, momentOf, personNow, petOf, plansIn, type Facts } from './moments';
 
 // Fewer words than this is a journal answer worth one more question.
 const SHORT_ANSWER_WORDS = 8;
@@ -52,7 +52,11 @@ type Memory = {
   spare: string[];
 };
 
-function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: Phrases): Memory {
+function memoryOf(
+  history: readonly ConversationMessage[],
+  variety: Variety,
+  m: MomentPhrases,
+): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
   for (const turn of history) {
@@ -60,7 +64,7 @@ function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: 
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
   }
-  const spare = [...p.openAsk, ...p.heavyAsk, ...p.openAck, ...p.heavyAck];
+  const spare = [...m.spare];
   return { replies, sentences, variety, spare };
 }
 
@@ -291,6 +295,8 @@ function conflictBefore(history: readonly ConversationMessage[], lang: Lang): bo
 const PET_ASKED = /\b(dog|cat|puppy|pet|perro|perra|perrito|perrita|gato|gata|mascota)\b/;
 // Tears at good news are joy; sadness beside it counts with a "but".
 const CONTRAST = /\b(but|though|only thing|pero|aunque|lo unico|sin embargo)\b/;
+// Sadness next to a joy word in one message: "me siento fatal por estar tan feliz".
+const JOY_TOO = /\b(feliz|alegr\w*|happy|glad|thrilled|over the moon)\b/;
 const FAILED_TRIES =
   /\b(fail\w*|flunk\w*|attempts?|tries|reprob\w*|suspend\w*|intentos?|a la (segunda|tercera|cuarta|quinta))\b/;
 const CELEBRATES = /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
@@ -299,6 +305,17 @@ const WORRIED_FEELINGS = new Set(['afraid', 'anxious', 'stressed']);
 
 function fillIn(lines: readonly string[], slots: Slots): string[] {
   return filled(lines, slots).flat();
+}
+
+// What comes after the last "but" leaves the person unsure or hurt.
+const AFTER_BAD =
+  /no se que pensar|dont know what to think|unos dias|some space|a few days|hasnt (answered|replied)|no (me )?contest|ignor/;
+
+function turnsBad(content: string, reading: Reading): boolean {
+  const plain = plainText(content).replace(/['’]/g, '');
+  const at = [...plain.matchAll(new RegExp(CONTRAST.source, 'g'))].at(-1)?.index;
+  if (at === undefined || reading.words <= 12) return false;
+  return AFTER_BAD.test(plain.slice(at));
 }
 
 /** A plan, someone's support, a small win: said back with the person or day it names. */
@@ -312,6 +329,8 @@ function momentReply(
   seed: number,
 ): string | null {
   if (!moment || moment === 'leaving' || reading.asks) return null;
+  // "She hugged me, but then she asked for a few days": the turn after the "but" is the news.
+  if (moment !== 'plan' && turnsBad(content, reading)) return null;
   const person = personNow(facts, content);
   const slots: Slots = { name: person?.name, day: facts.day };
   if (moment === 'plan') {
@@ -409,7 +428,8 @@ function conversationReply(
   const mixed =
     reading.situations.some((hit) => hit.situation === 'mixed') ||
     ((reading.feelings.includes('guilty') ||
-      (reading.feelings.includes('sad') && CONTRAST.test(plainText(content)))) &&
+      (reading.feelings.includes('sad') &&
+        (CONTRAST.test(plainText(content)) || JOY_TOO.test(plainText(content))))) &&
       situation !== undefined &&
       (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
@@ -417,7 +437,9 @@ function conversationReply(
   // "What brings you here?" opens a conversation; later it would ask again what was said.
   // The stock open questions once a conversation; then the person named, or fresher ones.
   const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
-  const name = reading.details.name ?? thread.details.name;
+  const given = reading.details.name ?? thread.details.name;
+  // A pet is not asked how it is taking things.
+  const name = facts.people.some((who) => who.pet && who.name === given) ? undefined : given;
   const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
   const open = hadTalk || p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
   const backAsk = hadTalk ? open : p.answerAsk;
@@ -491,10 +513,10 @@ function conversationReply(
 
   // "Ok, off to the pub", "me voy a dormir", "thanks, I'll call him tomorrow": a close, with
   // the day ahead if one was named.
-  const leaving = moment === 'leaving' && (hadTalk || !reading.greeting);
+  const leaving = moment === 'leaving' && hadTalk;
   if (leaving || (reading.thanks && moment === 'plan' && !reading.asks)) {
-    const close = leaveReply(content, facts, goodThread && !heavy, heavyThread, m, say);
-    if (moment !== 'plan') return close;
+    const close = leaveReply(content, facts, goodThread && !heavy, heavyThread || thread.heavy, m, say);
+    if (moment !== 'plan' && !plansIn(content, lang)) return close;
     return `${momentReply('plan', content, { ...reading, thanks: true }, facts, m, say, 1) ?? ''} ${close}`.trim();
   }
   if (back && (reading.goodNews || (current && GOOD_SITUATIONS.has(current))))
@@ -641,6 +663,11 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
   )
     return situationReply(situation, thread, t, say, slots);
+  // More of a happy story: heard as such, whoever it names.
+  if (goodBefore && !heavy && !thread.heavy) return say(filled(m.goodOn, slots));
+  // Someone named with nothing else to go on: heard, not asked about in a stock way.
+  const someone = personNow(facts, content);
+  if (someone) return say(fillIn(m.heardName, { name: someone.name }));
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), nameFirst, p.topicAsk[topic], open]);
   return say(p.openAck, [threadAsks.flat(), nameFirst, open]);
 }
@@ -664,7 +691,7 @@ export function composeReply({
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
-  const memory = memoryOf(history, variety, p);
+  const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
   const reply =
     journal?.kind === 'follow-up'

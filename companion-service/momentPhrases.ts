@@ -27,6 +27,8 @@ export type MomentPhrases = {
   goodOn: Lines;
   goodAfterTries: Lines;
   goodShort: Lines;
+  /** Said when every fitting line has been said: an acknowledgement, no question. */
+  spare: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -40,7 +42,7 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me parece bien que tenga fecha: {day} está cerca y es concreto.',
   ],
   planName: [
-    'Me parece un buen paso, y pensado con cariño, también por {name}.',
+    'Me parece un buen paso. Seguro que a {name} también le va a hacer bien.',
     'Suena a una forma cuidadosa de hacerlo, para vos y para {name}.',
   ],
   planFear: [
@@ -106,6 +108,13 @@ export const ES_MOMENTS: MomentPhrases = {
     'Con más razón se disfruta ahora: no aflojaste.',
   ],
   goodShort: ['Es para celebrarlo, de verdad.', 'Es una alegría enorme, y bien ganada.'],
+  spare: [
+    'Es mucho para sostener a la vez.',
+    'Tiene sentido, con todo lo que me contaste.',
+    'Me quedo con eso; suma a todo lo demás.',
+    'Se nota que eso te viene acompañando hace rato.',
+    'Te sigo, paso a paso.',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -120,7 +129,7 @@ export const EN_MOMENTS: MomentPhrases = {
   ],
   planName: [
     'That sounds like a kind way to do it, for you and for {name}.',
-    'That sounds thoughtful, and I think {name} would feel the care in it.',
+    'That sounds like a good step, and I think {name} will be glad of it too.',
   ],
   planFear: [
     'And it makes sense that it scares you: it shows how much you care.',
@@ -185,4 +194,11 @@ export const EN_MOMENTS: MomentPhrases = {
     "And you didn't give up. That's what makes it yours.",
   ],
   goodShort: ['It really is a big deal.', 'Honestly, it deserves all the celebrating.'],
+  spare: [
+    "That's a lot to be holding at once.",
+    'That makes sense, given everything you have told me.',
+    "I'm taking that in; it adds to the picture.",
+    "It sounds like that's been sitting with you for a while.",
+    "I'm with you, one piece at a time.",
+  ],
 };

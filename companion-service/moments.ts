@@ -32,7 +32,7 @@ const RELATIONS: Record<Lang, string> = {
 // "mi prima Fer", "mi compañera de piso, Lucía", "mi profe de guitarra, don Hernán", "my husband
 // Mike", "our dog Biscuit", "my little brother Josh".
 function relationPattern(lang: Lang): RegExp {
-  const own = lang === 'es' ? '(?:mi|mis|nuestra|nuestro)' : '(?:my|our)';
+  const own = lang === 'es' ? '(?:[Mm]is?|[Nn]uestr[oa]s?)' : '(?:[Mm]y|[Oo]ur)';
   const tail = lang === 'es' ? '(?:\\s+(?:de|del)\\s+[a-záéíóúñ]+)?' : '';
   const title = lang === 'es' ? '(?:(?:don|doña)\\s+)?' : '';
   return new RegExp(
@@ -68,18 +68,21 @@ const NOT_NAMES = new Set([
   'Navidad',
   'Christmas',
   'Spring',
+  ...'Monday Tuesday Wednesday Thursday Friday Saturday Sunday Mondays Tuesdays Wednesdays Thursdays Fridays Saturdays Sundays'.split(' '),
+  ...'January February March April May June July August September October November December'.split(' '),
+  ...'Lunes Martes Miércoles Jueves Viernes Sábado Domingo Enero Febrero Marzo Abril Mayo Junio Julio Agosto Septiembre Octubre Noviembre Diciembre'.split(' '),
 ]);
 
 const DAYS: Record<Lang, RegExp> = {
-  es: /\b(el|este|del|los|cada|próximo|proximo)?\s*(lunes|martes|mi[eé]rcoles|jueves|viernes|s[aá]bado|domingo)\b/giu,
-  en: /\b(on|this|next|every)?\s*(monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/giu,
+  es: /\b(el|este|del|los|cada|próximo|proximo)?\s*(lunes|martes|mi[eé]rcoles|jueves|viernes|s[aá]bados?|domingos?)\b/giu,
+  en: /\b(on|this|next|every)?\s*(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/giu,
 };
 
 function dayOf(text: string, lang: Lang): string | undefined {
   const hits = [...text.matchAll(DAYS[lang])];
   const last = hits.at(-1);
   if (!last) return undefined;
-  const day = (last[2] as string).toLowerCase();
+  const day = (last[2] as string).toLowerCase().replace(/(o|day)s$/, '$1');
   if (lang === 'es') {
     const fixed = day.replace('sabado', 'sábado').replace('miercoles', 'miércoles');
     return `el ${fixed}`;
@@ -156,7 +159,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'support',
-      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind))\b/,
+      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind))\b/,
     ],
     [
       'win',
@@ -182,12 +185,21 @@ export function momentOf(text: string, lang: Lang): Moment | null {
     if (!pattern.test(plain)) continue;
     // "bye" or "night" mid-story is no leave-taking: only near the end of a short message.
     if (moment === 'leaving') {
-      const tail = words.slice(-9).join(' ');
+      const tail = words.slice(-14).join(' ');
       if (words.length > 30 || !pattern.test(tail)) continue;
     }
     return moment;
   }
   return null;
+}
+
+/** Whether the message also makes a plan ("I'll sleep on it and ring my mate"). */
+export function plansIn(text: string, lang: Lang): boolean {
+  const plan = MOMENTS[lang].find(([moment]) => moment === 'plan')?.[1];
+  const plain = plainText(text)
+    .replace(/['’]/g, '')
+    .replace(/\b(gonna|going to|im) go\b/g, '');
+  return Boolean(plan?.test(plain));
 }
 
 /** Who the message names: someone given in this very turn, or someone met before and named again. */

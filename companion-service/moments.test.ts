@@ -1,0 +1,216 @@
+// What a message does (a plan, someone's support, a small win, an apology, a leave-taking) and the
+// facts carried from earlier turns: the people and pets named, the day something happens.
+import type { ConversationMessage } from './engine';
+import { composeReply } from './localEngine';
+import { factsOf, momentOf, type Moment } from './moments';
+import { readMessage, type Lang } from './reading';
+import { REGISTER_SLIPS, varietyOf } from './register';
+
+function converse(locale: string, turns: string[]): string[] {
+  const history: ConversationMessage[] = [];
+  return turns.map((content) => {
+    const reply = composeReply({ content, locale, history });
+    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
+    return reply;
+  });
+}
+
+const asUser = (turns: string[]): ConversationMessage[] =>
+  turns.map((content) => ({ role: 'user', content }));
+
+describe('facts from earlier turns', () => {
+  it.each<[Lang, string[], { name: string; relation?: string; pet: boolean }[], string?]>([
+    [
+      'es',
+      ['Mi cuñada Paola me dijo que la llame', 'Y mi gata Mora no come desde el martes'],
+      [
+        { name: 'Paola', relation: 'cuñada', pet: false },
+        { name: 'Mora', relation: 'gata', pet: true },
+      ],
+      'el martes',
+    ],
+    [
+      'es',
+      ['Mi compañero de piso, Álvaro, no para de hacer ruido'],
+      [{ name: 'Álvaro', relation: 'compañero', pet: false }],
+      undefined,
+    ],
+    [
+      'en',
+      ['Our dog Pepper is fourteen now', "My flatmate Ines said she'd help on Thursday"],
+      [
+        { name: 'Pepper', relation: 'dog', pet: true },
+        { name: 'Ines', relation: 'flatmate', pet: false },
+      ],
+      'Thursday',
+    ],
+    ['en', ['We always go to the same café on Fridays'], [], 'Friday'],
+  ])('%s: %j', (lang, turns, people, day) => {
+    const facts = factsOf(
+      asUser(turns.slice(0, -1)),
+      turns.at(-1) as string,
+      lang,
+      (text) => readMessage(text, lang).details.name,
+    );
+    expect(facts.people.map(({ name, relation, pet }) => ({ name, relation, pet }))).toEqual(
+      people,
+    );
+    expect(facts.day).toBe(day);
+  });
+
+  it('forgets a day once the person says it has happened', () => {
+    const facts = factsOf(
+      asUser(['I see the consultant on Wednesday']),
+      "I'm back, went today",
+      'en',
+      () => undefined,
+    );
+    expect(facts.day).toBeUndefined();
+  });
+});
+
+describe('what a message does', () => {
+  it.each<[Lang, string, Moment | null]>([
+    ['es', 'Creo que le voy a escribir a mi tía mañana', 'plan'],
+    ['es', 'Bueno, me anoto al taller del jueves', 'plan'],
+    ['es', 'Mi socio me dijo que lo vamos a sacar adelante juntos', 'support'],
+    ['es', 'Nos reímos un montón con las fotos viejas', 'win'],
+    ['es', 'Bueno, me voy a acostar ya', 'leaving'],
+    ['es', 'Gracias. Chau', 'leaving'],
+    ['es', 'Anoche no pude dormir nada', null],
+    ['en', "Maybe I'll ask my sister to come with me", 'plan'],
+    ['en', "Honestly Ravi's been amazing through all of it", 'support'],
+    ['en', 'We laughed about the old days, which made my day', 'win'],
+    ['en', 'ok gotta go, my bus is here', 'leaving'],
+    ['en', 'Thanks. Night', 'leaving'],
+    ['en', 'I could not stop crying the whole night', null],
+    ['en', 'My aunt thinks I should go less', null],
+  ])('%s: %s', (lang, text, moment) => {
+    expect(momentOf(text, lang)).toBe(moment);
+  });
+});
+
+describe('replies that use what the person said', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-MX',
+      [
+        'Me peleé con mi hermano otra vez',
+        'Creo que voy a hablar con mi hermano Beto el viernes, con calma',
+      ],
+      /Beto|el viernes/,
+    ],
+    [
+      'es-AR',
+      [
+        'Me quedé sin laburo la semana pasada',
+        'Mi pareja Nico me dijo que lo vamos a resolver juntos',
+      ],
+      /Nico/,
+    ],
+    [
+      'en-GB',
+      [
+        'My grandad has been in hospital for a fortnight',
+        'My cousin Aisha has been brilliant, honestly',
+      ],
+      /Aisha/,
+    ],
+    [
+      'en-US',
+      [
+        'I moved to Tucson in January and I barely know anyone',
+        "Maybe I'll try the climbing gym on Saturday",
+      ],
+      /Saturday/,
+    ],
+  ])('%s names the person or day back', (locale, turns, named) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(named);
+    expect(reply).not.toMatch(/how does that make you feel|c[oó]mo te hace sentir/i);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-US',
+      [
+        'I moved to Reno for work and I spend most evenings with my cat Olive',
+        'do you remember my cat?',
+      ],
+      /Olive/,
+    ],
+    [
+      'es-CO',
+      ['Mi perrita Luna es lo que me mantiene en pie', '¿Se acuerda de mi perrita?'],
+      /Luna/,
+    ],
+  ])('%s recalls the pet asked about', (locale, turns, pet) => {
+    expect(converse(locale, turns).at(-1)).toMatch(pet);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-MX',
+      ['Mi mamá entra a cirugía el jueves y estoy muy nerviosa', 'Gracias, me voy a dormir'],
+      /el jueves/,
+    ],
+    ['en-GB', ['My dad starts chemo on Monday and I feel sick about it', 'Thanks. Bye'], /Monday/],
+  ])('%s closes with the day still ahead, asking nothing', (locale, turns, day) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(day);
+    expect(reply).not.toMatch(/\?/);
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'en-US',
+      ['My brother and I stopped talking after the wedding', 'sorry, this is such a downer'],
+    ],
+    ['es-ES', ['Mi abuela está en el hospital', 'Perdona el rollo que te estoy soltando']],
+  ])('%s: an apology for the telling is waved away, briefly', (locale, turns) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(/no need|nothing to apologi|no hace falta|nada que disculpar/i);
+    expect(reply).not.toMatch(/\?/);
+  });
+
+  it.each<[string, string[]]>([
+    ['en-GB', ['I got the job at the hospital!!', 'Third interview there. I failed the first two']],
+    [
+      'es-ES',
+      ['¡Me han dado la beca!', 'Al tercer intento, las dos primeras veces me la denegaron'],
+    ],
+  ])(
+    '%s: the story behind good news gets no second congratulation, nor sympathy',
+    (locale, turns) => {
+      const reply = converse(locale, turns).at(-1) as string;
+      expect(reply).not.toMatch(/congratulations|enhorabuena|felicidades|sorry|lo siento|lamento/i);
+    },
+  );
+});
+
+describe('moment replies in each variety', () => {
+  const turns: Record<Lang, string[]> = {
+    es: [
+      'Mi papá está internado desde hace una semana',
+      'Mi prima Lola me dijo que ella se queda con él esta noche',
+      'Perdón, te estoy llenando de cosas tristes',
+      'Creo que voy a ir a verlo el sábado',
+    ],
+    en: [
+      "My mum's been in hospital for a week",
+      "My cousin Lola has been brilliant, she's staying with her tonight",
+      "sorry, I'm going on a bit",
+      "I think I'll go and see her on Saturday",
+    ],
+  };
+  it.each<[string]>([['es-AR'], ['es-MX'], ['es-ES'], ['es-CO'], ['en-GB'], ['en-US']])(
+    '%s keeps its own register',
+    (locale) => {
+      const variety = varietyOf(locale);
+      const replies = converse(locale, turns[variety.lang]);
+      for (const reply of replies) expect(reply).not.toMatch(REGISTER_SLIPS[variety.register]);
+      if (variety.region === 'ES')
+        for (const reply of replies) expect(reply).not.toMatch(/de a poco|apurar/);
+    },
+  );
+});
