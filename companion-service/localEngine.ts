@@ -19,7 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
-import { factsOf, momentOf, personNow, petOf, plansIn, type Facts } from './moments';
+import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
 // Fewer words than this is a journal answer worth one more question.
 const SHORT_ANSWER_WORDS = 8;
@@ -266,7 +266,7 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
 const ASKS_SLEEP =
   /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep)\b/;
 const ASKS_TALK =
-  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|tell (him|her|them|my|[a-z]+ first)|talk to)\b/;
+  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|le muestro|mostrarle|ensenarle|le ensen\w+|tell (him|her|them|my|[a-z]+ first)|talk to|show (him|her|them|my))\b/;
 const ASKS_GO =
   /\b(deberia ir|debo ir|voy o no|vale la pena ir|should i (actually |really |even )?(go|join)|is it worth going)\b/;
 
@@ -292,6 +292,13 @@ function conflictBefore(history: readonly ConversationMessage[], lang: Lang): bo
     );
 }
 
+const BOTH_ASKED =
+  /\b(al mismo tiempo|a la vez|las dos cosas|ambas cosas|at the same time|at once|both (things|feelings)?\s*(can|be)|both be true)\b/;
+const HELP_ASKED =
+  /\b(when (is it|its) time|how do you know when|(get|getting|bring) (proper |more |some )?help in|cuando (es|sera) (el )?momento de (pedir|buscar)|como saber cuando)\b/;
+const COMPANY_ASKED =
+  /\b(sol[oa] o (acompanad[oa]|con alguien|le pido a alguien|con [a-z]+)|alone or (with|bring|take|ask)|on my own or (with|bring|take|ask))\b/;
+const START_ASKED = /\b(por donde empezar|where to (start|begin))\b/;
 const PET_ASKED = /\b(dog|cat|puppy|pet|perro|perra|perrito|perrita|gato|gata|mascota)\b/;
 // Tears at good news are joy; sadness beside it counts with a "but".
 const CONTRAST = /\b(but|though|only thing|pero|aunque|lo unico|sin embargo)\b/;
@@ -446,6 +453,18 @@ function conversationReply(
   // A name just given is asked about once, before a stock line on the topic.
   const nameFirst = named.length && !named.some(said) ? named : [];
 
+  // Questions of a kind that have their own answer: both feelings at once, when to get help in,
+  // going alone or with someone.
+  const asked = /\?/.test(content);
+  const plain = plainText(content).replace(/['’]/g, '');
+  if (asked && BOTH_ASKED.test(plain)) {
+    const other = personNow(facts, content) ?? facts.people.filter((who) => !who.pet).at(-1);
+    const hurt = other && /\b(duela|duele|hurt|hurting|sad|triste)\b/.test(plain);
+    return say([hurt ? fillIn(m.bothName, { name: other.name }) : [], m.both]);
+  }
+  if (asked && HELP_ASKED.test(plain)) return say(m.helpIn);
+  if (asked && COMPANY_ASKED.test(plain)) return say(m.company);
+
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
   if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
@@ -531,13 +550,17 @@ function conversationReply(
     nowName ? t.backAskName.map((line) => line.replace('{name}', nowName)) : [],
     dayBefore ? fillIn(m.backDay, { day: dayBefore }) : [],
   ].filter((group) => group.length);
+  // "Me again. Had the appointment today": back with news, asked how it went.
+  const howItWent = reading.words > 4 ? m.wentAsk : [];
   const backAsks = wentAsks.length
     ? wentAsks
     : threadAsks.length
-      ? threadAsks
+      ? [...threadAsks, howItWent]
       : backName
         ? [t.backAskName.map((line) => line.replace('{name}', backName))]
-        : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
+        : howItWent.length
+          ? [howItWent]
+          : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
   if (back && !heavy && !reading.farewell)
     return say(
       t.greetingAgain.flatMap((hi) => t.backAck.map((ack) => `${hi} ${ack}`)),
@@ -552,6 +575,8 @@ function conversationReply(
   }
   if (reading.thanks && !heavy && !current)
     return say(heavyThread ? [t.thanksHeavy, p.thanks] : [p.thanks]);
+  if (!hadTalk && START_ASKED.test(plainText(content)))
+    return say(p.openAck, [m.startAnywhere]);
   if (reading.greeting && !feeling && !topic && !current) {
     if (hadTalk) return say(t.greetingAgain, threadAsks.length ? threadAsks : [p.greetingAsk]);
     return say(p.greeting, p.greetingAsk);
@@ -599,6 +624,16 @@ function conversationReply(
     return say(p.shortAck[reading.short], [follow.flat(), open]);
   }
 
+  // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
+  const study = studyNumbers(content, lang);
+  if (study)
+    return say(
+      fillIn(m.studyPlan, {
+        days: String(study.days),
+        left: String(study.left),
+        known: String(study.known),
+      }),
+    );
   const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
   if (acted) return acted;
   // "Fourth attempt; I failed the first three": the earlier failures make the news sweeter.
@@ -633,6 +668,11 @@ function conversationReply(
   }
   if (current) return situationReply(current, thread, t, say, slots);
 
+  const nervous = reading.feelings.some((f) => WORRIED_FEELINGS.has(f));
+  if (goodBefore && nervous) return say(m.goodNerves);
+  // More of a happy story: heard as such, not congratulated again.
+  if (goodBefore && !heavy && !reading.badNews) return say(filled(m.goodOn, slots));
+
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
   if (reading.goodNews && !weakGood) return say(p.goodNewsAck, p.goodNewsAsk);
   if (reading.sleep === 'trouble') return situationReply('insomnia', thread, t, say, slots);
@@ -663,13 +703,33 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
   )
     return situationReply(situation, thread, t, say, slots);
-  // More of a happy story: heard as such, whoever it names.
-  if (goodBefore && !heavy && !thread.heavy) return say(filled(m.goodOn, slots));
   // Someone named with nothing else to go on: heard, not asked about in a stock way.
   const someone = personNow(facts, content);
   if (someone) return say(fillIn(m.heardName, { name: someone.name }));
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), nameFirst, p.topicAsk[topic], open]);
   return say(p.openAck, [threadAsks.flat(), nameFirst, open]);
+}
+
+const LONG_WORDS = 80;
+const GUILT_TOLD =
+  /\b(guilt|guilty|should have|i said id|and then didnt|culpa|culpable|deberia haber|tendria que haber)\b/;
+const BOTH_TOLD =
+  /\b(probably both|or whether im dreading|or dreading|dreading it|las dos cosas|o si me da miedo|o si lo temo)\b/;
+
+/** A long message gets room for more of what it carries: the guilt in it, wanting and dreading. */
+function withLongParts(reply: string, content: string, lang: Lang, memory: Memory): string {
+  const reading = readMessage(content, lang);
+  if (reading.words < LONG_WORDS) return reply;
+  const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
+  const plain = plainText(content).replace(/['’]/g, '');
+  const extra = [
+    reading.feelings.includes('guilty') || GUILT_TOLD.test(plain) ? pick(m.longGuilt, memory) : '',
+    BOTH_TOLD.test(plain) ? pick(m.longBoth, memory) : '',
+  ].filter(Boolean);
+  if (!extra.length) return reply;
+  const parts = rawSentences(reply);
+  const ask = parts.at(-1)?.endsWith('?') ? parts.pop() : undefined;
+  return [...parts, ...extra, ...(ask ? [ask] : [])].join(' ');
 }
 
 export function composeReply({
@@ -698,16 +758,21 @@ export function composeReply({
       ? journalReply(journal.answer, p, memory, seed, variety.lang)
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
-        : conversationReply(
+        : withLongParts(
+            conversationReply(
+              content,
+              directOf(content, variety.lang),
+              readMessage(content, variety.lang),
+              history,
+              p,
+              t,
+              variety.lang,
+              memory,
+              seed,
+            ),
             content,
-            directOf(content, variety.lang),
-            readMessage(content, variety.lang),
-            history,
-            p,
-            t,
             variety.lang,
             memory,
-            seed,
           );
   return inVariety(reply, variety);
 }

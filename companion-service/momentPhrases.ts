@@ -29,6 +29,22 @@ export type MomentPhrases = {
   goodShort: Lines;
   /** Said when every fitting line has been said: an acknowledgement, no question. */
   spare: Lines;
+  /** "¿Se puede sentir las dos cosas a la vez?" */
+  both: Lines;
+  bothName: Lines;
+  /** "When is it time to get proper help in?" */
+  helpIn: Lines;
+  /** "¿Voy sola o le pido a alguien que me acompañe?" */
+  company: Lines;
+  /** Worry about the next step of good news ("nervous about the motorway"). */
+  goodNerves: Lines;
+  /** In a long message: the guilt it carries, and wanting and dreading at once. */
+  longGuilt: Lines;
+  longBoth: Lines;
+  /** "Me quedan 9 días, son 14 temas y me sé 6": a plan from the person's own numbers. */
+  studyPlan: Lines;
+  wentAsk: Lines;
+  startAnywhere: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -115,6 +131,31 @@ export const ES_MOMENTS: MomentPhrases = {
     'Se nota que eso te viene acompañando hace rato.',
     'Te sigo, paso a paso.',
   ],
+  both: [
+    'Sí, claro que se puede: las dos cosas pueden ser verdad a la vez, y no se anulan.',
+    'Sí. Sentir las dos cosas juntas es muy común, y ninguna de las dos está mal.',
+  ],
+  bothName: [
+    'Sí, las dos cosas pueden ser verdad a la vez: {name} puede alegrarse por vos y que igual le duela.',
+  ],
+  helpIn: [
+    'No hay un punto exacto, pero suele decirse que llega cuando la seguridad empieza a estar en juego o cuando cuidar te está costando tu propia salud. Hablar con su médico o con un servicio de apoyo a cuidadores es un buen primer paso, aunque todavía no parezca urgente.',
+  ],
+  company: [
+    'Yo le pediría a alguien de confianza que vaya con vos. No tiene que hacer nada: solo estar, para no atravesar ese momento sin compañía y poder irte cuando lo necesites.',
+  ],
+  goodNerves: [
+    'Que dé nervios algo nuevo es lo más normal. Puede ayudar hacer antes una prueba más corta, en un momento tranquilo, para que el día importante no sea la primera vez.',
+  ],
+  longGuilt: [
+    'Y esa culpa que contás pesa mucho; habla de cuánto te importa, no de que hayas fallado.',
+  ],
+  longBoth: ['Y querer y temer algo a la vez puede ser cierto al mismo tiempo.'],
+  studyPlan: [
+    'Con {days} días y {left} temas por delante, da para uno por día y todavía te sobra margen para repasar los {known} que ya tenés. Quizás ayude armar mañana solo el plan de los primeros dos días.',
+  ],
+  wentAsk: ['¿Y cómo te fue?', '¿Cómo salió?'],
+  startAnywhere: ['Empezá por donde te salga; no hace falta que tenga orden.'],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -201,4 +242,29 @@ export const EN_MOMENTS: MomentPhrases = {
     "It sounds like that's been sitting with you for a while.",
     "I'm with you, one piece at a time.",
   ],
+  both: [
+    "Yes, absolutely: both can be true at once, and one doesn't cancel the other.",
+    "Yes. Feeling both together is really common, and neither of them is wrong.",
+  ],
+  bothName: [
+    'Yes, both can be true at once: {name} can be happy for you and still be hurting.',
+  ],
+  helpIn: [
+    "There's no exact point, but people often say it's when safety starts to come into it, or when caring is costing you your own health. Talking to the doctor or a carers' support service is a good first step, even before it feels urgent.",
+  ],
+  company: [
+    "I'd ask someone you trust to go with you. They don't have to do anything, just be there, so you're not carrying that moment alone and can leave when you need to.",
+  ],
+  goodNerves: [
+    "Nerves about something new are completely normal. It can help to do a shorter practice run first, at a quiet time, so the big day isn't the first time.",
+  ],
+  longGuilt: [
+    'And the guilt you describe is heavy; it shows how much you care, not that you let anyone down.',
+  ],
+  longBoth: ['And wanting to and dreading it can both be true at once.'],
+  studyPlan: [
+    "With {days} days and {left} topics to go, that's about one a day with room left to go over the {known} you already know. It might help to plan just the first two days tomorrow.",
+  ],
+  wentAsk: ['How did it go?', 'So how was it?'],
+  startAnywhere: ["Start wherever it's easiest; it doesn't have to come out in order."],
 };

@@ -167,7 +167,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply)|ive decided)\b/,
+      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply)|ive decided|maybe i should (talk|call|ask|tell|go|try|text|ring))\b/,
     ],
   ],
 };
@@ -191,6 +191,35 @@ export function momentOf(text: string, lang: Lang): Moment | null {
     return moment;
   }
   return null;
+}
+
+// "Me quedan 9 días. Son 14 temas y me sé bien unos 6", "12 days left, 10 chapters, I know 4".
+const STUDY: Record<Lang, { days: RegExp; topics: RegExp; known: RegExp }> = {
+  es: {
+    days: /(\d+) dias/,
+    topics: /(\d+) (temas|capitulos|unidades|materias|examenes)/,
+    known: /(me se|llevo|tengo) (bien |listos |hechos )?(unos |como )?(\d+)/,
+  },
+  en: {
+    days: /(\d+) days/,
+    topics: /(\d+) (topics|chapters|units|modules|subjects|exams)/,
+    known: /(know|done|covered|finished) (about |maybe |like )?(\d+)|(\d+) (done|covered|down)/,
+  },
+};
+
+export type StudyNumbers = { days: number; left: number; known: number };
+
+export function studyNumbers(text: string, lang: Lang): StudyNumbers | null {
+  const plain = plainText(text);
+  const p = STUDY[lang];
+  const days = Number(p.days.exec(plain)?.[1]);
+  const topics = Number(p.topics.exec(plain)?.[1]);
+  const knownMatch = p.known.exec(plain);
+  const known = Number(knownMatch?.[4] ?? knownMatch?.[3] ?? knownMatch?.[5] ?? 0);
+  if (!days || !topics || known >= topics) return null;
+  // A plan of one a day only when the days allow it.
+  if (topics - known > days) return null;
+  return { days, left: topics - known, known };
 }
 
 /** Whether the message also makes a plan ("I'll sleep on it and ring my mate"). */

@@ -353,7 +353,7 @@ export const ES_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hola de nuevo.', '¡Hola otra vez! Qué bueno que sigas por acá.'],
-  backAck: ['Gracias por contarme cómo siguió todo.', 'Me alegra que me cuentes cómo siguió.'],
+  backAck: ['Gracias por contarme cómo siguió todo.', 'Gracias por volver a contarme.'],
   backAskName: ['¿Cómo quedaron las cosas con {name}?', '¿Y cómo lo tomó {name}?'],
   adviceTalk: [
     'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sentís más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
@@ -730,8 +730,8 @@ export const EN_THREAD: ThreadPhrases = {
       choice: ['What is stronger right now: the joy or the guilt?'],
     },
   },
-  greetingAgain: ['Hi again.', "Hello again! I'm glad you're still here."],
-  backAck: ['Thanks for telling me how it went.', "I'm glad you came back to tell me."],
+  greetingAgain: ['Hi again.', "Hello again! I'm glad you're back."],
+  backAck: ['Thanks for telling me how it went.', 'Good to pick this up again.'],
   backAskName: ['How did things go with {name}?', 'And how did {name} take it?'],
   adviceTalk: [
     "If it were me, I'd pick a quiet moment, just the two of you, and start with how you feel rather than the details; you don't need it all worked out to say it.",
