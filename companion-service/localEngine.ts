@@ -306,6 +306,8 @@ const CONTRAST = /\b(but|though|only thing|pero|aunque|lo unico|sin embargo)\b/;
 const JOY_TOO = /\b(feliz|alegr\w*|happy|glad|thrilled|over the moon)\b/;
 const FAILED_TRIES =
   /\b(fail\w*|flunk\w*|attempts?|tries|reprob\w*|suspend\w*|intentos?|a la (segunda|tercera|cuarta|quinta))\b/;
+const COMPLICATION =
+  /\b(weird|strange|only thing|problem|but|though|raro|lo unico|el problema|pero|aunque|lo que pasa)\b/;
 const CELEBRATES = /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
 const NIGHT = /\b(dormir|dormirme|acostar|acostarme|cama|noche|noches|sleep|bed|night|goodnight)\b/;
 const WORRIED_FEELINGS = new Set(['afraid', 'anxious', 'stressed']);
@@ -427,6 +429,12 @@ function conversationReply(
         turn.role === 'user' &&
         readMessage(turn.content, lang).situations.some((hit) => GOOD_SITUATIONS.has(hit.situation)),
     ) && !historyHard(history, lang);
+  // A length of time said back with good news only from this very message: "after five years".
+  const durationNow = reading.details.duration;
+  const goodSlots: Slots = {
+    duration: durationNow,
+    Duration: durationNow && durationNow.charAt(0).toUpperCase() + durationNow.slice(1),
+  };
   const goodThread =
     (situation !== undefined && GOOD_SITUATIONS.has(situation)) ||
     (current !== undefined && GOOD_SITUATIONS.has(current));
@@ -470,7 +478,10 @@ function conversationReply(
   if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
   if (fit === 'go') return say(t.adviceGo, t.adviceAsk);
   if (fit === 'talk') {
-    const name = reading.details.name;
+    // Only the one to be told: "decírselo a Marta", "talk to Sam".
+    const name = facts.people.find((who) =>
+      new RegExp(`\\b(a|con|to|tell|with) ${who.name}\\b`, 'i').test(content),
+    )?.name;
     const asks = name ? t.adviceTalkAsk.map((line) => line.replace('{name}', name)) : [];
     return say(t.adviceTalk, [asks, t.adviceAsk]);
   }
@@ -657,7 +668,7 @@ function conversationReply(
     return say(t.goodButWorried, t.goodButWorriedAsk);
   // The good news told again with its story: the story is heard, not a second congratulation.
   if (current && GOOD_SITUATIONS.has(current) && goodBefore)
-    return say(filled(m.goodOn, slots), [filled(t.situations[current].ask, slots).flat(), ['']]);
+    return say(filled(m.goodOn, goodSlots), [filled(t.situations[current].ask, slots).flat(), ['']]);
   if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 
@@ -670,8 +681,19 @@ function conversationReply(
 
   const nervous = reading.feelings.some((f) => WORRIED_FEELINGS.has(f));
   if (goodBefore && nervous) return say(m.goodNerves);
-  // More of a happy story: heard as such, not congratulated again.
-  if (goodBefore && !heavy && !reading.badNews) return say(filled(m.goodOn, slots));
+  // More of a happy story: heard as such, not congratulated again; "the weird part is…" is not
+  // more of it.
+  if (goodBefore && !heavy && COMPLICATION.test(plainText(content))) {
+    const other = personNow(facts, content);
+    return say([other ? fillIn(m.goodComplicatedName, { name: other.name }) : [], m.goodComplicated]);
+  }
+  if (goodBefore && !heavy && !reading.badNews && !COMPLICATION.test(plainText(content))) {
+    const dayNow = facts.day && plainText(content).includes(plainText(facts.day.split(' ').at(-1) ?? ''));
+    return say([
+      dayNow ? fillIn(m.planDay, { day: facts.day }) : [],
+      ...filled(m.goodOn, goodSlots),
+    ]);
+  }
 
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
   if (reading.goodNews && !weakGood) return say(p.goodNewsAck, p.goodNewsAsk);

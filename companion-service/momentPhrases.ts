@@ -45,6 +45,9 @@ export type MomentPhrases = {
   studyPlan: Lines;
   wentAsk: Lines;
   startAnywhere: Lines;
+  /** "The weird part is Priya applied too": another side to good news. */
+  goodComplicated: Lines;
+  goodComplicatedName: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -156,6 +159,13 @@ export const ES_MOMENTS: MomentPhrases = {
   ],
   wentAsk: ['¿Y cómo te fue?', '¿Cómo salió?'],
   startAnywhere: ['Empezá por donde te salga; no hace falta que tenga orden.'],
+  goodComplicated: [
+    'Eso le suma otro lado a la noticia: una alegría también puede caer distinto en otras personas.',
+  ],
+  goodComplicatedName: [
+    'Ah, eso lo vuelve más complicado: lo que para vos es una alegría a {name} le puede caer distinto.',
+    'Se entiende que eso te deje pensando; con {name} en el medio, la alegría viene con otra capa.',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -267,4 +277,11 @@ export const EN_MOMENTS: MomentPhrases = {
   ],
   wentAsk: ['How did it go?', 'So how was it?'],
   startAnywhere: ["Start wherever it's easiest; it doesn't have to come out in order."],
+  goodComplicated: [
+    'That adds another side to the news: good news can land differently on other people.',
+  ],
+  goodComplicatedName: [
+    'Ah, that makes it more complicated: what is good news for you might land differently for {name}.',
+    'It makes sense that this gives you pause; with {name} in the picture, the joy comes with another layer.',
+  ],
 };

@@ -119,7 +119,8 @@ export function factsOf(
     const given = peopleIn(text, lang, turn);
     // A name with no relation ("Only Sam knows", "Ya llegó Ceci") still counts as someone.
     const loose = namesByTurn(text);
-    if (loose && !given.some((p) => p.name === loose) && !NOT_NAMES.has(loose))
+    // A run of words ("Universidad de Antioquia") is a place or a body, not someone.
+    if (loose && !loose.includes(' ') && !given.some((p) => p.name === loose) && !NOT_NAMES.has(loose))
       given.push({ name: loose, pet: false, turn });
     for (const person of given) {
       const at = people.findIndex((p) => p.name === person.name);
