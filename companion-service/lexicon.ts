@@ -278,11 +278,11 @@ export const ES_LEXICON: Lexicon = {
       ['\\bsin amig[oa]s\\b', 3],
     ],
     burnout: [
-      ['\\b(quemad[oa]|burnout|reventad[oa]|no doy mas)\\b', 3],
+      ['\\b(quemad[oa]|burnout|reventad[oa]|no doy mas|me estoy quemando)\\b', 3],
       ['\\b(me tiene|me tienen) (harta|harto|podrid[oa]|cansad[oa]|mal)\\b', 2],
       ['\\b(agotad[oa]|fundid[oa]|exhaust[oa]|sin energia)\\b', 2],
       [
-        '\\b(horas extra|demasiado trabajo|mucho trabajo|trabajo todo el dia|no paro de trabajar|horas por dia|horas al dia|no me alcanza el tiempo)\\b',
+        '\\b(horas extra|demasiado trabajo|mucho trabajo|trabajo todo el dia|no paro de trabajar|horas por dia|horas al dia|no me alcanza el tiempo|(echando|metiendo|trabajando) (\\d+|diez|once|doce|catorce) horas)\\b',
         2,
       ],
       [
@@ -342,7 +342,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     recovery: [
       [
-        '\\b(se recupero|le dieron el alta|salio del hospital|me dieron el alta|esta fuera de peligro)\\b',
+        '\\b(se recupero|le dieron el alta|salio del hospital|me dieron el alta|me dio el alta|me han dado el alta|esta fuera de peligro)\\b',
         4,
       ],
       ['\\b(los estudios salieron bien|ya esta mejor)\\b', 3],
@@ -1162,10 +1162,14 @@ export const EN_LEXICON: Lexicon = {
     ],
     grief: [
       [
-        '\\b(died|passed away|passed last|lost my (mum|mom|dad|mother|father|grandma|grandpa|nan|brother|sister|friend|husband|wife|son|daughter|dog|cat)|death of|is gone)\\b',
+        '\\b(died|passed away|passed last|(wife|husband|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|brother|sister|friend|son|daughter|partner|uncle|aunt) passed|lost my (mum|mom|dad|mother|father|grandma|grandpa|nan|brother|sister|friend|husband|wife|son|daughter|dog|cat)|death of|is gone)\\b',
         4,
       ],
       ['\\b(grief|grieving|funeral|mourning)\\b', 3],
+      [
+        '\\bpassed (away )?(in (19|20)\\d\\d|in (january|february|march|april|may|june|july|august|september|october|november|december)|last (year|month|week|spring|summer|autumn|fall|winter)|(a|one|two|three|four|five|six|\\d+) (years?|months?|weeks?) ago)\\b',
+        4,
+      ],
     ],
     illness: [
       [
@@ -1181,7 +1185,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|row|rows|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
@@ -1199,11 +1203,11 @@ export const EN_LEXICON: Lexicon = {
     ],
     burnout: [
       [
-        '\\b(burned out|burnt out|burnout|running on empty|cant keep up|cant do this anymore)\\b',
+        '\\b(burned out|burnt out|burning out|burnout|running on empty|cant keep up|cant do this anymore)\\b',
         3,
       ],
       ['\\b(exhausted|drained|knackered|shattered|no energy)\\b', 2],
-      ['\\b(overtime|long hours|too much work|working all the time|workload)\\b', 2],
+      ['\\b(overtime|long hours|too much work|working all the time|workload|(\\d+|ten|eleven|twelve|fourteen)[ -]hour (shifts?|days))\\b', 2],
       ['\\b(my boss|my manager|at work|the office|my job)\\b', 1],
     ],
     insomnia: [
@@ -1228,7 +1232,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     passed: [
       [
-        '\\b(got my (driving |drivers )?(license|licence)|passed my (driving )?test|passed|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
+        '\\b(got my (driving |drivers )?(license|licence)|passed my (driving )?test|(?<!(wife|husband|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|brother|sister|friend|son|daughter|he|she|who|partner|uncle|aunt|cousin|dog|cat) )passed(?! (away|on|last|in \\d|\\d| two| three| four| five| six| a | when| before| recently))|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
         4,
       ],
     ],
