@@ -298,6 +298,16 @@ const HELP_ASKED =
   /\b(when (is it|its) time|how do you know when|(get|getting|bring) (proper |more |some )?help in|cuando (es|sera) (el )?momento de (pedir|buscar)|como saber cuando)\b/;
 const COMPANY_ASKED =
   /\b(sol[oa] o (acompanad[oa]|con alguien|le pido a alguien|con [a-z]+)|alone or (with|bring|take|ask)|on my own or (with|bring|take|ask))\b/;
+const SAD_WORD = /\b(sad|triste|scared|afraid|miedo|guilty|culpa|nervous|nervios|anxious|worried)\b/;
+const HAPPY_WORD =
+  /\b(happy|happiest|feliz|felices|glad|contenta?|alegr\w*|estar bien|be ok|relief|relieved|alivio|aliviad[oa]|excited)\b/;
+const SAY_ASKED =
+  /\b(que le digo|que les digo|que le voy a decir|como se lo digo|que decirle|what do i (say|tell)|what should i say|what (can|do) i say)\b/;
+const SELF_CARE_ASKED =
+  /\b((deberia|debo|puedo) (pedir|tomarme|cogerme|agarrarme) (unos|un par de) dias|(deberia|debo) (descansar|parar|ir al medico)|should i (take|ask for) (a few days|some time|time|a break|a day)|should i (see a doctor|rest|stop))\b/;
+// "¿Me quedo con el piso o lo vendo?", "do I keep the flat or sell it?": two courses of action.
+const CHOICE_ASKED =
+  /^(?!.*\b(how do i (even )?know|how can i tell|como se si|como saber))\b(should i|do i|shall i|deberia|me conviene|que hago|mejor)\b.*\b(or|o)\b.*\?|^(do|should|shall) i .* or .*\?/;
 const START_ASKED = /\b(por donde empezar|where to (start|begin))\b/;
 const PET_ASKED = /\b(dog|cat|puppy|pet|perro|perra|perrito|perrita|gato|gata|mascota)\b/;
 // Tears at good news are joy; sadness beside it counts with a "but".
@@ -308,6 +318,8 @@ const FAILED_TRIES =
   /\b(fail\w*|flunk\w*|attempts?|tries|reprob\w*|suspend\w*|intentos?|a la (segunda|tercera|cuarta|quinta))\b/;
 const COMPLICATION =
   /\b(weird|strange|only thing|problem|but|though|raro|lo unico|el problema|pero|aunque|lo que pasa)\b/;
+const TEARS = /\b(cried|crying|tears|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
+const TRYING = /\b(try|trying|join|go to|sign up|start|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
 const CELEBRATES = /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
 const NIGHT = /\b(dormir|dormirme|acostar|acostarme|cama|noche|noches|sleep|bed|night|goodnight)\b/;
 const WORRIED_FEELINGS = new Set(['afraid', 'anxious', 'stressed']);
@@ -465,13 +477,16 @@ function conversationReply(
   // going alone or with someone.
   const asked = /\?/.test(content);
   const plain = plainText(content).replace(/['’]/g, '');
-  if (asked && BOTH_ASKED.test(plain)) {
+  if (asked && (BOTH_ASKED.test(plain) || (SAD_WORD.test(plain) && HAPPY_WORD.test(plain)))) {
     const other = personNow(facts, content) ?? facts.people.filter((who) => !who.pet).at(-1);
     const hurt = other && /\b(duela|duele|hurt|hurting|sad|triste)\b/.test(plain);
-    return say([hurt ? fillIn(m.bothName, { name: other.name }) : [], m.both]);
+    const odd = /\b(weird|wrong|strange|odd|bad|raro|mal|extrano|loco|loca)\b/.test(plain);
+    return say([hurt ? fillIn(m.bothName, { name: other.name }) : [], odd ? m.bothNotOdd : m.both]);
   }
   if (asked && HELP_ASKED.test(plain)) return say(m.helpIn);
   if (asked && COMPANY_ASKED.test(plain)) return say(m.company);
+  if (asked && SAY_ASKED.test(plain)) return say(m.sayWhat);
+  if (asked && SELF_CARE_ASKED.test(plain)) return say(m.selfCare);
 
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
@@ -485,6 +500,8 @@ function conversationReply(
     const asks = name ? t.adviceTalkAsk.map((line) => line.replace('{name}', name)) : [];
     return say(t.adviceTalk, [asks, t.adviceAsk]);
   }
+
+  if (asked && CHOICE_ASKED.test(plain)) return say(m.choice);
 
   // Asked directly: the answer comes first, then one question back at most.
   if (direct) {
@@ -508,7 +525,13 @@ function conversationReply(
           d.rememberDuration.map((line) => line.replace('{duration}', duration)),
           [threadAsks.flat(), backAsk],
         );
-      const name = NAME_ASKED.test(asked) ? namesOf(history, lang)[0] : undefined;
+      // The one whose relation the question names ("mi abuelo"), else the newest named.
+      const people = facts.people.filter((who) => !who.pet);
+      const known = (
+        people.find((who) => who.relation && asked.includes(plainText(who.relation))) ??
+        people.at(-1)
+      )?.name;
+      const name = NAME_ASKED.test(asked) ? (known ?? namesOf(history, lang)[0]) : undefined;
       if (name)
         return say(
           d.remember.map((line) => line.replace('{name}', name)),
@@ -517,6 +540,7 @@ function conversationReply(
       return say(p.answer.memory, [threadAsks.flat(), backAsk]);
     }
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
+    if (direct === 'notSilly' && TRYING.test(plain)) return `${pick(rotate(answer, seed), memory)} ${say(m.tryIt)}`;
     return say(answer, [threadAsks.flat(), open]);
   }
 
@@ -593,6 +617,9 @@ function conversationReply(
     return say(p.greeting, p.greetingAsk);
   }
 
+  const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
+  if (acted) return acted;
+
   // Several turns on one subject: say back what has been heard, once.
   const summarised = thread.lastReplies.slice(0, 3).some((reply) => SUMMARY_LEAD.test(reply));
   if (
@@ -645,8 +672,6 @@ function conversationReply(
         known: String(study.known),
       }),
     );
-  const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
-  if (acted) return acted;
   // "Fourth attempt; I failed the first three": the earlier failures make the news sweeter.
   if (
     goodBefore &&
@@ -683,6 +708,8 @@ function conversationReply(
   if (goodBefore && nervous) return say(m.goodNerves);
   // More of a happy story: heard as such, not congratulated again; "the weird part is…" is not
   // more of it.
+  if (goodBefore && TEARS.test(plainText(content)) && !COMPLICATION.test(plainText(content)))
+    return say(m.goodTears);
   if (goodBefore && !heavy && COMPLICATION.test(plainText(content))) {
     const other = personNow(facts, content);
     return say([other ? fillIn(m.goodComplicatedName, { name: other.name }) : [], m.goodComplicated]);

@@ -31,6 +31,9 @@ export type MomentPhrases = {
   spare: Lines;
   /** "¿Se puede sentir las dos cosas a la vez?" */
   both: Lines;
+  bothNotOdd: Lines;
+  /** After "is it silly to try…?": trying it sounds good. */
+  tryIt: Lines;
   bothName: Lines;
   /** "When is it time to get proper help in?" */
   helpIn: Lines;
@@ -48,6 +51,14 @@ export type MomentPhrases = {
   /** "The weird part is Priya applied too": another side to good news. */
   goodComplicated: Lines;
   goodComplicatedName: Lines;
+  /** "Do I keep the flat or sell it?": no pick for them, a way to weigh it. */
+  choice: Lines;
+  /** "¿Qué le digo mañana?": what to say to someone in a hard moment. */
+  sayWhat: Lines;
+  /** "Should I take a few days off?": a modest yes to looking after oneself. */
+  selfCare: Lines;
+  /** Tears at good news. */
+  goodTears: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -108,8 +119,8 @@ export const ES_MOMENTS: MomentPhrases = {
   ],
   rememberPet: ['Claro: {pet}, tu {relation}.', 'Sí, me contaste de {pet}, tu {relation}.'],
   heardName: [
-    'Te sigo. Se nota que {name} es parte importante de esto.',
-    'Entiendo; {name} también está en medio de todo esto.',
+    'Gracias por contarme de {name}; me ayuda a ver quién está cerca tuyo.',
+    'Te sigo. Me quedo con lo que me contás de {name}.',
   ],
   congratsBack: [
     '¡Qué alegría que vuelvas con esta noticia! Felicitaciones, de verdad.',
@@ -136,7 +147,15 @@ export const ES_MOMENTS: MomentPhrases = {
   ],
   both: [
     'Sí, claro que se puede: las dos cosas pueden ser verdad a la vez, y no se anulan.',
-    'Sí. Sentir las dos cosas juntas es muy común, y ninguna de las dos está mal.',
+    'Sí: sentir las dos cosas juntas es muy común, y ninguna de las dos está mal.',
+  ],
+  bothNotOdd: [
+    'Para nada: sentir las dos cosas juntas es muy común, y ninguna de las dos está mal.',
+    'No, no es raro: las dos cosas pueden ser verdad a la vez, y una no anula a la otra.',
+  ],
+  tryIt: [
+    'Suena a algo bueno para probar, y siempre podés ver cómo te va la primera vez.',
+    'Me parece una buena idea; probar una vez no te compromete a nada.',
   ],
   bothName: [
     'Sí, las dos cosas pueden ser verdad a la vez: {name} puede alegrarse por vos y que igual le duela.',
@@ -159,8 +178,18 @@ export const ES_MOMENTS: MomentPhrases = {
   ],
   wentAsk: ['¿Y cómo te fue?', '¿Cómo salió?'],
   startAnywhere: ['Empezá por donde te salga; no hace falta que tenga orden.'],
+  choice: [
+    'Las dos opciones son razonables, y no hace falta decidirlo esta semana. Quizás ayude escribir qué significaría cada una dentro de unos meses, en lo práctico y en cómo te sentirías, y pensarlo con alguien de confianza.',
+  ],
+  sayWhat: [
+    'No hace falta tener las palabras perfectas. Podés empezar por algo simple, como "estoy acá con vos", y dejar que la otra persona marque el ritmo. Y si se te escapan las lágrimas, también está bien: muestran cuánto te importa.',
+  ],
+  selfCare: [
+    'Yo creo que sí, si de alguna forma se puede: unos días para recuperarte no son un lujo cuando el cuerpo ya avisa. Podés plantearlo con fechas concretas, para que sea más fácil decir que sí.',
+  ],
+  goodTears: ['Qué emoción; esas lágrimas dicen mucho.', 'Esas son de las lágrimas lindas.'],
   goodComplicated: [
-    'Eso le suma otro lado a la noticia: una alegría también puede caer distinto en otras personas.',
+    'Tiene sentido: una buena noticia también puede traer otras cosas, y eso no le quita lo bueno.',
   ],
   goodComplicatedName: [
     'Ah, eso lo vuelve más complicado: lo que para vos es una alegría a {name} le puede caer distinto.',
@@ -226,8 +255,8 @@ export const EN_MOMENTS: MomentPhrases = {
   ],
   rememberPet: ['Of course: {pet}, your {relation}.', 'Yes, you told me about {pet}, your {relation}.'],
   heardName: [
-    "I'm with you. It sounds like {name} is a big part of this.",
-    'I hear you; {name} is in the middle of all this too.',
+    "Thanks for telling me about {name}; it helps me picture who's around you.",
+    "I'm with you. I'll keep in mind what you've told me about {name}.",
   ],
   congratsBack: [
     "What a thing to come back with! Congratulations, truly.",
@@ -254,7 +283,15 @@ export const EN_MOMENTS: MomentPhrases = {
   ],
   both: [
     "Yes, absolutely: both can be true at once, and one doesn't cancel the other.",
-    "Yes. Feeling both together is really common, and neither of them is wrong.",
+    'Yes: feeling both together is really common, and neither of them is wrong.',
+  ],
+  bothNotOdd: [
+    'Not at all: feeling both together is really common, and neither of them is wrong.',
+    "No, it isn't weird: both can be true at once, and one doesn't cancel the other.",
+  ],
+  tryIt: [
+    'It sounds like a good thing to try, and you can always see how the first one goes.',
+    'I think it sounds like a good idea; trying it once commits you to nothing.',
   ],
   bothName: [
     'Yes, both can be true at once: {name} can be happy for you and still be hurting.',
@@ -277,8 +314,18 @@ export const EN_MOMENTS: MomentPhrases = {
   ],
   wentAsk: ['How did it go?', 'So how was it?'],
   startAnywhere: ["Start wherever it's easiest; it doesn't have to come out in order."],
+  choice: [
+    "Both are reasonable, and it doesn't have to be decided this week. It might help to write down what each would mean a few months from now, in practical terms and in how you'd feel, and talk it through with someone you trust.",
+  ],
+  sayWhat: [
+    'You don\'t need the perfect words. You could start with something simple, like "I\'m here with you", and let them set the pace. And if you tear up, that\'s all right too: it shows how much you care.',
+  ],
+  selfCare: [
+    "I think yes, if there's any way to make it work: a few days to recover aren't a luxury when your body is already warning you. Asking with specific dates can make it easier to say yes to.",
+  ],
+  goodTears: ['Those sound like the best kind of tears.', 'What a moment; tears like that say a lot.'],
   goodComplicated: [
-    'That adds another side to the news: good news can land differently on other people.',
+    "That makes sense: good news can bring other things with it, and that doesn't take away the good.",
   ],
   goodComplicatedName: [
     'Ah, that makes it more complicated: what is good news for you might land differently for {name}.',

@@ -91,12 +91,23 @@ function dayOf(text: string, lang: Lang): string | undefined {
 }
 
 /** People and pets named in one message, each once. */
+// "just me and the cat now, Pickles", "a dog called Rufus", "mi perro se llama Toby".
+const PET_NAMED: Record<Lang, RegExp> = {
+  es: /\b(?:el|la|mi|un|una)\s+(perr[oa]|perrit[oa]|gat[oa]|gatit[oa])(?:\s+[a-záéíóúñ]+)?(?:,?\s+que se llama|,)?\s+(\p{Lu}\p{Ll}+)/gu,
+  en: /\b(?:the|my|our|a)\s+(dog|cat|puppy|kitten)(?:\s+(?:now|too|here|called|named))?,?\s+(\p{Lu}\p{Ll}+)/gu,
+};
+
 function peopleIn(text: string, lang: Lang, turn: number): Person[] {
   const found: Person[] = [];
+  for (const match of text.matchAll(PET_NAMED[lang])) {
+    const name = match[2] as string;
+    if (!NOT_NAMES.has(name)) found.push({ name, relation: (match[1] as string).toLowerCase(), pet: true, turn });
+  }
   for (const match of text.matchAll(relationPattern(lang))) {
     const name = match[2] as string;
     if (NOT_NAMES.has(name)) continue;
     const relation = (match[1] as string).toLowerCase();
+    if (found.some((p) => p.name === name)) continue;
     found.push({ name, relation, pet: PETS.test(plainText(relation)), turn });
   }
   return found;
@@ -120,7 +131,8 @@ export function factsOf(
     // A name with no relation ("Only Sam knows", "Ya llegó Ceci") still counts as someone.
     const loose = namesByTurn(text);
     // A run of words ("Universidad de Antioquia") is a place or a body, not someone.
-    if (loose && !loose.includes(' ') && !given.some((p) => p.name === loose) && !NOT_NAMES.has(loose))
+    const placed = loose && new RegExp(`\\b(a|en|in|to|from|de|la|el|los|las|the|at|near|desde) ${loose}\\b`, 'i').test(text);
+    if (loose && !placed && !loose.includes(' ') && !given.some((p) => p.name === loose) && !NOT_NAMES.has(loose))
       given.push({ name: loose, pet: false, turn });
     for (const person of given) {
       const at = people.findIndex((p) => p.name === person.name);
@@ -142,7 +154,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'support',
-      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible))\b/,
+      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
     ],
     [
       'win',
@@ -150,7 +162,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)\b)/,
+      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora))\b/,
     ],
   ],
   en: [
@@ -160,7 +172,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'support',
-      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind))\b/,
+      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|will visit|come (and )?visit)\b/,
     ],
     [
       'win',
@@ -168,13 +180,13 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply)|ive decided|maybe i should (talk|call|ask|tell|go|try|text|ring))\b/,
+      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|maybe i should (talk|call|ask|tell|go|try|text|ring))\b/,
     ],
   ],
 };
 
 /** What the message does, if it does one of these; a leave-taking wins over the rest. */
-const BARE_LEAVE = /^(bye|byee|night|nite|ta|chau|chao|adios|bye bye)$/;
+const BARE_LEAVE = /^(bye|byee|night|nite|ta|chau|chao|adios|bye bye|cheerio|laters|ra)$/;
 
 export function momentOf(text: string, lang: Lang): Moment | null {
   const plain = plainText(text).replace(/['’]/g, '');
@@ -182,6 +194,8 @@ export function momentOf(text: string, lang: Lang): Moment | null {
   const words = plain.match(/[\p{L}\p{N}]+/gu) ?? [];
   const bare = /(^|[.!,;:]\s*)(\p{L}+)\W*$/u.exec(plain)?.[2] ?? '';
   if (BARE_LEAVE.test(bare) && words.length <= 30) return 'leaving';
+  if (/\b(ta-ra|tara|cheerio|laters|see ya|ciao)\W*$/.test(plain) && words.length <= 30)
+    return 'leaving';
   for (const [moment, pattern] of MOMENTS[lang]) {
     if (!pattern.test(plain)) continue;
     // "bye" or "night" mid-story is no leave-taking: only near the end of a short message.

@@ -205,6 +205,7 @@ const USTED: Record<string, string> = {
   cuides: 'cuide',
   preocupes: 'preocupe',
   vayas: 'vaya',
+  vas: 'va',
   hagas: 'haga',
   digas: 'diga',
   seas: 'sea',
