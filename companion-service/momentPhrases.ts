@@ -72,8 +72,8 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me parece bien que tenga fecha: {day} está cerca y es concreto.',
   ],
   planName: [
-    'Me parece un buen paso. Seguro que a {name} también le va a hacer bien.',
-    'Suena a una forma cuidadosa de hacerlo, para vos y para {name}.',
+    'Me parece un buen paso, ya con {name} en el plan.',
+    'Suena a una forma cuidadosa de hacerlo, contando con {name}.',
   ],
   planFear: [
     'Y tiene sentido que dé miedo: se nota cuánto te importa.',
@@ -108,10 +108,13 @@ export const ES_MOMENTS: MomentPhrases = {
   leaveNight: [
     'Que descanses. Acá voy a estar cuando quieras seguir.',
     'Que puedas descansar un poco. Cuando quieras, seguimos.',
+    'Que duermas lo mejor posible. Acá voy a estar mañana también.',
   ],
   leave: [
     'Cuidate mucho. Acá voy a estar cuando quieras volver.',
     'Gracias a vos por contármelo. Acá sigo, cuando quieras.',
+    'Un abrazo. Cuando quieras seguir, acá estoy.',
+    'Me alegra que hayas escrito. Cuidate, y volvé cuando quieras.',
   ],
   sorry: [
     'No tenés nada que disculpar: no es ninguna carga para mí. Es tu vida, y me importa lo que me contás.',
@@ -208,8 +211,8 @@ export const EN_MOMENTS: MomentPhrases = {
     "I like that it has a day: {day} is close, and it's concrete.",
   ],
   planName: [
-    'That sounds like a kind way to do it, for you and for {name}.',
-    'That sounds like a good step, and I think {name} will be glad of it too.',
+    'That sounds like a good step, with {name} in the plan.',
+    'That sounds like a thoughtful way to go about it with {name}.',
   ],
   planFear: [
     'And it makes sense that it scares you: it shows how much you care.',
@@ -244,10 +247,13 @@ export const EN_MOMENTS: MomentPhrases = {
   leaveNight: [
     "Sleep well. I'm here whenever you want to pick this up again.",
     'I hope you get some rest. We can carry on whenever you like.',
+    "Sleep as well as you can. I'll be here tomorrow too.",
   ],
   leave: [
     "Take care. I'm here whenever you want to come back.",
     "Thanks for telling me all this. I'm here whenever you like.",
+    "Look after yourself. I'm here if you want to pick this up again.",
+    "I'm glad you wrote. Take care, and come back any time.",
   ],
   sorry: [
     "No need to apologize; it's not a downer to me. It's your life, and I'm glad you're telling me.",

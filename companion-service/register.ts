@@ -90,6 +90,9 @@ const TU: Record<string, string> = {
   quitás: 'quitas',
   preguntás: 'preguntas',
   empezá: 'empieza',
+  elegí: 'elige',
+  contalo: 'cuéntalo',
+  dejá: 'deja',
 };
 
 const VOS_AFTER: Record<string, string> = {
@@ -120,6 +123,7 @@ const SPAIN: [RegExp, string][] = [
   [/\bbronca\b/g, 'rabia'],
   [/\bfacu\b/g, 'uni'],
   [/\bde a poco\b/g, 'poco a poco'],
+  [/\bsin apuro\b/g, 'sin prisa'],
   [/\b([Cc]ómo) venís\b/g, '$1 vas'],
   [/\bapurarte\b/g, 'agobiarte'],
   [/\bTe lo ganaste\b/g, 'Te lo has ganado'],
@@ -206,6 +210,7 @@ const USTED: Record<string, string> = {
   preocupes: 'preocupe',
   vayas: 'vaya',
   vas: 'va',
+  hayas: 'haya',
   hagas: 'haga',
   digas: 'diga',
   seas: 'sea',
@@ -233,6 +238,9 @@ const USTED: Record<string, string> = {
   quedate: 'quédese',
   mencioná: 'mencione',
   empezá: 'empiece',
+  elegí: 'elija',
+  contalo: 'cuéntelo',
+  dejá: 'deje',
   date: 'dese',
   sentiste: 'sintió',
   contaste: 'contó',

@@ -357,6 +357,7 @@ export const ES_THREAD: ThreadPhrases = {
   backAskName: ['¿Cómo quedaron las cosas con {name}?', '¿Y cómo lo tomó {name}?'],
   adviceTalk: [
     'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sentís más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
+    'Yo diría que sí, con cuidado: elegí un momento sin apuro, contalo desde lo que te importa y dejá lugar para que la otra persona reaccione a su manera.',
   ],
   adviceTalkAsk: ['¿Cómo creés que lo tomaría {name}?'],
   nameAsk: ['¿Y {name} cómo lo está viviendo?', '¿Cómo está {name} con todo esto?'],
@@ -735,6 +736,7 @@ export const EN_THREAD: ThreadPhrases = {
   backAskName: ['How did things go with {name}?', 'And how did {name} take it?'],
   adviceTalk: [
     "If it were me, I'd pick a quiet moment, just the two of you, and start with how you feel rather than the details; you don't need it all worked out to say it.",
+    "I'd say yes, with care: choose a moment with no rush, say it from what matters to you, and leave room for them to react in their own way.",
   ],
   adviceTalkAsk: ['How do you think {name} would take it?'],
   nameAsk: ['And how is {name} taking all this?', 'How is {name} doing with all of it?'],
