@@ -274,7 +274,7 @@ export const ES_LEXICON: Lexicon = {
       ['\\b(soledad|aislad[oa])\\b', 3],
       ['\\bno tengo (amig[oa]s|con quien|a nadie)\\b', 3],
       ['\\bnadie me (entiende|escucha|llama|busca|habla|escribe)\\b', 3],
-      ['\\bno conozco a nadie\\b', 2],
+      ['\\bno conozco a (casi )?nadie\\b', 2],
       ['\\bsin amig[oa]s\\b', 3],
     ],
     burnout: [
@@ -1048,7 +1048,7 @@ export const EN_LEXICON: Lexicon = {
     tired: ['tired', 'exhausted', 'exhausting', 'drained', 'fatigue', 'knackered', 'shattered'],
     lonely: ['lonely', 'loneliness', 'isolated'],
     angry: ['angry', 'furious', 'pissed', 'annoyed', 'irritated', 'frustrat*', 'resent*', 'livid'],
-    afraid: ['scared', 'afraid', 'fear', 'terrified', 'frightened'],
+    afraid: ['scared', 'afraid', 'fear', 'terrified', 'frightened', 'bricking', 'petrified', 'dreading'],
     hurt: ['hurt', 'betrayed', 'disappointed', 'cheated'],
     guilty: ['guilty', 'guilt', 'ashamed', 'shame', 'embarrassed'],
     confused: ['confused', 'lost', 'stuck'],
@@ -1131,7 +1131,7 @@ export const EN_LEXICON: Lexicon = {
   situations: {
     breakup: [
       [
-        '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
+        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with))|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
       ['\\b(my ex|heartbroken|broken heart)\\b', 2],
@@ -1397,6 +1397,8 @@ export const EN_LEXICON: Lexicon = {
       'capabilities',
       [
         'what can you do',
+        'what can you actually do',
+        'what can you really do',
         'how can you help',
         'what do you do',
         'how do you work',

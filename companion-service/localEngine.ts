@@ -264,9 +264,9 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
 // What a question for advice is about, read from the question itself: getting back to sleep,
 // telling someone, or whether to go to something.
 const ASKS_SLEEP =
-  /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep)\b/;
+  /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep|enough to sleep|to sleep now|dormir ahora)\b/;
 const ASKS_TALK =
-  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|le muestro|mostrarle|ensenarle|le ensen\w+|tell (him|her|them|my|[a-z]+ first)|talk to|show (him|her|them|my))\b/;
+  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|le muestro|mostrarle|ensenarle|le ensen\w+|le escribirias|escribirle|escribirle primero|reach out|text (him|her|them) first|message (him|her|them) first|tell (him|her|them|my|[a-z]+ first)|talk to|show (him|her|them|my))\b/;
 const ASKS_GO =
   /\b(deberia ir|debo ir|voy o no|vale la pena ir|should i (actually |really |even )?(go|join)|is it worth going)\b/;
 
@@ -298,7 +298,8 @@ const HELP_ASKED =
   /\b(when (is it|its) time|how do you know when|(get|getting|bring) (proper |more |some )?help in|cuando (es|sera) (el )?momento de (pedir|buscar)|como saber cuando)\b/;
 const COMPANY_ASKED =
   /\b(sol[oa] o (acompanad[oa]|con alguien|le pido a alguien|con [a-z]+)|alone or (with|bring|take|ask)|on my own or (with|bring|take|ask))\b/;
-const SAD_WORD = /\b(sad|triste|scared|afraid|miedo|guilty|culpa|nervous|nervios|anxious|worried)\b/;
+const SAD_WORD =
+  /\b(sad|triste|scared|afraid|miedo|guilty|culpa|nervous|nervios|anxious|worried)\b/;
 const HAPPY_WORD =
   /\b(happy|happiest|feliz|felices|glad|contenta?|alegr\w*|estar bien|be ok|relief|relieved|alivio|aliviad[oa]|excited)\b/;
 const SAY_ASKED =
@@ -319,8 +320,11 @@ const FAILED_TRIES =
 const COMPLICATION =
   /\b(weird|strange|only thing|problem|but|though|raro|lo unico|el problema|pero|aunque|lo que pasa)\b/;
 const TEARS = /\b(cried|crying|tears|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
-const TRYING = /\b(try|trying|join|go to|sign up|start|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
-const CELEBRATES = /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
+const TRYING =
+  /\b(try|trying|join|go to|sign up|start|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
+const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
+const CELEBRATES =
+  /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
 const NIGHT = /\b(dormir|dormirme|acostar|acostarme|cama|noche|noches|sleep|bed|night|goodnight)\b/;
 const WORRIED_FEELINGS = new Set(['afraid', 'anxious', 'stressed']);
 
@@ -357,7 +361,8 @@ function momentReply(
   if (moment === 'plan') {
     const lead = person ? fillIn(m.planName, slots) : [];
     const named = facts.day?.split(' ').at(-1);
-    const day = named && plainText(content).includes(plainText(named)) ? fillIn(m.planDay, slots) : [];
+    const day =
+      named && plainText(content).includes(plainText(named)) ? fillIn(m.planDay, slots) : [];
     const worried = reading.feelings.some((f) => WORRIED_FEELINGS.has(f));
     const acks = [lead, day, m.plan].filter((group) => group.length);
     const main = say(acks);
@@ -377,6 +382,7 @@ function leaveReply(
   say: Say,
 ): string {
   if (good && CELEBRATES.test(plainText(content))) return say([m.leaveGood, m.leave]);
+  if (good && facts.day) return say([fillIn(m.leaveLuck, { day: facts.day }), m.leave]);
   const night = NIGHT.test(plainText(content));
   const day = heavy && facts.day ? fillIn(m.leaveDay, { day: facts.day }) : [];
   return say([day, night ? m.leaveNight : [], m.leave]);
@@ -415,12 +421,22 @@ function conversationReply(
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
+  // A day already named answers "when do you start?".
+  const dayGiven = [
+    content,
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+  ].some((text) =>
+    /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|lunes|martes|miercoles|jueves|viernes|sabado|domingo|manana)\b/.test(
+      plainText(text),
+    ),
+  );
   const say: Say = (acks, asks) => {
     const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
     // A feeling just named is not asked for again.
     const fresh = all.filter(
       (reply) =>
         !asksKnown(reply, thread.details) &&
+        !(dayGiven && WHEN_ASKED.test(reply)) &&
         !(reading.feelings.length && FEELING_ASKED.test(reply)),
     );
     return pick(fresh.length ? fresh : all, memory);
@@ -439,7 +455,9 @@ function conversationReply(
     history.some(
       (turn) =>
         turn.role === 'user' &&
-        readMessage(turn.content, lang).situations.some((hit) => GOOD_SITUATIONS.has(hit.situation)),
+        readMessage(turn.content, lang).situations.some((hit) =>
+          GOOD_SITUATIONS.has(hit.situation),
+        ),
     ) && !historyHard(history, lang);
   // A length of time said back with good news only from this very message: "after five years".
   const durationNow = reading.details.duration;
@@ -464,9 +482,8 @@ function conversationReply(
   // "What brings you here?" opens a conversation; later it would ask again what was said.
   // The stock open questions once a conversation; then the person named, or fresher ones.
   const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
-  const given = reading.details.name ?? thread.details.name;
-  // A pet is not asked how it is taking things.
-  const name = facts.people.some((who) => who.pet && who.name === given) ? undefined : given;
+  // Someone met in the conversation, never a place or a pet ("¿Y Mérida cómo lo está viviendo?").
+  const name = (personNow(facts, content) ?? facts.people.filter((who) => !who.pet).at(-1))?.name;
   const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
   const open = hadTalk || p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
   const backAsk = hadTalk ? open : p.answerAsk;
@@ -520,11 +537,9 @@ function conversationReply(
       // Only a name asked for, from the turns given; anything earlier gets the honest answer.
       const asked = plainText(content);
       const duration = LENGTH_ASKED.test(asked) ? durationOf(history, lang) : undefined;
+      // What it has from this conversation, said plainly; no question after it.
       if (duration)
-        return say(
-          d.rememberDuration.map((line) => line.replace('{duration}', duration)),
-          [threadAsks.flat(), backAsk],
-        );
+        return say(d.rememberDuration.map((line) => line.replace('{duration}', duration)));
       // The one whose relation the question names ("mi abuelo"), else the newest named.
       const people = facts.people.filter((who) => !who.pet);
       const known = (
@@ -532,15 +547,12 @@ function conversationReply(
         people.at(-1)
       )?.name;
       const name = NAME_ASKED.test(asked) ? (known ?? namesOf(history, lang)[0]) : undefined;
-      if (name)
-        return say(
-          d.remember.map((line) => line.replace('{name}', name)),
-          [threadAsks.flat(), backAsk],
-        );
+      if (name) return say(d.remember.map((line) => line.replace('{name}', name)));
       return say(p.answer.memory, [threadAsks.flat(), backAsk]);
     }
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
-    if (direct === 'notSilly' && TRYING.test(plain)) return `${pick(rotate(answer, seed), memory)} ${say(m.tryIt)}`;
+    if (direct === 'notSilly' && TRYING.test(plain))
+      return `${pick(rotate(answer, seed), memory)} ${say(m.tryIt)}`;
     return say(answer, [threadAsks.flat(), open]);
   }
 
@@ -569,7 +581,14 @@ function conversationReply(
   // the day ahead if one was named.
   const leaving = moment === 'leaving' && hadTalk;
   if (leaving || (reading.thanks && moment === 'plan' && !reading.asks)) {
-    const close = leaveReply(content, facts, goodThread && !heavy, heavyThread || thread.heavy, m, say);
+    const close = leaveReply(
+      content,
+      facts,
+      goodThread && !heavy,
+      heavyThread || thread.heavy,
+      m,
+      say,
+    );
     if (moment !== 'plan' && !plansIn(content, lang)) return close;
     return `${momentReply('plan', content, { ...reading, thanks: true }, facts, m, say, 1) ?? ''} ${close}`.trim();
   }
@@ -610,8 +629,7 @@ function conversationReply(
   }
   if (reading.thanks && !heavy && !current)
     return say(heavyThread ? [t.thanksHeavy, p.thanks] : [p.thanks]);
-  if (!hadTalk && START_ASKED.test(plainText(content)))
-    return say(p.openAck, [m.startAnywhere]);
+  if (!hadTalk && START_ASKED.test(plainText(content))) return say(p.openAck, [m.startAnywhere]);
   if (reading.greeting && !feeling && !topic && !current) {
     if (hadTalk) return say(t.greetingAgain, threadAsks.length ? threadAsks : [p.greetingAsk]);
     return say(p.greeting, p.greetingAsk);
@@ -693,7 +711,10 @@ function conversationReply(
     return say(t.goodButWorried, t.goodButWorriedAsk);
   // The good news told again with its story: the story is heard, not a second congratulation.
   if (current && GOOD_SITUATIONS.has(current) && goodBefore)
-    return say(filled(m.goodOn, goodSlots), [filled(t.situations[current].ask, slots).flat(), ['']]);
+    return say(filled(m.goodOn, goodSlots), [
+      filled(t.situations[current].ask, slots).flat(),
+      [''],
+    ]);
   if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 
@@ -712,10 +733,14 @@ function conversationReply(
     return say(m.goodTears);
   if (goodBefore && !heavy && COMPLICATION.test(plainText(content))) {
     const other = personNow(facts, content);
-    return say([other ? fillIn(m.goodComplicatedName, { name: other.name }) : [], m.goodComplicated]);
+    return say([
+      other ? fillIn(m.goodComplicatedName, { name: other.name }) : [],
+      m.goodComplicated,
+    ]);
   }
   if (goodBefore && !heavy && !reading.badNews && !COMPLICATION.test(plainText(content))) {
-    const dayNow = facts.day && plainText(content).includes(plainText(facts.day.split(' ').at(-1) ?? ''));
+    const dayNow =
+      facts.day && plainText(content).includes(plainText(facts.day.split(' ').at(-1) ?? ''));
     return say([
       dayNow ? fillIn(m.planDay, { day: facts.day }) : [],
       ...filled(m.goodOn, goodSlots),

@@ -15,6 +15,8 @@ export type MomentPhrases = {
   win: Lines;
   winName: Lines;
   leaveGood: Lines;
+  /** Good news with a day ahead ("I start on Monday"). */
+  leaveLuck: Lines;
   leaveDay: Lines;
   leaveNight: Lines;
   leave: Lines;
@@ -101,6 +103,10 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me alegra un montón que hayas tenido ese momento con {name}.',
   ],
   leaveGood: ['¡Que lo disfrutes mucho! Te lo ganaste.', 'Disfrutalo. Me alegró mucho leerte.'],
+  leaveLuck: [
+    '¡Mucha suerte {day}! Ojalá te vaya genial.',
+    'Que te vaya muy bien {day}. Acá voy a estar para que me cuentes.',
+  ],
   leaveDay: [
     'Cuidate mucho. Ojalá {day} salga lo mejor posible; acá voy a estar.',
     'Un abrazo grande. Que {day} sea lo más llevadero posible.',
@@ -240,6 +246,10 @@ export const EN_MOMENTS: MomentPhrases = {
     "I'm really glad you got that moment with {name}.",
   ],
   leaveGood: ["Enjoy it, you've earned it!", 'Have a great time. It was lovely hearing your news.'],
+  leaveLuck: [
+    'Good luck on {day}! I hope it goes brilliantly.',
+    "All the best for {day}. I'd love to hear how it goes.",
+  ],
   leaveDay: [
     "Take care. I hope {day} goes as gently as it can; I'm here if you want to talk after.",
     'Look after yourself. I hope {day} goes well.',
@@ -259,13 +269,16 @@ export const EN_MOMENTS: MomentPhrases = {
     "No need to apologize; it's not a downer to me. It's your life, and I'm glad you're telling me.",
     "There's nothing to apologize for. It wasn't too much: it's a lot to carry, and you're putting it into words.",
   ],
-  rememberPet: ['Of course: {pet}, your {relation}.', 'Yes, you told me about {pet}, your {relation}.'],
+  rememberPet: [
+    'Of course: {pet}, your {relation}.',
+    'Yes, you told me about {pet}, your {relation}.',
+  ],
   heardName: [
     "Thanks for telling me about {name}; it helps me picture who's around you.",
     "I'm with you. I'll keep in mind what you've told me about {name}.",
   ],
   congratsBack: [
-    "What a thing to come back with! Congratulations, truly.",
+    'What a thing to come back with! Congratulations, truly.',
     "Great news to come back with! Congratulations, you've earned it.",
   ],
   backDay: ['How did {day} go?', 'So how was {day}?'],
@@ -299,9 +312,7 @@ export const EN_MOMENTS: MomentPhrases = {
     'It sounds like a good thing to try, and you can always see how the first one goes.',
     'I think it sounds like a good idea; trying it once commits you to nothing.',
   ],
-  bothName: [
-    'Yes, both can be true at once: {name} can be happy for you and still be hurting.',
-  ],
+  bothName: ['Yes, both can be true at once: {name} can be happy for you and still be hurting.'],
   helpIn: [
     "There's no exact point, but people often say it's when safety starts to come into it, or when caring is costing you your own health. Talking to the doctor or a carers' support service is a good first step, even before it feels urgent.",
   ],
@@ -324,12 +335,15 @@ export const EN_MOMENTS: MomentPhrases = {
     "Both are reasonable, and it doesn't have to be decided this week. It might help to write down what each would mean a few months from now, in practical terms and in how you'd feel, and talk it through with someone you trust.",
   ],
   sayWhat: [
-    'You don\'t need the perfect words. You could start with something simple, like "I\'m here with you", and let them set the pace. And if you tear up, that\'s all right too: it shows how much you care.',
+    "You don't need the perfect words. You could start with something simple, like \"I'm here with you\", and let them set the pace. And if you tear up, that's all right too: it shows how much you care.",
   ],
   selfCare: [
     "I think yes, if there's any way to make it work: a few days to recover aren't a luxury when your body is already warning you. Asking with specific dates can make it easier to say yes to.",
   ],
-  goodTears: ['Those sound like the best kind of tears.', 'What a moment; tears like that say a lot.'],
+  goodTears: [
+    'Those sound like the best kind of tears.',
+    'What a moment; tears like that say a lot.',
+  ],
   goodComplicated: [
     "That makes sense: good news can bring other things with it, and that doesn't take away the good.",
   ],

@@ -154,7 +154,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'support',
-      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
+      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|me (hizo|regalo|compro|preparo) (una|un)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
     ],
     [
       'win',
@@ -162,17 +162,17 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora))\b/,
+      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora)|capaz que (le|lo|la|me|voy|vaya)|le (mando|escribo|hablo) (un|una|manana|hoy))\b/,
     ],
   ],
   en: [
     [
       'leaving',
-      /\b(gonna (go|head|try to sleep)|going to (go|head off|sleep on it|try to sleep|bed)|im off|off to (bed|the|tell|celebrate|work|my|see|get)|(gotta|got to|have to|need to) go|sleep on it|try to (get some )?sleep|i have a shift|talk (later|soon|tomorrow)|see you|goodnight|good night)\b/,
+      /\b(gonna (go|head|try to sleep)|going to (go|head off|sleep on it|try to sleep|bed)|im off|off to \w+|(gotta|got to|have to|need to) go|sleep on it|try to (get some )?sleep|i have a shift|talk (later|soon|tomorrow)|see you|goodnight|good night)\b/,
     ],
     [
       'support',
-      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|will visit|come (and )?visit)\b/,
+      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|made me (a|an|my)|got me (a|an)|bought me|left me a note|will visit|come (and )?visit)\b/,
     ],
     [
       'win',

@@ -574,6 +574,8 @@ function leavesAtEnd(c: Compiled, words: Word[]): boolean {
         whole(words.slice(at, at + size), [f]) &&
         // "rang last night", "la otra noche": a time, not a goodnight.
         !(bare && TIME_LEADS.has(words[at - 1]?.plain ?? '')) &&
+        // "no nos hablamos hace un mes" is no "nos hablamos".
+        !c.negators.has(words[at - 1]?.plain ?? '') &&
         // "Chau, Orenza" closes; "y adiós verano" is a loss, not a goodbye.
         (!bare || at + size === words.length || TRAILERS.has(words[at + size]?.plain ?? '')),
     );

@@ -368,7 +368,6 @@ export const ES_THREAD: ThreadPhrases = {
     '¿Hay algo de eso que te siga dando vueltas?',
     '¿Cómo lo estás llevando hoy?',
     '¿Qué fue lo mejor y lo más difícil de eso?',
-    '¿Por qué parte te gustaría empezar?',
   ],
   adviceGo: [
     'Yo diría que sí, que vayas: una vez, sin compromiso de repetir. Si no es para vos, te vas antes y al menos habrás probado.',
@@ -747,7 +746,6 @@ export const EN_THREAD: ThreadPhrases = {
     'Is there a part of it that keeps going round in your head?',
     'How are you carrying it today?',
     'What was the best and the hardest bit of it?',
-    'Which part would you like to start with?',
   ],
   adviceGo: [
     "I'd say yes, go: just once, with no promise to go again. If it's not for you, you can leave early, and at least you'll have tried.",
