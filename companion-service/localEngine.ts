@@ -322,6 +322,16 @@ const COMPLICATION =
 const TEARS = /\b(cried|crying|tears|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
 const TRYING =
   /\b(try|trying|join|go to|sign up|start|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
+const FAMILY =
+  'mama|papa|madre|padre|abuela|abuelo|tia|tio|hermana|hermano|hija|hijo|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|aunt|uncle|sister|brother|son|daughter';
+const PARTNER = 'novio|novia|pareja|esposo|esposa|marido|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee';
+const ANY_RELATION = new RegExp(`\\b(${FAMILY}|${PARTNER})\\b`, 'g');
+const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
+  breakup: new RegExp(`^(${PARTNER})$`),
+  grief: new RegExp(`^(${FAMILY}|${PARTNER}|amiga|amigo|friend|perro|perra|dog|cat|gato|gata)$`),
+  illness: new RegExp(`^(${FAMILY}|${PARTNER})$`),
+  homeConflict: new RegExp(`^(${FAMILY}|padrastro|madrastra|stepdad|stepmum|stepmom)$`),
+};
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
   /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
@@ -450,6 +460,30 @@ function conversationReply(
   const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
   const facts = factsOf(history, content, lang, (text) => readMessage(text, lang).details.name);
   const moment = momentOf(content, lang);
+  // The person a story is about, from every turn given, when the thread itself kept no name:
+  // "tu abuela Rosa" in grief, "Daniel" in a breakup.
+  if (!slots.name && situation && STORY_PEOPLE[situation]) {
+    const fits = STORY_PEOPLE[situation] as RegExp;
+    // Only someone named in a turn that told this very story, never a helper met beside it.
+    const told = [...history.filter((turn) => turn.role === 'user').map((turn) => turn.content), content];
+    // ...and the only one that turn names ("Mum has cancer and my partner Dev helps" is either's).
+    const inStory = (turn: number) =>
+      readMessage(told[turn] ?? '', lang).situations.some((hit) => hit.situation === situation) &&
+      (plainText(told[turn] ?? '').match(ANY_RELATION) ?? []).length <= 1;
+    const who = [...facts.people]
+      .reverse()
+      .find(
+        (person) =>
+          !person.pet &&
+          person.relation &&
+          fits.test(plainText(person.relation)) &&
+          inStory(person.turn),
+      );
+    if (who) {
+      slots.name = who.name;
+      slots.who = `${t.relations[who.relation as string] ?? who.relation} ${who.name}`;
+    }
+  }
   // Good news was told in an earlier turn, and nothing hard came since.
   const goodBefore =
     history.some(
