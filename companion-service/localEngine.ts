@@ -266,7 +266,7 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
 const ASKS_SLEEP =
   /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep|enough to sleep|to sleep now|dormir ahora)\b/;
 const ASKS_TALK =
-  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|le muestro|mostrarle|ensenarle|le ensen\w+|le escribirias|escribirle|escribirle primero|reach out|text (him|her|them) first|message (him|her|them) first|tell (him|her|them|my|[a-z]+ first)|talk to|show (him|her|them|my))\b/;
+  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|le muestro|mostrarle|ensenarle|le ensen\w+|le escribirias|escribirle primero|reach out|text (him|her|them) first|message (him|her|them) first|tell (him|her|them|my|[a-z]+ first)|talk to|show (him|her|them|my))\b/;
 const ASKS_GO =
   /\b(deberia ir|debo ir|voy o no|vale la pena ir|should i (actually |really |even )?(go|join)|is it worth going)\b/;
 
@@ -308,7 +308,7 @@ const SELF_CARE_ASKED =
   /\b((deberia|debo|puedo) (pedir|tomarme|cogerme|agarrarme) (unos|un par de) dias|(deberia|debo) (descansar|parar|ir al medico)|should i (take|ask for) (a few days|some time|time|a break|a day)|should i (see a doctor|rest|stop))\b/;
 // "¿Me quedo con el piso o lo vendo?", "do I keep the flat or sell it?": two courses of action.
 const CHOICE_ASKED =
-  /^(?!.*\b(how do i (even )?know|how can i tell|como se si|como saber))\b(should i|do i|shall i|deberia|me conviene|que hago|mejor)\b.*\b(or|o)\b.*\?|^(do|should|shall) i .* or .*\?/;
+  /^(?!.*\b(how do i (even )?know|how can i tell|como se si|como saber)).*\b(should i|do i|shall i|deberia|me conviene|que hago|mejor|recomendas|recomiendas|recomienda|would you recommend)\b.*\b(or|o)\b.*\?|^(do|should|shall) i .* or .*\?/;
 const START_ASKED = /\b(por donde empezar|where to (start|begin))\b/;
 const PET_ASKED = /\b(dog|cat|puppy|pet|perro|perra|perrito|perrita|gato|gata|mascota)\b/;
 // Tears at good news are joy; sadness beside it counts with a "but".
@@ -392,8 +392,8 @@ function leaveReply(
   say: Say,
 ): string {
   if (good && CELEBRATES.test(plainText(content))) return say([m.leaveGood, m.leave]);
-  if (good && facts.day) return say([fillIn(m.leaveLuck, { day: facts.day }), m.leave]);
   const night = NIGHT.test(plainText(content));
+  if (good && facts.day && !night) return say([fillIn(m.leaveLuck, { day: facts.day }), m.leave]);
   const day = heavy && facts.day ? fillIn(m.leaveDay, { day: facts.day }) : [];
   return say([day, night ? m.leaveNight : [], m.leave]);
 }
@@ -517,7 +517,10 @@ function conversationReply(
   // The stock open questions once a conversation; then the person named, or fresher ones.
   const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
   // Someone met in the conversation, never a place or a pet ("¿Y Mérida cómo lo está viviendo?").
-  const name = (personNow(facts, content) ?? facts.people.filter((who) => !who.pet).at(-1))?.name;
+  const threadName = thread.details.name;
+  const name =
+    personNow(facts, content)?.name ??
+    (facts.people.some((who) => !who.pet && who.name === threadName) ? threadName : undefined);
   const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
   const open = hadTalk || p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
   const backAsk = hadTalk ? open : p.answerAsk;

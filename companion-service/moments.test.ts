@@ -214,3 +214,76 @@ describe('moment replies in each variety', () => {
     },
   );
 });
+
+describe('questions with an answer of their own', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-MX',
+      [
+        'Mañana tengo que ir al juzgado por lo del divorcio',
+        '¿Voy sola o le pido a alguien que me acompañe?',
+      ],
+      /alguien de confianza/,
+    ],
+    [
+      'en-US',
+      ['I have to clear out my old office on Friday', 'Should I go alone or take someone with me?'],
+      /someone you trust/,
+    ],
+    [
+      'es-AR',
+      [
+        'Me ascendieron pero mi mejor amiga quedó afuera',
+        '¿Se puede estar contenta y culpable a la vez?',
+      ],
+      /las dos cosas/,
+    ],
+    [
+      'en-GB',
+      [
+        'My grandad has dementia and lives alone',
+        'How do you know when it is time to get proper help in?',
+      ],
+      /no exact point.*(doctor|carers)/,
+    ],
+    [
+      'es-ES',
+      ['Mi padre está ingresado', '¿Qué le digo cuando lo vea? No quiero llorar delante de él'],
+      /palabras perfectas/,
+    ],
+    [
+      'en-US',
+      [
+        'We bought a house together last year and now we are splitting up',
+        'Do I keep the house or sell it?',
+      ],
+      /both are reasonable/i,
+    ],
+  ])('%s answers the question itself', (locale, turns, answer) => {
+    expect(converse(locale, turns).at(-1)).toMatch(answer);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['es-ES', 'Me quedan 10 días. Son 12 temas y me sé unos 5', /10 días y 7 temas.*los 5/],
+    ['en-US', 'I have 6 days left, 8 chapters, and I know about 3', /6 days and 5 topics.*the 3/],
+  ])("%s: a study plan from the person's own numbers", (locale, text, plan) => {
+    const opening = locale.startsWith('es')
+      ? 'Estoy muy agobiada con los exámenes'
+      : "I'm so stressed about my exams";
+    expect(converse(locale, [opening, text]).at(-1)).toMatch(plan);
+  });
+
+  it('hears the guilt inside a long message and keeps one question at most', () => {
+    const long = [
+      'My grandmother died in April.',
+      'She raised me for most of my childhood and I was meant to visit her at Easter but I cancelled because of work, and I keep replaying that phone call where I said I would come next month instead.',
+      'Everyone says she understood, and she probably did, but I still feel guilty every single day about it.',
+      'Her house is going on the market soon and my aunt wants me to help clear it, and I honestly do not know if I want to go in there one last time or whether I am dreading it. Probably both.',
+      'Work has been fine, people have been kind, and I am sleeping more or less, but it comes back at odd moments, like in the supermarket when I saw her favourite biscuits.',
+    ].join(' ');
+    const reply = converse('en-GB', ['hi', long]).at(-1) as string;
+    expect(reply).toMatch(/guilt/i);
+    expect(reply).toMatch(/both/i);
+    expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
+  });
+});
