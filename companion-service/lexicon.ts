@@ -259,7 +259,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(discutimos|discuti|discuten|discusion|discusiones|discutir|peleamos|pelee|se pelean|pelea|peleas|pelear|peleando|discutiendo|gritos|me grita|nos gritamos|se gritan|nos gritan|gritando|no me habla|no nos hablamos|dejamos de hablarnos|broncas|nos agarramos|me agarre con|agarrarnos)\\b',
+        '\\b(discutimos|discuti|discuten|discusion|discusiones|discutir|peleamos|pelee|se pelean|pelea|peleas|pelear|peleando|discutiendo|gritos|me grita|nos gritamos|le conteste (fatal|mal)|me contesto (fatal|mal)|se gritan|nos gritan|gritando|no me habla|no nos hablamos|dejamos de hablarnos|broncas|nos agarramos|me agarre con|agarrarnos)\\b',
         2,
       ],
       [

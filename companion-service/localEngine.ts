@@ -324,7 +324,8 @@ const TRYING =
   /\b(try|trying|join|go to|sign up|start|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
 const FAMILY =
   'mama|papa|madre|padre|abuela|abuelo|tia|tio|hermana|hermano|hija|hijo|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|aunt|uncle|sister|brother|son|daughter';
-const PARTNER = 'novio|novia|pareja|esposo|esposa|marido|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee';
+const PARTNER =
+  'novio|novia|pareja|esposo|esposa|marido|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee';
 const ANY_RELATION = new RegExp(`\\b(${FAMILY}|${PARTNER})\\b`, 'g');
 const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
   breakup: new RegExp(`^(${PARTNER})$`),
@@ -332,6 +333,19 @@ const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
   illness: new RegExp(`^(${FAMILY}|${PARTNER})$`),
   homeConflict: new RegExp(`^(${FAMILY}|padrastro|madrastra|stepdad|stepmum|stepmom)$`),
 };
+const TOLD_ASKS =
+  /qu[eé] pas[oó]( esta vez)?\?|what happened( this time)?\?|c[oó]mo te lo dijeron|how did they tell you/i;
+const DILEMMA =
+  /\b(no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
+const ASK_SHY =
+  /\b(me da (pena|verguenza|cosa) (pedir|pedirle|decirle)|(i feel|feel) (bad|awkward|weird|embarrassed) (asking|to ask)|hate asking)\b/;
+const NEEDS_SPACE =
+  /\b(necesita(ba)? (unos|un par de) dias|needs? (some )?(space|time|a few days))\b/;
+const TELL_AHEAD =
+  /\b(tengo que (contarle|decirle)|(i have|i need|ive got) to tell|(have|need) to break it to)\b/;
+const NO_TIMELINE =
+  /\b((piensa|piensan|cree|creen) que ya (deberia|tendria que) estar|(should|supposed to|meant to) be (over it|better|fine)|everyones moved on|moved on and im meant)\b/;
+const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
   /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
@@ -431,6 +445,9 @@ function conversationReply(
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
+  // A length of time given in any turn; a story just told answers "what happened?".
+  const anyDuration = durationOf([...history, { role: 'user', content }], lang);
+  const toldStory = reading.words > 15;
   // A day already named answers "when do you start?".
   const dayGiven = [
     content,
@@ -445,7 +462,11 @@ function conversationReply(
     // A feeling just named is not asked for again.
     const fresh = all.filter(
       (reply) =>
-        !asksKnown(reply, thread.details) &&
+        !asksKnown(reply, {
+          ...thread.details,
+          duration: thread.details.duration ?? anyDuration,
+        }) &&
+        !(toldStory && TOLD_ASKS.test(reply)) &&
         !(dayGiven && WHEN_ASKED.test(reply)) &&
         !(reading.feelings.length && FEELING_ASKED.test(reply)),
     );
@@ -465,7 +486,10 @@ function conversationReply(
   if (!slots.name && situation && STORY_PEOPLE[situation]) {
     const fits = STORY_PEOPLE[situation] as RegExp;
     // Only someone named in a turn that told this very story, never a helper met beside it.
-    const told = [...history.filter((turn) => turn.role === 'user').map((turn) => turn.content), content];
+    const told = [
+      ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+      content,
+    ];
     // ...and the only one that turn names ("Mum has cancer and my partner Dev helps" is either's).
     const inStory = (turn: number) =>
       readMessage(told[turn] ?? '', lang).situations.some((hit) => hit.situation === situation) &&
@@ -617,7 +641,8 @@ function conversationReply(
   // "Ok, off to the pub", "me voy a dormir", "thanks, I'll call him tomorrow": a close, with
   // the day ahead if one was named.
   const leaving = moment === 'leaving' && hadTalk;
-  if (leaving || (reading.thanks && moment === 'plan' && !reading.asks)) {
+  const thanked = reading.thanks || (reading.words <= 30 && THANKS_ANY.test(plainText(content)));
+  if (leaving || (thanked && moment === 'plan' && !reading.asks)) {
     const close = leaveReply(
       content,
       facts,
@@ -672,6 +697,20 @@ function conversationReply(
     return say(p.greeting, p.greetingAsk);
   }
 
+  // What the message is about beyond its subject: a hard call, asking being hard, someone's need
+  // for space, a telling still ahead, grief with no timeline.
+  const told = plainText(content).replace(/['’]/g, '');
+  const namedNow = personNow(facts, content)?.name;
+  const lastNamed = namedNow ?? facts.people.filter((who) => !who.pet).at(-1)?.name;
+  if (NO_TIMELINE.test(told) && (situation === 'grief' || current === 'grief'))
+    return say([
+      anyDuration ? fillIn(m.noTimeline, { duration: anyDuration }) : [],
+      m.noTimeline.slice(1),
+    ]);
+  if (NEEDS_SPACE.test(told) && lastNamed) return say(fillIn(m.needsSpace, { name: lastNamed }));
+  if (TELL_AHEAD.test(told) && namedNow) return say(fillIn(m.tellAhead, { name: namedNow }));
+  if (ASK_SHY.test(told)) return say(m.askShy);
+  if (DILEMMA.test(told) && !reading.asks) return say(m.dilemma);
   const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
   if (acted) return acted;
 
@@ -843,6 +882,13 @@ function withLongParts(reply: string, content: string, lang: Lang, memory: Memor
   return [...parts, ...extra, ...(ask ? [ask] : [])].join(' ');
 }
 
+// "Vale, igual sí debería hablar con Lucía" decides, without asking for a view.
+function viewOrPlan(content: string, lang: Lang): Direct | null {
+  const direct = directOf(content, lang);
+  if (direct === 'view' && !/\?/.test(content) && momentOf(content, lang) === 'plan') return null;
+  return direct;
+}
+
 export function composeReply({
   content,
   journal,
@@ -872,7 +918,7 @@ export function composeReply({
         : withLongParts(
             conversationReply(
               content,
-              directOf(content, variety.lang),
+              viewOrPlan(content, variety.lang),
               readMessage(content, variety.lang),
               history,
               p,

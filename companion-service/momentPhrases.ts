@@ -61,6 +61,16 @@ export type MomentPhrases = {
   selfCare: Lines;
   /** Tears at good news. */
   goodTears: Lines;
+  /** "No sé si pedir home office": a hard call, weighed. */
+  dilemma: Lines;
+  /** "Me da pena pedirle": asking is hard. */
+  askShy: Lines;
+  /** "Necesitaba unos días": someone's space, read kindly. */
+  needsSpace: Lines;
+  /** "Tengo que contarle a Ceci": the telling still ahead. */
+  tellAhead: Lines;
+  /** "La gente piensa que ya debería estar mejor": grief has no timeline. */
+  noTimeline: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -197,6 +207,22 @@ export const ES_MOMENTS: MomentPhrases = {
     'Yo creo que sí, si de alguna forma se puede: unos días para recuperarte no son un lujo cuando el cuerpo ya avisa. Podés plantearlo con fechas concretas, para que sea más fácil decir que sí.',
   ],
   goodTears: ['Qué emoción; esas lágrimas dicen mucho.', 'Esas son de las lágrimas lindas.'],
+  dilemma: [
+    'Es una decisión que pesa, y se nota que la estás pensando con cuidado. A veces ayuda preguntarse con qué opción vas a estar más en paz dentro de un mes.',
+  ],
+  askShy: [
+    'Cuesta pedir, aunque la otra persona sea buena gente. Plantearlo por un tiempo concreto, con fechas, suele hacerlo más fácil de decir y de aceptar.',
+  ],
+  needsSpace: [
+    'Tiene sentido que no sepas qué pensar. Que {name} necesite unos días no borra lo que te dijo: a veces es una forma de cuidarse, no de alejarse.',
+  ],
+  tellAhead: [
+    'Contárselo a {name} pesa, sobre todo si ya viene con sus propias preocupaciones. No hace falta llegar con todo resuelto: podés empezar por lo que pasó y cómo estás.',
+  ],
+  noTimeline: [
+    'No hay un plazo para esto, y {duration} es todavía muy poco. Que los demás sigan con su vida no quiere decir que vos tengas que estar igual.',
+    'El duelo no tiene fecha de vencimiento. Que otros esperen que ya estés mejor no quiere decir que tengas que estarlo.',
+  ],
   goodComplicated: [
     'Tiene sentido: una buena noticia también puede traer otras cosas, y eso no le quita lo bueno.',
   ],
@@ -343,6 +369,22 @@ export const EN_MOMENTS: MomentPhrases = {
   goodTears: [
     'Those sound like the best kind of tears.',
     'What a moment; tears like that say a lot.',
+  ],
+  dilemma: [
+    "That's a hard call, and you're clearly thinking it through carefully. Sometimes it helps to ask which option you'd be more at peace with a month from now.",
+  ],
+  askShy: [
+    'Asking is hard, even when the other person is decent. Putting it as something for a set time, with dates, often makes it easier to say and to agree to.',
+  ],
+  needsSpace: [
+    "It makes sense that you don't know what to think. {name} needing a few days doesn't cancel what they said: sometimes it's a way of looking after themselves, not of pulling away.",
+  ],
+  tellAhead: [
+    "Telling {name} is heavy, especially when they have worries of their own. You don't need it all worked out: you can start with what happened and how you are.",
+  ],
+  noTimeline: [
+    "There's no timeline for this, and {duration} is still very little time. Other people moving on doesn't mean you have to be in the same place.",
+    "Grief doesn't come with a deadline. Other people expecting you to be better doesn't mean you have to be.",
   ],
   goodComplicated: [
     "That makes sense: good news can bring other things with it, and that doesn't take away the good.",

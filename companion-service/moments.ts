@@ -68,9 +68,15 @@ const NOT_NAMES = new Set([
   'Navidad',
   'Christmas',
   'Spring',
-  ...'Monday Tuesday Wednesday Thursday Friday Saturday Sunday Mondays Tuesdays Wednesdays Thursdays Fridays Saturdays Sundays'.split(' '),
-  ...'January February March April May June July August September October November December'.split(' '),
-  ...'Lunes Martes Miércoles Jueves Viernes Sábado Domingo Enero Febrero Marzo Abril Mayo Junio Julio Agosto Septiembre Octubre Noviembre Diciembre'.split(' '),
+  ...'Monday Tuesday Wednesday Thursday Friday Saturday Sunday Mondays Tuesdays Wednesdays Thursdays Fridays Saturdays Sundays'.split(
+    ' ',
+  ),
+  ...'January February March April May June July August September October November December'.split(
+    ' ',
+  ),
+  ...'Lunes Martes Miércoles Jueves Viernes Sábado Domingo Enero Febrero Marzo Abril Mayo Junio Julio Agosto Septiembre Octubre Noviembre Diciembre'.split(
+    ' ',
+  ),
 ]);
 
 const DAYS: Record<Lang, RegExp> = {
@@ -101,7 +107,8 @@ function peopleIn(text: string, lang: Lang, turn: number): Person[] {
   const found: Person[] = [];
   for (const match of text.matchAll(PET_NAMED[lang])) {
     const name = match[2] as string;
-    if (!NOT_NAMES.has(name)) found.push({ name, relation: (match[1] as string).toLowerCase(), pet: true, turn });
+    if (!NOT_NAMES.has(name))
+      found.push({ name, relation: (match[1] as string).toLowerCase(), pet: true, turn });
   }
   for (const match of text.matchAll(relationPattern(lang))) {
     const name = match[2] as string;
@@ -131,8 +138,18 @@ export function factsOf(
     // A name with no relation ("Only Sam knows", "Ya llegó Ceci") still counts as someone.
     const loose = namesByTurn(text);
     // A run of words ("Universidad de Antioquia") is a place or a body, not someone.
-    const placed = loose && new RegExp(`\\b(a|en|in|to|from|de|la|el|los|las|the|at|near|desde) ${loose}\\b`, 'i').test(text);
-    if (loose && !placed && !loose.includes(' ') && !given.some((p) => p.name === loose) && !NOT_NAMES.has(loose))
+    const placed =
+      loose &&
+      new RegExp(`\\b(a|en|in|to|from|de|la|el|los|las|the|at|near|desde) ${loose}\\b`, 'i').test(
+        text,
+      );
+    if (
+      loose &&
+      !placed &&
+      !loose.includes(' ') &&
+      !given.some((p) => p.name === loose) &&
+      !NOT_NAMES.has(loose)
+    )
       given.push({ name: loose, pet: false, turn });
     for (const person of given) {
       const at = people.findIndex((p) => p.name === person.name);
@@ -162,7 +179,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora)|capaz que (le|lo|la|me|voy|vaya)|le (mando|escribo|hablo) (un|una|manana|hoy))\b/,
+      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir|esperar)|le (muestro|ensen\w+|cuento|digo) (el|la|este|esta|manana|hoy|eso)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora)|capaz que (le|lo|la|me|voy|vaya)|le (mando|escribo|hablo) (un|una|manana|hoy))\b/,
     ],
   ],
   en: [
@@ -200,7 +217,7 @@ export function momentOf(text: string, lang: Lang): Moment | null {
     if (!pattern.test(plain)) continue;
     // "bye" or "night" mid-story is no leave-taking: only near the end of a short message.
     if (moment === 'leaving') {
-      const tail = words.slice(-14).join(' ');
+      const tail = words.slice(-20).join(' ');
       if (words.length > 30 || !pattern.test(tail)) continue;
     }
     return moment;

@@ -136,6 +136,7 @@ const MEXICO: [RegExp, string][] = [
   [/\bDale,/g, 'Claro,'],
 ];
 const EVERY_TU: [RegExp, string][] = [
+  [/\b([Cc]ómo) venís\b/g, '$1 vas'],
   [/\b(algo|paso) chico\b/gi, '$1 pequeño'],
   [/\b(idea|lista) chica\b/gi, '$1 pequeña'],
   [/\btengas bronca\b/g, 'sientas enojo'],
