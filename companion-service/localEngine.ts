@@ -702,11 +702,13 @@ function conversationReply(
   const told = plainText(content).replace(/['’]/g, '');
   const namedNow = personNow(facts, content)?.name;
   const lastNamed = namedNow ?? facts.people.filter((who) => !who.pet).at(-1)?.name;
-  if (NO_TIMELINE.test(told) && (situation === 'grief' || current === 'grief'))
-    return say([
-      anyDuration ? fillIn(m.noTimeline, { duration: anyDuration }) : [],
-      m.noTimeline.slice(1),
-    ]);
+  // The length of a loss is not known for sure ("twenty years at the allotment"): no figure.
+  if (
+    NO_TIMELINE.test(told) &&
+    reading.words < 60 &&
+    (situation === 'grief' || current === 'grief')
+  )
+    return say(m.noTimeline);
   if (NEEDS_SPACE.test(told) && lastNamed) return say(fillIn(m.needsSpace, { name: lastNamed }));
   if (TELL_AHEAD.test(told) && namedNow) return say(fillIn(m.tellAhead, { name: namedNow }));
   if (ASK_SHY.test(told)) return say(m.askShy);

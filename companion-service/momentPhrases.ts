@@ -220,7 +220,7 @@ export const ES_MOMENTS: MomentPhrases = {
     'Contárselo a {name} pesa, sobre todo si ya viene con sus propias preocupaciones. No hace falta llegar con todo resuelto: podés empezar por lo que pasó y cómo estás.',
   ],
   noTimeline: [
-    'No hay un plazo para esto, y {duration} es todavía muy poco. Que los demás sigan con su vida no quiere decir que vos tengas que estar igual.',
+    'No hay un plazo para esto. Que los demás sigan con su vida no quiere decir que vos tengas que estar igual.',
     'El duelo no tiene fecha de vencimiento. Que otros esperen que ya estés mejor no quiere decir que tengas que estarlo.',
   ],
   goodComplicated: [
@@ -383,7 +383,7 @@ export const EN_MOMENTS: MomentPhrases = {
     "Telling {name} is heavy, especially when they have worries of their own. You don't need it all worked out: you can start with what happened and how you are.",
   ],
   noTimeline: [
-    "There's no timeline for this, and {duration} is still very little time. Other people moving on doesn't mean you have to be in the same place.",
+    "There's no timeline for this. Other people moving on doesn't mean you have to be in the same place.",
     "Grief doesn't come with a deadline. Other people expecting you to be better doesn't mean you have to be.",
   ],
   goodComplicated: [
