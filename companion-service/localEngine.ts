@@ -321,7 +321,7 @@ const COMPLICATION =
   /\b(weird|strange|only thing|problem|but|though|raro|lo unico|el problema|pero|aunque|lo que pasa)\b/;
 const TEARS = /\b(cried|crying|tears|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
 const TRYING =
-  /\b(try|trying|join|go to|sign up|start|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
+  /\b(try|trying|join|go to|sign up|start|retrain|go back to|change careers?|cambiar de carrera|volver a estudiar|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
 const FAMILY =
   'mama|papa|madre|padre|abuela|abuelo|tia|tio|hermana|hermano|hija|hijo|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|aunt|uncle|sister|brother|son|daughter';
 const PARTNER =
@@ -345,6 +345,16 @@ const TELL_AHEAD =
   /\b(tengo que (contarle|decirle)|(i have|i need|ive got) to tell|(have|need) to break it to)\b/;
 const NO_TIMELINE =
   /\b((piensa|piensan|cree|creen) que ya (deberia|tendria que) estar|(should|supposed to|meant to) be (over it|better|fine)|everyones moved on|moved on and im meant)\b/;
+const ABOUT_ORENZA: ReadonlySet<string> = new Set(['ai', 'identity', 'therapist', 'capabilities']);
+const TOO_MUCH =
+  /\b((being|am i|im|i am|feel like im) too much|(soy|ser|estoy siendo) (demasiado|mucho|una carga|pesad[oa])|being a burden|ser una carga)\b/;
+const REFUGE =
+  /\b(at least (im|i get|i have|i can)|por lo menos (estoy|salgo|tengo|puedo)|al menos (estoy|salgo|tengo|puedo))\b/;
+const DEADLINE =
+  /\b(need to know by|have to decide by|have until|by the end of the (month|week)|tengo que decidir|me toca decidir|hay que decidir|para fin de mes|antes de fin de mes)\b/;
+const DISAGREE =
+  /\b(thinks (we|i) should|says (we|i) should|keeps saying i should|easy for (him|her|them) to say|dice que (deberiamos|deberia|tengo que)|cree que (deberiamos|deberia)|piensa que (deberiamos|deberia)|que facil es decirlo)\b/;
+const CV = /\b(cv|resume|curriculum|portfolio|portafolio|hoja de vida)\b/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -635,6 +645,9 @@ function conversationReply(
         : heavy && feeling
           ? [p.feelingAsk[feeling]]
           : [threadAsks.flat(), backAsk];
+    // About Orenza itself: answered, then back to the person's own subject or nothing.
+    if (ABOUT_ORENZA.has(reading.question))
+      return say(p.answer[reading.question], threadAsks.length ? [threadAsks.flat()] : undefined);
     return say(p.answer[reading.question], asks);
   }
 
@@ -712,6 +725,11 @@ function conversationReply(
   if (NEEDS_SPACE.test(told) && lastNamed) return say(fillIn(m.needsSpace, { name: lastNamed }));
   if (TELL_AHEAD.test(told) && namedNow) return say(fillIn(m.tellAhead, { name: namedNow }));
   if (ASK_SHY.test(told)) return say(m.askShy);
+  if (TOO_MUCH.test(told)) return say(m.notTooMuch);
+  if (DEADLINE.test(told)) return say(m.deadline);
+  if (DISAGREE.test(told) && namedNow) return say(fillIn(m.disagree, { name: namedNow }));
+  if (CV.test(told) && (situation === 'jobLoss' || current === 'jobLoss')) return say(m.cv);
+  if (REFUGE.test(told) && !reading.asks) return say(m.refuge);
   if (DILEMMA.test(told) && !reading.asks) return say(m.dilemma);
   const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
   if (acted) return acted;

@@ -71,6 +71,15 @@ export type MomentPhrases = {
   tellAhead: Lines;
   /** "La gente piensa que ya debería estar mejor": grief has no timeline. */
   noTimeline: Lines;
+  notTooMuch: Lines;
+  /** "At least I'm out of the house 25 hours a week": somewhere of one's own. */
+  refuge: Lines;
+  /** A decision with a date on it. */
+  deadline: Lines;
+  /** "Tom thinks we should give it up": someone sees it differently. */
+  disagree: Lines;
+  /** A CV after years in one job. */
+  cv: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -222,6 +231,23 @@ export const ES_MOMENTS: MomentPhrases = {
   noTimeline: [
     'No hay un plazo para esto. Que los demás sigan con su vida no quiere decir que vos tengas que estar igual.',
     'El duelo no tiene fecha de vencimiento. Que otros esperen que ya estés mejor no quiere decir que tengas que estarlo.',
+  ],
+  notTooMuch: [
+    'No sos demasiado. Acá podés decir todo lo que necesites, a tu ritmo.',
+    'Para nada sos demasiado: lo que contás tiene lugar acá, todo.',
+  ],
+  refuge: [
+    'Qué bueno que tengas un rato que sea tuyo, fuera de todo eso.',
+    'Tener un lugar propio, aunque sea unas horas, ayuda a respirar.',
+  ],
+  deadline: [
+    'Una decisión con fecha vuelve una y otra vez hasta que se toma. No hace falta decidirla en soledad: puede ayudar hablarla con quien también le importa.',
+  ],
+  disagree: [
+    'Cuesta cuando {name} lo ve distinto, sobre todo con algo que te importa tanto. Lo que sentís vos también cuenta.',
+  ],
+  cv: [
+    'Un currículum después de años en el mismo lugar asusta más de lo que es: casi todo es lo que ya hiciste, puesto por escrito. Quizás ayude empezar por una lista simple de lo que hacías día a día y pedirle a alguien de confianza que lo lea.',
   ],
   goodComplicated: [
     'Tiene sentido: una buena noticia también puede traer otras cosas, y eso no le quita lo bueno.',
@@ -385,6 +411,23 @@ export const EN_MOMENTS: MomentPhrases = {
   noTimeline: [
     "There's no timeline for this. Other people moving on doesn't mean you have to be in the same place.",
     "Grief doesn't come with a deadline. Other people expecting you to be better doesn't mean you have to be.",
+  ],
+  notTooMuch: [
+    "You're not too much. You can say as much as you need here, at whatever pace.",
+    "You're not too much at all: everything you've told me has room here.",
+  ],
+  refuge: [
+    "It's good to have somewhere that's yours for a while, away from all that.",
+    'Having a place of your own, even for a few hours, helps you breathe.',
+  ],
+  deadline: [
+    "A decision with a date on it keeps coming back until it's made. It doesn't have to be made alone: it can help to talk it through with whoever else it matters to.",
+  ],
+  disagree: [
+    "It's hard when {name} sees it differently, especially about something that matters this much to you. How you feel about it counts too.",
+  ],
+  cv: [
+    'A CV after years in one place is less daunting than it looks: most of it is what you already did, written down. It might help to start with a plain list of what you handled day to day, and ask someone you trust to look it over.',
   ],
   goodComplicated: [
     "That makes sense: good news can bring other things with it, and that doesn't take away the good.",
