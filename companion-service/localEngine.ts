@@ -353,7 +353,7 @@ const REFUGE =
 const DEADLINE =
   /\b(need to know by|have to decide by|have until|by the end of the (month|week)|tengo que decidir|me toca decidir|hay que decidir|para fin de mes|antes de fin de mes)\b/;
 const DISAGREE =
-  /\b(thinks (we|i) should|says (we|i) should|keeps saying i should|easy for (him|her|them) to say|dice que (deberiamos|deberia|tengo que)|cree que (deberiamos|deberia)|piensa que (deberiamos|deberia)|que facil es decirlo)\b/;
+  /\b(thinks we should|says we should|easy for (him|her|them) to say|dice que deberiamos|cree que deberiamos|piensa que deberiamos|que facil (es decirlo|decirlo|para (el|ella)))\b/;
 const CV = /\b(cv|resume|curriculum|portfolio|portafolio|hoja de vida)\b/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;

@@ -427,7 +427,7 @@ export const EN_MOMENTS: MomentPhrases = {
     "It's hard when {name} sees it differently, especially about something that matters this much to you. How you feel about it counts too.",
   ],
   cv: [
-    'A CV after years in one place is less daunting than it looks: most of it is what you already did, written down. It might help to start with a plain list of what you handled day to day, and ask someone you trust to look it over.',
+    'A resume after years in one place is less daunting than it looks: most of it is what you already did, written down. It might help to start with a plain list of what you handled day to day, and ask someone you trust to look it over.',
   ],
   goodComplicated: [
     "That makes sense: good news can bring other things with it, and that doesn't take away the good.",

@@ -287,3 +287,46 @@ describe('questions with an answer of their own', () => {
     expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
   });
 });
+
+describe('what a message carries beyond its subject', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-US',
+      [
+        'My sister and I run the family bakery',
+        'My cousin Dario thinks we should sell it. Easy for him to say',
+      ],
+      /Dario sees it differently/,
+    ],
+    [
+      'es-MX',
+      ['Mi abuelo murió en enero', 'Mis tíos piensan que ya debería estar mejor'],
+      /plazo|fecha de vencimiento/,
+    ],
+    [
+      'en-GB',
+      ['I lost my job last week after eleven years', "I haven't touched my CV since 2014"],
+      /A CV after years/,
+    ],
+    [
+      'en-US',
+      ['I lost my job last week after eleven years', "I haven't touched my resume since 2014"],
+      /A resume after years/,
+    ],
+    [
+      'es-AR',
+      ['Mi vieja está internada', 'Me da pena pedirle a mi jefe unos días'],
+      /Cuesta pedir/,
+    ],
+    [
+      'en-US',
+      [
+        'My dad and I fight constantly',
+        "at least I'm out of the house most evenings with the band",
+      ],
+      /yours for a while|place of your own/,
+    ],
+  ])('%s', (locale, turns, heard) => {
+    expect(converse(locale, turns).at(-1)).toMatch(heard);
+  });
+});

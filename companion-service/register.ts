@@ -159,6 +159,8 @@ const BRITISH: [RegExp, string][] = [
   [/\bMom\b/g, 'Mum'],
   [/\bvacation\b/g, 'holiday'],
   [/\bgray\b/g, 'grey'],
+  [/\bA resume\b/g, 'A CV'],
+  [/\bresume\b/g, 'CV'],
   [/\btraveling\b/g, 'travelling'],
 ];
 
