@@ -613,6 +613,9 @@ export const ES_LEXICON: Lexicon = {
     'usted',
   ],
   greetings: [
+    'ey',
+    'eyy',
+    'wenas',
     'hola',
     'holis',
     'holaa',

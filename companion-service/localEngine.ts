@@ -334,9 +334,9 @@ const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
   homeConflict: new RegExp(`^(${FAMILY}|padrastro|madrastra|stepdad|stepmum|stepmom)$`),
 };
 const TOLD_ASKS =
-  /qu[eé] pas[oó]( esta vez)?\?|what happened( this time)?\?|c[oó]mo te lo dijeron|how did they tell you/i;
+  /qu[eé] pas[oó]( esta vez)?\?|qu[eé] pas[oó] con|what happened( this time)?\?|what happened with|c[oó]mo te lo dijeron|how did they tell you/i;
 const DILEMMA =
-  /\b(no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
+  /\b(no se que hacer|idk what to do|i dont know what to do|no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
 const ASK_SHY =
   /\b(me da (pena|verguenza|cosa) (pedir|pedirle|decirle)|(i feel|feel) (bad|awkward|weird|embarrassed) (asking|to ask)|hate asking)\b/;
 const NEEDS_SPACE =
@@ -355,6 +355,8 @@ const DEADLINE =
 const DISAGREE =
   /\b(thinks we should|says we should|easy for (him|her|them) to say|dice que deberiamos|cree que deberiamos|piensa que deberiamos|que facil (es decirlo|decirlo|para (el|ella)))\b/;
 const CV = /\b(cv|resume|curriculum|portfolio|portafolio|hoja de vida)\b/;
+const ASKS_VISIT =
+  /\b(should i (fly|go see|visit|travel|go home|drive up|go up|fly out|fly home)|(deberia|debo) (viajar|ir a verl[oa]|ir a visitarl[oa]|volar|volver)|viajo o no)\b.*\?/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -579,6 +581,10 @@ function conversationReply(
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
   if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
+  // Going to see someone who is ill is not going to a party.
+  if (fit === 'go' || (direct === 'view' && ASKS_VISIT.test(plain)) || ASKS_VISIT.test(plain))
+    if (ASKS_VISIT.test(plain) || situation === 'illness' || situation === 'grief')
+      return say(m.visit);
   if (fit === 'go') return say(t.adviceGo, t.adviceAsk);
   if (fit === 'talk') {
     // Only the one to be told: "decírselo a Marta", "talk to Sam".
@@ -624,7 +630,10 @@ function conversationReply(
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
     if (direct === 'notSilly' && TRYING.test(plain))
       return `${pick(rotate(answer, seed), memory)} ${say(m.tryIt)}`;
-    return say(answer, [threadAsks.flat(), open]);
+    if (direct === 'notSilly' && TEARS.test(plain))
+      return `${pick(rotate(answer, seed), memory)} ${say(m.criedOk)}`;
+    // A yes or no that reassures is the reply; a question after it only on the person's subject.
+    return say(answer, threadAsks.length ? [threadAsks.flat()] : undefined);
   }
 
   // Questions: answered first, briefly, then one question back at most.
@@ -834,6 +843,7 @@ function conversationReply(
       m.goodComplicated,
     ]);
   }
+  if (goodBefore && reading.feelings.includes('proud') && !heavy) return say(m.goodProud);
   if (goodBefore && !heavy && !reading.badNews && !COMPLICATION.test(plainText(content))) {
     const dayNow =
       facts.day && plainText(content).includes(plainText(facts.day.split(' ').at(-1) ?? ''));

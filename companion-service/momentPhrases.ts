@@ -80,6 +80,11 @@ export type MomentPhrases = {
   disagree: Lines;
   /** A CV after years in one job. */
   cv: Lines;
+  /** "Should I fly out to see her?" */
+  visit: Lines;
+  /** "Is it daft that I cried?" */
+  criedOk: Lines;
+  goodProud: Lines;
 };
 
 export const ES_MOMENTS: MomentPhrases = {
@@ -256,6 +261,14 @@ export const ES_MOMENTS: MomentPhrases = {
     'Ah, eso lo vuelve más complicado: lo que para vos es una alegría a {name} le puede caer distinto.',
     'Se entiende que eso te deje pensando; con {name} en el medio, la alegría viene con otra capa.',
   ],
+  goodProud: [
+    'Y tenés por qué estarlo: eso costó mucho trabajo.',
+    'Tenés todo el derecho a sentirte así.',
+  ],
+  visit: [
+    'Si podés organizarlo, yo me inclinaría por ir: estar ahí suele importar más que cualquier cosa a la distancia, y no te quedás con la duda.',
+  ],
+  criedOk: ['Llorar ahí es muy común; muchas veces quiere decir que salió algo importante.'],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -436,4 +449,12 @@ export const EN_MOMENTS: MomentPhrases = {
     'Ah, that makes it more complicated: what is good news for you might land differently for {name}.',
     'It makes sense that this gives you pause; with {name} in the picture, the joy comes with another layer.',
   ],
+  goodProud: [
+    'And so you should be: that took real work.',
+    'You have every right to feel that way.',
+  ],
+  visit: [
+    "If you can make it work, I'd lean towards going: being there usually matters more than anything you can do from far away, and you won't be left wondering.",
+  ],
+  criedOk: ['Crying there is really common; it often means something important came up.'],
 };

@@ -167,11 +167,11 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
   es: [
     [
       'leaving',
-      /\b(me voy a (dormir|acostar|la cama|descansar|ir)|ya me voy|me tengo que ir|me voy ya|bueno,? me voy|hasta (luego|manana|pronto)|nos vemos|que descanses|buenas noches)\b/,
+      /\b(me voy a (dormir|acostar|la cama|descansar|ir)|ya me voy|me tengo que ir|me voy ya|bueno,? me voy|hasta (luego|manana|pronto)|nos vemos|que descanses|buenas noches|que tengas? (buena|linda|bonita) noche|me voy a (cenar|comer|almorzar|desayunar|duchar|banar|trabajar|clase|hacer la cena))\b/,
     ],
     [
       'support',
-      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|me (hizo|regalo|compro|preparo) (una|un)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
+      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|que me tome (el tiempo|los dias|todo el tiempo)|me (hizo|regalo|compro|preparo) (una|un)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
     ],
     [
       'win',
@@ -179,17 +179,17 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir|esperar)|le (muestro|ensen\w+|cuento|digo) (el|la|este|esta|manana|hoy|eso)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora)|capaz que (le|lo|la|me|voy|vaya)|le (mando|escribo|hablo) (un|una|manana|hoy))\b/,
+      /\b(creo que (si )?(voy a|le voy|lo voy|la voy|me voy a|les voy|le invit|lo invit|la invit|vamos a)|voy a (intentar|hablar|ir|decir|llamar|buscar|probar|escribir|anotar|organizar|empezar|operar|pedir|esperar)|le (muestro|ensen\w+|cuento|digo) (el|la|este|esta|manana|hoy|eso)|lo voy a (intentar|hacer|operar|pensar)|le voy a (decir|pedir|escribir|contar|mostrar)|me anoto|igual si deberia|de pronto (guardar|voy|le)|quedamos en|compro el (pasaje|boleto|billete)|(reserve|compre|saque) (el|un|los) (pasaje|boleto|billete|vuelo)s?|(invitare|llamare|hablare|ire|probare|escribire|empezare)|(manana|el lunes|el martes|el miercoles|el jueves|el viernes|esta tarde|esta noche|a primera hora) (mismo )?(hablo|llamo|voy|le digo|le escribo|se lo digo|empiezo|pido)|(hablo|llamo|le escribo|se lo digo) con \w+ (manana|a primera hora)|capaz que (le|lo|la|me|voy|vaya)|le (mando|escribo|hablo) (un|una|manana|hoy))\b/,
     ],
   ],
   en: [
     [
       'leaving',
-      /\b(gonna (go|head|try to sleep)|going to (go|head off|sleep on it|try to sleep|bed)|im off|off to \w+|(gotta|got to|have to|need to) go|sleep on it|try to (get some )?sleep|i have a shift|talk (later|soon|tomorrow)|see you|goodnight|good night)\b/,
+      /\b(gonna (go|head|try to sleep)|going to (go|head off|sleep on it|try to sleep|bed)|im off|off to \w+|(gotta|got to|have to|need to) go|sleep on it|try to (get some )?sleep|i have a shift|talk (later|soon|tomorrow)|see you|goodnight|good night|have a good (night|evening|one)|(cuppa|tea|dinner|bed|lunch) time|time for (bed|tea|dinner|a cuppa))\b/,
     ],
     [
       'support',
-      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|made me (a|an|my)|got me (a|an)|bought me|left me a note|will visit|come (and )?visit)\b/,
+      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|(said|told me) (to )?take (whatever|all the|as much) time|made me (a|an|my)|got me (a|an)|bought me|left me a note|will visit|come (and )?visit)\b/,
     ],
     [
       'win',
@@ -197,7 +197,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
+      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
     ],
   ],
 };

@@ -785,7 +785,7 @@ export const EN_THREAD: ThreadPhrases = {
     "Then it makes sense that it feels so heavy. I'm here, and we could think together about who you might reach out to.",
     "I'm sorry there's no one close right now. I'm here to listen, and if you like we can think about who you could message.",
   ],
-  yesAck: ['I see.', "Okay, I'm with you."],
+  yesAck: ['Mm-hm, I hear you.', "Okay, I'm with you."],
   noAck: ['I understand.', 'All right.'],
   okAck: ['Okay.', "I'm with you.", "I'm here."],
   okAsk: ['How are you feeling right now?', 'Is there anything else on your mind?'],
