@@ -298,6 +298,7 @@ export const ES_LEXICON: Lexicon = {
       ['\\b(insomnio|desvelo|desvelad[oa]|pesadillas?)\\b', 3],
       ['\\bno (puedo|puedes|podes|puede|logro|consigo|pude|podia) dormir\\b', 3],
       ['\\bme cuesta (mucho )?(dormir|dormirme|conciliar el sueno)\\b', 3],
+      ['\\b(sigo|estoy|otra vez|todavia) despiert[oa]\\b', 3],
       ['\\bme despierto (a las|cada|varias|muchas|en la madrugada|de madrugada|a mitad)\\b', 3],
       [
         '\\b(no duermo|duermo (muy )?(mal|poco)|dormi (muy )?(mal|poco|poquisimo)|no pegue (un )?ojo)\\b',
@@ -1051,7 +1052,16 @@ export const EN_LEXICON: Lexicon = {
     tired: ['tired', 'exhausted', 'exhausting', 'drained', 'fatigue', 'knackered', 'shattered'],
     lonely: ['lonely', 'loneliness', 'isolated'],
     angry: ['angry', 'furious', 'pissed', 'annoyed', 'irritated', 'frustrat*', 'resent*', 'livid'],
-    afraid: ['scared', 'afraid', 'fear', 'terrified', 'frightened', 'bricking', 'petrified', 'dreading'],
+    afraid: [
+      'scared',
+      'afraid',
+      'fear',
+      'terrified',
+      'frightened',
+      'bricking',
+      'petrified',
+      'dreading',
+    ],
     hurt: ['hurt', 'betrayed', 'disappointed', 'cheated'],
     guilty: ['guilty', 'guilt', 'ashamed', 'shame', 'embarrassed'],
     confused: ['confused', 'lost', 'stuck'],
@@ -1210,7 +1220,10 @@ export const EN_LEXICON: Lexicon = {
         3,
       ],
       ['\\b(exhausted|drained|knackered|shattered|no energy)\\b', 2],
-      ['\\b(overtime|long hours|too much work|working all the time|workload|(\\d+|ten|eleven|twelve|fourteen)[ -]hour (shifts?|days))\\b', 2],
+      [
+        '\\b(overtime|long hours|too much work|working all the time|workload|(\\d+|ten|eleven|twelve|fourteen)[ -]hour (shifts?|days))\\b',
+        2,
+      ],
       ['\\b(my boss|my manager|at work|the office|my job)\\b', 1],
     ],
     insomnia: [
@@ -1219,6 +1232,7 @@ export const EN_LEXICON: Lexicon = {
         3,
       ],
       ['\\b(wake up|waking up|woke up) (at|every|several|in the middle)\\b', 3],
+      ['\\b(still awake|wide awake|awake again|up again at)\\b', 3],
       [
         '\\b(struggle|struggling|trouble|hard time) (to |with )?(sleep|sleeping|falling asleep)\\b',
         3,

@@ -357,6 +357,10 @@ const DISAGREE =
 const CV = /\b(cv|resume|curriculum|portfolio|portafolio|hoja de vida)\b/;
 const ASKS_VISIT =
   /\b(should i (fly|go see|visit|travel|go home|drive up|go up|fly out|fly home)|(deberia|debo) (viajar|ir a verl[oa]|ir a visitarl[oa]|volar|volver)|viajo o no)\b.*\?/;
+const ENDED_IT =
+  /\b(fui yo (la|el) que (termino|lo termino|corto)|yo (termine|corte|lo termine)|i was the one who (ended|broke)|i ended it|i broke up with)\b/;
+const LOST_LOVE =
+  /\b(i used to love|used to love it|me encantaba|antes me gustaba|antes lo disfrutaba)\b/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -734,6 +738,9 @@ function conversationReply(
   if (NEEDS_SPACE.test(told) && lastNamed) return say(fillIn(m.needsSpace, { name: lastNamed }));
   if (TELL_AHEAD.test(told) && namedNow) return say(fillIn(m.tellAhead, { name: namedNow }));
   if (ASK_SHY.test(told)) return say(m.askShy);
+  if (ENDED_IT.test(told) && (situation === 'breakup' || current === 'breakup'))
+    return say(m.endedIt);
+  if (LOST_LOVE.test(told)) return say(m.lostLove);
   if (TOO_MUCH.test(told)) return say(m.notTooMuch);
   if (DEADLINE.test(told)) return say(m.deadline);
   if (DISAGREE.test(told) && namedNow) return say(fillIn(m.disagree, { name: namedNow }));

@@ -80,6 +80,10 @@ export type MomentPhrases = {
   disagree: Lines;
   /** A CV after years in one job. */
   cv: Lines;
+  /** "Fui yo la que terminó": the one who ended it hurts too. */
+  endedIt: Lines;
+  /** "I used to love it": loving something, then dreading it. */
+  lostLove: Lines;
   /** "Should I fly out to see her?" */
   visit: Lines;
   /** "Is it daft that I cried?" */
@@ -269,6 +273,12 @@ export const ES_MOMENTS: MomentPhrases = {
     'Si podés organizarlo, yo me inclinaría por ir: estar ahí suele importar más que cualquier cosa a la distancia, y no te quedás con la duda.',
   ],
   criedOk: ['Llorar ahí es muy común; muchas veces quiere decir que salió algo importante.'],
+  endedIt: [
+    'Que hayas sido vos quien lo terminó no quiere decir que no duela: se puede tomar la decisión correcta y extrañar igual.',
+  ],
+  lostLove: [
+    'Pasar de que algo te encante a que te cueste entrar es una pérdida real, y dice mucho de lo pesado que se puso todo.',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -457,4 +467,10 @@ export const EN_MOMENTS: MomentPhrases = {
     "If you can make it work, I'd lean towards going: being there usually matters more than anything you can do from far away, and you won't be left wondering.",
   ],
   criedOk: ['Crying there is really common; it often means something important came up.'],
+  endedIt: [
+    "Being the one who ended it doesn't mean it doesn't hurt: you can make the right call and still miss what you had.",
+  ],
+  lostLove: [
+    'Going from loving something to dreading it is a real loss, and it says a lot about how heavy things have got.',
+  ],
 };

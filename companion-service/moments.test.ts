@@ -330,3 +330,39 @@ describe('what a message carries beyond its subject', () => {
     expect(converse(locale, turns).at(-1)).toMatch(heard);
   });
 });
+
+describe('more kinds of message, heard for what they are', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-US',
+      ['my dad had a stroke and he is in hospital in Tampa', 'should I fly down this weekend?'],
+      /lean towards going/,
+    ],
+    [
+      'es-MX',
+      [
+        'Corté con Iván hace una semana, fueron dos años',
+        'Fui yo la que terminó, pero igual me duele',
+      ],
+      /no quiere decir que no duela/,
+    ],
+    [
+      'en-GB',
+      ['I nurse on a busy ward', 'I used to love it and now I dread every shift'],
+      /real loss/,
+    ],
+    [
+      'en-GB',
+      ['My therapist is lovely', 'Is it silly that I cried in the session?'],
+      /really common/,
+    ],
+    [
+      'es-CO',
+      ['Mi hija se fue a vivir lejos', 'Gracias, me hizo bien. Que tenga buena noche'],
+      /^(?!.*\?)/,
+    ],
+    ['en-US', ['my nan is poorly', 'ok booking a flight for Friday. thank you'], /Friday/],
+  ])('%s: %j', (locale, turns, heard) => {
+    expect(converse(locale, turns).at(-1)).toMatch(heard);
+  });
+});
