@@ -361,6 +361,21 @@ const ENDED_IT =
   /\b(fui yo (la|el) que (termino|lo termino|corto)|yo (termine|corte|lo termine)|i was the one who (ended|broke)|i ended it|i broke up with)\b/;
 const LOST_LOVE =
   /\b(i used to love|used to love it|me encantaba|antes me gustaba|antes lo disfrutaba)\b/;
+// "Él vive en Saltillo y yo estoy en Monterrey", "I'm stuck here in Seattle": far from someone ill.
+const FAR_AWAY =
+  /\b(vive|viven) en .*\b(yo estoy|yo vivo) en\b|\b(lives|live) in .*\b(im|i am|i live) in\b|\b(muy lejos|tan lejos|far away|hours away|stuck here|so far)\b/;
+
+function illnessTold(
+  history: readonly ConversationMessage[],
+  content: string,
+  lang: Lang,
+): boolean {
+  return [
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+    content,
+  ].some((text) => readMessage(text, lang).situations.some((hit) => hit.situation === 'illness'));
+}
+
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -741,6 +756,8 @@ function conversationReply(
   if (ENDED_IT.test(told) && (situation === 'breakup' || current === 'breakup'))
     return say(m.endedIt);
   if (LOST_LOVE.test(told)) return say(m.lostLove);
+  if (FAR_AWAY.test(told) && !reading.asks && illnessTold(history, content, lang))
+    return say(m.farAway);
   if (TOO_MUCH.test(told)) return say(m.notTooMuch);
   if (DEADLINE.test(told)) return say(m.deadline);
   if (DISAGREE.test(told) && namedNow) return say(fillIn(m.disagree, { name: namedNow }));

@@ -80,6 +80,8 @@ export type MomentPhrases = {
   disagree: Lines;
   /** A CV after years in one job. */
   cv: Lines;
+  /** Far from someone who is ill. */
+  farAway: Lines;
   /** "Fui yo la que terminó": the one who ended it hurts too. */
   endedIt: Lines;
   /** "I used to love it": loving something, then dreading it. */
@@ -279,6 +281,9 @@ export const ES_MOMENTS: MomentPhrases = {
   lostLove: [
     'Pasar de que algo te encante a que te cueste entrar es una pérdida real, y dice mucho de lo pesado que se puso todo.',
   ],
+  farAway: [
+    'Estar lejos cuando alguien que querés está enfermo pesa doble: aunque vayas seguido, una parte tuya se queda allá.',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -472,5 +477,8 @@ export const EN_MOMENTS: MomentPhrases = {
   ],
   lostLove: [
     'Going from loving something to dreading it is a real loss, and it says a lot about how heavy things have got.',
+  ],
+  farAway: [
+    'Being far away when someone you love is ill is a weight of its own: even when you visit, part of you stays there.',
   ],
 };
