@@ -282,7 +282,7 @@ export const ES_MOMENTS: MomentPhrases = {
     'Pasar de que algo te encante a que te cueste entrar es una pérdida real, y dice mucho de lo pesado que se puso todo.',
   ],
   farAway: [
-    'Estar lejos cuando alguien que querés está enfermo pesa doble: aunque vayas seguido, una parte tuya se queda allá.',
+    'Estar lejos cuando alguien que querés está enfermo pesa doble: una parte tuya se queda allá, aunque no puedas estar.',
   ],
 };
 
@@ -479,6 +479,6 @@ export const EN_MOMENTS: MomentPhrases = {
     'Going from loving something to dreading it is a real loss, and it says a lot about how heavy things have got.',
   ],
   farAway: [
-    'Being far away when someone you love is ill is a weight of its own: even when you visit, part of you stays there.',
+    "Being far away when someone you love is ill is a weight of its own: part of you is there even when you can't be.",
   ],
 };
