@@ -26,7 +26,7 @@ const PATTERNS: Record<Lang, Patterns> = {
     negated: /\b(not|never|no|dont|doesnt|didnt|isnt|wasnt|cant|wont|nobody|nothing)\b/,
     normal: /\b(is it normal|is that normal|is this normal|normal to|does that happen to)\b/,
     notSilly:
-      /\b((is|would) (it|that|this)( be)?( a| an)? (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic|awful|terrible|bad|rude|strange|selfish)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting|selfish)|too old to)\b/,
+      /\b((is|would) (it|that|this)( be)?( a| an)? (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic|awful|terrible|bad|rude|strange|selfish|weak|petty|desperate|needy)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting|selfish)|too old to)\b/,
     remember: /\b(do you remember|can you remember|you remember|do you recall)\b/,
     hope: /\b(will i be (ok|okay|alright|fine)|(is it|its) going to be (ok|okay|alright|fine)|(do you think|you think) (ill be (ok|okay|fine|alright)|it (will|gets|ever)|itll|i (will|ever|can get)|ill|this (will|gets)|things (will|get)|one day|someday|one gets))/,
     view: /\b(would you (text|message|call|write|reach out|go|tell|talk|say|ask|wait)|what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|(do|would) you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit|move|try|just|let|keep|stop|break|apply))\b/,

@@ -241,7 +241,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     grief: [
       [
-        '\\b(murio|fallecio|se murio|ha muerto|ha fallecido|se ha muerto|se nos fue|perdi a mi|perdimos a|ya no esta con nosotros)\\b',
+        '\\b(murio|fallecio|se murio|ha muerto|ha fallecido|lo tuvimos que dormir|la tuvimos que dormir|tuvimos que sacrificarl[oa]|lo durmieron|la durmieron|se ha muerto|se nos fue|perdi a mi|perdimos a|ya no esta con nosotros)\\b',
         4,
       ],
       ['\\b(duelo|velorio|funeral|entierro)\\b', 3],
@@ -343,7 +343,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     recovery: [
       [
-        '\\b(se recupero|le dieron el alta|salio del hospital|me dieron el alta|me dio el alta|me han dado el alta|esta fuera de peligro)\\b',
+        '\\b(se recupero|le dieron el alta|salio del hospital|me dieron el alta|me dio el alta|me han dado el alta|esta fuera de peligro|era benign[oa]|salio benign[oa]|es benign[oa]|dio negativo|salio negativo)\\b',
         4,
       ],
       ['\\b(los estudios salieron bien|ya esta mejor)\\b', 3],
@@ -1175,7 +1175,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     grief: [
       [
-        '\\b(died|passed away|passed last|(wife|husband|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|brother|sister|friend|son|daughter|partner|uncle|aunt) passed|lost my (mum|mom|dad|mother|father|grandma|grandpa|nan|brother|sister|friend|husband|wife|son|daughter|dog|cat)|death of|is gone)\\b',
+        '\\b(died|passed away|passed last|put (him|her|\\w+) down|put (our|my|the) (dog|cat|\\w+)( \\w+)? down|put to sleep|had to say goodbye to|(wife|husband|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|brother|sister|friend|son|daughter|partner|uncle|aunt) passed|lost my (mum|mom|dad|mother|father|grandma|grandpa|nan|brother|sister|friend|husband|wife|son|daughter|dog|cat)|death of|is gone)\\b',
         4,
       ],
       ['\\b(grief|grieving|funeral|mourning)\\b', 3],
@@ -1198,7 +1198,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|havent spoken|havent talked|stopped talking|not talking to each other|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
@@ -1264,7 +1264,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     recovery: [
       [
-        '\\b(recovered|in remission|cancer free|out of hospital|out of the hospital|discharged|all clear)\\b',
+        '\\b(recovered|in remission|cancer free|out of hospital|out of the hospital|discharged|all clear|was benign|is benign|came back (clear|negative|benign|fine))\\b',
         4,
       ],
       ['\\b(is doing better|getting better)\\b', 2],

@@ -240,6 +240,19 @@ function historyHard(history: readonly ConversationMessage[], lang: Lang): boole
   );
 }
 
+/** Good news was told, and nothing hard came in a turn of its own since ("el tumor era benigno"
+ * names the tumour and the relief in one turn: that turn is good news). */
+function goodSince(history: readonly ConversationMessage[], lang: Lang): boolean {
+  let good = false;
+  for (const turn of history) {
+    if (turn.role !== 'user') continue;
+    const hits = readMessage(turn.content, lang).situations;
+    if (hits.some((hit) => GOOD_SITUATIONS.has(hit.situation))) good = true;
+    else if (hits.some((hit) => HARD_THREAD.has(hit.situation))) return false;
+  }
+  return good;
+}
+
 const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
 
 const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
@@ -303,7 +316,7 @@ const SAD_WORD =
 const HAPPY_WORD =
   /\b(happy|happiest|feliz|felices|glad|contenta?|alegr\w*|estar bien|be ok|relief|relieved|alivio|aliviad[oa]|excited)\b/;
 const SAY_ASKED =
-  /\b(que le digo|que les digo|que le voy a decir|como se lo digo|que decirle|what do i (say|tell)|what should i say|what (can|do) i say)\b/;
+  /\b(i dont know what to (tell|say to) (him|her|them)|no se que (decirle|decirles)|que le digo|que les digo|que le voy a decir|como se lo digo|que decirle|what do i (say|tell)|what should i say|what (can|do) i say)\b/;
 const SELF_CARE_ASKED =
   /\b((deberia|debo|puedo) (pedir|tomarme|cogerme|agarrarme) (unos|un par de) dias|(deberia|debo) (descansar|parar|ir al medico)|should i (take|ask for) (a few days|some time|time|a break|a day)|should i (see a doctor|rest|stop))\b/;
 // "¿Me quedo con el piso o lo vendo?", "do I keep the flat or sell it?": two courses of action.
@@ -319,7 +332,7 @@ const FAILED_TRIES =
   /\b(fail\w*|flunk\w*|attempts?|tries|reprob\w*|suspend\w*|intentos?|a la (segunda|tercera|cuarta|quinta))\b/;
 const COMPLICATION =
   /\b(weird|strange|only thing|problem|but|though|raro|lo unico|el problema|pero|aunque|lo que pasa)\b/;
-const TEARS = /\b(cried|crying|tears|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
+const TEARS = /\b(cried|crying|tears|llorar|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
 const TRYING =
   /\b(try|trying|join|go to|sign up|start|retrain|go back to|change careers?|cambiar de carrera|volver a estudiar|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
 const FAMILY =
@@ -376,6 +389,13 @@ function illnessTold(
   ].some((text) => readMessage(text, lang).situations.some((hit) => hit.situation === 'illness'));
 }
 
+const DISTANCE_ASKED = /\b(a distancia|long[- ]distance)\b/;
+// "Part of me wants to text her, part of me is still so mad."
+const TORN = /\b(part of me .*(but|and) part of me|una parte (de mi|mia) .*(y|pero) otra)\b/;
+const MISSING =
+  /\b(lo extrano|la extrano|los extrano|extrano a|i miss (him|her|them)|miss \p{Lu})\b/u;
+const REACH_OUT =
+  /\b(reach out|text (him|her|them)|message (him|her|them)|call (him|her|them)|escribirle|llamarle|hablarle|escribirle primero)\b/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -540,14 +560,7 @@ function conversationReply(
     }
   }
   // Good news was told in an earlier turn, and nothing hard came since.
-  const goodBefore =
-    history.some(
-      (turn) =>
-        turn.role === 'user' &&
-        readMessage(turn.content, lang).situations.some((hit) =>
-          GOOD_SITUATIONS.has(hit.situation),
-        ),
-    ) && !historyHard(history, lang);
+  const goodBefore = goodSince(history, lang);
   // A length of time said back with good news only from this very message: "after five years".
   const durationNow = reading.details.duration;
   const goodSlots: Slots = {
@@ -594,7 +607,8 @@ function conversationReply(
   }
   if (asked && HELP_ASKED.test(plain)) return say(m.helpIn);
   if (asked && COMPANY_ASKED.test(plain)) return say(m.company);
-  if (asked && SAY_ASKED.test(plain)) return say(m.sayWhat);
+  if (SAY_ASKED.test(plain)) return say(m.sayWhat);
+  if (asked && DISTANCE_ASKED.test(plain)) return say(m.distance);
   if (asked && SELF_CARE_ASKED.test(plain)) return say(m.selfCare);
 
   // Advice about the very thing asked, before the subject the conversation started on.
@@ -649,6 +663,8 @@ function conversationReply(
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
     if (direct === 'notSilly' && TRYING.test(plain))
       return `${pick(rotate(answer, seed), memory)} ${say(m.tryIt)}`;
+    if (direct === 'notSilly' && REACH_OUT.test(plain))
+      return `${pick(rotate(answer, seed), memory)} ${say(m.reachOut)}`;
     if (direct === 'notSilly' && TEARS.test(plain))
       return `${pick(rotate(answer, seed), memory)} ${say(m.criedOk)}`;
     // A yes or no that reassures is the reply; a question after it only on the person's subject.
@@ -756,6 +772,9 @@ function conversationReply(
   if (ENDED_IT.test(told) && (situation === 'breakup' || current === 'breakup'))
     return say(m.endedIt);
   if (LOST_LOVE.test(told)) return say(m.lostLove);
+  if (TORN.test(told)) return say(m.torn);
+  const missed = MISSING.test(told) ? namedNow : undefined;
+  if (missed) return say(fillIn(m.missName, { name: missed }));
   if (FAR_AWAY.test(told) && !reading.asks && illnessTold(history, content, lang))
     return say(m.farAway);
   if (TOO_MUCH.test(told)) return say(m.notTooMuch);

@@ -80,6 +80,12 @@ export type MomentPhrases = {
   disagree: Lines;
   /** A CV after years in one job. */
   cv: Lines;
+  distance: Lines;
+  /** Wanting one thing and feeling another. */
+  torn: Lines;
+  missName: Lines;
+  /** "Would it be weak to reach out first?" */
+  reachOut: Lines;
   /** Far from someone who is ill. */
   farAway: Lines;
   /** "Fui yo la que terminó": the one who ended it hurts too. */
@@ -284,6 +290,19 @@ export const ES_MOMENTS: MomentPhrases = {
   farAway: [
     'Estar lejos cuando alguien que querés está enfermo pesa doble: una parte tuya se queda allá, aunque no puedas estar.',
   ],
+  distance: [
+    'Muchas funcionan, sobre todo cuando hay una fecha de reencuentro a la vista y los dos cuidan sus momentos para hablar. No es fácil, pero tiene un final.',
+  ],
+  torn: [
+    'Tiene sentido sentir las dos cosas: querer acercarte y seguir con dolor o con bronca pueden convivir, y ninguna anula a la otra.',
+  ],
+  missName: [
+    'Se nota cuánto extrañás a {name}.',
+    'Extrañar así a {name} dice mucho de lo que tienen.',
+  ],
+  reachOut: [
+    'Escribir primero no es debilidad; muchas veces hace falta más fuerza que para esperar.',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -481,4 +500,15 @@ export const EN_MOMENTS: MomentPhrases = {
   farAway: [
     "Being far away when someone you love is ill is a weight of its own: part of you is there even when you can't be.",
   ],
+  distance: [
+    "Plenty do, especially when there's a date to look forward to and both of you protect your time to talk. It isn't easy, but it has an end.",
+  ],
+  torn: [
+    "It makes sense to feel both: wanting to reach out and still being hurt or angry can sit side by side, and one doesn't cancel the other.",
+  ],
+  missName: [
+    "It's clear how much you miss {name}.",
+    'Missing {name} like this says a lot about what you have.',
+  ],
+  reachOut: ["Reaching out first isn't weakness; it often takes more strength than waiting."],
 };

@@ -167,11 +167,11 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
   es: [
     [
       'leaving',
-      /\b(me voy a (dormir|acostar|la cama|descansar|ir)|ya me voy|me tengo que ir|me voy ya|bueno,? me voy|hasta (luego|manana|pronto)|nos vemos|que descanses|buenas noches|que tengas? (buena|linda|bonita) noche|me voy a (cenar|comer|almorzar|desayunar|duchar|banar|trabajar|clase|hacer la cena))\b/,
+      /\b(me voy a (dormir|acostar|la cama|descansar|ir)|ya me voy|me tengo que ir|me voy ya|bueno,? me voy|hasta (luego|manana|pronto)|nos vemos|que descanses|buenas noches|que tengas? (buena|linda|bonita) noche|me voy a (cenar|comer|almorzar|desayunar|duchar|banar|trabajar|clase|hacer la cena)|voy a (dormir|descansar|tomar una siesta|dormir una siesta|echarme una siesta))\b/,
     ],
     [
       'support',
-      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|que me tome (el tiempo|los dias|todo el tiempo)|me (hizo|regalo|compro|preparo) (una|un)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
+      /\b(me (dijo|dice) que (lo vamos|vamos|me va a|ella|el|se queda|no me preocupe|vaya)|se porto (re )?bien|se porto genial|me presta|me banca|ella banca|el banca|me apoya|me apoyo|me va a esperar|me acompana|me va a acompanar|que vaya tranquil[ao]|me abrazo|esta siendo (un sol|genial|increible)|que lo (festejemos|celebremos)|(hablamos|nos llamamos|nos vemos) todas las (noches|mananas|semanas)|que me tome (el tiempo|los dias|todo el tiempo)|me (hizo|regalo|compro|preparo) (una|un)|para ayudar(nos|me)|a ayudar(nos|me)|me (visita|va a visitar)|viene a verme)\b/,
     ],
     [
       'win',
@@ -189,7 +189,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'support',
-      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|(said|told me) (to )?take (whatever|all the|as much) time|made me (a|an|my)|got me (a|an)|bought me|left me a note|will visit|come (and )?visit)\b/,
+      /\b((has|have|had) been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|\w+s been (so |really |absolutely )?(great|amazing|brilliant|lovely|wonderful|incredible|supportive|a rock|so good)|said (well|we will|we can) (figure|sort|get|work)|said i can (crash|stay|come)|offered to|told me to stop apologi[sz]ing|made my favou?rite|is being (so )?(great|amazing|lovely|kind)|to help (us|me)|coming to help|wants to (celebrate|take me out)|we (talk|call|facetime|video call) every (night|day)|(said|told me) (to )?take (whatever|all the|as much) time|made me (a|an|my)|got me (a|an)|bought me|left me a note|will visit|come (and )?visit)\b/,
     ],
     [
       'win',
@@ -197,19 +197,23 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
+      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|i think well|(we|well) (plant|go|do|try|have|take|make|visit|call)|were going to (plant|go|do|try|have|take|make|visit|call)|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
     ],
   ],
 };
 
 /** What the message does, if it does one of these; a leave-taking wins over the rest. */
-const BARE_LEAVE = /^(bye|byee|night|nite|ta|chau|chao|adios|bye bye|cheerio|laters|ra)$/;
+const BARE_LEAVE =
+  /^(bye|byee|night|nite|ta|chau|chao|adios|bye bye|cheerio|laters|ra|ttyl|cya|bai)$/;
 
 export function momentOf(text: string, lang: Lang): Moment | null {
   const plain = plainText(text).replace(/['’]/g, '');
   // "ok, shift in 20. bye", "Gracias. Chau": a bare goodbye as the last word.
   const words = plain.match(/[\p{L}\p{N}]+/gu) ?? [];
-  const bare = /(^|[.!,;:]\s*)(\p{L}+)\W*$/u.exec(plain)?.[2] ?? '';
+  const bare =
+    /(^|[.!,;:]\s*)((ok|okay|bueno|vale|dale|right|well|anyway|listo)[ ,]+)?(\p{L}+)\W*$/u.exec(
+      plain,
+    )?.[4] ?? '';
   if (BARE_LEAVE.test(bare) && words.length <= 30) return 'leaving';
   if (/\b(ta-ra|tara|cheerio|laters|see ya|ciao)\W*$/.test(plain) && words.length <= 30)
     return 'leaving';
