@@ -362,6 +362,26 @@ describe('more kinds of message, heard for what they are', () => {
       /^(?!.*\?)/,
     ],
     ['en-US', ['my nan is poorly', 'ok booking a flight for Friday. thank you'], /Friday/],
+    ['es-MX', ['Hola', 'Me dieron los resultados y el tumor era benigno!!!'], /alivio/],
+    [
+      'en-GB',
+      ['Hello', 'We had to put our cat Mittens down this morning'],
+      /^(?!.*(enjoy|congrat))/i,
+    ],
+    [
+      'en-US',
+      [
+        'my brother and I fell out in March',
+        'part of me wants to call him but part of me is still angry',
+      ],
+      /both/,
+    ],
+    [
+      'en-US',
+      ['my friend and I fell out', 'would it be weak to text her first?'],
+      /isn't weakness/,
+    ],
+    ['en-US', ['rough week at work', 'yeah maybe. ok ttyl'], /^(?!.*\?)/],
   ])('%s: %j', (locale, turns, heard) => {
     expect(converse(locale, turns).at(-1)).toMatch(heard);
   });
