@@ -396,6 +396,10 @@ const MISSING =
   /\b(lo extrano|la extrano|los extrano|extrano a|i miss (him|her|them)|miss \p{Lu})\b/u;
 const REACH_OUT =
   /\b(reach out|text (him|her|them)|message (him|her|them)|call (him|her|them)|escribirle|llamarle|hablarle|escribirle primero)\b/;
+const TRAVEL_TOLD =
+  /\b(viajar|viajo|ir a verl[oa]|volar|fly|flying|visit|go see|travel|drive up)\b/;
+const HERE_ASKED =
+  /\b((tenes|tienes|tiene) un (momento|minuto|rato)|puedo (hablar|contarte|contarle)|(are you|you) (there|around|free)|got a (minute|sec|moment)|can i talk|can we talk|do you have a (minute|moment|sec))\b/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -595,6 +599,9 @@ function conversationReply(
   // A name just given is asked about once, before a stock line on the topic.
   const nameFirst = named.length && !named.some(said) ? named : [];
 
+  // "¿Tenés un momento?", "can I talk something through?": yes, first.
+  if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
+
   // Questions of a kind that have their own answer: both feelings at once, when to get help in,
   // going alone or with someone.
   const asked = /\?/.test(content);
@@ -635,6 +642,13 @@ function conversationReply(
     const d = lang === 'es' ? ES_DIRECT : EN_DIRECT;
     const about = current ?? situation;
     if (direct === 'view') {
+      // "¿Usted qué haría?" after "no sé si viajar": whether to go and see someone ill.
+      const lately = history
+        .filter((turn) => turn.role === 'user')
+        .slice(-2)
+        .map((turn) => plainText(turn.content))
+        .join(' ');
+      if (about === 'illness' && TRAVEL_TOLD.test(`${lately} ${plain}`)) return say(m.visit);
       const options = about ? filled(t.situations[about].suggest, slots).flat() : t.adviceGeneric;
       const lead = pick(rotate(d.view, seed), memory);
       return `${lead} ${say(options, t.adviceAsk)}`;

@@ -80,6 +80,8 @@ export type MomentPhrases = {
   disagree: Lines;
   /** A CV after years in one job. */
   cv: Lines;
+  /** "¿Tenés un momento?" as the first message. */
+  here: Lines;
   distance: Lines;
   /** Wanting one thing and feeling another. */
   torn: Lines;
@@ -303,6 +305,10 @@ export const ES_MOMENTS: MomentPhrases = {
   reachOut: [
     'Escribir primero no es debilidad; muchas veces hace falta más fuerza que para esperar.',
   ],
+  here: [
+    'Claro, acá estoy. Contame lo que quieras, con tus tiempos.',
+    'Sí, tengo todo el tiempo que necesites. ¿Qué está pasando?',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -511,4 +517,8 @@ export const EN_MOMENTS: MomentPhrases = {
     'Missing {name} like this says a lot about what you have.',
   ],
   reachOut: ["Reaching out first isn't weakness; it often takes more strength than waiting."],
+  here: [
+    "Of course, I'm here. Tell me whatever you like, at your own pace.",
+    "Yes, I've got all the time you need. What's going on?",
+  ],
 };

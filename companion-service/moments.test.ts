@@ -382,6 +382,13 @@ describe('more kinds of message, heard for what they are', () => {
       /isn't weakness/,
     ],
     ['en-US', ['rough week at work', 'yeah maybe. ok ttyl'], /^(?!.*\?)/],
+    ['es-MX', ['hola, ¿tienes un momento?'], /Claro|todo el tiempo/],
+    ['en-GB', ['Evening. Can I talk something through?'], /Of course|all the time/],
+    [
+      'es-CO',
+      ['Mi papá está hospitalizado en Pasto', 'No sé si viajar o quedarme', '¿Usted qué haría?'],
+      /inclinaría por ir/,
+    ],
   ])('%s: %j', (locale, turns, heard) => {
     expect(converse(locale, turns).at(-1)).toMatch(heard);
   });
