@@ -400,6 +400,8 @@ const TRAVEL_TOLD =
   /\b(viajar|viajo|ir a verl[oa]|volar|fly|flying|visit|go see|travel|drive up)\b/;
 const HERE_ASKED =
   /\b((tenes|tienes|tiene) un (momento|minuto|rato)|puedo (hablar|contarte|contarle)|(are you|you) (there|around|free)|got a (minute|sec|moment)|can i talk|can we talk|do you have a (minute|moment|sec))\b/;
+const WITH_ME =
+  /\b(vaya conmigo|venga conmigo|me acompane|me acompanen|ir conmigo|come with me|go with me|come along)\b/;
 const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
 const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
 const CELEBRATES =
@@ -438,7 +440,9 @@ function momentReply(
   const person = personNow(facts, content);
   const slots: Slots = { name: person?.name, day: facts.day };
   if (moment === 'plan') {
-    const lead = person ? fillIn(m.planName, slots) : [];
+    // "Le voy a decir a Fer que vaya conmigo": company for the day already named.
+    const company = person && facts.day && WITH_ME.test(plainText(content));
+    const lead = company ? fillIn(m.planCompany, slots) : person ? fillIn(m.planName, slots) : [];
     const named = facts.day?.split(' ').at(-1);
     const day =
       named && plainText(content).includes(plainText(named)) ? fillIn(m.planDay, slots) : [];

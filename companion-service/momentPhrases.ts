@@ -80,6 +80,8 @@ export type MomentPhrases = {
   disagree: Lines;
   /** A CV after years in one job. */
   cv: Lines;
+  /** Someone going with the person on the day named. */
+  planCompany: Lines;
   /** "¿Tenés un momento?" as the first message. */
   here: Lines;
   distance: Lines;
@@ -309,6 +311,9 @@ export const ES_MOMENTS: MomentPhrases = {
     'Claro, acá estoy. Contame lo que quieras, con tus tiempos.',
     'Sí, tengo todo el tiempo que necesites. ¿Qué está pasando?',
   ],
+  planCompany: [
+    'Me parece muy buena idea: con {name} ahí {day}, no vas a atravesar ese momento sin compañía.',
+  ],
 };
 
 export const EN_MOMENTS: MomentPhrases = {
@@ -520,5 +525,8 @@ export const EN_MOMENTS: MomentPhrases = {
   here: [
     "Of course, I'm here. Tell me whatever you like, at your own pace.",
     "Yes, I've got all the time you need. What's going on?",
+  ],
+  planCompany: [
+    "That sounds like a really good idea: with {name} there on {day}, you won't be going through it on your own.",
   ],
 };

@@ -383,6 +383,14 @@ describe('more kinds of message, heard for what they are', () => {
     ],
     ['en-US', ['rough week at work', 'yeah maybe. ok ttyl'], /^(?!.*\?)/],
     ['es-MX', ['hola, ¿tienes un momento?'], /Claro|todo el tiempo/],
+    [
+      'en-US',
+      [
+        'I have to see my ex at court on Tuesday',
+        "I think I'll ask my friend Maya to come with me",
+      ],
+      /Maya there on Tuesday/,
+    ],
     ['en-GB', ['Evening. Can I talk something through?'], /Of course|all the time/],
     [
       'es-CO',
