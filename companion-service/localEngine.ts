@@ -205,6 +205,17 @@ function situationReply(
         ? lines.askPast
         : undefined;
   const fresh = (asks: readonly string[]) => asks.filter((ask) => !asksKnown(ask, thread.details));
+  // After two replies in a row that asked something, one that only stays with the person, when
+  // it can say back something they told (a name, a place, a length of time).
+  const asked = thread.lastReplies.slice(0, 2);
+  const [withDetail] = filled(lines.ack, slots);
+  if (
+    thread.userTurns > 2 &&
+    withDetail?.length &&
+    asked.length === 2 &&
+    asked.every((reply) => reply.trim().endsWith('?'))
+  )
+    return say([withDetail]);
   return say(filled(lines.ack, slots), [
     ...filled(fresh(tensed ?? []), slots),
     ...filled(fresh(lines.ask), slots),
