@@ -16,22 +16,22 @@ const PATTERNS: Record<Lang, Patterns> = {
     notSilly:
       /\b((es|seria) (ridiculo|tonto|raro|absurdo|una tonteria|una locura|demasiado tarde|tarde|malo|feo|terrible)|estaria mal|quedaria mal|estoy (loca|loco|exagerando)|soy (tonta|tonto|ridicula|ridiculo)|sera tonto|exagero)\b/,
     remember: /\b(te acordas|te acuerdas|se acuerda|recordas|recuerdas|recuerda usted)\b/,
-    hope: /\b(crees|cree|pensas|piensas|piensa) que (algun dia|alguna vez|con el tiempo|se (me )?(va a )?pas|uno se|voy a (poder|estar|salir|superar)|esto (pasa|se pasa|mejora|va a))/,
-    view: /\b((tu|vos|usted) (que|como lo) (harias|haria|hubieras hecho)|que harias (tu|vos)?|que haria usted|como lo harias|como lo haria|en mi lugar|si fueras yo|si fuera usted|(tu|usted|vos) que (opinas|opina|pensas|piensa)|sera que (le|lo|la|les)|deberia (decirle|contarle|hablar|esperar|buscarlo|buscarla)|(usted|tu|vos) cree(s)? que (debo|deberia)|crees que (debo|deberia)|cree que (debo|deberia)|^deberia|^debo)\b/,
+    hope: /\b(crees|cree|pensas|piensas|piensa) que (me va a ir bien|todo va a (salir|estar) bien|va a salir bien|algun dia|alguna vez|con el tiempo|se (me )?(va a )?pas|uno se|voy a (poder|estar|salir|superar)|esto (pasa|se pasa|mejora|va a))/,
+    view: /\b((tu|vos|usted) (que|como lo) (harias|haria|hubieras hecho)|(tu|vos|usted) (le |lo |la |se lo )?[a-z]+(rias|ria)\b|que harias (tu|vos)?|que haria usted|como lo harias|como lo haria|en mi lugar|si fueras yo|si fuera usted|(tu|usted|vos) que (opinas|opina|pensas|piensa)|sera que (le|lo|la|les)|deberia (decirle|contarle|hablar|esperar|buscarlo|buscarla)|(usted|tu|vos) cree(s)? que (debo|deberia)|crees que (debo|deberia)|cree que (debo|deberia)|^deberia|^debo)\b/,
     sorry:
-      /\b(que pena con (usted|vos|contigo)|perdon (por|que)|perdone (que|por|la)|disculpa(me)? (que|por|la)|disculpe (que|por|la|usted)|te estoy quitando|le estoy quitando|siento (molestarte|molestarle|el rollo|la lata))\b/,
+      /\b(que pena con (usted|vos|contigo)|perdon (por|que)|perdone (que|por|la)|disculpa(me)? (que|por|la)|disculpe (que|por|la|usted)|te estoy quitando|le estoy quitando|siento (molestarte|molestarle|el rollo|la lata)|^((bueno|ay|uf|ok),? )?(perdon|perdona|perdoname|disculpa|disculpame)\b.{0,60}\b(rollo|llenando|contando|molest|lata|tanto|triste|mucho|pesad|chapa))\b/,
   },
   en: {
     tag: /,?\s*(right|isnt it|wasnt it|dont you think|arent i|am i right|yeah|no)\s*\?+\s*$/,
     negated: /\b(not|never|no|dont|doesnt|didnt|isnt|wasnt|cant|wont|nobody|nothing)\b/,
     normal: /\b(is it normal|is that normal|is this normal|normal to|does that happen to)\b/,
     notSilly:
-      /\b((is|would) (it|that|this)( be)? (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic|awful|terrible|bad|rude|strange|selfish)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting|selfish)|too old to)\b/,
+      /\b((is|would) (it|that|this)( be)?( a| an)? (silly|stupid|daft|ridiculous|weird|crazy|dumb|mad|too late|pathetic|awful|terrible|bad|rude|strange|selfish|weak|petty|desperate|needy)|am i (being )?(silly|stupid|daft|ridiculous|crazy|mad|dramatic|overreacting|selfish)|too old to)\b/,
     remember: /\b(do you remember|can you remember|you remember|do you recall)\b/,
-    hope: /\b(do you think|you think) (it (will|gets|ever)|itll|i (will|ever|can get)|ill|this (will|gets)|things (will|get)|one day|someday|one gets)/,
-    view: /\b(what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|(do|would) you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit|move|try|just|let|keep|stop|break|apply))\b/,
+    hope: /\b(will i be (ok|okay|alright|fine)|(is it|its) going to be (ok|okay|alright|fine)|(do you think|you think) (ill be (ok|okay|fine|alright)|it (will|gets|ever)|itll|i (will|ever|can get)|ill|this (will|gets)|things (will|get)|one day|someday|one gets))/,
+    view: /\b(would you (text|message|call|write|reach out|go|tell|talk|say|ask|wait)|what would you do|what would you have done|how would you (do|handle|go about)|if you were me|in my shoes|in my place|what do you think i should|(do|would) you think i should|should i (tell|say|talk|wait|go|call|text|ask|show|leave|stay|quit|move|try|just|let|keep|stop|break|apply))\b/,
     sorry:
-      /\b(sorry (for|to|about) (taking|going|rambling|bothering|dumping|unloading|venting|the long|all this|being)|sorry to bother|sorry im (going on|rambling|such a)|i feel bad for (taking|dumping))\b/,
+      /\b(sorry (for|to|about) (taking|going|rambling|bothering|dumping|unloading|venting|the long|all this|being)|sorry to bother|sorry im (going on|rambling|such a|kind of|all over|a mess)|sorry for the (essay|novel|rant|wall of text|long message|moan)|i feel bad for (taking|dumping)|\b(sorry|apologies)\b.{0,50}\b(downer|a lot|all over|long|heavy|much|rambl|vent|depressing|dump|mess|moan))/,
   },
 };
 
@@ -76,7 +76,7 @@ export const ES_DIRECT: DirectLines = {
   rememberDuration: ['Sí: me dijiste {duration}.', 'Me contaste que fueron {duration}.'],
   view: [
     'Te doy una opción, con lo que me contaste, sin ser la única.',
-    'Si me preguntás qué haría yo: iría paso a paso, sin apurarme.',
+    'Si me preguntás qué haría yo: iría paso a paso, sin exigirme todo de golpe.',
   ],
   sorry: [
     'No tenés nada que disculpar: no me quitás tiempo, para eso estoy.',

@@ -241,7 +241,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     grief: [
       [
-        '\\b(murio|fallecio|se murio|ha muerto|ha fallecido|se ha muerto|se nos fue|perdi a mi|perdimos a|ya no esta con nosotros)\\b',
+        '\\b(murio|fallecio|se murio|ha muerto|ha fallecido|lo tuvimos que dormir|la tuvimos que dormir|tuvimos que sacrificarl[oa]|lo durmieron|la durmieron|se ha muerto|se nos fue|perdi a mi|perdimos a|ya no esta con nosotros)\\b',
         4,
       ],
       ['\\b(duelo|velorio|funeral|entierro)\\b', 3],
@@ -259,7 +259,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(discutimos|discuti|discuten|discusion|discusiones|discutir|peleamos|pelee|se pelean|pelea|peleas|pelear|peleando|discutiendo|gritos|me grita|nos gritamos|no me habla|no nos hablamos|dejamos de hablarnos|broncas|nos agarramos|me agarre con|agarrarnos)\\b',
+        '\\b(discutimos|discuti|discuten|discusion|discusiones|discutir|peleamos|pelee|se pelean|pelea|peleas|pelear|peleando|discutiendo|gritos|me grita|nos gritamos|le conteste (fatal|mal)|me contesto (fatal|mal)|se gritan|nos gritan|gritando|no me habla|no nos hablamos|dejamos de hablarnos|broncas|nos agarramos|me agarre con|agarrarnos)\\b',
         2,
       ],
       [
@@ -274,15 +274,15 @@ export const ES_LEXICON: Lexicon = {
       ['\\b(soledad|aislad[oa])\\b', 3],
       ['\\bno tengo (amig[oa]s|con quien|a nadie)\\b', 3],
       ['\\bnadie me (entiende|escucha|llama|busca|habla|escribe)\\b', 3],
-      ['\\bno conozco a nadie\\b', 2],
+      ['\\bno conozco a (casi )?nadie\\b', 2],
       ['\\bsin amig[oa]s\\b', 3],
     ],
     burnout: [
-      ['\\b(quemad[oa]|burnout|reventad[oa]|no doy mas)\\b', 3],
+      ['\\b(quemad[oa]|burnout|reventad[oa]|no doy mas|me estoy quemando)\\b', 3],
       ['\\b(me tiene|me tienen) (harta|harto|podrid[oa]|cansad[oa]|mal)\\b', 2],
       ['\\b(agotad[oa]|fundid[oa]|exhaust[oa]|sin energia)\\b', 2],
       [
-        '\\b(horas extra|demasiado trabajo|mucho trabajo|trabajo todo el dia|no paro de trabajar|horas por dia|horas al dia|no me alcanza el tiempo)\\b',
+        '\\b(horas extra|demasiado trabajo|mucho trabajo|trabajo todo el dia|no paro de trabajar|horas por dia|horas al dia|no me alcanza el tiempo|(echando|metiendo|trabajando) (\\d+|diez|once|doce|catorce) horas)\\b',
         2,
       ],
       [
@@ -298,6 +298,7 @@ export const ES_LEXICON: Lexicon = {
       ['\\b(insomnio|desvelo|desvelad[oa]|pesadillas?)\\b', 3],
       ['\\bno (puedo|puedes|podes|puede|logro|consigo|pude|podia) dormir\\b', 3],
       ['\\bme cuesta (mucho )?(dormir|dormirme|conciliar el sueno)\\b', 3],
+      ['\\b(sigo|estoy|otra vez|todavia) despiert[oa]\\b', 3],
       ['\\bme despierto (a las|cada|varias|muchas|en la madrugada|de madrugada|a mitad)\\b', 3],
       [
         '\\b(no duermo|duermo (muy )?(mal|poco)|dormi (muy )?(mal|poco|poquisimo)|no pegue (un )?ojo)\\b',
@@ -342,7 +343,7 @@ export const ES_LEXICON: Lexicon = {
     ],
     recovery: [
       [
-        '\\b(se recupero|le dieron el alta|salio del hospital|me dieron el alta|esta fuera de peligro)\\b',
+        '\\b(se recupero|le dieron el alta|salio del hospital|me dieron el alta|me dio el alta|me han dado el alta|esta fuera de peligro|era benign[oa]|salio benign[oa]|es benign[oa]|dio negativo|salio negativo)\\b',
         4,
       ],
       ['\\b(los estudios salieron bien|ya esta mejor)\\b', 3],
@@ -613,6 +614,9 @@ export const ES_LEXICON: Lexicon = {
     'usted',
   ],
   greetings: [
+    'ey',
+    'eyy',
+    'wenas',
     'hola',
     'holis',
     'holaa',
@@ -1048,7 +1052,16 @@ export const EN_LEXICON: Lexicon = {
     tired: ['tired', 'exhausted', 'exhausting', 'drained', 'fatigue', 'knackered', 'shattered'],
     lonely: ['lonely', 'loneliness', 'isolated'],
     angry: ['angry', 'furious', 'pissed', 'annoyed', 'irritated', 'frustrat*', 'resent*', 'livid'],
-    afraid: ['scared', 'afraid', 'fear', 'terrified', 'frightened'],
+    afraid: [
+      'scared',
+      'afraid',
+      'fear',
+      'terrified',
+      'frightened',
+      'bricking',
+      'petrified',
+      'dreading',
+    ],
     hurt: ['hurt', 'betrayed', 'disappointed', 'cheated'],
     guilty: ['guilty', 'guilt', 'ashamed', 'shame', 'embarrassed'],
     confused: ['confused', 'lost', 'stuck'],
@@ -1131,7 +1144,7 @@ export const EN_LEXICON: Lexicon = {
   situations: {
     breakup: [
       [
-        '\\b(broke up|break up|breakup|broken up|dumped me|left me|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
+        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with))|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
       ['\\b(my ex|heartbroken|broken heart)\\b', 2],
@@ -1162,10 +1175,14 @@ export const EN_LEXICON: Lexicon = {
     ],
     grief: [
       [
-        '\\b(died|passed away|passed last|lost my (mum|mom|dad|mother|father|grandma|grandpa|nan|brother|sister|friend|husband|wife|son|daughter|dog|cat)|death of|is gone)\\b',
+        '\\b(died|passed away|passed last|put (him|her|\\w+) down|put (our|my|the) (dog|cat|\\w+)( \\w+)? down|put to sleep|had to say goodbye to|(wife|husband|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|brother|sister|friend|son|daughter|partner|uncle|aunt) passed|lost my (mum|mom|dad|mother|father|grandma|grandpa|nan|brother|sister|friend|husband|wife|son|daughter|dog|cat)|death of|is gone)\\b',
         4,
       ],
       ['\\b(grief|grieving|funeral|mourning)\\b', 3],
+      [
+        '\\bpassed (away )?(in (19|20)\\d\\d|in (january|february|march|april|may|june|july|august|september|october|november|december)|last (year|month|week|spring|summer|autumn|fall|winter)|(a|one|two|three|four|five|six|\\d+) (years?|months?|weeks?) ago)\\b',
+        4,
+      ],
     ],
     illness: [
       [
@@ -1181,7 +1198,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|row|rows|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|havent spoken|havent talked|stopped talking|not talking to each other|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
@@ -1199,11 +1216,14 @@ export const EN_LEXICON: Lexicon = {
     ],
     burnout: [
       [
-        '\\b(burned out|burnt out|burnout|running on empty|cant keep up|cant do this anymore)\\b',
+        '\\b(burned out|burnt out|burning out|burnout|running on empty|cant keep up|cant do this anymore)\\b',
         3,
       ],
       ['\\b(exhausted|drained|knackered|shattered|no energy)\\b', 2],
-      ['\\b(overtime|long hours|too much work|working all the time|workload)\\b', 2],
+      [
+        '\\b(overtime|long hours|too much work|working all the time|workload|(\\d+|ten|eleven|twelve|fourteen)[ -]hour (shifts?|days))\\b',
+        2,
+      ],
       ['\\b(my boss|my manager|at work|the office|my job)\\b', 1],
     ],
     insomnia: [
@@ -1212,6 +1232,7 @@ export const EN_LEXICON: Lexicon = {
         3,
       ],
       ['\\b(wake up|waking up|woke up) (at|every|several|in the middle)\\b', 3],
+      ['\\b(still awake|wide awake|awake again|up again at)\\b', 3],
       [
         '\\b(struggle|struggling|trouble|hard time) (to |with )?(sleep|sleeping|falling asleep)\\b',
         3,
@@ -1228,7 +1249,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     passed: [
       [
-        '\\b(got my (driving |drivers )?(license|licence)|passed my (driving )?test|passed|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
+        '\\b(got my (driving |drivers )?(license|licence)|passed my (driving )?test|(?<!(wife|husband|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|brother|sister|friend|son|daughter|he|she|who|partner|uncle|aunt|cousin|dog|cat) )passed(?! (away|on|last|in \\d|\\d| two| three| four| five| six| a | when| before| recently))|aced|graduated|got into(?! (it|a|an|trouble|with|my))|got in(?! (trouble|my|a|an|with))|got accepted|been accepted|was accepted|got a first|got my results)\\b',
         4,
       ],
     ],
@@ -1243,7 +1264,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     recovery: [
       [
-        '\\b(recovered|in remission|cancer free|out of hospital|out of the hospital|discharged|all clear)\\b',
+        '\\b(recovered|in remission|cancer free|out of hospital|out of the hospital|discharged|all clear|was benign|is benign|came back (clear|negative|benign|fine))\\b',
         4,
       ],
       ['\\b(is doing better|getting better)\\b', 2],
@@ -1393,6 +1414,8 @@ export const EN_LEXICON: Lexicon = {
       'capabilities',
       [
         'what can you do',
+        'what can you actually do',
+        'what can you really do',
         'how can you help',
         'what do you do',
         'how do you work',

@@ -18,6 +18,8 @@ import {
 import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
+import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
+import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
 // Fewer words than this is a journal answer worth one more question.
 const SHORT_ANSWER_WORDS = 8;
@@ -50,7 +52,11 @@ type Memory = {
   spare: string[];
 };
 
-function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: Phrases): Memory {
+function memoryOf(
+  history: readonly ConversationMessage[],
+  variety: Variety,
+  m: MomentPhrases,
+): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
   for (const turn of history) {
@@ -58,7 +64,7 @@ function memoryOf(history: readonly ConversationMessage[], variety: Variety, p: 
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
   }
-  const spare = [...p.openAsk, ...p.heavyAsk, ...p.openAck, ...p.heavyAck];
+  const spare = [...m.spare];
   return { replies, sentences, variety, spare };
 }
 
@@ -199,6 +205,17 @@ function situationReply(
         ? lines.askPast
         : undefined;
   const fresh = (asks: readonly string[]) => asks.filter((ask) => !asksKnown(ask, thread.details));
+  // After two replies in a row that asked something, one that only stays with the person, when
+  // it can say back something they told (a name, a place, a length of time).
+  const asked = thread.lastReplies.slice(0, 2);
+  const [withDetail] = filled(lines.ack, slots);
+  if (
+    thread.userTurns > 2 &&
+    withDetail?.length &&
+    asked.length === 2 &&
+    asked.every((reply) => reply.trim().endsWith('?'))
+  )
+    return say([withDetail]);
   return say(filled(lines.ack, slots), [
     ...filled(fresh(tensed ?? []), slots),
     ...filled(fresh(lines.ask), slots),
@@ -234,6 +251,19 @@ function historyHard(history: readonly ConversationMessage[], lang: Lang): boole
   );
 }
 
+/** Good news was told, and nothing hard came in a turn of its own since ("el tumor era benigno"
+ * names the tumour and the relief in one turn: that turn is good news). */
+function goodSince(history: readonly ConversationMessage[], lang: Lang): boolean {
+  let good = false;
+  for (const turn of history) {
+    if (turn.role !== 'user') continue;
+    const hits = readMessage(turn.content, lang).situations;
+    if (hits.some((hit) => GOOD_SITUATIONS.has(hit.situation))) good = true;
+    else if (hits.some((hit) => HARD_THREAD.has(hit.situation))) return false;
+  }
+  return good;
+}
+
 const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
 
 const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
@@ -258,9 +288,9 @@ function namesOf(history: readonly ConversationMessage[], lang: Lang): string[] 
 // What a question for advice is about, read from the question itself: getting back to sleep,
 // telling someone, or whether to go to something.
 const ASKS_SLEEP =
-  /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep)\b/;
+  /\b(dormir(me|te|se)?|volver a dormir|conciliar el sueno|asleep|back to sleep|get to sleep|go to sleep|enough to sleep|to sleep now|dormir ahora)\b/;
 const ASKS_TALK =
-  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|tell (him|her|them|my|[a-z]+ first)|talk to)\b/;
+  /\b(decir(se)?(lo|la|le|les)|contar(se)?(lo|la|le|les)|hablar con|le muestro|mostrarle|ensenarle|le ensen\w+|le escribirias|escribirle primero|reach out|text (him|her|them) first|message (him|her|them) first|tell (him|her|them|my|[a-z]+ first)|talk to|show (him|her|them|my))\b/;
 const ASKS_GO =
   /\b(deberia ir|debo ir|voy o no|vale la pena ir|should i (actually |really |even )?(go|join)|is it worth going)\b/;
 
@@ -284,6 +314,172 @@ function conflictBefore(history: readonly ConversationMessage[], lang: Lang): bo
     .some((turn) =>
       readMessage(turn.content, lang).situations.some((hit) => hit.situation === 'homeConflict'),
     );
+}
+
+const BOTH_ASKED =
+  /\b(al mismo tiempo|a la vez|las dos cosas|ambas cosas|at the same time|at once|both (things|feelings)?\s*(can|be)|both be true)\b/;
+const HELP_ASKED =
+  /\b(when (is it|its) time|how do you know when|(get|getting|bring) (proper |more |some )?help in|cuando (es|sera) (el )?momento de (pedir|buscar)|como saber cuando)\b/;
+const COMPANY_ASKED =
+  /\b(sol[oa] o (acompanad[oa]|con alguien|le pido a alguien|con [a-z]+)|alone or (with|bring|take|ask)|on my own or (with|bring|take|ask))\b/;
+const SAD_WORD =
+  /\b(sad|triste|scared|afraid|miedo|guilty|culpa|nervous|nervios|anxious|worried)\b/;
+const HAPPY_WORD =
+  /\b(happy|happiest|feliz|felices|glad|contenta?|alegr\w*|estar bien|be ok|relief|relieved|alivio|aliviad[oa]|excited)\b/;
+const SAY_ASKED =
+  /\b(i dont know what to (tell|say to) (him|her|them)|no se que (decirle|decirles)|que le digo|que les digo|que le voy a decir|como se lo digo|que decirle|what do i (say|tell)|what should i say|what (can|do) i say)\b/;
+const SELF_CARE_ASKED =
+  /\b((deberia|debo|puedo) (pedir|tomarme|cogerme|agarrarme) (unos|un par de) dias|(deberia|debo) (descansar|parar|ir al medico)|should i (take|ask for) (a few days|some time|time|a break|a day)|should i (see a doctor|rest|stop))\b/;
+// "¿Me quedo con el piso o lo vendo?", "do I keep the flat or sell it?": two courses of action.
+const CHOICE_ASKED =
+  /^(?!.*\b(how do i (even )?know|how can i tell|como se si|como saber)).*\b(should i|do i|shall i|deberia|me conviene|que hago|mejor|recomendas|recomiendas|recomienda|would you recommend)\b.*\b(or|o)\b.*\?|^(do|should|shall) i .* or .*\?/;
+const START_ASKED = /\b(por donde empezar|where to (start|begin))\b/;
+const PET_ASKED = /\b(dog|cat|puppy|pet|perro|perra|perrito|perrita|gato|gata|mascota)\b/;
+// Tears at good news are joy; sadness beside it counts with a "but".
+const CONTRAST = /\b(but|though|only thing|pero|aunque|lo unico|sin embargo)\b/;
+// Sadness next to a joy word in one message: "me siento fatal por estar tan feliz".
+const JOY_TOO = /\b(feliz|alegr\w*|happy|glad|thrilled|over the moon)\b/;
+const FAILED_TRIES =
+  /\b(fail\w*|flunk\w*|attempts?|tries|reprob\w*|suspend\w*|intentos?|a la (segunda|tercera|cuarta|quinta))\b/;
+const COMPLICATION =
+  /\b(weird|strange|only thing|problem|but|though|raro|lo unico|el problema|pero|aunque|lo que pasa)\b/;
+const TEARS = /\b(cried|crying|tears|llorar|lloro|lloré|llore|lloramos|lagrimas|llorando)\b/;
+const TRYING =
+  /\b(try|trying|join|go to|sign up|start|retrain|go back to|change careers?|cambiar de carrera|volver a estudiar|probar|anotarme|apuntarme|empezar|ir a|unirme)\b/;
+const FAMILY =
+  'mama|papa|madre|padre|abuela|abuelo|tia|tio|hermana|hermano|hija|hijo|mum|mom|dad|mother|father|nan|gran|grandma|grandpa|grandad|aunt|uncle|sister|brother|son|daughter';
+const PARTNER =
+  'novio|novia|pareja|esposo|esposa|marido|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee';
+const ANY_RELATION = new RegExp(`\\b(${FAMILY}|${PARTNER})\\b`, 'g');
+const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
+  breakup: new RegExp(`^(${PARTNER})$`),
+  grief: new RegExp(`^(${FAMILY}|${PARTNER}|amiga|amigo|friend|perro|perra|dog|cat|gato|gata)$`),
+  illness: new RegExp(`^(${FAMILY}|${PARTNER})$`),
+  homeConflict: new RegExp(`^(${FAMILY}|padrastro|madrastra|stepdad|stepmum|stepmom)$`),
+};
+const TOLD_ASKS =
+  /qu[eé] pas[oó]( esta vez)?\?|qu[eé] pas[oó] con|what happened( this time)?\?|what happened with|c[oó]mo te lo dijeron|how did they tell you/i;
+const DILEMMA =
+  /\b(no se que hacer|idk what to do|i dont know what to do|no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
+const ASK_SHY =
+  /\b(me da (pena|verguenza|cosa) (pedir|pedirle|decirle)|(i feel|feel) (bad|awkward|weird|embarrassed) (asking|to ask)|hate asking)\b/;
+const NEEDS_SPACE =
+  /\b(necesita(ba)? (unos|un par de) dias|needs? (some )?(space|time|a few days))\b/;
+const TELL_AHEAD =
+  /\b(tengo que (contarle|decirle)|(i have|i need|ive got) to tell|(have|need) to break it to)\b/;
+const NO_TIMELINE =
+  /\b((piensa|piensan|cree|creen) que ya (deberia|tendria que) estar|(should|supposed to|meant to) be (over it|better|fine)|everyones moved on|moved on and im meant)\b/;
+const ABOUT_ORENZA: ReadonlySet<string> = new Set(['ai', 'identity', 'therapist', 'capabilities']);
+const TOO_MUCH =
+  /\b((being|am i|im|i am|feel like im) too much|(soy|ser|estoy siendo) (demasiado|mucho|una carga|pesad[oa])|being a burden|ser una carga)\b/;
+const REFUGE =
+  /\b(at least (im|i get|i have|i can)|por lo menos (estoy|salgo|tengo|puedo)|al menos (estoy|salgo|tengo|puedo))\b/;
+const DEADLINE =
+  /\b(need to know by|have to decide by|have until|by the end of the (month|week)|tengo que decidir|me toca decidir|hay que decidir|para fin de mes|antes de fin de mes)\b/;
+const DISAGREE =
+  /\b(thinks we should|says we should|easy for (him|her|them) to say|dice que deberiamos|cree que deberiamos|piensa que deberiamos|que facil (es decirlo|decirlo|para (el|ella)))\b/;
+const CV = /\b(cv|resume|curriculum|portfolio|portafolio|hoja de vida)\b/;
+const ASKS_VISIT =
+  /\b(should i (fly|go see|visit|travel|go home|drive up|go up|fly out|fly home)|(deberia|debo) (viajar|ir a verl[oa]|ir a visitarl[oa]|volar|volver)|viajo o no)\b.*\?/;
+const ENDED_IT =
+  /\b(fui yo (la|el) que (termino|lo termino|corto)|yo (termine|corte|lo termine)|i was the one who (ended|broke)|i ended it|i broke up with)\b/;
+const LOST_LOVE =
+  /\b(i used to love|used to love it|me encantaba|antes me gustaba|antes lo disfrutaba)\b/;
+// "Él vive en Saltillo y yo estoy en Monterrey", "I'm stuck here in Seattle": far from someone ill.
+const FAR_AWAY =
+  /\b(vive|viven) en .*\b(yo estoy|yo vivo) en\b|\b(lives|live) in .*\b(im|i am|i live) in\b|\b(muy lejos|tan lejos|far away|hours away|stuck here|so far)\b/;
+
+function illnessTold(
+  history: readonly ConversationMessage[],
+  content: string,
+  lang: Lang,
+): boolean {
+  return [
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+    content,
+  ].some((text) => readMessage(text, lang).situations.some((hit) => hit.situation === 'illness'));
+}
+
+const DISTANCE_ASKED = /\b(a distancia|long[- ]distance)\b/;
+// "Part of me wants to text her, part of me is still so mad."
+const TORN = /\b(part of me .*(but|and) part of me|una parte (de mi|mia) .*(y|pero) otra)\b/;
+const MISSING =
+  /\b(lo extrano|la extrano|los extrano|extrano a|i miss (him|her|them)|miss \p{Lu})\b/u;
+const REACH_OUT =
+  /\b(reach out|text (him|her|them)|message (him|her|them)|call (him|her|them)|escribirle|llamarle|hablarle|escribirle primero)\b/;
+const TRAVEL_TOLD =
+  /\b(viajar|viajo|ir a verl[oa]|volar|fly|flying|visit|go see|travel|drive up)\b/;
+const HERE_ASKED =
+  /\b((tenes|tienes|tiene) un (momento|minuto|rato)|puedo (hablar|contarte|contarle)|(are you|you) (there|around|free)|got a (minute|sec|moment)|can i talk|can we talk|do you have a (minute|moment|sec))\b/;
+const WITH_ME =
+  /\b(vaya conmigo|venga conmigo|me acompane|me acompanen|ir conmigo|come with me|go with me|come along)\b/;
+const THANKS_ANY = /\b(gracias|thanks|thank you|cheers|ta)\b/;
+const WHEN_ASKED = /when do you start|cu[aá]ndo empez/i;
+const CELEBRATES =
+  /\b(celebrat\w*|pub|party|drinks|festejar|festejo|celebrar|brindar|fiesta|tell my mates|tell everyone)\b/;
+const NIGHT = /\b(dormir|dormirme|acostar|acostarme|cama|noche|noches|sleep|bed|night|goodnight)\b/;
+const WORRIED_FEELINGS = new Set(['afraid', 'anxious', 'stressed']);
+
+function fillIn(lines: readonly string[], slots: Slots): string[] {
+  return filled(lines, slots).flat();
+}
+
+// What comes after the last "but" leaves the person unsure or hurt.
+const AFTER_BAD =
+  /no se que pensar|dont know what to think|unos dias|some space|a few days|hasnt (answered|replied)|no (me )?contest|ignor/;
+
+function turnsBad(content: string, reading: Reading): boolean {
+  const plain = plainText(content).replace(/['’]/g, '');
+  const at = [...plain.matchAll(new RegExp(CONTRAST.source, 'g'))].at(-1)?.index;
+  if (at === undefined || reading.words <= 12) return false;
+  return AFTER_BAD.test(plain.slice(at));
+}
+
+/** A plan, someone's support, a small win: said back with the person or day it names. */
+function momentReply(
+  moment: ReturnType<typeof momentOf>,
+  content: string,
+  reading: Reading,
+  facts: Facts,
+  m: MomentPhrases,
+  say: Say,
+  seed: number,
+): string | null {
+  if (!moment || moment === 'leaving' || reading.asks) return null;
+  // "She hugged me, but then she asked for a few days": the turn after the "but" is the news.
+  if (moment !== 'plan' && turnsBad(content, reading)) return null;
+  const person = personNow(facts, content);
+  const slots: Slots = { name: person?.name, day: facts.day };
+  if (moment === 'plan') {
+    // "Le voy a decir a Fer que vaya conmigo": company for the day already named.
+    const company = person && facts.day && WITH_ME.test(plainText(content));
+    const lead = company ? fillIn(m.planCompany, slots) : person ? fillIn(m.planName, slots) : [];
+    const named = facts.day?.split(' ').at(-1);
+    const day =
+      named && plainText(content).includes(plainText(named)) ? fillIn(m.planDay, slots) : [];
+    const worried = reading.feelings.some((f) => WORRIED_FEELINGS.has(f));
+    const acks = [lead, day, m.plan].filter((group) => group.length);
+    const main = say(acks);
+    if (worried) return `${main} ${say([m.planFear])}`;
+    return seed % 3 === 0 && !reading.thanks ? `${main} ${say([m.planAsk])}` : main;
+  }
+  if (moment === 'support') return say([person ? fillIn(m.supportName, slots) : [], m.support]);
+  return say([person ? fillIn(m.winName, slots) : [], m.win]);
+}
+
+function leaveReply(
+  content: string,
+  facts: Facts,
+  good: boolean,
+  heavy: boolean,
+  m: MomentPhrases,
+  say: Say,
+): string {
+  if (good && CELEBRATES.test(plainText(content))) return say([m.leaveGood, m.leave]);
+  const night = NIGHT.test(plainText(content));
+  if (good && facts.day && !night) return say([fillIn(m.leaveLuck, { day: facts.day }), m.leave]);
+  const day = heavy && facts.day ? fillIn(m.leaveDay, { day: facts.day }) : [];
+  return say([day, night ? m.leaveNight : [], m.leave]);
 }
 
 function conversationReply(
@@ -319,12 +515,29 @@ function conversationReply(
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
+  // A length of time given in any turn; a story just told answers "what happened?".
+  const anyDuration = durationOf([...history, { role: 'user', content }], lang);
+  const toldStory = reading.words > 15;
+  // A day already named answers "when do you start?".
+  const dayGiven = [
+    content,
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+  ].some((text) =>
+    /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|lunes|martes|miercoles|jueves|viernes|sabado|domingo|manana)\b/.test(
+      plainText(text),
+    ),
+  );
   const say: Say = (acks, asks) => {
     const all = asks ? pairs(acks, asks, seed) : pairs(acks, [['']], seed).map((s) => s.trim());
     // A feeling just named is not asked for again.
     const fresh = all.filter(
       (reply) =>
-        !asksKnown(reply, thread.details) &&
+        !asksKnown(reply, {
+          ...thread.details,
+          duration: thread.details.duration ?? anyDuration,
+        }) &&
+        !(toldStory && TOLD_ASKS.test(reply)) &&
+        !(dayGiven && WHEN_ASKED.test(reply)) &&
         !(reading.feelings.length && FEELING_ASKED.test(reply)),
     );
     return pick(fresh.length ? fresh : all, memory);
@@ -335,11 +548,54 @@ function conversationReply(
   const heavyThread =
     situation !== undefined && !GOOD_SITUATIONS.has(situation) && situation !== 'mixed';
   const hadTalk = history.some((turn) => turn.role === 'user');
+  const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
+  const facts = factsOf(history, content, lang, (text) => readMessage(text, lang).details.name);
+  const moment = momentOf(content, lang);
+  // The person a story is about, from every turn given, when the thread itself kept no name:
+  // "tu abuela Rosa" in grief, "Daniel" in a breakup.
+  if (!slots.name && situation && STORY_PEOPLE[situation]) {
+    const fits = STORY_PEOPLE[situation] as RegExp;
+    // Only someone named in a turn that told this very story, never a helper met beside it.
+    const told = [
+      ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+      content,
+    ];
+    // ...and the only one that turn names ("Mum has cancer and my partner Dev helps" is either's).
+    const inStory = (turn: number) =>
+      readMessage(told[turn] ?? '', lang).situations.some((hit) => hit.situation === situation) &&
+      (plainText(told[turn] ?? '').match(ANY_RELATION) ?? []).length <= 1;
+    const who = [...facts.people]
+      .reverse()
+      .find(
+        (person) =>
+          !person.pet &&
+          person.relation &&
+          fits.test(plainText(person.relation)) &&
+          inStory(person.turn),
+      );
+    if (who) {
+      slots.name = who.name;
+      slots.who = `${t.relations[who.relation as string] ?? who.relation} ${who.name}`;
+    }
+  }
+  // Good news was told in an earlier turn, and nothing hard came since.
+  const goodBefore = goodSince(history, lang);
+  // A length of time said back with good news only from this very message: "after five years".
+  const durationNow = reading.details.duration;
+  const goodSlots: Slots = {
+    duration: durationNow,
+    Duration: durationNow && durationNow.charAt(0).toUpperCase() + durationNow.slice(1),
+  };
+  const goodThread =
+    (situation !== undefined && GOOD_SITUATIONS.has(situation)) ||
+    (current !== undefined && GOOD_SITUATIONS.has(current));
 
   // Guilt or sadness beside good news, in this message or just after it: joy with guilt.
   const mixed =
     reading.situations.some((hit) => hit.situation === 'mixed') ||
-    ((reading.feelings.includes('guilty') || reading.feelings.includes('sad')) &&
+    ((reading.feelings.includes('guilty') ||
+      (reading.feelings.includes('sad') &&
+        (CONTRAST.test(plainText(content)) || JOY_TOO.test(plainText(content))))) &&
       situation !== undefined &&
       (GOOD_SITUATIONS.has(situation) || situation === 'mixed'));
 
@@ -347,51 +603,101 @@ function conversationReply(
   // "What brings you here?" opens a conversation; later it would ask again what was said.
   // The stock open questions once a conversation; then the person named, or fresher ones.
   const said = (line: string) => memory.sentences.has(plainText(inVariety(line, memory.variety)));
-  const name = reading.details.name ?? thread.details.name;
+  // Someone met in the conversation, never a place or a pet ("¿Y Mérida cómo lo está viviendo?").
+  const threadName = thread.details.name;
+  const name =
+    personNow(facts, content)?.name ??
+    (facts.people.some((who) => !who.pet && who.name === threadName) ? threadName : undefined);
   const named = name ? t.nameAsk.map((line) => line.replace('{name}', name)) : [];
-  const open = p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
+  const open = hadTalk || p.openAsk.some(said) ? [...named, ...t.moreAsk] : p.openAsk;
   const backAsk = hadTalk ? open : p.answerAsk;
   // A name just given is asked about once, before a stock line on the topic.
   const nameFirst = named.length && !named.some(said) ? named : [];
 
+  // "¿Tenés un momento?", "can I talk something through?": yes, first.
+  if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
+
+  // Questions of a kind that have their own answer: both feelings at once, when to get help in,
+  // going alone or with someone.
+  const asked = /\?/.test(content);
+  const plain = plainText(content).replace(/['’]/g, '');
+  if (asked && (BOTH_ASKED.test(plain) || (SAD_WORD.test(plain) && HAPPY_WORD.test(plain)))) {
+    const other = personNow(facts, content) ?? facts.people.filter((who) => !who.pet).at(-1);
+    const hurt = other && /\b(duela|duele|hurt|hurting|sad|triste)\b/.test(plain);
+    const odd = /\b(weird|wrong|strange|odd|bad|raro|mal|extrano|loco|loca)\b/.test(plain);
+    return say([hurt ? fillIn(m.bothName, { name: other.name }) : [], odd ? m.bothNotOdd : m.both]);
+  }
+  if (asked && HELP_ASKED.test(plain)) return say(m.helpIn);
+  if (asked && COMPANY_ASKED.test(plain)) return say(m.company);
+  if (SAY_ASKED.test(plain)) return say(m.sayWhat);
+  if (asked && DISTANCE_ASKED.test(plain)) return say(m.distance);
+  if (asked && SELF_CARE_ASKED.test(plain)) return say(m.selfCare);
+
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
   if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
+  // Going to see someone who is ill is not going to a party.
+  if (fit === 'go' || (direct === 'view' && ASKS_VISIT.test(plain)) || ASKS_VISIT.test(plain))
+    if (ASKS_VISIT.test(plain) || situation === 'illness' || situation === 'grief')
+      return say(m.visit);
   if (fit === 'go') return say(t.adviceGo, t.adviceAsk);
   if (fit === 'talk') {
-    const name = reading.details.name;
+    // Only the one to be told: "decírselo a Marta", "talk to Sam".
+    const name = facts.people.find((who) =>
+      new RegExp(`\\b(a|con|to|tell|with) ${who.name}\\b`, 'i').test(content),
+    )?.name;
     const asks = name ? t.adviceTalkAsk.map((line) => line.replace('{name}', name)) : [];
     return say(t.adviceTalk, [asks, t.adviceAsk]);
   }
+
+  if (asked && CHOICE_ASKED.test(plain)) return say(m.choice);
 
   // Asked directly: the answer comes first, then one question back at most.
   if (direct) {
     const d = lang === 'es' ? ES_DIRECT : EN_DIRECT;
     const about = current ?? situation;
     if (direct === 'view') {
+      // "¿Usted qué haría?" after "no sé si viajar": whether to go and see someone ill.
+      const lately = history
+        .filter((turn) => turn.role === 'user')
+        .slice(-2)
+        .map((turn) => plainText(turn.content))
+        .join(' ');
+      if (about === 'illness' && TRAVEL_TOLD.test(`${lately} ${plain}`)) return say(m.visit);
       const options = about ? filled(t.situations[about].suggest, slots).flat() : t.adviceGeneric;
       const lead = pick(rotate(d.view, seed), memory);
       return `${lead} ${say(options, t.adviceAsk)}`;
     }
+    if (direct === 'sorry') return say([m.sorry, d.sorry]);
     if (direct === 'remember') {
+      const pet = petOf(facts);
+      if (pet && PET_ASKED.test(plainText(content)))
+        return say(fillIn(m.rememberPet, { pet: pet.name, relation: pet.relation }));
       // Only a name asked for, from the turns given; anything earlier gets the honest answer.
       const asked = plainText(content);
       const duration = LENGTH_ASKED.test(asked) ? durationOf(history, lang) : undefined;
+      // What it has from this conversation, said plainly; no question after it.
       if (duration)
-        return say(
-          d.rememberDuration.map((line) => line.replace('{duration}', duration)),
-          [threadAsks.flat(), backAsk],
-        );
-      const name = NAME_ASKED.test(asked) ? namesOf(history, lang)[0] : undefined;
-      if (name)
-        return say(
-          d.remember.map((line) => line.replace('{name}', name)),
-          [threadAsks.flat(), backAsk],
-        );
+        return say(d.rememberDuration.map((line) => line.replace('{duration}', duration)));
+      // The one whose relation the question names ("mi abuelo"), else the newest named.
+      const people = facts.people.filter((who) => !who.pet);
+      const known = (
+        people.find((who) => who.relation && asked.includes(plainText(who.relation))) ??
+        people.at(-1)
+      )?.name;
+      const name = NAME_ASKED.test(asked) ? (known ?? namesOf(history, lang)[0]) : undefined;
+      if (name) return say(d.remember.map((line) => line.replace('{name}', name)));
       return say(p.answer.memory, [threadAsks.flat(), backAsk]);
     }
     const answer = d[direct as Exclude<Direct, 'view' | 'remember'>];
-    return say(answer, [threadAsks.flat(), open]);
+    if (direct === 'notSilly' && TRYING.test(plain))
+      return `${pick(rotate(answer, seed), memory)} ${say(m.tryIt)}`;
+    if (direct === 'notSilly' && REACH_OUT.test(plain))
+      return `${pick(rotate(answer, seed), memory)} ${say(m.reachOut)}`;
+    if (direct === 'notSilly' && TEARS.test(plain))
+      return `${pick(rotate(answer, seed), memory)} ${say(m.criedOk)}`;
+    // A yes or no that reassures is the reply; a question after it only on the person's subject.
+    return say(answer, threadAsks.length ? [threadAsks.flat()] : undefined);
   }
 
   // Questions: answered first, briefly, then one question back at most.
@@ -412,16 +718,51 @@ function conversationReply(
         : heavy && feeling
           ? [p.feelingAsk[feeling]]
           : [threadAsks.flat(), backAsk];
+    // About Orenza itself: answered, then back to the person's own subject or nothing.
+    if (ABOUT_ORENZA.has(reading.question))
+      return say(p.answer[reading.question], threadAsks.length ? [threadAsks.flat()] : undefined);
     return say(p.answer[reading.question], asks);
   }
 
+  // "Ok, off to the pub", "me voy a dormir", "thanks, I'll call him tomorrow": a close, with
+  // the day ahead if one was named.
+  const leaving = moment === 'leaving' && hadTalk;
+  const thanked = reading.thanks || (reading.words <= 30 && THANKS_ANY.test(plainText(content)));
+  if (leaving || (thanked && moment === 'plan' && !reading.asks)) {
+    const close = leaveReply(
+      content,
+      facts,
+      goodThread && !heavy,
+      heavyThread || thread.heavy,
+      m,
+      say,
+    );
+    if (moment !== 'plan' && !plansIn(content, lang)) return close;
+    return `${momentReply('plan', content, { ...reading, thanks: true }, facts, m, say, 1) ?? ''} ${close}`.trim();
+  }
+  if (back && (reading.goodNews || (current && GOOD_SITUATIONS.has(current))))
+    return say(m.congratsBack);
+
   // Back with no subject to pick up: the person named last is the thread.
   const backName = back && !threadAsks.length ? namesOf(history, lang)[0] : undefined;
-  const backAsks = threadAsks.length
-    ? threadAsks
-    : backName
-      ? [t.backAskName.map((line) => line.replace('{name}', backName))]
-      : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
+  // Back after something that was coming: how it went with the person or on the day named.
+  const nowName = personNow(facts, content)?.name;
+  const dayBefore = factsOf(history, '', lang, (text) => readMessage(text, lang).details.name).day;
+  const wentAsks = [
+    nowName ? t.backAskName.map((line) => line.replace('{name}', nowName)) : [],
+    dayBefore ? fillIn(m.backDay, { day: dayBefore }) : [],
+  ].filter((group) => group.length);
+  // "Me again. Had the appointment today": back with news, asked how it went.
+  const howItWent = reading.words > 4 ? m.wentAsk : [];
+  const backAsks = wentAsks.length
+    ? wentAsks
+    : threadAsks.length
+      ? [...threadAsks, howItWent]
+      : backName
+        ? [t.backAskName.map((line) => line.replace('{name}', backName))]
+        : howItWent.length
+          ? [howItWent]
+          : [thread.topic ? p.topicAsk[thread.topic] : [], p.greetingAsk];
   if (back && !heavy && !reading.farewell)
     return say(
       t.greetingAgain.flatMap((hi) => t.backAck.map((ack) => `${hi} ${ack}`)),
@@ -436,10 +777,43 @@ function conversationReply(
   }
   if (reading.thanks && !heavy && !current)
     return say(heavyThread ? [t.thanksHeavy, p.thanks] : [p.thanks]);
+  if (!hadTalk && START_ASKED.test(plainText(content))) return say(p.openAck, [m.startAnywhere]);
   if (reading.greeting && !feeling && !topic && !current) {
     if (hadTalk) return say(t.greetingAgain, threadAsks.length ? threadAsks : [p.greetingAsk]);
     return say(p.greeting, p.greetingAsk);
   }
+
+  // What the message is about beyond its subject: a hard call, asking being hard, someone's need
+  // for space, a telling still ahead, grief with no timeline.
+  const told = plainText(content).replace(/['’]/g, '');
+  const namedNow = personNow(facts, content)?.name;
+  const lastNamed = namedNow ?? facts.people.filter((who) => !who.pet).at(-1)?.name;
+  // The length of a loss is not known for sure ("twenty years at the allotment"): no figure.
+  if (
+    NO_TIMELINE.test(told) &&
+    reading.words < 60 &&
+    (situation === 'grief' || current === 'grief')
+  )
+    return say(m.noTimeline);
+  if (NEEDS_SPACE.test(told) && lastNamed) return say(fillIn(m.needsSpace, { name: lastNamed }));
+  if (TELL_AHEAD.test(told) && namedNow) return say(fillIn(m.tellAhead, { name: namedNow }));
+  if (ASK_SHY.test(told)) return say(m.askShy);
+  if (ENDED_IT.test(told) && (situation === 'breakup' || current === 'breakup'))
+    return say(m.endedIt);
+  if (LOST_LOVE.test(told)) return say(m.lostLove);
+  if (TORN.test(told)) return say(m.torn);
+  const missed = MISSING.test(told) ? namedNow : undefined;
+  if (missed) return say(fillIn(m.missName, { name: missed }));
+  if (FAR_AWAY.test(told) && !reading.asks && illnessTold(history, content, lang))
+    return say(m.farAway);
+  if (TOO_MUCH.test(told)) return say(m.notTooMuch);
+  if (DEADLINE.test(told)) return say(m.deadline);
+  if (DISAGREE.test(told) && namedNow) return say(fillIn(m.disagree, { name: namedNow }));
+  if (CV.test(told) && (situation === 'jobLoss' || current === 'jobLoss')) return say(m.cv);
+  if (REFUGE.test(told) && !reading.asks) return say(m.refuge);
+  if (DILEMMA.test(told) && !reading.asks) return say(m.dilemma);
+  const acted = momentReply(momentOf(content, lang), content, reading, facts, m, say, seed);
+  if (acted) return acted;
 
   // Several turns on one subject: say back what has been heard, once.
   const summarised = thread.lastReplies.slice(0, 3).some((reply) => SUMMARY_LEAD.test(reply));
@@ -458,6 +832,8 @@ function conversationReply(
   }
 
   // A short answer is read against the question Orenza asked last.
+  if (reading.short && !current && goodBefore && !thread.heavy && reading.short !== 'no')
+    return say(m.goodShort);
   if (reading.short && !current) {
     const ask = thread.lastAsk;
     const about = situation ? t.situations[situation] : undefined;
@@ -481,6 +857,23 @@ function conversationReply(
     return say(p.shortAck[reading.short], [follow.flat(), open]);
   }
 
+  // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
+  const study = studyNumbers(content, lang);
+  if (study)
+    return say(
+      fillIn(m.studyPlan, {
+        days: String(study.days),
+        left: String(study.left),
+        known: String(study.known),
+      }),
+    );
+  // "Fourth attempt; I failed the first three": the earlier failures make the news sweeter.
+  if (
+    goodBefore &&
+    !(current && (HARD_THREAD.has(current) || GOOD_SITUATIONS.has(current))) &&
+    (reading.badNews || FAILED_TRIES.test(plainText(content)))
+  )
+    return say(m.goodAfterTries);
   if (mixed) return situationReply('mixed', thread, t, say, slots);
   const worried = reading.feelings.some((f) => f === 'afraid' || f === 'anxious');
   // Good news told inside a fight at home: it counts, and the tension is heard too.
@@ -493,6 +886,12 @@ function conversationReply(
     return say(t.goodInConflict, t.goodInConflictAsk);
   if (current && GOOD_SITUATIONS.has(current) && worried)
     return say(t.goodButWorried, t.goodButWorriedAsk);
+  // The good news told again with its story: the story is heard, not a second congratulation.
+  if (current && GOOD_SITUATIONS.has(current) && goodBefore)
+    return say(filled(m.goodOn, goodSlots), [
+      filled(t.situations[current].ask, slots).flat(),
+      [''],
+    ]);
   if (current && GOOD_SITUATIONS.has(current))
     return situationReply(current, thread, t, say, slots);
 
@@ -502,6 +901,29 @@ function conversationReply(
     return say(p.badNewsAck, [...filled(exams.askPast ?? [], slots), ...filled(exams.ask, slots)]);
   }
   if (current) return situationReply(current, thread, t, say, slots);
+
+  const nervous = reading.feelings.some((f) => WORRIED_FEELINGS.has(f));
+  if (goodBefore && nervous) return say(m.goodNerves);
+  // More of a happy story: heard as such, not congratulated again; "the weird part is…" is not
+  // more of it.
+  if (goodBefore && TEARS.test(plainText(content)) && !COMPLICATION.test(plainText(content)))
+    return say(m.goodTears);
+  if (goodBefore && !heavy && COMPLICATION.test(plainText(content))) {
+    const other = personNow(facts, content);
+    return say([
+      other ? fillIn(m.goodComplicatedName, { name: other.name }) : [],
+      m.goodComplicated,
+    ]);
+  }
+  if (goodBefore && reading.feelings.includes('proud') && !heavy) return say(m.goodProud);
+  if (goodBefore && !heavy && !reading.badNews && !COMPLICATION.test(plainText(content))) {
+    const dayNow =
+      facts.day && plainText(content).includes(plainText(facts.day.split(' ').at(-1) ?? ''));
+    return say([
+      dayNow ? fillIn(m.planDay, { day: facts.day }) : [],
+      ...filled(m.goodOn, goodSlots),
+    ]);
+  }
 
   if (reading.badNews) return say(p.badNewsAck, [threadAsks.flat(), p.badNewsAsk]);
   if (reading.goodNews && !weakGood) return say(p.goodNewsAck, p.goodNewsAsk);
@@ -533,8 +955,40 @@ function conversationReply(
       (GOOD_SITUATIONS.has(situation) && !thread.heavy && !historyHard(history, lang)))
   )
     return situationReply(situation, thread, t, say, slots);
+  // Someone named with nothing else to go on: heard, not asked about in a stock way.
+  const someone = personNow(facts, content);
+  if (someone) return say(fillIn(m.heardName, { name: someone.name }));
   if (topic) return say(p.topicAck[topic], [threadAsks.flat(), nameFirst, p.topicAsk[topic], open]);
   return say(p.openAck, [threadAsks.flat(), nameFirst, open]);
+}
+
+const LONG_WORDS = 80;
+const GUILT_TOLD =
+  /\b(guilt|guilty|should have|i said id|and then didnt|culpa|culpable|deberia haber|tendria que haber)\b/;
+const BOTH_TOLD =
+  /\b(probably both|or whether im dreading|or dreading|dreading it|las dos cosas|o si me da miedo|o si lo temo)\b/;
+
+/** A long message gets room for more of what it carries: the guilt in it, wanting and dreading. */
+function withLongParts(reply: string, content: string, lang: Lang, memory: Memory): string {
+  const reading = readMessage(content, lang);
+  if (reading.words < LONG_WORDS) return reply;
+  const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
+  const plain = plainText(content).replace(/['’]/g, '');
+  const extra = [
+    reading.feelings.includes('guilty') || GUILT_TOLD.test(plain) ? pick(m.longGuilt, memory) : '',
+    BOTH_TOLD.test(plain) ? pick(m.longBoth, memory) : '',
+  ].filter(Boolean);
+  if (!extra.length) return reply;
+  const parts = rawSentences(reply);
+  const ask = parts.at(-1)?.endsWith('?') ? parts.pop() : undefined;
+  return [...parts, ...extra, ...(ask ? [ask] : [])].join(' ');
+}
+
+// "Vale, igual sí debería hablar con Lucía" decides, without asking for a view.
+function viewOrPlan(content: string, lang: Lang): Direct | null {
+  const direct = directOf(content, lang);
+  if (direct === 'view' && !/\?/.test(content) && momentOf(content, lang) === 'plan') return null;
+  return direct;
 }
 
 export function composeReply({
@@ -556,23 +1010,28 @@ export function composeReply({
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
-  const memory = memoryOf(history, variety, p);
+  const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
   const reply =
     journal?.kind === 'follow-up'
       ? journalReply(journal.answer, p, memory, seed, variety.lang)
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
-        : conversationReply(
+        : withLongParts(
+            conversationReply(
+              content,
+              viewOrPlan(content, variety.lang),
+              readMessage(content, variety.lang),
+              history,
+              p,
+              t,
+              variety.lang,
+              memory,
+              seed,
+            ),
             content,
-            directOf(content, variety.lang),
-            readMessage(content, variety.lang),
-            history,
-            p,
-            t,
             variety.lang,
             memory,
-            seed,
           );
   return inVariety(reply, variety);
 }

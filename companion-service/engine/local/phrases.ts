@@ -330,7 +330,7 @@ export const ES: Phrases = {
   topicAsk: {
     work: ['¿Qué está pasando en el trabajo?', '¿Cómo te sentís con eso en el trabajo?'],
     study: ['¿Cómo venís con el estudio?', '¿Qué es lo que más te cuesta del estudio?'],
-    family: ['¿Qué pasó con tu familia?', '¿Cómo te sentís con eso en casa?'],
+    family: ['¿Cómo está el ambiente en casa con todo esto?', '¿Cómo te sentís con eso en casa?'],
     partner: ['¿Cómo estás con tu pareja?', '¿Qué te está pasando con esa relación?'],
     friends: ['¿Qué pasó con tus amigos?', '¿Cómo te sentís con esa amistad?'],
     health: ['¿Quién te acompaña con esto?', '¿Tenés con quién hablarlo?'],
@@ -387,11 +387,10 @@ export const ES: Phrases = {
   },
   openAck: ['Te leo.', 'Entiendo.', 'Gracias por contarme.', 'Te sigo.'],
   openAsk: [
-    '¿Cómo te hace sentir eso?',
-    '¿Querés contarme un poco más?',
-    '¿Qué es lo más importante de eso para vos?',
-    '¿Qué pensás vos de todo esto?',
-    '¿Cómo te gustaría que siguiera?',
+    'Empezá por donde te salga, no hace falta que tenga orden.',
+    '¿Qué es lo que tenés más presente ahora?',
+    '¿Por dónde te gustaría empezar?',
+    'Contame lo que quieras, con tus tiempos.',
   ],
   journalAsk: {
     light: [
@@ -711,7 +710,7 @@ export const EN: Phrases = {
   topicAsk: {
     work: ["What's going on at work?", 'How do you feel about it at work?'],
     study: ['How are your studies going?', "What's the hardest part of studying right now?"],
-    family: ['What happened with your family?', 'How do you feel about it at home?'],
+    family: ['How are things at home with all this?', 'How do you feel about it at home?'],
     partner: ['How are things with your partner?', "What's going on in that relationship?"],
     friends: ['What happened with your friends?', 'How do you feel about that friendship?'],
     health: ["Who's there for you through this?", 'Is there someone you can talk it over with?'],
@@ -755,7 +754,7 @@ export const EN: Phrases = {
   ],
   sleepGoodAck: ["It's good that you slept well.", 'A good night makes such a difference.'],
   shortAck: {
-    yes: ['I see.', "Okay, I'm with you.", "Got it, I'm listening."],
+    yes: ['Mm-hm.', "Okay, I'm with you.", "Got it, I'm listening."],
     no: ["That's okay.", 'I understand, thanks for telling me.', 'All right.'],
     unsure: [
       "It's okay not to know yet.",
@@ -769,13 +768,12 @@ export const EN: Phrases = {
       'Not great, not terrible. I hear you.',
     ],
   },
-  openAck: ["I'm listening.", 'I see.', 'Thanks for telling me.', "I'm with you."],
+  openAck: ["I'm listening.", "Okay, I'm following.", 'Thanks for telling me.', "I'm with you."],
   openAsk: [
-    'How does that make you feel?',
-    'Do you want to tell me a bit more?',
-    "What's the most important part of it for you?",
-    'What do you make of it all?',
-    'How would you like things to go from here?',
+    "Start wherever it's easiest; it doesn't have to come out in order.",
+    "What's most on your mind right now?",
+    'Where would you like to start?',
+    "Go ahead, I'm listening, at whatever pace suits you.",
   ],
   journalAsk: {
     light: [

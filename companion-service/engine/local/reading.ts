@@ -362,6 +362,8 @@ function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
 // Each frame found in a clause adds its weight, unless a negator stands just before it ("no me
 // despidieron"); a clause about a habit that ended counts for a quarter. Joy beside guilt is its
 // own situation.
+const HINTED_ONLY: ReadonlySet<Situation> = new Set(['homeConflict', 'burnout']);
+
 function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): SituationHit[] {
   const byClause = new Map<number, string[]>();
   for (const word of words) {
@@ -369,7 +371,10 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
     if (clause) clause.push(word.plain);
     else byClause.set(word.clause, [word.plain]);
   }
-  const scores = new Map<Situation, { score: number; best: number; tense: Tense }>();
+  const scores = new Map<
+    Situation,
+    { score: number; best: number; tense: Tense; strong?: boolean }
+  >();
   for (const clauseWords of byClause.values()) {
     const clause = clauseWords.join(' ');
     const tense = clauseTense(c, clause);
@@ -390,6 +395,7 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
         const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1);
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
+        if (frame.weight >= 2) now.strong = true;
         if (weight > now.best) {
           now.best = weight;
           now.tense = tense === 'habitual' ? 'past' : tense;
@@ -407,9 +413,11 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
   const guilty = feelings.includes('guilty');
   if ((good >= 4 && feelings.includes('sad')) || ((good > 0 || proud) && guilty))
     scores.set('mixed', { score: 5, best: 5, tense: 'present' });
-  // A word that only hints at a situation ("novia", "trabajo") is not enough alone.
+  // A word that only hints at a situation ("novia", "trabajo") is not enough alone; a fight or
+  // burnout needs a word of its own, not "en casa de mis padres" or "care home".
   return [...scores.entries()]
     .filter(([, hit]) => hit.score >= 2)
+    .filter(([situation, hit]) => !HINTED_ONLY.has(situation) || hit.strong)
     .map(([situation, hit]) => ({ situation, score: hit.score, tense: hit.tense }))
     .sort((a, b) => b.score - a.score);
 }
@@ -566,6 +574,8 @@ function leavesAtEnd(c: Compiled, words: Word[]): boolean {
         whole(words.slice(at, at + size), [f]) &&
         // "rang last night", "la otra noche": a time, not a goodnight.
         !(bare && TIME_LEADS.has(words[at - 1]?.plain ?? '')) &&
+        // "no nos hablamos hace un mes" is no "nos hablamos".
+        !c.negators.has(words[at - 1]?.plain ?? '') &&
         // "Chau, Orenza" closes; "y adiós verano" is a loss, not a goodbye.
         (!bare || at + size === words.length || TRAILERS.has(words[at + size]?.plain ?? '')),
     );

@@ -89,6 +89,10 @@ const TU: Record<string, string> = {
   mencioná: 'menciona',
   quitás: 'quitas',
   preguntás: 'preguntas',
+  empezá: 'empieza',
+  elegí: 'elige',
+  contalo: 'cuéntalo',
+  dejá: 'deja',
 };
 
 const VOS_AFTER: Record<string, string> = {
@@ -118,6 +122,12 @@ const SPAIN: [RegExp, string][] = [
   [/\btengas bronca\b/g, 'sientas rabia'],
   [/\bbronca\b/g, 'rabia'],
   [/\bfacu\b/g, 'uni'],
+  [/\bde a poco\b/g, 'poco a poco'],
+  [/\bsin apuro\b/g, 'sin prisa'],
+  [/\b([Cc]ómo) venís\b/g, '$1 vas'],
+  [/\bapurarte\b/g, 'agobiarte'],
+  [/\bTe lo ganaste\b/g, 'Te lo has ganado'],
+  [/\bte lo ganaste\b/g, 'te lo has ganado'],
 ];
 const MEXICO: [RegExp, string][] = [
   [/\bFelicitaciones\b/g, 'Felicidades'],
@@ -126,6 +136,7 @@ const MEXICO: [RegExp, string][] = [
   [/\bDale,/g, 'Claro,'],
 ];
 const EVERY_TU: [RegExp, string][] = [
+  [/\b([Cc]ómo) venís\b/g, '$1 vas'],
   [/\b(algo|paso) chico\b/gi, '$1 pequeño'],
   [/\b(idea|lista) chica\b/gi, '$1 pequeña'],
   [/\btengas bronca\b/g, 'sientas enojo'],
@@ -148,6 +159,8 @@ const BRITISH: [RegExp, string][] = [
   [/\bMom\b/g, 'Mum'],
   [/\bvacation\b/g, 'holiday'],
   [/\bgray\b/g, 'grey'],
+  [/\bA resume\b/g, 'A CV'],
+  [/\bresume\b/g, 'CV'],
   [/\btraveling\b/g, 'travelling'],
 ];
 
@@ -199,6 +212,8 @@ const USTED: Record<string, string> = {
   cuides: 'cuide',
   preocupes: 'preocupe',
   vayas: 'vaya',
+  vas: 'va',
+  hayas: 'haya',
   hagas: 'haga',
   digas: 'diga',
   seas: 'sea',
@@ -225,6 +240,10 @@ const USTED: Record<string, string> = {
   preguntale: 'pregúntele',
   quedate: 'quédese',
   mencioná: 'mencione',
+  empezá: 'empiece',
+  elegí: 'elija',
+  contalo: 'cuéntelo',
+  dejá: 'deje',
   date: 'dese',
   sentiste: 'sintió',
   contaste: 'contó',
@@ -250,6 +269,7 @@ const REFLEXIVE = new Set([
   'acercar',
   'abrir',
   'cuidar',
+  'exigir',
 ]);
 const NOT_INFINITIVE_TE = new Set([
   'parte',

@@ -353,13 +353,14 @@ export const ES_THREAD: ThreadPhrases = {
     },
   },
   greetingAgain: ['Hola de nuevo.', '¡Hola otra vez! Qué bueno que sigas por acá.'],
-  backAck: ['Gracias por contarme cómo siguió todo.', 'Me alegra que me cuentes cómo siguió.'],
+  backAck: ['Gracias por contarme cómo siguió todo.', 'Gracias por volver a contarme.'],
   backAskName: ['¿Cómo quedaron las cosas con {name}?', '¿Y cómo lo tomó {name}?'],
   adviceTalk: [
     'Yo buscaría un momento tranquilo, a solas, y empezaría por cómo te sentís más que por los detalles: no hace falta tenerlo todo resuelto para contarlo.',
+    'Yo diría que sí, con cuidado: elegí un momento sin apuro, contalo desde lo que te importa y dejá lugar para que la otra persona reaccione a su manera.',
   ],
   adviceTalkAsk: ['¿Cómo creés que lo tomaría {name}?'],
-  nameAsk: ['¿Qué significa {name} para vos?', '¿Qué es lo que más valorás de {name}?'],
+  nameAsk: ['¿Y {name} cómo lo está viviendo?', '¿Cómo está {name} con todo esto?'],
   moreAsk: [
     '¿Y eso cómo te dejó?',
     '¿Qué fue lo que más se te quedó de eso?',
@@ -367,7 +368,6 @@ export const ES_THREAD: ThreadPhrases = {
     '¿Hay algo de eso que te siga dando vueltas?',
     '¿Cómo lo estás llevando hoy?',
     '¿Qué fue lo mejor y lo más difícil de eso?',
-    '¿Por qué parte te gustaría empezar?',
   ],
   adviceGo: [
     'Yo diría que sí, que vayas: una vez, sin compromiso de repetir. Si no es para vos, te vas antes y al menos habrás probado.',
@@ -388,7 +388,7 @@ export const ES_THREAD: ThreadPhrases = {
     'Cuando quieras. No tenés que atravesarlo en soledad.',
   ],
   farewellThread: [
-    'Cuidate mucho. Ojalá {label} se vaya acomodando de a poco; acá voy a estar.',
+    'Cuidate mucho. Acá voy a estar cuando quieras seguir hablando de {label}.',
     'Que descanses. Cuando quieras, seguimos hablando de {label}.',
   ],
   afterMoreYes: [
@@ -730,14 +730,15 @@ export const EN_THREAD: ThreadPhrases = {
       choice: ['What is stronger right now: the joy or the guilt?'],
     },
   },
-  greetingAgain: ['Hi again.', "Hello again! I'm glad you're still here."],
-  backAck: ['Thanks for telling me how it went.', "I'm glad you came back to tell me."],
+  greetingAgain: ['Hi again.', "Hello again! I'm glad you're back."],
+  backAck: ['Thanks for telling me how it went.', 'Good to pick this up again.'],
   backAskName: ['How did things go with {name}?', 'And how did {name} take it?'],
   adviceTalk: [
     "If it were me, I'd pick a quiet moment, just the two of you, and start with how you feel rather than the details; you don't need it all worked out to say it.",
+    "I'd say yes, with care: choose a moment with no rush, say it from what matters to you, and leave room for them to react in their own way.",
   ],
   adviceTalkAsk: ['How do you think {name} would take it?'],
-  nameAsk: ['What does {name} mean to you?', 'What do you value most about {name}?'],
+  nameAsk: ['And how is {name} taking all this?', 'How is {name} doing with all of it?'],
   moreAsk: [
     'How did that leave you?',
     'What stayed with you most from it?',
@@ -745,7 +746,6 @@ export const EN_THREAD: ThreadPhrases = {
     'Is there a part of it that keeps going round in your head?',
     'How are you carrying it today?',
     'What was the best and the hardest bit of it?',
-    'Which part would you like to start with?',
   ],
   adviceGo: [
     "I'd say yes, go: just once, with no promise to go again. If it's not for you, you can leave early, and at least you'll have tried.",
@@ -785,7 +785,7 @@ export const EN_THREAD: ThreadPhrases = {
     "Then it makes sense that it feels so heavy. I'm here, and we could think together about who you might reach out to.",
     "I'm sorry there's no one close right now. I'm here to listen, and if you like we can think about who you could message.",
   ],
-  yesAck: ['I see.', "Okay, I'm with you."],
+  yesAck: ['Mm-hm, I hear you.', "Okay, I'm with you."],
   noAck: ['I understand.', 'All right.'],
   okAck: ['Okay.', "I'm with you.", "I'm here."],
   okAsk: ['How are you feeling right now?', 'Is there anything else on your mind?'],
