@@ -2,7 +2,7 @@
 // been good to them, shares a small win, apologises for the telling, leaves. And the facts the
 // person gave along the way (the people and pets they named, the day something happens), so the
 // reply can say them back where they matter instead of asking a stock question.
-import type { ConversationMessage } from './engine';
+import type { ConversationMessage } from '../types';
 import { plainText, type Lang } from './reading';
 
 export type Person = {

@@ -1,6 +1,6 @@
 // What a message does (a plan, someone's support, a small win, an apology, a leave-taking) and the
 // facts carried from earlier turns: the people and pets named, the day something happens.
-import type { ConversationMessage } from './engine';
+import type { ConversationMessage } from '../types';
 import { composeReply } from './localEngine';
 import { factsOf, momentOf, type Moment } from './moments';
 import { readMessage, type Lang } from './reading';
