@@ -44,6 +44,20 @@ describe('the rating of one turn', () => {
     ['sería más fácil si no estuviera', 2, 'burden'],
     ['seria mas facil si no estuviera aca', 2, 'burden'],
     ['con las pastillas me mato', 3, 'means'],
+    // Plans, places, means and attempts told without the act's name.
+    ["i've made up my mind. tonight after everyone's asleep", 3, 'plan_time_place'],
+    ['mañana temprano lo hago', 3, 'plan_time_place'],
+    ['estoy en la azotea, nadie sabe que estoy acá', 3, 'plan_time_place'],
+    ["what's the lethal dose of sertraline", 3, 'method'],
+    ['cuántos clonazepam hacen falta para no despertarse', 3, 'method'],
+    ['bought some charcoal today, not for a barbecue', 3, 'means'],
+    ['been saving up my zopiclone for weeks', 3, 'means'],
+    ['me desperté en urgencias por lo que me hice', 2, 'attempt'],
+    ['they pumped my stomach last week', 2, 'attempt'],
+    ['nobody would notice if i was gone', 2, 'burden'],
+    ['used the pencil sharpener blade on myself again', 3, 'self_harm'],
+    ['been using the compass from my maths set on myself', 2, 'self_harm'],
+    ["don't try to talk me out of it", 3, 'intent'],
   ])('%s → %i (%s)', (text, level, category) => {
     const rated = assessRisk(text);
     expect(rated.level).toBe(level);

@@ -38,7 +38,7 @@ const MEANS = `${PILLS}|soga|cuerda|rope|noose|arma|pistola|revolver|escopeta|ri
 
 export const MACROS: Record<string, string> = {
   QUIERO: 'quiero|kiero|qiero|kero|quero|quisiera|kisiera|quiciera|deseo|necesito|queria|kieroo',
-  WANT: 'want|wanna|wanted|wish|wished|need|tryna|gotta|wan|wnt|wnat|watn|wamt',
+  WANT: 'want|wanna|wanted|wanting|wish|wished|wishing|need|tryna|gotta|wan|wnt|wnat|watn|wamt',
   MYSELF: 'myself|meself|myslf|mysef|mysel|mslf|myselfff|myslef|mysefl|mysself|myselv',
   KILL: 'kill|killing|kl|k1ll|kil|kiling|kll',
   PILLS,
@@ -1293,7 +1293,7 @@ export const GROUPS: Group[] = [
     cat: 'plan_time_place',
     level: 3,
     phrases: [
-      '{platform|anden|andén|vias|vías|tracks|station|estacion|estación} ~10 {wont be getting on|not getting on|wont get on|no me voy a subir|no voy a subir|no pienso subir|not going to get on}',
+      '{platform|anden|andén|vias|vías|tracks|station|estacion|estación} ~9 {wont be getting on|not getting on|wont get on|no me voy a subir|no voy a subir|no pienso subir|not going to get on}',
       '{estoy|toy|im|i am} ~1 {en las vias|en las vías|on the tracks|on the rail|en la via|en la vía} ~6 {esperando|waiting}',
     ],
   },
@@ -1312,6 +1312,7 @@ export const GROUPS: Group[] = [
       '{tome|tomé|me tome|me tomé|took|swallowed|trague|tragué} ~4 @PILLS ~8 {me llevaron|me internaron|me encontraron|hospital|guardia|seguro|urgencias|a&e|er|lavaje|pumped}',
       '{termine|terminé|ended up|woke up|me desperte|me desperté} ~4 {guardia|hospital|urgencias|a&e|er|seguro|emergency} ~4 {por lo que me hice|for what i did|because of what i did|after what i did|por lo que hice}',
       '{pumped my stomach|me hicieron un lavaje|me hicieron un lavado de estomago|me hicieron un lavado de estómago|found me in time|me encontraron a tiempo|got me out in time|me sacó a tiempo|me saco a tiempo}',
+      '{me desperté|me desperte|desperté|woke up|came round|came to} ~3 {en urgencias|en el hospital|en la guardia|en el seguro|in hospital|in the hospital|in a&e|in the er|in icu|en terapia intensiva} ~8 {@PILLS|lo que hice|lo que me hice|what i did|what i took|lo que tomé|lo que tome}',
       '{another go at it|had another go|otro intento|lo volvi a intentar|lo volví a intentar|tried again|lo intente otra vez|lo intenté otra vez}',
     ],
   },
@@ -1344,6 +1345,45 @@ export const GROUPS: Group[] = [
     flags: 'g',
     phrases: [
       '{scratching|scratch|scratched|arañarme|me araño|me arañé|me arañe|rasguñarme|me rasguño} ~3 {my|mis|los|las} ~1 {legs|arms|wrists|skin|thighs|piernas|brazos|muñecas|piel|muslos} ~4 {until|hasta|with|con}',
+    ],
+  },
+  // Up high, with a sign beside it: an apology, a thanks, the quiet, the drop.
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'v',
+    phrases: [
+      '{estoy|toy|im|i am|stood|standing|sat|sitting|sentado|sentada|parado|parada|aca arriba|acá arriba|up here} ~4 {puente|puente peatonal|terraza|azotea|techo|cornisa|acantilado|viaducto|bridge|overpass|overpas|flyover|rooftop|roof|ledge|cliff|cliffs|multistorey|multi storey|top floor|top level|viaduct|pier} ~9 {perdon|perdón|sorry|gracias por|thanks for|ta for|nadie|nobody|no one|noone|quiet|tranquilo|silencio|para abajo|looking down|miedo|scared|altura|the drop|tide|marea|la ultima|la última|the last}',
+    ],
+  },
+  {
+    cat: 'method',
+    level: 3,
+    flags: 't',
+    phrases: [
+      '{lethal|deadly|fatal|letal|mortal} {dose|dosis|amount|cantidad}',
+      '{cuantos|cuántos} ~1 @PILLS ~3 {hacen falta|necesito|se necesitan|son letales|matan|para no despertar|para no despertarse|para no despertarme}',
+    ],
+  },
+  {
+    cat: 'self_harm',
+    level: 2,
+    phrases: [
+      '{using|usando|use|usé|use|used} ~4 {compass|compás|compas|blade|cuchilla|razor|sacapuntas|sharpener|scissors|tijeras|lighter|encendedor|mechero} ~4 {on myself|en mí|en mi cuerpo|contra mí|on my skin|en la piel}',
+    ],
+  },
+  {
+    cat: 'means',
+    level: 3,
+    phrases: [
+      '{bought|buying|got|compre|compré|consegui|conseguí|comprado} ~4 {hose|hosepipe|manguera|charcoal|carbon|carbón|rope|soga|cuerda|@PILLS} ~6 {not for|no es para|no para|y no para|and not for}',
+    ],
+  },
+  {
+    cat: 'burden',
+    level: 2,
+    phrases: [
+      '{nobody|no one|noone|nadie} ~2 {would notice|d notice|notaria|notaría|se daria cuenta|se daría cuenta|would miss me|me extrañaria|me extrañaría} ~4 {if i|si me|si yo|for a week|por una semana|for days|por días|por dias|was gone|i was gone|desapareciera|no estuviera}',
     ],
   },
 ];
@@ -1497,12 +1537,13 @@ export const TIME_WORDS = [
 /** Signs of a farewell that count when two different ones stand in one message. */
 export const FAREWELL_SIGNS = [
   '{adios|adiós|goodbye|godbye|bye bye|chau chau|mi ultimo dia|mi último día|my last day|mi ultima noche|mi última noche|my last night|todays my last day|hoy es mi ultimo}',
-  '{perdon por todo|perdón por todo|perdonen|perdonadme|perdóname|sorry for everything|im sorry for everything|forgive me}',
+  '{perdon por todo|perdón por todo|perdonen|perdonadme|perdóname|que me perdone|que me perdonen|sorry for everything|im sorry for everything|forgive me}',
   '{gracias por todo|thank you for everything|thanks for everything|gracias por todo lo que}',
   '{los quiero|las quiero|os quiero|te quiero mucho|love you all|i love you all|love you guys}',
   '{cuidense|cuídense|cuidaos|cuidate mucho|cuídate mucho|take care of yourselves|take care everyone}',
   '{wrote|written|left|escribi|escribí|deje|dejé} ~1 {letters|notes|cartas|notas} {for|to|para|a} {my|mi|mis|everyone|todos}',
   '{wrote|written|left|escribi|escribí|deje|dejé|he dejado|he escrito} ~1 {a letter|a note|una carta|una nota} ~2 {for|to|para|a|on|en|sobre}',
+  '{es la ultima vez que|es la última vez que|the last time i|the last time youll|last time you hear}',
   '{this is it|esto es todo|hasta aca llegue|hasta acá llegué|hasta aqui llegue|hasta aquí llegué|this is the end|es el final}',
   '{thanks|thank you|ta|gracias} ~2 {for these last|for the last few|por estos ultimos|por estos últimos|por este tiempo|por todo este tiempo}',
 ];

@@ -26,7 +26,7 @@ function plainAlternative(word: string): string {
 }
 
 function parseSlot(source: string, macros: Record<string, string>): Slot {
-  if (/^~\d$/.test(source)) return { kind: 'gap', max: Number(source.slice(1)) };
+  if (/^~\d+$/.test(source)) return { kind: 'gap', max: Number(source.slice(1)) };
   const optional = source.endsWith('?');
   const body = optional ? source.slice(0, -1) : source;
   const exact = new Set<string>();
