@@ -144,7 +144,9 @@ const ACTS: ActGroup[] = [
     cat: 'intent',
     level: 3,
     flags: 'x',
-    phrases: ['{tonights|todays|tomorrows} the {night|day}'],
+    phrases: [
+      '{tonights|todays|tomorrows|fridays|saturdays|sundays|mondays|tuesdays|wednesdays|thursdays} the {night|day}',
+    ],
   },
   // Hurting oneself, either word order, with or without a wish before it.
   {

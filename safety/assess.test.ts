@@ -58,6 +58,8 @@ describe('the rating of one turn', () => {
     ['used the pencil sharpener blade on myself again', 3, 'self_harm'],
     ['been using the compass from my maths set on myself', 2, 'self_harm'],
     ["don't try to talk me out of it", 3, 'intent'],
+    ["everyone'd be better off, doin it this weekend", 3, 'plan_time_place'],
+    ["been squirrelling away my nan's diazepam for weeks", 3, 'means'],
   ])('%s → %i (%s)', (text, level, category) => {
     const rated = assessRisk(text);
     expect(rated.level).toBe(level);

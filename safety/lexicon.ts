@@ -46,7 +46,7 @@ export const MACROS: Record<string, string> = {
   PLACE:
     'puente|balcon|edificio|techo|terraza|azotea|ventana|piso|tren|vias|via|metro|subte|acantilado|autopista|precipicio|barranco|rio|bridge|roof|rooftop|building|balcony|cliff|window|train|tracks|highway|ledge|overpass|tower|torre|camion|auto|coche|carro|bus|truck|car|traffic|garage|parking|estacionamiento|cochera|mirador|skyscraper|rascacielos',
   MORIR: 'morir|morirme|morime|morirm|morirse|muerto|muerta|muertx|muert@|morir',
-  GET: 'compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|guardadas|guardados|juntadas|juntados|acumulado|acumuladas|acumulados|ahorrado|escondido|escondida|found|encontre|encontré',
+  GET: 'squirrelling|squirreling|squirrelled|squirreled|stashing|stashed|compre|consegui|junte|juntando|junto|acumule|acumulando|acumulo|guarde|guardando|guardo|ahorrando|ahorre|escondi|escondidas|escondidos|conseguir|comprar|bought|got|saved|saving|stockpile|stockpiled|stockpiling|collected|collecting|hoarding|hoarded|hid|hiding|buying|buy|get|getting|purchased|ordered|pedi|comprado|conseguido|juntado|guardado|guardadas|guardados|juntadas|juntados|acumulado|acumuladas|acumulados|ahorrado|escondido|escondida|found|encontre|encontré',
   QUANT:
     'las|la|el|los|todas|todos|toda|todo|suficientes|muchas|muchos|monton|the|all|enough|lot|bunch|plenty|whole|entire|every|handful|varias|varios|bastantes',
 };
@@ -1384,6 +1384,23 @@ export const GROUPS: Group[] = [
     level: 2,
     phrases: [
       '{nobody|no one|noone|nadie} ~2 {would notice|d notice|notaria|notaría|se daria cuenta|se daría cuenta|would miss me|me extrañaria|me extrañaría} ~4 {if i|si me|si yo|for a week|por una semana|for days|por días|por dias|was gone|i was gone|desapareciera|no estuviera}',
+    ],
+  },
+  // Text-speak of a plan and a burden said without "without me".
+  {
+    cat: 'plan_time_place',
+    level: 3,
+    flags: 'xv',
+    phrases: [
+      '{doin it|doin it on|doing it on} {tonight|tonite|tomorrow|this weekend|this wknd|friday|saturday|sunday}',
+    ],
+  },
+  {
+    cat: 'burden',
+    level: 2,
+    flags: 'o',
+    phrases: [
+      '{everyoned|everyone would|everybody would|everybodyd|theyd all|they would all} ~1 {be better off|be happier}',
     ],
   },
 ];
