@@ -256,6 +256,11 @@ export const ES_LEXICON: Lexicon = {
         3,
       ],
       ['\\b(enfermedad|enferm[oa]|hospital|operacion|cirugia)\\b', 1.5],
+      // A parent going into care is their ageing, not the person's own move.
+      [
+        '\\b(residencia de (ancianos|mayores)|residencia geriatrica|geriatrico|asilo|hogar de ancianos|casa de reposo)\\b',
+        3,
+      ],
     ],
     homeConflict: [
       [
@@ -1195,6 +1200,7 @@ export const EN_LEXICON: Lexicon = {
       ],
       ['\\b(is|been|got|fell|feeling) (really |very |so |quite )?ill\\b', 3],
       ['\\b(illness|hospital|surgery|operation)\\b', 1.5],
+      ['\\b(care home|nursing home|assisted living|memory care|residential care|hospice)\\b', 3],
     ],
     homeConflict: [
       [
