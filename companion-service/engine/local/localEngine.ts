@@ -19,6 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
+import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
 // Fewer words than this is a journal answer worth one more question.
@@ -633,6 +634,11 @@ function conversationReply(
   if (asked && DISTANCE_ASKED.test(plain)) return say(m.distance);
   if (asked && SELF_CARE_ASKED.test(plain)) return say(m.selfCare);
 
+  // Both options named back from the person's words, with a modest view that fits what they told.
+  const options = asked ? optionsOf(content, lang) : null;
+  if (options)
+    return pick(choiceReply(options, leanOf(history, reading, lang), lang, seed), memory);
+
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
   if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
@@ -982,6 +988,26 @@ function withLongParts(reply: string, content: string, lang: Lang, memory: Memor
   const parts = rawSentences(reply);
   const ask = parts.at(-1)?.endsWith('?') ? parts.pop() : undefined;
   return [...parts, ...extra, ...(ask ? [ask] : [])].join(' ');
+}
+
+const TIRED_THREAD: ReadonlySet<Situation> = new Set(['burnout', 'insomnia']);
+
+/** What a view on two options leans on: tiredness told, something hard, or nothing told. */
+function leanOf(history: readonly ConversationMessage[], reading: Reading, lang: Lang): Lean {
+  const readings = [
+    reading,
+    ...history
+      .filter((turn) => turn.role === 'user')
+      .map((turn) => readMessage(turn.content, lang)),
+  ];
+  const hits = readings.flatMap((one) => one.situations.map((hit) => hit.situation));
+  if (
+    hits.some((hit) => TIRED_THREAD.has(hit)) ||
+    readings.some((one) => one.feelings.includes('tired'))
+  )
+    return 'tired';
+  if (hits.some((hit) => HARD_THREAD.has(hit) || hit === 'loneliness')) return 'hard';
+  return 'plain';
 }
 
 // "Vale, igual sí debería hablar con Lucía" decides, without asking for a view.
