@@ -210,6 +210,7 @@ export const ES_LEXICON: Lexicon = {
       // Years together alone are no ending: "llevamos 5 años juntos" goes on.
       ['\\b(anos|meses) juntos\\b', 1],
       ['\\btermino conmigo\\b', 3],
+      ['\\b(termine con|corte con|rompi con)\\b', 3],
       ['\\bmi ex\\b', 2],
       ['\\b(ruptura|separacion|divorcio|nos divorciamos|me divorcie)\\b', 3],
       ['\\bya no estamos juntos\\b', 3],

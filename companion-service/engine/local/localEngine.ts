@@ -15,10 +15,11 @@ import {
   type Situation,
   type Topic,
 } from './reading';
-import { inVariety, varietyOf, writesUsted, type Variety } from './register';
+import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
+import { pairOf, reflectionsOf } from './reflect';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -1010,6 +1011,57 @@ function leanOf(history: readonly ConversationMessage[], reading: Reading, lang:
   return 'plain';
 }
 
+/** A stock acknowledgement gives way to a reflection of this very message, when the message gives
+ * something of its own (two feelings, a reason, an hour, a day, a length of time) and the reply
+ * says none of it back. The question stays, unless the last reply asked one too: then, at times,
+ * the reflection stands alone. */
+function reflected(
+  reply: string,
+  content: string,
+  history: readonly ConversationMessage[],
+  lang: Lang,
+  memory: Memory,
+  seed: number,
+): string {
+  const reading = readMessage(content, lang);
+  if (reading.short || reading.thanks || reading.farewell || reading.greeting || reading.asks)
+    return reply;
+  if (reading.words < 4 || reading.words >= LONG_WORDS) return reply;
+  const parts = rawSentences(reply);
+  const ask = parts.at(-1)?.endsWith('?') ? parts.at(-1) : undefined;
+  if (!ask || parts.length < 2 || parts.length > 3) return reply;
+  const d = reading.details;
+  // A feeling word said back alone ("Se nota que estás cansada") is no reflection of its own.
+  const echoed = [d.name, d.place, d.duration]
+    .filter((word): word is string => Boolean(word))
+    .some((word) => plainText(reply).includes(plainText(word)));
+  const heavy =
+    reading.feelings.some((f) => NEGATIVE.has(f)) ||
+    reading.sleep === 'trouble' ||
+    reading.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation)) ||
+    history.slice(-4).some((turn) => {
+      if (turn.role !== 'user') return false;
+      const before = readMessage(turn.content, lang);
+      return (
+        before.feelings.some((f) => NEGATIVE.has(f)) ||
+        before.sleep === 'trouble' ||
+        before.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation))
+      );
+    });
+  // Two feelings side by side say more than a name already said back.
+  const lines = echoed ? pairOf(content, lang) : reflectionsOf(content, reading, lang, heavy);
+  const fresh = lines.find(
+    (line) => !memory.sentences.has(plainText(inVariety(line, memory.variety))),
+  );
+  if (!fresh) return reply;
+  const askedLast = history
+    .filter((turn) => turn.role === 'assistant')
+    .at(-1)
+    ?.content.trim()
+    .endsWith('?');
+  return askedLast && seed % 2 === 0 ? fresh : `${fresh} ${ask}`;
+}
+
 // "Vale, igual sí debería hablar con Lucía" decides, without asking for a view.
 function viewOrPlan(content: string, lang: Lang): Direct | null {
   const direct = directOf(content, lang);
@@ -1031,8 +1083,11 @@ export function composeReply({
     content,
     ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
   ];
+  const replied = history.filter((turn) => turn.role === 'assistant').map((turn) => turn.content);
   const variety: Variety =
-    base.lang === 'es' && writesUsted(said) ? { ...base, register: 'usted' } : base;
+    base.lang === 'es' && (writesUsted(said) || repliedUsted(replied))
+      ? { ...base, register: 'usted' }
+      : base;
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
@@ -1044,13 +1099,20 @@ export function composeReply({
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
         : withLongParts(
-            conversationReply(
+            reflected(
+              conversationReply(
+                content,
+                viewOrPlan(content, variety.lang),
+                readMessage(content, variety.lang),
+                history,
+                p,
+                t,
+                variety.lang,
+                memory,
+                seed,
+              ),
               content,
-              viewOrPlan(content, variety.lang),
-              readMessage(content, variety.lang),
               history,
-              p,
-              t,
               variety.lang,
               memory,
               seed,

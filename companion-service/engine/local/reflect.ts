@@ -1,0 +1,270 @@
+// A reflection that could only follow the message it answers: the two feelings the person named
+// side by side, the feeling with its reason in their own words, the hour they wake, the day
+// coming, how long it has gone on. Lines in voseo and American spelling; register.ts turns them.
+import { NEGATIVE, plainText, readMessage, type Feeling, type Lang, type Reading } from './reading';
+
+type ReflectPhrases = {
+  pair: string[];
+  because: string[];
+  night: string[];
+  dayAhead: string[];
+  lasting: string[];
+};
+
+const ES_REFLECT: ReflectPhrases = {
+  pair: [
+    '{W1} y {w2} a la vez: las dos cosas pueden ser ciertas, y ninguna borra a la otra.',
+    'Sentirte {w1} y {w2} al mismo tiempo no es contradictorio; habla de lo mucho que hay en juego.',
+  ],
+  because: [
+    'Sentirte {word} porque {reason} tiene mucho sentido.',
+    'Se entiende que estés {word}, si {reason}.',
+  ],
+  night: [
+    'Despertarte {time} desgasta muchísimo, y más cuando se repite.',
+    '{Time} todo pesa más, y despertarse a esa hora cansa el día entero.',
+  ],
+  dayAhead: [
+    'Con {day} tan cerca, es lógico sentirte {word}.',
+    'Que falte tan poco para {day} explica mucho de sentirte {word}.',
+  ],
+  lasting: [
+    '{Duration} así es mucho tiempo para cargarlo.',
+    'Llevar {duration} con esto cansa, aunque no se vea desde afuera.',
+  ],
+};
+
+const EN_REFLECT: ReflectPhrases = {
+  pair: [
+    "{W1} and {w2} at the same time: both can be true, and one doesn't cancel the other.",
+    "Feeling {w1} and {w2} together isn't a contradiction; it shows how much this matters.",
+  ],
+  because: [
+    'Feeling {word} because {reason} makes a lot of sense.',
+    "It's understandable to be {word} when {reason}.",
+  ],
+  night: [
+    'Waking {time} wears you down, especially when it keeps happening.',
+    'Being awake {time} makes everything heavier, and the whole next day pays for it.',
+  ],
+  dayAhead: [
+    'With {day} so close, it makes sense to feel {word}.',
+    'Having {day} that near goes a long way to explain feeling {word}.',
+  ],
+  lasting: [
+    '{Duration} of this is a long time to carry.',
+    'Carrying this for {duration} is tiring, even when nobody else can see it.',
+  ],
+};
+
+// Words that say how things are, not a feeling to name back.
+const PLAIN_STATES = new Set([
+  'bien',
+  'mejor',
+  'peor',
+  'good',
+  'fine',
+  'well',
+  'better',
+  'worse',
+  'okay',
+  'genial',
+  'great',
+  'normal',
+  'lindo',
+  'linda',
+  'nice',
+]);
+// Relief is no mood of its own in the lexicon, but it is the other half of many mixed feelings.
+const RELIEF = /^(relieved|aliviad[oa]s?)$/;
+const WORRY = new Set(['anxious', 'afraid', 'stressed']);
+const MAX_REASON_WORDS = 12;
+
+const EN_YOU: Record<string, string> = {
+  i: 'you',
+  me: 'you',
+  my: 'your',
+  mine: 'yours',
+  myself: 'yourself',
+  am: 'are',
+  im: "you're",
+  "i'm": "you're",
+  "i've": "you've",
+  ive: "you've",
+  "i'll": "you'll",
+  "i'd": "you'd",
+};
+
+// First-person forms and their voseo ones; anything else in first person leaves the reason unsaid.
+const ES_YOU: Record<string, string> = {
+  me: 'te',
+  mi: 'tu',
+  mis: 'tus',
+  conmigo: 'con vos',
+  yo: 'vos',
+  mí: 'vos',
+  tengo: 'tenés',
+  estoy: 'estás',
+  soy: 'sos',
+  quiero: 'querés',
+  puedo: 'podés',
+  sé: 'sabés',
+  siento: 'sentís',
+  voy: 'vas',
+  creo: 'creés',
+  pienso: 'pensás',
+  necesito: 'necesitás',
+  hago: 'hacés',
+  extraño: 'extrañás',
+  duermo: 'dormís',
+  tenía: 'tenías',
+  estaba: 'estabas',
+  quería: 'querías',
+  podía: 'podías',
+  sabía: 'sabías',
+  fui: 'fuiste',
+  hice: 'hiciste',
+  dije: 'dijiste',
+  tuve: 'tuviste',
+  pude: 'pudiste',
+};
+const ES_VERB_SPOT = new Set([
+  '',
+  'yo',
+  'no',
+  'te',
+  'ya',
+  'lo',
+  'la',
+  'le',
+  'les',
+  'nunca',
+  'siempre',
+  'tampoco',
+]);
+
+function enReason(reason: string): string | null {
+  if (/\byou\b|\?/i.test(reason)) return null;
+  const out = reason
+    .replace(/\bI was\b/g, 'you were')
+    .replace(/[\p{L}']+/gu, (word) => EN_YOU[word.toLowerCase()] ?? word);
+  return out;
+}
+
+function esReason(reason: string): string | null {
+  if (/\b(tú|vos|usted|te|ti)\b|\?/i.test(reason)) return null;
+  const words = reason.split(/\s+/).filter(Boolean);
+  const out: string[] = [];
+  for (let k = 0; k < words.length; k++) {
+    const word = words[k] as string;
+    const lower = word.toLowerCase();
+    const swapped = ES_YOU[lower];
+    if (swapped) {
+      out.push(swapped);
+      continue;
+    }
+    // A verb of one's own the table does not know ("terminé", "llamo"): better unsaid.
+    const spot = (words[k - 1] ?? '').toLowerCase();
+    if (/^\p{L}+(o|é)$/u.test(lower) && ES_VERB_SPOT.has(k === 0 ? '' : spot)) return null;
+    out.push(word);
+  }
+  return out.join(' ');
+}
+
+function capital(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The person's feeling words, as they wrote them, in order, each said of themselves. */
+function feelingWordsOf(content: string, lang: Lang): string[] {
+  const found: string[] = [];
+  const tokens = content.match(/\p{L}+/gu) ?? [];
+  tokens.forEach((token, at) => {
+    const before = plainText(tokens[at - 1] ?? '');
+    if (['no', 'not', 'nunca', 'never', 'he', 'she', 'ella', 'el'].includes(before)) return;
+    const word = token.toLowerCase();
+    if (word.length < 4 || PLAIN_STATES.has(plainText(word))) return;
+    if (!RELIEF.test(word) && !readMessage(token, lang).feelings.length) return;
+    if (!found.includes(word)) found.push(word);
+  });
+  return found;
+}
+
+const NIGHT_TIME =
+  /\b(a las (?:[1-5]|tres|cuatro|dos|cinco)(?::\d\d)?(?: de la (?:mañana|madrugada))?|at (?:[1-5]|two|three|four|five)(?::\d\d)?\s?(?:a\.?m\.?|in the morning)?)(?=[\s,.!?]|$)/i;
+const WAKING = /\b(despierto|despert\w*|desvel\w*|wake|waking|woke|awake)\b/i;
+const DAY_AHEAD =
+  /\b((?:el|este) (?:lunes|martes|miércoles|miercoles|jueves|viernes|sábado|sabado|domingo)|pasado mañana|(?:on |this |next )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)|tomorrow)\b/i;
+const BECAUSE = /\b(?:because|since|porque|ya que)\s+([^.!?,;:]+)/i;
+const LASTING =
+  /\b(así|con esto|like this|of this|this way|llevo|van|ya van|for (?:the )?(?:past|last)?)\b/i;
+
+/** Two feelings named side by side ("guilty and relieved", "triste y aliviada"). */
+export function pairOf(content: string, lang: Lang): string[] {
+  const r = lang === 'es' ? ES_REFLECT : EN_REFLECT;
+  const words = feelingWordsOf(content, lang);
+  const kinds = words.map((word) =>
+    RELIEF.test(word) ? 'relief' : readMessage(word, lang).feelings[0],
+  );
+  const hardAt = kinds.findIndex((kind) => kind !== undefined && NEGATIVE.has(kind as Feeling));
+  const otherAt = kinds.findIndex((kind, at) => at !== hardAt && kind && kind !== kinds[hardAt]);
+  if (hardAt !== -1 && otherAt !== -1) {
+    const [w1, w2] = [words[Math.min(hardAt, otherAt)], words[Math.max(hardAt, otherAt)]] as [
+      string,
+      string,
+    ];
+    return fill(r.pair, { w1, w2, W1: capital(w1) });
+  }
+
+  return [];
+}
+
+function fill(lines: string[], slots: Record<string, string>): string[] {
+  return lines.map((line) => line.replace(/\{(\w+)\}/g, (_, key: string) => slots[key] ?? ''));
+}
+
+/** Reflections for this message, the most specific first; none when it gives nothing of its own. */
+export function reflectionsOf(
+  content: string,
+  reading: Reading,
+  lang: Lang,
+  heavy: boolean,
+): string[] {
+  const r = lang === 'es' ? ES_REFLECT : EN_REFLECT;
+  const out: string[] = [];
+
+  out.push(...pairOf(content, lang));
+
+  const word = reading.feelingWord;
+  const because = BECAUSE.exec(content);
+  if (word && because && heavy) {
+    const raw = (because[1] as string).trim();
+    const reason =
+      raw.split(/\s+/).length <= MAX_REASON_WORDS
+        ? lang === 'es'
+          ? esReason(raw)
+          : enReason(raw)
+        : null;
+    if (reason) out.push(...fill(r.because, { word, reason }));
+  }
+
+  const night = NIGHT_TIME.exec(content);
+  if (night && WAKING.test(content)) {
+    const time = (night[1] as string).trim();
+    out.push(...fill(r.night, { time, Time: capital(time) }));
+  }
+
+  const day = DAY_AHEAD.exec(content);
+  if (day && word && reading.feelings.some((f) => WORRY.has(f))) {
+    const found = (day[1] as string).replace(/^(on|this|next) /i, '');
+    const shown =
+      lang === 'en' && found !== 'tomorrow' ? capital(found.toLowerCase()) : found.toLowerCase();
+    out.push(...fill(r.dayAhead, { day: shown, word }));
+  }
+
+  const duration = reading.details.duration;
+  if (duration && heavy && LASTING.test(content) && !reading.goodNews) {
+    out.push(...fill(r.lasting, { duration, Duration: capital(duration) }));
+  }
+  return out;
+}
