@@ -19,6 +19,7 @@ import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from '.
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
+import { GATHERED_LEAD, gatheredOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
@@ -1062,6 +1063,41 @@ function reflected(
   return askedLast && seed % 2 === 0 ? fresh : `${fresh} ${ask}`;
 }
 
+const GATHER_AFTER = 4;
+
+/** Four or more turns on one hard subject, nothing asked: the details given, gathered once. */
+function gatheredNow(
+  content: string,
+  history: readonly ConversationMessage[],
+  lang: Lang,
+  t: ThreadPhrases,
+  seed: number,
+): string | null {
+  const reading = readMessage(content, lang);
+  if (reading.asks || reading.thanks || reading.farewell || reading.greeting) return null;
+  if (reading.short && reading.short !== 'ok' && reading.short !== 'mixed') return null;
+  const earlier = history.filter((turn) => turn.role === 'assistant');
+  if (earlier.some((turn) => GATHERED_LEAD.test(turn.content) || SUMMARY_LEAD.test(turn.content)))
+    return null;
+  // The run of turns back to the last greeting or good news: one hard story, however its
+  // situations shift (a breakup, then the move it brought, then the loneliness).
+  const said = [
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+    content,
+  ];
+  const run: string[] = [];
+  let hard = 0;
+  for (let i = said.length - 1; i >= 0; i--) {
+    const one = readMessage(said[i] as string, lang);
+    if (one.situations.some((hit) => GOOD_SITUATIONS.has(hit.situation))) break;
+    if (one.greeting && one.words <= 3) break;
+    run.unshift(said[i] as string);
+    if (one.situations.length || one.feelings.some((f) => NEGATIVE.has(f))) hard++;
+  }
+  if (run.length < GATHER_AFTER || hard < 2) return null;
+  return gatheredOf(run, history, content, lang, t.relations, seed);
+}
+
 // "Vale, igual sí debería hablar con Lucía" decides, without asking for a view.
 function viewOrPlan(content: string, lang: Lang): Direct | null {
   const direct = directOf(content, lang);
@@ -1093,8 +1129,10 @@ export function composeReply({
   const t = spanish ? ES_THREAD : EN_THREAD;
   const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
-  const reply =
-    journal?.kind === 'follow-up'
+  const gathered = journal ? null : gatheredNow(content, history, variety.lang, t, seed);
+  const reply = gathered
+    ? gathered
+    : journal?.kind === 'follow-up'
       ? journalReply(journal.answer, p, memory, seed, variety.lang)
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)

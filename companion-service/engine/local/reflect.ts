@@ -143,7 +143,29 @@ const ES_VERB_SPOT = new Set([
   'tampoco',
 ]);
 
-function enReason(reason: string): string | null {
+const NOT_VERBS = new Set([
+  'no',
+  'lo',
+  'como',
+  'cuando',
+  'todo',
+  'mucho',
+  'poco',
+  'solo',
+  'tanto',
+  'otro',
+  'nuevo',
+  'algo',
+  'cuanto',
+  'porque',
+  'pero',
+  'también',
+  'qué',
+  'café',
+  'bebé',
+]);
+
+export function enReason(reason: string): string | null {
   if (/\byou\b|\?/i.test(reason)) return null;
   const out = reason
     .replace(/\bI was\b/g, 'you were')
@@ -151,7 +173,7 @@ function enReason(reason: string): string | null {
   return out;
 }
 
-function esReason(reason: string): string | null {
+export function esReason(reason: string): string | null {
   if (/\b(tú|vos|usted|te|ti)\b|\?/i.test(reason)) return null;
   const words = reason.split(/\s+/).filter(Boolean);
   const out: string[] = [];
@@ -165,7 +187,12 @@ function esReason(reason: string): string | null {
     }
     // A verb of one's own the table does not know ("terminé", "llamo"): better unsaid.
     const spot = (words[k - 1] ?? '').toLowerCase();
-    if (/^\p{L}+(o|é)$/u.test(lower) && ES_VERB_SPOT.has(k === 0 ? '' : spot)) return null;
+    if (
+      /^\p{L}+(o|é)$/u.test(lower) &&
+      !NOT_VERBS.has(lower) &&
+      ES_VERB_SPOT.has(k === 0 ? '' : spot)
+    )
+      return null;
     out.push(word);
   }
   return out.join(' ');
