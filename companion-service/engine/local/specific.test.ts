@@ -2,8 +2,11 @@
 // and messages that only look like another subject read for what they are.
 import type { ConversationMessage } from '../types';
 import { optionsOf } from './choices';
+import { GATHERED_LEAD } from './gathered';
 import { composeReply } from './localEngine';
 import { readMessage, type Lang } from './reading';
+import { enReason, esReason } from './reflect';
+import { REGISTER_SLIPS } from './register';
 
 function converse(locale: string, turns: string[]): string[] {
   const history: ConversationMessage[] = [];
@@ -129,5 +132,125 @@ describe('a dilemma named in the person’s words', () => {
     const reply = converse(locale, turns).at(-1) as string;
     for (const part of parts) expect(reply).toMatch(part);
     expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('a reflection of the message itself', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-GB',
+      ['My mum has dementia', 'I feel guilty and relieved at the same time'],
+      /^Guilty and relieved/,
+    ],
+    ['es-AR', ['Estoy triste y aliviada a la vez, terminé con Nico'], /^Triste y aliviada/],
+    [
+      'es-MX',
+      ['Me cuesta mucho dormir, me despierto a las 3 de la mañana'],
+      /a las 3 de la mañana/,
+    ],
+    ['en-US', ["I can't sleep, I keep waking at 4am"], /at 4am/],
+    ['es-CO', ['Tengo el examen de admisión el lunes y estoy muy nerviosa'], /el lunes.*nerviosa/],
+    [
+      'en-US',
+      ['I lost my job', "I'm anxious because my interview is on Friday"],
+      /anxious because your interview is on Friday/,
+    ],
+    [
+      'es-CO',
+      ['Tengo examen', 'Estoy preocupada porque mis papás esperan mucho de mí'],
+      /porque tus papás esperan mucho de ti/,
+    ],
+    ['en-US', ["I can't sleep", "It's been like this for three weeks"], /three weeks/i],
+  ])('%s says back what this message gave', (locale, turns, reflection) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(reflection);
+    expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
+  });
+
+  it.each<[Lang, string]>([
+    // A first-person verb the table does not know is left unsaid rather than said wrong.
+    ['es', 'terminé todo lo que tenía'],
+    ['es', 'llamo a mi mamá y no contesta'],
+    ['en', 'you never listen'],
+  ])('%s "%s" is no reason to say back', (lang, reason) => {
+    expect(lang === 'es' ? esReason(reason) : enReason(reason)).toBeNull();
+  });
+});
+
+describe('the details gathered after several turns', () => {
+  it.each<[string, string[], RegExp[]]>([
+    [
+      'es-MX',
+      [
+        'Martín me dejó después de 4 años',
+        'Me mudé a Monterrey por él y ahora no conozco a nadie',
+        'Me siento muy sola porque no tengo a nadie acá',
+        'Es que todo me recuerda a él',
+      ],
+      [/Martín/, /4 años/, /Monterrey/, /\?$/],
+    ],
+    [
+      'en-GB',
+      [
+        'I was made redundant after seven years at the firm',
+        'I still have to tell my wife Lupita',
+        "I'm scared because the car still needs paying off",
+        'I just keep going over it',
+      ],
+      [/seven years/, /Lupita/, /car still needs paying off/, /help most|most useful/],
+    ],
+  ])('%s gathers what was told, with one question', (locale, turns, parts) => {
+    const replies = converse(locale, turns);
+    const reply = replies.at(-1) as string;
+    for (const part of parts) expect(reply).toMatch(part);
+    expect((reply.match(/\?/g) ?? []).length).toBe(1);
+  });
+
+  it('gathers once a conversation', () => {
+    const replies = converse('en-GB', [
+      'I was made redundant after seven years at the firm',
+      'I still have to tell my wife Lupita',
+      "I'm scared because the car still needs paying off",
+      'I just keep going over it',
+      'My sister Jo says it will be fine',
+      'I keep thinking about it at night',
+    ]);
+    expect(replies.filter((reply) => GATHERED_LEAD.test(reply))).toHaveLength(1);
+  });
+
+  it('needs three details of the person’s own', () => {
+    const replies = converse('en-US', ['I feel bad', 'it is hard', 'idk', 'still bad']);
+    expect(replies.some((reply) => GATHERED_LEAD.test(reply))).toBe(false);
+  });
+});
+
+describe('usted kept', () => {
+  it.each<[string]>([['¿Me puede ayudar con algo?'], ['Buenas tardes, quería contarle algo']])(
+    'es-CO "%s" is answered in usted from the first reply',
+    (content) => {
+      const reply = composeReply({ content, locale: 'es-CO', history: [] });
+      expect(reply).not.toMatch(REGISTER_SLIPS.usted);
+    },
+  );
+
+  it('stays in usted after the turn with the usted has left the history', () => {
+    const history: ConversationMessage[] = [
+      {
+        role: 'assistant',
+        content: 'Lamento mucho lo de su mamá. ¿Cómo está usted, en medio de todo?',
+      },
+      { role: 'user', content: 'Cansada' },
+      {
+        role: 'assistant',
+        content: 'Estar cansada pesa mucho. ¿Qué le parece si lo vemos juntos?',
+      },
+    ];
+    const reply = composeReply({ content: 'No sé qué hacer', locale: 'es-CO', history });
+    expect(reply).not.toMatch(REGISTER_SLIPS.usted);
+  });
+
+  it('es-CO stays in tú when the person never writes usted', () => {
+    const replies = converse('es-CO', ['Hola', 'Estoy muy cansada', 'Mi jefe me grita']);
+    for (const reply of replies) expect(reply).not.toMatch(REGISTER_SLIPS.tu);
   });
 });
