@@ -30,7 +30,7 @@ const EN = {
 export const GATHERED_LEAD =
   /^(A ver si lo junto bien|Hasta acá me contaste|Hasta aquí me contaste|So, to gather it up|Let me make sure I've got it)/;
 const MIN_ITEMS = 3;
-const MAX_ITEMS = 5;
+const MAX_ITEMS = 4;
 
 const BECAUSE = /\b(?:because|porque)\s+([^.!?,;:]+)/i;
 
@@ -50,6 +50,7 @@ export function gatheredOf(
   };
   const facts = factsOf(history, current, lang, (text) => readMessage(text, lang).details.name);
   const people = facts.people.filter((who) => !who.pet);
+  let plainItems = 0;
   for (const text of turns) {
     const reading = readMessage(text, lang);
     const who = people.find((person) => new RegExp(`\\b${person.name}\\b`).test(text));
@@ -59,8 +60,10 @@ export function gatheredOf(
           ? `${relations[who.relation]} ${who.name}`
           : who.name,
       );
+    const before = items.length;
     add(reading.details.place);
     add(reading.details.duration && l.the(reading.details.duration));
+    plainItems += items.length - before;
     if (reading.feelingWord) add(l.feeling.replace('{word}', reading.feelingWord));
     const because = BECAUSE.exec(text)?.[1]?.trim();
     const reason =
@@ -71,7 +74,8 @@ export function gatheredOf(
         : null;
     if (reason) add(l.reason.replace('{reason}', reason));
   }
-  if (items.length < MIN_ITEMS) return null;
+  // Places and lengths of time alone make a list, not a story: someone, a feeling or a reason too.
+  if (items.length < MIN_ITEMS || items.length === plainItems) return null;
   const shown = items.slice(0, MAX_ITEMS);
   const list = `${shown.slice(0, -1).join(', ')}${l.and}${shown.at(-1) as string}`;
   const lead = l.lead[seed % l.lead.length] as string;

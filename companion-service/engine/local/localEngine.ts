@@ -1012,6 +1012,23 @@ function leanOf(history: readonly ConversationMessage[], reading: Reading, lang:
   return 'plain';
 }
 
+/** Whether a reply says back something of the message: a name, a place, a length of time, a
+ * relation, a figure. A feeling word said back alone ("Se nota que estás cansada") is not enough. */
+function echoes(reply: string, content: string, reading: Reading): boolean {
+  const d = reading.details;
+  const relations = plainText(content).match(ANY_RELATION) ?? [];
+  const figures = content.match(/\d+/g) ?? [];
+  return [d.name, d.place, d.duration, ...relations, ...figures]
+    .filter((word): word is string => Boolean(word))
+    .some((word) => new RegExp(`\\b${plainText(word)}\\b`).test(plainText(reply)));
+}
+
+/** A reply any message could have had: a statement or two and a question, nothing of its own. */
+function stock(reply: string, content: string, reading: Reading): boolean {
+  const parts = rawSentences(reply);
+  return parts.length <= 3 && !echoes(reply, content, reading);
+}
+
 /** A stock acknowledgement gives way to a reflection of this very message, when the message gives
  * something of its own (two feelings, a reason, an hour, a day, a length of time) and the reply
  * says none of it back. The question stays, unless the last reply asked one too: then, at times,
@@ -1031,11 +1048,7 @@ function reflected(
   const parts = rawSentences(reply);
   const ask = parts.at(-1)?.endsWith('?') ? parts.at(-1) : undefined;
   if (!ask || parts.length < 2 || parts.length > 3) return reply;
-  const d = reading.details;
-  // A feeling word said back alone ("Se nota que estás cansada") is no reflection of its own.
-  const echoed = [d.name, d.place, d.duration]
-    .filter((word): word is string => Boolean(word))
-    .some((word) => plainText(reply).includes(plainText(word)));
+  const echoed = echoes(reply, content, reading);
   const heavy =
     reading.feelings.some((f) => NEGATIVE.has(f)) ||
     reading.sleep === 'trouble' ||
@@ -1064,6 +1077,7 @@ function reflected(
 }
 
 const GATHER_AFTER = 4;
+const GATHER_WORDS = 14;
 
 /** Four or more turns on one hard subject, nothing asked: the details given, gathered once. */
 function gatheredNow(
@@ -1076,6 +1090,9 @@ function gatheredNow(
   const reading = readMessage(content, lang);
   if (reading.asks || reading.thanks || reading.farewell || reading.greeting) return null;
   if (reading.short && reading.short !== 'ok' && reading.short !== 'mixed') return null;
+  // Only when the message adds little of its own: news, a turn, someone new is heard first.
+  if (reading.words > GATHER_WORDS || reading.goodNews || momentOf(content, lang)) return null;
+  if (reading.details.name || CONTRAST.test(plainText(content))) return null;
   const earlier = history.filter((turn) => turn.role === 'assistant');
   if (earlier.some((turn) => GATHERED_LEAD.test(turn.content) || SUMMARY_LEAD.test(turn.content)))
     return null;
@@ -1129,10 +1146,8 @@ export function composeReply({
   const t = spanish ? ES_THREAD : EN_THREAD;
   const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
-  const gathered = journal ? null : gatheredNow(content, history, variety.lang, t, seed);
-  const reply = gathered
-    ? gathered
-    : journal?.kind === 'follow-up'
+  const reply =
+    journal?.kind === 'follow-up'
       ? journalReply(journal.answer, p, memory, seed, variety.lang)
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
@@ -1159,7 +1174,12 @@ export function composeReply({
             variety.lang,
             memory,
           );
-  return inVariety(reply, variety);
+  // After several turns on one story, a reply of no detail gives way to the details gathered.
+  const gathered =
+    !journal && stock(reply, content, readMessage(content, variety.lang))
+      ? gatheredNow(content, history, variety.lang, t, seed)
+      : null;
+  return inVariety(gathered ?? reply, variety);
 }
 
 /** Splits a reply into word-sized pieces, as a stream would carry them. */

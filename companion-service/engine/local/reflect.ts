@@ -223,8 +223,16 @@ const WAKING = /\b(despierto|despert\w*|desvel\w*|wake|waking|woke|awake)\b/i;
 const DAY_AHEAD =
   /\b((?:el|este) (?:lunes|martes|miércoles|miercoles|jueves|viernes|sábado|sabado|domingo)|pasado mañana|(?:on |this |next )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)|tomorrow)\b/i;
 const BECAUSE = /\b(?:because|since|porque|ya que)\s+([^.!?,;:]+)/i;
-const LASTING =
-  /\b(así|con esto|like this|of this|this way|llevo|van|ya van|for (?:the )?(?:past|last)?)\b/i;
+// How long the hard thing itself has gone on ("ya van dos semanas así", "been like this for three
+// weeks"), not how long at a job or back home.
+function lastingFor(content: string, duration: string, lang: Lang): boolean {
+  const d = duration.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const frame =
+    lang === 'es'
+      ? `(llevo|llevamos|van|ya van|desde hace) (como |casi |unos |unas )?${d}|${d} (así|con esto)`
+      : `(been (like this|this way|going on|happening) for|for the (past|last)) (about |almost |nearly )?${d}|${d} (like this|of this)`;
+  return new RegExp(frame, 'i').test(content);
+}
 
 /** Two feelings named side by side ("guilty and relieved", "triste y aliviada"). */
 export function pairOf(content: string, lang: Lang): string[] {
@@ -290,7 +298,7 @@ export function reflectionsOf(
   }
 
   const duration = reading.details.duration;
-  if (duration && heavy && LASTING.test(content) && !reading.goodNews) {
+  if (duration && heavy && lastingFor(content, duration, lang) && !reading.goodNews) {
     out.push(...fill(r.lasting, { duration, Duration: capital(duration) }));
   }
   return out;
