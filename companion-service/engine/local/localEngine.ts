@@ -19,7 +19,7 @@ import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from '.
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
-import { GATHERED_LEAD, gatheredOf } from './gathered';
+import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
@@ -977,7 +977,13 @@ const BOTH_TOLD =
   /\b(probably both|or whether im dreading|or dreading|dreading it|las dos cosas|o si me da miedo|o si lo temo)\b/;
 
 /** A long message gets room for more of what it carries: the guilt in it, wanting and dreading. */
-function withLongParts(reply: string, content: string, lang: Lang, memory: Memory): string {
+function withLongParts(
+  reply: string,
+  content: string,
+  history: readonly ConversationMessage[],
+  lang: Lang,
+  memory: Memory,
+): string {
   const reading = readMessage(content, lang);
   if (reading.words < LONG_WORDS) return reply;
   const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
@@ -986,10 +992,14 @@ function withLongParts(reply: string, content: string, lang: Lang, memory: Memor
     reading.feelings.includes('guilty') || GUILT_TOLD.test(plain) ? pick(m.longGuilt, memory) : '',
     BOTH_TOLD.test(plain) ? pick(m.longBoth, memory) : '',
   ].filter(Boolean);
-  if (!extra.length) return reply;
+  const t = lang === 'es' ? ES_THREAD : EN_THREAD;
+  const lead = longLeadOf(content, history, lang, t.relations, seedOf(content));
+  if (!extra.length && !lead) return reply;
   const parts = rawSentences(reply);
   const ask = parts.at(-1)?.endsWith('?') ? parts.pop() : undefined;
-  return [...parts, ...extra, ...(ask ? [ask] : [])].join(' ');
+  // The threads by name first; then one line of the reply, so it stays short.
+  const kept = lead ? parts.slice(0, 1) : parts;
+  return [...(lead ? [lead] : []), ...kept, ...extra, ...(ask ? [ask] : [])].join(' ');
 }
 
 const TIRED_THREAD: ReadonlySet<Situation> = new Set(['burnout', 'insomnia']);
@@ -1093,6 +1103,9 @@ function gatheredNow(
   // Only when the message adds little of its own: news, a turn, someone new is heard first.
   if (reading.words > GATHER_WORDS || reading.goodNews || momentOf(content, lang)) return null;
   if (reading.details.name || CONTRAST.test(plainText(content))) return null;
+  // "Sorry, this is a downer" wants to hear it is no burden, not a list.
+  if (/\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame)\b/.test(plainText(content)))
+    return null;
   const earlier = history.filter((turn) => turn.role === 'assistant');
   if (earlier.some((turn) => GATHERED_LEAD.test(turn.content) || SUMMARY_LEAD.test(turn.content)))
     return null;
@@ -1171,6 +1184,7 @@ export function composeReply({
               seed,
             ),
             content,
+            history,
             variety.lang,
             memory,
           );
