@@ -1103,6 +1103,15 @@ function gatheredNow(
   // Only when the message adds little of its own: news, a turn, someone new is heard first.
   if (reading.words > GATHER_WORDS || reading.goodNews || momentOf(content, lang)) return null;
   if (reading.details.name || CONTRAST.test(plainText(content))) return null;
+  // A new subject in this message ("y encima no duermo") is heard before anything is gathered.
+  const before = history
+    .filter((turn) => turn.role === 'user')
+    .flatMap((turn) => readMessage(turn.content, lang).situations.map((hit) => hit.situation));
+  if (
+    reading.situations.length &&
+    !reading.situations.some((hit) => before.includes(hit.situation))
+  )
+    return null;
   // "Sorry, this is a downer" wants to hear it is no burden, not a list.
   if (/\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame)\b/.test(plainText(content)))
     return null;

@@ -1,9 +1,19 @@
 // A reflection that could only follow the message it answers: the two feelings the person named
 // side by side, the feeling with its reason in their own words, the hour they wake, the day
 // coming, how long it has gone on. Lines in voseo and American spelling; register.ts turns them.
-import { NEGATIVE, plainText, readMessage, type Feeling, type Lang, type Reading } from './reading';
+import {
+  NEGATIVE,
+  plainText,
+  readMessage,
+  type Feeling,
+  type Lang,
+  type Reading,
+  type Situation,
+} from './reading';
 
 type ReflectPhrases = {
+  /** Someone of theirs in a hard situation, by how the person put it ("tu abuela", "your mum"). */
+  who: Partial<Record<Situation, string[]>>;
   pair: string[];
   because: string[];
   night: string[];
@@ -12,6 +22,14 @@ type ReflectPhrases = {
 };
 
 const ES_REFLECT: ReflectPhrases = {
+  who: {
+    grief: ['Lamento muchísimo lo de {who}.', 'Perder a {who} es un golpe enorme.'],
+    illness: ['Lamento que {who} esté pasando por esto.', 'Qué preocupación, lo de {who}.'],
+    homeConflict: [
+      'Que las cosas con {who} estén así cansa muchísimo.',
+      'Vivir la tensión con {who} de cerca desgasta.',
+    ],
+  },
   pair: [
     '{W1} y {w2} a la vez: las dos cosas pueden ser ciertas, y ninguna borra a la otra.',
     'Sentirte {w1} y {w2} al mismo tiempo no es contradictorio; habla de lo mucho que hay en juego.',
@@ -35,6 +53,14 @@ const ES_REFLECT: ReflectPhrases = {
 };
 
 const EN_REFLECT: ReflectPhrases = {
+  who: {
+    grief: ["I'm so sorry about {who}.", 'Losing {who} is such a huge blow.'],
+    illness: ["I'm sorry {who} is going through this.", "That's so worrying, about {who}."],
+    homeConflict: [
+      'Things being like this with {who} is exhausting.',
+      'Living that close to the tension with {who} wears you down.',
+    ],
+  },
   pair: [
     "{W1} and {w2} at the same time: both can be true, and one doesn't cancel the other.",
     "Feeling {w1} and {w2} together isn't a contradiction; it shows how much this matters.",
@@ -234,6 +260,64 @@ function lastingFor(content: string, duration: string, lang: Lang): boolean {
   return new RegExp(frame, 'i').test(content);
 }
 
+const ES_WHO: Record<string, string> = {
+  mama: 'tu mamá',
+  papa: 'tu papá',
+  madre: 'tu madre',
+  padre: 'tu padre',
+  hermano: 'tu hermano',
+  hermana: 'tu hermana',
+  hijo: 'tu hijo',
+  hija: 'tu hija',
+  abuelo: 'tu abuelo',
+  abuela: 'tu abuela',
+  tio: 'tu tío',
+  tia: 'tu tía',
+  papas: 'tus papás',
+  padres: 'tus padres',
+  viejos: 'tus viejos',
+  esposo: 'tu esposo',
+  esposa: 'tu esposa',
+  marido: 'tu marido',
+  pareja: 'tu pareja',
+};
+const EN_WHO: Record<string, string> = {
+  mum: 'your mum',
+  mom: 'your mom',
+  dad: 'your dad',
+  mother: 'your mother',
+  father: 'your father',
+  brother: 'your brother',
+  sister: 'your sister',
+  son: 'your son',
+  daughter: 'your daughter',
+  grandma: 'your grandma',
+  grandpa: 'your grandpa',
+  grandad: 'your grandad',
+  nan: 'your nan',
+  gran: 'your gran',
+  parents: 'your parents',
+  husband: 'your husband',
+  wife: 'your wife',
+  partner: 'your partner',
+  aunt: 'your aunt',
+  uncle: 'your uncle',
+};
+
+/** The one relative the message speaks of ("mi abuela", "mis papás", "Mum"), when only one. */
+function whoOf(content: string, lang: Lang): string | undefined {
+  const table = lang === 'es' ? ES_WHO : EN_WHO;
+  const plain = plainText(content);
+  const found = new Set<string>();
+  for (const [, word] of plain.matchAll(/\b(?:my|mi|mis)\s+(\p{L}+)/gu))
+    if (word && table[word]) found.add(table[word] as string);
+  // "Mum found him", "Dad is ill": British and American homes name them bare.
+  if (lang === 'en')
+    for (const [, word] of content.matchAll(/\b(Mum|Mom|Dad|Nan|Gran)\b/g))
+      if (word) found.add(table[word.toLowerCase()] as string);
+  return found.size === 1 ? [...found][0] : undefined;
+}
+
 /** Two feelings named side by side ("guilty and relieved", "triste y aliviada"). */
 export function pairOf(content: string, lang: Lang): string[] {
   const r = lang === 'es' ? ES_REFLECT : EN_REFLECT;
@@ -269,6 +353,11 @@ export function reflectionsOf(
   const out: string[] = [];
 
   out.push(...pairOf(content, lang));
+
+  const situation = reading.situations[0]?.situation;
+  const whoLines = situation ? r.who[situation] : undefined;
+  const who = whoLines ? whoOf(content, lang) : undefined;
+  if (whoLines && who) out.push(...fill(whoLines, { who }));
 
   const word = reading.feelingWord;
   const because = BECAUSE.exec(content);
