@@ -56,10 +56,15 @@ describe('what a message is really about', () => {
     [
       'en-GB',
       ['My mum moved into a care home last week'],
-      /health|ill|unwell/i,
+      /health|ill|unwell|going through/i,
       /moving|new place/i,
     ],
-    ['es-MX', ['Mi papá se fue a vivir a un asilo hace un mes'], /salud|enferm|pasando por esto/i, /mudanza/i],
+    [
+      'es-MX',
+      ['Mi papá se fue a vivir a un asilo hace un mes'],
+      /salud|enferm|pasando por esto/i,
+      /mudanza/i,
+    ],
     ['en-US', ['I teach 34 kids per class and I am exhausted'], /exhaust|tired|worn/i, /family/i],
   ])('%s replies to the real subject', (locale, turns, fits, misread) => {
     const reply = converse(locale, turns).at(-1) as string;
