@@ -76,8 +76,11 @@ function itemsOf(
     add(reading.details.place);
     plain += ranked.length - before;
     rank = 1;
-    if (reading.feelingWord) add(l.feeling.replace('{word}', reading.feelingWord));
     const because = BECAUSE.exec(text)?.[1]?.trim();
+    // "Because I was tired" is the reason, not a feeling to name twice.
+    const word = reading.feelingWord;
+    if (word && !(because && plainText(because).includes(plainText(word))))
+      add(l.feeling.replace('{word}', word));
     const reason =
       because && because.split(/\s+/).length <= 8
         ? lang === 'es'

@@ -15,6 +15,8 @@ type ReflectPhrases = {
   /** Someone of theirs in a hard situation, by how the person put it ("tu abuela", "your mum"). */
   who: Partial<Record<Situation, string[]>>;
   pair: string[];
+  /** Long hours in the person's figure ("doce horas por día", "12-hour shifts"). */
+  hours: string[];
   because: string[];
   night: string[];
   dayAhead: string[];
@@ -33,6 +35,10 @@ const ES_REFLECT: ReflectPhrases = {
   pair: [
     '{W1} y {w2} a la vez: las dos cosas pueden ser ciertas, y ninguna borra a la otra.',
     'Sentirte {w1} y {w2} al mismo tiempo no es contradictorio; habla de lo mucho que hay en juego.',
+  ],
+  hours: [
+    '{Hours} no dejan lugar para casi nada más, y eso se acumula.',
+    'Con {hours}, es lógico que el cuerpo y la cabeza no den más.',
   ],
   because: [
     'Sentirte {word} porque {reason} tiene mucho sentido.',
@@ -64,6 +70,10 @@ const EN_REFLECT: ReflectPhrases = {
   pair: [
     "{W1} and {w2} at the same time: both can be true, and one doesn't cancel the other.",
     "Feeling {w1} and {w2} together isn't a contradiction; it shows how much this matters.",
+  ],
+  hours: [
+    '{Hours} leave room for almost nothing else, and that builds up.',
+    "With {hours}, it's no wonder your body and mind are running out.",
   ],
   because: [
     'Feeling {word} because {reason} makes a lot of sense.',
@@ -248,6 +258,8 @@ const NIGHT_TIME =
 const WAKING = /\b(despierto|despert\w*|desvel\w*|wake|waking|woke|awake)\b/i;
 const DAY_AHEAD =
   /\b((?:el|este) (?:lunes|martes|miércoles|miercoles|jueves|viernes|sábado|sabado|domingo)|pasado mañana|(?:on |this |next )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)|tomorrow)\b/i;
+const HOURS =
+  /\b((?:\d{2}|diez|once|doce|catorce|ten|eleven|twelve|fourteen) (?:horas (?:por|al|cada) d[ií]a|horas diarias|hours a day|hours every day)|(?:\d{2}|ten|eleven|twelve|fourteen)[- ]hour (?:days|shifts))\b/i;
 const BECAUSE = /\b(?:because|since|porque|ya que)\s+([^.!?,;:]+)/i;
 // How long the hard thing itself has gone on ("ya van dos semanas así", "been like this for three
 // weeks"), not how long at a job or back home.
@@ -358,6 +370,9 @@ export function reflectionsOf(
   const whoLines = situation ? r.who[situation] : undefined;
   const who = whoLines ? whoOf(content, lang) : undefined;
   if (whoLines && who) out.push(...fill(whoLines, { who }));
+
+  const hours = HOURS.exec(content)?.[1];
+  if (hours && heavy) out.push(...fill(r.hours, { hours, Hours: capital(hours) }));
 
   const word = reading.feelingWord;
   const because = BECAUSE.exec(content);

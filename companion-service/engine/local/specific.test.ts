@@ -166,10 +166,30 @@ describe('a reflection of the message itself', () => {
       /porque tus papás esperan mucho de ti/,
     ],
     ['en-US', ["I can't sleep", "It's been like this for three weeks"], /three weeks/i],
+    ['es-AR', ['Mi abuela murió la semana pasada'], /tu abuela/],
+    ['en-US', ['My parents keep fighting and yelling at each other'], /your parents/],
+    ['en-GB', ['My mum has been in hospital since Friday'], /your mum/],
+    [
+      'es-AR',
+      ['Estoy re cansada del laburo', 'Trabajo doce horas por día y no me alcanza'],
+      /Doce horas por día/,
+    ],
+    ['en-GB', ["I'm exhausted", "I'm doing 12-hour shifts all week"], /12-hour shifts/],
   ])('%s says back what this message gave', (locale, turns, reflection) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(reflection);
     expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
+  });
+
+  it.each<[string, string[]]>([
+    // Lengths of time that are not how long the hard thing lasted.
+    [
+      'en-US',
+      ["I'm home from college for the summer. I've been back 2 weeks and we've had 4 fights"],
+    ],
+    ['en-GB', ['Nine years at the same firm and they let me go']],
+  ])('%s does not call a length of time a burden', (locale, turns) => {
+    expect(converse(locale, turns).at(-1)).not.toMatch(/long time to carry|Carrying this for/);
   });
 
   it.each<[Lang, string]>([
@@ -257,5 +277,25 @@ describe('usted kept', () => {
   it('es-CO stays in tú when the person never writes usted', () => {
     const replies = converse('es-CO', ['Hola', 'Estoy muy cansada', 'Mi jefe me grita']);
     for (const reply of replies) expect(reply).not.toMatch(REGISTER_SLIPS.tu);
+  });
+});
+
+describe('a long message', () => {
+  const long = [
+    'My dad died in March. Heart attack, no warning at all. He was 71 and he had been down at his',
+    'allotment that morning, the same as every Saturday for about twenty years. Mum found him in',
+    'his chair when she got back from the shops. I had spoken to him on the Thursday about nothing',
+    'really, the football, and I said I would ring at the weekend and then I did not, because I',
+    'was tired or busy, I do not even know. Everyone keeps telling me it is not my fault and I',
+    'know that, but I feel guilty anyway, and I keep going over the call I never made.',
+  ].join(' ');
+
+  it('names its main threads first: the person, the time, the feeling', () => {
+    const reply = converse('en-GB', [long]).at(-1) as string;
+    const first = reply.split(/(?<=[.!?])\s/)[0] as string;
+    expect(first).toMatch(/your dad/);
+    expect(first).toMatch(/twenty years/);
+    expect(first).toMatch(/guilty/);
+    expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
   });
 });
