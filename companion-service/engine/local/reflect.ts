@@ -238,6 +238,25 @@ function capital(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+const OF_OTHERS = new Set([
+  'is',
+  'was',
+  'seems',
+  'looks',
+  'esta',
+  'estaba',
+  'parece',
+  'anda',
+  'es',
+  'era',
+]);
+const SELF = new Set(['i', 'yo']);
+const FEELING_NOUNS = new Set(
+  'miedo culpa tristeza ansiedad rabia bronca enojo pena angustia soledad alegria alivio felicidad estres cansancio nervios fear guilt sadness anxiety anger stress joy relief happiness loneliness worry'.split(
+    ' ',
+  ),
+);
+
 /** The person's feeling words, as they wrote them, in order, each said of themselves. */
 function feelingWordsOf(content: string, lang: Lang): string[] {
   const found: string[] = [];
@@ -245,9 +264,16 @@ function feelingWordsOf(content: string, lang: Lang): string[] {
   tokens.forEach((token, at) => {
     const before = plainText(tokens[at - 1] ?? '');
     if (['no', 'not', 'nunca', 'never', 'he', 'she', 'ella', 'el'].includes(before)) return;
+    // "Mum is sad", "mi mamá está triste": someone else's feeling, not theirs to hear back.
+    if (OF_OTHERS.has(before) && !SELF.has(plainText(tokens[at - 2] ?? ''))) return;
     const word = token.toLowerCase();
     if (word.length < 4 || PLAIN_STATES.has(plainText(word))) return;
-    if (!RELIEF.test(word) && !readMessage(token, lang).feelings.length) return;
+    // Only a word that can be said back as "estás …" / "feeling …": "nerviosa", not "miedo".
+    const said = readMessage(`${lang === 'es' ? 'estoy' : 'I feel'} ${token}`, lang).feelingWord;
+    const felt =
+      said === plainText(word) ||
+      (readMessage(token, lang).feelings.length > 0 && !FEELING_NOUNS.has(plainText(word)));
+    if (!RELIEF.test(word) && !felt) return;
     if (!found.includes(word)) found.push(word);
   });
   return found;

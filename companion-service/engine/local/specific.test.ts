@@ -5,7 +5,7 @@ import { optionsOf } from './choices';
 import { GATHERED_LEAD } from './gathered';
 import { composeReply } from './localEngine';
 import { readMessage, type Lang } from './reading';
-import { enReason, esReason } from './reflect';
+import { enReason, esReason, pairOf } from './reflect';
 import { REGISTER_SLIPS } from './register';
 
 function converse(locale: string, turns: string[]): string[] {
@@ -179,6 +179,16 @@ describe('a reflection of the message itself', () => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(reflection);
     expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
+  });
+
+  it.each<[Lang, string, boolean]>([
+    ['en', "I'm excited but nervous", true],
+    ['es', 'Estoy feliz pero con miedo', false],
+    ['en', 'Mum is sad and I am angry', false],
+    ['es', 'Mi mamá está triste y yo estoy enojada', false],
+    ['es', 'Me siento culpable y aliviada', true],
+  ])('%s "%s" names two feelings of the person’s own: %s', (lang, text, paired) => {
+    expect(pairOf(text, lang).length > 0).toBe(paired);
   });
 
   it.each<[string, string[]]>([
