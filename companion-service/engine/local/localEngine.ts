@@ -1036,8 +1036,26 @@ function echoes(reply: string, content: string, reading: Reading): boolean {
 /** A reply any message could have had: a statement or two and a question, nothing of its own. */
 function stock(reply: string, content: string, reading: Reading): boolean {
   const parts = rawSentences(reply);
-  return parts.length <= 3 && !echoes(reply, content, reading);
+  const own = (plainText(content).match(/\p{L}{5,}/gu) ?? []).filter(
+    (word) => !COMMON_WORDS.has(word),
+  );
+  const mirrored = own.some((word) => new RegExp(`\\b${word}\\b`).test(plainText(reply)));
+  return parts.length <= 3 && !mirrored && !echoes(reply, content, reading);
 }
+
+// Words too common to count as saying the message back.
+const COMMON_WORDS = new Set([
+  'porque',
+  'because',
+  'about',
+  'there',
+  'their',
+  'estoy',
+  'tengo',
+  'mucho',
+  'siento',
+  'really',
+]);
 
 /** A stock acknowledgement gives way to a reflection of this very message, when the message gives
  * something of its own (two feelings, a reason, an hour, a day, a length of time) and the reply
@@ -1083,7 +1101,19 @@ function reflected(
     .at(-1)
     ?.content.trim()
     .endsWith('?');
-  return askedLast && seed % 2 === 0 ? fresh : `${fresh} ${ask}`;
+  if (!askedLast) return `${fresh} ${ask}`;
+  // After a question, the reflection alone, or with one small idea for what the message is about.
+  const about = reading.situations[0]?.situation;
+  const t = lang === 'es' ? ES_THREAD : EN_THREAD;
+  const idea = about
+    ? t.situations[about].suggest.find(
+        (line) =>
+          !line.includes('{') && !memory.sentences.has(plainText(inVariety(line, memory.variety))),
+      )
+    : undefined;
+  const told = history.filter((turn) => turn.role === 'user').length;
+  if (idea && told >= 2 && seed % 3 === 1) return `${fresh} ${idea}`;
+  return seed % 3 === 2 ? `${fresh} ${ask}` : fresh;
 }
 
 const GATHER_AFTER = 4;
