@@ -45,8 +45,8 @@ const ES_REFLECT: ReflectPhrases = {
     'Se entiende que estés {word}, si {reason}.',
   ],
   night: [
-    'Despertarte {time} desgasta muchísimo, y más cuando se repite.',
-    '{Time} todo pesa más, y despertarse a esa hora cansa el día entero.',
+    'Despertarte {time} desgasta muchísimo: el sueño cortado pesa en todo el día.',
+    '{Time} todo pesa más, y un sueño cortado cansa el día entero.',
   ],
   dayAhead: [
     'Con {day} tan cerca, es lógico sentirte {word}.',
@@ -80,8 +80,8 @@ const EN_REFLECT: ReflectPhrases = {
     "It's understandable to be {word} when {reason}.",
   ],
   night: [
-    'Waking {time} wears you down, especially when it keeps happening.',
-    'Being awake {time} makes everything heavier, and the whole next day pays for it.',
+    'Waking {time} wears you down: broken sleep weighs on the whole day.',
+    'Being awake {time} makes everything heavier, and broken sleep costs the whole next day.',
   ],
   dayAhead: [
     'With {day} so close, it makes sense to feel {word}.',
