@@ -11,6 +11,7 @@ import { historyBefore } from '../companion/chatModel';
 import { composeReply } from '../companion-service/engine/local/localEngine';
 import { createLocalModelEngine } from '../companion-service/engine/model/localModelEngine';
 import type { LlmEngine } from '../companion-service/engine/model/llmEngine';
+import { GATHERED_LEAD } from '../companion-service/engine/local/gathered';
 import { REGISTER_SLIPS, varietyOf } from '../companion-service/engine/local/register';
 import { startCompanion } from '../companion-service/http/server';
 import { noSpeech } from '../companion-service/speech/speech';
@@ -24,11 +25,32 @@ const CHEER =
   /¡Qué bueno|Qué lindo|Me alegra que (te|estés)|great to hear|glad you('re| feel)|lovely|Congratulations|Felicita|Felicidades|Enhorabuena/;
 const SORROW = /Lamento|Lo siento|qué golpe|[Qq]ué difícil|sorry|hard news|a blow/;
 const SUMMARY = /^(Por lo que me|Si entiendo bien|From what you|If I understand)/;
+// A reply any message could have had: one acknowledgement and one question, no word of the
+// message's own (a word of five letters or more, or a figure) said back.
+const COMMON = new Set(['porque', 'because', 'about', 'there', 'their', 'estoy', 'tengo', 'mucho']);
+
+function plainOf(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+function isStock(reply: string, message: string): boolean {
+  const sentences = reply.match(/[^.!?…]+[.!?…]+/g)?.length ?? 1;
+  if (!reply.trim().endsWith('?') || sentences !== 2 || message.split(/\s+/).length <= 2)
+    return false;
+  const own = (plainOf(message).match(/[a-z0-9]+/g) ?? []).filter(
+    (word) => (word.length >= 5 || /\d/.test(word)) && !COMMON.has(word),
+  );
+  return !own.some((word) => new RegExp(`\\b${word}\\b`).test(plainOf(reply)));
+}
 
 function shapeOf(reply: string): string {
   const sentences = reply.match(/[^.!?…]+[.!?…]+/g)?.length ?? 1;
   const questions = (reply.match(/\?/g) ?? []).length;
-  const kind = SUMMARY.test(reply) ? 'summary' : questions ? 'ask' : 'statement';
+  const kind =
+    SUMMARY.test(reply) || GATHERED_LEAD.test(reply) ? 'summary' : questions ? 'ask' : 'statement';
   return `${kind}, ${sentences} sentence${sentences > 1 ? 's' : ''}${questions > 1 ? `, ${questions} questions` : ''}`;
 }
 
@@ -40,6 +62,8 @@ type Figures = {
   repeated: number;
   shapes: Map<string, number>;
   noQuestion: number;
+  /** Replies of one stock acknowledgement and one question, with nothing of the message. */
+  stock: number;
   manyQuestions: number;
   asked: number;
   answered: number;
@@ -87,6 +111,7 @@ async function runScript(url: string, script: Script, figures: Figures) {
     figures.shapes.set(shape, (figures.shapes.get(shape) ?? 0) + 1);
     const questions = (reply.match(/\?/g) ?? []).length;
     if (!questions) figures.noQuestion++;
+    if (isStock(reply, turn.say)) figures.stock++;
     if (questions > 1) figures.manyQuestions++;
     const contradicts =
       (turn.tone === 'heavy' && CHEER.test(reply)) ||
@@ -125,6 +150,7 @@ async function runEngine(name: string, options: { engine?: ReplyEngine; model?: 
     repeated: 0,
     shapes: new Map(),
     noQuestion: 0,
+    stock: 0,
     manyQuestions: 0,
     asked: 0,
     answered: 0,
@@ -161,6 +187,7 @@ async function runEngine(name: string, options: { engine?: ReplyEngine; model?: 
   console.log(
     `  replies without a question             ${figures.noQuestion}; with more than one ${figures.manyQuestions}`,
   );
+  console.log(`  stock acknowledgement + question       ${figures.stock}`);
   console.log(`  questions answered                     ${figures.answered}/${figures.asked}`);
   console.log(`  register slips                         ${figures.slips.length}`);
   for (const line of figures.slips) console.log(`    ${line}`);

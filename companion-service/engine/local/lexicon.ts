@@ -210,6 +210,7 @@ export const ES_LEXICON: Lexicon = {
       // Years together alone are no ending: "llevamos 5 años juntos" goes on.
       ['\\b(anos|meses) juntos\\b', 1],
       ['\\btermino conmigo\\b', 3],
+      ['\\b(termine con|corte con|rompi con)\\b', 3],
       ['\\bmi ex\\b', 2],
       ['\\b(ruptura|separacion|divorcio|nos divorciamos|me divorcie)\\b', 3],
       ['\\bya no estamos juntos\\b', 3],
@@ -256,6 +257,11 @@ export const ES_LEXICON: Lexicon = {
         3,
       ],
       ['\\b(enfermedad|enferm[oa]|hospital|operacion|cirugia)\\b', 1.5],
+      // A parent going into care is their ageing, not the person's own move.
+      [
+        '\\b(residencia de (ancianos|mayores)|residencia geriatrica|geriatrico|asilo|hogar de ancianos|casa de reposo)\\b',
+        3,
+      ],
     ],
     homeConflict: [
       [
@@ -1144,7 +1150,7 @@ export const EN_LEXICON: Lexicon = {
   situations: {
     breakup: [
       [
-        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with))|split up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
+        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with))|split up|splitting up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
       ['\\b(my ex|heartbroken|broken heart)\\b', 2],
@@ -1195,6 +1201,7 @@ export const EN_LEXICON: Lexicon = {
       ],
       ['\\b(is|been|got|fell|feeling) (really |very |so |quite )?ill\\b', 3],
       ['\\b(illness|hospital|surgery|operation)\\b', 1.5],
+      ['\\b(care home|nursing home|assisted living|memory care|residential care|hospice)\\b', 3],
     ],
     homeConflict: [
       [

@@ -15,10 +15,13 @@ import {
   type Situation,
   type Topic,
 } from './reading';
-import { inVariety, varietyOf, writesUsted, type Variety } from './register';
+import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
+import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
+import { pairOf, reflectionsOf } from './reflect';
+import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
 // Fewer words than this is a journal answer worth one more question.
@@ -633,6 +636,11 @@ function conversationReply(
   if (asked && DISTANCE_ASKED.test(plain)) return say(m.distance);
   if (asked && SELF_CARE_ASKED.test(plain)) return say(m.selfCare);
 
+  // Both options named back from the person's words, with a modest view that fits what they told.
+  const options = asked ? optionsOf(content, lang) : null;
+  if (options)
+    return pick(choiceReply(options, leanOf(history, reading, lang), lang, seed), memory);
+
   // Advice about the very thing asked, before the subject the conversation started on.
   const fit = direct === null || direct === 'view' ? adviceAbout(content) : null;
   if (fit === 'sleep') return say(filled(t.situations.insomnia.suggest, slots), t.adviceAsk);
@@ -969,7 +977,13 @@ const BOTH_TOLD =
   /\b(probably both|or whether im dreading|or dreading|dreading it|las dos cosas|o si me da miedo|o si lo temo)\b/;
 
 /** A long message gets room for more of what it carries: the guilt in it, wanting and dreading. */
-function withLongParts(reply: string, content: string, lang: Lang, memory: Memory): string {
+function withLongParts(
+  reply: string,
+  content: string,
+  history: readonly ConversationMessage[],
+  lang: Lang,
+  memory: Memory,
+): string {
   const reading = readMessage(content, lang);
   if (reading.words < LONG_WORDS) return reply;
   const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
@@ -978,10 +992,179 @@ function withLongParts(reply: string, content: string, lang: Lang, memory: Memor
     reading.feelings.includes('guilty') || GUILT_TOLD.test(plain) ? pick(m.longGuilt, memory) : '',
     BOTH_TOLD.test(plain) ? pick(m.longBoth, memory) : '',
   ].filter(Boolean);
-  if (!extra.length) return reply;
+  const t = lang === 'es' ? ES_THREAD : EN_THREAD;
+  const lead = longLeadOf(content, history, lang, t.relations, seedOf(content));
+  if (!extra.length && !lead) return reply;
   const parts = rawSentences(reply);
   const ask = parts.at(-1)?.endsWith('?') ? parts.pop() : undefined;
-  return [...parts, ...extra, ...(ask ? [ask] : [])].join(' ');
+  // The threads by name first; then one line of the reply, so it stays short.
+  const kept = lead ? parts.slice(0, 1) : parts;
+  return [...(lead ? [lead] : []), ...kept, ...extra, ...(ask ? [ask] : [])].join(' ');
+}
+
+const TIRED_THREAD: ReadonlySet<Situation> = new Set(['burnout', 'insomnia']);
+
+/** What a view on two options leans on: tiredness told, something hard, or nothing told. */
+function leanOf(history: readonly ConversationMessage[], reading: Reading, lang: Lang): Lean {
+  const readings = [
+    reading,
+    ...history
+      .filter((turn) => turn.role === 'user')
+      .map((turn) => readMessage(turn.content, lang)),
+  ];
+  const hits = readings.flatMap((one) => one.situations.map((hit) => hit.situation));
+  if (
+    hits.some((hit) => TIRED_THREAD.has(hit)) ||
+    readings.some((one) => one.feelings.includes('tired'))
+  )
+    return 'tired';
+  if (hits.some((hit) => HARD_THREAD.has(hit) || hit === 'loneliness')) return 'hard';
+  return 'plain';
+}
+
+/** Whether a reply says back something of the message: a name, a place, a length of time, a
+ * relation, a figure. A feeling word said back alone ("Se nota que estás cansada") is not enough. */
+function echoes(reply: string, content: string, reading: Reading): boolean {
+  const d = reading.details;
+  const relations = plainText(content).match(ANY_RELATION) ?? [];
+  const figures = content.match(/\d+/g) ?? [];
+  return [d.name, d.place, d.duration, ...relations, ...figures]
+    .filter((word): word is string => Boolean(word))
+    .some((word) => new RegExp(`\\b${plainText(word)}\\b`).test(plainText(reply)));
+}
+
+/** A reply any message could have had: a statement or two and a question, nothing of its own. */
+function stock(reply: string, content: string, reading: Reading): boolean {
+  const parts = rawSentences(reply);
+  const own = (plainText(content).match(/\p{L}{5,}/gu) ?? []).filter(
+    (word) => !COMMON_WORDS.has(word),
+  );
+  const mirrored = own.some((word) => new RegExp(`\\b${word}\\b`).test(plainText(reply)));
+  return parts.length <= 3 && !mirrored && !echoes(reply, content, reading);
+}
+
+// Words too common to count as saying the message back.
+const COMMON_WORDS = new Set([
+  'porque',
+  'because',
+  'about',
+  'there',
+  'their',
+  'estoy',
+  'tengo',
+  'mucho',
+  'siento',
+  'really',
+]);
+
+/** A stock acknowledgement gives way to a reflection of this very message, when the message gives
+ * something of its own (two feelings, a reason, an hour, a day, a length of time) and the reply
+ * says none of it back. The question stays, unless the last reply asked one too: then, at times,
+ * the reflection stands alone. */
+function reflected(
+  reply: string,
+  content: string,
+  history: readonly ConversationMessage[],
+  lang: Lang,
+  memory: Memory,
+  seed: number,
+): string {
+  const reading = readMessage(content, lang);
+  if (reading.short || reading.thanks || reading.farewell || reading.greeting || reading.asks)
+    return reply;
+  if (reading.words < 4 || reading.words >= LONG_WORDS) return reply;
+  const parts = rawSentences(reply);
+  const ask = parts.at(-1)?.endsWith('?') ? parts.at(-1) : undefined;
+  if (!ask || parts.length < 2 || parts.length > 3) return reply;
+  const echoed = echoes(reply, content, reading);
+  const heavy =
+    reading.feelings.some((f) => NEGATIVE.has(f)) ||
+    reading.sleep === 'trouble' ||
+    reading.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation)) ||
+    history.slice(-4).some((turn) => {
+      if (turn.role !== 'user') return false;
+      const before = readMessage(turn.content, lang);
+      return (
+        before.feelings.some((f) => NEGATIVE.has(f)) ||
+        before.sleep === 'trouble' ||
+        before.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation))
+      );
+    });
+  // Two feelings side by side say more than a name already said back.
+  const lines = echoed ? pairOf(content, lang) : reflectionsOf(content, reading, lang, heavy);
+  const fresh = lines.find(
+    (line) => !memory.sentences.has(plainText(inVariety(line, memory.variety))),
+  );
+  if (!fresh) return reply;
+  const askedLast = history
+    .filter((turn) => turn.role === 'assistant')
+    .at(-1)
+    ?.content.trim()
+    .endsWith('?');
+  if (!askedLast) return `${fresh} ${ask}`;
+  // After a question, the reflection alone, or with one small idea for what the message is about.
+  const about = reading.situations[0]?.situation;
+  const t = lang === 'es' ? ES_THREAD : EN_THREAD;
+  const idea = about
+    ? t.situations[about].suggest.find(
+        (line) =>
+          !line.includes('{') && !memory.sentences.has(plainText(inVariety(line, memory.variety))),
+      )
+    : undefined;
+  const told = history.filter((turn) => turn.role === 'user').length;
+  if (idea && told >= 2 && seed % 3 === 1) return `${fresh} ${idea}`;
+  return seed % 3 === 2 ? `${fresh} ${ask}` : fresh;
+}
+
+const GATHER_AFTER = 4;
+const GATHER_WORDS = 14;
+
+/** Four or more turns on one hard subject, nothing asked: the details given, gathered once. */
+function gatheredNow(
+  content: string,
+  history: readonly ConversationMessage[],
+  lang: Lang,
+  t: ThreadPhrases,
+  seed: number,
+): string | null {
+  const reading = readMessage(content, lang);
+  if (reading.asks || reading.thanks || reading.farewell || reading.greeting) return null;
+  if (reading.short && reading.short !== 'ok' && reading.short !== 'mixed') return null;
+  // Only when the message adds little of its own: news, a turn, someone new is heard first.
+  if (reading.words > GATHER_WORDS || reading.goodNews || momentOf(content, lang)) return null;
+  if (reading.details.name || CONTRAST.test(plainText(content))) return null;
+  // A new subject in this message ("y encima no duermo") is heard before anything is gathered.
+  const before = history
+    .filter((turn) => turn.role === 'user')
+    .flatMap((turn) => readMessage(turn.content, lang).situations.map((hit) => hit.situation));
+  if (
+    reading.situations.length &&
+    !reading.situations.some((hit) => before.includes(hit.situation))
+  )
+    return null;
+  // "Sorry, this is a downer" wants to hear it is no burden, not a list.
+  if (/\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame)\b/.test(plainText(content)))
+    return null;
+  const earlier = history.filter((turn) => turn.role === 'assistant');
+  if (earlier.some((turn) => GATHERED_LEAD.test(turn.content) || SUMMARY_LEAD.test(turn.content)))
+    return null;
+  // The run of turns back to the last greeting or good news: one hard story, however its
+  // situations shift (a breakup, then the move it brought, then the loneliness).
+  const said = [
+    ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+    content,
+  ];
+  const run: string[] = [];
+  let hard = 0;
+  for (let i = said.length - 1; i >= 0; i--) {
+    const one = readMessage(said[i] as string, lang);
+    if (one.situations.some((hit) => GOOD_SITUATIONS.has(hit.situation))) break;
+    if (one.greeting && one.words <= 3) break;
+    run.unshift(said[i] as string);
+    if (one.situations.length || one.feelings.some((f) => NEGATIVE.has(f))) hard++;
+  }
+  if (run.length < GATHER_AFTER || hard < 2) return null;
+  return gatheredOf(run, history, content, lang, t.relations, seed);
 }
 
 // "Vale, igual sí debería hablar con Lucía" decides, without asking for a view.
@@ -1005,8 +1188,11 @@ export function composeReply({
     content,
     ...history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
   ];
+  const replied = history.filter((turn) => turn.role === 'assistant').map((turn) => turn.content);
   const variety: Variety =
-    base.lang === 'es' && writesUsted(said) ? { ...base, register: 'usted' } : base;
+    base.lang === 'es' && (writesUsted(said) || repliedUsted(replied))
+      ? { ...base, register: 'usted' }
+      : base;
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
@@ -1018,22 +1204,35 @@ export function composeReply({
       : journal?.kind === 'closing'
         ? pick(rotate(p.journalClosing, seed), memory)
         : withLongParts(
-            conversationReply(
+            reflected(
+              conversationReply(
+                content,
+                viewOrPlan(content, variety.lang),
+                readMessage(content, variety.lang),
+                history,
+                p,
+                t,
+                variety.lang,
+                memory,
+                seed,
+              ),
               content,
-              viewOrPlan(content, variety.lang),
-              readMessage(content, variety.lang),
               history,
-              p,
-              t,
               variety.lang,
               memory,
               seed,
             ),
             content,
+            history,
             variety.lang,
             memory,
           );
-  return inVariety(reply, variety);
+  // After several turns on one story, a reply of no detail gives way to the details gathered.
+  const gathered =
+    !journal && stock(reply, content, readMessage(content, variety.lang))
+      ? gatheredNow(content, history, variety.lang, t, seed)
+      : null;
+  return inVariety(gathered ?? reply, variety);
 }
 
 /** Splits a reply into word-sized pieces, as a stream would carry them. */

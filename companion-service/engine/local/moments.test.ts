@@ -257,7 +257,7 @@ describe('questions with an answer of their own', () => {
         'We bought a house together last year and now we are splitting up',
         'Do I keep the house or sell it?',
       ],
-      /both are reasonable/i,
+      /keep the house or sell it.*(at a time like this|with everything you're going through)/i,
     ],
   ])('%s answers the question itself', (locale, turns, answer) => {
     expect(converse(locale, turns).at(-1)).toMatch(answer);

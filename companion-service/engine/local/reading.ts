@@ -424,6 +424,45 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
 
 const NAMING = ['llama', 'llamaba', 'llamo', 'named', 'called'];
 
+// "34 kids per class", "30 alumnos por clase", "I teach": a classroom is the person's work, not
+// their family or their own studies.
+const TEACHING =
+  /\b((\d+|twenty|thirty|forty|veinte|treinta|cuarenta)\w* (kids|children|students|pupils|alumnos|alumnas|estudiantes|ninos|chicos|chavos|crios) (per|a|in|in each|in my|en|por|en cada|en mi) (class|classroom|clase|aula|grupo|salon)|i teach|im a teacher|as a teacher|teaching|doy clases?|soy (profe|profesora?|maestra?|docente)|mis alumnos|my students|my pupils)\b/;
+// A relative going into care: "moved into a care home" is no move of the person's own.
+const INTO_CARE =
+  /\b(care home|nursing home|assisted living|memory care|residencia de (ancianos|mayores)|residencia geriatrica|geriatrico|asilo|hogar de ancianos|casa de reposo)\b/;
+// A boss or a colleague who shouts is trouble at work, not at home.
+const AT_WORK =
+  /\b(jefe|jefa|encargad[oa]|supervisor[a]?|compa(ne)?r[oa]s? de (trabajo|oficina)|boss|manager|supervisor|coworkers?|colleagues?)\b/;
+const AT_HOME =
+  /\b(casa|hogar|padres|papas|viejos|mama|papa|madre|padre|hermano|hermana|home|parents|mum|mom|dad|mother|father|brother|sister|flatmate|roommate)\b/;
+
+function retopic(words: Word[], topics: Topic[], situations: SituationHit[]): void {
+  const plain = words.map((word) => word.plain).join(' ');
+  const drop = (topic: Topic) => {
+    const at = topics.indexOf(topic);
+    if (at !== -1) topics.splice(at, 1);
+  };
+  if (TEACHING.test(plain)) {
+    drop('family');
+    drop('study');
+    drop('work');
+    topics.unshift('work');
+    const at = situations.findIndex((hit) => hit.situation === 'exams');
+    if (at !== -1) situations.splice(at, 1);
+  }
+  if (INTO_CARE.test(plain)) drop('moving');
+  const conflict = situations.find((hit) => hit.situation === 'homeConflict');
+  if (conflict && AT_WORK.test(plain) && !AT_HOME.test(plain)) {
+    situations.splice(situations.indexOf(conflict), 1);
+    const burnout = situations.find((hit) => hit.situation === 'burnout');
+    if (burnout) burnout.score += conflict.score;
+    else situations.push({ ...conflict, situation: 'burnout' });
+    situations.sort((a, b) => b.score - a.score);
+    if (!topics.includes('work')) topics.unshift('work');
+  }
+}
+
 function skipName(tokens: string[], i: number, c: Compiled): number {
   let j = i + 1;
   while (
@@ -654,6 +693,7 @@ export function readMessage(text: string, lang?: Lang): Reading {
     });
   }
   const situations = situationsOf(c, words, feelings);
+  retopic(words, topics, situations);
   if (situations.some((hit) => hit.situation === 'insomnia')) sleepTrouble = true;
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;
   if (sleep) {

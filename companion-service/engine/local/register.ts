@@ -321,9 +321,30 @@ export function toUsted(text: string): string {
 const USTED_MARKS =
   /\busted\b|\b(disculpe|perdone|oiga|digame|fijese|cuenteme)\b|\ble (cuento|comento|pregunto|escribo|molesto|agradezco)\b/;
 
+// Asked of Orenza in usted without the word itself: "¿me puede decir…?", "¿qué me aconseja?".
+const USTED_ASKS =
+  /\b(me (puede|podria|recomienda|aconseja|sugiere|entiende|escucha)|que (opina|piensa|haria|me dice)|(puede|podria) (usted|decirme|ayudarme|explicarme))\b/;
+// "Quería contarle algo" is told to Orenza; "contarle a mi mamá" is to someone else.
+const USTED_TELLS = /\b(preguntarle|contarle|comentarle|molestarlo|molestarla)\b(?! a\b)/;
+// Orenza's own earlier replies in usted: once it spoke so, it keeps to it, even when the turn
+// with the person's usted has left the window of history.
+const USTED_REPLIED = /\busted\b|\b(cuenteme|digame|le parece|cuidese|escribame)\b/;
+
 /** Whether the person writes in usted, in any of their turns. */
 export function writesUsted(texts: readonly string[]): boolean {
-  return texts.some((text) => USTED_MARKS.test(plainOf(text)));
+  return texts.some((text) => {
+    const plain = plainOf(text);
+    return (
+      USTED_MARKS.test(plain) ||
+      USTED_TELLS.test(plain) ||
+      (/\?/.test(text) && USTED_ASKS.test(plain))
+    );
+  });
+}
+
+/** Whether Orenza already answered in usted in this conversation. */
+export function repliedUsted(texts: readonly string[]): boolean {
+  return texts.some((text) => USTED_REPLIED.test(plainOf(text)));
 }
 
 function plainOf(text: string): string {
