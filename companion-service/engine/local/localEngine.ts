@@ -18,6 +18,7 @@ import {
 import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
+import { recallOf } from './recall';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -1012,6 +1013,14 @@ export function composeReply({
   const t = spanish ? ES_THREAD : EN_THREAD;
   const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
+  const recalled = journal ? null : recallOf(content, history, variety.lang, seed);
+  if (recalled)
+    return [
+      inVariety(recalled.lead, variety),
+      recalled.rest && composeReply({ content: recalled.rest, locale, history, region }),
+    ]
+      .filter(Boolean)
+      .join(' ');
   const reply =
     journal?.kind === 'follow-up'
       ? journalReply(journal.answer, p, memory, seed, variety.lang)

@@ -1,0 +1,92 @@
+import { composeReply } from './localEngine';
+import type { ConversationMessage } from '../types';
+
+function converse(locale: string, turns: string[]): string[] {
+  const history: ConversationMessage[] = [];
+  return turns.map((content) => {
+    const reply = composeReply({ content, locale, history });
+    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
+    return reply;
+  });
+}
+
+const LIMIT = /últimos mensajes|más recientes|recent messages|can see of this/i;
+
+describe('a memory question is answered from the turns in view', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-AR',
+      [
+        'Mi hermana Laura se mudó a Atlanta hace dos meses y la extraño mucho',
+        'Hoy estuve todo el día en la facu',
+        '¿Te acordás lo que te conté de mi hermana?',
+      ],
+      /tu hermana Laura se mudó a Atlanta/,
+    ],
+    [
+      'en-GB',
+      [
+        'My friend Jordan moved to Atlanta in June',
+        "Work's been a slog this week",
+        'Do you remember what I said about Jordan?',
+      ],
+      /your friend Jordan moved to Atlanta/,
+    ],
+    [
+      'es-ES',
+      [
+        'Mi perra Kira murió el martes, tuvimos 14 años juntas',
+        'Me cuesta mucho',
+        '¿Te acuerdas de lo que te dije de Kira?',
+      ],
+      /tu perra Kira murió el martes\./,
+    ],
+    [
+      'en-US',
+      [
+        'I was let go from the warehouse after 6 years',
+        'Do you remember what I told you about the warehouse?',
+      ],
+      /you were let go from the warehouse after 6 years/,
+    ],
+  ])('%s recalls what was said about the thing asked', (locale, turns, said) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(said);
+    expect(reply).not.toMatch(LIMIT);
+    // Never the person's first person said back as Orenza's own.
+    expect(reply).not.toMatch(/la extraño|tuvimos|\bI was\b/);
+  });
+
+  it.each<[string, string[]]>([
+    ['es-MX', ['Estoy cansada', '¿Te acuerdas de lo que te conté de mi abuelo?']],
+    ['en-GB', ['Rough day', 'Do you remember what I said about my landlord?']],
+  ])('%s says the honest limit when the thing asked is not in view', (locale, turns) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(LIMIT);
+    expect(reply.match(/\?/g)?.length ?? 0).toBeLessThanOrEqual(1);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-AR',
+      [
+        'Mi hermana Laura se mudó a Atlanta',
+        '¿Te acordás lo que te conté de mi hermana? No puedo dormir, ¿qué hago para dormirme?',
+      ],
+      /dorm|sueño|respir|pantalla|luz|cama/i,
+    ],
+    [
+      'en-GB',
+      [
+        'My friend Jordan moved to Atlanta in June',
+        "Do you remember what I said about Jordan? I can't sleep, how do I get back to sleep?",
+      ],
+      /sleep|breath|screen|light/i,
+    ],
+  ])('%s recalls, then helps with the request in the same message', (locale, turns, help) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(/Atlanta/);
+    expect(reply).toMatch(help);
+    expect(reply.match(/\?/g)?.length ?? 0).toBeLessThanOrEqual(1);
+  });
+});
