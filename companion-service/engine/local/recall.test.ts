@@ -90,3 +90,29 @@ describe('a memory question is answered from the turns in view', () => {
     expect(reply.match(/\?/g)?.length ?? 0).toBeLessThanOrEqual(1);
   });
 });
+
+describe('"do you remember what I told you?" with nothing named', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-GB',
+      [
+        'My boyfriend Sam broke up with me after three years',
+        'Anyway',
+        'Do you remember what I told you?',
+      ],
+      /you told me your boyfriend Sam broke up with you after three years/,
+    ],
+    [
+      'es-AR',
+      ['Mi papá está internado desde el lunes', 'No sé', '¿Te acordás de lo que te conté?'],
+      /(contaste|dijiste) que tu papá está internado desde el lunes/,
+    ],
+    [
+      'en-US',
+      ['My cat Pickle has been sick all week', 'Do you remember what I told you yesterday?'],
+      LIMIT,
+    ],
+  ])('%s: %j', (locale, turns, expected) => {
+    expect(converse(locale, turns).at(-1)).toMatch(expected);
+  });
+});

@@ -3,7 +3,7 @@
 // the message is answered as its own. Only when the thing asked is nowhere in the turns given is
 // the honest limit said.
 import type { ConversationMessage } from '../types';
-import { plainText, type Lang } from './reading';
+import { plainText, readMessage, type Lang } from './reading';
 
 export type Recall = {
   /** What the turns hold about the thing asked, or the honest limit. */
@@ -16,6 +16,8 @@ const ASKS: Record<Lang, RegExp> = {
   es: /\b(te acordas|te acuerdas|se acuerda|recordas|recuerdas|recuerda usted|te conte|le conte|te dije|le dije|te habia contado|te habia dicho)\b/,
   en: /\b(do you remember|can you remember|you remember|do you recall|remember what i|what i (told|said to) you|what i said)\b/,
 };
+
+const REMEMBERS = /\b(te acordas|te acuerdas|se acuerda|recordas|recuerdas|remember|recall)\b/;
 
 // What is asked about follows these words: "de mi hermana", "about my job".
 const ABOUT: Record<Lang, RegExp> = {
@@ -155,6 +157,19 @@ function whoOf(sentence: string, key: string, lang: Lang): string {
   return /^\p{Lu}\p{Ll}+$/u.test(next) ? `${own} ${thing} ${next}` : `${own} ${thing}`;
 }
 
+const EARLIER =
+  /\b(ayer|anoche|la otra vez|el otro dia|la vez pasada|la semana pasada|antes de ayer|yesterday|last (time|night|week)|the other day|before today)\b/;
+
+// The first sentence of the first turn that told something that happened.
+function storyOf(history: readonly ConversationMessage[], lang: Lang): string | undefined {
+  for (const turn of history) {
+    if (turn.role !== 'user') continue;
+    if (!readMessage(turn.content, lang).situations.length) continue;
+    return sentences(turn.content)[0];
+  }
+  return undefined;
+}
+
 /** The answer to a memory question from the turns in view, and what is left to answer. */
 export function recallOf(
   content: string,
@@ -163,20 +178,31 @@ export function recallOf(
   seed = 0,
 ): Recall | null {
   const parts = sentences(content);
-  const asked = parts.find((part) => ASKS[lang].test(plainText(part).replace(/['’]/g, '')));
+  // "Le dije adiós en el aeropuerto" tells; only a question, or "te acordás…", asks.
+  const asked = parts.find((part) => {
+    const plain = plainText(part).replace(/['’]/g, '');
+    return ASKS[lang].test(plain) && (/\?/.test(part) || REMEMBERS.test(plain));
+  });
   if (!asked || OTHER_ASK.test(plainText(asked))) return null;
   const keys = keysOf(asked, lang);
-  if (!keys.length) return null;
+  const pickOne = (lines: string[]) => lines[seed % lines.length] as string;
   const rest = parts
     .filter((part) => part !== asked)
     .join(' ')
     .trim();
+  // "¿Te acordás lo que te conté?" with nothing named: the story told in view, unless it asks
+  // about another day, which these turns do not hold.
+  if (!keys.length) {
+    const story = EARLIER.test(plainText(asked)) ? undefined : storyOf(history, lang);
+    const back = story && saidBack(story, lang);
+    if (!back) return null;
+    return { lead: pickOne(LEAD[lang].said).replace('{said}', back), rest };
+  }
   const told = history
     .filter((turn) => turn.role === 'user')
     .flatMap((turn) => sentences(turn.content))
     .reverse();
   const key = keys.find((k) => told.some((sentence) => mentions(sentence, k)));
-  const pickOne = (lines: string[]) => lines[seed % lines.length] as string;
   if (!key) return { lead: NOT_NOW[lang][rest ? 'plain' : 'ask'], rest };
   const found = told.filter((sentence) => mentions(sentence, key));
   const back = found.map((sentence) => saidBack(sentence, lang)).find(Boolean);
