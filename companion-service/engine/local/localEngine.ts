@@ -19,6 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { recallOf } from './recall';
+import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -615,6 +616,9 @@ function conversationReply(
   // A name just given is asked about once, before a stock line on the topic.
   const nameFirst = named.length && !named.some(said) ? named : [];
 
+  const away = hadTalk ? stepAwayOf(content, lang, thread.heavy) : null;
+  const now = away ?? visitReply(content, lang);
+  if (now) return say(now);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
   if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
 
@@ -1013,6 +1017,9 @@ export function composeReply({
   const t = spanish ? ES_THREAD : EN_THREAD;
   const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
+  const turned = journal ? null : turnedTo(content, base.lang);
+  if (turned)
+    return composeReply({ content: turned, locale, history: leftBehind(history), region });
   const recalled = journal ? null : recallOf(content, history, variety.lang, seed);
   if (recalled)
     return [

@@ -2,6 +2,7 @@
 // is about (ranked), good and bad news, sleep, the details given (names, places, durations) and
 // questions put to Orenza. Each language reads with its own lexicon; linear in the length.
 import { durationIn } from './details';
+import { visitNews } from './turnNow';
 import { EN_LEXICON, ES_LEXICON, type Lexicon } from './lexicon';
 export type Feeling =
   | 'sad'
@@ -463,7 +464,8 @@ function moverOf(
   for (let k = 1; k < before.length; k++) {
     const token = before[k] as string;
     const word = plain[k] as string;
-    if (c.relations.has(word)) return details.name && details.relation === word ? details.name : word;
+    if (c.relations.has(word))
+      return details.name && details.relation === word ? details.name : word;
     if (THEY.has(word)) return details.name ?? word;
     if (/^\p{Lu}\p{Ll}+$/u.test(token) && !c.notNames.has(word)) return token;
   }
@@ -709,6 +711,8 @@ export function readMessage(text: string, lang?: Lang): Reading {
     else badNews = true;
   }
   // Good words in a message about a fight are not news to celebrate.
+  if (lang ? visitNews(text, lang) : visitNews(text, 'es') || visitNews(text, 'en'))
+    goodNews = true;
   if (goodNews && situations.some((hit) => hit.situation === 'homeConflict')) {
     goodNews = situations.some((hit) => GOOD_SITUATIONS.has(hit.situation));
   }
