@@ -295,7 +295,8 @@ export const ES_LEXICON: Lexicon = {
       ],
     ],
     insomnia: [
-      ['\\b(insomnio|desvelo|desvelad[oa]|pesadillas?)\\b', 3],
+      // "Es una pesadilla" is an idiom, not a bad night.
+      ['\\b(insomnio|desvelo|desvelad[oa]|(?<!(es|fue|sera|esto es) una )pesadillas?)\\b', 3],
       ['\\bno (puedo|puedes|podes|puede|logro|consigo|pude|podia) dormir\\b', 3],
       ['\\bme cuesta (mucho )?(dormir|dormirme|conciliar el sueno)\\b', 3],
       ['\\b(sigo|estoy|otra vez|todavia) despiert[oa]\\b', 3],
@@ -356,7 +357,7 @@ export const ES_LEXICON: Lexicon = {
     ],
   },
   sleep: ['dormir', 'duermo', 'dormi', 'dormia', 'dormimos', 'durmiendo', 'sueno'],
-  sleepTrouble: ['insomnio', 'desvel*', 'pesadilla*'],
+  sleepTrouble: ['insomnio', 'desvel*', 'pesadillas'],
   sleepBad: ['mal', 'poco', 'poquisimo', 'nada', 'horrible', 'fatal'],
   sleepGood: ['bien', 'genial', 'barbaro'],
   negators: ['no', 'nunca', 'ni', 'tampoco', 'nada', 'sin', 'jamas', 'nadie'],
@@ -1228,7 +1229,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     insomnia: [
       [
-        '\\b(insomnia|nightmares?|cant sleep|couldnt sleep|cant fall asleep|unable to sleep|barely sleep|barely slept|hardly slept|hardly sleep)\\b',
+        '\\b(insomnia|(?<!(its|it is|was|been|is) (a|an absolute|a total|a complete|such a) )nightmares?|cant sleep|couldnt sleep|cant fall asleep|unable to sleep|barely sleep|barely slept|hardly slept|hardly sleep)\\b',
         3,
       ],
       ['\\b(wake up|waking up|woke up) (at|every|several|in the middle)\\b', 3],
@@ -1275,7 +1276,7 @@ export const EN_LEXICON: Lexicon = {
     ],
   },
   sleep: ['sleep', 'slept', 'sleeping', 'asleep'],
-  sleepTrouble: ['insomnia', 'nightmare*'],
+  sleepTrouble: ['insomnia', 'nightmares'],
   sleepBad: ['badly', 'poorly', 'little', 'barely', 'hardly', 'terribly', 'awful'],
   sleepGood: ['well', 'great', 'good', 'soundly'],
   negators: [

@@ -19,6 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { recallOf } from './recall';
+import { requestReply } from './requests';
 import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
@@ -619,6 +620,8 @@ function conversationReply(
   const away = hadTalk ? stepAwayOf(content, lang, thread.heavy) : null;
   const now = away ?? visitReply(content, lang);
   if (now) return say(now);
+  const practical = requestReply(content, lang);
+  if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
   if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
 
