@@ -1,4 +1,4 @@
-import { ageIn, durationIn } from './details';
+import { ageIn, dayAhead, durationIn } from './details';
 import { readMessage } from './reading';
 import { threadOf } from './thread';
 
@@ -63,5 +63,18 @@ describe('the thread keeps the length the story is about', () => {
     const history = rest.reverse().map((content) => ({ role: 'user' as const, content }));
     const thread = threadOf(history, readMessage(first as string, lang), lang);
     expect(thread.details.duration).toBe(duration);
+  });
+});
+
+describe('a day is wished well only while it is still ahead', () => {
+  it.each([
+    ['en', ['My dog Rosie died on Tuesday'], 'Tuesday', false],
+    ['en', ['My dad starts chemo on Monday and I feel sick about it'], 'Monday', true],
+    ['en', ['I have my interview on Friday', 'It went badly last time'], 'Friday', true],
+    ['es', ['Mi perra Kira murió el martes'], 'martes', false],
+    ['es', ['Mi mamá entra a cirugía el jueves'], 'jueves', true],
+    ['es', ['El domingo fue horrible'], 'domingo', false],
+  ] as const)('%s: %j', (lang, texts, day, ahead) => {
+    expect(dayAhead(texts, day, lang)).toBe(ahead);
   });
 });

@@ -94,3 +94,32 @@ export function ageIn(text: string, lang: Lang): number | undefined {
   }
   return undefined;
 }
+
+const PAST_DAY: Record<Lang, RegExp> = {
+  es: /(\p{L}+ó(?!\p{L}))|\b(fue|fui|fuimos|murio|fallecio|pasado|pasada|ayer|anoche|tuve|tuvimos|hubo|estuvo|estuve)\b|\b\p{L}+(aste|iste|amos|imos)\b|\b\p{L}{2,}é(?!\p{L})/u,
+  en: /\b(died|passed|was|were|had|last|ago|happened|lost|went|did|put (him|her|them) down|got)\b|\b\p{L}{3,}ed\b/u,
+};
+const FUTURE_DAY: Record<Lang, RegExp> = {
+  es: /\b(voy a|va a|vamos a|van a|tengo que|tiene que|sera|será|empieza|empiezo|entra|proximo|próximo|que viene|este)\b/,
+  en: /\b(will|going to|gonna|next|this coming|coming|starts|start|is on|have (my|a|an|the)|got (my|a|an) \w+ on)\b/,
+};
+
+/** Whether the day named is still ahead where it was last named: "el martes entra a cirugía",
+ * not "murió el martes". A day told as past is never wished well. */
+export function dayAhead(texts: readonly string[], day: string, lang: Lang): boolean {
+  const word = flat(day).split(' ').at(-1) ?? '';
+  for (const text of [...texts].reverse()) {
+    const sentence = (text.match(/[^.!?…\n]+[.!?…]*/g) ?? [])
+      .reverse()
+      .find((s) => flat(s).includes(word));
+    if (!sentence) continue;
+    const lower = sentence.toLowerCase();
+    return FUTURE_DAY[lang].test(lower) || !PAST_DAY[lang].test(lower);
+  }
+  return true;
+}
+
+/** What the person wrote, turn by turn. */
+export function userTexts(history: readonly { role: string; content: string }[]): string[] {
+  return history.filter((turn) => turn.role === 'user').map((turn) => turn.content);
+}

@@ -19,6 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { recallOf } from './recall';
+import { dayAhead, userTexts } from './details';
 import { requestReply } from './requests';
 import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
@@ -553,6 +554,7 @@ function conversationReply(
   const hadTalk = history.some((turn) => turn.role === 'user');
   const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
   const facts = factsOf(history, content, lang, (text) => readMessage(text, lang).details.name);
+  if (facts.day && !dayAhead([...userTexts(history), content], facts.day, lang)) delete facts.day;
   const moment = momentOf(content, lang);
   // The person a story is about, from every turn given, when the thread itself kept no name:
   // "tu abuela Rosa" in grief, "Daniel" in a breakup.

@@ -116,3 +116,18 @@ describe('"do you remember what I told you?" with nothing named', () => {
     expect(converse(locale, turns).at(-1)).toMatch(expected);
   });
 });
+
+describe('a loss on a named day is not wished well at goodbye', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'en-GB',
+      ['My dog Rosie died on Tuesday, we had 14 years together', 'Thanks, I need to sleep. Bye'],
+      /Tuesday/,
+    ],
+    ['es-AR', ['Mi perra Kira murió el martes', 'Gracias, me voy a dormir'], /martes/],
+  ])('%s', (locale, turns, day) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).not.toMatch(day);
+    expect(reply).not.toMatch(/\?/);
+  });
+});

@@ -72,7 +72,9 @@ describe('the message itself wins over the thread', () => {
     ['en-GB', ['I had a rough week', 'My sister is coming to visit on Friday!']],
     ['es-ES', ['Vaya semana llevo', '¡Mi abuela viene a visitarnos el sábado!']],
   ])('%s: news of a visit is met gladly', (locale, turns) => {
-    expect(converse(locale, turns).at(-1)).toMatch(/lovely|lindo|bonito|buena noticia|look forward/i);
+    expect(converse(locale, turns).at(-1)).toMatch(
+      /lovely|lindo|bonito|buena noticia|look forward/i,
+    );
   });
 
   it('a story with a kettle in it is still a story', () => {
