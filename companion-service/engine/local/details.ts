@@ -123,3 +123,12 @@ export function dayAhead(texts: readonly string[], day: string, lang: Lang): boo
 export function userTexts(history: readonly { role: string; content: string }[]): string[] {
   return history.filter((turn) => turn.role === 'user').map((turn) => turn.content);
 }
+
+/** The longest of the lengths of time given, the newest among equals: "14 years" over a later
+ * "2 days". */
+export function longest(durations: readonly (string | undefined)[]): string | undefined {
+  let best: string | undefined;
+  for (const duration of durations)
+    if (duration && (!best || durationRank(duration) >= durationRank(best))) best = duration;
+  return best;
+}

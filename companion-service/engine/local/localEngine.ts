@@ -19,7 +19,7 @@ import { inVariety, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
 import { recallOf } from './recall';
-import { dayAhead, userTexts } from './details';
+import { dayAhead, longest, userTexts } from './details';
 import { requestReply } from './requests';
 import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
@@ -273,11 +273,7 @@ const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
 const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
 
 function durationOf(history: readonly ConversationMessage[], lang: Lang): string | undefined {
-  return history
-    .filter((turn) => turn.role === 'user')
-    .map((turn) => readMessage(turn.content, lang).details.duration)
-    .filter((found): found is string => Boolean(found))
-    .at(-1);
+  return longest(userTexts(history).map((text) => readMessage(text, lang).details.duration));
 }
 
 // Names the person gave in earlier turns, the newest first.

@@ -131,3 +131,38 @@ describe('a loss on a named day is not wished well at goodbye', () => {
     expect(reply).not.toMatch(/\?/);
   });
 });
+
+describe('how long, asked back, is the length the story is about', () => {
+  it.each<[string, string[], RegExp, RegExp]>([
+    [
+      'en-GB',
+      [
+        'My dog Rosie died, we had 14 years together',
+        'I spent 2 days making cards for the vets',
+        'Do you remember how long we had her?',
+      ],
+      /14 years/,
+      /2 days/,
+    ],
+    [
+      'es-AR',
+      [
+        'Mi perra Kira murió, fueron 12 años juntas',
+        'Estuve 3 días sin salir',
+        '¿Te acordás cuánto tiempo estuvimos juntas?',
+      ],
+      /12 años/,
+      /3 días/,
+    ],
+    [
+      'es-ES',
+      ['Tengo 27 años', 'Mi novio me ha dejado', '¿Te acuerdas cuánto tiempo te dije que estuvimos?'],
+      /últimos mensajes|más recientes/,
+      /27/,
+    ],
+  ])('%s', (locale, turns, kept, not) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(kept);
+    expect(reply).not.toMatch(not);
+  });
+});
