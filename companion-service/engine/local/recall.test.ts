@@ -156,7 +156,11 @@ describe('how long, asked back, is the length the story is about', () => {
     ],
     [
       'es-ES',
-      ['Tengo 27 años', 'Mi novio me ha dejado', '¿Te acuerdas cuánto tiempo te dije que estuvimos?'],
+      [
+        'Tengo 27 años',
+        'Mi novio me ha dejado',
+        '¿Te acuerdas cuánto tiempo te dije que estuvimos?',
+      ],
       /últimos mensajes|más recientes/,
       /27/,
     ],

@@ -99,7 +99,11 @@ export function threadOf(
       const keep = person && (strong.includes(situation as Situation) || reading.details.named);
       const next: Details = { ...before, ...rest };
       // "2 days" later on does not replace the "14 years" the story is about.
-      if (before.duration && rest.duration && durationRank(rest.duration) < durationRank(before.duration))
+      if (
+        before.duration &&
+        rest.duration &&
+        durationRank(rest.duration) < durationRank(before.duration)
+      )
         next.duration = before.duration;
       if (keep) {
         delete next.relation;
