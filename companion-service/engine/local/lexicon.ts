@@ -314,14 +314,14 @@ export const ES_LEXICON: Lexicon = {
     ],
     newJob: [
       [
-        '\\b((consegui|he conseguido) (un |el )?(trabajo|laburo|empleo|puesto|chamba|curro)|me contrataron|me han contratado|me han cogido|me dieron el (puesto|trabajo)|quede en el (trabajo|puesto))\\b',
+        '\\b((consegui|he conseguido) (un |el )?(trabajo|laburo|empleo|puesto|chamba|curro)|me contrataron|me han contratado|me han cogido(?! en (el|la) (master|carrera|universidad|uni|grado|doctorado|programa|beca))|me dieron el (puesto|trabajo)|quede en el (trabajo|puesto))\\b',
         4,
       ],
       ['\\b(nuevo (trabajo|laburo|empleo|puesto)|empiezo a trabajar)\\b', 2],
     ],
     passed: [
       [
-        '\\b(aprobe|he aprobado|me aprobaron|me han aprobado|me han aceptado|me recibi|me gradue|egrese|me titule|me aceptaron en|entre a la (facu|universidad)|quede en la (facu|universidad))\\b',
+        '\\b(aprobe|he aprobado|me aprobaron|me han aprobado|me han aceptado|me recibi|me gradue|egrese|me titule|me aceptaron en|me (han cogido|cogieron|admitieron|han admitido) en (el|la) (master|carrera|universidad|uni|grado|doctorado|programa|beca)|entre a la (facu|universidad)|quede en la (facu|universidad))\\b',
         4,
       ],
       ['\\bpase (el|la|los|las) (examen|final|parcial|materia|prueba|selectividad)\\b', 4],

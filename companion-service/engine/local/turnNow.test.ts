@@ -62,6 +62,12 @@ describe('the message itself wins over the thread', () => {
       /.+/,
       /laburo|trabajo|cansad/i,
     ],
+    [
+      'es-ES',
+      ['Estoy fatal con lo de mi ex', 'Oye, otra cosa: me han cogido en el máster que quería'],
+      /buena noticia|enhorabuena|qué alegría/i,
+      /trabajo nuevo|separación|ex\b/i,
+    ],
   ])('%s: a stated change of subject follows the new one', (locale, turns, fits, old) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(fits);

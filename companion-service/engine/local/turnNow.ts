@@ -34,8 +34,8 @@ const STEP_AWAY_LINES: Record<Lang, { drink: string[]; plain: string[] }> = {
 
 // The lead that turns away from what came before; the rest of the message is the new subject.
 const TURN: Record<Lang, RegExp> = {
-  es: /^\s*(bueno,?\s*)?(cambio de tema|cambiando de tema|cambiemos de tema|otra cosa|en otro orden de cosas|nada que ver,? pero|hablando de otra cosa|te cuento otra cosa|por otro lado)\s*[:,.!-]*\s*/i,
-  en: /^\s*(anyway,?\s*)?((on a |on an |on another |a )?(totally |completely |entirely )?(different|unrelated|other) (thing|note|topic|subject)|change of (subject|topic)|changing the (subject|topic)|new topic|random,? but|unrelated,? but|something else)\s*[:,.!-]*\s*/i,
+  es: /^\s*((bueno|oye|mira|che|ah|por cierto),?\s*)?(cambio de tema|cambiando de tema|cambiemos de tema|otra cosa|en otro orden de cosas|nada que ver,? pero|hablando de otra cosa|te cuento otra cosa|por otro lado)\s*[:,.!-]*\s*/i,
+  en: /^\s*((anyway|oh|so|also|ok|okay),?\s*)?((on a |on an |on another |a )?(totally |completely |entirely )?(different|unrelated|other) (thing|note|topic|subject)|change of (subject|topic)|changing the (subject|topic)|new topic|random,? but|unrelated,? but|something else)\s*[:,.!-]*\s*/i,
 };
 
 // "Mi abuela viene a visitarnos", "my grandma is coming to visit": news, and good.
