@@ -396,7 +396,9 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
       for (const match of clause.matchAll(frame.pattern)) {
         const before = clause.slice(0, match.index).split(' ').filter(Boolean).slice(-3);
         if (before.some((w) => c.negators.has(w))) continue;
-        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1);
+        // "Me siento sola desde que me mudé": the move is where it started, the loneliness the news.
+        const since = /\b(desde que|since|ever since|from when)$/.test(before.join(' '));
+        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1) * (since ? 0.6 : 1);
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
         if (frame.weight >= 2) now.strong = true;

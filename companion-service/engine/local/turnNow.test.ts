@@ -1,4 +1,5 @@
 import { composeReply } from './localEngine';
+import { readMessage } from './reading';
 import type { ConversationMessage } from '../types';
 
 function converse(locale: string, turns: string[]): string[] {
@@ -89,5 +90,15 @@ describe('the message itself wins over the thread', () => {
       "I put the kettle on and then just stood there crying because he always made the tea and now he can't even get up",
     ]).at(-1) as string;
     expect(reply).not.toMatch(/take your time|be here when/i);
+  });
+});
+
+describe('what started it is not what the message is about', () => {
+  it.each([
+    ['es', 'Me siento muy sola desde que me mudé', 'loneliness'],
+    ['en', "I've felt so lonely ever since I moved to Leeds", 'loneliness'],
+    ['es', 'Me mudé a Monterrey y no conozco a nadie', 'move'],
+  ] as const)('%s: %s', (lang, text, top) => {
+    expect(readMessage(text, lang).situations[0]?.situation).toBe(top);
   });
 });
