@@ -83,6 +83,14 @@ describe('a memory question is answered from the turns in view', () => {
       ],
       /sleep|breath|screen|light/i,
     ],
+    [
+      'es-MX',
+      [
+        'Mi hermana Laura se mudó a Atlanta',
+        '¿Te acuerdas de lo que te conté de mi hermana? Quiero mandarle algo, ¿qué le puedo regalar?',
+      ],
+      /foto|nota|regalo|casa/i,
+    ],
   ])('%s recalls, then helps with the request in the same message', (locale, turns, help) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(/Atlanta/);

@@ -3,7 +3,7 @@
 // legal or medical advice; one question at most, after the tip.
 import { plainText, type Lang } from './reading';
 
-export type Request = 'sleepNow' | 'flatHunt' | 'owedPay' | 'noise';
+export type Request = 'sleepNow' | 'flatHunt' | 'owedPay' | 'noise' | 'gift';
 
 const ASKING: Record<Lang, RegExp> = {
   es: /\?|\b(que hago|que puedo hacer|algun consejo|algun tip|consejos?|tips?|recomenda(s|ciones)?|recomiendas|recomienda|ideas?)\b/,
@@ -12,6 +12,7 @@ const ASKING: Record<Lang, RegExp> = {
 
 const TOPICS: Record<Lang, [Request, RegExp][]> = {
   es: [
+    ['gift', /\b(que (le|les) (puedo )?regal\w*|regalarle|un regalo para|ideas? de regalo)\b/],
     [
       'owedPay',
       /\b(indemnizacion|liquidacion|finiquito|no me (quieren )?paga(n|r)|me deben|lo que me deben|sueldo adeudado|despido injustificado)\b/,
@@ -30,6 +31,10 @@ const TOPICS: Record<Lang, [Request, RegExp][]> = {
     ],
   ],
   en: [
+    [
+      'gift',
+      /\b(what (can|should|could) i (get|give|send) (him|her|them)|gift (ideas?|for)|a present for)\b/,
+    ],
     [
       'owedPay',
       /\b(severance|redundancy pay|final (pay|paycheck|wage)|notice pay|owe me|owed|havent paid me|not paid me|wont pay me|unpaid wages|holiday pay)\b/,
@@ -63,6 +68,10 @@ const TIPS: Record<Lang, Record<Request, string[]>> = {
       'Con lo que te deben, lo más seguro es comparar lo que te ofrecen con tu contrato y tus recibos, y consultar en la oficina de trabajo de tu zona o con un abogado laboralista antes de firmar nada; muchas veces la primera consulta es gratuita.',
       'Lo prudente: juntar el contrato, los recibos y cualquier mensaje sobre el despido, y pedir orientación en la oficina de trabajo o a un abogado laboralista antes de aceptar o firmar algo.',
     ],
+    gift: [
+      'Lo que más suele llegar es algo que diga "me acuerdo de vos": algo de casa que extrañe, una foto impresa con una nota escrita a mano, o algo para compartir en la próxima llamada.',
+      'Una idea: algo chico que conecte con lo que comparten, como una comida o un objeto de casa, junto con unas líneas escritas por vos; a la distancia, eso pesa más que el precio.',
+    ],
     noise: [
       'Con ruido es difícil concentrarse. Algo que suele servir: tapones o auriculares con ruido blanco, estudiar en una biblioteca o un café tranquilo en las horas de más ruido, y dejar para la casa lo que pide menos concentración.',
       'Una opción: mover las horas de estudio más exigentes a cuando hay silencio o a una biblioteca, y para el resto probar tapones o un ruido de fondo parejo; si es un vecino, a veces una nota amable hace más de lo que parece.',
@@ -81,6 +90,10 @@ const TIPS: Record<Lang, Record<Request, string[]>> = {
       'With money owed, the safe move is to compare what they are offering with your contract and pay records, and check with your local labor office or an employment lawyer before signing anything; a first consultation is often free.',
       'The careful route: gather your contract, pay records and any messages about the dismissal, and get advice from the labor office or an employment lawyer before you accept or sign anything.',
     ],
+    gift: [
+      'What tends to land best is something that says "I remember you": a taste of home they miss, a printed photo with a handwritten note, or something to share on your next call.',
+      'One idea: something small tied to what you share, like a favorite snack or something from home, with a few lines in your own words; from a distance, that counts for more than the price.',
+    ],
     noise: [
       'Noise makes it so hard to focus. What often helps: earplugs or headphones with white noise, moving the hardest studying to a library or quiet café at the loudest hours, and keeping the lighter tasks for home.',
       'One option: shift your most demanding study to quiet hours or a library, and for the rest try earplugs or steady background noise; if it is a neighbor, a friendly note sometimes does more than you would expect.',
@@ -91,12 +104,14 @@ const TIPS: Record<Lang, Record<Request, string[]>> = {
 const ASK: Record<Lang, Record<Request, string[]>> = {
   es: {
     sleepNow: [],
+    gift: ['¿Qué es algo que les guste hacer juntos?'],
     flatHunt: ['¿Qué es lo que más te está costando de la búsqueda?'],
     owedPay: ['¿Tenés a mano el contrato o algún papel del despido?'],
     noise: ['¿Hay algún lugar cerca donde puedas estudiar en calma?'],
   },
   en: {
     sleepNow: [],
+    gift: ['What is something you both love doing together?'],
     flatHunt: ["What's been the hardest part of the search so far?"],
     owedPay: ['Do you have your contract or anything in writing about the dismissal?'],
     noise: ['Is there somewhere nearby you could study in peace?'],
