@@ -301,7 +301,8 @@ export const ES_LEXICON: Lexicon = {
       ],
     ],
     insomnia: [
-      ['\\b(insomnio|desvelo|desvelad[oa]|pesadillas?)\\b', 3],
+      // "Es una pesadilla" is an idiom, not a bad night.
+      ['\\b(insomnio|desvelo|desvelad[oa]|(?<!(es|fue|sera|esto es) una )pesadillas?)\\b', 3],
       ['\\bno (puedo|puedes|podes|puede|logro|consigo|pude|podia) dormir\\b', 3],
       ['\\bme cuesta (mucho )?(dormir|dormirme|conciliar el sueno)\\b', 3],
       ['\\b(sigo|estoy|otra vez|todavia) despiert[oa]\\b', 3],
@@ -319,14 +320,14 @@ export const ES_LEXICON: Lexicon = {
     ],
     newJob: [
       [
-        '\\b((consegui|he conseguido) (un |el )?(trabajo|laburo|empleo|puesto|chamba|curro)|me contrataron|me han contratado|me han cogido|me dieron el (puesto|trabajo)|quede en el (trabajo|puesto))\\b',
+        '\\b((consegui|he conseguido) (un |el )?(trabajo|laburo|empleo|puesto|chamba|curro)|me contrataron|me han contratado|me han cogido(?! en (el|la) (master|carrera|universidad|uni|grado|doctorado|programa|beca))|me dieron el (puesto|trabajo)|quede en el (trabajo|puesto))\\b',
         4,
       ],
       ['\\b(nuevo (trabajo|laburo|empleo|puesto)|empiezo a trabajar)\\b', 2],
     ],
     passed: [
       [
-        '\\b(aprobe|he aprobado|me aprobaron|me han aprobado|me han aceptado|me recibi|me gradue|egrese|me titule|me aceptaron en|entre a la (facu|universidad)|quede en la (facu|universidad))\\b',
+        '\\b(aprobe|he aprobado|me aprobaron|me han aprobado|me han aceptado|me recibi|me gradue|egrese|me titule|me aceptaron en|me (han cogido|cogieron|admitieron|han admitido) en (el|la) (master|carrera|universidad|uni|grado|doctorado|programa|beca)|entre a la (facu|universidad)|quede en la (facu|universidad))\\b',
         4,
       ],
       ['\\bpase (el|la|los|las) (examen|final|parcial|materia|prueba|selectividad)\\b', 4],
@@ -362,7 +363,7 @@ export const ES_LEXICON: Lexicon = {
     ],
   },
   sleep: ['dormir', 'duermo', 'dormi', 'dormia', 'dormimos', 'durmiendo', 'sueno'],
-  sleepTrouble: ['insomnio', 'desvel*', 'pesadilla*'],
+  sleepTrouble: ['insomnio', 'desvel*', 'pesadillas'],
   sleepBad: ['mal', 'poco', 'poquisimo', 'nada', 'horrible', 'fatal'],
   sleepGood: ['bien', 'genial', 'barbaro'],
   negators: ['no', 'nunca', 'ni', 'tampoco', 'nada', 'sin', 'jamas', 'nadie'],
@@ -1235,7 +1236,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     insomnia: [
       [
-        '\\b(insomnia|nightmares?|cant sleep|couldnt sleep|cant fall asleep|unable to sleep|barely sleep|barely slept|hardly slept|hardly sleep)\\b',
+        '\\b(insomnia|(?<!(its|it is|was|been|is) (a|an absolute|a total|a complete|such a) )nightmares?|cant sleep|couldnt sleep|cant fall asleep|unable to sleep|barely sleep|barely slept|hardly slept|hardly sleep)\\b',
         3,
       ],
       ['\\b(wake up|waking up|woke up) (at|every|several|in the middle)\\b', 3],
@@ -1282,7 +1283,7 @@ export const EN_LEXICON: Lexicon = {
     ],
   },
   sleep: ['sleep', 'slept', 'sleeping', 'asleep'],
-  sleepTrouble: ['insomnia', 'nightmare*'],
+  sleepTrouble: ['insomnia', 'nightmares'],
   sleepBad: ['badly', 'poorly', 'little', 'barely', 'hardly', 'terribly', 'awful'],
   sleepGood: ['well', 'great', 'good', 'soundly'],
   negators: [

@@ -18,6 +18,10 @@ import {
 import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
+import { recallOf } from './recall';
+import { dayAhead, longest, userTexts } from './details';
+import { requestReply } from './requests';
+import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
@@ -272,11 +276,7 @@ const NAME_ASKED = /\b(nombre|como se llama|como se llamaba|name|called|who)\b/;
 const LENGTH_ASKED = /\b(how long|cuanto tiempo|hace cuanto|cuantos (anos|meses))\b/;
 
 function durationOf(history: readonly ConversationMessage[], lang: Lang): string | undefined {
-  return history
-    .filter((turn) => turn.role === 'user')
-    .map((turn) => readMessage(turn.content, lang).details.duration)
-    .filter((found): found is string => Boolean(found))
-    .at(-1);
+  return longest(userTexts(history).map((text) => readMessage(text, lang).details.duration));
 }
 
 // Names the person gave in earlier turns, the newest first.
@@ -553,6 +553,7 @@ function conversationReply(
   const hadTalk = history.some((turn) => turn.role === 'user');
   const m = lang === 'es' ? ES_MOMENTS : EN_MOMENTS;
   const facts = factsOf(history, content, lang, (text) => readMessage(text, lang).details.name);
+  if (facts.day && !dayAhead([...userTexts(history), content], facts.day, lang)) delete facts.day;
   const moment = momentOf(content, lang);
   // The person a story is about, from every turn given, when the thread itself kept no name:
   // "tu abuela Rosa" in grief, "Daniel" in a breakup.
@@ -617,6 +618,11 @@ function conversationReply(
   // A name just given is asked about once, before a stock line on the topic.
   const nameFirst = named.length && !named.some(said) ? named : [];
 
+  const away = hadTalk ? stepAwayOf(content, lang, thread.heavy) : null;
+  const now = away ?? visitReply(content, lang);
+  if (now) return say(now);
+  const practical = requestReply(content, lang);
+  if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
   if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
 
@@ -1198,6 +1204,17 @@ export function composeReply({
   const t = spanish ? ES_THREAD : EN_THREAD;
   const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
+  const turned = journal ? null : turnedTo(content, base.lang);
+  if (turned)
+    return composeReply({ content: turned, locale, history: leftBehind(history), region });
+  const recalled = journal ? null : recallOf(content, history, variety.lang, seed);
+  if (recalled)
+    return [
+      inVariety(recalled.lead, variety),
+      recalled.rest && composeReply({ content: recalled.rest, locale, history, region }),
+    ]
+      .filter(Boolean)
+      .join(' ');
   const reply =
     journal?.kind === 'follow-up'
       ? journalReply(journal.answer, p, memory, seed, variety.lang)

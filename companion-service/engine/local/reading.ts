@@ -1,6 +1,8 @@
 // What a message says, read the way a listener would: feelings (with negation), the situations it
 // is about (ranked), good and bad news, sleep, the details given (names, places, durations) and
 // questions put to Orenza. Each language reads with its own lexicon; linear in the length.
+import { durationIn } from './details';
+import { visitNews } from './turnNow';
 import { EN_LEXICON, ES_LEXICON, type Lexicon } from './lexicon';
 export type Feeling =
   | 'sad'
@@ -78,6 +80,8 @@ export type Details = {
   relation?: string;
   place?: string;
   duration?: string;
+  /** A place that is someone else's, not the person's ("Jordan moved to Atlanta"). */
+  elsewhere?: { place: string; who: string };
   /** The name was given as an answer ("se llamaba Rosa", "his name was Albert"). */
   named?: boolean;
 };
@@ -392,7 +396,9 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
       for (const match of clause.matchAll(frame.pattern)) {
         const before = clause.slice(0, match.index).split(' ').filter(Boolean).slice(-3);
         if (before.some((w) => c.negators.has(w))) continue;
-        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1);
+        // "Me siento sola desde que me mudé": the move is where it started, the loneliness the news.
+        const since = /\b(desde que|since|ever since|from when)$/.test(before.join(' '));
+        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1) * (since ? 0.6 : 1);
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
         if (frame.weight >= 2) now.strong = true;
@@ -474,9 +480,42 @@ function skipName(tokens: string[], i: number, c: Compiled): number {
   return j - 1;
 }
 
+// Who moved, when it is not the person: a name or a relation just before the verb of moving,
+// with no "I", "we", "me" between ("Jordan moved to", "mi hermana se mudó a").
+const SELF_MOVE = new Set(['i', 'we', 'me', 'yo', 'nos', 'nosotros', 'im', 'mude', 'mudamos']);
+const THEY = new Set(['he', 'she', 'they', 'el', 'ella', 'ellos', 'ellas']);
+function moverOf(
+  c: Compiled,
+  tokens: string[],
+  at: number,
+  lead: number,
+  details: Details,
+): string | undefined {
+  const verb = at - lead;
+  const before: string[] = [];
+  for (let k = verb; k >= Math.max(0, verb - 4); k--) {
+    const token = tokens[k] as string;
+    if (/^[.!?¿¡\n"]$/.test(token)) break;
+    before.push(token);
+  }
+  const plain = before.map((t) => plainText(t).replace(/['’]/g, ''));
+  if (plain.some((t) => SELF_MOVE.has(t))) return undefined;
+  // "Se mudó": the accent shows the third person.
+  if (plainText(before[0] ?? '') === 'mudo' && !/ó$/.test(before[0] ?? '')) return undefined;
+  for (let k = 1; k < before.length; k++) {
+    const token = before[k] as string;
+    const word = plain[k] as string;
+    if (c.relations.has(word))
+      return details.name && details.relation === word ? details.name : word;
+    if (THEY.has(word)) return details.name ?? word;
+    if (/^\p{Lu}\p{Ll}+$/u.test(token) && !c.notNames.has(word)) return token;
+  }
+  return undefined;
+}
+
 // Names and places as written: capitalised words inside a sentence, or after "se llama",
 // "named"; a place follows "en", "in", or a verb of moving and "a", "to".
-function detailsOf(c: Compiled, text: string): Details {
+function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
   const details: Details = {};
   const tokens = [...text.matchAll(/[\p{L}\p{N}]+(?:['’][\p{L}]+)?|[.!?¿¡;,:\n()"]/gu)].map(
     (m) => m[0],
@@ -530,7 +569,11 @@ function detailsOf(c: Compiled, text: string): Details {
       c.placeLeads.has(prev) ||
       ((prev === 'a' || prev === 'to') && c.moveLeads.has(prev2)) ||
       (c.moveLeads.has(prev) && prev !== 'vivir');
-    if (place) details.place ??= name;
+    // "Jordan moved to Atlanta", "mi hermana se mudó a Atlanta": someone else's place.
+    if (place && moverOf(c, tokens, i, prev === 'a' || prev === 'to' ? 2 : 1, details)) {
+      const who = moverOf(c, tokens, i, prev === 'a' || prev === 'to' ? 2 : 1, details) as string;
+      details.elsewhere ??= { place: name, who };
+    } else if (place) details.place ??= name;
     else if (!details.name) {
       details.name = name;
       const relation = c.relations.has(prev) ? prev : undefined;
@@ -541,31 +584,16 @@ function detailsOf(c: Compiled, text: string): Details {
   // be either's, so a name given with its relation is left out rather than put on the wrong one.
   if (details.name && !details.named) {
     const people = tokens.filter((token) => c.relations.has(plainText(token))).length;
-    if (details.relation && people > 1) {
+    if (details.relation && people > 1 && details.elsewhere?.who !== details.name) {
       delete details.name;
       delete details.relation;
     }
   }
-  // How long something lasted, not how long ago: "hace dos semanas" and "two weeks ago" count last,
-  // then the longest unit ("tres años" over "dos semanas").
-  const durations = [...text.matchAll(new RegExp(c.lex.duration.source, 'gi'))].map((match) => {
-    const before = plainText(text.slice(Math.max(0, match.index - 5), match.index));
-    const after = plainText(
-      text.slice(match.index + match[0].length, match.index + match[0].length + 4),
-    );
-    const ago = /hace\s$/.test(before) || /^\s?ago/.test(after);
-    const unit = plainText(match[0]);
-    const size = /ano|year/.test(unit)
-      ? 3
-      : /mes|month/.test(unit)
-        ? 2
-        : /seman|week/.test(unit)
-          ? 1
-          : 0;
-    return { text: match[0].toLowerCase(), rank: (ago ? 0 : 10) + size };
-  });
-  const duration = durations.sort((a, b) => b.rank - a.rank)[0];
-  if (duration) details.duration = duration.text;
+  // How long something lasted, only where the words say so; an age or a date is no length of time.
+  const duration = lang
+    ? durationIn(text, lang)
+    : (durationIn(text, 'es') ?? durationIn(text, 'en'));
+  if (duration) details.duration = duration;
   return details;
 }
 
@@ -692,7 +720,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
       }
     });
   }
-  const situations = situationsOf(c, words, feelings);
+  const details = detailsOf(c, text, lang);
+  // Someone else's move ("my sister is moving to Canada") is not the person's own.
+  const situations = situationsOf(c, words, feelings).filter(
+    (hit) => !(hit.situation === 'move' && details.elsewhere && !details.place),
+  );
   retopic(words, topics, situations);
   if (situations.some((hit) => hit.situation === 'insomnia')) sleepTrouble = true;
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;
@@ -721,6 +753,8 @@ export function readMessage(text: string, lang?: Lang): Reading {
     else badNews = true;
   }
   // Good words in a message about a fight are not news to celebrate.
+  if (lang ? visitNews(text, lang) : visitNews(text, 'es') || visitNews(text, 'en'))
+    goodNews = true;
   if (goodNews && situations.some((hit) => hit.situation === 'homeConflict')) {
     goodNews = situations.some((hit) => GOOD_SITUATIONS.has(hit.situation));
   }
@@ -798,7 +832,7 @@ export function readMessage(text: string, lang?: Lang): Reading {
     short,
     words: words.length,
     situations,
-    details: detailsOf(c, text),
+    details,
     asks: asked || question !== null,
     ...(goodTime && !negatedAny ? { goodTime } : {}),
     ...(feelingWord && feelings[0] && c.feelingOf(feelingWord).includes(feelings[0])

@@ -2,6 +2,7 @@
 // situation the person keeps coming back to, the details they gave (names, places, durations),
 // and what Orenza asked last, so a "sí" or a "no sé" is read as an answer to it.
 import type { ConversationMessage } from '../types';
+import { durationRank } from './details';
 import {
   GOOD_SITUATIONS,
   NEGATIVE,
@@ -97,6 +98,13 @@ export function threadOf(
       const before = details.get(situation) ?? {};
       const keep = person && (strong.includes(situation as Situation) || reading.details.named);
       const next: Details = { ...before, ...rest };
+      // "2 days" later on does not replace the "14 years" the story is about.
+      if (
+        before.duration &&
+        rest.duration &&
+        durationRank(rest.duration) < durationRank(before.duration)
+      )
+        next.duration = before.duration;
       if (keep) {
         delete next.relation;
         Object.assign(next, person);
@@ -138,13 +146,18 @@ export function threadOf(
     .filter((turn) => turn.role === 'assistant')
     .map((turn) => turn.content)
     .reverse();
+  // Someone else's move keeps who moved, so the story is told back as theirs.
+  const kept: Details =
+    details.get(situation) ??
+    (current.details.named || current.situations.length ? current.details : {});
+  const mover = kept.elsewhere?.who;
+  const told: Details =
+    mover && !kept.name && /^\p{Lu}/u.test(mover) ? { ...kept, name: mover } : kept;
   return {
     ...(situation ? { situation } : {}),
     tense: (situation && tenses.get(situation)) ?? 'present',
     ...(topic ? { topic } : {}),
-    details:
-      details.get(situation) ??
-      (current.details.named || current.situations.length ? current.details : {}),
+    details: told,
     turnsOn,
     userTurns: tops.length,
     heavy: hard.slice(-2).some(Boolean),
