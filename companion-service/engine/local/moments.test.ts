@@ -401,3 +401,44 @@ describe('more kinds of message, heard for what they are', () => {
     expect(converse(locale, turns).at(-1)).toMatch(heard);
   });
 });
+
+describe('what a first message is about', () => {
+  it.each<[string, string[], RegExp, RegExp]>([
+    [
+      'en-US',
+      ['we had to put our dog Pickle to sleep this morning'],
+      /sorry/i,
+      /what's their name/i,
+    ],
+    [
+      'es-AR',
+      ['hoy tuvimos que dormir a Tango, mi perro de 12 años'],
+      /lamento|duele|siento/i,
+      /disfrut/i,
+    ],
+    [
+      'es-ES',
+      ['Hoy me he jubilado después de 38 años en el taller'],
+      /enhorabuena|buena noticia|alegr/i,
+      /lamento/i,
+    ],
+    [
+      'en-GB',
+      ["I've retired! last day at the depot was friday"],
+      /congrat|wonderful|great/i,
+      /sorry/i,
+    ],
+    // A word that opens a sentence with a capital is nobody's name.
+    [
+      'es-MX',
+      ['Pues nada, que mi hermana Leti se casa en mayo y yo no tengo ni vestido'],
+      /./,
+      /Pues (con|está|esta)/,
+    ],
+  ])('%s %j', (locale, turns, fits, never) => {
+    const replies = converse(locale, turns);
+    const last = replies[replies.length - 1]!;
+    expect(last).toMatch(fits);
+    expect(last).not.toMatch(never);
+  });
+});

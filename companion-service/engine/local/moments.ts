@@ -42,6 +42,18 @@ function relationPattern(lang: Lang): RegExp {
 }
 
 const NOT_NAMES = new Set([
+  // Words that open a sentence with a capital, never a person.
+  'Pues',
+  'Entonces',
+  'Bueno',
+  'Igual',
+  'Oye',
+  'Mira',
+  'Vale',
+  'Well',
+  'So',
+  'Anyway',
+  'Honestly',
   'I',
   'Im',
   'Ill',
