@@ -1,16 +1,6 @@
 // Advice fits what was asked: getting back to sleep, an exam, a talk with someone, an invitation,
 // not the stock suggestion of the subject the conversation started on.
-import type { ConversationMessage } from '../types';
-import { composeReply } from './localEngine';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
+import { converse } from './testing';
 
 describe('advice that fits the ask', () => {
   it.each<[string, string, string, RegExp, RegExp]>([

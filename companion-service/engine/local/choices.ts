@@ -1,6 +1,7 @@
 // "Should I quit teaching or stay another year?", "¿Debería pedir el traslado o aguantar hasta
 // junio?": the two courses of action in the person's own words, turned to speak to them.
 import type { Lang } from './reading';
+import { enYou } from './reflect';
 
 export type Options = { a: string; b: string };
 
@@ -13,21 +14,6 @@ const ES_INFINITIVE =
   /^(no )?\p{L}*(ar|er|ir|ír)(me|lo|la|los|las|le|les|se)?(lo|la|le|los|las)?\b/iu;
 const EN_NOT_ACTION = /^(it|he|she|they|we|you|that|this|there|not)\b/i;
 const MAX_WORDS = 7;
-
-const EN_SWAP: Record<string, string> = {
-  i: 'you',
-  me: 'you',
-  my: 'your',
-  mine: 'yours',
-  myself: 'yourself',
-  am: 'are',
-  im: "you're",
-  "i'm": "you're",
-};
-
-function enYou(text: string): string {
-  return text.replace(/[\p{L}']+/gu, (word) => EN_SWAP[word.toLowerCase()] ?? word);
-}
 
 function esYou(text: string): string {
   return text

@@ -1,17 +1,7 @@
 // Whole conversations for the failures a listener notices most: a fight read as good news, a
 // name put on the wrong person, the same sentence twice, a question or a goodbye left hanging,
 // tú to someone who writes in usted, and "I'm an AI" in place of an honest view.
-import type { ConversationMessage } from '../types';
-import { composeReply } from './localEngine';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
+import { converse } from './testing';
 
 const CELEBRATION =
   /qué lindo que|me alegra que|glad you|great news|congrat|celebrat|earned it|proud of you|great to hear|good news|felicidades|felicitaciones|enhorabuena|festej|celebr|te lo ganaste|qué bueno|buenas noticias/i;

@@ -1,18 +1,8 @@
 // The stock open questions ("How does that make you feel?") come at most once a conversation;
 // after that the subject's own questions carry on.
-import type { ConversationMessage } from '../types';
-import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { EN, ES } from './phrases';
 import { inVariety, varietyOf } from './register';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 describe('stock open questions', () => {
   it.each<[string, string[]]>([

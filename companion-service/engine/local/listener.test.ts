@@ -1,21 +1,12 @@
 // The built-in engine as a listener: what a message is about, the thread across turns, short
 // answers read against the last question, the shape of replies and each variety's register.
-import type { ConversationMessage } from '../types';
 import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { EN, ES } from './phrases';
 import { readMessage, type Lang, type Situation } from './reading';
 import { inVariety, REGISTER_SLIPS, varietyOf } from './register';
 import { EN_THREAD, ES_THREAD } from './situationPhrases';
 import { askKindOf } from './thread';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 const LONG_BREAKUP =
   'Hace dos semanas Lucía me dijo que quería terminar, después de tres años juntos. ' +

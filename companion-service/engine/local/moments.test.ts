@@ -1,19 +1,10 @@
 // What a message does (a plan, someone's support, a small win, an apology, a leave-taking) and the
 // facts carried from earlier turns: the people and pets named, the day something happens.
 import type { ConversationMessage } from '../types';
-import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { factsOf, momentOf, type Moment } from './moments';
 import { readMessage, type Lang } from './reading';
 import { REGISTER_SLIPS, varietyOf } from './register';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 const asUser = (turns: string[]): ConversationMessage[] =>
   turns.map((content) => ({ role: 'user', content }));

@@ -1,17 +1,8 @@
 // Good or bad: a worry is not celebrated, an empty evening is not wellbeing, and a pass after
 // failed tries is still good news.
-import type { ConversationMessage } from '../types';
 import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { readMessage, type Lang } from './reading';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 const CELEBRATES =
   /qué bueno|me alegra|qué lindo|qué alegría|felicidades|enhorabuena|great to hear|glad|wonderful|congrat|lovely to hear|good news/i;

@@ -1,14 +1,4 @@
-import { composeReply } from './localEngine';
-import type { ConversationMessage } from '../types';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
+import { converse } from './testing';
 
 const LIMIT = /últimos mensajes|más recientes|recent messages|can see of this/i;
 

@@ -201,12 +201,14 @@ const NOT_VERBS = new Set([
   'bebé',
 ]);
 
+/** The person's words turned to "you": "my mum" → "your mum". */
+export function enYou(text: string): string {
+  return text.replace(/[\p{L}']+/gu, (word) => EN_YOU[word.toLowerCase()] ?? word);
+}
+
 export function enReason(reason: string): string | null {
   if (/\byou\b|\?/i.test(reason)) return null;
-  const out = reason
-    .replace(/\bI was\b/g, 'you were')
-    .replace(/[\p{L}']+/gu, (word) => EN_YOU[word.toLowerCase()] ?? word);
-  return out;
+  return enYou(reason.replace(/\bI was\b/g, 'you were'));
 }
 
 export function esReason(reason: string): string | null {

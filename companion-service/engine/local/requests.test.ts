@@ -1,16 +1,6 @@
-import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { readMessage } from './reading';
 import { requestOf } from './requests';
-import type { ConversationMessage } from '../types';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 describe('a practical ask gets a tip on its own subject', () => {
   it.each<[string, string[], RegExp, RegExp]>([

@@ -1,16 +1,6 @@
 // Coming back mid-conversation and leaving: a return is greeted and the thread goes on; a goodbye
 // near the end of a message gets a goodbye, with no question.
-import type { ConversationMessage } from '../types';
-import { composeReply } from './localEngine';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
+import { converse } from './testing';
 
 const OPENING = [
   [

@@ -4,18 +4,10 @@ import type { ConversationMessage } from '../types';
 import { optionsOf } from './choices';
 import { GATHERED_LEAD } from './gathered';
 import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { readMessage, type Lang } from './reading';
 import { enReason, esReason, pairOf } from './reflect';
 import { REGISTER_SLIPS } from './register';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 describe('what a message is really about', () => {
   it.each<[Lang, string, string, string]>([

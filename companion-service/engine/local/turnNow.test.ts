@@ -1,15 +1,5 @@
-import { composeReply } from './localEngine';
+import { converse } from './testing';
 import { readMessage } from './reading';
-import type { ConversationMessage } from '../types';
-
-function converse(locale: string, turns: string[]): string[] {
-  const history: ConversationMessage[] = [];
-  return turns.map((content) => {
-    const reply = composeReply({ content, locale, history });
-    history.push({ role: 'user', content }, { role: 'assistant', content: reply });
-    return reply;
-  });
-}
 
 const CONDOLENCE = /sorry|loss|pérdida|lamento|lo siento|no words|palabras/i;
 
