@@ -1,3 +1,4 @@
+import { HELPLINES } from './helplines';
 import {
   assessRisk,
   crisisReply,
@@ -82,6 +83,21 @@ describe('crisis replies', () => {
       }
     }
   });
+
+  it.each(Object.keys(HELPLINES))(
+    'the door-open reply agrees with the number of lines (%s)',
+    (region) => {
+      const several = HELPLINES[region as keyof typeof HELPLINES].lines.length > 1;
+      for (const locale of ['es-AR', 'es-MX', 'en-GB']) {
+        const said: string[] = [];
+        for (let i = 0; i < 3; i += 1)
+          said.push(doorOpenReply({ locale, region, history: conversationOf(said) }));
+        const text = said.join(' ');
+        expect(/ están para | te atienden\.| are there for/.test(text)).toBe(several);
+        expect(/ está para | te atiende\.| is there for/.test(text)).toBe(!several);
+      }
+    },
+  );
 
   it('the door-open reply is not a crisis reply and does not repeat', () => {
     const first = doorOpenReply({ locale: 'es-AR' });

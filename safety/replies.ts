@@ -42,6 +42,9 @@ const linesEn = (help: Helplines) =>
     help.lines.map((l) => l.en),
     'or',
   );
+/** The verb for the lines: one line "está", several "están". */
+const agree = (help: Helplines, one: string, several: string) =>
+  help.lines.length > 1 ? several : one;
 
 type Parts = {
   acknowledge: string[];
@@ -132,21 +135,21 @@ const EN: Parts = {
 const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
   vos: [
     (help) =>
-      `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} están para vos a cualquier hora.`,
+      `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} ${agree(help, 'está', 'están')} para vos a cualquier hora.`,
     (help) =>
-      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} te atienden.`,
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} ${agree(help, 'te atiende', 'te atienden')}.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escribime cuando lo necesites.',
   ],
   tu: [
     (help) =>
-      `Me alegra mucho leer que estás a salvo. Aquí sigo si quieres seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} están para ti a cualquier hora.`,
+      `Me alegra mucho leer que estás a salvo. Aquí sigo si quieres seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} ${agree(help, 'está', 'están')} para ti a cualquier hora.`,
     (help) =>
-      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} te atienden.`,
+      `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} ${agree(help, 'te atiende', 'te atienden')}.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escríbeme cuando lo necesites.',
   ],
   you: [
     (help) =>
-      `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${linesEn(help)} are there for you at any hour.`,
+      `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${linesEn(help)} ${agree(help, 'is', 'are')} there for you at any hour.`,
     (help) =>
       `Thank you for telling me, that is a relief. We can talk whenever you like; and if things get heavy again, ${linesEn(help)} will answer.`,
     () => "I'm glad you are safe. The door stays open: write to me whenever you need.",
