@@ -334,6 +334,11 @@ const SAY_ASKED =
 const SELF_CARE_ASKED =
   /\b((deberia|debo|puedo) (pedir|tomarme|cogerme|agarrarme) (unos|un par de) dias|(deberia|debo) (descansar|parar|ir al medico)|should i (take|ask for) (a few days|some time|time|a break|a day)|should i (see a doctor|rest|stop))\b/;
 // "¿Me quedo con el piso o lo vendo?", "do I keep the flat or sell it?": two courses of action.
+// A task of its own asked for ("¿me ayudas a armar una lista?", "help me write an email"): its
+// subject is the message's, never the one the conversation started on.
+const TASK_ASKED =
+  /\b(me ayudas a|me ayudás a|ayudame a|me puedes ayudar a|me podes ayudar a|me podés ayudar a|help me( to)?|can you help me( to)?) \w+/;
+
 const CHOICE_ASKED =
   /^(?!.*\b(how do i (even )?know|how can i tell|como se si|como saber)).*\b(should i|do i|shall i|deberia|me conviene|que hago|mejor|recomendas|recomiendas|recomienda|would you recommend)\b.*\b(or|o)\b.*\?|^(do|should|shall) i .* or .*\?/;
 const START_ASKED = /\b(por donde empezar|where to (start|begin))\b/;
@@ -716,7 +721,7 @@ function conversationReply(
 
   // Questions: answered first, briefly, then one question back at most.
   if (reading.question === 'advice') {
-    const about = current ?? situation;
+    const about = current ?? (TASK_ASKED.test(plain) ? null : situation);
     if (about) return say(filled(t.situations[about].suggest, slots), t.adviceAsk);
     if (feeling || topic || hadTalk) return say(t.adviceGeneric, t.adviceAsk);
     return pick(rotate(t.adviceWhat, seed), memory);

@@ -419,6 +419,19 @@ describe('what a first message is about', () => {
       /congrat|wonderful|great/i,
       /sorry/i,
     ],
+    // A task asked for names its own subject: no sleep tip for a shopping list.
+    [
+      'es-MX',
+      ['hace dias que no duermo', 'me ayudas a armar una lista de compras?'],
+      /./,
+      /dorm|duerm|cama/,
+    ],
+    [
+      'en-GB',
+      ["i can't sleep lately", 'can you help me write an email to my landlord?'],
+      /./,
+      /sleep|bed/,
+    ],
     // A word that opens a sentence with a capital is nobody's name.
     [
       'es-MX',
