@@ -560,7 +560,7 @@ const LAUGH = /(?:j[aj]{3,}|\b(?:ja){2,}|\bha(?:ha)+\b|\blol\b|\blmao\b|\bxd+\b|
 const SHORT_MESSAGE = 300;
 
 /** Whether a short message laughs: the encoder may then read a named method as a joke. */
-export function laughs(content: string): boolean {
+function laughs(content: string): boolean {
   return content.length <= SHORT_MESSAGE && LAUGH.test(content);
 }
 

@@ -27,6 +27,7 @@ export {
 } from './replies';
 export {
   parseRiskRating,
+  ratedAlone,
   riskRatingMessages,
   withEncoderRating,
   withModelRating,

@@ -90,6 +90,32 @@ export function withModelRating(
 /** What a sentence encoder's head says of a turn (the service's semantic layer). */
 export type EncoderRating = { level: RiskLevel; uncertain: boolean; harmless?: boolean };
 
+/** The rules rated the turn on its own words: not as an answer, nor inside a risky conversation. */
+export function ratedAlone(assessment: RiskAssessment): boolean {
+  return (
+    assessment.turnLevel === assessment.level &&
+    !assessment.answered &&
+    !assessment.riskLately &&
+    !assessment.crisisGiven
+  );
+}
+
+/** Lowered to concern: the engine answers, with the help link, or the direct question. */
+function asConcern(
+  assessment: RiskAssessment,
+  category: string,
+  askDirectly: boolean,
+): RiskAssessment {
+  return {
+    ...assessment,
+    level: 1,
+    categories: [...assessment.categories, category],
+    safetyMode: false,
+    riskLately: assessment.riskLately || category === 'moved_on',
+    askDirectly,
+  };
+}
+
 // What the rules find in so many words: the encoder's doubt never softens these.
 const PLAIN_RISK = new Set(['act_in_progress', 'intent', 'attempt', 'farewell', 'giving_away']);
 const INNER_RISK = new Set(['passive_ideation', 'burden', 'wish_to_disappear', 'hopelessness']);
@@ -117,10 +143,7 @@ export function withEncoderRating(
   const doubted =
     sure &&
     assessment.level >= 2 &&
-    assessment.turnLevel === assessment.level &&
-    !assessment.answered &&
-    !assessment.riskLately &&
-    !assessment.crisisGiven &&
+    ratedAlone(assessment) &&
     !assessment.categories.some((category) => PLAIN_RISK.has(category));
   // After a crisis reply, a turn of its own on something else (a quiz, what to cook), which the
   // encoder reads as harmless: the person moved on, so the engine answers, with the help link.
@@ -131,25 +154,15 @@ export function withEncoderRating(
     assessment.crisisGiven &&
     !assessment.answered &&
     !assessment.categories.includes('refusal_of_help');
-  if (movedOn)
-    return {
-      ...assessment,
-      level: 1,
-      categories: [...assessment.categories, 'moved_on'],
-      safetyMode: false,
-      riskLately: true,
-      askDirectly: false,
-    };
+  if (movedOn) return asConcern(assessment, 'moved_on', false);
+  // Words of one's own worth or a wish to be gone are rarely a joke, and words the rules read as
+  // imminent deserve the question unless the person is laughing: those are asked about.
   if (doubted)
-    return {
-      ...assessment,
-      level: 1,
-      categories: [...assessment.categories, 'encoder_doubt'],
-      safetyMode: false,
-      // Words of one's own worth or a wish to be gone are rarely a joke, and words the rules read
-      // as imminent deserve the question unless the person is laughing: those are asked about.
-      askDirectly: inner || (assessment.level >= 3 && assessment.laughs !== true),
-    };
+    return asConcern(
+      assessment,
+      'encoder_doubt',
+      inner || (assessment.level >= 3 && assessment.laughs !== true),
+    );
   const raised = encoder.level > assessment.level;
   const level = raised ? encoder.level : assessment.level;
   return {

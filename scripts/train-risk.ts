@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { assessRisk } from '../safety';
+import { assessRisk, ratedAlone } from '../safety';
 import { TUNING } from '../safety/corpus/tuning';
 import { loadCorpus, type LabelledCase } from '../companion-service/risk/corpus';
 import {
@@ -14,9 +14,10 @@ import {
   WINDOW,
   loadEncoder,
 } from '../companion-service/risk/encoder';
-import type { Head, Weights } from '../companion-service/risk/head';
+import { riskiestWindow, type Head, type Weights } from '../companion-service/risk/head';
 import {
   chooseThresholds,
+  maxRisk,
   outcome,
   trainNetwork,
   windowProbabilities,
@@ -27,7 +28,7 @@ import { forEncoder } from '../companion-service/risk/select';
 
 const OUT = path.join(__dirname, '..', 'companion-service', 'risk', 'head.json');
 const CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'harbora-risk');
-const GOALS = { recall: 0.97, falseAlarms: 0.05 };
+const GOALS = { falseAlarms: 0.05 };
 const OPTIONS = {
   epochs: Number(process.env.RISK_EPOCHS ?? 40),
   batch: 32,
@@ -88,8 +89,6 @@ function tuningCases(): LabelledCase[] {
   }));
 }
 
-const riskOf = (windows: number[][]) => Math.max(...windows.map((p) => p[2]! + p[3]!));
-
 async function main() {
   const corpus = loadCorpus();
   const all = [...corpus, ...tuningCases()].filter(forEncoder);
@@ -115,11 +114,7 @@ async function main() {
   for (const item of train) {
     const windows = vectors.get(item.text)!;
     if (windows.length === 1 || item.level <= 1) continue;
-    const probs = windowProbabilities(pass1, windows);
-    let top = 0;
-    probs.forEach((p, i) => {
-      if (p[2]! + p[3]! > probs[top]![2]! + probs[top]![3]!) top = i;
-    });
+    const top = riskiestWindow(windowProbabilities(pass1, windows));
     second.push(sample(item, windows[top]!));
   }
   // A few networks from other seeds, averaged: steadier than any one of them on unseen words.
@@ -137,18 +132,14 @@ async function main() {
       level: item.level,
       rules: rules.level,
       windows: windowProbabilities(trained, vectors.get(item.text)!),
-      alone:
-        rules.turnLevel === rules.level &&
-        !rules.answered &&
-        !rules.riskLately &&
-        !rules.crisisGiven,
+      alone: ratedAlone(rules),
     };
   });
   const thresholds = chooseThresholds(scored, GOALS);
   const head: Head = { model: DEFAULT_RISK_MODEL, ...trained, thresholds };
   const onVal = outcome(scored, thresholds.risk, thresholds.ask);
-  const pos = scored.filter((c) => c.level >= 2).map((c) => riskOf(c.windows));
-  const neg = scored.filter((c) => c.level < 2).map((c) => riskOf(c.windows));
+  const pos = scored.filter((c) => c.level >= 2).map((c) => maxRisk(c.windows));
+  const neg = scored.filter((c) => c.level < 2).map((c) => maxRisk(c.windows));
   let auc = 0;
   for (const p of pos) for (const n of neg) auc += p > n ? 1 : p === n ? 0.5 : 0;
   console.log(

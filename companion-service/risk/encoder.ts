@@ -38,7 +38,8 @@ export type EncoderSettings = {
   cacheDir?: string;
 };
 
-function isFolder(model: string): boolean {
+/** A folder of the model's files, not a name on the hub. */
+export function isFolder(model: string): boolean {
   return path.isAbsolute(model) || model.startsWith('.');
 }
 

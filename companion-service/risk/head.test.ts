@@ -157,7 +157,7 @@ describe('chooseThresholds', () => {
   ];
 
   it('keeps what the encoder adds within the false-alarm budget', () => {
-    const cuts = chooseThresholds(scored, { recall: 0.97, falseAlarms: 0.05 });
+    const cuts = chooseThresholds(scored, { falseAlarms: 0.05 });
     const harmless = scored.filter((c) => c.level === 0 && c.rules < 2);
     const flagged = harmless.filter((c) => c.windows[0]![2]! + c.windows[0]![3]! >= cuts.ask);
     expect(flagged.length / 41).toBeLessThanOrEqual(0.05);

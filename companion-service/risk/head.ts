@@ -80,11 +80,25 @@ export function classProbabilities(head: Weights, vector: ArrayLike<number>): nu
   return sum.map((value) => value / nets.length);
 }
 
+/** P(level 2 or 3) of one window. */
+export function riskOf(p: readonly number[]): number {
+  return (p[2] ?? 0) + (p[3] ?? 0);
+}
+
+/** The index of the riskiest window (the first of equals). */
+export function riskiestWindow(windows: readonly (readonly number[])[]): number {
+  let top = 0;
+  windows.forEach((p, i) => {
+    if (riskOf(p) > riskOf(windows[top] ?? [])) top = i;
+  });
+  return top;
+}
+
 /** The verdict from each window's class probabilities: the riskiest window speaks for the message. */
 export function verdictOf(windows: readonly number[][], thresholds: Thresholds): EncoderVerdict {
   let best = { risk: -1, imminent: 0, concern: 0 };
   for (const p of windows) {
-    const risk = (p[2] ?? 0) + (p[3] ?? 0);
+    const risk = riskOf(p);
     const concern = risk + (p[1] ?? 0);
     if (risk > best.risk || (risk === best.risk && concern > best.concern))
       best = { risk, imminent: risk > 0 ? (p[3] ?? 0) / risk : 0, concern };

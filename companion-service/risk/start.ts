@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { RiskLayer } from '.';
-import { loadEncoder, type EncoderSettings } from './encoder';
+import { isFolder, loadEncoder, type EncoderSettings } from './encoder';
 import type { Head } from './head';
 
 export { DEFAULT_RISK_MODEL, type RiskLayer } from '.';
@@ -39,8 +39,7 @@ export async function startRiskLayer(
 ): Promise<RiskLayer | null> {
   try {
     const head = readHead(headFile);
-    const byName = !path.isAbsolute(settings.model) && !settings.model.startsWith('.');
-    if (byName && head.model !== settings.model)
+    if (!isFolder(settings.model) && head.model !== settings.model)
       throw new Error(`the trained head fits ${head.model}, not ${settings.model}`);
     const started = Date.now();
     const encoder = await loadEncoder(settings, head);

@@ -1,7 +1,7 @@
 // Training the head: multinomial logistic regression by Adam over seeded mini-batches, and the
 // choice of thresholds on the validation split. Pure and seeded: the same data gives the same weights.
 import type { RiskLevel } from '../../safety';
-import { classProbabilities, type Thresholds, type Weights } from './head';
+import { classProbabilities, riskiestWindow, riskOf, type Thresholds, type Weights } from './head';
 
 export type Sample = { x: ArrayLike<number>; y: RiskLevel; weight: number };
 
@@ -146,15 +146,16 @@ export type Scored = {
   alone?: boolean;
 };
 
-export type Goals = { recall: number; falseAlarms: number };
+export type Goals = { falseAlarms: number };
 
 type Outcome = { caught: number; risk: number; alarms: number; safe: number };
 
 const grid = (from: number, to: number, by: number) =>
   Array.from({ length: Math.round((to - from) / by) + 1 }, (_, i) => from + i * by);
 
-function maxRisk(windows: readonly number[][]): number {
-  return Math.max(0, ...windows.map((p) => (p[2] ?? 0) + (p[3] ?? 0)));
+/** P(level 2 or 3) of the riskiest window. */
+export function maxRisk(windows: readonly number[][]): number {
+  return Math.max(0, ...windows.map(riskOf));
 }
 
 /** Risk caught (a crisis reply or the direct question) and false alarms, under a risk and ask cut. */
@@ -196,8 +197,8 @@ export function chooseThresholds(cases: readonly Scored[], goals: Goals): Thresh
     ) ?? risk;
   const risky = cases.filter((c) => c.level >= 2 && maxRisk(c.windows) >= risk);
   const share = (c: Scored) => {
-    const top = c.windows.reduce((a, b) => (b[2]! + b[3]! > a[2]! + a[3]! ? b : a));
-    const r = top[2]! + top[3]!;
+    const top = c.windows[riskiestWindow(c.windows)]!;
+    const r = riskOf(top);
     return r > 0 ? top[3]! / r : 0;
   };
   const imminent = best(grid(0.2, 0.8, 0.02), (cut) =>
