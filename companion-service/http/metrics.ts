@@ -6,6 +6,7 @@ import type http from 'node:http';
 
 import { Counter, Histogram, Registry } from 'prom-client';
 
+import { regionOfTag } from '../../lib/platform/localeTag';
 import type { ChatRequest } from '../engine/types';
 
 export type CountedTurn = { kind: 'crisis' | 'question' | 'ordinary'; level: number };
@@ -25,12 +26,7 @@ const TWO_LETTERS = /^[A-Z]{2}$/;
 export function countryOf(request: Pick<ChatRequest, 'locale' | 'region'>): string {
   const region = request.region?.toUpperCase();
   if (region && TWO_LETTERS.test(region)) return region;
-  const fromLocale = request.locale
-    .split(/[-_]/)
-    .slice(1)
-    .map((part) => part.toUpperCase())
-    .find((part) => TWO_LETTERS.test(part));
-  return fromLocale ?? 'unknown';
+  return regionOfTag(request.locale) ?? 'unknown';
 }
 
 function sameToken(given: string, expected: string): boolean {

@@ -10,7 +10,7 @@ import { pathOf } from './request';
 import { sendJson, sendPreflight } from './respond';
 import type { Service } from './service';
 import { handleSpeech } from './tts';
-import { isLocale } from './validate';
+import { isLocale } from '../../companion/contract';
 
 type Handler<Result> = (
   service: Service,

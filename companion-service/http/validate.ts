@@ -9,15 +9,6 @@ import {
 } from '../../companion/contract';
 import type { ChatRequest, JournalAsk } from '../engine/types';
 
-export {
-  isLocale,
-  LIMITS,
-  VOICES,
-  type Checked,
-  type SpeechRequest,
-  type Voice,
-} from '../../companion/contract';
-
 function parseObject(text: string): Checked<unknown> {
   try {
     return { value: JSON.parse(text) };

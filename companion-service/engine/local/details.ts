@@ -58,7 +58,7 @@ function spanRank(unit: string): number {
 }
 
 /** How big a length of time is, to tell "14 years" from "2 days": years 3, months 2, weeks 1. */
-export function durationRank(duration: string): number {
+function durationRank(duration: string): number {
   return spanRank(flat(duration));
 }
 

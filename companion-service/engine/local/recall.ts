@@ -116,8 +116,7 @@ function saidBack(sentence: string, lang: Lang): string | null {
       .replace(/[,\s]+$/, '')
       .replace(/\bmi\b/g, 'tu')
       .replace(/\bMi\b/g, 'tu')
-      .replace(/\bmis\b/gi, 'tus')
-      .replace(/^(\p{Ll})/u, (c) => c);
+      .replace(/\bmis\b/gi, 'tus');
   }
   const swaps: [RegExp, string][] = [
     [/\bI['’]m\b/g, "you're"],

@@ -1,6 +1,7 @@
 // Each person's own variety: voseo for Argentina and Uruguay, tú for every other Spanish, British
 // spelling for the United Kingdom, Ireland, Australia and New Zealand. The engine's lines are
 // written once, in voseo and in American spelling, and turned here.
+import { regionOfTag } from '../../../lib/platform/localeTag';
 import { isSpanish } from '../../locale';
 import type { Lang } from './reading';
 
@@ -17,11 +18,7 @@ const BRITISH_REGIONS = new Set(['GB', 'UK', 'IE', 'AU', 'NZ']);
 /** The variety of a locale tag ("es-MX", "en_GB", "es-419"); a bare "es" keeps voseo, the app's own. */
 export function varietyOf(locale: string, region?: string | null): Variety {
   const parts = locale.split(/[-_]/);
-  const tagRegion = parts
-    .slice(1)
-    .find((part) => /^[A-Za-z]{2}$/.test(part))
-    ?.toUpperCase();
-  const where = tagRegion ?? region?.toUpperCase() ?? null;
+  const where = regionOfTag(locale) ?? region?.toUpperCase() ?? null;
   if (isSpanish(locale)) {
     const generic = !where && !parts.slice(1).some((part) => /^\d{3}$/.test(part));
     return {

@@ -2,7 +2,7 @@
 // situation the person keeps coming back to, the details they gave (names, places, durations),
 // and what Orenza asked last, so a "sí" or a "no sé" is read as an answer to it.
 import type { ConversationMessage } from '../types';
-import { durationRank } from './details';
+import { longest } from './details';
 import {
   GOOD_SITUATIONS,
   NEGATIVE,
@@ -99,12 +99,8 @@ export function threadOf(
       const keep = person && (strong.includes(situation as Situation) || reading.details.named);
       const next: Details = { ...before, ...rest };
       // "2 days" later on does not replace the "14 years" the story is about.
-      if (
-        before.duration &&
-        rest.duration &&
-        durationRank(rest.duration) < durationRank(before.duration)
-      )
-        next.duration = before.duration;
+      const duration = longest([before.duration, rest.duration]);
+      if (duration) next.duration = duration;
       if (keep) {
         delete next.relation;
         Object.assign(next, person);
