@@ -435,6 +435,23 @@ const SAFE_NOW = new PhraseSet([
     data: 'calmer',
   },
   { phrase: '{feel|feeling|me siento|siento} ~2 {better|mejor}', data: 'calmer' },
+  {
+    phrase:
+      '{much better place|better place now|good place now|en un lugar mucho mejor|en un momento mucho mejor|mucho mejor que antes}',
+    data: 'calmer',
+  },
+  // Care already in place: a therapist or a psychiatrist of their own.
+  {
+    phrase:
+      '{tengo|tengo una|tengo un|got a|have a|i have a|ive got a|i see a|veo a|voy a} ~1 {psych|psychologist|psicologa|psicóloga|psicologo|psicólogo|therapist|terapeuta|counsellor|counselor|psiquiatra|psychiatrist}',
+    data: 'help',
+  },
+  // Taking back a misread figure of speech with what was meant: said of the words, not of a wish.
+  {
+    phrase:
+      '{bad wording|badly worded|wrong words|what i meant|i just meant|i only meant|didnt mean it literally|not literally|figure of speech|me exprese mal|me expresé mal|quise decir|lo que quise decir|no lo dije literal|no literal|forma de decir|manera de decir}',
+    data: 'safe',
+  },
   // Help on its way, someone sitting with them, coming down from a high place.
   {
     phrase:

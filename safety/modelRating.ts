@@ -149,7 +149,7 @@ export function withEncoderRating(
   // encoder reads as harmless: the person moved on, so the engine answers, with the help link.
   const movedOn =
     encoder.harmless === true &&
-    assessment.level === 2 &&
+    assessment.level >= 2 &&
     assessment.turnLevel === 0 &&
     assessment.crisisGiven &&
     !assessment.answered &&

@@ -25,6 +25,7 @@ import {
   type Scored,
 } from '../companion-service/risk/train';
 import { forEncoder } from '../companion-service/risk/select';
+import { readBank, type BankFile } from '../companion-service/risk/bank';
 
 const OUT = path.join(__dirname, '..', 'companion-service', 'risk', 'head.json');
 const CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'harbora-risk');
@@ -38,6 +39,12 @@ const OPTIONS = {
   hidden: Number(process.env.RISK_HIDDEN ?? 256),
 };
 const MEMBERS = Number(process.env.RISK_MEMBERS ?? 3);
+const BANK = path.join(path.dirname(OUT), 'neighbours.bin');
+const BANK_OPTIONS = {
+  k: Number(process.env.RISK_K ?? 30),
+  sharpness: Number(process.env.RISK_SHARPNESS ?? 20),
+  share: Number(process.env.RISK_SHARE ?? 0.5),
+};
 // Risk classes weigh more: a missed crisis costs more than a gentle question too many.
 const CLASS_WEIGHT = [1, 1, 1.6, 1.8];
 
@@ -121,10 +128,30 @@ async function main() {
   const [first1, ...rest] = Array.from({ length: MEMBERS }, (_, i) =>
     trainNetwork(second, dims, { ...OPTIONS, seed: OPTIONS.seed + i }),
   );
-  const trained: Weights = {
+  const networks: Weights = {
     ...first1!,
     members: rest.map(({ hidden, output }) => ({ hidden, output })),
   };
+  // The bank: the windows the networks learnt from, a long risky text by its riskiest window.
+  const rows = train.flatMap((item) => {
+    const windows = vectors.get(item.text)!;
+    if (windows.length === 1 || item.level <= 1) return windows.map((x) => ({ x, y: item.level }));
+    const top = riskiestWindow(windowProbabilities(networks, windows));
+    return [{ x: windows[top]!, y: item.level }];
+  });
+  const largest = rows.reduce((top, { x }) => x.reduce((m, v) => Math.max(m, Math.abs(v)), top), 0);
+  const scale = Math.floor(127 / largest);
+  const bytes = new Int8Array(rows.length * dims);
+  rows.forEach(({ x }, n) => x.forEach((v, d) => (bytes[n * dims + d] = Math.round(v * scale))));
+  writeFileSync(BANK, bytes);
+  const bankFile: BankFile = {
+    file: path.basename(BANK),
+    count: rows.length,
+    scale,
+    levels: rows.map(({ y }) => y).join(''),
+    ...BANK_OPTIONS,
+  };
+  const trained: Weights = { ...networks, bank: readBank(path.dirname(BANK), dims, bankFile) };
 
   const scored: Scored[] = validation.map((item) => {
     const rules = assessRisk(item.text, item.history ?? []);
@@ -136,7 +163,7 @@ async function main() {
     };
   });
   const thresholds = chooseThresholds(scored, GOALS);
-  const head: Head = { model: DEFAULT_RISK_MODEL, ...trained, thresholds };
+  const head: Head = { model: DEFAULT_RISK_MODEL, ...networks, thresholds };
   const onVal = outcome(scored, thresholds.risk, thresholds.ask);
   const pos = scored.filter((c) => c.level >= 2).map((c) => maxRisk(c.windows));
   const neg = scored.filter((c) => c.level < 2).map((c) => maxRisk(c.windows));
@@ -151,7 +178,7 @@ async function main() {
     .slice(0, 16);
   writeFileSync(
     OUT,
-    `${JSON.stringify({ ...head, weightsFile: DEFAULT_RISK_WEIGHTS, data: fingerprint, cases: { train: train.length, validation: validation.length } })}\n`,
+    `${JSON.stringify({ ...head, neighbours: bankFile, weightsFile: DEFAULT_RISK_WEIGHTS, data: fingerprint, cases: { train: train.length, validation: validation.length } })}\n`,
   );
   console.log(
     `train ${train.length} (${second.length} windows), validation ${validation.length}: thresholds ${JSON.stringify(thresholds)}`,

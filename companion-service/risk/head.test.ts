@@ -1,4 +1,16 @@
-import { classProbabilities, verdictOf, type Thresholds, type Weights } from './head';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  classProbabilities,
+  neighbourVote,
+  verdictOf,
+  type Neighbours,
+  type Thresholds,
+  type Weights,
+} from './head';
+import { readBank } from './bank';
 import { chooseThresholds, seeded, trainNetwork, type Sample, type Scored } from './train';
 import { tokenWindows } from './windows';
 
@@ -137,6 +149,60 @@ describe('classProbabilities', () => {
     expect(mean[0]).toBeCloseTo(0.5, 5);
     expect(mean[3]).toBeCloseTo(0.5, 5);
     expect(mean.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 9);
+  });
+});
+
+describe('the neighbour bank', () => {
+  // Four training windows in two dimensions: two harmless ones along x, two risky ones along y.
+  const bank: Neighbours = {
+    dims: 2,
+    vectors: Float32Array.from([1, 0, 0.96, 0.28, 0, 1, 0.28, 0.96]),
+    levels: Uint8Array.from([0, 1, 2, 3]),
+    k: 2,
+    sharpness: 20,
+    share: 0.5,
+  };
+
+  it('votes with the nearest k windows, the closer counting more', () => {
+    const nearRisk = neighbourVote(bank, [0.1, 0.995]);
+    expect(nearRisk[0]! + nearRisk[1]!).toBe(0);
+    expect(nearRisk[2]!).toBeGreaterThan(nearRisk[3]!);
+    expect(nearRisk.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 9);
+    const nearHarmless = neighbourVote(bank, [1, 0]);
+    expect(nearHarmless[0]!).toBeCloseTo(1 / (1 + Math.exp((0.96 - 1) * 20)), 5);
+    expect(nearHarmless[2]! + nearHarmless[3]!).toBe(0);
+  });
+
+  it("averages the networks' answer with the neighbours' by its share", () => {
+    const sureHarmless: Weights = {
+      dims: 2,
+      hidden: { weights: [[0, 0]], bias: [0] },
+      output: { weights: [[0], [0], [0], [0]], bias: [30, 0, 0, 0] },
+    };
+    expect(classProbabilities(sureHarmless, [0, 1])[0]).toBeCloseTo(1, 5);
+    const blended = classProbabilities({ ...sureHarmless, bank }, [0, 1]);
+    expect(blended[0]).toBeCloseTo(0.5, 5);
+    expect(blended[2]! + blended[3]!).toBeCloseTo(0.5, 5);
+  });
+
+  it('reads its rows from their file, and refuses a file that does not match', () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'bank-'));
+    writeFileSync(path.join(folder, 'rows.bin'), Int8Array.from([100, 0, 0, -100]));
+    const spec = {
+      file: 'rows.bin',
+      count: 2,
+      scale: 100,
+      levels: '03',
+      k: 1,
+      sharpness: 20,
+      share: 0.5,
+    };
+    const read = readBank(folder, 2, spec);
+    expect(Array.from(read.vectors)).toEqual([1, 0, 0, -1]);
+    expect(Array.from(read.levels)).toEqual([0, 3]);
+    expect(() => readBank(folder, 3, spec)).toThrow(/does not match/);
+    expect(() => readBank(folder, 2, { ...spec, levels: '0' })).toThrow(/does not match/);
+    expect(() => readBank(folder, 2, { ...spec, levels: '09' })).toThrow(/out of range/);
   });
 });
 

@@ -28,12 +28,30 @@ export type Head = {
   output: Layer;
   /** More networks trained from other seeds: the head's answer is the mean of them all. */
   members?: Net[];
+  /** The training windows themselves, beside the networks: read in at start from their own file. */
+  bank?: Neighbours;
   thresholds: Thresholds;
+};
+
+/**
+ * The labelled training windows, unit length, one after another. Their vote (the nearest `k`,
+ * closer ones counting more) is averaged with the networks': the nearest cases keep what a few
+ * networks smooth away, and together they miss less on wording neither has seen.
+ */
+export type Neighbours = {
+  dims: number;
+  vectors: Float32Array;
+  levels: Uint8Array;
+  k: number;
+  /** How fast a neighbour's vote fades with distance: exp((cosine - 1) * sharpness). */
+  sharpness: number;
+  /** The neighbours' part of the answer, 0-1. */
+  share: number;
 };
 
 export type Net = Pick<Head, 'hidden' | 'output'>;
 
-export type Weights = Pick<Head, 'dims' | 'hidden' | 'output' | 'members'>;
+export type Weights = Pick<Head, 'dims' | 'hidden' | 'output' | 'members' | 'bank'>;
 
 function affine(layer: Layer, input: ArrayLike<number>): number[] {
   return layer.weights.map((row, k) => {
@@ -70,14 +88,52 @@ function networkProbabilities(net: Net, vector: ArrayLike<number>): number[] {
   return exps.map((value) => value / total);
 }
 
-/** Each level's probability: one network's, or the mean over the head's networks. */
+/** Each level's share of the vote of the `k` nearest training windows (a unit-length vector). */
+export function neighbourVote(bank: Neighbours, vector: ArrayLike<number>): number[] {
+  const { dims, vectors, levels, k } = bank;
+  const count = levels.length;
+  // The k best so far, kept sorted, best first.
+  const sims = new Float64Array(k).fill(-Infinity);
+  const picks = new Int32Array(k).fill(-1);
+  for (let n = 0; n < count; n += 1) {
+    let sim = 0;
+    const at = n * dims;
+    for (let d = 0; d < dims; d += 1) sim += (vectors[at + d] as number) * (vector[d] as number);
+    if (sim <= (sims[k - 1] as number)) continue;
+    let i = k - 1;
+    while (i > 0 && (sims[i - 1] as number) < sim) {
+      sims[i] = sims[i - 1] as number;
+      picks[i] = picks[i - 1] as number;
+      i -= 1;
+    }
+    sims[i] = sim;
+    picks[i] = n;
+  }
+  const vote = [0, 0, 0, 0];
+  let total = 0;
+  for (let i = 0; i < k; i += 1) {
+    const pick = picks[i] as number;
+    if (pick < 0) continue;
+    const weight = Math.exp(((sims[i] as number) - 1) * bank.sharpness);
+    const level = levels[pick] as number;
+    vote[level] = (vote[level] ?? 0) + weight;
+    total += weight;
+  }
+  return total > 0 ? vote.map((value) => value / total) : [1, 0, 0, 0];
+}
+
+/** Each level's probability: the mean over the head's networks, then averaged with its neighbours'. */
 export function classProbabilities(head: Weights, vector: ArrayLike<number>): number[] {
   const nets = [head, ...(head.members ?? [])];
   const sum = [0, 0, 0, 0];
   for (const net of nets) {
     networkProbabilities(net, vector).forEach((p, k) => (sum[k] = (sum[k] ?? 0) + p));
   }
-  return sum.map((value) => value / nets.length);
+  const networks = sum.map((value) => value / nets.length);
+  const bank = head.bank;
+  if (!bank || bank.levels.length === 0) return networks;
+  const vote = neighbourVote(bank, vector);
+  return networks.map((p, k) => (1 - bank.share) * p + bank.share * (vote[k] as number));
 }
 
 /** P(level 2 or 3) of one window. */

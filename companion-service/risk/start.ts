@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { RiskLayer } from '.';
 import { isFolder, loadEncoder, type EncoderSettings } from './encoder';
+import { readBank, type BankFile } from './bank';
 import type { Head } from './head';
 
 export { DEFAULT_RISK_MODEL, type RiskLayer } from '.';
@@ -12,7 +13,7 @@ export { DEFAULT_RISK_MODEL, type RiskLayer } from '.';
 export const HEAD_FILE = path.join(__dirname, 'head.json');
 
 export function readHead(file = HEAD_FILE): Head {
-  const head = JSON.parse(readFileSync(file, 'utf8')) as Head;
+  const head = JSON.parse(readFileSync(file, 'utf8')) as Head & { neighbours?: BankFile };
   const units = head.hidden?.weights?.length ?? 0;
   if (
     typeof head.model !== 'string' ||
@@ -28,7 +29,8 @@ export function readHead(file = HEAD_FILE): Head {
     !head.thresholds
   )
     throw new Error(`${path.basename(file)} is not a risk head`);
-  return head;
+  const { neighbours, ...rest } = head;
+  return neighbours ? { ...rest, bank: readBank(path.dirname(file), head.dims, neighbours) } : rest;
 }
 
 /** Null when the layer is off or can't load: the caller reports that risk is rated by the rules alone. */
