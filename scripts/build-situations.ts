@@ -21,7 +21,7 @@ export function centroidOf(vectors: readonly ArrayLike<number>[]): number[] {
   const sum = new Array<number>(dims).fill(0);
   for (const vector of vectors) for (let d = 0; d < dims; d++) sum[d]! += vector[d] as number;
   const norm = Math.sqrt(sum.reduce((total, x) => total + x * x, 0)) || 1;
-  return sum.map((x) => Math.round((x / norm) * 1e4) / 1e4);
+  return sum.map((x) => Math.round((x / norm) * 1e3) / 1e3);
 }
 
 async function main() {
@@ -31,11 +31,11 @@ async function main() {
   for (const [name, byLang] of Object.entries(SITUATION_PROTOTYPES))
     for (const [lang, sentences] of Object.entries(byLang)) {
       const vectors = (await encoder.embed(sentences)).map((windows) => windows[0] as Float32Array);
-      centroids.push({
-        class: name as MeaningClass,
-        lang: lang as Lang,
-        vector: centroidOf(vectors),
-      });
+      // 'none' is too many things for one mean: each of its sentences stands for itself.
+      const kept =
+        name === 'none' ? vectors.map((vector) => centroidOf([vector])) : [centroidOf(vectors)];
+      for (const vector of kept)
+        centroids.push({ class: name as MeaningClass, lang: lang as Lang, vector });
     }
   const file: CentroidFile = {
     model,

@@ -19,10 +19,19 @@ export type MeaningLimits = {
   threshold: number;
   /** ...and only this far ahead of the next class. */
   margin: number;
+  /** ...and this far ahead of small talk and the rest, which lies close to everything. */
+  overNone: number;
+  /** Good news by meaning alone needs more: congratulating a loss is the worst misreading. */
+  goodThreshold: number;
 };
 
 // Set on short messages written apart from the prototypes (bench/situationMeaning.ts).
-export const MEANING_LIMITS: MeaningLimits = { threshold: 0.45, margin: 0.02 };
+export const MEANING_LIMITS: MeaningLimits = {
+  threshold: 0.45,
+  margin: 0.04,
+  overNone: 0.05,
+  goodThreshold: 0.56,
+};
 
 function cosine(a: ArrayLike<number>, b: ArrayLike<number>): number {
   let dot = 0;
@@ -56,11 +65,13 @@ export function readByMeaning(
     .map(([situation, similarity]) => ({ situation, similarity }))
     .sort((a, b) => b.similarity - a.similarity);
   const [top, next] = ranked;
+  const none = best.get('none') ?? -Infinity;
   const clear =
     top &&
     top.situation !== 'none' &&
     top.similarity >= limits.threshold &&
-    top.similarity - (next?.similarity ?? -Infinity) >= limits.margin
+    top.similarity - (next?.similarity ?? -Infinity) >= limits.margin &&
+    top.similarity - none >= limits.overNone
       ? top.situation
       : null;
   return { ranked, clear };
@@ -71,15 +82,22 @@ const MEANING_WEIGHT = 4;
 
 /**
  * The phrase frames' hits and the meaning read together. A situation clear by meaning comes first
- * unless a plainer frame names another one the meaning also finds close; a frame that meaning
- * finds far from the message, when the message is clearly about none, goes. A situation whose
- * frame was negated ("no me despidieron") is never added by meaning, which can't read negation.
+ * when no frame names one, or when the meaning finds the frame's situation far from the message
+ * (a stray word: "me fui a vivir sola" in a story about a dog); otherwise it follows the frame's.
+ * A frame the meaning finds far, in a message clearly about none, goes. Meaning never adds a
+ * situation whose frame was negated ("no me despidieron"), which it can't read, nor good news to
+ * a message of hard feelings.
  */
 export function combineReadings(
   frames: readonly SituationHit[],
   meaning: MeaningRead,
-  negated: ReadonlySet<Situation>,
-  tense: Tense,
+  message: {
+    negated: ReadonlySet<Situation>;
+    /** A hard feeling is named ("preocupa", "scared"). */
+    hard: boolean;
+    tense: Tense;
+    good: ReadonlySet<Situation>;
+  },
   limits: MeaningLimits = MEANING_LIMITS,
 ): SituationHit[] {
   const similarity = (situation: MeaningClass) =>
@@ -87,27 +105,30 @@ export function combineReadings(
   const [top, next] = meaning.ranked;
   const clearlyNone =
     top?.situation === 'none' && top.similarity - (next?.similarity ?? 0) >= limits.margin;
-  // A frame of a situation the message is far from, when it is clearly about none: a stray word.
   const kept = frames.filter(
     (hit) =>
       !(clearlyNone && hit.score < MEANING_WEIGHT && similarity(hit.situation) < limits.threshold),
   );
   const clear = meaning.clear;
-  if (!clear || negated.has(clear)) return kept;
-  const framed = kept.find((hit) => hit.situation === clear);
-  const first = kept[0];
-  if (framed === first && first) return kept;
-  // A strong frame of another situation the meaning finds close too stays first.
+  const good = clear !== null && message.good.has(clear);
   if (
-    first &&
-    first.score >= MEANING_WEIGHT &&
-    similarity(first.situation) >= similarity(clear) - limits.margin
+    !clear ||
+    message.negated.has(clear) ||
+    (good && (message.hard || similarity(clear) < limits.goodThreshold))
   )
-    return framed ? kept : [...kept, { situation: clear, score: MEANING_WEIGHT - 1, tense }];
+    return kept;
+  const first = kept[0];
+  if (first?.situation === clear) return kept;
+  const framed = kept.find((hit) => hit.situation === clear);
+  // Good news only ever leads: beside another situation it would turn the thread to cheer.
+  if (first && similarity(first.situation) >= limits.threshold)
+    return framed || good
+      ? kept
+      : [...kept, { situation: clear, score: MEANING_WEIGHT / 2, tense: message.tense }];
   const lead = {
     situation: clear,
     score: Math.max(MEANING_WEIGHT, (first?.score ?? 0) + 1),
-    tense: framed?.tense ?? tense,
+    tense: framed?.tense ?? message.tense,
   };
   return [lead, ...kept.filter((hit) => hit.situation !== clear)];
 }

@@ -755,7 +755,12 @@ export function readMessage(text: string, lang?: Lang): Reading {
   const tense = clauseTense(c, words.map((word) => word.plain).join(' '));
   const situations = (
     meaning
-      ? combineReadings(framed, meaning, negatedSituations, tense === 'habitual' ? 'past' : tense)
+      ? combineReadings(framed, meaning, {
+          negated: negatedSituations,
+          hard: feelings.some((feeling) => NEGATIVE.has(feeling)),
+          tense: tense === 'habitual' ? 'past' : tense,
+          good: GOOD_SITUATIONS,
+        })
       : framed
   ).filter((hit) => !(hit.situation === 'move' && details.elsewhere && !details.place));
   retopic(words, topics, situations);
