@@ -17,7 +17,7 @@ import {
   type Situation,
   type Topic,
 } from './reading';
-import { readByMeaning, type Centroid } from './meaning';
+import { MEANING_LIMITS, readByMeaning, type Centroid } from './meaning';
 import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
@@ -1282,7 +1282,10 @@ export function meaningScorer(
     if (!read.has(text)) {
       const windows =
         meaning.get(text) ?? (text && content.endsWith(text) ? meaning.get(content) : undefined);
-      read.set(text, windows ? readByMeaning(windows, centroids) : null);
+      read.set(
+        text,
+        windows ? readByMeaning(windows, centroids, MEANING_LIMITS, GOOD_SITUATIONS) : null,
+      );
     }
     return read.get(text) ?? null;
   };

@@ -47,34 +47,55 @@ function cosine(a: ArrayLike<number>, b: ArrayLike<number>): number {
   return na && nb ? dot / Math.sqrt(na * nb) : 0;
 }
 
-/** Each class's best cosine over the message's windows and the class's centroids, ranked. A long
- * message is about a situation when one of its windows is. */
-export function readByMeaning(
-  windows: readonly ArrayLike<number>[],
-  centroids: readonly Centroid[],
-  limits: MeaningLimits = MEANING_LIMITS,
-): MeaningRead {
-  const best = new Map<MeaningClass, number>();
-  for (const window of windows)
-    for (const centroid of centroids) {
-      const similarity = cosine(window, centroid.vector);
-      if (similarity > (best.get(centroid.class) ?? -Infinity))
-        best.set(centroid.class, similarity);
-    }
-  const ranked = [...best.entries()]
+function rankedOf(best: Map<MeaningClass, number>): MeaningScore[] {
+  return [...best.entries()]
     .map(([situation, similarity]) => ({ situation, similarity }))
     .sort((a, b) => b.similarity - a.similarity);
-  const [top, next] = ranked;
-  const none = best.get('none') ?? -Infinity;
-  const clear =
-    top &&
+}
+
+function clearOf(
+  ranked: readonly MeaningScore[],
+  limits: MeaningLimits,
+  kin: ReadonlySet<MeaningClass>,
+): MeaningScore | null {
+  const [top] = ranked;
+  // Kinds of one family (good news of several sorts) lie close: the margin is to the others.
+  const next = ranked
+    .slice(1)
+    .find((score) => !(kin.has(score.situation) && top && kin.has(top.situation)));
+  const none = ranked.find((score) => score.situation === 'none')?.similarity ?? -Infinity;
+  return top &&
     top.situation !== 'none' &&
     top.similarity >= limits.threshold &&
     top.similarity - (next?.similarity ?? -Infinity) >= limits.margin &&
     top.similarity - none >= limits.overNone
-      ? top.situation
-      : null;
-  return { ranked, clear };
+    ? top
+    : null;
+}
+
+/** Each class's best cosine over the message's windows and the class's centroids, ranked. A long
+ * message is about a situation when one of its windows clearly is (the nearest such one wins),
+ * whatever small talk the others hold. */
+export function readByMeaning(
+  windows: readonly ArrayLike<number>[],
+  centroids: readonly Centroid[],
+  limits: MeaningLimits = MEANING_LIMITS,
+  kin: ReadonlySet<MeaningClass> = new Set(),
+): MeaningRead {
+  const best = new Map<MeaningClass, number>();
+  let clear: MeaningScore | null = null;
+  for (const window of windows) {
+    const own = new Map<MeaningClass, number>();
+    for (const centroid of centroids) {
+      const similarity = cosine(window, centroid.vector);
+      if (similarity > (own.get(centroid.class) ?? -Infinity)) own.set(centroid.class, similarity);
+    }
+    for (const [name, similarity] of own)
+      if (similarity > (best.get(name) ?? -Infinity)) best.set(name, similarity);
+    const found = clearOf(rankedOf(own), limits, kin);
+    if (found && found.similarity > (clear?.similarity ?? -Infinity)) clear = found;
+  }
+  return { ranked: rankedOf(best), clear: (clear?.situation as Situation | undefined) ?? null };
 }
 
 /** What a message clearly about a situation by meaning weighs: a strong phrase frame. */
