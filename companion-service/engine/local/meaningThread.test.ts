@@ -131,3 +131,43 @@ describe('situations by meaning in a conversation', () => {
     expect(scorer?.('something else entirely')).toBeNull();
   });
 });
+
+describe('a short answer after a new situation', () => {
+  it.each<[string, 'es' | 'en', string[], string, Situation]>([
+    [
+      'en',
+      'en',
+      [
+        'my boyfriend broke up with me',
+        'we split up after four years and I miss him',
+        'I keep looking at my ex’s photos, the breakup is all I think about',
+        'my boyfriend broke up with me by text, after four years',
+        "and now I can't sleep",
+      ],
+      'ok',
+      'insomnia',
+    ],
+    [
+      'es',
+      'es',
+      [
+        'mi novio me dejó',
+        'cortamos después de cuatro años',
+        'no dejo de pensar en la ruptura, extraño a mi ex',
+        'me dejó por mensaje, después de cuatro años',
+        'y encima no puedo dormir',
+      ],
+      'sí',
+      'insomnia',
+    ],
+  ])(
+    '%s: goes on with the newest one, not the one told longest',
+    (_, lang, said, short, expected) => {
+      const history: ConversationMessage[] = said.flatMap((content) => [
+        { role: 'user' as const, content },
+        { role: 'assistant' as const, content: 'Te leo.' },
+      ]);
+      expect(threadOf(history, readMessage(short, lang), lang).situation).toBe(expected);
+    },
+  );
+});
