@@ -522,7 +522,12 @@ function conversationReply(
     top.score < 4 &&
     (reading.situations.some((hit) => HARD_THREAD.has(hit.situation)) ||
       historyHard(history, lang));
-  const current = weakGood ? reading.situations[1]?.situation : top?.situation;
+  // A weak reading by meaning alone does not turn the thread (see thread.ts).
+  const current = weakGood
+    ? reading.situations[1]?.situation
+    : top?.weak && top.situation !== thread.situation
+      ? undefined
+      : top?.situation;
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);

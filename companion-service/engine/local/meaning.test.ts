@@ -12,7 +12,13 @@ const CENTROIDS: Centroid[] = [
   { class: 'none', vector: [0, 0, 1] },
   { class: 'none', vector: [0, 0.6, 0.8] },
 ];
-const LIMITS = { threshold: 0.5, margin: 0.05, overNone: 0.05, goodThreshold: 0.7 };
+const LIMITS = {
+  threshold: 0.5,
+  margin: 0.05,
+  overNone: 0.05,
+  goodThreshold: 0.7,
+  strongOverNone: 0.3,
+};
 
 describe('a message read by meaning', () => {
   it.each<[string, number[][], Situation | null]>([
@@ -24,12 +30,30 @@ describe('a message read by meaning', () => {
     ['between two situations, too close to call', [[0.7, 0.68, 0]], null],
     ['too far from everything', [[0.3, 0.3, -0.9]], null],
     [
-      'one window of a long message about it',
+      'a long message about it as a whole',
+      [
+        [0.2, 0.8, 0.1],
+        [0.1, 0.9, 0.2],
+      ],
+      'jobLoss',
+    ],
+    [
+      'two windows of a long message about it, among others',
+      [
+        [0.05, 0.1, 0.9],
+        [0.05, 0.95, 0.1],
+        [0.1, 0.1, 0.95],
+        [0, 0.9, 0.1],
+      ],
+      'jobLoss',
+    ],
+    [
+      'one window of a long story only: a passing mention',
       [
         [0.1, 0.1, 0.9],
         [0.05, 0.95, 0.1],
       ],
-      'jobLoss',
+      null,
     ],
   ])('%s', (_, windows, clear) => {
     expect(readByMeaning(windows, CENTROIDS, LIMITS).clear).toBe(clear);
@@ -86,7 +110,7 @@ describe('phrase frames and meaning together', () => {
       ['loneliness'],
     ],
     [
-      'a stray frame the meaning finds far gives way',
+      'a stray frame the meaning finds far goes, for what the meaning finds',
       [hit('move', 3)],
       meaningOf(
         [
@@ -97,7 +121,7 @@ describe('phrase frames and meaning together', () => {
         'grief',
       ),
       {},
-      ['grief', 'move'],
+      ['grief'],
     ],
     [
       'a frame the meaning finds close stays first',
@@ -191,12 +215,26 @@ describe('phrase frames and meaning together', () => {
       ['breakup'],
     ],
     [
+      'meaning far ahead of small talk turns a thread',
+      [],
+      meaningOf(
+        [
+          ['breakup', 0.7],
+          ['none', 0.35],
+        ],
+        'breakup',
+      ),
+      {},
+      ['breakup'],
+    ],
+    [
       'meaning too close to call leaves the frames as they are',
       [hit('exams', 2)],
       meaningOf(
         [
           ['burnout', 0.5],
           ['insomnia', 0.49],
+          ['exams', 0.48],
         ],
         null,
       ),
@@ -243,5 +281,25 @@ describe('the committed centroids', () => {
   it('are refused once a prototype sentence changes', () => {
     const changed = { ...SITUATION_PROTOTYPES, none: { es: ['hola'], en: ['hi'] } };
     expect(prototypesFingerprint(changed)).not.toBe(prototypesFingerprint());
+  });
+});
+
+describe('how sure a reading by meaning alone is', () => {
+  it.each<[string, SituationHit[], number, boolean]>([
+    ['close to small talk: weak', [], 0.45, true],
+    ['far ahead of small talk: strong', [], 0.2, false],
+    ['backed by a frame: strong', [hit('breakup', 2)], 0.45, false],
+  ])('%s', (_, frames, none, weak) => {
+    const meaning = meaningOf(
+      [
+        ['breakup', 0.6],
+        ['none', none],
+        ['grief', 0.3],
+      ],
+      'breakup',
+    );
+    const [lead] = combineReadings(frames, meaning, { ...plain, good: GOOD_SITUATIONS }, LIMITS);
+    expect(lead?.situation).toBe('breakup');
+    expect(lead?.weak ?? false).toBe(weak);
   });
 });

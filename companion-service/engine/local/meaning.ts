@@ -23,14 +23,17 @@ export type MeaningLimits = {
   overNone: number;
   /** Good news by meaning alone needs more: congratulating a loss is the worst misreading. */
   goodThreshold: number;
+  /** Ahead of small talk by this much, a situation by meaning alone may turn a thread. */
+  strongOverNone: number;
 };
 
 // Set on short messages written apart from the prototypes (bench/situationMeaning.ts).
 export const MEANING_LIMITS: MeaningLimits = {
   threshold: 0.45,
   margin: 0.04,
-  overNone: 0.05,
+  overNone: 0.08,
   goodThreshold: 0.56,
+  strongOverNone: 0.15,
 };
 
 function cosine(a: ArrayLike<number>, b: ArrayLike<number>): number {
@@ -73,9 +76,19 @@ function clearOf(
     : null;
 }
 
-/** Each class's best cosine over the message's windows and the class's centroids, ranked. A long
- * message is about a situation when one of its windows clearly is (the nearest such one wins),
- * whatever small talk the others hold. */
+function nearest(vector: ArrayLike<number>, centroids: readonly Centroid[]) {
+  const own = new Map<MeaningClass, number>();
+  for (const centroid of centroids) {
+    const similarity = cosine(vector, centroid.vector);
+    if (similarity > (own.get(centroid.class) ?? -Infinity)) own.set(centroid.class, similarity);
+  }
+  return own;
+}
+
+/** Each class's best cosine over the message's windows and the class's centroids, ranked. The
+ * message is clearly about a situation when the whole of it is (the mean of its windows), or, in a
+ * long message, when two windows or more clearly are: one window alone in a long story is too
+ * often a passing mention. */
 export function readByMeaning(
   windows: readonly ArrayLike<number>[],
   centroids: readonly Centroid[],
@@ -83,19 +96,21 @@ export function readByMeaning(
   kin: ReadonlySet<MeaningClass> = new Set(),
 ): MeaningRead {
   const best = new Map<MeaningClass, number>();
-  let clear: MeaningScore | null = null;
+  const votes = new Map<MeaningClass, number>();
+  const dims = windows[0]?.length ?? 0;
+  const mean = new Array<number>(dims).fill(0);
   for (const window of windows) {
-    const own = new Map<MeaningClass, number>();
-    for (const centroid of centroids) {
-      const similarity = cosine(window, centroid.vector);
-      if (similarity > (own.get(centroid.class) ?? -Infinity)) own.set(centroid.class, similarity);
-    }
+    for (let d = 0; d < dims; d++) mean[d]! += window[d] as number;
+    const own = nearest(window, centroids);
     for (const [name, similarity] of own)
       if (similarity > (best.get(name) ?? -Infinity)) best.set(name, similarity);
     const found = clearOf(rankedOf(own), limits, kin);
-    if (found && found.similarity > (clear?.similarity ?? -Infinity)) clear = found;
+    if (found) votes.set(found.situation, (votes.get(found.situation) ?? 0) + 1);
   }
-  return { ranked: rankedOf(best), clear: (clear?.situation as Situation | undefined) ?? null };
+  const whole = windows.length ? clearOf(rankedOf(nearest(mean, centroids)), limits, kin) : null;
+  const [voted] = [...votes.entries()].filter(([, n]) => n >= 2).sort((a, b) => b[1] - a[1]);
+  const clear = (whole?.situation ?? voted?.[0] ?? null) as Situation | null;
+  return { ranked: rankedOf(best), clear };
 }
 
 /** What a message clearly about a situation by meaning weighs: a strong phrase frame. */
@@ -104,8 +119,7 @@ const MEANING_WEIGHT = 4;
 /**
  * The phrase frames' hits and the meaning read together. A situation clear by meaning comes first
  * when no frame names one, or when the meaning finds the frame's situation far from the message
- * (a stray word: "me fui a vivir sola" in a story about a dog); otherwise it follows the frame's.
- * A frame the meaning finds far, in a message clearly about none, goes. Meaning never adds a
+ * (a stray word); otherwise it follows the frame's. Meaning never adds a
  * situation whose frame was negated ("no me despidieron"), which it can't read, nor good news to
  * a message of hard feelings.
  */
@@ -123,13 +137,18 @@ export function combineReadings(
 ): SituationHit[] {
   const similarity = (situation: MeaningClass) =>
     meaning.ranked.find((score) => score.situation === situation)?.similarity ?? 0;
-  const [top, next] = meaning.ranked;
-  const clearlyNone =
-    top?.situation === 'none' && top.similarity - (next?.similarity ?? 0) >= limits.margin;
-  const kept = frames.filter(
-    (hit) =>
-      !(clearlyNone && hit.score < MEANING_WEIGHT && similarity(hit.situation) < limits.threshold),
-  );
+  const [top] = meaning.ranked;
+  // A weaker frame of a situation the meaning finds far, in a message it finds nearer something
+  // else (small talk or another situation): a stray word, like "me fui a vivir sola" in a story
+  // about a dog.
+  const stray = (hit: SituationHit) =>
+    hit.score < MEANING_WEIGHT &&
+    top !== undefined &&
+    top.situation !== hit.situation &&
+    top.similarity >= limits.threshold &&
+    similarity(hit.situation) < limits.threshold &&
+    top.similarity - similarity(hit.situation) >= limits.margin;
+  const kept = frames.filter((hit) => !stray(hit));
   const clear = meaning.clear;
   const good = clear !== null && message.good.has(clear);
   if (
@@ -146,10 +165,12 @@ export function combineReadings(
     return framed || good
       ? kept
       : [...kept, { situation: clear, score: MEANING_WEIGHT / 2, tense: message.tense }];
-  const lead = {
+  const weak = !framed && similarity(clear) - similarity('none') < limits.strongOverNone;
+  const lead: SituationHit = {
     situation: clear,
     score: Math.max(MEANING_WEIGHT, (first?.score ?? 0) + 1),
     tense: framed?.tense ?? message.tense,
+    ...(weak ? { weak } : {}),
   };
   return [lead, ...kept.filter((hit) => hit.situation !== clear)];
 }

@@ -121,6 +121,22 @@ describe('situations by meaning in a conversation', () => {
     expect(thread.situation).toBe(expected);
   });
 
+  // Nearer insomnia than small talk, but not by much: a weak reading.
+  const halfway = new Float32Array(
+    AXES.map((name) => (name === 'insomnia' ? 0.6 : name === 'none' ? 0.5 : 0.1)),
+  );
+  it.each<[string, ConversationMessage[], Situation]>([
+    ['does not turn a thread under way', history, 'grief'],
+    ['opens one when there is none', [], 'insomnia'],
+  ])('a weak reading by meaning alone %s', (_, before, expected) => {
+    const content = 'lately the nights are long, I lie there a lot';
+    const map = new Map([...meaning, [content, [halfway]]]);
+    const scorer = meaningScorer({ content, meaning: map }, CENTROIDS) ?? null;
+    const thread = withMeaning(scorer, () => threadOf(before, readMessage(content, 'en'), 'en'));
+    expect(readMessage(content, 'en').situations).toEqual([]);
+    expect(thread.situation).toBe(expected);
+  });
+
   it('reads a message re-read without its lead with the whole message’s meaning', () => {
     const content = 'change of subject: I keep waking at four, every single night';
     const scorer = meaningScorer(

@@ -73,7 +73,14 @@ export type Situation =
 
 export type Tense = 'past' | 'present' | 'future';
 
-export type SituationHit = { situation: Situation; score: number; tense: Tense };
+export type SituationHit = {
+  situation: Situation;
+  score: number;
+  tense: Tense;
+  /** Read by meaning alone, not far ahead of small talk: enough to open a thread, not to turn
+   * one already under way. */
+  weak?: boolean;
+};
 
 /** What the person named: people (with how they relate), places and lengths of time. */
 export type Details = {

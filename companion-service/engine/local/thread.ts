@@ -114,7 +114,7 @@ export function threadOf(
     }
     last = reading.situations[0]?.situation ?? last;
     const top = reading.situations[0];
-    if (top && top.score >= CLEAR_SCORE) lastClear = top.situation;
+    if (top && top.score >= CLEAR_SCORE && !top.weak) lastClear = top.situation;
     for (const [situation, score] of scores) scores.set(situation, score * DECAY);
     for (const hit of reading.situations) {
       scores.set(
@@ -135,9 +135,13 @@ export function threadOf(
         reading.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation)),
     );
   }
+  const before = lastClear;
   add(current, CURRENT_WEIGHT);
   const ranked = [...scores.entries()].sort((a, b) => b[1] - a[1]);
-  const situation = current.situations[0]?.situation ?? lastClear ?? ranked[0]?.[0];
+  // A situation read weakly by meaning alone opens a thread, but does not turn one under way.
+  const now = current.situations[0];
+  const turns = now && !(now.weak && before && before !== now.situation);
+  const situation = (turns ? now.situation : undefined) ?? lastClear ?? ranked[0]?.[0];
   // Short answers and messages about nothing new keep the run going.
   let turnsOn = 0;
   for (let i = tops.length - 1; i >= 0; i--) {
