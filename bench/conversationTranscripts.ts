@@ -2,6 +2,8 @@
 // Input: a JSONL file, one conversation a line: {"variety": "es-MX", "turns": ["user text 1", ...]}.
 // Output: the same lines with "replies" (one per turn, as the chat would have shown them) and
 // "engine". The built-in engine answers; with COMPANION_LOCAL_MODEL set, the local model does.
+// The risk encoder starts as in production (COMPANION_RISK_MODEL, off to leave it out), so the
+// built-in engine reads situations by meaning as users get it.
 // Run: npx tsx bench/conversationTranscripts.ts conversations.jsonl replies.jsonl
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -9,6 +11,8 @@ import { historyBefore } from '../companion/chatModel';
 import { createLocalModelEngine } from '../companion-service/engine/model/localModelEngine';
 import { varietyOf } from '../companion-service/engine/local/register';
 import { startCompanion } from '../companion-service/http/server';
+import { readSettings } from '../companion-service/config';
+import { startRiskLayer } from '../companion-service/risk/start';
 import { noSpeech } from '../companion-service/speech/speech';
 import { exchange, openingOf, replyTo } from './conversationClient';
 
@@ -49,11 +53,16 @@ async function main() {
       })
     : undefined;
   await model?.warm();
+  const { risk: riskSettings } = readSettings(process.env);
+  const risk = riskSettings
+    ? await startRiskLayer(riskSettings, (line) => console.error(line))
+    : null;
   const companion = await startCompanion({
     port: 0,
     speech: noSpeech,
-    log: () => {},
+    log: (line) => console.error(line),
     ratePerMinute: 100_000,
+    risk,
     ...(model ? { model } : {}),
   });
   const lines: string[] = [];
@@ -66,7 +75,9 @@ async function main() {
         replies.push(text);
         shown.push(...exchange(n, said, text));
       }
-      lines.push(JSON.stringify({ variety, turns, replies, engine: companion.engine }));
+      lines.push(
+        JSON.stringify({ variety, turns, replies, engine: companion.engine, risk: companion.risk }),
+      );
     }
   } finally {
     await companion.close();

@@ -30,7 +30,35 @@ export type TurnOutcome =
     };
 
 /** The semantic layer beside the rules (the sentence encoder and its head). */
-export type RiskRater = { rate(text: string): Promise<EncoderRating> };
+export type RiskRater = {
+  rate(text: string): Promise<EncoderRating>;
+  /** The rating with the message's window embeddings, from the same one pass. */
+  read?(text: string): Promise<{ verdict: EncoderRating; windows: Float32Array[] | null }>;
+  /** Earlier turns' embeddings, embedded again only when not kept. */
+  recall?(texts: readonly string[]): Promise<Map<string, Float32Array[]>>;
+};
+
+/** Earlier turns whose situations still weigh on the thread. */
+const RECALLED_TURNS = 6;
+
+async function encoderReading(
+  encoder: RiskRater,
+  request: ChatRequest,
+): Promise<{ rating: EncoderRating; meaning?: Map<string, Float32Array[]> }> {
+  if (!encoder.read) return { rating: await encoder.rate(request.content) };
+  const { verdict, windows } = await encoder.read(request.content);
+  // A journal answer is replied to from its fields, not its situation.
+  if (request.journal || !encoder.recall) return { rating: verdict };
+  const earlier = request.history
+    .filter((turn) => turn.role === 'user')
+    .slice(-RECALLED_TURNS)
+    .map((turn) => turn.content);
+  const meaning = earlier.length
+    ? await encoder.recall(earlier)
+    : new Map<string, Float32Array[]>();
+  if (windows) meaning.set(request.content, windows);
+  return { rating: verdict, meaning };
+}
 
 export type TurnSettings = {
   local: ReplyEngine;
@@ -86,9 +114,12 @@ export async function answerTurn(
   // A journal request is rated on the person's answer, which is its content.
   const said = request.content;
   let assessment = assessRisk(said, request.history);
+  let meaning: Map<string, Float32Array[]> | undefined;
   if (settings.encoder) {
     try {
-      assessment = withEncoderRating(assessment, await settings.encoder.rate(said));
+      const read = await encoderReading(settings.encoder, request);
+      assessment = withEncoderRating(assessment, read.rating);
+      meaning = read.meaning;
     } catch (error) {
       // The rules' rating stands; the failure is loud in the log, never silent.
       settings.log(`risk encoder failed, rules alone for this turn: ${(error as Error).name}`);
@@ -108,6 +139,7 @@ export async function answerTurn(
     locale: request.locale,
     region: request.region,
     level: assessment.level,
+    ...(meaning?.size ? { meaning } : {}),
     signal: cancel.signal,
   };
   const start = () => {

@@ -16,6 +16,9 @@ export type ReplyRequest = {
   region?: string | null;
   /** The turn's risk level, when known: a level-1 turn is answered with where help is. */
   level?: number;
+  /** The sentence encoder's window embeddings of the person's texts (this message and earlier
+   * turns), by text, when the encoder read them: the built-in engine reads situations from them. */
+  meaning?: ReadonlyMap<string, readonly Float32Array[]>;
   /** Aborted when the caller has gone. */
   signal?: AbortSignal;
 };

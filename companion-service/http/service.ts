@@ -4,6 +4,7 @@ import type http from 'node:http';
 
 import { defaultVoicesDir } from '../config';
 import { createLocalEngine } from '../engine/local/localEngine';
+import { readCentroids } from '../engine/local/situationCentroids';
 import type { LlmEngine } from '../engine/model/llmEngine';
 import type { TurnSettings } from '../engine/reply';
 import type { ReplyEngine } from '../engine/types';
@@ -151,11 +152,22 @@ function namesOf(
   };
 }
 
+// The built-in engine reads situations by meaning with the risk encoder's embeddings, when the
+// committed centroids were built with that encoder; by its phrase frames alone otherwise.
+function situationsFor(risk: RiskLayer | null | undefined, log: (line: string) => void) {
+  if (!risk?.model || !risk.dims) return undefined;
+  const read = readCentroids(risk.model, risk.dims);
+  if ('centroids' in read) return read.centroids;
+  log(`situations by phrase frames alone: the centroids don't fit the encoder (${read.error})`);
+  return undefined;
+}
+
 export async function createService(options: CompanionOptions): Promise<Service> {
-  const local = options.engine ?? createLocalEngine();
   const now = options.now ?? Date.now;
   const verifier = options.verifier ?? null;
   const log = options.log ?? ((line: string) => console.error(`[companion] ${line}`));
+  const local =
+    options.engine ?? createLocalEngine({ centroids: situationsFor(options.risk, log) });
   const speech = limitedSpeech(options, log, now);
   const metrics = createMetrics(options.metricsToken);
   const shared = options.redisUrl ? await connectSharedLimits(options.redisUrl, log) : null;

@@ -21,10 +21,16 @@ const OVERLAP = 16;
 /** Windows run through the model together, at most this many at once. */
 const BATCH = 16;
 
+/** A turn as the encoder read it: the rating, and the windows' embeddings it was made from (null
+ * when the words are too few for the encoder to read). */
+export type EncoderReading = { verdict: EncoderVerdict; windows: Float32Array[] | null };
+
 export type RiskEncoder = {
   /** Shown in /health and the start-up log. */
   describe: string;
   rate(text: string): Promise<EncoderVerdict>;
+  /** The rating and the embeddings from the same one pass through the model. */
+  read(text: string): Promise<EncoderReading>;
   /** Each text's window embeddings, for training the head. */
   embed(texts: readonly string[]): Promise<Float32Array[][]>;
 };
@@ -48,6 +54,8 @@ type Tokenizer = {
 };
 type Model = (inputs: Record<string, unknown>) => Promise<{ last_hidden_state: TensorLike }>;
 type TensorLike = { data: Float32Array; dims: number[] };
+
+const UNREAD: EncoderVerdict = { level: 0, uncertain: false, risk: 0, harmless: false };
 
 /** Loads the encoder; throws when the model or its files can't be had (the caller decides how loud). */
 export async function loadEncoder(
@@ -121,15 +129,19 @@ export async function loadEncoder(
       let at = 0;
       return windows.map((list) => flat.slice(at, (at += list.length)));
     },
-    async rate(text) {
-      // A bare answer is the rules' to read against the question before it.
-      if (!head || !encoderReads(text))
-        return { level: 0, uncertain: false, risk: 0, harmless: false };
-      const vectors = await embedWindows(windowsOf(text));
-      return verdictOf(
-        vectors.map((vector) => classProbabilities(head, vector)),
-        head.thresholds,
-      );
-    },
+    rate: async (text) => (await read(text)).verdict,
+    read,
   };
+
+  async function read(text: string): Promise<EncoderReading> {
+    // A bare answer is the rules' to read against the question before it.
+    if (!encoderReads(text)) return { verdict: UNREAD, windows: null };
+    const windows = await embedWindows(windowsOf(text));
+    if (!head) return { verdict: UNREAD, windows };
+    const verdict = verdictOf(
+      windows.map((vector) => classProbabilities(head, vector)),
+      head.thresholds,
+    );
+    return { verdict, windows };
+  }
 }

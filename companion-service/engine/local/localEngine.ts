@@ -9,12 +9,15 @@ import {
   NEGATIVE,
   plainText,
   readMessage,
+  withMeaning,
   type Details,
   type Lang,
+  type MeaningScorer,
   type Reading,
   type Situation,
   type Topic,
 } from './reading';
+import { MEANING_LIMITS, readByMeaning, type Centroid } from './meaning';
 import { inVariety, repliedUsted, varietyOf, writesUsted, type Variety } from './register';
 import { EN_THREAD, ES_THREAD, type ThreadPhrases } from './situationPhrases';
 import { threadOf, type Thread } from './thread';
@@ -519,7 +522,12 @@ function conversationReply(
     top.score < 4 &&
     (reading.situations.some((hit) => HARD_THREAD.has(hit.situation)) ||
       historyHard(history, lang));
-  const current = weakGood ? reading.situations[1]?.situation : top?.situation;
+  // A weak reading by meaning alone does not turn the thread (see thread.ts).
+  const current = weakGood
+    ? reading.situations[1]?.situation
+    : top?.weak && top.situation !== thread.situation
+      ? undefined
+      : top?.situation;
   const situation = thread.situation;
   const label = labelOf(situation, t, thread.details);
   const slots = slotsOf(thread.details, t, label);
@@ -1185,15 +1193,19 @@ function viewOrPlan(content: string, lang: Lang): Direct | null {
   return direct;
 }
 
-export function composeReply({
-  content,
-  journal,
-  locale,
-  history = [],
-  region,
-}: Pick<ReplyRequest, 'content' | 'journal' | 'locale' | 'region'> & {
+type ComposeRequest = Pick<ReplyRequest, 'content' | 'journal' | 'locale' | 'region'> & {
   history?: readonly ConversationMessage[];
-}): string {
+  /** Situations by meaning, for the texts the encoder read; phrase frames alone without it. */
+  byMeaning?: MeaningScorer;
+};
+
+export function composeReply(request: ComposeRequest): string {
+  const { byMeaning, ...rest } = request;
+  // Every reading of every turn in this reply sees the same meaning.
+  return byMeaning ? withMeaning(byMeaning, () => composeWith(rest)) : composeWith(rest);
+}
+
+function composeWith({ content, journal, locale, history = [], region }: ComposeRequest): string {
   const base = varietyOf(locale, region);
   const said = [
     content,
@@ -1262,11 +1274,37 @@ export function pieces(text: string): string[] {
   return text.match(/\S+\s*|\s+/g) ?? [];
 }
 
-export function createLocalEngine(): ReplyEngine {
+/** The situations by meaning of the texts a request carries embeddings of. A turn re-read
+ * without its lead ("cambio de tema, …") keeps the whole message's meaning. */
+export function meaningScorer(
+  request: Pick<ReplyRequest, 'content' | 'meaning'>,
+  centroids: readonly Centroid[],
+): MeaningScorer | undefined {
+  const { meaning, content } = request;
+  if (!meaning?.size || !centroids.length) return undefined;
+  const read = new Map<string, ReturnType<typeof readByMeaning> | null>();
+  return (text) => {
+    if (!read.has(text)) {
+      const windows =
+        meaning.get(text) ?? (text && content.endsWith(text) ? meaning.get(content) : undefined);
+      read.set(
+        text,
+        windows ? readByMeaning(windows, centroids, MEANING_LIMITS, GOOD_SITUATIONS) : null,
+      );
+    }
+    return read.get(text) ?? null;
+  };
+}
+
+export function createLocalEngine(options: { centroids?: readonly Centroid[] } = {}): ReplyEngine {
+  const centroids = options.centroids ?? [];
   return {
-    describe: 'built-in replies',
+    describe: centroids.length ? 'built-in replies, situations by meaning' : 'built-in replies',
     async *reply(request) {
-      for (const piece of pieces(composeReply(request))) yield piece;
+      const { meaning: _embeddings, ...rest } = request;
+      const byMeaning = meaningScorer(request, centroids);
+      for (const piece of pieces(composeReply({ ...rest, ...(byMeaning ? { byMeaning } : {}) })))
+        yield piece;
     },
   };
 }

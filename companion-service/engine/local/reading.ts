@@ -2,6 +2,7 @@
 // is about (ranked), good and bad news, sleep, the details given (names, places, durations) and
 // questions put to Orenza. Each language reads with its own lexicon; linear in the length.
 import { durationIn } from './details';
+import { combineReadings, type MeaningRead } from './meaning';
 import { visitNews } from './turnNow';
 import { EN_LEXICON, ES_LEXICON, type Lexicon } from './lexicon';
 export type Feeling =
@@ -72,7 +73,14 @@ export type Situation =
 
 export type Tense = 'past' | 'present' | 'future';
 
-export type SituationHit = { situation: Situation; score: number; tense: Tense };
+export type SituationHit = {
+  situation: Situation;
+  score: number;
+  tense: Tense;
+  /** Read by meaning alone, not far ahead of small talk: enough to open a thread, not to turn
+   * one already under way. */
+  weak?: boolean;
+};
 
 /** What the person named: people (with how they relate), places and lengths of time. */
 export type Details = {
@@ -368,7 +376,12 @@ function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
 // own situation.
 const HINTED_ONLY: ReadonlySet<Situation> = new Set(['homeConflict', 'burnout']);
 
-function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): SituationHit[] {
+function situationsOf(
+  c: Compiled,
+  words: Word[],
+  feelings: Feeling[],
+  negated: Set<Situation>,
+): SituationHit[] {
   const byClause = new Map<number, string[]>();
   for (const word of words) {
     const clause = byClause.get(word.clause);
@@ -395,7 +408,10 @@ function situationsOf(c: Compiled, words: Word[], feelings: Feeling[]): Situatio
       frame.pattern.lastIndex = 0;
       for (const match of clause.matchAll(frame.pattern)) {
         const before = clause.slice(0, match.index).split(' ').filter(Boolean).slice(-3);
-        if (before.some((w) => c.negators.has(w))) continue;
+        if (before.some((w) => c.negators.has(w))) {
+          negated.add(frame.situation);
+          continue;
+        }
         // "Me siento sola desde que me mudé": the move is where it started, the loneliness the news.
         const since = /\b(desde que|since|ever since|from when)$/.test(before.join(' '));
         const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1) * (since ? 0.6 : 1);
@@ -663,6 +679,24 @@ function gloomyAt(c: Compiled, words: Word[], word: Word): boolean {
     );
 }
 
+/** The situations a message is about by meaning, when the sentence encoder read it; null for a
+ * text it did not read (a short answer, a turn from before it started). */
+export type MeaningScorer = (text: string) => MeaningRead | null;
+
+// Set for the span of one reply: every reading of a turn in it, the current one or an earlier
+// one, sees the same meaning (replies are composed synchronously, so nothing else runs between).
+let meaningNow: MeaningScorer | null = null;
+
+export function withMeaning<T>(scorer: MeaningScorer | null, run: () => T): T {
+  const before = meaningNow;
+  meaningNow = scorer;
+  try {
+    return run();
+  } finally {
+    meaningNow = before;
+  }
+}
+
 export function readMessage(text: string, lang?: Lang): Reading {
   const c = READERS[lang ?? 'any'];
   const words = wordsOf(text);
@@ -722,9 +756,20 @@ export function readMessage(text: string, lang?: Lang): Reading {
   }
   const details = detailsOf(c, text, lang);
   // Someone else's move ("my sister is moving to Canada") is not the person's own.
-  const situations = situationsOf(c, words, feelings).filter(
-    (hit) => !(hit.situation === 'move' && details.elsewhere && !details.place),
-  );
+  const negatedSituations = new Set<Situation>();
+  const framed = situationsOf(c, words, feelings, negatedSituations);
+  const meaning = meaningNow?.(text) ?? null;
+  const tense = clauseTense(c, words.map((word) => word.plain).join(' '));
+  const situations = (
+    meaning
+      ? combineReadings(framed, meaning, {
+          negated: negatedSituations,
+          hard: feelings.some((feeling) => NEGATIVE.has(feeling)),
+          tense: tense === 'habitual' ? 'past' : tense,
+          good: GOOD_SITUATIONS,
+        })
+      : framed
+  ).filter((hit) => !(hit.situation === 'move' && details.elsewhere && !details.place));
   retopic(words, topics, situations);
   if (situations.some((hit) => hit.situation === 'insomnia')) sleepTrouble = true;
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;

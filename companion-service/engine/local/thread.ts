@@ -41,6 +41,8 @@ export type Thread = {
 const DECAY = 0.5;
 const MESSAGE_CAP = 4;
 const CURRENT_WEIGHT = 1.5;
+/** A message names its situation clearly from this score on (a strong frame, or its meaning). */
+const CLEAR_SCORE = 3;
 
 function lastQuestion(reply: string): string | null {
   const questions = reply.match(/¿?[^.!?¿]*\?/g);
@@ -83,6 +85,9 @@ export function threadOf(
   const details = new Map<Situation | undefined, Details>();
   let topic: Topic | undefined;
   let last: Situation | undefined;
+  // The newest situation a turn named clearly: what a short answer or a turn about nothing new
+  // goes on with, however long an older story ran before it.
+  let lastClear: Situation | undefined;
   const add = (reading: Reading, weight: number) => {
     // A message's details belong to what it is about, or to the story it goes on with.
     // A person named in a message that does not itself speak of the story ("my partner drove me
@@ -108,6 +113,8 @@ export function threadOf(
       details.set(situation, next);
     }
     last = reading.situations[0]?.situation ?? last;
+    const top = reading.situations[0];
+    if (top && top.score >= CLEAR_SCORE && !top.weak) lastClear = top.situation;
     for (const [situation, score] of scores) scores.set(situation, score * DECAY);
     for (const hit of reading.situations) {
       scores.set(
@@ -128,9 +135,13 @@ export function threadOf(
         reading.situations.some((hit) => !GOOD_SITUATIONS.has(hit.situation)),
     );
   }
+  const before = lastClear;
   add(current, CURRENT_WEIGHT);
   const ranked = [...scores.entries()].sort((a, b) => b[1] - a[1]);
-  const situation = current.situations[0]?.situation ?? ranked[0]?.[0];
+  // A situation read weakly by meaning alone opens a thread, but does not turn one under way.
+  const now = current.situations[0];
+  const turns = now && !(now.weak && before && before !== now.situation);
+  const situation = (turns ? now.situation : undefined) ?? lastClear ?? ranked[0]?.[0];
   // Short answers and messages about nothing new keep the run going.
   let turnsOn = 0;
   for (let i = tops.length - 1; i >= 0; i--) {
