@@ -21,10 +21,11 @@ import { threadOf, type Thread } from './thread';
 import { recallOf } from './recall';
 import { dayAhead, longest, userTexts } from './details';
 import { requestReply } from './requests';
-import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
+import { backFromAway, leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
+import { questionOf, reAsks, withoutQuestion } from './reasks';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -57,33 +58,70 @@ type Memory = {
   variety: Variety;
   /** Plain lines to fall back on when every fitting line has been said. */
   spare: string[];
+  /** What the person wrote in this conversation, this message too. */
+  told: string[];
+  /** The questions Orenza already put, and the first words its replies opened with. */
+  asked: string[];
+  openings: Set<string>;
 };
+
+// A reply's opening, to keep two replies in a conversation from starting alike.
+function openingOf(text: string): string {
+  return plainText(text)
+    .replace(/[¿?¡!.,;:'’]/g, ' ')
+    .trim()
+    .split(/\s+/)
+    .slice(0, 3)
+    .join(' ');
+}
 
 function memoryOf(
   history: readonly ConversationMessage[],
+  content: string,
   variety: Variety,
   m: MomentPhrases,
+  seed: number,
 ): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
+  const asked: string[] = [];
+  const openings = new Set<string>();
   for (const turn of history) {
     if (turn.role !== 'assistant') continue;
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
+    const ask = questionOf(turn.content);
+    if (ask) asked.push(ask);
+    openings.add(openingOf(turn.content));
   }
-  const spare = [...m.spare];
-  return { replies, sentences, variety, spare };
+  // Rotated, so two conversations that run out of fitting lines do not fall back on the same one.
+  const spare = rotate(m.spare, seed);
+  const told = [...userTexts(history), content];
+  return { replies, sentences, variety, spare, told, asked, openings };
 }
 
 /** The first candidate that says nothing already said; failing that, the unsaid part of one. A
  * sentence is never said twice in a conversation. */
 // Compared as the person reads them, in their variety.
-function pick(candidates: string[], memory: Memory): string {
+function pick(offered: string[], memory: Memory): string {
   const shown = (text: string) => inVariety(text, memory.variety);
   const unsaid = (sentence: string) => !memory.sentences.has(plainText(shown(sentence)));
-  const fresh = candidates.find(
-    (text) => !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid),
-  );
+  // A question the person already answered, or one already put, is not asked again: another
+  // line that asks something new, or the same line without its question.
+  const again = (text: string) => {
+    const ask = questionOf(text);
+    return ask !== undefined && reAsks(shown(ask), memory.told, memory.asked);
+  };
+  const forward = offered.filter((text) => !again(text));
+  const candidates = forward.length
+    ? forward
+    : offered.map(withoutQuestion).filter((text) => !again(text));
+  if (!candidates.length) return offered[0] ?? '';
+  const usable = (text: string) =>
+    !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid);
+  const fresh =
+    candidates.find((text) => usable(text) && !memory.openings.has(openingOf(shown(text)))) ??
+    candidates.find(usable);
   if (fresh) return fresh;
   for (const text of candidates) {
     const left = rawSentences(text).filter(unsaid);
@@ -626,6 +664,19 @@ function conversationReply(
   const away = hadTalk ? stepAwayOf(content, lang, thread.heavy) : null;
   const now = away ?? visitReply(content, lang);
   if (now) return say(now);
+  // Back from a step away: the thread picked up by the person it was last about.
+  const toldBefore = history.filter((turn) => turn.role === 'user').length;
+  const lastOne = facts.people.filter((who) => !who.pet && who.turn < toldBefore).at(-1);
+  const resumed = hadTalk
+    ? backFromAway(
+        content,
+        lang,
+        lastOne?.name,
+        memory.variety.register === 'usted',
+        stepAwayOf(userTexts(history).at(-1) ?? '', lang) !== null,
+      )
+    : null;
+  if (resumed) return say(resumed);
   const practical = requestReply(content, lang);
   if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
@@ -1207,8 +1258,8 @@ export function composeReply({
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
-  const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
+  const memory = memoryOf(history, content, variety, spanish ? ES_MOMENTS : EN_MOMENTS, seed);
   const turned = journal ? null : turnedTo(content, base.lang);
   if (turned)
     return composeReply({ content: turned, locale, history: leftBehind(history), region });
