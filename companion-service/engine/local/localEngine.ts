@@ -26,6 +26,7 @@ import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
 import { questionOf, reAsks, withoutQuestion } from './reasks';
+import { offersIn, viewAsked, viewLines } from './views';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -677,6 +678,16 @@ function conversationReply(
       )
     : null;
   if (resumed) return say(resumed);
+  // A view asked on the very situation talked about: its own answer, no question after it.
+  const offered =
+    direct === 'view' && !optionsOf(content, lang)
+      ? (offersIn(content, lang) ?? offersIn(userTexts(history).at(-1) ?? '', lang))
+      : null;
+  const viewed = offered ? 'twoOffers' : viewAsked(content, userTexts(history), lang);
+  const viewedLines = viewed
+    ? viewLines(viewed, content, { told: memory.told, facts, offers: offered ?? undefined }, lang)
+    : [];
+  if (viewedLines.length) return say(viewedLines);
   const practical = requestReply(content, lang);
   if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
