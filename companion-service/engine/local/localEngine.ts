@@ -473,7 +473,7 @@ function fillIn(lines: readonly string[], slots: Slots): string[] {
 
 // What comes after the last "but" leaves the person unsure or hurt.
 const AFTER_BAD =
-  /no se que pensar|dont know what to think|unos dias|some space|a few days|hasnt (answered|replied)|no (me )?contest|ignor/;
+  /no se que pensar|dont know what to think|unos dias|some space|a few days|hasnt (answered|replied)|no (me )?contest|ignor|juzga|judg|critic|me hace sentir mal|makes me feel (bad|awful|small)|never liked/;
 
 function turnsBad(content: string, reading: Reading): boolean {
   const plain = plainText(content).replace(/['’]/g, '');
@@ -688,6 +688,19 @@ function conversationReply(
     ? viewLines(viewed, content, { told: memory.told, facts, offers: offered ?? undefined }, lang)
     : [];
   if (viewedLines.length) return say(viewedLines);
+  // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
+  // The days left may have come in an earlier turn ("me quedan 19 días").
+  const study =
+    studyNumbers(content, lang) ??
+    (/\d/.test(content) ? studyNumbers(`${content} ${userTexts(history).join(' ')}`, lang) : null);
+  if (study)
+    return say(
+      fillIn(m.studyPlan, {
+        days: String(study.days),
+        left: String(study.left),
+        known: String(study.known),
+      }),
+    );
   const practical = requestReply(content, lang);
   if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
@@ -938,16 +951,6 @@ function conversationReply(
     return say(p.shortAck[reading.short], [follow.flat(), open]);
   }
 
-  // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
-  const study = studyNumbers(content, lang);
-  if (study)
-    return say(
-      fillIn(m.studyPlan, {
-        days: String(study.days),
-        left: String(study.left),
-        known: String(study.known),
-      }),
-    );
   // "Fourth attempt; I failed the first three": the earlier failures make the news sweeter.
   if (
     goodBefore &&

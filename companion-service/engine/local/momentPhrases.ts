@@ -108,6 +108,10 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me parece un buen paso, y a tu medida.',
     'Suena bien pensado: algo concreto, sin exigirte de más.',
     'Eso suena a una decisión tomada con cuidado.',
+    'Me gusta ese plan: es tuyo y cabe en lo que tenés.',
+    'Tiene sentido, y se nota que lo pensaste.',
+    'Es un paso chico y claro; de esos que sí se dan.',
+    'Buen plan. No hace falta más que eso por ahora.',
   ],
   planDay: [
     'Tener {day} como fecha ya lo vuelve algo real.',
@@ -224,6 +228,7 @@ export const ES_MOMENTS: MomentPhrases = {
   longBoth: ['Y querer y temer algo a la vez puede ser cierto al mismo tiempo.'],
   studyPlan: [
     'Con {days} días y {left} temas por delante, da para uno por día y todavía te sobra margen para repasar los {known} que ya tenés. Quizás ayude armar mañana solo el plan de los primeros dos días.',
+    'Con {days} días y {left} temas nuevos, da: yo haría primero esos, más o menos uno por día, y dejaría los últimos días para repasar los {known} que ya tenés y hacer algún simulacro con tiempo. Y metería algún día de descanso en el medio, que también suma.',
   ],
   wentAsk: ['¿Y cómo te fue?', '¿Cómo salió?'],
   startAnywhere: ['Empezá por donde te salga; no hace falta que tenga orden.'],
@@ -321,6 +326,10 @@ export const EN_MOMENTS: MomentPhrases = {
     'That sounds like a good step, and one you can actually take.',
     'That sounds well thought through: concrete, without asking too much of yourself.',
     'That sounds like a decision made with care.',
+    "I like that plan: it's yours, and it fits what you've got.",
+    'That makes sense, and you can tell you have thought it through.',
+    "It's a small, clear step; the kind that actually gets taken.",
+    "Good plan. That's plenty for now.",
   ],
   planDay: [
     'Having {day} as the day makes it real already.',
@@ -438,6 +447,7 @@ export const EN_MOMENTS: MomentPhrases = {
   longBoth: ['And wanting to and dreading it can both be true at once.'],
   studyPlan: [
     "With {days} days and {left} topics to go, that's about one a day with room left to go over the {known} you already know. It might help to plan just the first two days tomorrow.",
+    "With {days} days and {left} topics to go, it's doable: I'd do the new ones first, roughly one a day, then keep the last stretch for going over the {known} you know and a timed practice run or two. And I'd put a rest day in the middle; it counts too.",
   ],
   wentAsk: ['How did it go?', 'So how was it?'],
   startAnywhere: ["Start wherever it's easiest; it doesn't have to come out in order."],

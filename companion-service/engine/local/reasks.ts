@@ -28,6 +28,11 @@ const ANSWERED: readonly (readonly [RegExp, RegExp])[] = [
     /\bque (es lo que )?mas extra\w+\b|\bwhat do you miss\b|\bwhat you miss most\b/,
     /\bextra(n|ñ)(o|amos|aba)\b|\bi miss\b|\bmissing (my|the|him|her|them)\b/,
   ],
+  // "¿Cómo lo vas a festejar?" after "no lo puedo ni festejar".
+  [
+    /\bcomo (lo )?(vas|van) a (festejar|celebrar)\b|\bhow (are you|will you) (going to )?celebrate\b/,
+    /\bno (lo )?(puedo|quiero) (ni )?(festejar|celebrar)\b|\bcant (even )?celebrate\b|\bdont feel like celebrating\b/,
+  ],
   // "What goes round in your head?" after "my brain will not shut off".
   [
     /\bque te da vueltas\b|\bwhat goes (a)?round in your head\b|\bwhats (going through|on) your mind\b/,
@@ -46,7 +51,10 @@ const WHAT_HAPPENED =
 const STORY_WORDS = 15;
 
 function norm(text: string): string {
-  return plainText(text).replace(/['’]/g, '').replace(/[¿?¡!.,;:]/g, ' ').replace(/\s+/g, ' ');
+  return plainText(text)
+    .replace(/['’]/g, '')
+    .replace(/[¿?¡!.,;:]/g, ' ')
+    .replace(/\s+/g, ' ');
 }
 
 /** The question a reply ends on, if it ends on one. */

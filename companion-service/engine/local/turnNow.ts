@@ -106,7 +106,10 @@ const RESUME: Record<Lang, RegExp> = {
 const BACK_WORDS = 8;
 const APOLOGY = /\b(perdon|perdona|perdone|disculpa|disculpe|que pena|sorry)\b/;
 
-const BACK_LINES: Record<Lang, { lead: string[]; sorry: string[]; thread: string[]; usted: string[] }> = {
+const BACK_LINES: Record<
+  Lang,
+  { lead: string[]; sorry: string[]; thread: string[]; usted: string[] }
+> = {
   es: {
     lead: ['Acá sigo, sin apuro.', 'Sin problema, acá sigo.'],
     sorry: ['No hay nada que disculpar, acá sigo.'],

@@ -20,7 +20,8 @@ export type View =
   | 'smallThings'
   | 'newPlace'
   | 'doses'
-  | 'helpingGran';
+  | 'helpingGran'
+  | 'goOut';
 
 const ASKS: Record<Lang, RegExp> = {
   es: /\?|\b(que harias|que opinas|vos decis|tu crees|usted cree|que me recomendas|que me recomiendas|como hago)\b/,
@@ -30,15 +31,15 @@ const ASKS: Record<Lang, RegExp> = {
 // Each view: what the question says, and (where it matters) what the conversation told before.
 const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
   es: [
-    ['doses', /\b(pastillas|remedios|medicamentos|medicacion|dosis|tomas)\b.*\b(horas?|horario|confund\w*|olvid\w*|enred\w*|veces al dia)\b/],
+    [
+      'doses',
+      /\b(pastillas|remedios|medicamentos|medicacion|dosis|tomas)\b.*\b(horas?|horario|confund\w*|olvid\w*|enred\w*|veces al dia)\b/,
+    ],
     [
       'failing',
       /\b(le estoy fallando|les estoy fallando|le fallo|soy (una )?mala (madre|mama|esposa|hija|persona)|soy un mal (padre|papa|esposo|hijo))\b/,
     ],
-    [
-      'normalPet',
-      /\b(es normal|es raro|esta mal)\b.*\b(perr[oa]|gat[oa]|mascota)\b/,
-    ],
+    ['normalPet', /\b(es normal|es raro|esta mal)\b.*\b(perr[oa]|gat[oa]|mascota)\b/],
     ['normalFear', /\b(es normal|es raro)\b.*\b(miedo|nervios|panico)\b/],
     ['normalLonely', /\b(es normal|es raro)\b.*\b(sol[oa]|soledad)\b/],
     ['normalBond', /\b(es normal|es raro)\b.*\b(conexion|vinculo|apego|amor de madre)\b/],
@@ -50,12 +51,28 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
       'tellOfficial',
       /\b(escribirle|avisarle|decirle|contarle|mandarle un (mail|correo))\b.*\b(profe|profesora?|tutora?|jefe|jefa|decano)\b/,
     ],
-    ['tooSoon', /\b(muy|demasiado) (pronto|temprano) para (rendirme|volver(me)?|devolverme|dejarlo|abandonar)\b/],
-    ['stickItOut', /\b(aguantar(me|la)?|bancarme(la)?|quedarme)\b.*\b(\d+|unos|un par de|ocho|seis) meses( mas)?\b/],
-    ['smallThings', /\b(algo|una cosa|cosas) (chic[oa]s?|pequen[oa]s?|concret[oa]s?)\b.*\b(manana|esta semana|hoy)\b|\bque (puedo|podria) hacer (manana|esta semana)\b/],
+    [
+      'tooSoon',
+      /\b(muy|demasiado) (pronto|temprano) para (rendir(me|se|te)|volver(me|se)?|devolver(me|se)|dejarlo|abandonar)\b/,
+    ],
+    [
+      'goOut',
+      /\b(vos decis|tu crees|usted cree|crees|decis) que vaya\b|\b(deberia|debo) ir\b|\bvoy o no\b/,
+    ],
+    [
+      'stickItOut',
+      /\b(aguantar(me|la)?|bancarme(la)?|quedarme)\b.*\b(\d+|unos|un par de|ocho|seis) meses( mas)?\b/,
+    ],
+    [
+      'smallThings',
+      /\b(algo|una cosa|cosas) (chic[oa]s?|pequen[oa]s?|concret[oa]s?)\b.*\b(manana|esta semana|hoy)\b|\bque (puedo|podria) hacer (manana|esta semana)\b/,
+    ],
   ],
   en: [
-    ['doses', /\b(pills|meds|medication|medicine|doses|tablets)\b.*\b(times|schedule|mix(ed)? up|forget|confus\w*|straight|a day)\b/],
+    [
+      'doses',
+      /\b(pills|meds|medication|medicine|doses|tablets)\b.*\b(times|schedule|mix(ed)? up|forget|confus\w*|straight|a day)\b/,
+    ],
     [
       'failing',
       /\b(am i failing (him|her|them)|im failing (him|her|them)|letting (him|her|them) down|am i a bad (mother|mum|mom|wife|husband|daughter|son|person))\b/,
@@ -73,13 +90,23 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
       /\b(email|tell|write to|message|talk to)\b.*\b(professor|prof|teacher|tutor|lecturer|boss|manager|dean)\b/,
     ],
     ['tooSoon', /\btoo (soon|early) to (give up|quit|go back|move back|call it)\b/],
-    ['stickItOut', /\b(suck it up|stick it out|stay|hang in there)\b.*\b(\d+|few|couple of|eight|six) (more )?months\b/],
+    [
+      'goOut',
+      /\bshould i (actually |even |just )?go\b(?! (back|home|to (the )?(doctor|gp|hospital)))/,
+    ],
+    [
+      'stickItOut',
+      /\b(suck it up|stick it out|stay|hang in there)\b.*\b(\d+|few|couple of|eight|six) (more )?months\b/,
+    ],
     [
       'petStays',
       /\b(let (her|him|them) (take|have|keep)|give (her|him|them)) (him|her|the (dog|cat))\b/,
       /\b(cat|dog|kitten|puppy)\b/,
     ],
-    ['helpingGran', /\b(interfering|meddling|overbearing|nightmare) (gran|grandma|nan|granny|mother|mother in law)\b/],
+    [
+      'helpingGran',
+      /\b(interfering|meddling|overbearing|nightmare) (gran|grandma|nan|granny|mother|mother in law)\b/,
+    ],
     [
       'smallThings',
       /\b(one|small|any|a) (small )?(thing|things|idea|ideas)\b.*\b(i could|i can|to)\b.*\b(tomorrow|this week|today)\b/,
@@ -101,6 +128,11 @@ export function viewAsked(content: string, told: readonly string[], lang: Lang):
   for (const [view, frame, context] of FRAMES[lang]) {
     if (!frame.test(plain)) continue;
     if (view === 'tellOfficial' && !SHOULD_I[lang].test(plain) && !/\?/.test(content)) continue;
+    // "Should I go alone or with someone?" weighs company, not going; "would it be weak to text
+    // her first?" asks for reassurance, not a plan.
+    if (view === 'goOut' && /\b(or|o)\b/.test(plain)) continue;
+    if (view === 'writeFirst' && !SHOULD_I[lang].test(plain) && !/\b(o paso|or wait)\b/.test(plain))
+      continue;
     if (context && !context.test(`${before} ${plain}`)) continue;
     return view;
   }
@@ -112,6 +144,9 @@ type Lines = Record<View, string[]>;
 const ES: Lines = {
   twoOffers: [
     'Si fuera yo, no lo decidiría solo por la plata: {a} y {b} también cambian cuánto estás en casa. Pondría los números uno al lado del otro{with}, contando los meses de margen que tenés, y me preguntaría cuál se puede revisar más fácil si en unos meses no funciona.',
+  ],
+  goOut: [
+    'Yo iría, si te sentís con ganas: festejar no le quita nada a lo triste, y podés ir un rato e irte cuando quieras. Quienes te invitan van a entender.',
   ],
   writeFirst: [
     'Yo le escribiría, algo corto y sin reproches: que {name} te importa y que te gustaría hablar. Escribir primero no es rogar; es decir lo que sentís. Y si ahora te quita demasiada energía, también vale dejarlo para un momento más tranquilo.',
@@ -162,6 +197,9 @@ const EN: Lines = {
   twoOffers: [
     "If it were me, I wouldn't decide on the money alone: {a} and {b} also change how much you're home. I'd put the numbers side by side{with}, counting the months of cushion you have, and ask which one is easier to revisit if it isn't working in a few months.",
   ],
+  goOut: [
+    "I'd go, if you feel up to it: celebrating doesn't take anything away from the sad part, and you can go for a bit and leave when you've had enough. The people inviting you will understand.",
+  ],
   writeFirst: [
     "I'd lean towards messaging first, short and without blame: that you miss {name} and you'd like to talk. Going first isn't groveling; it's saying {name} matters to you. If you want, you can say plainly what you can't do and offer what you can.",
     "My honest view: a short message to {name} first isn't groveling, it's opening the door. No need to explain everything or settle who was right; just that you miss {name} and want to sort it out.",
@@ -179,7 +217,7 @@ const EN: Lines = {
     "Yes. Choosing a move doesn't cancel missing what you left: you can want this and still feel the gap{remote}. The first months somewhere new are often the loneliest, until the everyday faces show up.",
   ],
   normalBond: [
-    "Yes, it happens to a lot of new parents: the bond often grows gradually, all the more without sleep. That you love them is already there. If it keeps weighing on you, you could mention it at the next check-up, no alarm needed.",
+    'Yes, it happens to a lot of new parents: the bond often grows gradually, all the more without sleep. That you love them is already there. If it keeps weighing on you, you could mention it at the next check-up, no alarm needed.',
   ],
   tellOfficial: [
     "Yes, I'd email. Telling them what's going on isn't using it as an excuse; that's exactly what those conversations are for, and there's often some way to help, like an extension. A few honest lines are enough.",
@@ -207,7 +245,13 @@ const EN: Lines = {
   ],
 };
 
-const LONELY_THREAD = /\b(sol[oa]|soledad|no conozco a nadie|lonely|alone|no friends|dont know anyone|moved|me mude|mudanza)\b/;
+const NAMELESS: Record<Lang, string> = {
+  es: 'Yo le escribiría, algo corto y sin reproches: que te importa y que te gustaría hablar. Escribir primero no es rogar; es decir lo que sentís.',
+  en: "I'd lean towards reaching out first, short and without blame: that you miss them and you'd like to talk. Going first isn't groveling; it's saying they matter to you.",
+};
+
+const LONELY_THREAD =
+  /\b(sol[oa]|soledad|no conozco a nadie|lonely|alone|no friends|dont know anyone|moved|me mude|mudanza)\b/;
 const ACTIVITY: Record<Lang, RegExp> = {
   es: /\b(futbol|basquet|salsa|yoga|correr|natacion|coro|escalada)\b/,
   en: /\b(pickup|basketball|soccer|football|climbing|running|choir|yoga|salsa)\b/,
@@ -238,7 +282,9 @@ export type ViewContext = {
 
 // "My partner Dean says just leave it": someone giving advice, not the one the question is about.
 function advising(who: Person, told: readonly string[]): boolean {
-  const said = new RegExp(`\\b${who.name}\\s+(says|said|thinks|reckons|dice|dijo|piensa|opina|cree)\\b`);
+  const said = new RegExp(
+    `\\b${who.name}\\s+(says|said|thinks|reckons|dice|dijo|piensa|opina|cree)\\b`,
+  );
   return told.some((text) => said.test(text));
 }
 
@@ -277,24 +323,41 @@ export function viewLines(view: View, content: string, ctx: ViewContext, lang: L
     line.replace(/\{(\w+)\}/g, (_, key: string) => slots[key] ?? '');
   if (view === 'twoOffers' && ctx.offers) {
     const partner = ctx.facts.people.find(
-      (who) => who.relation && /^(esposa|esposo|mujer|marido|pareja|wife|husband|partner)$/.test(plainText(who.relation)),
+      (who) =>
+        who.relation &&
+        /^(esposa|esposo|mujer|marido|pareja|wife|husband|partner)$/.test(plainText(who.relation)),
     );
-    const withWho = partner ? (lang === 'es' ? ` con ${partner.name}` : ` with ${partner.name}`) : '';
+    const withWho = partner
+      ? lang === 'es'
+        ? ` con ${partner.name}`
+        : ` with ${partner.name}`
+      : '';
     return lines.map((line) => fill(line, { a: ctx.offers!.a, b: ctx.offers!.b, with: withWho }));
   }
   if (view === 'writeFirst') {
-    const name = someoneIn(content, ctx.facts, ctx.told)?.name;
-    if (!name) return [];
+    // "escribirle a Noelia": the name right after "a" or "to" counts even where a place could be.
+    const name =
+      someoneIn(content, ctx.facts, ctx.told)?.name ??
+      /\b(?:a|to|message|text|call) (\p{Lu}\p{Ll}+)\b/u.exec(content)?.[1];
+    if (!name) return [NAMELESS[lang]];
     return lines.map((line) => fill(line, { name }));
   }
   if (view === 'normalPet') {
     const years = /\b(\d+) (anos|years)\b/.exec(all);
-    const duration = years ? (lang === 'es' ? `, durante ${years[1]} años` : `, for ${years[1]} years`) : '';
+    const duration = years
+      ? lang === 'es'
+        ? `, durante ${years[1]} años`
+        : `, for ${years[1]} years`
+      : '';
     return lines.map((line) => fill(line, { Pet: petName(ctx.facts, ctx.told, lang), duration }));
   }
   if (view === 'normalFear') {
     const ally = ctx.facts.people.find((who) => !who.pet && who.relation);
-    const support = ally ? (lang === 'es' ? `, y ${ally.name} ya está de tu lado` : `, and ${ally.name} is already on your side`) : '';
+    const support = ally
+      ? lang === 'es'
+        ? `, y ${ally.name} ya está de tu lado`
+        : `, and ${ally.name} is already on your side`
+      : '';
     return lines.map((line) => fill(line, { support }));
   }
   if (view === 'normalLonely') {
@@ -322,7 +385,8 @@ export function viewLines(view: View, content: string, ctx: ViewContext, lang: L
         : '';
     return lines.map((line) => fill(line, { progress }));
   }
-  if (view === 'smallThings' && LONELY_THREAD.test(all)) return viewLines('newPlace', content, ctx, lang);
+  if (view === 'smallThings' && LONELY_THREAD.test(all))
+    return viewLines('newPlace', content, ctx, lang);
   if (view === 'newPlace') {
     const activity = ACTIVITY[lang].exec(all)?.[0];
     const like = activity
@@ -364,6 +428,7 @@ export function offersIn(text: string, lang: Lang): { a: string; b: string } | n
   const a = short(you(found[1] as string));
   const b = short(you(found[2] as string));
   // "Quedarte con tu primo" reads on its own; "Grupo Arvizu" needs its "lo de".
-  const es = (part: string) => (/^\p{Ll}+(ar|er|ir)(te|me)?\b/u.test(part) ? part : `lo de ${part}`);
+  const es = (part: string) =>
+    /^\p{Ll}+(ar|er|ir)(te|me)?\b/u.test(part) ? part : `lo de ${part}`;
   return lang === 'es' ? { a: es(a), b: es(b) } : { a, b };
 }
