@@ -1219,7 +1219,11 @@ function gatheredNow(
   )
     return null;
   // "Sorry, this is a downer" wants to hear it is no burden, not a list.
-  if (/\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame)\b/.test(plainText(content)))
+  if (
+    /\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame|que pena|le he quitado|te he quitado)\b/.test(
+      plainText(content),
+    )
+  )
     return null;
   const earlier = history.filter((turn) => turn.role === 'assistant');
   if (earlier.some((turn) => GATHERED_LEAD.test(turn.content) || SUMMARY_LEAD.test(turn.content)))

@@ -25,7 +25,7 @@ export type Moment = 'plan' | 'support' | 'win' | 'leaving';
 const PETS = /^(perro|perra|perrito|perrita|gato|gata|gatito|dog|cat|puppy|pup|kitten)$/;
 
 const RELATIONS: Record<Lang, string> = {
-  es: 'novio|novia|esposo|esposa|marido|pareja|prima|primo|hermana|hermano|mam[aá]|pap[aá]|madre|padre|abuela|abuelo|t[ií]a|t[ií]o|hija|hijo|amiga|amigo|jefe|jefa|compa[nñ]era|compa[nñ]ero|profe|profesora|profesor|vecina|vecino|suegra|suegro|cu[nñ]ada|cu[nñ]ado|sobrina|sobrino|perro|perra|perrito|perrita|gato|gata|terapeuta|psic[oó]loga|psic[oó]logo',
+  es: 'novio|novia|esposo|esposa|marido|mujer|pareja|prima|primo|hermana|hermano|mam[aá]|pap[aá]|madre|padre|abuela|abuelo|t[ií]a|t[ií]o|hija|hijo|amiga|amigo|jefe|jefa|compa[nñ]era|compa[nñ]ero|profe|profesora|profesor|vecina|vecino|suegra|suegro|cu[nñ]ada|cu[nñ]ado|sobrina|sobrino|perro|perra|perrito|perrita|gato|gata|terapeuta|psic[oó]loga|psic[oó]logo',
   en: 'boyfriend|girlfriend|husband|wife|partner|fianc[eé]e?|sister|brother|mum|mom|dad|mother|father|nan|gran|grandma|grandad|grandpa|granddad|aunt|uncle|son|daughter|friend|mate|buddy|boss|manager|flatmate|roommate|housemate|colleague|coworker|teacher|instructor|neighbou?r|cousin|dog|cat|puppy|kitten|therapist|counsell?or',
 };
 

@@ -537,6 +537,12 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
       (NAMING.includes(prev) ||
         (['was', 'is', 'era', 'es'].includes(prev) && ['name', 'nombre'].includes(prev2))) &&
       /^\p{L}{2,}$/u.test(token);
+    // "Me llamo Paco", "my name is Sam": the person's own name, not someone in the story.
+    const own =
+      (prev === 'llamo' && prev2 === 'me') ||
+      (prev === 'es' && prev2 === 'nombre' && plainText(tokens[i - 3] ?? '') === 'mi') ||
+      (prev === 'is' && prev2 === 'name' && plainText(tokens[i - 3] ?? '') === 'my');
+    if (own) continue;
     if (named) details.named = true;
     // At a sentence's start only when what follows reads as something the person did or said.
     const capital =

@@ -434,6 +434,7 @@ export const ES_THREAD: ThreadPhrases = {
     marido: 'tu marido',
     esposo: 'tu esposo',
     esposa: 'tu esposa',
+    mujer: 'tu mujer',
     mama: 'tu mamá',
     papa: 'tu papá',
     madre: 'tu madre',
