@@ -120,10 +120,15 @@ function pick(offered: string[], memory: Memory): string {
   if (!candidates.length) return offered[0] ?? '';
   const usable = (text: string) =>
     !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid);
-  const fresh =
-    candidates.find((text) => usable(text) && !memory.openings.has(openingOf(shown(text)))) ??
-    candidates.find(usable);
+  const opensNew = (text: string) => !memory.openings.has(openingOf(shown(text)));
+  const fresh = candidates.find((text) => usable(text) && opensNew(text));
   if (fresh) return fresh;
+  // Only lines that open as an earlier reply did: the same line without that opening.
+  const reopened = candidates.find(usable);
+  if (reopened) {
+    const rest = rawSentences(reopened).slice(1).join(' ');
+    return rest && opensNew(rest) ? rest : reopened;
+  }
   for (const text of candidates) {
     const left = rawSentences(text).filter(unsaid);
     if (left.length) return left.join(' ');

@@ -174,6 +174,8 @@ export const ES_MOMENTS: MomentPhrases = {
   heardName: [
     'Gracias por contarme de {name}; me ayuda a ver quién está cerca tuyo.',
     'Te sigo. Me quedo con lo que me contás de {name}.',
+    'Me quedo con {name}; se nota que cuenta en todo esto.',
+    'Tengo presente a {name} en todo esto.',
   ],
   congratsBack: [
     '¡Qué alegría que vuelvas con esta noticia! Felicitaciones, de verdad.',
@@ -395,6 +397,8 @@ export const EN_MOMENTS: MomentPhrases = {
   heardName: [
     "Thanks for telling me about {name}; it helps me picture who's around you.",
     "I'm with you. I'll keep in mind what you've told me about {name}.",
+    "{name} is part of this, and I'm keeping that in mind.",
+    'Good to know where {name} stands in all this.',
   ],
   congratsBack: [
     'What a thing to come back with! Congratulations, truly.',

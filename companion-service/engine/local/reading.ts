@@ -1,6 +1,7 @@
 // What a message says, read the way a listener would: feelings (with negation), the situations it
 // is about (ranked), good and bad news, sleep, the details given (names, places, durations) and
 // questions put to Orenza. Each language reads with its own lexicon; linear in the length.
+import { EN_COMMON, ES_COMMON } from './commonWords';
 import { durationIn } from './details';
 import { visitNews } from './turnNow';
 import { EN_LEXICON, ES_LEXICON, type Lexicon } from './lexicon';
@@ -226,7 +227,7 @@ function merge(a: Lexicon, b: Lexicon): Lexicon {
   return out as Lexicon;
 }
 
-function compile(lex: Lexicon) {
+function compile(lex: Lexicon, common: readonly string[] = []) {
   return {
     lex,
     feelingOf: wordIndex(Object.entries(lex.feelings) as [Feeling, string[]][]),
@@ -268,7 +269,7 @@ function compile(lex: Lexicon) {
     roles: new Set(lex.roles),
     moveLeads: new Set(lex.moveLeads),
     relations: new Set(lex.relations),
-    notNames: new Set(lex.notNames),
+    notNames: new Set([...lex.notNames, ...common]),
     nameFollowers: new Set(lex.nameFollowers),
   };
 }
@@ -276,9 +277,9 @@ function compile(lex: Lexicon) {
 type Compiled = ReturnType<typeof compile>;
 
 const READERS: Record<Lang | 'any', Compiled> = {
-  es: compile(ES_LEXICON),
-  en: compile(EN_LEXICON),
-  any: compile(merge(ES_LEXICON, EN_LEXICON)),
+  es: compile(ES_LEXICON, ES_COMMON),
+  en: compile(EN_LEXICON, EN_COMMON),
+  any: compile(merge(ES_LEXICON, EN_LEXICON), [...ES_COMMON, ...EN_COMMON]),
 };
 
 // A negator up to four words before, in the same clause ("no duermo bien", "not that happy").
