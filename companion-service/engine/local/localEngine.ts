@@ -27,6 +27,7 @@ import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
 import { questionOf, reAsks, withoutQuestion } from './reasks';
 import { offersIn, viewAsked, viewLines } from './views';
+import { closesTalk, closingWorry, firstTimeOf, lightInstead, nameSaid } from './turnTone';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -528,7 +529,8 @@ function leaveReply(
   say: Say,
 ): string {
   if (good && CELEBRATES.test(plainText(content))) return say([m.leaveGood, m.leave]);
-  const night = NIGHT.test(plainText(content));
+  // "Se lo contaré esta noche" plans the evening; it says no goodnight.
+  const night = NIGHT.test(plainText(content).replace(/\b(esta noche|tonight)\b/g, ''));
   if (good && facts.day && !night) return say([fillIn(m.leaveLuck, { day: facts.day }), m.leave]);
   const day = heavy && facts.day ? fillIn(m.leaveDay, { day: facts.day }) : [];
   return say([day, night ? m.leaveNight : [], m.leave]);
@@ -710,6 +712,10 @@ function conversationReply(
   if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
   if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
+  const welcome = hadTalk ? null : firstTimeOf(content, lang);
+  if (welcome) return say(welcome);
+  const nameBack = nameSaid(content, userTexts(history), lang);
+  if (nameBack) return say(nameBack);
 
   // Questions of a kind that have their own answer: both feelings at once, when to get help in,
   // going alone or with someone.
@@ -825,7 +831,7 @@ function conversationReply(
 
   // "Ok, off to the pub", "me voy a dormir", "thanks, I'll call him tomorrow": a close, with
   // the day ahead if one was named.
-  const leaving = moment === 'leaving' && hadTalk;
+  const leaving = (moment === 'leaving' || closesTalk(content, lang)) && hadTalk;
   const thanked = reading.thanks || (reading.words <= 30 && THANKS_ANY.test(plainText(content)));
   if (leaving || (thanked && moment === 'plan' && !reading.asks)) {
     const close = leaveReply(
@@ -836,6 +842,9 @@ function conversationReply(
       m,
       say,
     );
+    // "Gracias por no hacerme sentir mala mamá": that worry is answered, then the close.
+    const worry = closingWorry(content, lang);
+    if (worry) return `${say(worry)} ${close}`;
     if (moment !== 'plan' && !plansIn(content, lang)) return close;
     return `${momentReply('plan', content, { ...reading, thanks: true }, facts, m, say, 1) ?? ''} ${close}`.trim();
   }
@@ -1328,7 +1337,11 @@ export function composeReply({
     !journal && stock(reply, content, readMessage(content, variety.lang))
       ? gatheredNow(content, history, variety.lang, t, seed)
       : null;
-  return inVariety(gathered ?? reply, variety);
+  // A light aside never gets a condolence, whatever the thread was.
+  const light = journal
+    ? null
+    : lightInstead(gathered ?? reply, content, userTexts(history), variety.lang);
+  return inVariety(light ? pick(light, memory) : (gathered ?? reply), variety);
 }
 
 /** Splits a reply into word-sized pieces, as a stream would carry them. */

@@ -1,0 +1,85 @@
+import { closesTalk, firstTimeOf, lightInstead, nameSaid } from './turnTone';
+import { converse } from './testing';
+
+describe('the tone a turn asks for', () => {
+  it.each<[string, string[], RegExp, RegExp]>([
+    [
+      'es-CO',
+      ['Buenas tardes. Disculpe, no sé si esto es para esto pero necesito hablar con alguien'],
+      /lugar justo|así de simple/,
+      /decisión|opción|\b(tenés|contame)\b/,
+    ],
+    [
+      'en-GB',
+      ["hi. not sure what I'm meant to say here tbh"],
+      /right place|write whatever/,
+      /Thanks for telling me/,
+    ],
+    [
+      'en-US',
+      [
+        'my nana died 10 days ago',
+        'she basically raised me. everyone called her nana dot',
+        'nobody says her name anymore',
+      ],
+      /Then I'll say it: Nana Dot\./,
+      /your grandma/,
+    ],
+    [
+      'en-US',
+      [
+        'it is 2am and I cannot sleep',
+        'ok trying that. also yes I know I should put my phone down 😅',
+      ],
+      /^Ha,/,
+      /sorry|no words/i,
+    ],
+    [
+      'en-US',
+      [
+        'my nana died 10 days ago',
+        "she'd kill me if i failed orgo lol. she was so proud i was doing pre-med",
+      ],
+      /pride/,
+      /sorry|no words|lecture/i,
+    ],
+    [
+      'es-ES',
+      ['Me he jubilado y me siento raro', 'Gracias, majo.', 'Hasta otra.'],
+      /Cuídate|abrazo|aquí/,
+      /\?/,
+    ],
+    ['es-AR', ['mañana le cuento a mi vieja', 'chau, después te cuento cómo me fue'], /./, /\?/],
+    [
+      'es-MX',
+      [
+        'no duermo nada con el bebé',
+        'ok lo voy a intentar. gracias por no hacerme sentir mala mamá. me voy a acostar',
+      ],
+      /^No eres una mala mamá/,
+      /\?|\bsos\b/,
+    ],
+  ])('%s: %j', (locale, turns, fits, not) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(fits);
+    expect(reply).not.toMatch(not);
+  });
+
+  it.each<[string, 'es' | 'en', boolean]>([
+    ['Hasta otra.', 'es', true],
+    ['chau, después te cuento', 'es', true],
+    ['Right, ta-ra', 'en', true],
+    ['cheers for this, off to feed the cat', 'en', true],
+    ['Thank you. That helps more than you would think', 'en', false],
+    ['gracias, pero todavía no sé qué hacer', 'es', false],
+  ])('%s closes the talk: %s', (text, lang, closes) => {
+    expect(closesTalk(text, lang)).toBe(closes);
+  });
+
+  it('welcomes only an unsure opener, and answers a sad aside in kind', () => {
+    expect(firstTimeOf('No sé muy bien cómo va esto.', 'es')).not.toBeNull();
+    expect(firstTimeOf('No sé qué hacer con mi vida', 'es')).toBeNull();
+    expect(lightInstead("I'm so sorry for your loss.", 'my dog died lol', [], 'en')).toBeNull();
+    expect(nameSaid('nobody says her name anymore', ['my nan died'], 'en')).toBeNull();
+  });
+});

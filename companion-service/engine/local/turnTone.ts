@@ -1,0 +1,138 @@
+// The tone a turn asks for, whatever its subject: a first-timer unsure how this works is welcomed;
+// a light aside ("I know, phone down 😅") gets a light line, never a condolence; "nobody says her
+// name anymore" gets the name said; a goodbye is a goodbye; "thanks for not making me feel like a
+// bad mum" is answered on that. Lines in voseo and American spelling, turned by register.ts.
+import { plainText, type Lang } from './reading';
+
+const FIRST_TIME: Record<Lang, RegExp> = {
+  es: /\bno se (muy bien |bien )?como (va|funciona) esto\b|\bno se si esto es para esto\b|\bno se (bien )?que (decir|escribir|poner) aca\b|\bprimera vez que (escribo|uso) (esto|aca|aqui)\b/,
+  en: /\bnot sure (what im (meant|supposed) to (say|do)|how this works|what to say here)\b|\bno idea how this works\b|\bfirst time (doing|using|trying) (this|one of these)\b/,
+};
+
+const FIRST_TIME_LINES: Record<Lang, string[]> = {
+  es: [
+    'Estás en el lugar justo, y acá no hay una forma correcta de hacerlo. Contame lo que quieras, como te salga.',
+    'Es así de simple: me escribís lo que tengas ganas y yo te leo con calma. No hace falta saber por dónde empezar.',
+  ],
+  en: [
+    "You're in the right place, and there's no wrong way to do this. Say whatever comes, and we'll go from there.",
+    "It's simple: you write whatever you like, and I'll read it carefully. No need to know where to start.",
+  ],
+};
+
+/** Welcome lines for someone who opens unsure how this works, or null. */
+export function firstTimeOf(text: string, lang: Lang): string[] | null {
+  return FIRST_TIME[lang].test(plainText(text).replace(/['’]/g, ''))
+    ? FIRST_TIME_LINES[lang]
+    : null;
+}
+
+const LIGHT = /😅|😂|🤣|😆|😜|\b(lol|lmao|haha\w*|jaja\w*|jeje\w*|xd)\b/i;
+const HARD_WORDS =
+  /\b(died|dead|death|passed away|funeral|murio|fallecio|muerte|velorio|entierro|cancer|hospital|suicid\w*)\b/;
+const CONDOLENCE =
+  /I'm so sorry|no words big enough|sorry for your loss|Lamento (mucho|muchísimo)|tu pérdida|su pérdida|no hay palabras/i;
+
+const LIGHT_LINES: Record<Lang, string[]> = {
+  es: ['Jaja, sin sermones de mi parte.', 'Jaja, te leo. Nada de sermones.'],
+  en: ['Ha, fair enough. No lecture from me.', "Ha, I'll leave the lecture out."],
+};
+
+// A fond joke about someone who died: the lightness allowed, and their pride kept.
+const FOND_LINES: Record<Lang, string[]> = {
+  es: ['Jaja, se nota que tenía carácter. Y ese orgullo por vos sigue siendo tuyo.'],
+  en: ['Ha, she sounds like she was quite a force. And that pride in you is still yours to keep.'],
+};
+
+/** A light line in place of a condolence given to a light aside, or null when the reply fits. */
+export function lightInstead(
+  reply: string,
+  text: string,
+  told: readonly string[],
+  lang: Lang,
+): string[] | null {
+  const plain = plainText(text).replace(/['’]/g, '');
+  if (!LIGHT.test(text) || HARD_WORDS.test(plain)) return null;
+  // A fond joke about someone who died: whatever the reply was, the lightness is allowed.
+  const grief = told.some((turn) => HARD_WORDS.test(plainText(turn)));
+  const she = lang === 'es' || /\b(she|her|shed|shes)\b/.test(plain);
+  if (grief && she && /\b(proud|orgullos[oa])\b/.test(plain)) return FOND_LINES[lang];
+  return CONDOLENCE.test(reply) ? LIGHT_LINES[lang] : null;
+}
+
+const NOBODY_SAYS: Record<Lang, RegExp> = {
+  es: /\bnadie (dice|nombra|menciona) (su nombre|a (la|el) \w+)\b|\bya nadie (la|lo) nombra\b/,
+  en: /\b(nobody|no one|no-one) (says|uses|mentions) (her|his|their) name\b/,
+};
+// "everyone called her nana dot", "le decíamos la Rami": the name the person was known by.
+const KNOWN_AS: Record<Lang, RegExp> = {
+  es: /\b(?:le dec[ií]amos|le dec[ií]an|la llamaban|lo llamaban|todos le dec[ií]an)\s+((?:la |el )?[\p{L}]{2,15}(?: [\p{L}]{2,15})?)/iu,
+  en: /\b(?:called (?:her|him)|calls (?:her|him)|knew (?:her|him) as)\s+([\p{L}]{2,15}(?: [\p{L}]{2,15})?)/iu,
+};
+
+const NAME_LINES: Record<Lang, string[]> = {
+  es: [
+    'Entonces lo digo yo: {name}. Su nombre merece decirse. ¿Qué te gustaría que se recuerde de {name}?',
+  ],
+  en: [
+    "Then I'll say it: {name}. Her name deserves to be said. What's something about {name} you'd want people to remember?",
+  ],
+};
+
+const titled = (name: string) =>
+  name
+    .split(' ')
+    .map((word) =>
+      /^(la|el)$/i.test(word) ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1),
+    )
+    .join(' ');
+
+/** "Nobody says her name anymore": the name said, from the turns before, or null. */
+export function nameSaid(text: string, told: readonly string[], lang: Lang): string[] | null {
+  const plain = plainText(text).replace(/['’]/g, '');
+  if (!NOBODY_SAYS[lang].test(plain)) return null;
+  const known = told.map((turn) => KNOWN_AS[lang].exec(turn)?.[1]).find(Boolean);
+  if (!known) return null;
+  const name = titled(known.trim());
+  const his = lang === 'en' && /\bhis name\b/.test(plain);
+  return NAME_LINES[lang].map((line) =>
+    line.replace(/\{name\}/g, name).replace('Her name', his ? 'His name' : 'Her name'),
+  );
+}
+
+// "Hasta otra.", "chau, después te cuento", "ta-ra", "later": leaving, whatever else is said.
+const GOODBYE: Record<Lang, RegExp> = {
+  es: /^(bueno,? )?(hasta otra|hasta luego|hasta pronto|hasta mañana|nos vemos|chau|chao|adios)\b|\b(despues|luego) te cuento\b/,
+  en: /^(ok,? |right,? )?(bye|later|laters|ta ra|tara|see you|see ya|cya|night night)\b|\b(ta ra|tara)\b|\bill let you know how it goes\b/,
+};
+// "Gracias, me ayudó desahogarme", "cheers for this": thanks that close the talk.
+const THANKS_CLOSE: Record<Lang, RegExp> = {
+  es: /\bgracias\b.*\b(me (ayudo|sirvio)|me has ayudado|me ha venido bien|por escuchar(me)?)\b|\b(me (ayudo|sirvio)|me ha venido bien)\b.*\bgracias\b/,
+  en: /\b(thanks|thank you|cheers)\b.*\b(helped|for this|for listening|for the chat)\b/,
+};
+
+/** Whether the message takes its leave, in words the reading may not count as a goodbye. */
+export function closesTalk(text: string, lang: Lang): boolean {
+  const plain = plainText(text).replace(/['’]/g, '').replace(/-/g, ' ').trim();
+  return GOODBYE[lang].test(plain) || THANKS_CLOSE[lang].test(plain);
+}
+
+const BAD_PARENT: Record<Lang, RegExp> = {
+  es: /\b(mala (mama|madre)|mal (papa|padre))\b/,
+  en: /\b(bad|terrible|awful) (mum|mom|mother|dad|father|parent)\b/,
+};
+const BAD_PARENT_LINES: Record<Lang, string[]> = {
+  es: ['No sos una mala mamá: estás sosteniendo algo enorme, y se nota cuánto te importa.'],
+  en: ["You're not a bad parent: you're carrying something huge, and it shows how much you care."],
+};
+
+/** "Gracias por no hacerme sentir mala mamá": the worry answered in the close, or null. */
+export function closingWorry(text: string, lang: Lang): string[] | null {
+  const plain = plainText(text).replace(/['’]/g, '');
+  if (!BAD_PARENT[lang].test(plain)) return null;
+  const lines = BAD_PARENT_LINES[lang];
+  // A father's words get a father's line.
+  if (lang === 'es' && /\bmal (papa|padre)\b/.test(plain))
+    return ['No sos un mal papá: estás sosteniendo algo enorme, y se nota cuánto te importa.'];
+  return lines;
+}
