@@ -165,6 +165,7 @@ export const ES_MOMENTS: MomentPhrases = {
     'Gracias a vos por contármelo. Acá sigo, cuando quieras.',
     'Un abrazo. Cuando quieras seguir, acá estoy.',
     'Me alegra que hayas escrito. Cuidate, y volvé cuando quieras.',
+    'Fue bueno leerte. Acá estoy la próxima vez.',
   ],
   sorry: [
     'No tenés nada que disculpar: no es ninguna carga para mí. Es tu vida, y me importa lo que me contás.',
@@ -199,6 +200,9 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me quedo con eso; suma a todo lo demás.',
     'Se nota que eso te viene acompañando hace rato.',
     'Te sigo, paso a paso.',
+    'Lo tengo presente, junto con todo lo que me contaste.',
+    'Entiendo un poco más con eso.',
+    'Sigo acá, leyéndote con calma.',
   ],
   both: [
     'Sí, claro que se puede: las dos cosas pueden ser verdad a la vez, y no se anulan.',
@@ -385,6 +389,7 @@ export const EN_MOMENTS: MomentPhrases = {
     "Thanks for telling me all this. I'm here whenever you like.",
     "Look after yourself. I'm here if you want to pick this up again.",
     "I'm glad you wrote. Take care, and come back any time.",
+    'It was good to hear from you. I am here next time too.',
   ],
   sorry: [
     "No need to apologize; it's not a downer to me. It's your life, and I'm glad you're telling me.",
@@ -422,6 +427,9 @@ export const EN_MOMENTS: MomentPhrases = {
     "I'm taking that in; it adds to the picture.",
     "It sounds like that's been sitting with you for a while.",
     "I'm with you, one piece at a time.",
+    "I'm keeping that alongside everything else you've said.",
+    'That helps me understand a bit more.',
+    "I'm still here, reading you carefully.",
   ],
   both: [
     "Yes, absolutely: both can be true at once, and one doesn't cancel the other.",

@@ -125,6 +125,7 @@ export const ES: Phrases = {
       'Suena a que la ansiedad está muy presente.',
       'Qué difícil cuando la preocupación no da respiro.',
       'Esa inquietud cansa mucho.',
+      'Vivir en alerta así agota.',
     ],
     stressed: [
       'Parece que tenés demasiadas cosas encima.',

@@ -12,7 +12,7 @@ const FIRST_TIME: Record<Lang, RegExp> = {
 const FIRST_TIME_LINES: Record<Lang, string[]> = {
   es: [
     'Estás en el lugar justo, y acá no hay una forma correcta de hacerlo. Contame lo que quieras, como te salga.',
-    'Es así de simple: me escribís lo que tengas ganas y yo te leo con calma. No hace falta saber por dónde empezar.',
+    'Es así de simple: me escribís lo que quieras y yo te leo con calma. No hace falta saber por dónde empezar.',
   ],
   en: [
     "You're in the right place, and there's no wrong way to do this. Say whatever comes, and we'll go from there.",

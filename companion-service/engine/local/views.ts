@@ -146,7 +146,7 @@ const ES: Lines = {
     'Si fuera yo, no lo decidiría solo por la plata: {a} y {b} también cambian cuánto estás en casa. Pondría los números uno al lado del otro{with}, contando los meses de margen que tenés, y me preguntaría cuál se puede revisar más fácil si en unos meses no funciona.',
   ],
   goOut: [
-    'Yo iría, si te sentís con ganas: festejar no le quita nada a lo triste, y podés ir un rato e irte cuando quieras. Quienes te invitan van a entender.',
+    'Yo iría, si te sentís con ganas: festejar no le quita nada a lo triste, y podés ir un rato y volver a casa cuando quieras. Quienes te invitan van a entender.',
   ],
   writeFirst: [
     'Yo le escribiría, algo corto y sin reproches: que {name} te importa y que te gustaría hablar. Escribir primero no es rogar; es decir lo que sentís. Y si ahora te quita demasiada energía, también vale dejarlo para un momento más tranquilo.',
