@@ -45,6 +45,8 @@ describe('a question already answered is not asked again', () => {
   it.each<[string, string[], boolean]>([
     ['How are you doing with feeling alone?', ['How are you doing with things in Phoenix?'], true],
     ['¿Qué te ayudaría esta semana?', ['¿Cómo vienen tus días?'], false],
+    ['¿Cómo vas con lo de la enfermedad?', ['¿Cómo sigues con lo de la enfermedad?'], true],
+    ['¿Cómo sigues con lo de Martín?', ['¿Cómo te sientes hoy con lo de Martín?'], false],
   ])('the shape of a question already put: %s', (question, asked, again) => {
     expect(reAsks(question, [], asked)).toBe(again);
   });

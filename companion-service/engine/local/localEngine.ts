@@ -413,7 +413,7 @@ const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
 const TOLD_ASKS =
   /qu[eé] pas[oó]( esta vez)?\?|qu[eé] pas[oó] con|what happened( this time)?\?|what happened with|c[oó]mo te lo dijeron|how did they tell you/i;
 const DILEMMA =
-  /\b(no se que hacer|idk what to do|i dont know what to do|no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
+  /\b(no se que hacer(?! con (las tardes|el tiempo|mi tiempo|tanto tiempo|los dias))|idk what to do|i dont know what to do|no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
 const ASK_SHY =
   /\b(me da (pena|verguenza|cosa) (pedir|pedirle|decirle)|(i feel|feel) (bad|awkward|weird|embarrassed) (asking|to ask)|hate asking)\b/;
 const NEEDS_SPACE =

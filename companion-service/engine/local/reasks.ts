@@ -79,6 +79,15 @@ function shapeOf(question: string): string {
   return norm(question).trim().split(' ').slice(0, SHAPE_WORDS).join(' ');
 }
 
+const TAIL_WORDS = 5;
+
+function tailOf(question: string): string {
+  const words = norm(question).trim().split(' ');
+  return words.length > TAIL_WORDS
+    ? words.slice(-TAIL_WORDS).join(' ')
+    : `\u0000${words.join(' ')}`;
+}
+
 /** Whether the question was answered by what the person told, or already put by Orenza. */
 export function reAsks(question: string, told: readonly string[], asked: readonly string[]) {
   const q = norm(question);
@@ -88,5 +97,10 @@ export function reAsks(question: string, told: readonly string[], asked: readonl
   if (WHAT_HAPPENED.test(q) && said.some((text) => text.split(' ').length > STORY_WORDS))
     return true;
   const shape = shapeOf(question);
-  return shape.split(' ').length === SHAPE_WORDS && asked.some((had) => shapeOf(had) === shape);
+  if (shape.split(' ').length === SHAPE_WORDS && asked.some((had) => shapeOf(had) === shape))
+    return true;
+  // "¿Cómo sigues con lo de la enfermedad?" then "¿Cómo vas con lo de la enfermedad?".
+  const tail = tailOf(question);
+  const lead = q.trim().split(' ')[0];
+  return asked.some((had) => tailOf(had) === tail && norm(had).trim().split(' ')[0] === lead);
 }

@@ -105,6 +105,65 @@ describe('a direct question gets a view on its own situation', () => {
       /^Yo iría/,
       null,
     ],
+    [
+      'es-MX',
+      [
+        'mi mamá está en el hospital en Guadalajara desde el lunes',
+        'mi hermano Beto se quedó con ella, yo estoy en Monterrey con los niños',
+        '¿tú qué harías, me voy para allá o me quedo?',
+      ],
+      /si Beto puede sostenerlo/,
+      /paso a paso/,
+    ],
+    [
+      'en-US',
+      [
+        'I just got into grad school!! first in my family',
+        'but it means moving to Chicago and leaving my boyfriend Marcus in Austin',
+        'should I go?',
+      ],
+      /talk it through with Marcus/,
+      /celebrating|inviting/,
+    ],
+    [
+      'es-ES',
+      [
+        'Me han dado el piso que quería en Zaragoza',
+        'Lo malo es que mi compañera de piso, Irene, se queda sola y me sabe fatal',
+        '¿Es normal sentirse culpable por algo bueno?',
+      ],
+      /no le quita nada a Irene/,
+      null,
+    ],
+    [
+      'en-GB',
+      [
+        "my dad's been diagnosed with dementia",
+        'I get so frustrated with him. am I a bad daughter?',
+        'any tips for keeping track of his appointments?',
+      ],
+      /calendar.*notebook/,
+      /take turns/,
+    ],
+    [
+      'es-CO',
+      [
+        'Buenas noches. Disculpe la hora',
+        'Es que mi hijo Andrés se fue a vivir a Medellín hace un mes y la casa quedó muy sola',
+        '¿Usted qué me recomienda hacer con tanto tiempo libre?',
+      ],
+      /llamada fija con Andrés y algo con las manos que le guste/,
+      /\b(te guste|vos)\b/,
+    ],
+    [
+      'es-AR',
+      [
+        'me peleé con mi mejor amiga Flor, hace dos semanas que no hablamos',
+        '¿vos decís que le escriba primero o espero?',
+      ],
+      /Flor/,
+      /Te respondo con honestidad/,
+    ],
   ])('%s: %j', (locale, turns, view, not) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(view);
@@ -121,6 +180,14 @@ describe('a direct question gets a view on its own situation', () => {
     ['¿es normal tener tanto miedo por algo que ni pasó?', 'es', 'normalFear'],
   ])('%s reads as %s', (question, lang, view) => {
     expect(viewAsked(question, [], lang)).toBe(view);
+  });
+
+  it('answers "am I a bad daughter?" in her own word', () => {
+    const reply = converse('en-GB', [
+      "my dad's been diagnosed with dementia",
+      'I get so frustrated with him. am I a bad daughter?',
+    ]).at(-1) as string;
+    expect(reply).toMatch(/^No, you're not a bad daughter\./);
   });
 
   it('keeps a pet out of it until one was told', () => {

@@ -21,7 +21,12 @@ export type View =
   | 'newPlace'
   | 'doses'
   | 'helpingGran'
-  | 'goOut';
+  | 'goOut'
+  | 'moveFor'
+  | 'goOrStay'
+  | 'normalGuilt'
+  | 'appointments'
+  | 'freeTime';
 
 const ASKS: Record<Lang, RegExp> = {
   es: /\?|\b(que harias|que opinas|vos decis|tu crees|usted cree|que me recomendas|que me recomiendas|como hago)\b/,
@@ -31,6 +36,13 @@ const ASKS: Record<Lang, RegExp> = {
 // Each view: what the question says, and (where it matters) what the conversation told before.
 const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
   es: [
+    [
+      'appointments',
+      /\b(citas|turnos|consultas|controles)\b.*\b(acordarme|organizar(me)?|llevar la cuenta|no olvidar|anotar)\b|\b(acordarme|organizar(me)?|llevar la cuenta) (de )?(las |los )?(citas|turnos|consultas|controles)\b/,
+    ],
+    ['freeTime', /\b(tiempo libre|las tardes|tanto tiempo)\b/],
+    ['goOrStay', /\b(me voy|voy) (para alla |a verl[oa] )?o me quedo\b/],
+    ['normalGuilt', /\b(es normal|es raro)\b.*\b(culpa|culpable)\b/],
     [
       'doses',
       /\b(pastillas|remedios|medicamentos|medicacion|dosis|tomas)\b.*\b(horas?|horario|confund\w*|olvid\w*|enred\w*|veces al dia)\b/,
@@ -45,7 +57,7 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     ['normalBond', /\b(es normal|es raro)\b.*\b(conexion|vinculo|apego|amor de madre)\b/],
     [
       'writeFirst',
-      /\b(escribirle|hablarle|llamarle|mandarle (un )?mensaje|buscarla|buscarlo)\b.*\b(o paso|o no|o espero|primero|o mejor espero|o la dejo|o lo dejo)\b/,
+      /\b(escribirle|hablarle|llamarle|mandarle (un )?mensaje|buscarla|buscarlo|le escriba|le hable|la llame|lo llame|le mande)\b.*\b(o paso|o no|o espero|primero|o mejor espero|o la dejo|o lo dejo)\b/,
     ],
     [
       'tellOfficial',
@@ -58,6 +70,12 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     [
       'goOut',
       /\b(vos decis|tu crees|usted cree|crees|decis) que vaya\b|\b(deberia|debo) ir\b|\bvoy o no\b/,
+      /\b(invit\w*|festej\w*|celebr\w*|party|salir|plan|drinks|dinner|comer|cena|fiesta|cumple|birthday|wedding|boda)\b/,
+    ],
+    [
+      'moveFor',
+      /\b(vos decis|tu crees|usted cree|crees|decis) que (vaya|me vaya)\b|\b(deberia|debo) (ir|irme)\b/,
+      /\b(moving|move to|leaving|mudarme|mudarnos|irme a|dejar a)\b/,
     ],
     [
       'stickItOut',
@@ -69,6 +87,16 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     ],
   ],
   en: [
+    [
+      'appointments',
+      /\b(appointments?|check ?ups?)\b.*\b(track|organi[sz]\w*|remember|on top of)\b|\b(track|organi[sz]\w*|on top) of (all )?(his |her |their |the )?(appointments?|check ?ups?)\b/,
+    ],
+    [
+      'freeTime',
+      /\b(free time|all this time|my afternoons|my evenings)\b.*\b(do|fill|tips|recommend)\b/,
+    ],
+    ['goOrStay', /\b(should i|do i) (go|fly|drive) (there |home |up |down |back )?or stay\b/],
+    ['normalGuilt', /\b(is it normal|is it weird)\b.*\b(guilt|guilty)\b/],
     [
       'doses',
       /\b(pills|meds|medication|medicine|doses|tablets)\b.*\b(times|schedule|mix(ed)? up|forget|confus\w*|straight|a day)\b/,
@@ -93,6 +121,12 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     [
       'goOut',
       /\bshould i (actually |even |just )?go\b(?! (back|home|to (the )?(doctor|gp|hospital)))/,
+      /\b(invit\w*|festej\w*|celebr\w*|party|salir|plan|drinks|dinner|comer|cena|fiesta|cumple|birthday|wedding|boda)\b/,
+    ],
+    [
+      'moveFor',
+      /\bshould i (actually |even |just )?(go|do it|take it)\b/,
+      /\b(moving|move to|leaving|mudarme|mudarnos|irme a|dejar a)\b/,
     ],
     [
       'stickItOut',
@@ -142,6 +176,21 @@ export function viewAsked(content: string, told: readonly string[], lang: Lang):
 type Lines = Record<View, string[]>;
 
 const ES: Lines = {
+  moveFor: [
+    'Es tuyo para decidir, pero mi opinión honesta: una oportunidad así merece tomarse en serio, y muchas parejas sostienen la distancia un tiempo. Antes de decidir, quizás ayude hablarlo con {name}: cómo se vería, en concreto, el primer año.',
+  ],
+  goOrStay: [
+    'Si fuera yo, lo decidiría con quien está allá: si {name} puede sostenerlo estos días, quedarte también es cuidar; si se complica, ir unos días puede darte paz. Ninguna de las dos opciones está mal.',
+  ],
+  normalGuilt: [
+    'Sí, es muy normal: cuando algo bueno te pasa mientras alguien cercano la pasa mal, aparece la culpa. Pero tu alegría no le quita nada a {name}; se puede disfrutarlo y acompañar a la vez.',
+  ],
+  appointments: [
+    'Algo que a mucha gente le sirve: un solo calendario para todas las citas, con aviso el día anterior; un cuaderno que va a cada consulta, con las preguntas anotadas antes y las respuestas después; y alguien más de la familia con acceso, así no queda todo en vos.',
+  ],
+  freeTime: [
+    'Algo que a mucha gente le sirve: una actividad con horario fijo un par de tardes por semana (un curso, un grupo para caminar, un voluntariado), una llamada fija con {name} y algo con las manos que te guste. No hace falta llenar todo de golpe.',
+  ],
   twoOffers: [
     'Si fuera yo, no lo decidiría solo por la plata: {a} y {b} también cambian cuánto estás en casa. Pondría los números uno al lado del otro{with}, contando los meses de margen que tenés, y me preguntaría cuál se puede revisar más fácil si en unos meses no funciona.',
   ],
@@ -194,6 +243,21 @@ const ES: Lines = {
 };
 
 const EN: Lines = {
+  moveFor: [
+    "That's yours to weigh, but my honest view: a chance like this deserves to be taken seriously, and plenty of couples make distance work for a while. Before deciding, it might help to talk it through with {name}: what the first year would actually look like.",
+  ],
+  goOrStay: [
+    "If it were me, I'd decide it with whoever is there: if {name} can hold things for now, staying is caring too; if it gets harder, going for a few days might give you peace. Neither choice is wrong.",
+  ],
+  normalGuilt: [
+    "Yes, very: when something good happens while someone close is struggling, guilt often shows up. But your happiness doesn't take anything away from {name}; you can enjoy this and still be there for them.",
+  ],
+  appointments: [
+    "What helps a lot of people: one shared calendar for every appointment, with a reminder the day before; a notebook that goes to each one, with questions written beforehand and answers noted after; and someone else in the family with access, so it isn't all on you.",
+  ],
+  freeTime: [
+    'What helps a lot of people: something on a fixed schedule a couple of afternoons a week (a class, a walking group, volunteering), a regular call with {name}, and something with your hands you enjoy. No need to fill it all at once.',
+  ],
   twoOffers: [
     "If it were me, I wouldn't decide on the money alone: {a} and {b} also change how much you're home. I'd put the numbers side by side{with}, counting the months of cushion you have, and ask which one is easier to revisit if it isn't working in a few months.",
   ],
@@ -333,6 +397,25 @@ export function viewLines(view: View, content: string, ctx: ViewContext, lang: L
         : ` with ${partner.name}`
       : '';
     return lines.map((line) => fill(line, { a: ctx.offers!.a, b: ctx.offers!.b, with: withWho }));
+  }
+  // "Am I a bad daughter?": answered in the person's own word.
+  const bad =
+    view === 'failing'
+      ? /\bbad (mother|mum|mom|wife|husband|daughter|son|person)\b/.exec(plainText(content))
+      : null;
+  if (bad && lang === 'en')
+    return lines.map((line) =>
+      line.replace("No, you're not failing them.", `No, you're not a bad ${bad[1]}.`),
+    );
+  if (view === 'moveFor' || view === 'goOrStay' || view === 'normalGuilt' || view === 'freeTime') {
+    const name = someoneIn(content, ctx.facts, ctx.told)?.name;
+    const nameless: Record<string, string> = {
+      moveFor: lang === 'es' ? 'la otra persona' : 'them',
+      goOrStay: lang === 'es' ? 'quien está allá' : 'whoever is there',
+      normalGuilt: lang === 'es' ? 'nadie' : 'anyone',
+      freeTime: lang === 'es' ? 'alguien de tu familia' : 'someone you love',
+    };
+    return lines.map((line) => line.replace(/\{name\}/g, name ?? (nameless[view] as string)));
   }
   if (view === 'writeFirst') {
     // "escribirle a Noelia": the name right after "a" or "to" counts even where a place could be.
