@@ -26,8 +26,15 @@ import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
 import { questionOf, reAsks, withoutQuestion } from './reasks';
-import { offersIn, viewAsked, viewLines } from './views';
-import { closesTalk, closingWorry, firstTimeOf, lightInstead, nameSaid } from './turnTone';
+import { offersHeard, offersIn, viewAsked, viewLines } from './views';
+import {
+  closesTalk,
+  closingWorry,
+  firstTimeOf,
+  guiltAtGood,
+  lightInstead,
+  nameSaid,
+} from './turnTone';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -679,7 +686,7 @@ function conversationReply(
     ? backFromAway(
         content,
         lang,
-        lastOne?.name,
+        lastOne?.name ?? (label && !/^(lo de|the good news)/.test(label) ? label : undefined),
         memory.variety.register === 'usted',
         stepAwayOf(userTexts(history).at(-1) ?? '', lang) !== null,
       )
@@ -695,6 +702,11 @@ function conversationReply(
     ? viewLines(viewed, content, { told: memory.told, facts, offers: offered ?? undefined }, lang)
     : [];
   if (viewedLines.length) return say(viewedLines);
+  // Two offers told, nothing asked yet: both heard, and what pulls towards each.
+  const toldOffers = reading.asks ? null : offersIn(content, lang);
+  if (toldOffers) return say(offersHeard(toldOffers, lang));
+  const selfBlame = guiltAtGood(content, lang);
+  if (selfBlame) return say(selfBlame);
   // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
   // The days left may have come in an earlier turn ("me quedan 19 días").
   const study =

@@ -7,7 +7,7 @@ import { plainText } from './reading';
 const ANSWERED: readonly (readonly [RegExp, RegExp])[] = [
   // "¿Y cómo lo tomó Lety?" after "lo tomó mejor que yo".
   [
-    /\bcomo (lo|la|se lo) (tomo|tomaron|llevo)\b|\bcomo reacciono\b|\bhow did (he|she|they|\w+) (take|react)|\bhow did .* react\b/,
+    /\bcomo (lo|la|se lo) (tomo|tomaron|llevo)\b|\bcomo quedaron las cosas con\b|\bhow did things go with\b|\bcomo reacciono\b|\bhow did (he|she|they|\w+) (take|react)|\bhow did .* react\b/,
     /\b(lo|la|se lo) (tomo|tomaron)\b|\breaccion(o|aron)\b|\btook it\b|\breacted\b/,
   ],
   // "¿Qué es lo que más miedo te da?" after "lo que me da miedo es que…".

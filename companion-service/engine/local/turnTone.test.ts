@@ -59,6 +59,27 @@ describe('the tone a turn asks for', () => {
       /^No eres una mala mamá/,
       /\?|\bsos\b/,
     ],
+    [
+      'es-ES',
+      ['Me he jubilado y estoy contento', 'Sí, eso es. Me siento un poco sinvergüenza, la verdad.'],
+      /nada de sinvergüenza.*a la vez/,
+      /\?|\b(vos|sos)\b/,
+    ],
+    [
+      'en-GB',
+      ['My mum has dementia', 'I feel guilty and relieved at the same time'],
+      /./,
+      /say something kind about you/,
+    ],
+    [
+      'es-MX',
+      [
+        'Me despidieron ayer',
+        'Una es en Grupo Arvizu en Querétaro, 28 mil al mes. La otra es quedarme con mi primo Memo en su taller',
+      ],
+      /Grupo Arvizu.*quedarte con tu primo Memo.*\?$/,
+      /Lamento/,
+    ],
   ])('%s: %j', (locale, turns, fits, not) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(fits);

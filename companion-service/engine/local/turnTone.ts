@@ -136,3 +136,29 @@ export function closingWorry(text: string, lang: Lang): string[] | null {
     return ['No sos un mal papá: estás sosteniendo algo enorme, y se nota cuánto te importa.'];
   return lines;
 }
+
+// "Me siento un poco sinvergüenza", "I feel guilty being this happy": joy and guilt, side by side.
+const GUILT_AT_GOOD: Record<Lang, RegExp> = {
+  es: /\b(sinverguenza|me (siento|da) (culpable|culpa|mal) (de|por) estar (tan )?(bien|a gusto|content[oa]|feliz))\b/,
+  en: /\b((feel|feeling) (so |a bit |kind of )?(guilty|bad) (for|about) (being|feeling) (so |this )?(happy|good|ok)|guilty (being|for being) (so |this )?happy)\b/,
+};
+const GUILT_LINES: Record<Lang, { named: string; plain: string }> = {
+  es: {
+    named:
+      'No tiene nada de sinvergüenza sentirte así: se puede estar a gusto y sentir culpa a la vez, y las dos cosas hablan bien de vos.',
+    plain: 'Se puede estar a gusto y sentir culpa a la vez; una cosa no borra la otra.',
+  },
+  en: {
+    named: '',
+    plain:
+      "You can enjoy this and feel guilty at the same time; one doesn't cancel the other, and both say something kind about you.",
+  },
+};
+
+/** Guilt at feeling good, told without a question: both feelings allowed, or null. */
+export function guiltAtGood(text: string, lang: Lang): string[] | null {
+  const plain = plainText(text).replace(/['’]/g, '');
+  if (/\?/.test(text) || !GUILT_AT_GOOD[lang].test(plain)) return null;
+  const lines = GUILT_LINES[lang];
+  return [lang === 'es' && /\bsinverguenza\b/.test(plain) ? lines.named : lines.plain];
+}

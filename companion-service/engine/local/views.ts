@@ -515,3 +515,17 @@ export function offersIn(text: string, lang: Lang): { a: string; b: string } | n
     /^\p{Ll}+(ar|er|ir)(te|me)?\b/u.test(part) ? part : `lo de ${part}`;
   return lang === 'es' ? { a: es(a), b: es(b) } : { a, b };
 }
+
+const HEARD: Record<Lang, string[]> = {
+  es: [
+    'Dos caminos bien distintos, {a} y {b}, y se nota que cada uno tiene su peso. ¿Qué es lo que más te tira de cada uno?',
+  ],
+  en: [
+    'Two very different roads, {a} and {b}, and each clearly has its weight. What pulls you towards each one?',
+  ],
+};
+
+/** Two offers told: both heard by name, and one question about what pulls towards each. */
+export function offersHeard(offers: { a: string; b: string }, lang: Lang): string[] {
+  return HEARD[lang].map((line) => line.replace('{a}', offers.a).replace('{b}', offers.b));
+}
