@@ -32,6 +32,14 @@ describe('a question already answered is not asked again', () => {
       ['my brain will not shut off'],
       true,
     ],
+    ['¿Desde cuándo te sientes así?', 'how long told', ['me vine a Bogotá hace 6 semanas'], true],
+    [
+      'How are you feeling about the good news now?',
+      'no good news told',
+      ['she said I always find a reason'],
+      true,
+    ],
+    ['How are you going to celebrate?', 'good news told', ['I got the promotion today!!'], false],
     [
       '¿Cómo lo vas a festejar?',
       'cannot celebrate',

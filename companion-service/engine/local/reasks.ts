@@ -33,6 +33,11 @@ const ANSWERED: readonly (readonly [RegExp, RegExp])[] = [
     /\bcomo (lo )?(vas|van) a (festejar|celebrar)\b|\bhow (are you|will you) (going to )?celebrate\b/,
     /\bno (lo )?(puedo|quiero) (ni )?(festejar|celebrar)\b|\bcant (even )?celebrate\b|\bdont feel like celebrating\b/,
   ],
+  // "¿Desde cuándo te sientes así?" after "me vine hace 6 semanas".
+  [
+    /\bdesde cuando\b|\bhace cuanto\b|\bhow long (have|has)\b/,
+    /\b(hace|desde hace|llevo|for|since) (\d+|un|una|dos|tres|cuatro|cinco|seis|a|one|two|three|four|five|six|a few) (dias|semanas|meses|anos|days|weeks|months|years)\b|\b(\d+|a|one|two|three|four|five|six|a few) (days|weeks|months|years) ago\b/,
+  ],
   // "What goes round in your head?" after "my brain will not shut off".
   [
     /\bque te da vueltas\b|\bwhat goes (a)?round in your head\b|\bwhats (going through|on) your mind\b/,
@@ -88,10 +93,18 @@ function tailOf(question: string): string {
     : `\u0000${words.join(' ')}`;
 }
 
+// A question about good news, or celebrating, where none was told: a fact the person never gave.
+const ASKS_GOOD =
+  /\b(good news|celebrate|celebrating|buena noticia|buenas noticias|festejar|festejo|celebrar)\b/;
+const GOOD_TOLD =
+  /\b(good news|great news|amazing|got (the|in|into)|passed|engaged|pregnant|promot\w*|all clear|born|buena noticia|me dieron|aprobe|me aceptaron|ascenso|embarazada|nacio|felices?|contentisim[oa]|happy|excited|thrilled)\b|!!/;
+
 /** Whether the question was answered by what the person told, or already put by Orenza. */
 export function reAsks(question: string, told: readonly string[], asked: readonly string[]) {
   const q = norm(question);
   const said = told.map(norm);
+  if (ASKS_GOOD.test(q) && !told.some((text) => GOOD_TOLD.test(norm(text)) || /!!/.test(text)))
+    return true;
   if (ANSWERED.some(([ask, answer]) => ask.test(q) && said.some((text) => answer.test(text))))
     return true;
   if (WHAT_HAPPENED.test(q) && said.some((text) => text.split(' ').length > STORY_WORDS))
