@@ -192,3 +192,15 @@ describe('names are people, never ordinary words', () => {
     for (const reply of replies) expect(reply).not.toMatch(/Paco|Pues\b/);
   });
 });
+
+describe('what the person said is said back plainly', () => {
+  it('turns an emphatic "I did… too" into a plain past', () => {
+    const reply = converse('en-GB', [
+      'My best mate Jo and I have fallen out',
+      'idk. maybe she is a bit right? I did pull out of her hen do too, years ago',
+      'do you remember what I said about the hen do?',
+    ]).at(-1) as string;
+    expect(reply).toMatch(/you pulled out of her hen do, years ago/);
+    expect(reply).not.toMatch(/did pull|\btoo\b/);
+  });
+});
