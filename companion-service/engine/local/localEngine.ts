@@ -31,8 +31,11 @@ import {
   closesTalk,
   closingWorry,
   firstTimeOf,
+  givingUpOf,
   guiltAtGood,
+  invitedOf,
   lightInstead,
+  namedAfterOf,
   nameSaid,
 } from './turnTone';
 import { choiceReply, optionsOf, type Lean } from './choices';
@@ -707,6 +710,12 @@ function conversationReply(
   if (toldOffers) return say(offersHeard(toldOffers, lang));
   const selfBlame = guiltAtGood(content, lang);
   if (selfBlame) return say(selfBlame);
+  const reframed = givingUpOf(content, lang);
+  if (reframed) return say(reframed);
+  const invited = invitedOf(content, personNow(facts, content)?.name, lang);
+  if (invited) return say(invited);
+  const honoured = namedAfterOf(content, lang);
+  if (honoured) return say(honoured);
   // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
   // The days left may have come in an earlier turn ("me quedan 19 días").
   const study =

@@ -209,7 +209,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just|suggest|offer|invite|plan)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|i think well|(we|well) (plant|go|do|try|have|take|make|visit|call)|were going to (plant|go|do|try|have|take|make|visit|call)|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
+      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just|suggest|offer|invite|plan)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ill not (decide|do|rush|push)|im not going to (decide|rush)|ive decided|i think well|(we|well) (plant|go|do|try|have|take|make|visit|call)|were going to (plant|go|do|try|have|take|make|visit|call)|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
     ],
   ],
 };

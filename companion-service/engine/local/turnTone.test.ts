@@ -80,6 +80,33 @@ describe('the tone a turn asks for', () => {
       /Grupo Arvizu.*quedarte con tu primo Memo.*\?$/,
       /Lamento/,
     ],
+    [
+      'es-CO',
+      [
+        'no conozco a nadie en Bogotá',
+        'una compañera del trabajo, Laura, me invitó a salsa el sábado pero me da pereza ir sola',
+      ],
+      /vas con Laura\. Puedes ir un rato/,
+      /\b(podés|conocés)\b|\?/,
+    ],
+    [
+      'en-GB',
+      [
+        "I'm an A&E nurse and I'm burnt out",
+        'my partner Jamie thinks I should look at practice nurse jobs. but it feels like giving up',
+      ],
+      /isn't giving up; it's choosing/,
+      /glad you're feeling better/,
+    ],
+    [
+      'en-US',
+      [
+        'my sister had her baby tonight!!',
+        'is it weird that I teared up when she said the middle name is after our grandma Ruth?',
+      ],
+      /^Not weird at all\. A name passed on from your grandma Ruth keeps her/,
+      /\?/,
+    ],
   ])('%s: %j', (locale, turns, fits, not) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(fits);

@@ -162,3 +162,77 @@ export function guiltAtGood(text: string, lang: Lang): string[] | null {
   const lines = GUILT_LINES[lang];
   return [lang === 'es' && /\bsinverguenza\b/.test(plain) ? lines.named : lines.plain];
 }
+
+// "It feels like giving up", "siento que me rindo": changing course reframed as a choice.
+const GIVING_UP: Record<Lang, RegExp> = {
+  es: /\b(siento que (me rindo|es rendirme|bajo los brazos)|(seria|es como) rendirme|me siento (un|una) fracasad[oa] si)\b/,
+  en: /\b(feels like (giving up|quitting|failing|admitting defeat)|like im giving up|feel like a quitter)\b/,
+};
+const GIVING_UP_LINES: Record<Lang, string[]> = {
+  es: [
+    'Cambiar de rumbo después de tanto tiempo dándolo todo no es rendirse: es elegir cómo querés vivir. Y no hace falta decidirlo esta semana.',
+  ],
+  en: [
+    "Changing course after years of giving this so much isn't giving up; it's choosing how you want to live. And it doesn't have to be decided this week.",
+  ],
+};
+
+/** "But it feels like giving up": the reframe, or null. */
+export function givingUpOf(text: string, lang: Lang): string[] | null {
+  return GIVING_UP[lang].test(plainText(text).replace(/['’]/g, '')) ? GIVING_UP_LINES[lang] : null;
+}
+
+// "Laura me invitó a salsa pero me da pereza ir sola": the invitation, and a way to go.
+const INVITED: Record<Lang, RegExp> = {
+  es: /\b(me invit\w+|me invitaron|me dijo de ir)\b/,
+  en: /\b(invited me|asked me to come|asked me along)\b/,
+};
+const RELUCTANT: Record<Lang, RegExp> = {
+  es: /\b(pereza|me da cosa|nervios|no conozco|verguenza|no me animo)\b/,
+  en: /\b(dont know anyone|nervous|awkward|dont feel like|not sure i want|cant be bothered)\b/,
+};
+const INVITED_LINES: Record<Lang, string[]> = {
+  es: [
+    'Que {name} te haya invitado ya es algo: no vas con desconocidos, vas con {name}. Podés ir un rato, quedarte cerca de {name} y volver cuando quieras.',
+  ],
+  en: [
+    "It's something that {name} invited you: you wouldn't be going with strangers, you'd be going with {name}. You could go for a bit, stick close to {name}, and head home when you've had enough.",
+  ],
+};
+
+/** An invitation the person hesitates over, answered with the one who invited; or null. */
+export function invitedOf(text: string, name: string | undefined, lang: Lang): string[] | null {
+  const plain = plainText(text).replace(/['’]/g, '');
+  if (!name || /\?/.test(text) || !INVITED[lang].test(plain) || !RELUCTANT[lang].test(plain))
+    return null;
+  return INVITED_LINES[lang].map((line) => line.replace(/\{name\}/g, name));
+}
+
+// "Is it weird that I teared up when she said the middle name is after our grandma Ruth?"
+const NAMED_AFTER: Record<Lang, RegExp> = {
+  es: /\b(?:como|por) (?:mi|nuestra|nuestro) (abuela|abuelo|mama|papa|tia|tio) (\p{Lu}\p{Ll}+)/u,
+  en: /\bafter (?:our|my) (grandma|grandmother|nan|nana|gran|granny|grandpa|grandad|grandfather|mom|mum|dad|aunt|uncle) (\p{Lu}\p{Ll}+)/u,
+};
+const NAMED_AFTER_LINES: Record<Lang, string[]> = {
+  es: [
+    'Para nada es raro. Un nombre que viene de {who} la mantiene en la historia de la familia; claro que te emocionó.',
+  ],
+  en: [
+    "Not weird at all. A name passed on from {who} keeps her part of the family's story; of course that moved you.",
+  ],
+};
+
+/** A family name passed on, and being moved by it: the person it honours, named; or null. */
+export function namedAfterOf(text: string, lang: Lang): string[] | null {
+  const found = NAMED_AFTER[lang].exec(text.normalize('NFD').replace(/[\u0300-\u036f]/g, ''));
+  if (!found || !/\?/.test(text)) return null;
+  const [, relation, name] = found as unknown as [string, string, string];
+  const who = lang === 'es' ? `tu ${relation} ${name}` : `your ${relation} ${name}`;
+  const him = /^(grandpa|grandad|grandfather|dad|uncle|abuelo|papa|tio)$/.test(relation);
+  return NAMED_AFTER_LINES[lang].map((line) =>
+    line
+      .replace('{who}', who)
+      .replace(' keeps her ', him ? ' keeps him ' : ' keeps her ')
+      .replace(' la mantiene ', him ? ' lo mantiene ' : ' la mantiene '),
+  );
+}
