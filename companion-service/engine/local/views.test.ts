@@ -164,6 +164,24 @@ describe('a direct question gets a view on its own situation', () => {
       /Flor/,
       /Te respondo con honestidad/,
     ],
+    [
+      'es-AR',
+      [
+        'mis viejos no saben que estoy con nico',
+        'estaba pensando decirles este domingo en el asado. o capaz solo a mi vieja primero. qué harías vos?',
+      ],
+      /charla más chica primero/,
+      /Te respondo con honestidad/,
+    ],
+    [
+      'es-ES',
+      [
+        'Me he jubilado y mi mujer, Maribel, sigue trabajando',
+        '¿Tú crees que debería decírselo a Maribel tal cual o me lo guardo?',
+      ],
+      /Yo se lo diría.*a Maribel le va a importar/,
+      /\b(sentís|vos)\b/,
+    ],
   ])('%s: %j', (locale, turns, view, not) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(view);

@@ -22,6 +22,8 @@ export type View =
   | 'doses'
   | 'helpingGran'
   | 'goOut'
+  | 'tellOneFirst'
+  | 'tellOrKeep'
   | 'moveFor'
   | 'goOrStay'
   | 'normalGuilt'
@@ -36,6 +38,14 @@ const ASKS: Record<Lang, RegExp> = {
 // Each view: what the question says, and (where it matters) what the conversation told before.
 const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
   es: [
+    [
+      'tellOneFirst',
+      /\b(decirles|contarles|decirselo a todos|contarselo a todos)\b.*\bo (capaz |mejor |quizas |tal vez )?(solo )?(a (mi|mis) \w+|a \p{L}+) primero\b|\b(decirles|contarles)\b.*\bo (capaz |mejor |quizas )?solo a (mi|mis) \w+/u,
+    ],
+    [
+      'tellOrKeep',
+      /\b(decirselo|contarselo|decirle|contarle)\b.*\bo (me lo guardo|no (le )?digo nada|me lo callo|me callo)\b/,
+    ],
     [
       'appointments',
       /\b(citas|turnos|consultas|controles)\b.*\b(acordarme|organizar(me)?|llevar la cuenta|no olvidar|anotar)\b|\b(acordarme|organizar(me)?|llevar la cuenta) (de )?(las |los )?(citas|turnos|consultas|controles)\b/,
@@ -87,6 +97,14 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     ],
   ],
   en: [
+    [
+      'tellOneFirst',
+      /\btell (them|everyone|the whole family|my (family|parents))\b.*\bor (just )?(tell )?(my )?\w+ first\b/,
+    ],
+    [
+      'tellOrKeep',
+      /\b(tell (him|her|them)|say something)\b.*\bor (keep it to myself|say nothing|keep quiet|not say anything)\b/,
+    ],
     [
       'appointments',
       /\b(appointments?|check ?ups?)\b.*\b(track|organi[sz]\w*|remember|on top of)\b|\b(track|organi[sz]\w*|on top) of (all )?(his |her |their |the )?(appointments?|check ?ups?)\b/,
@@ -176,6 +194,12 @@ export function viewAsked(content: string, told: readonly string[], lang: Lang):
 type Lines = Record<View, string[]>;
 
 const ES: Lines = {
+  tellOneFirst: [
+    'Mi opinión: una charla más chica primero suele ser más fácil que decírselo a todos de una vez. Empezar por una persona te deja hacerlo en un lugar tranquilo, sin público, y el resto viene a tu ritmo. Es tu decisión y tu tiempo.',
+  ],
+  tellOrKeep: [
+    'Yo se lo diría, contado desde lo que sentís y no como una confesión: guardárselo suele pesar más que decirlo, y a {name} le va a importar saber qué te pasa.',
+  ],
   moveFor: [
     'Es tuyo para decidir, pero mi opinión honesta: una oportunidad así merece tomarse en serio, y muchas parejas sostienen la distancia un tiempo. Antes de decidir, quizás ayude hablarlo con {name}: cómo se vería, en concreto, el primer año.',
   ],
@@ -243,6 +267,12 @@ const ES: Lines = {
 };
 
 const EN: Lines = {
+  tellOneFirst: [
+    "My view: a smaller conversation first is often easier than telling everyone at once. Starting with one person lets you do it somewhere quiet, with no audience, and the rest can follow at your pace. It's your call and your timing.",
+  ],
+  tellOrKeep: [
+    "I'd tell {name}, put as what you feel rather than as a confession: keeping it in usually weighs more than saying it, and {name} will want to know what's going on with you.",
+  ],
   moveFor: [
     "That's yours to weigh, but my honest view: a chance like this deserves to be taken seriously, and plenty of couples make distance work for a while. Before deciding, it might help to talk it through with {name}: what the first year would actually look like.",
   ],
@@ -407,6 +437,11 @@ export function viewLines(view: View, content: string, ctx: ViewContext, lang: L
     return lines.map((line) =>
       line.replace("No, you're not failing them.", `No, you're not a bad ${bad[1]}.`),
     );
+  if (view === 'tellOrKeep') {
+    const name = someoneIn(content, ctx.facts, ctx.told)?.name;
+    const fallback = lang === 'es' ? 'esa persona' : 'them';
+    return lines.map((line) => line.replace(/\{name\}/g, name ?? fallback));
+  }
   if (view === 'moveFor' || view === 'goOrStay' || view === 'normalGuilt' || view === 'freeTime') {
     const name = someoneIn(content, ctx.facts, ctx.told)?.name;
     const nameless: Record<string, string> = {
