@@ -389,7 +389,7 @@ export const EN_MOMENTS: MomentPhrases = {
     "Thanks for telling me all this. I'm here whenever you like.",
     "Look after yourself. I'm here if you want to pick this up again.",
     "I'm glad you wrote. Take care, and come back any time.",
-    'It was good to hear from you. I am here next time too.',
+    "It was good to hear from you. I'll be here next time too.",
   ],
   sorry: [
     "No need to apologize; it's not a downer to me. It's your life, and I'm glad you're telling me.",
