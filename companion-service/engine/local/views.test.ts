@@ -182,6 +182,18 @@ describe('a direct question gets a view on its own situation', () => {
       /Yo se lo diría.*a Maribel le va a importar/,
       /\b(sentís|vos)\b/,
     ],
+    [
+      'en-GB',
+      ['my mum died last year', 'is it normal to still cry every day?'],
+      /don't keep to a timetable/,
+      null,
+    ],
+    [
+      'es-ES',
+      ['mi novio me dejó', '¿es normal que todavía lo eche de menos?'],
+      /no siguen un calendario/,
+      /\?/,
+    ],
   ])('%s: %j', (locale, turns, view, not) => {
     const reply = converse(locale, turns).at(-1) as string;
     expect(reply).toMatch(view);
@@ -226,6 +238,11 @@ describe('a direct question gets a view on its own situation', () => {
       { a: 'a bank in Leeds', b: 'staying with your team here' },
     ],
     ['No tengo ninguna opción todavía', 'es', null],
+    [
+      'tengo dos amigas que me bancan. una es mi prima, la otra es una compañera del laburo',
+      'es',
+      null,
+    ],
   ])('two offers told: %s', (text, lang, offers) => {
     expect(offersIn(text, lang)).toEqual(offers);
   });

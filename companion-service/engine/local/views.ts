@@ -23,6 +23,7 @@ export type View =
   | 'helpingGran'
   | 'goOut'
   | 'tellOneFirst'
+  | 'normalMissing'
   | 'tellOrKeep'
   | 'moveFor'
   | 'goOrStay'
@@ -64,6 +65,10 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     ['normalPet', /\b(es normal|es raro|esta mal)\b.*\b(perr[oa]|gat[oa]|mascota)\b/],
     ['normalFear', /\b(es normal|es raro)\b.*\b(miedo|nervios|panico)\b/],
     ['normalLonely', /\b(es normal|es raro)\b.*\b(sol[oa]|soledad)\b/],
+    [
+      'normalMissing',
+      /\b(es normal|es raro)\b.*\b(llor\w*|extran\w*|echo de menos|eche de menos|echar de menos|todavia|aun|pensar en (el|ella))\b/,
+    ],
     ['normalBond', /\b(es normal|es raro)\b.*\b(conexion|vinculo|apego|amor de madre)\b/],
     [
       'writeFirst',
@@ -126,6 +131,10 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     ['normalPet', /\b(is it normal|is it weird|is it wrong)\b.*\b(dog|cat|pet)\b/],
     ['normalFear', /\b(is it normal|is it weird)\b.*\b(scared|afraid|fear|terrified|nervous)\b/],
     ['normalLonely', /\b(is it normal|is it weird)\b.*\b(lonely|alone)\b/],
+    [
+      'normalMissing',
+      /\b(is it normal|is it weird)\b.*\b(cry\w*|miss\w*|still|think about (him|her))\b/,
+    ],
     ['normalBond', /\b(is it normal|is it weird)\b.*\b(bond|connection|attached)\b/],
     [
       'writeFirst',
@@ -194,6 +203,9 @@ export function viewAsked(content: string, told: readonly string[], lang: Lang):
 type Lines = Record<View, string[]>;
 
 const ES: Lines = {
+  normalMissing: [
+    'Sí, muy normal. El duelo y el extrañar no siguen un calendario, y vienen en olas; no quiere decir que lo estés haciendo mal.',
+  ],
   tellOneFirst: [
     'Mi opinión: una charla más chica primero suele ser más fácil que decírselo a todos de una vez. Empezar por una persona te deja hacerlo en un lugar tranquilo, sin público, y el resto viene a tu ritmo. Es tu decisión y tu tiempo.',
   ],
@@ -267,6 +279,9 @@ const ES: Lines = {
 };
 
 const EN: Lines = {
+  normalMissing: [
+    "Yes, very. Grief and missing someone don't keep to a timetable, and they come in waves; it isn't a sign you're doing it wrong.",
+  ],
   tellOneFirst: [
     "My view: a smaller conversation first is often easier than telling everyone at once. Starting with one person lets you do it somewhere quiet, with no audience, and the rest can follow at your pace. It's your call and your timing.",
   ],
@@ -533,9 +548,20 @@ function short(text: string): string {
 }
 
 /** The two offers a message told, each in a few of its own words. */
+// Offers are jobs, places, sums: "una es mi prima, la otra una compañera" names people, not offers.
+const OFFER_CUE =
+  /\d|\b(opcion|opciones|oferta|ofertas|propuesta|me ofrec\w+|me salieron|trabajo|chamba|puesto|supervisor|taller|empresa|quedarme|irme|offers?|options?|jobs?|role|position|company|firm|bank|team|staying|moving)\b/;
+const PERSON_OPTION =
+  /^(mi|tu|my|your|una|un|a|an) (prima|primo|hermana|hermano|amiga|amigo|compa\w*|novi[oa]|cousin|sister|brother|friend|colleague|mate)\b/i;
+
 export function offersIn(text: string, lang: Lang): { a: string; b: string } | null {
   const found = OFFERS[lang].exec(text);
-  if (!found) return null;
+  if (!found || !OFFER_CUE.test(plainText(text))) return null;
+  if (
+    PERSON_OPTION.test((found[1] as string).trim()) ||
+    PERSON_OPTION.test((found[2] as string).trim())
+  )
+    return null;
   const you = (part: string) =>
     lang === 'es'
       ? part
