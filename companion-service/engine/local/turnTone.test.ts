@@ -120,6 +120,8 @@ describe('the tone a turn asks for', () => {
     ['cheers for this, off to feed the cat', 'en', true],
     ['Thank you. That helps more than you would think', 'en', false],
     ['gracias, pero todavía no sé qué hacer', 'es', false],
+    ['later that day he called me and said it was over', 'en', false],
+    ['chau, después te cuento cómo me fue', 'es', true],
   ])('%s closes the talk: %s', (text, lang, closes) => {
     expect(closesTalk(text, lang)).toBe(closes);
   });
@@ -128,6 +130,9 @@ describe('the tone a turn asks for', () => {
     expect(firstTimeOf('No sé muy bien cómo va esto.', 'es')).not.toBeNull();
     expect(firstTimeOf('No sé qué hacer con mi vida', 'es')).toBeNull();
     expect(lightInstead("I'm so sorry for your loss.", 'my dog died lol', [], 'en')).toBeNull();
+    expect(
+      lightInstead("I'm so sorry. There are no words.", "lol what's the point anymore", [], 'en'),
+    ).toBeNull();
     expect(nameSaid('nobody says her name anymore', ['my nan died'], 'en')).toBeNull();
   });
 });

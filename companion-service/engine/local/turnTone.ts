@@ -33,6 +33,8 @@ const HARD_WORDS =
 const CONDOLENCE =
   /I'm so sorry|no words big enough|sorry for your loss|Lamento (mucho|muchísimo)|tu pérdida|su pérdida|no hay palabras/i;
 
+const HEAVY_ASIDE =
+  /\b(point|hopeless|cant|sad|alone|lonely|hate|tired|worse|awful|cry\w*|die|kill|hurt\w*|no puedo|sentido|triste|sol[oa]|hart[oa]|odio|peor|morir|llor\w*|duele)\b/;
 const LIGHT_LINES: Record<Lang, string[]> = {
   es: ['Jaja, sin sermones de mi parte.', 'Jaja, te leo. Nada de sermones.'],
   en: ['Ha, fair enough. No lecture from me.', "Ha, I'll leave the lecture out."],
@@ -57,6 +59,8 @@ export function lightInstead(
   const grief = told.some((turn) => HARD_WORDS.test(plainText(turn)));
   const she = lang === 'es' || /\b(she|her|shed|shes)\b/.test(plain);
   if (grief && she && /\b(proud|orgullos[oa])\b/.test(plain)) return FOND_LINES[lang];
+  // A laugh beside something heavy ("lol what's the point") is not light: the reply stays.
+  if (HEAVY_ASIDE.test(plain)) return null;
   return CONDOLENCE.test(reply) ? LIGHT_LINES[lang] : null;
 }
 
@@ -102,9 +106,16 @@ export function nameSaid(text: string, told: readonly string[], lang: Lang): str
 
 // "Hasta otra.", "chau, después te cuento", "ta-ra", "later": leaving, whatever else is said.
 const GOODBYE: Record<Lang, RegExp> = {
-  es: /^(bueno,? )?(hasta otra|hasta luego|hasta pronto|hasta mañana|nos vemos|chau|chao|adios)\b|\b(despues|luego) te cuento\b/,
-  en: /^(ok,? |right,? )?(bye|later|laters|ta ra|tara|see you|see ya|cya|night night)\b|\b(ta ra|tara)\b|\bill let you know how it goes\b/,
+  es: /^(bueno,? )?(hasta otra|hasta luego|hasta pronto|hasta manana|nos vemos|chau|chao|adios)\b/,
+  en: /^(ok,? |right,? |anyway,? )?(bye|later|laters|ta ra|tara|see you|see ya|cya|night night)\b/,
 };
+// "Después te cuento cómo me fue", "I'll let you know how it goes": leaving, anywhere in it.
+const LATER: Record<Lang, RegExp> = {
+  es: /\b(despues|luego|manana) te cuento\b/,
+  en: /\b(ill let you know how it goes|ill tell you how it goes|ta ra|tara)\b/,
+};
+// A bare "later" or "chau" only in a short message: "later that day he called" is a story.
+const GOODBYE_WORDS = 6;
 // "Gracias, me ayudó desahogarme", "cheers for this": thanks that close the talk.
 const THANKS_CLOSE: Record<Lang, RegExp> = {
   es: /\bgracias\b.*\b(me (ayudo|sirvio)|me has ayudado|me ha venido bien|por escuchar(me)?)\b|\b(me (ayudo|sirvio)|me ha venido bien)\b.*\bgracias\b/,
@@ -114,7 +125,12 @@ const THANKS_CLOSE: Record<Lang, RegExp> = {
 /** Whether the message takes its leave, in words the reading may not count as a goodbye. */
 export function closesTalk(text: string, lang: Lang): boolean {
   const plain = plainText(text).replace(/['’]/g, '').replace(/-/g, ' ').trim();
-  return GOODBYE[lang].test(plain) || THANKS_CLOSE[lang].test(plain);
+  const short = plain.split(/\s+/).length <= GOODBYE_WORDS;
+  return (
+    (short && GOODBYE[lang].test(plain)) ||
+    LATER[lang].test(plain) ||
+    THANKS_CLOSE[lang].test(plain)
+  );
 }
 
 const BAD_PARENT: Record<Lang, RegExp> = {
