@@ -204,6 +204,8 @@ describe('a direct question gets a view on its own situation', () => {
 
   it.each<[string, 'es' | 'en', string | null]>([
     ['Should I go alone or take someone with me?', 'en', null],
+    ["should I tell my boss I'm pregnant?", 'en', null],
+    ['¿qué hago? hace tanto tiempo que no duermo bien', 'es', null],
     ['would it be weak to text her first?', 'en', null],
     ['should I let her take him? he was hers first', 'en', null],
     ['is it normal to feel this lonely even when you chose to move?', 'en', 'normalLonely'],

@@ -51,7 +51,10 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
       'appointments',
       /\b(citas|turnos|consultas|controles)\b.*\b(acordarme|organizar(me)?|llevar la cuenta|no olvidar|anotar)\b|\b(acordarme|organizar(me)?|llevar la cuenta) (de )?(las |los )?(citas|turnos|consultas|controles)\b/,
     ],
-    ['freeTime', /\b(tiempo libre|las tardes|tanto tiempo)\b/],
+    [
+      'freeTime',
+      /\btiempo libre\b|\b(que (hago|hacer|me recomienda\w*|me recomendas)) con (el|tanto|mi|las|tantas) (tiempo|tardes|horas)\b/,
+    ],
     ['goOrStay', /\b(me voy|voy) (para alla |a verl[oa] )?o me quedo\b/],
     ['normalGuilt', /\b(es normal|es raro)\b.*\b(culpa|culpable)\b/],
     [
@@ -77,6 +80,7 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     [
       'tellOfficial',
       /\b(escribirle|avisarle|decirle|contarle|mandarle un (mail|correo))\b.*\b(profe|profesora?|tutora?|jefe|jefa|decano)\b/,
+      /\b(murio|fallecio|muerte|duelo|perdi|entierro|velorio|enferm\w*|hospital|excusa)\b/,
     ],
     [
       'tooSoon',
@@ -143,6 +147,7 @@ const FRAMES: Record<Lang, [View, RegExp, RegExp?][]> = {
     [
       'tellOfficial',
       /\b(email|tell|write to|message|talk to)\b.*\b(professor|prof|teacher|tutor|lecturer|boss|manager|dean)\b/,
+      /\b(died|death|passed away|loss|funeral|grief|sick|ill|hospital|excuse)\b/,
     ],
     ['tooSoon', /\btoo (soon|early) to (give up|quit|go back|move back|call it)\b/],
     [
