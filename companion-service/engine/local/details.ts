@@ -96,8 +96,8 @@ export function ageIn(text: string, lang: Lang): number | undefined {
 }
 
 const PAST_DAY: Record<Lang, RegExp> = {
-  es: /(\p{L}+ó(?!\p{L}))|\b(fue|fui|fuimos|murio|fallecio|pasado|pasada|ayer|anoche|tuve|tuvimos|hubo|estuvo|estuve)\b|\b\p{L}+(aste|iste|amos|imos)\b|\b\p{L}{2,}é(?!\p{L})/u,
-  en: /\b(died|passed|was|were|had|last|ago|happened|lost|went|did|put (him|her|them) down|got)\b|\b\p{L}{3,}ed\b/u,
+  es: /(\p{L}+ó(?!\p{L}))|\b(fue|fui|fuimos|murio|fallecio|pasado|pasada|ayer|anoche|tuve|tuvimos|hubo|estuvo|estuve|desde)\b|\b\p{L}+(aste|iste|amos|imos)\b|\b\p{L}{2,}é(?!\p{L})/u,
+  en: /\b(died|passed|was|were|had|last|ago|happened|lost|went|did|put (him|her|them) down|got|broke|left|told|said|came|took|gave|found|fell|split|met|saw|heard|sent|began|ended)\b|\b\p{L}{3,}ed\b/u,
 };
 const FUTURE_DAY: Record<Lang, RegExp> = {
   es: /\b(voy a|va a|vamos a|van a|tengo que|tiene que|sera|será|empieza|empiezo|entra|proximo|próximo|que viene|este)\b/,

@@ -6,37 +6,49 @@ import { factsOf } from './moments';
 import { plainText, readMessage, type Lang } from './reading';
 import { enReason, esReason } from './reflect';
 
+// One detail at a time, woven into a line that shows what it means, never a list.
 const ES = {
-  lead: ['A ver si lo junto bien: {items}.', 'Hasta acá me contaste de {items}.'],
-  long: ['Hay mucho en lo que me contás: {items}.', 'Te leí entero, con {items}.'],
-  ask: ['¿Qué te ayudaría más ahora?', '¿Qué sería lo más útil para vos en este momento?'],
-  and: ' y ',
-  feeling: 'sentirte {word}',
-  reason: 'que {reason}',
-  the: (duration: string) =>
-    /^(un|una)\b/.test(duration)
-      ? duration
-      : `${/(semanas|horas|noches)$/.test(duration) ? 'las' : 'los'} ${duration}`,
+  person: [
+    '{Item} está muy presente en todo lo que me contás, y se entiende.',
+    'Con {item} tan presente en lo que me contás, se entiende que te mueva tanto.',
+  ],
+  reason: ['Y encima {item}: se entiende que no te deje en paz.'],
+  duration: [
+    'Después de {item}, se entiende que esto mueva tanto.',
+    'Son {item}: con razón pesa lo que pesa.',
+  ],
+  feeling: ['Se entiende {item}, con todo lo que viene pasando.'],
+  feelingWord: 'sentirte {word}',
 };
 const EN = {
-  lead: ['So, to gather it up: {items}.', "Let me make sure I've got it: {items}."],
-  long: ["There's a lot in what you've written: {items}.", "I've read all of it: {items}."],
-  ask: ['What would help most right now?', 'What would be most useful to you at this point?'],
-  and: ', and ',
-  feeling: 'feeling {word}',
-  reason: 'that {reason}',
-  the: (duration: string) => (/^(a|an|one)\b/.test(duration) ? duration : `the ${duration}`),
+  person: [
+    "{Item} runs through everything you've told me, and I can see why.",
+    "With {item} so present in what you've told me, it makes sense this moves you so much.",
+  ],
+  reason: ['And on top of it, {item}: no wonder it keeps going round.'],
+  duration: [
+    'After {item}, it makes sense this stirs up so much.',
+    "That's {item}: no wonder it weighs what it does.",
+  ],
+  feeling: ["{Item} makes sense, with everything that's been going on."],
+  feelingWord: 'feeling {word}',
 };
 
 // A gathered line leads with one of these: it is said once, not again.
 export const GATHERED_LEAD =
-  /^(A ver si lo junto bien|Hasta acá me contaste|Hasta aquí me contaste|So, to gather it up|Let me make sure I've got it)/;
+  /(está muy presente en todo lo que|tan presente en lo que|se entiende que esto mueva|con razón pesa lo que|Se entiende sentirte|se entiende que no te deje en paz|runs through everything you|so present in what you|it makes sense this stirs|no wonder it weighs|makes sense, with everything|no wonder it keeps going round)/;
+// Fewer details than this across the turns is too little to say one back as the thread.
 const MIN_ITEMS = 3;
-const MAX_ITEMS = 4;
 
 const BECAUSE = /\b(?:because|porque)\s+([^.!?,;:]+)/i;
+// "Me llamo Paco", "my name is Sam": the person's own name is never said back as someone else.
+const OWN_NAME = /\b(?:me llamo|mi nombre es|my name is|i'm called|im called)\s+(\p{Lu}\p{Ll}+)/u;
 
-type Items = { items: string[]; plain: number };
+type Kind = 'person' | 'feeling' | 'reason' | 'duration' | 'place';
+type Item = { text: string; kind: Kind };
+
+// The worry given as a reason first: it says most about what weighs now.
+const RANK: Record<Kind, number> = { reason: 0, person: 1, feeling: 2, duration: 3, place: 4 };
 
 function itemsOf(
   turns: readonly string[],
@@ -44,62 +56,59 @@ function itemsOf(
   current: string,
   lang: Lang,
   relations: Record<string, string>,
-): Items {
+): Item[] {
   const l = lang === 'es' ? ES : EN;
-  // Ranked: the people first, then what is felt and why, then times and places.
-  const ranked: [string, number][] = [];
-  let rank = 0;
-  const add = (item: string | undefined) => {
-    if (item && !ranked.some(([had]) => plainText(had) === plainText(item)))
-      ranked.push([item, rank]);
+  const found: Item[] = [];
+  const add = (text: string | undefined, kind: Kind) => {
+    if (text && !found.some((had) => plainText(had.text) === plainText(text)))
+      found.push({ text, kind });
   };
   const facts = factsOf(history, current, lang, (text) => readMessage(text, lang).details.name);
-  const people = facts.people.filter((who) => !who.pet);
-  let plain = 0;
+  const own = new Set(
+    [...history.map((turn) => turn.content), current]
+      .map((text) => OWN_NAME.exec(text)?.[1])
+      .filter(Boolean),
+  );
+  const people = facts.people.filter((who) => !who.pet && !own.has(who.name));
   for (const text of turns) {
     const reading = readMessage(text, lang);
-    rank = 0;
     const who = people.find((person) => new RegExp(`\\b${person.name}\\b`).test(text));
     if (who)
       add(
         who.relation && relations[who.relation]
           ? `${relations[who.relation]} ${who.name}`
           : who.name,
+        'person',
       );
-    // "My dad", "mi hermana": someone of theirs, named or not.
-    for (const [, word] of plainText(text).matchAll(/\b(?:my|mi|mis)\s+(\p{L}+)/gu))
-      if (word && relations[word] && !(who && who.relation === word)) add(relations[word]);
-    rank = 2;
-    const before = ranked.length;
-    add(reading.details.duration && l.the(reading.details.duration));
-    rank = 3;
-    add(reading.details.place);
-    plain += ranked.length - before;
-    rank = 1;
+    add(reading.details.duration, 'duration');
+    add(reading.details.place, 'place');
     const because = BECAUSE.exec(text)?.[1]?.trim();
     // "Because I was tired" is the reason, not a feeling to name twice.
     const word = reading.feelingWord;
     if (word && !(because && plainText(because).includes(plainText(word))))
-      add(l.feeling.replace('{word}', word));
+      add(l.feelingWord.replace('{word}', word), 'feeling');
     const reason =
       because && because.split(/\s+/).length <= 8
         ? lang === 'es'
           ? esReason(because)
           : enReason(because)
         : null;
-    if (reason) add(l.reason.replace('{reason}', reason));
+    if (reason) add(reason, 'reason');
   }
-  const items = [...ranked].sort((a, b) => a[1] - b[1]).map(([item]) => item);
-  return { items, plain };
+  return [...found].sort((a, b) => RANK[a.kind] - RANK[b.kind]);
 }
 
-function listOf(items: string[], lang: Lang): string {
-  const shown = items.slice(0, MAX_ITEMS);
-  const and = (lang === 'es' ? ES : EN).and;
-  return `${shown.slice(0, -1).join(', ')}${and}${shown.at(-1) as string}`;
+function woven(item: Item, lang: Lang, seed: number): string | null {
+  const l = lang === 'es' ? ES : EN;
+  const lines = item.kind === 'place' ? null : l[item.kind];
+  if (!lines) return null;
+  const line = lines[seed % lines.length] as string;
+  const Item = item.text.charAt(0).toUpperCase() + item.text.slice(1);
+  return line.replace('{item}', item.text).replace('{Item}', Item);
 }
 
-/** The gathered line for the last turns on one subject, or null with fewer than three details. */
+/** After several turns on one subject: the one detail that carries it, said back in a line that
+ * shows what it means; null with too little told. */
 export function gatheredOf(
   turns: readonly string[],
   history: readonly ConversationMessage[],
@@ -108,16 +117,14 @@ export function gatheredOf(
   relations: Record<string, string>,
   seed: number,
 ): string | null {
-  const l = lang === 'es' ? ES : EN;
-  const { items, plain } = itemsOf(turns, history, current, lang, relations);
-  // Places and lengths of time alone make a list, not a story: someone, a feeling or a reason too.
-  if (items.length < MIN_ITEMS || items.length === plain) return null;
-  const lead = l.lead[seed % l.lead.length] as string;
-  const ask = l.ask[(seed >>> 2) % l.ask.length] as string;
-  return `${lead.replace('{items}', listOf(items, lang))} ${ask}`;
+  const items = itemsOf(turns, history, current, lang, relations);
+  // Places and lengths of time alone make a list, not a story: someone or a feeling too.
+  if (items.length < MIN_ITEMS || !items.some((item) => RANK[item.kind] <= 2)) return null;
+  const first = items.find((item) => woven(item, lang, seed));
+  return first ? woven(first, lang, seed) : null;
 }
 
-/** For a long message: its main threads by name first (the people, the time, the worry). */
+/** For a long message: how long it has been, or who it is about, in one line of understanding. */
 export function longLeadOf(
   content: string,
   history: readonly ConversationMessage[],
@@ -125,10 +132,9 @@ export function longLeadOf(
   relations: Record<string, string>,
   seed: number,
 ): string | null {
-  const l = lang === 'es' ? ES : EN;
   const sentences = content.match(/[^.!?…\n]+[.!?…\n]*/g) ?? [content];
-  const { items, plain } = itemsOf(sentences, history, content, lang, relations);
-  if (items.length < 2 || items.length === plain) return null;
-  const lead = l.long[seed % l.long.length] as string;
-  return lead.replace('{items}', listOf(items, lang));
+  const items = itemsOf(sentences, history, content, lang, relations);
+  const lead =
+    items.find((item) => item.kind === 'duration') ?? items.find((item) => item.kind === 'person');
+  return lead ? woven(lead, lang, seed) : null;
 }

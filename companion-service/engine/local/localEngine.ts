@@ -24,10 +24,23 @@ import { threadOf, type Thread } from './thread';
 import { recallOf } from './recall';
 import { dayAhead, longest, userTexts } from './details';
 import { requestReply } from './requests';
-import { leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
+import { backFromAway, leftBehind, stepAwayOf, turnedTo, visitReply } from './turnNow';
 import { EN_MOMENTS, ES_MOMENTS, type MomentPhrases } from './momentPhrases';
 import { GATHERED_LEAD, gatheredOf, longLeadOf } from './gathered';
 import { pairOf, reflectionsOf } from './reflect';
+import { questionOf, reAsks, withoutQuestion } from './reasks';
+import { offersHeard, offersIn, viewAsked, viewLines } from './views';
+import {
+  closesTalk,
+  closingWorry,
+  firstTimeOf,
+  givingUpOf,
+  guiltAtGood,
+  invitedOf,
+  lightInstead,
+  namedAfterOf,
+  nameSaid,
+} from './turnTone';
 import { choiceReply, optionsOf, type Lean } from './choices';
 import { factsOf, momentOf, personNow, petOf, plansIn, studyNumbers, type Facts } from './moments';
 
@@ -60,34 +73,76 @@ type Memory = {
   variety: Variety;
   /** Plain lines to fall back on when every fitting line has been said. */
   spare: string[];
+  /** What the person wrote in this conversation, this message too. */
+  told: string[];
+  /** The questions Orenza already put, and the first words its replies opened with. */
+  asked: string[];
+  openings: Set<string>;
 };
+
+// A reply's opening, to keep two replies in a conversation from starting alike.
+function openingOf(text: string): string {
+  return plainText(text)
+    .replace(/[¿?¡!.,;:'’]/g, ' ')
+    .trim()
+    .split(/\s+/)
+    .slice(0, 3)
+    .join(' ');
+}
 
 function memoryOf(
   history: readonly ConversationMessage[],
+  content: string,
   variety: Variety,
   m: MomentPhrases,
+  seed: number,
 ): Memory {
   const replies = new Set<string>();
   const sentences = new Set<string>();
+  const asked: string[] = [];
+  const openings = new Set<string>();
   for (const turn of history) {
     if (turn.role !== 'assistant') continue;
     replies.add(plainText(turn.content.trim()));
     for (const sentence of sentencesOf(turn.content)) sentences.add(sentence);
+    const ask = questionOf(turn.content);
+    if (ask) asked.push(ask);
+    openings.add(openingOf(turn.content));
   }
-  const spare = [...m.spare];
-  return { replies, sentences, variety, spare };
+  // Rotated, so two conversations that run out of fitting lines do not fall back on the same one.
+  const spare = rotate(m.spare, seed);
+  const told = [...userTexts(history), content];
+  return { replies, sentences, variety, spare, told, asked, openings };
 }
 
 /** The first candidate that says nothing already said; failing that, the unsaid part of one. A
  * sentence is never said twice in a conversation. */
 // Compared as the person reads them, in their variety.
-function pick(candidates: string[], memory: Memory): string {
+function pick(offered: string[], memory: Memory): string {
   const shown = (text: string) => inVariety(text, memory.variety);
   const unsaid = (sentence: string) => !memory.sentences.has(plainText(shown(sentence)));
-  const fresh = candidates.find(
-    (text) => !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid),
-  );
+  // A question the person already answered, or one already put, is not asked again: another
+  // line that asks something new, or the same line without its question.
+  const again = (text: string) => {
+    const ask = questionOf(text);
+    return ask !== undefined && reAsks(shown(ask), memory.told, memory.asked);
+  };
+  const forward = offered.filter((text) => !again(text));
+  const candidates = forward.length
+    ? forward
+    : offered.map(withoutQuestion).filter((text) => !again(text));
+  if (!candidates.length) return offered[0] ?? '';
+  const usable = (text: string) =>
+    !memory.replies.has(plainText(shown(text))) && rawSentences(text).every(unsaid);
+  const opensNew = (text: string) => !memory.openings.has(openingOf(shown(text)));
+  const fresh = candidates.find((text) => usable(text) && opensNew(text));
   if (fresh) return fresh;
+  // Only lines that open as an earlier reply did: the same line without that opening.
+  const reopened = candidates.find(usable);
+  if (reopened) {
+    const rest = rawSentences(reopened).slice(1).join(' ');
+    return rest && opensNew(rest) ? rest : reopened;
+  }
   for (const text of candidates) {
     const left = rawSentences(text).filter(unsaid);
     if (left.length) return left.join(' ');
@@ -371,7 +426,7 @@ const STORY_PEOPLE: Partial<Record<Situation, RegExp>> = {
 const TOLD_ASKS =
   /qu[eé] pas[oó]( esta vez)?\?|qu[eé] pas[oó] con|what happened( this time)?\?|what happened with|c[oó]mo te lo dijeron|how did they tell you/i;
 const DILEMMA =
-  /\b(no se que hacer|idk what to do|i dont know what to do|no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
+  /\b(no se que hacer(?! con (las tardes|el tiempo|mi tiempo|tanto tiempo|los dias))|idk what to do|i dont know what to do|no se si|i dont know (if|whether) (i should|to)|not sure (if|whether) (i should|to))\b/;
 const ASK_SHY =
   /\b(me da (pena|verguenza|cosa) (pedir|pedirle|decirle)|(i feel|feel) (bad|awkward|weird|embarrassed) (asking|to ask)|hate asking)\b/;
 const NEEDS_SPACE =
@@ -437,7 +492,7 @@ function fillIn(lines: readonly string[], slots: Slots): string[] {
 
 // What comes after the last "but" leaves the person unsure or hurt.
 const AFTER_BAD =
-  /no se que pensar|dont know what to think|unos dias|some space|a few days|hasnt (answered|replied)|no (me )?contest|ignor/;
+  /no se que pensar|dont know what to think|unos dias|some space|a few days|hasnt (answered|replied)|no (me )?contest|ignor|juzga|judg|critic|me hace sentir mal|makes me feel (bad|awful|small)|never liked/;
 
 function turnsBad(content: string, reading: Reading): boolean {
   const plain = plainText(content).replace(/['’]/g, '');
@@ -487,7 +542,8 @@ function leaveReply(
   say: Say,
 ): string {
   if (good && CELEBRATES.test(plainText(content))) return say([m.leaveGood, m.leave]);
-  const night = NIGHT.test(plainText(content));
+  // "Se lo contaré esta noche" plans the evening; it says no goodnight.
+  const night = NIGHT.test(plainText(content).replace(/\b(esta noche|tonight)\b/g, ''));
   if (good && facts.day && !night) return say([fillIn(m.leaveLuck, { day: facts.day }), m.leave]);
   const day = heavy && facts.day ? fillIn(m.leaveDay, { day: facts.day }) : [];
   return say([day, night ? m.leaveNight : [], m.leave]);
@@ -634,10 +690,61 @@ function conversationReply(
   const away = hadTalk ? stepAwayOf(content, lang, thread.heavy) : null;
   const now = away ?? visitReply(content, lang);
   if (now) return say(now);
+  // Back from a step away: the thread picked up by the person it was last about.
+  const toldBefore = history.filter((turn) => turn.role === 'user').length;
+  const lastOne = facts.people.filter((who) => !who.pet && who.turn < toldBefore).at(-1);
+  const resumed = hadTalk
+    ? backFromAway(
+        content,
+        lang,
+        lastOne?.name ?? (label && !/^(lo de|the good news)/.test(label) ? label : undefined),
+        memory.variety.register === 'usted',
+        stepAwayOf(userTexts(history).at(-1) ?? '', lang) !== null,
+      )
+    : null;
+  if (resumed) return say(resumed);
+  // A view asked on the very situation talked about: its own answer, no question after it.
+  const offered =
+    direct === 'view' && !optionsOf(content, lang)
+      ? (offersIn(content, lang) ?? offersIn(userTexts(history).at(-1) ?? '', lang))
+      : null;
+  const viewed = offered ? 'twoOffers' : viewAsked(content, userTexts(history), lang);
+  const viewedLines = viewed
+    ? viewLines(viewed, content, { told: memory.told, facts, offers: offered ?? undefined }, lang)
+    : [];
+  if (viewedLines.length) return say(viewedLines);
+  // Two offers told, nothing asked yet: both heard, and what pulls towards each.
+  const toldOffers = reading.asks ? null : offersIn(content, lang);
+  if (toldOffers) return say(offersHeard(toldOffers, lang));
+  const selfBlame = guiltAtGood(content, lang);
+  if (selfBlame) return say(selfBlame);
+  const reframed = givingUpOf(content, lang);
+  if (reframed) return say(reframed);
+  const invited = invitedOf(content, personNow(facts, content)?.name, lang);
+  if (invited) return say(invited);
+  const honoured = namedAfterOf(content, lang);
+  if (honoured) return say(honoured);
+  // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
+  // The days left may have come in an earlier turn ("me quedan 19 días").
+  const study =
+    studyNumbers(content, lang) ??
+    (/\d/.test(content) ? studyNumbers(`${content} ${userTexts(history).join(' ')}`, lang) : null);
+  if (study)
+    return say(
+      fillIn(m.studyPlan, {
+        days: String(study.days),
+        left: String(study.left),
+        known: String(study.known),
+      }),
+    );
   const practical = requestReply(content, lang);
   if (practical) return say(practical.tips, practical.asks.length ? practical.asks : undefined);
   // "¿Tenés un momento?", "can I talk something through?": yes, first.
   if (!hadTalk && HERE_ASKED.test(plainText(content).replace(/['’]/g, ''))) return say(m.here);
+  const welcome = hadTalk ? null : firstTimeOf(content, lang);
+  if (welcome) return say(welcome);
+  const nameBack = nameSaid(content, userTexts(history), lang);
+  if (nameBack) return say(nameBack);
 
   // Questions of a kind that have their own answer: both feelings at once, when to get help in,
   // going alone or with someone.
@@ -753,7 +860,7 @@ function conversationReply(
 
   // "Ok, off to the pub", "me voy a dormir", "thanks, I'll call him tomorrow": a close, with
   // the day ahead if one was named.
-  const leaving = moment === 'leaving' && hadTalk;
+  const leaving = (moment === 'leaving' || closesTalk(content, lang)) && hadTalk;
   const thanked = reading.thanks || (reading.words <= 30 && THANKS_ANY.test(plainText(content)));
   if (leaving || (thanked && moment === 'plan' && !reading.asks)) {
     const close = leaveReply(
@@ -764,6 +871,9 @@ function conversationReply(
       m,
       say,
     );
+    // "Gracias por no hacerme sentir mala mamá": that worry is answered, then the close.
+    const worry = closingWorry(content, lang);
+    if (worry) return `${say(worry)} ${close}`;
     if (moment !== 'plan' && !plansIn(content, lang)) return close;
     return `${momentReply('plan', content, { ...reading, thanks: true }, facts, m, say, 1) ?? ''} ${close}`.trim();
   }
@@ -884,16 +994,6 @@ function conversationReply(
     return say(p.shortAck[reading.short], [follow.flat(), open]);
   }
 
-  // The person's own numbers ("9 días, 14 temas, me sé 6") make the plan.
-  const study = studyNumbers(content, lang);
-  if (study)
-    return say(
-      fillIn(m.studyPlan, {
-        days: String(study.days),
-        left: String(study.left),
-        known: String(study.known),
-      }),
-    );
   // "Fourth attempt; I failed the first three": the earlier failures make the news sweeter.
   if (
     goodBefore &&
@@ -1162,7 +1262,11 @@ function gatheredNow(
   )
     return null;
   // "Sorry, this is a downer" wants to hear it is no burden, not a list.
-  if (/\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame)\b/.test(plainText(content)))
+  if (
+    /\b(sorry|perdon|perdona|perdone|disculpa|disculpe|disculpame|que pena|le he quitado|te he quitado)\b/.test(
+      plainText(content),
+    )
+  )
     return null;
   const earlier = history.filter((turn) => turn.role === 'assistant');
   if (earlier.some((turn) => GATHERED_LEAD.test(turn.content) || SUMMARY_LEAD.test(turn.content)))
@@ -1219,8 +1323,8 @@ function composeWith({ content, journal, locale, history = [], region }: Compose
   const spanish = variety.lang === 'es';
   const p = spanish ? ES : EN;
   const t = spanish ? ES_THREAD : EN_THREAD;
-  const memory = memoryOf(history, variety, spanish ? ES_MOMENTS : EN_MOMENTS);
   const seed = seedOf(content);
+  const memory = memoryOf(history, content, variety, spanish ? ES_MOMENTS : EN_MOMENTS, seed);
   const turned = journal ? null : turnedTo(content, base.lang);
   if (turned)
     return composeReply({ content: turned, locale, history: leftBehind(history), region });
@@ -1266,7 +1370,11 @@ function composeWith({ content, journal, locale, history = [], region }: Compose
     !journal && stock(reply, content, readMessage(content, variety.lang))
       ? gatheredNow(content, history, variety.lang, t, seed)
       : null;
-  return inVariety(gathered ?? reply, variety);
+  // A light aside never gets a condolence, whatever the thread was.
+  const light = journal
+    ? null
+    : lightInstead(gathered ?? reply, content, userTexts(history), variety.lang);
+  return inVariety(light ? pick(light, memory) : (gathered ?? reply), variety);
 }
 
 /** Splits a reply into word-sized pieces, as a stream would carry them. */

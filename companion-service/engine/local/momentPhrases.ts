@@ -108,6 +108,10 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me parece un buen paso, y a tu medida.',
     'Suena bien pensado: algo concreto, sin exigirte de más.',
     'Eso suena a una decisión tomada con cuidado.',
+    'Me gusta ese plan: es tuyo y cabe en lo que tenés.',
+    'Tiene sentido, y se nota que lo pensaste.',
+    'Es un paso chico y claro; de esos que sí se dan.',
+    'Buen plan. No hace falta más que eso por ahora.',
   ],
   planDay: [
     'Tener {day} como fecha ya lo vuelve algo real.',
@@ -161,6 +165,7 @@ export const ES_MOMENTS: MomentPhrases = {
     'Gracias a vos por contármelo. Acá sigo, cuando quieras.',
     'Un abrazo. Cuando quieras seguir, acá estoy.',
     'Me alegra que hayas escrito. Cuidate, y volvé cuando quieras.',
+    'Fue bueno leerte. Acá estoy la próxima vez.',
   ],
   sorry: [
     'No tenés nada que disculpar: no es ninguna carga para mí. Es tu vida, y me importa lo que me contás.',
@@ -170,6 +175,8 @@ export const ES_MOMENTS: MomentPhrases = {
   heardName: [
     'Gracias por contarme de {name}; me ayuda a ver quién está cerca tuyo.',
     'Te sigo. Me quedo con lo que me contás de {name}.',
+    'Me quedo con {name}; se nota que cuenta en todo esto.',
+    'Tengo presente a {name} en todo esto.',
   ],
   congratsBack: [
     '¡Qué alegría que vuelvas con esta noticia! Felicitaciones, de verdad.',
@@ -193,6 +200,9 @@ export const ES_MOMENTS: MomentPhrases = {
     'Me quedo con eso; suma a todo lo demás.',
     'Se nota que eso te viene acompañando hace rato.',
     'Te sigo, paso a paso.',
+    'Lo tengo presente, junto con todo lo que me contaste.',
+    'Entiendo un poco más con eso.',
+    'Sigo acá, leyéndote con calma.',
   ],
   both: [
     'Sí, claro que se puede: las dos cosas pueden ser verdad a la vez, y no se anulan.',
@@ -224,6 +234,7 @@ export const ES_MOMENTS: MomentPhrases = {
   longBoth: ['Y querer y temer algo a la vez puede ser cierto al mismo tiempo.'],
   studyPlan: [
     'Con {days} días y {left} temas por delante, da para uno por día y todavía te sobra margen para repasar los {known} que ya tenés. Quizás ayude armar mañana solo el plan de los primeros dos días.',
+    'Con {days} días y {left} temas nuevos, da: yo haría primero esos, más o menos uno por día, y dejaría los últimos días para repasar los {known} que ya tenés y hacer algún simulacro con tiempo. Y metería algún día de descanso en el medio, que también suma.',
   ],
   wentAsk: ['¿Y cómo te fue?', '¿Cómo salió?'],
   startAnywhere: ['Empezá por donde te salga; no hace falta que tenga orden.'],
@@ -321,6 +332,10 @@ export const EN_MOMENTS: MomentPhrases = {
     'That sounds like a good step, and one you can actually take.',
     'That sounds well thought through: concrete, without asking too much of yourself.',
     'That sounds like a decision made with care.',
+    "I like that plan: it's yours, and it fits what you've got.",
+    'That makes sense, and you can tell you have thought it through.',
+    "It's a small, clear step; the kind that actually gets taken.",
+    "Good plan. That's plenty for now.",
   ],
   planDay: [
     'Having {day} as the day makes it real already.',
@@ -374,6 +389,7 @@ export const EN_MOMENTS: MomentPhrases = {
     "Thanks for telling me all this. I'm here whenever you like.",
     "Look after yourself. I'm here if you want to pick this up again.",
     "I'm glad you wrote. Take care, and come back any time.",
+    "It was good to hear from you. I'll be here next time too.",
   ],
   sorry: [
     "No need to apologize; it's not a downer to me. It's your life, and I'm glad you're telling me.",
@@ -386,6 +402,8 @@ export const EN_MOMENTS: MomentPhrases = {
   heardName: [
     "Thanks for telling me about {name}; it helps me picture who's around you.",
     "I'm with you. I'll keep in mind what you've told me about {name}.",
+    "{name} is part of this, and I'm keeping that in mind.",
+    'Good to know where {name} stands in all this.',
   ],
   congratsBack: [
     'What a thing to come back with! Congratulations, truly.',
@@ -409,6 +427,9 @@ export const EN_MOMENTS: MomentPhrases = {
     "I'm taking that in; it adds to the picture.",
     "It sounds like that's been sitting with you for a while.",
     "I'm with you, one piece at a time.",
+    "I'm keeping that alongside everything else you've said.",
+    'That helps me understand a bit more.',
+    "I'm still here, reading you carefully.",
   ],
   both: [
     "Yes, absolutely: both can be true at once, and one doesn't cancel the other.",
@@ -438,6 +459,7 @@ export const EN_MOMENTS: MomentPhrases = {
   longBoth: ['And wanting to and dreading it can both be true at once.'],
   studyPlan: [
     "With {days} days and {left} topics to go, that's about one a day with room left to go over the {known} you already know. It might help to plan just the first two days tomorrow.",
+    "With {days} days and {left} topics to go, it's doable: I'd do the new ones first, roughly one a day, then keep the last stretch for going over the {known} you know and a timed practice run or two. And I'd put a rest day in the middle; it counts too.",
   ],
   wentAsk: ['How did it go?', 'So how was it?'],
   startAnywhere: ["Start wherever it's easiest; it doesn't have to come out in order."],

@@ -25,7 +25,7 @@ export type Moment = 'plan' | 'support' | 'win' | 'leaving';
 const PETS = /^(perro|perra|perrito|perrita|gato|gata|gatito|dog|cat|puppy|pup|kitten)$/;
 
 const RELATIONS: Record<Lang, string> = {
-  es: 'novio|novia|esposo|esposa|marido|pareja|prima|primo|hermana|hermano|mam[aá]|pap[aá]|madre|padre|abuela|abuelo|t[ií]a|t[ií]o|hija|hijo|amiga|amigo|jefe|jefa|compa[nñ]era|compa[nñ]ero|profe|profesora|profesor|vecina|vecino|suegra|suegro|cu[nñ]ada|cu[nñ]ado|sobrina|sobrino|perro|perra|perrito|perrita|gato|gata|terapeuta|psic[oó]loga|psic[oó]logo',
+  es: 'novio|novia|esposo|esposa|marido|mujer|pareja|prima|primo|hermana|hermano|mam[aá]|pap[aá]|madre|padre|abuela|abuelo|t[ií]a|t[ií]o|hija|hijo|amiga|amigo|jefe|jefa|compa[nñ]era|compa[nñ]ero|profe|profesora|profesor|vecina|vecino|suegra|suegro|cu[nñ]ada|cu[nñ]ado|sobrina|sobrino|perro|perra|perrito|perrita|gato|gata|terapeuta|psic[oó]loga|psic[oó]logo',
   en: 'boyfriend|girlfriend|husband|wife|partner|fianc[eé]e?|sister|brother|mum|mom|dad|mother|father|nan|gran|grandma|grandad|grandpa|granddad|aunt|uncle|son|daughter|friend|mate|buddy|boss|manager|flatmate|roommate|housemate|colleague|coworker|teacher|instructor|neighbou?r|cousin|dog|cat|puppy|kitten|therapist|counsell?or',
 };
 
@@ -209,7 +209,7 @@ const MOMENTS: Record<Lang, [Moment, RegExp][]> = {
     ],
     [
       'plan',
-      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ive decided|i think well|(we|well) (plant|go|do|try|have|take|make|visit|call)|were going to (plant|go|do|try|have|take|make|visit|call)|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
+      /\b(i think ill|maybe ill|i guess ill|i might (go|try|ask|call|take|bring|text|message|ring|talk|give|just|suggest|offer|invite|plan)|im going to (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|im gonna (go|try|call|ask|take|bring|text|message|ring|talk|give|look|read|apply|tell)|ill (try|go|give|take|ask|call|talk|bring|message|text|ring|read|look|tell|sign up|apply|give it a go)|ill give it a (go|try|shot)|ill not (decide|do|rush|push)|im not going to (decide|rush)|ive decided|i think well|(we|well) (plant|go|do|try|have|take|make|visit|call)|were going to (plant|go|do|try|have|take|make|visit|call)|(im )?booking (a|the|my)|booked (a|the|my)|maybe i should (talk|call|ask|tell|go|try|text|ring)|maybe (ring|call|text|message|ask) )\b/,
     ],
   ],
 };

@@ -125,6 +125,7 @@ export const ES: Phrases = {
       'Suena a que la ansiedad está muy presente.',
       'Qué difícil cuando la preocupación no da respiro.',
       'Esa inquietud cansa mucho.',
+      'Vivir en alerta así agota.',
     ],
     stressed: [
       'Parece que tenés demasiadas cosas encima.',
@@ -773,7 +774,7 @@ export const EN: Phrases = {
     "Start wherever it's easiest; it doesn't have to come out in order.",
     "What's most on your mind right now?",
     'Where would you like to start?',
-    "Go ahead, I'm listening, at whatever pace suits you.",
+    'Go ahead, at whatever pace suits you.',
   ],
   journalAsk: {
     light: [

@@ -1,6 +1,7 @@
 // What a message says, read the way a listener would: feelings (with negation), the situations it
 // is about (ranked), good and bad news, sleep, the details given (names, places, durations) and
 // questions put to Orenza. Each language reads with its own lexicon; linear in the length.
+import { EN_COMMON, ES_COMMON } from './commonWords';
 import { durationIn } from './details';
 import { combineReadings, type MeaningRead } from './meaning';
 import { visitNews } from './turnNow';
@@ -234,7 +235,7 @@ function merge(a: Lexicon, b: Lexicon): Lexicon {
   return out as Lexicon;
 }
 
-function compile(lex: Lexicon) {
+function compile(lex: Lexicon, common: readonly string[] = []) {
   return {
     lex,
     feelingOf: wordIndex(Object.entries(lex.feelings) as [Feeling, string[]][]),
@@ -276,7 +277,7 @@ function compile(lex: Lexicon) {
     roles: new Set(lex.roles),
     moveLeads: new Set(lex.moveLeads),
     relations: new Set(lex.relations),
-    notNames: new Set(lex.notNames),
+    notNames: new Set([...lex.notNames, ...common]),
     nameFollowers: new Set(lex.nameFollowers),
   };
 }
@@ -284,9 +285,9 @@ function compile(lex: Lexicon) {
 type Compiled = ReturnType<typeof compile>;
 
 const READERS: Record<Lang | 'any', Compiled> = {
-  es: compile(ES_LEXICON),
-  en: compile(EN_LEXICON),
-  any: compile(merge(ES_LEXICON, EN_LEXICON)),
+  es: compile(ES_LEXICON, ES_COMMON),
+  en: compile(EN_LEXICON, EN_COMMON),
+  any: compile(merge(ES_LEXICON, EN_LEXICON), [...ES_COMMON, ...EN_COMMON]),
 };
 
 // A negator up to four words before, in the same clause ("no duermo bien", "not that happy").
@@ -553,6 +554,12 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
       (NAMING.includes(prev) ||
         (['was', 'is', 'era', 'es'].includes(prev) && ['name', 'nombre'].includes(prev2))) &&
       /^\p{L}{2,}$/u.test(token);
+    // "Me llamo Paco", "my name is Sam": the person's own name, not someone in the story.
+    const own =
+      (prev === 'llamo' && prev2 === 'me') ||
+      (prev === 'es' && prev2 === 'nombre' && plainText(tokens[i - 3] ?? '') === 'mi') ||
+      (prev === 'is' && prev2 === 'name' && plainText(tokens[i - 3] ?? '') === 'my');
+    if (own) continue;
     if (named) details.named = true;
     // At a sentence's start only when what follows reads as something the person did or said.
     const capital =

@@ -143,7 +143,36 @@ function saidBack(sentence: string, lang: Lang): string | null {
     (_, verb: string) =>
       ({ has: 'you have', is: 'you are', was: 'you were', does: 'you do' })[verb] ?? "you don't",
   );
+  // "I did pull out of her hen do too" said back plainly: "you pulled out of her hen do".
+  out = out
+    .replace(/\byou did (?!not\b|n['’]t\b)([a-z]+)\b/g, (_, verb: string) => `you ${pastOf(verb)}`)
+    .replace(/,?\s+too\b(?=,|$)/, '');
   return out.charAt(0).toLowerCase() + out.slice(1);
+}
+
+const IRREGULAR: Record<string, string> = {
+  go: 'went',
+  do: 'did',
+  say: 'said',
+  tell: 'told',
+  leave: 'left',
+  get: 'got',
+  make: 'made',
+  take: 'took',
+  give: 'gave',
+  come: 'came',
+  see: 'saw',
+  send: 'sent',
+  break: 'broke',
+  forget: 'forgot',
+  miss: 'missed',
+};
+
+function pastOf(verb: string): string {
+  if (IRREGULAR[verb]) return IRREGULAR[verb] as string;
+  if (/e$/.test(verb)) return `${verb}d`;
+  if (/[^aeiou]y$/.test(verb)) return `${verb.slice(0, -1)}ied`;
+  return `${verb}ed`;
 }
 
 // "mi hermana Laura", "my cat Olive": the thing asked with the name given beside it.

@@ -150,6 +150,7 @@ const BRITISH: [RegExp, string][] = [
   [/\b(organi|reali|recogni|apologi|emphasi|prioriti)z(e|es|ed|ing)\b/gi, '$1s$2'],
   [/\b(colo|favo|behavio|neighbo|hono|labo|humo)r(s|ite|ites)?\b/gi, '$1ur$2'],
   [/\bcenter\b/g, 'centre'],
+  [/\bgrovel(ing|ed)\b/g, 'grovell$1'],
   [/\bhospitalized\b/g, 'hospitalised'],
   [/\btumor\b/g, 'tumour'],
   [/\bmom\b/g, 'mum'],

@@ -205,7 +205,8 @@ describe('a reflection of the message itself', () => {
 });
 
 describe('the details gathered after several turns', () => {
-  it.each<[string, string[], RegExp[]]>([
+  // One detail, woven into a line of understanding: never the details listed one after another.
+  it.each<[string, string[], RegExp, RegExp[]]>([
     [
       'es-MX',
       [
@@ -214,7 +215,8 @@ describe('the details gathered after several turns', () => {
         'Me siento muy sola porque no tengo a nadie acá',
         'Es que todo me recuerda a él',
       ],
-      [/Martín/, /4 años/, /Monterrey/, /\?$/],
+      /no tienes a nadie acá/,
+      [/Martín/, /4 años/, /Monterrey/],
     ],
     [
       'en-GB',
@@ -224,13 +226,15 @@ describe('the details gathered after several turns', () => {
         "I'm scared because the car still needs paying off",
         'I just keep going over it',
       ],
-      [/seven years/, /Lupita/, /car still needs paying off/, /help most|most useful/],
+      /the car still needs paying off/,
+      [/seven years/, /Lupita/],
     ],
-  ])('%s gathers what was told, with one question', (locale, turns, parts) => {
-    const replies = converse(locale, turns);
-    const reply = replies.at(-1) as string;
-    for (const part of parts) expect(reply).toMatch(part);
-    expect((reply.match(/\?/g) ?? []).length).toBe(1);
+  ])('%s says back one thing told, in a line of its own', (locale, turns, one, others) => {
+    const reply = converse(locale, turns).at(-1) as string;
+    expect(reply).toMatch(GATHERED_LEAD);
+    expect(reply).toMatch(one);
+    for (const other of others) expect(reply).not.toMatch(other);
+    expect(reply).not.toMatch(/,.*,.* (y|and) /);
   });
 
   it('gathers once a conversation', () => {
@@ -292,12 +296,12 @@ describe('a long message', () => {
     'know that, but I feel guilty anyway, and I keep going over the call I never made.',
   ].join(' ');
 
-  it('names its main threads first: the person, the time, the feeling', () => {
+  it('opens on one of its threads, woven in, and still hears the guilt', () => {
     const reply = converse('en-GB', [long]).at(-1) as string;
     const first = reply.split(/(?<=[.!?])\s/)[0] as string;
-    expect(first).toMatch(/your dad/);
     expect(first).toMatch(/twenty years/);
-    expect(first).toMatch(/guilty/);
+    expect(first).not.toMatch(/your dad|guilty/);
+    expect(reply).toMatch(/guilt/);
     expect((reply.match(/\?/g) ?? []).length).toBeLessThanOrEqual(1);
   });
 });

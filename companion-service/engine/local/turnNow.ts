@@ -6,8 +6,8 @@ import type { ConversationMessage } from '../types';
 import { plainText, type Lang } from './reading';
 
 const STEP_AWAY: Record<Lang, RegExp> = {
-  es: /\b(ya vuelvo|ahora vuelvo|enseguida vuelvo|ya regreso|ahorita (vuelvo|regreso)|vuelvo en (un|unos|cinco|5|diez|10) ?(rato|ratito|minutos?|segundos?|min)|dame un (minuto|segundo|momento|rato)|espera(me)? un (minuto|segundo|momento)|un segundo|un momento( que)?|(voy a|me voy a|deja que me|dejame) (hacer(me)?|preparar(me)?|poner|calentar|buscar|tomar(me)?) (un|una|el|la|unos|unas) (mate|mates|te|cafe|cafecito|tecito|agua|pava|tostada|algo de comer|merienda))\b/,
-  en: /\b(back in (a|one|five|5|ten|10) ?(minute|min|sec|second|mo|tick|jiffy|bit|few)s?|brb|be right back|give me (a|one) (sec|second|minute|min|moment)|hang on a (sec|second|minute)|one (sec|second|moment)|(ill|let me|im going to|gonna|going to|just going to) (put the kettle on|make (a|some|myself a) (tea|coffee|cuppa|brew|sandwich)|grab (a|some) (tea|coffee|cuppa|water|drink|snack|bite)|get (a|some) (tea|coffee|water|drink)))\b/,
+  es: /\b(ya vuelvo|ahora vuelvo|enseguida vuelvo|ya regreso|ahorita (vuelvo|regreso)|vuelvo en (un|unos|cinco|5|diez|10) ?(rato|ratito|minutos?|segundos?|min)|dame (un|unos|dos|2|cinco|5|diez|10) ?(minuto|minutos|minutito|min|segundo|segundos|momento|momentico|momentito|rato|ratito)|permitame un (momento|momentico|momentito|minuto|segundo)|un momentico|un momentito|espera(me)? un (minuto|segundo|momento)|un segundo|un momento( que)?|(voy a|me voy a|deja que me|dejame) (hacer(me)?|preparar(me)?|poner|calentar|buscar|tomar(me)?) (un|una|el|la|unos|unas) (mate|mates|te|cafe|cafecito|tecito|agua|pava|tostada|algo de comer|merienda))\b/,
+  en: /\b(back in (a|one|five|5|ten|10) ?(minute|min|sec|second|mo|tick|jiffy|bit|few)s?|back in (five|5|ten|10)\b|brb|be right back|give me (a|one) (sec|second|minute|min|moment)|hang on a (sec|second|minute)|one (sec|second|moment)|(ill|let me|im going to|gonna|going to|just going to) (put the kettle on|make (a|some|myself a) (tea|coffee|cuppa|brew|sandwich)|grab (a|some) (tea|coffee|cuppa|water|drink|snack|bite)|get (a|some) (tea|coffee|water|drink)))\b/,
 };
 
 const DRINK: Record<Lang, RegExp> = {
@@ -90,4 +90,55 @@ export function visitReply(text: string, lang: Lang): string[] | null {
 
 export function visitNews(text: string, lang: Lang): boolean {
   return VISIT[lang].test(plainText(text).replace(/['’]/g, ' ').replace(/\s+/g, ' '));
+}
+
+// "Ya volví", "ya estoy… a lo que iba", "right, back. where was I": back from a step away.
+const BACK: Record<Lang, RegExp> = {
+  es: /^\s*((bueno|listo|ok|ya),?\s*)?(ya (volvi|regrese|estoy|estoy de vuelta)|volvi|aca estoy|aqui estoy)\b/,
+  en: /^\s*((right|ok|okay|so),?\s*)?(im )?back\b/,
+};
+// Asking for the thread back, with or without a step away before it.
+const RESUME: Record<Lang, RegExp> = {
+  es: /\ba lo que iba\b|\b(en que|donde) (estabamos|iba|ibamos|me quede)\b/,
+  en: /\bwhere (was i|were we)\b/,
+};
+// Past this, a return brings news of its own, heard as such.
+const BACK_WORDS = 8;
+const APOLOGY = /\b(perdon|perdona|perdone|disculpa|disculpe|que pena|sorry)\b/;
+
+const BACK_LINES: Record<
+  Lang,
+  { lead: string[]; sorry: string[]; thread: string[]; usted: string[] }
+> = {
+  es: {
+    lead: ['Acá sigo, sin apuro.', 'Sin problema, acá sigo.'],
+    sorry: ['No hay nada que disculpar, acá sigo.'],
+    thread: ['Me venías contando de {name}.', 'Íbamos por lo de {name}.'],
+    usted: ['Me estaba contando de {name}.', 'Íbamos por lo de {name}.'],
+  },
+  en: {
+    lead: ["No worries, I'm still here.", 'Welcome back, no rush.'],
+    sorry: ["No need to say sorry, I'm still here."],
+    thread: ['You were telling me about {name}.', 'We were on {name}.'],
+    usted: [],
+  },
+};
+
+/** Lines for coming back from a step away, the thread taken up by what it was about. */
+export function backFromAway(
+  text: string,
+  lang: Lang,
+  about: string | undefined,
+  usted: boolean,
+  steppedAway: boolean,
+): string[] | null {
+  const plain = plainText(text).replace(/['’]/g, '');
+  const words = plain.split(/\s+/).length;
+  const back = steppedAway && words <= BACK_WORDS && BACK[lang].test(plain);
+  if (words > 20 || !(back || RESUME[lang].test(plain))) return null;
+  const lines = BACK_LINES[lang];
+  const leads = APOLOGY.test(plain) ? lines.sorry : lines.lead;
+  if (!about) return leads;
+  const threads = usted && lines.usted.length ? lines.usted : lines.thread;
+  return leads.flatMap((lead) => threads.map((line) => `${lead} ${line.replace('{name}', about)}`));
 }
