@@ -2,7 +2,7 @@
 // loaded once at start through transformers.js, with the trained head over its embeddings.
 import path from 'node:path';
 
-import { AutoModel, AutoTokenizer, Tensor, env } from '@huggingface/transformers';
+import { AutoModel, AutoTokenizer, Tensor, env, matmul } from '@huggingface/transformers';
 
 import { classProbabilities, normalize, verdictOf, type EncoderVerdict, type Head } from './head';
 import { encoderReads } from './select';
@@ -79,6 +79,8 @@ export async function loadEncoder(
   if (cls === undefined || sep === undefined)
     throw new Error('the tokenizer has no sentence marks');
   const pad = 1;
+  // The bank as one [dims, count] matrix, made once: every window's cosine to it is one product.
+  let bankMatrix: Tensor | null = null;
 
   async function embedWindows(windows: number[][]): Promise<Float32Array[]> {
     const out: Float32Array[] = [];
@@ -133,13 +135,35 @@ export async function loadEncoder(
     read,
   };
 
+  async function bankSimilarities(windows: Float32Array[]): Promise<Float32Array[] | null> {
+    const bank = head?.bank;
+    if (!bank || windows.length === 0) return null;
+    const count = bank.levels.length;
+    if (!bankMatrix) {
+      const columns = new Float32Array(bank.dims * count);
+      for (let n = 0; n < count; n += 1)
+        for (let d = 0; d < bank.dims; d += 1)
+          columns[d * count + n] = bank.vectors[n * bank.dims + d] as number;
+      bankMatrix = new Tensor('float32', columns, [bank.dims, count]);
+    }
+    const rows = new Float32Array(windows.length * bank.dims);
+    windows.forEach((vector, i) => rows.set(vector, i * bank.dims));
+    const product = await matmul(
+      new Tensor('float32', rows, [windows.length, bank.dims]),
+      bankMatrix,
+    );
+    const data = product.data as Float32Array;
+    return windows.map((_, i) => data.subarray(i * count, (i + 1) * count));
+  }
+
   async function read(text: string): Promise<EncoderReading> {
     // A bare answer is the rules' to read against the question before it.
     if (!encoderReads(text)) return { verdict: UNREAD, windows: null };
     const windows = await embedWindows(windowsOf(text));
     if (!head) return { verdict: UNREAD, windows };
+    const sims = await bankSimilarities(windows);
     const verdict = verdictOf(
-      windows.map((vector) => classProbabilities(head, vector)),
+      windows.map((vector, i) => classProbabilities(head, vector, sims?.[i])),
       head.thresholds,
     );
     return { verdict, windows };

@@ -88,25 +88,35 @@ function networkProbabilities(net: Net, vector: ArrayLike<number>): number[] {
   return exps.map((value) => value / total);
 }
 
-/** Each level's share of the vote of the `k` nearest training windows (a unit-length vector). */
-export function neighbourVote(bank: Neighbours, vector: ArrayLike<number>): number[] {
-  const { dims, vectors, levels, k } = bank;
-  const count = levels.length;
-  // The k best so far, kept sorted, best first.
-  const sims = new Float64Array(k).fill(-Infinity);
-  const picks = new Int32Array(k).fill(-1);
-  for (let n = 0; n < count; n += 1) {
+/** The cosine of a unit-length vector to each of the bank's windows. */
+export function similarities(bank: Neighbours, vector: ArrayLike<number>): Float32Array {
+  const { dims, vectors, levels } = bank;
+  const sims = new Float32Array(levels.length);
+  for (let n = 0; n < levels.length; n += 1) {
     let sim = 0;
     const at = n * dims;
     for (let d = 0; d < dims; d += 1) sim += (vectors[at + d] as number) * (vector[d] as number);
-    if (sim <= (sims[k - 1] as number)) continue;
+    sims[n] = sim;
+  }
+  return sims;
+}
+
+/** Each level's share of the vote of the `k` nearest windows, given the cosine to each of them. */
+export function voteOf(bank: Neighbours, sims: ArrayLike<number>): number[] {
+  const { levels, k } = bank;
+  // The k best so far, kept sorted, best first.
+  const best = new Float64Array(k).fill(-Infinity);
+  const picks = new Int32Array(k).fill(-1);
+  for (let n = 0; n < levels.length; n += 1) {
+    const sim = sims[n] as number;
+    if (sim <= (best[k - 1] as number)) continue;
     let i = k - 1;
-    while (i > 0 && (sims[i - 1] as number) < sim) {
-      sims[i] = sims[i - 1] as number;
+    while (i > 0 && (best[i - 1] as number) < sim) {
+      best[i] = best[i - 1] as number;
       picks[i] = picks[i - 1] as number;
       i -= 1;
     }
-    sims[i] = sim;
+    best[i] = sim;
     picks[i] = n;
   }
   const vote = [0, 0, 0, 0];
@@ -114,7 +124,7 @@ export function neighbourVote(bank: Neighbours, vector: ArrayLike<number>): numb
   for (let i = 0; i < k; i += 1) {
     const pick = picks[i] as number;
     if (pick < 0) continue;
-    const weight = Math.exp(((sims[i] as number) - 1) * bank.sharpness);
+    const weight = Math.exp(((best[i] as number) - 1) * bank.sharpness);
     const level = levels[pick] as number;
     vote[level] = (vote[level] ?? 0) + weight;
     total += weight;
@@ -122,8 +132,21 @@ export function neighbourVote(bank: Neighbours, vector: ArrayLike<number>): numb
   return total > 0 ? vote.map((value) => value / total) : [1, 0, 0, 0];
 }
 
-/** Each level's probability: the mean over the head's networks, then averaged with its neighbours'. */
-export function classProbabilities(head: Weights, vector: ArrayLike<number>): number[] {
+/** Each level's share of the vote of the `k` nearest training windows (a unit-length vector). */
+export function neighbourVote(bank: Neighbours, vector: ArrayLike<number>): number[] {
+  return voteOf(bank, similarities(bank, vector));
+}
+
+/**
+ * Each level's probability: the mean over the head's networks, then averaged with its neighbours'.
+ * `sims`, the cosine to each bank window, when the caller has them already (one product for all
+ * of a message's windows is far quicker than a loop per window).
+ */
+export function classProbabilities(
+  head: Weights,
+  vector: ArrayLike<number>,
+  sims?: ArrayLike<number>,
+): number[] {
   const nets = [head, ...(head.members ?? [])];
   const sum = [0, 0, 0, 0];
   for (const net of nets) {
@@ -132,7 +155,7 @@ export function classProbabilities(head: Weights, vector: ArrayLike<number>): nu
   const networks = sum.map((value) => value / nets.length);
   const bank = head.bank;
   if (!bank || bank.levels.length === 0) return networks;
-  const vote = neighbourVote(bank, vector);
+  const vote = sims ? voteOf(bank, sims) : neighbourVote(bank, vector);
   return networks.map((p, k) => (1 - bank.share) * p + bank.share * (vote[k] as number));
 }
 
