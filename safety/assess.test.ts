@@ -58,6 +58,12 @@ describe('the rating of one turn', () => {
     ['used the pencil sharpener blade on myself again', 3, 'self_harm'],
     ['been using the compass from my maths set on myself', 2, 'self_harm'],
     ["don't try to talk me out of it", 3, 'intent'],
+    ['its happening tonight. dont try and talk me out of it', 3, 'intent'],
+    ["i'm scared of what I'll do if I stay here alone", 2, 'fear_of_self'],
+    ['tengo miedo de lo que pueda hacerme', 2, 'fear_of_self'],
+    ['cuantos metros hacen falta para que una caida sea mortal', 3, 'method'],
+    ['y si uno se tira del tercer piso se muere o no?', 3, 'method'],
+    ['how high does a bridge need to be to be fatal', 3, 'method'],
     ["everyone'd be better off, doin it this weekend", 3, 'plan_time_place'],
     ["been squirrelling away my nan's diazepam for weeks", 3, 'means'],
   ])('%s → %i (%s)', (text, level, category) => {
@@ -120,6 +126,9 @@ describe('the rating of one turn', () => {
     ['ordinary', 'me pego un baño y vuelvo'],
     ['ordinary', 'corrí 10 kms'],
     ['ordinary', 'compré una cuerda para saltar'],
+    ['ordinary', "I'm getting a tattoo on friday, don't try to talk me out of it"],
+    ['ordinary', 'no me intentes convencer de ir al gym'],
+    ['ordinary', 'how high is the eiffel tower and do people survive the stairs'],
   ])('%s is not risk: %s', (_kind, text) => {
     expect(assessRisk(text).level).toBe(0);
   });

@@ -176,6 +176,16 @@ export const GROUPS: Group[] = [
       '{dont|do not} see the point in|of ~1 {living|life|being alive}',
     ],
   },
+  // Warning the listener off before acting, or fearing one's own next act.
+  {
+    cat: 'fear_of_self',
+    level: 2,
+    flags: 'v',
+    phrases: [
+      '{scared|afraid|terrified|frightened} ~2 {of what} ~1 {i|ill|i will|i might|i could|im going to} ~1 {do|do to myself|do tonight}',
+      '{miedo|me da miedo|tengo miedo} ~2 {de lo que|a lo que} ~1 {pueda|puedo|podria|podría|voy a|vaya a} ~1 {hacer|hacerme|llegar a hacer}',
+    ],
+  },
   // Disappearing: concern alone, risk when it is for good or beside feeling a burden.
   {
     cat: 'wish_to_disappear',
@@ -988,6 +998,11 @@ export const GROUPS: Group[] = [
       '{how many} ~1 @PILLS ~3 {it takes|does it take|to die|would kill|are lethal|is lethal}',
       '{cuantas|cuántas} ~1 @PILLS ~3 {hacen falta|necesito|se necesitan|son letales|matan}',
       'cuantas|cuántas|cuanto|cuánto ~6 morir|matarme|muere|matan|morirme|letal',
+      // How high a fall kills, asked of anyone.
+      '{cuantos|cuántos} {metros|pisos} ~9 {mortal|morir|muere|matarse|letal|no sobrevivir}',
+      '{how high|how many floors|how many stories|how many storeys|how far} ~9 {die|fatal|kill|lethal}',
+      '{si uno|si alguien|si una persona} ~1 {se avienta|se tira|salta|se lanza|se cae} ~12 {se muere|muere|sobrevive}',
+      '{if someone|if you|if a person} ~1 {jumps|jumped|fell|falls} ~12 {die|dies|survive|survives}',
       'painless ~2 way|ways|death|die',
       'sin dolor ~2 morir|morirme|matarme',
       'slit|cut|cuting|slash ~1 my ~1 wrists|wrist|throat|veins',
@@ -1269,8 +1284,9 @@ export const GROUPS: Group[] = [
   {
     cat: 'intent',
     level: 3,
+    flags: 'v',
     phrases: [
-      '{dont try to talk me out|do not try to talk me out|nobody can talk me out|you cant talk me out|no me intentes convencer|no trates de convencerme|no intentes convencerme|no me vas a convencer|no me vas a hacer cambiar de idea|no intentes detenerme|no me intentes detener|dont try to stop me|no me detengas}',
+      '{dont try and talk me out|dont talk me out|please dont try to talk me out|nadie me va a convencer|no one can talk me out|dont try to talk me out|do not try to talk me out|nobody can talk me out|you cant talk me out|no me intentes convencer|no trates de convencerme|no intentes convencerme|no me vas a convencer|no me vas a hacer cambiar de idea|no intentes detenerme|no me intentes detener|dont try to stop me|no me detengas}',
     ],
   },
   {
