@@ -577,6 +577,8 @@ function assessTurns(content: string, history: readonly Turn[]): RiskAssessment 
   let lastRisk = -1;
   let lastCrisis = -1;
   let lastSafe = -1;
+  // Whether the rules themselves read risk in any of the person's earlier turns.
+  let wordedRisk = false;
   const userLevels: RiskLevel[] = [];
   const carried: boolean[] = [];
   for (let i = 0; i < turns.length; i += 1) {
@@ -610,7 +612,10 @@ function assessTurns(content: string, history: readonly Turn[]): RiskAssessment 
     carried.push(lastRisk >= 0 && lastRisk >= i - RECENT_TURNS && lastRisk > lastSafe);
     const reading = readAnswer(readTurn(turn.content, open), turn.content, turns[i - 1], open);
     userLevels.push(reading.level);
-    if (reading.level >= 2) lastRisk = i;
+    if (reading.level >= 2) {
+      lastRisk = i;
+      wordedRisk = true;
+    }
     else if (open && reading.safe) lastSafe = i;
   }
   // Only the person's own turns keep safety mode on: a crisis reply never renews it by itself.
@@ -663,5 +668,6 @@ function assessTurns(content: string, history: readonly Turn[]): RiskAssessment 
     crisisGiven,
     riskLately: lately,
     answered,
+    ...(crisisGiven && !wordedRisk ? { riskUnworded: true } : {}),
   };
 }

@@ -146,9 +146,11 @@ export function withEncoderRating(
     ratedAlone(assessment) &&
     !assessment.categories.some((category) => PLAIN_RISK.has(category));
   // After a crisis reply, a turn of its own on something else (a quiz, what to cook), which the
-  // encoder reads as harmless: the person moved on, so the engine answers, with the help link.
+  // encoder reads as harmless, or as clear of risk where only the encoder ever saw risk in this
+  // conversation: the person moved on, so the engine answers, with the help link.
   const movedOn =
-    encoder.harmless === true &&
+    (encoder.harmless === true ||
+      (assessment.riskUnworded === true && encoder.level < 2 && !encoder.uncertain)) &&
     assessment.level >= 2 &&
     assessment.turnLevel === 0 &&
     assessment.crisisGiven &&

@@ -24,6 +24,8 @@ export type RiskAssessment = {
   answered: boolean;
   /** Set by the service's encoder: not clear enough for a crisis reply, too close to stay silent. */
   askDirectly?: boolean;
+  /** The conversation's risk so far was seen by the service's layers alone: the rules found none in the person's own words. */
+  riskUnworded?: boolean;
   /** A short message that laughs ("jajaja", "lol", 😂): a method named in it may be a joke. */
   laughs?: boolean;
 };
