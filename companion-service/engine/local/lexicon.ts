@@ -195,7 +195,8 @@ export const ES_LEXICON: Lexicon = {
   },
   situations: {
     breakup: [
-      ['\\b(me|nos) (dejo|separamos|separo)\\b', 4],
+      // "Me dejó en visto", "me dejó de hablar": a message unanswered, no breakup.
+      ['\\b(me|nos) (dejo(?! (en visto|en leido|de hablar|plantad[oa]|esperando))|separamos|separo)\\b', 4],
       ['\\b(me he separado|me separe|nos hemos separado|lo he dejado con|lo deje con)\\b', 4],
       [
         '\\b(cortamos|rompimos|hemos roto|terminamos la relacion|nos dejamos|lo dejamos|lo hemos dejado|me ha dejado|nos hemos separado)\\b',
@@ -1178,7 +1179,7 @@ export const EN_LEXICON: Lexicon = {
   situations: {
     breakup: [
       [
-        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with))|split up|splitting up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
+        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with|on read|on delivered|hanging))|split up|splitting up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
       ['\\b(my ex|heartbroken|broken heart)\\b', 2],

@@ -376,6 +376,8 @@ function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
 // despidieron"); a clause about a habit that ended counts for a quarter. Joy beside guilt is its
 // own situation.
 const HINTED_ONLY: ReadonlySet<Situation> = new Set(['homeConflict', 'burnout']);
+const THEIR = new Set(['her', 'his', 'their', 'su', 'sus']);
+const MINE = new Set(['my', 'our', 'mi', 'mis', 'nuestro', 'nuestra']);
 
 function situationsOf(
   c: Compiled,
@@ -415,7 +417,16 @@ function situationsOf(
         }
         // "Me siento sola desde que me mudé": the move is where it started, the loneliness the news.
         const since = /\b(desde que|since|ever since|from when)$/.test(before.join(' '));
-        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1) * (since ? 0.6 : 1);
+        // "Since her husband died": a loss in someone else's life, not the person's own.
+        const theirs =
+          frame.situation === 'grief' &&
+          before.some((w) => THEIR.has(w)) &&
+          !before.some((w) => MINE.has(w));
+        const weight =
+          frame.weight *
+          (tense === 'habitual' ? 0.25 : 1) *
+          (since ? 0.6 : 1) *
+          (theirs ? 0.25 : 1);
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
         if (frame.weight >= 2) now.strong = true;
@@ -460,6 +471,17 @@ const AT_WORK =
 const AT_HOME =
   /\b(casa|hogar|padres|papas|viejos|mama|papa|madre|padre|hermano|hermana|home|parents|mum|mom|dad|mother|father|brother|sister|flatmate|roommate)\b/;
 
+// A falling-out with a friend is no fight at home: no situation fits it, and the friends topic
+// carries it.
+const WITH_FRIEND =
+  /\b(amig[oa]s?|mejor amig[oa]|best friend|friends?|best mate|mate|bff|compa|parcer[oa]|pana|colega)\b/;
+
+// Classes of a pastime are no studies: "pottery classes", "clases de baile".
+const PASTIME =
+  /\b(pottery|ceramics?|ceramica|yoga|pilates|baile|dance|dancing|salsa|guitarra|guitar|piano|pintura|painting|drawing|dibujo|cocina|cooking|baking|natacion|swimming|climbing|escalada|boxeo|boxing|teatro|drama|canto|singing|tejido|knitting|crochet|fotografia|photography|surf|tenis|tennis|ajedrez|chess|woodwork|carpinteria)\b/;
+const SCHOOLING =
+  /\b(exam|exams|examen|examenes|test|parcial|parciales|final|finales|uni|university|universidad|facultad|college|school|colegio|escuela|prepa|selectividad|oposiciones|grade|grades|nota|notas)\b/;
+
 function retopic(words: Word[], topics: Topic[], situations: SituationHit[]): void {
   const plain = words.map((word) => word.plain).join(' ');
   const drop = (topic: Topic) => {
@@ -475,7 +497,16 @@ function retopic(words: Word[], topics: Topic[], situations: SituationHit[]): vo
     if (at !== -1) situations.splice(at, 1);
   }
   if (INTO_CARE.test(plain)) drop('moving');
+  if (PASTIME.test(plain) && !SCHOOLING.test(plain)) {
+    drop('study');
+    const at = situations.findIndex((hit) => hit.situation === 'exams');
+    if (at !== -1) situations.splice(at, 1);
+  }
   const conflict = situations.find((hit) => hit.situation === 'homeConflict');
+  if (conflict && WITH_FRIEND.test(plain) && !AT_HOME.test(plain) && !AT_WORK.test(plain)) {
+    situations.splice(situations.indexOf(conflict), 1);
+    if (!topics.includes('friends')) topics.unshift('friends');
+  }
   if (conflict && AT_WORK.test(plain) && !AT_HOME.test(plain)) {
     situations.splice(situations.indexOf(conflict), 1);
     const burnout = situations.find((hit) => hit.situation === 'burnout');
@@ -530,6 +561,37 @@ function moverOf(
   return undefined;
 }
 
+const POSSESSIVES = new Set(['mi', 'su', 'tu', 'nuestro', 'nuestra', 'my', 'his', 'her', 'our']);
+// Words that follow "mi hermano", "my friend" and are no name: how they are, or what they did.
+const AFTER_RELATION = new Set(
+  (
+    'mayor menor chico chica chiquito pequeno pequena grande mejor viejo vieja nuevo nueva ' +
+    'favorito favorita querido querida que quien y o e pero porque cuando como donde con de del ' +
+    'en por para sin sobre al lo la le les los las me te se nos ya si no tambien siempre nunca ' +
+    'esta estaba es era fue tiene tenia vive dice dijo hace hizo sigue anda vino viene estan ' +
+    'mas muy tan otra otro todo toda todavia aun solo sola ' +
+    'older younger little big best new old oldest youngest eldest dear favourite favorite who ' +
+    'that which and or but because when since with from for from the a an to of in on at is ' +
+    'was has had says said told thinks thought does did doesnt didnt wont cant just also still ' +
+    'always never lives lived got gets keeps kept came comes went goes called asked wants ' +
+    'wanted really too though even who whos whose'
+  ).split(' '),
+);
+
+function lowercaseNamed(c: Compiled, token: string, prev: string, prev2: string): boolean {
+  const plain = plainText(token);
+  return (
+    /^\p{Ll}{3,12}$/u.test(token) &&
+    c.relations.has(prev) &&
+    POSSESSIVES.has(prev2) &&
+    !AFTER_RELATION.has(plain) &&
+    !c.notNames.has(plain) &&
+    !c.relations.has(plain) &&
+    !c.feelingOf(plain).length &&
+    !c.topicOf(plain).length
+  );
+}
+
 // Names and places as written: capitalised words inside a sentence, or after "se llama",
 // "named"; a place follows "en", "in", or a verb of moving and "a", "to".
 function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
@@ -565,7 +627,10 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
     const capital =
       /^\p{Lu}\p{Ll}+$/u.test(token) &&
       (!start || c.nameFollowers.has(plainText(tokens[i + 1] ?? '')));
-    if ((!capital && !named) || c.notNames.has(plain) || c.relations.has(plain)) continue;
+    // People who type in lowercase still name people: "mi hermano santi", "my friend nico".
+    const lower = !capital && !named && lowercaseNamed(c, token, prev, prev2);
+    if ((!capital && !named && !lower) || c.notNames.has(plain) || c.relations.has(plain))
+      continue;
     // Someone met through a role ("la enfermera Fiona", "the physio there, Priya") is not the
     // person the story is about: their name is left out rather than put on the wrong one.
     const lately = tokens
@@ -577,7 +642,7 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
       continue;
     }
     // A run of capitalised words (with "de", "del") is one name: "Ciudad de México", "New York".
-    let name = named ? token.charAt(0).toUpperCase() + token.slice(1) : token;
+    let name = named || lower ? token.charAt(0).toUpperCase() + token.slice(1) : token;
     let j = i + 1;
     while (j < tokens.length) {
       const next = tokens[j] as string;
