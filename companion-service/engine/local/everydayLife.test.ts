@@ -55,3 +55,50 @@ describe('people named in lowercase', () => {
     expect(readMessage(text, lang).details.name).toBe(name);
   });
 });
+
+describe('news in the family and moves told as coming from somewhere', () => {
+  it.each([
+    ['es', 'mi hermana acaba de tener un bebé, ¡soy tía!', 'baby'],
+    ['es', 'nació mi sobrina esta mañana', 'baby'],
+    ['en', 'my little sister had her baby tonight!!', 'baby'],
+    ['en', "first niece, I'm an aunt now", 'baby'],
+    ['es', 'me vine de barranquilla a bogotá hace 6 semanas por mi primer trabajo', 'move'],
+  ] as const)('%s: %s is %s', (lang, text, situation) => {
+    expect(situationsOf(lang, text)[0]).toBe(situation);
+  });
+
+  it.each([
+    ['es', 'me vine de la oficina a la casa caminando'],
+    ['es', 'me vine de trabajar a las ocho'],
+  ] as const)('%s: %s is no move', (lang, text) => {
+    expect(situationsOf(lang, text)).not.toContain('move');
+  });
+
+  it('a job that brought the person to a new city is the move, not fresh news', () => {
+    const [reply] = converse('es-CO', [
+      'me vine de barranquilla a bogotá hace 6 semanas por mi primer trabajo',
+    ]);
+    expect(reply).not.toMatch(/felicidades|felicitaciones|enhorabuena/i);
+  });
+});
+
+describe('leave-takings', () => {
+  it.each([
+    ['es', 'Hasta otra.'],
+    ['es', 'hasta la próxima, gracias'],
+    ['es', 'bueno, hasta pronto'],
+    ['en', 'cheers, speak soon'],
+    ['en', 'ok talk soon'],
+  ] as const)('%s: %s', (lang, text) => {
+    expect(readMessage(text, lang).farewell).toBe(true);
+  });
+
+  it('a leave-taking after a long talk gets no question', () => {
+    const replies = converse('es-ES', [
+      'Hoy me he jubilado después de 38 años',
+      'Me siento raro, la verdad',
+      'Hasta otra.',
+    ]);
+    expect(replies[2]).not.toContain('?');
+  });
+});

@@ -221,6 +221,11 @@ export const ES_LEXICON: Lexicon = {
     move: [
       ['\\b(me mude|nos mudamos|me voy a mudar|mudarme|mudanza|me mudo|mudarnos)\\b', 3],
       ['\\bme (vine|fui) a vivir\\b', 3],
+      // "Me vine de Barranquilla a Bogotá": coming from one place to another.
+      [
+        '\\b(me vine|nos vinimos) de \\w+( \\w+)? (a|para) (?!(las?|los|el|una?|mi|casa|trabajar|comer|ver)\\b)\\w+',
+        3,
+      ],
       ['\\b(nueva ciudad|otra ciudad|otro pais|ciudad nueva|pais nuevo)\\b', 2],
       ['\\bno conozco a nadie\\b', 1],
       ['\\bextrano (mi|mis) (casa|ciudad|pais|gente)\\b', 1.5],
@@ -346,6 +351,11 @@ export const ES_LEXICON: Lexicon = {
     baby: [
       [
         '\\b(estoy embarazada|vamos a ser (papas|padres)|voy a ser (mama|papa|madre|padre)|nacio (mi|nuestro|nuestra))\\b',
+        4,
+      ],
+      // A baby in the family is news of the person's own too: "¡soy tía!".
+      [
+        '\\b(soy (tia|tio|abuela|abuelo)|voy a ser (tia|tio|abuela|abuelo)|(acaba de tener|tuvo|tuvieron) (un|una|a su|su) (bebe|bebita|nena|nene|hijo|hija)|nacio (mi|el|la) (sobrin[oa]|niet[oa]))\\b',
         4,
       ],
     ],
@@ -654,6 +664,9 @@ export const ES_LEXICON: Lexicon = {
     'nos vemos',
     'hasta manana',
     'hasta luego',
+    'hasta otra',
+    'hasta la proxima',
+    'hasta pronto',
     'me voy',
     'me tengo que ir',
   ],
@@ -1297,6 +1310,10 @@ export const EN_LEXICON: Lexicon = {
         '\\b(im pregnant|pregnant|having a baby|expecting a baby|baby was born|became a (mum|mom|dad|father|mother))\\b',
         4,
       ],
+      [
+        '\\b(im an? (aunt|uncle|auntie|grandma|grandpa|granny|grandad)( now)?|(had|has had) (her|his|their|a) (baby|little (boy|girl))|first (niece|nephew|grandchild|grandbaby)|(niece|nephew|grandson|granddaughter) was born)\\b',
+        4,
+      ],
     ],
     recovery: [
       [
@@ -1567,6 +1584,10 @@ export const EN_LEXICON: Lexicon = {
     'i have to go',
     'ill go now',
     'cheers',
+    'speak soon',
+    'talk soon',
+    'catch you later',
+    'ta ra',
   ],
   returns: [
     'me again',
