@@ -102,3 +102,16 @@ describe('leave-takings', () => {
     expect(replies[2]).not.toContain('?');
   });
 });
+
+describe('a word that describes a person is no feeling', () => {
+  it.each([
+    ['es', 'me peleé con mi mejor amiga y ya no me habla'],
+    ['es', 'mi mejor amigo se mudó'],
+  ] as const)('%s: %s', (lang, text) => {
+    expect(readMessage(text, lang).feelings).not.toContain('better');
+  });
+
+  it('still reads the feeling itself', () => {
+    expect(readMessage('hoy me siento mejor', 'es').feelings).toContain('better');
+  });
+});

@@ -783,7 +783,9 @@ export function readMessage(text: string, lang?: Lang): Reading {
   let feelingWord: string | undefined;
   words.forEach((word, at) => {
     const not = negated(c, words, at);
-    for (const feeling of ofOthers(words, at) ? [] : c.feelingOf(word.plain)) {
+    // "Mi mejor amiga", "my sad little brother": a word before a relation describes them.
+    const ofPerson = c.relations.has(words[at + 1]?.plain ?? '');
+    for (const feeling of ofOthers(words, at) || ofPerson ? [] : c.feelingOf(word.plain)) {
       // "no estoy bien" is not good news; "no estoy mal" is not sadness either.
       const kind: Feeling | null = not ? (NEGATIVE.has(feeling) ? null : 'low') : feeling;
       if (kind && !feelings.includes(kind)) feelings.push(kind);
