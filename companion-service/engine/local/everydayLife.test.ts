@@ -115,3 +115,20 @@ describe('a word that describes a person is no feeling', () => {
     expect(readMessage('hoy me siento mejor', 'es').feelings).toContain('better');
   });
 });
+
+describe('talking to nobody is loneliness, not a fight', () => {
+  it.each([
+    ['en', "I haven't talked to anyone out loud in like 3 days"],
+    ['en', "haven't spoken to anybody since friday"],
+    ['en', "I'm not speaking to anyone these days"],
+  ] as const)('%s: %s', (lang, text) => {
+    expect(situationsOf(lang, text)).not.toContain('homeConflict');
+  });
+
+  it.each([
+    ['en', "my sister and I haven't spoken in weeks after the row"],
+    ['en', "my dad and I haven't talked since the argument"],
+  ] as const)('%s: %s is still a fight', (lang, text) => {
+    expect(situationsOf(lang, text)).toContain('homeConflict');
+  });
+});

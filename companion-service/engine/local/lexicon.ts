@@ -1247,7 +1247,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|havent spoken|havent talked|stopped talking|not talking to each other|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking(?! to (anyone|anybody|nobody|no one|a soul))|havent (spoken|talked)(?! to (anyone|anybody|nobody|no one|a soul)| out loud)|stopped talking|not talking to each other|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
