@@ -1,7 +1,9 @@
 // Ordinary life that no situation covers, or that only looks like one: a falling-out with a
 // friend, a message left unanswered, a pastime's classes, a loss in someone else's life, and
 // people named in lowercase.
-import { readMessage, type Lang } from './reading';
+import { meaningScorer } from './localEngine';
+import type { Centroid } from './meaning';
+import { readMessage, withMeaning, type Lang, type Situation } from './reading';
 import { converse } from './testing';
 
 const situationsOf = (lang: Lang, text: string) =>
@@ -130,5 +132,34 @@ describe('talking to nobody is loneliness, not a fight', () => {
     ['en', "my dad and I haven't talked since the argument"],
   ] as const)('%s: %s is still a fight', (lang, text) => {
     expect(situationsOf(lang, text)).toContain('homeConflict');
+  });
+});
+
+describe('what the meaning reads is kept to the person', () => {
+  const AXES: (Situation | 'none')[] = ['grief', 'homeConflict', 'exams', 'none'];
+  const CENTROIDS: Centroid[] = AXES.map((name, at) => ({
+    class: name,
+    vector: AXES.map((_, k) => (k === at ? 1 : 0)),
+  }));
+  // The encoder finding the message squarely about one situation.
+  const readNear = (lang: Lang, content: string, about: Situation) => {
+    const vector = new Float32Array(AXES.map((name) => (name === about ? 0.9 : 0.1)));
+    const scorer = meaningScorer({ content, meaning: new Map([[content, [vector]]]) }, CENTROIDS);
+    return withMeaning(scorer ?? null, () => readMessage(content, lang)).situations.map(
+      (hit) => hit.situation,
+    );
+  };
+
+  it.each([
+    ['en', "she's just lonely since her husband died", 'grief'],
+    ['es', 'su marido murió el año pasado y ahora viene mucho a casa', 'grief'],
+    ['es', 'me peleé con mi mejor amiga y ya no me habla', 'homeConflict'],
+    ['en', 'i started pottery classes last month', 'exams'],
+  ] as const)('%s: %s is no %s, even by meaning', (lang, text, about) => {
+    expect(readNear(lang, text, about)).not.toContain(about);
+  });
+
+  it('a loss of the person\'s own is still read by meaning', () => {
+    expect(readNear('en', 'we buried grandad on friday', 'grief')).toContain('grief');
   });
 });

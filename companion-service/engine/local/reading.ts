@@ -427,6 +427,8 @@ function situationsOf(
           (tense === 'habitual' ? 0.25 : 1) *
           (since ? 0.6 : 1) *
           (theirs ? 0.25 : 1);
+        // ...and the meaning, which can't tell whose loss it is, does not add it back.
+        if (theirs) negated.add('grief');
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
         if (frame.weight >= 2) now.strong = true;
