@@ -17,6 +17,8 @@ describe('what only looks like a situation', () => {
     ['es', 'le mandé mensaje pero me dejó en visto', 'breakup'],
     ['es', 'mi amiga me dejó de hablar', 'breakup'],
     ['en', 'he left me on read again', 'breakup'],
+    ['en', "i'm kind of exhausted honestly but he's so sweet", 'burnout'],
+    ['es', 'estoy agotada pero la bebé es un amor', 'burnout'],
     ['en', 'i started pottery classes last month', 'exams'],
     ['es', 'empecé clases de baile los jueves', 'exams'],
     ['en', "she's just lonely since her husband died", 'grief'],
@@ -32,6 +34,8 @@ describe('what only looks like a situation', () => {
     ['es', 'tengo clases de matemáticas y examen el lunes', 'exams'],
     ['en', 'my husband died last year', 'grief'],
     ['es', 'mi papá murió hace un mes', 'grief'],
+    ['es', 'estoy agotada del trabajo', 'burnout'],
+    ['en', "I'm exhausted, my boss keeps piling work on me", 'burnout'],
   ] as const)('%s: %s is still %s', (lang, text, situation) => {
     expect(situationsOf(lang, text)).toContain(situation);
   });

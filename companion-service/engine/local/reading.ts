@@ -499,6 +499,11 @@ function retopic(words: Word[], topics: Topic[], situations: SituationHit[]): vo
     if (at !== -1) situations.splice(at, 1);
   }
   if (INTO_CARE.test(plain)) drop('moving');
+  // Tired alone, with nothing about work or studies in the message ("exhausted but he's so
+  // sweet", about a new puppy), is a feeling, not burnout.
+  const tired = situations.find((hit) => hit.situation === 'burnout');
+  if (tired && tired.score <= 2 && !topics.some((topic) => topic === 'work' || topic === 'study'))
+    situations.splice(situations.indexOf(tired), 1);
   if (PASTIME.test(plain) && !SCHOOLING.test(plain)) {
     drop('study');
     const at = situations.findIndex((hit) => hit.situation === 'exams');
