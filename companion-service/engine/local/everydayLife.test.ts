@@ -23,6 +23,7 @@ describe('what only looks like a situation', () => {
     ['es', 'empecé clases de baile los jueves', 'exams'],
     ['en', "she's just lonely since her husband died", 'grief'],
     ['es', 'mi suegra está sola desde que su esposo murió', 'grief'],
+    ['en', "she's just lonely since her husband died", 'loneliness'],
   ] as const)('%s: %s is no %s', (lang, text, wrong) => {
     expect(situationsOf(lang, text)).not.toContain(wrong);
   });
@@ -36,6 +37,8 @@ describe('what only looks like a situation', () => {
     ['es', 'mi papá murió hace un mes', 'grief'],
     ['es', 'estoy agotada del trabajo', 'burnout'],
     ['en', "I'm exhausted, my boss keeps piling work on me", 'burnout'],
+    ['en', "I'm so lonely since I moved", 'loneliness'],
+    ['es', 'me siento muy sola', 'loneliness'],
   ] as const)('%s: %s is still %s', (lang, text, situation) => {
     expect(situationsOf(lang, text)).toContain(situation);
   });

@@ -378,6 +378,7 @@ function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
 const HINTED_ONLY: ReadonlySet<Situation> = new Set(['homeConflict', 'burnout']);
 const THEIR = new Set(['her', 'his', 'their', 'su', 'sus']);
 const MINE = new Set(['my', 'our', 'mi', 'mis', 'nuestro', 'nuestra']);
+const THEY_ARE = new Set(['shes', 'hes', 'theyre', 'she', 'he', 'they', 'ella', 'ellos', 'ellas']);
 
 function situationsOf(
   c: Compiled,
@@ -418,9 +419,10 @@ function situationsOf(
         // "Me siento sola desde que me mudé": the move is where it started, the loneliness the news.
         const since = /\b(desde que|since|ever since|from when)$/.test(before.join(' '));
         // "Since her husband died": a loss in someone else's life, not the person's own.
+        // "She's just lonely": someone else's loneliness.
         const theirs =
-          frame.situation === 'grief' &&
-          before.some((w) => THEIR.has(w)) &&
+          ((frame.situation === 'grief' && before.some((w) => THEIR.has(w))) ||
+            (frame.situation === 'loneliness' && before.some((w) => THEY_ARE.has(w)))) &&
           !before.some((w) => MINE.has(w));
         const weight =
           frame.weight *
@@ -428,7 +430,7 @@ function situationsOf(
           (since ? 0.6 : 1) *
           (theirs ? 0.25 : 1);
         // ...and the meaning, which can't tell whose loss it is, does not add it back.
-        if (theirs) negated.add('grief');
+        if (theirs) negated.add(frame.situation);
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
         if (frame.weight >= 2) now.strong = true;
@@ -636,8 +638,7 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
       (!start || c.nameFollowers.has(plainText(tokens[i + 1] ?? '')));
     // People who type in lowercase still name people: "mi hermano santi", "my friend nico".
     const lower = !capital && !named && lowercaseNamed(c, token, prev, prev2);
-    if ((!capital && !named && !lower) || c.notNames.has(plain) || c.relations.has(plain))
-      continue;
+    if ((!capital && !named && !lower) || c.notNames.has(plain) || c.relations.has(plain)) continue;
     // Someone met through a role ("la enfermera Fiona", "the physio there, Priya") is not the
     // person the story is about: their name is left out rather than put on the wrong one.
     const lately = tokens
@@ -839,6 +840,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
   // Someone else's move ("my sister is moving to Canada") is not the person's own.
   const negatedSituations = new Set<Situation>();
   const framed = situationsOf(c, words, feelings, negatedSituations);
+  // A loss that is someone else's, or denied, is no topic of the person's own either.
+  if (negatedSituations.has('grief') && !framed.some((hit) => hit.situation === 'grief')) {
+    const at = topics.indexOf('loss');
+    if (at !== -1) topics.splice(at, 1);
+  }
   const meaning = meaningNow?.(text) ?? null;
   const tense = clauseTense(c, words.map((word) => word.plain).join(' '));
   const situations = (

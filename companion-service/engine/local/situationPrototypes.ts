@@ -673,6 +673,8 @@ export const SITUATION_PROTOTYPES: Record<MeaningClass, Record<Lang, string[]>> 
       'estoy ahorrando para comprarme una bici',
       'me metí a un club de lectura',
       'entreno para correr mi primera carrera de diez kilómetros',
+      '¿está mal que ya quiera que mi suegra se vaya de mi casa?',
+      'mi suegra se siente sola desde que enviudó y viene todos los días',
     ],
     en: [
       'hi, how are you?',
@@ -715,6 +717,8 @@ export const SITUATION_PROTOTYPES: Record<MeaningClass, Record<Lang, string[]>> 
       "I'm saving up for a new bike",
       'I joined a book club',
       "I'm training for my first 10k",
+      'is it wrong to want my mother-in-law to go home?',
+      "she's lonely since her husband died, so she visits every day",
     ],
   },
 };
