@@ -170,3 +170,19 @@ describe('what the meaning reads is kept to the person', () => {
     expect(readNear('en', 'we buried grandad on friday', 'grief')).toContain('grief');
   });
 });
+
+describe("someone else's people are not the person's", () => {
+  it.each([
+    ['en', "she's just lonely since her husband died", 'partner'],
+    ['es', 'mi amiga está mal porque su novio la dejó', 'partner'],
+  ] as const)('%s: %s has no %s topic', (lang, text, topic) => {
+    expect(readMessage(text, lang).topics).not.toContain(topic);
+  });
+
+  it.each([
+    ['en', "my husband doesn't see a problem with it", 'partner'],
+    ['es', 'mi mamá no me entiende', 'family'],
+  ] as const)('%s: %s keeps its %s topic', (lang, text, topic) => {
+    expect(readMessage(text, lang).topics).toContain(topic);
+  });
+});

@@ -809,7 +809,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
     // "Solo" is mostly "only": it means alone after being or feeling words.
     if (c.alone.has(word.plain) && (c.being.has(words[at - 1]?.plain ?? '') || lang === 'en'))
       if (!not && !feelings.includes('lonely')) feelings.push('lonely');
-    for (const topic of c.topicOf(word.plain)) if (!topics.includes(topic)) topics.push(topic);
+    // "Her husband", "su marido": someone else's partner or family, not the person's.
+    const theirs = THEIR.has(words[at - 1]?.plain ?? '');
+    for (const topic of c.topicOf(word.plain))
+      if (!topics.includes(topic) && !(theirs && (topic === 'partner' || topic === 'family')))
+        topics.push(topic);
     for (const kind of c.sleepOf(word.plain)) {
       if (kind === 'trouble') sleepTrouble = true;
       if (kind === 'sleep') {
