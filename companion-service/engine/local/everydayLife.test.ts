@@ -186,3 +186,21 @@ describe("someone else's people are not the person's", () => {
     expect(readMessage(text, lang).topics).toContain(topic);
   });
 });
+
+describe('a job started weeks ago is no fresh news', () => {
+  it.each([
+    ['es', 'me contrataron hace seis semanas y todavía no conozco a nadie', 'newJob'],
+    ['es', 'me ascendieron hace dos meses', 'promotion'],
+    ['en', 'I started my new job six weeks ago', 'newJob'],
+  ] as const)('%s: %s', (lang, text, news) => {
+    expect(situationsOf(lang, text)).not.toContain(news);
+  });
+
+  it.each([
+    ['es', '¡me dieron el trabajo que quería!'],
+    ['es', 'me contrataron hoy'],
+    ['en', 'I got the job!!'],
+  ] as const)('%s: %s is still news', (lang, text) => {
+    expect(situationsOf(lang, text)).toContain('newJob');
+  });
+});

@@ -480,6 +480,10 @@ const AT_HOME =
 const WITH_FRIEND =
   /\b(amig[oa]s?|mejor amig[oa]|best friend|friends?|best mate|mate|bff|compa|parcer[oa]|pana|colega)\b/;
 
+const SETTLED_NEWS: ReadonlySet<Situation> = new Set(['newJob', 'promotion']);
+const SETTLED_AGO =
+  /\b(hace (\w+ )?(semanas|meses|anos|un mes|un ano)|desde hace|(\w+ )(weeks|months|years) ago|(a|one) (month|year) ago|for (\w+ )?(weeks|months|years))\b/;
+
 // Classes of a pastime are no studies: "pottery classes", "clases de baile".
 const PASTIME =
   /\b(pottery|ceramics?|ceramica|yoga|pilates|baile|dance|dancing|salsa|guitarra|guitar|piano|pintura|painting|drawing|dibujo|cocina|cooking|baking|natacion|swimming|climbing|escalada|boxeo|boxing|teatro|drama|canto|singing|tejido|knitting|crochet|fotografia|photography|surf|tenis|tennis|ajedrez|chess|woodwork|carpinteria)\b/;
@@ -862,6 +866,10 @@ export function readMessage(text: string, lang?: Lang): Reading {
       : framed
   ).filter((hit) => !(hit.situation === 'move' && details.elsewhere && !details.place));
   retopic(words, topics, situations);
+  // A job started weeks ago is where the person is now, not news to congratulate.
+  if (SETTLED_AGO.test(words.map((word) => word.plain).join(' ')))
+    for (let at = situations.length - 1; at >= 0; at--)
+      if (SETTLED_NEWS.has((situations[at] as SituationHit).situation)) situations.splice(at, 1);
   if (situations.some((hit) => hit.situation === 'insomnia')) sleepTrouble = true;
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;
   if (sleep) {

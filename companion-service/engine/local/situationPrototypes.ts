@@ -27,6 +27,8 @@ export const SITUATION_PROTOTYPES: Record<MeaningClass, Record<Lang, string[]>> 
       'lo nuestro se terminó y me duele el pecho',
       'mi marido y yo nos hemos separado',
       'me ghosteó después de un año saliendo',
+      'ayer firmamos el divorcio y no paro de llorar',
+      'salió el divorcio y ahora sí se acabó nuestro matrimonio',
     ],
     en: [
       'my boyfriend broke up with me last night',
@@ -47,6 +49,8 @@ export const SITUATION_PROTOTYPES: Record<MeaningClass, Record<Lang, string[]>> 
       'the flat feels empty since she left me',
       'we called off the relationship and I’m heartbroken',
       'he left me for someone else',
+      'we signed the divorce papers today and it feels so final',
+      'my divorce came through and our marriage is over',
     ],
   },
   move: {
