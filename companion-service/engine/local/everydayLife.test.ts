@@ -204,3 +204,13 @@ describe('a job started weeks ago is no fresh news', () => {
     expect(situationsOf(lang, text)).toContain('newJob');
   });
 });
+
+describe('a message left unanswered is no blow', () => {
+  it.each([
+    ['le mandé mensaje pero me dejó en visto', false],
+    ['mi amiga me dejó de hablar', false],
+    ['mi novia me dejó', true],
+  ] as const)('%s', (text, blow) => {
+    expect(readMessage(text, 'es').badNews).toBe(blow);
+  });
+});

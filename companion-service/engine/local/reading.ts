@@ -480,6 +480,7 @@ const AT_HOME =
 const WITH_FRIEND =
   /\b(amig[oa]s?|mejor amig[oa]|best friend|friends?|best mate|mate|bff|compa|parcer[oa]|pana|colega)\b/;
 
+const UNANSWERED = /^(en visto|en leido|de hablar|plantad[oa])\b/;
 const SETTLED_NEWS: ReadonlySet<Situation> = new Set(['newJob', 'promotion']);
 const SETTLED_AGO =
   /\b(hace (\w+ )?(semanas|meses|anos|un mes|un ano)|desde hace|(\w+ )(weeks|months|years) ago|(a|one) (month|year) ago|for (\w+ )?(weeks|months|years))\b/;
@@ -889,6 +890,12 @@ export function readMessage(text: string, lang?: Lang): Reading {
       .slice(at, at + 6)
       .some((w) => w.clause === clause && c.earlierTries.has(w.plain));
     if (value === 'bad' && earlier) continue;
+    // "Me dejó en visto", "me dejó de hablar": a message unanswered, no blow.
+    const next = words
+      .slice(at + 2, at + 4)
+      .map((w) => w.plain)
+      .join(' ');
+    if (value === 'bad' && words[at + 1]?.plain === 'dejo' && UNANSWERED.test(next)) continue;
     // "Me fue bien, pero no hay nadie": good words next to a gloomy one are no celebration.
     if (value === 'good' && words.some((w) => w.clause === clause && gloomyAt(c, words, w)))
       continue;
