@@ -19,6 +19,10 @@ describe('lengths of time only from words that say how long', () => {
     ['en', 'My exam is in 3 days', undefined],
     ['en', 'She died two days ago', undefined],
     ['en', 'She is 27 years old', undefined],
+    ['en', "I'm flying out Thursday to help for a week", undefined],
+    ['es', 'me voy a Denver a ayudarla por una semana', undefined],
+    ['en', "we'd been trying for 3 years and I'm pregnant", '3 years'],
+    ['en', "I'm going to say it. We were together for 6 years", '6 years'],
   ] as const)('%s: %s', (lang, text, duration) => {
     expect(durationIn(text, lang)).toBe(duration);
     expect(readMessage(text, lang).details.duration).toBe(duration);

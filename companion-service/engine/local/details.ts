@@ -63,6 +63,11 @@ function durationRank(duration: string): number {
 }
 
 /** The length of time the text gives, as written, when its words say it is one. */
+const PLAN_AHEAD: Record<Lang, RegExp> = {
+  es: /\b(voy a|vamos a|me voy|nos vamos|viajo|vuelo|la semana que viene|el mes que viene)\b/,
+  en: /\b(gonna|going to|will|ill|flying|fly out|off to|heading|next week|next month)\b/,
+};
+
 export function durationIn(text: string, lang: Lang): string | undefined {
   const plain = flat(text);
   // "Hace dos semanas" and "two weeks ago" say when, not how long; "hace 4 años que" says how long.
@@ -76,6 +81,16 @@ export function durationIn(text: string, lang: Lang): string | undefined {
     if (/\b(old|de edad)\b/.test(after.slice(0, 12))) continue;
     if (lang === 'es' && /\bhace\s+$/.test(before) && !/^\s*que\b/.test(after)) continue;
     if (lang === 'en' && (/^\s*ago\b/.test(after) || /\bin\s+$/.test(before))) continue;
+    // "Flying out Thursday to help for a week": how long a plan will last, not how long it took.
+    if (
+      PLAN_AHEAD[lang].test(
+        plain
+          .slice(Math.max(0, at - 60), at)
+          .split(/[.!?;\n]/)
+          .pop() ?? '',
+      )
+    )
+      continue;
     if (!SPAN_BEFORE[lang].test(before) && !SPAN_AFTER[lang].test(after)) continue;
     const written = aligned ? text.slice(at, at + match[0].length) : match[0];
     const rank = spanRank(match[2] as string);

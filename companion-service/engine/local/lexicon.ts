@@ -195,7 +195,8 @@ export const ES_LEXICON: Lexicon = {
   },
   situations: {
     breakup: [
-      ['\\b(me|nos) (dejo|separamos|separo)\\b', 4],
+      // "Me dejó en visto", "me dejó de hablar": a message unanswered, no breakup.
+      ['\\b(me|nos) (dejo(?! (en visto|en leido|de hablar|plantad[oa]|esperando))|separamos|separo)\\b', 4],
       ['\\b(me he separado|me separe|nos hemos separado|lo he dejado con|lo deje con)\\b', 4],
       [
         '\\b(cortamos|rompimos|hemos roto|terminamos la relacion|nos dejamos|lo dejamos|lo hemos dejado|me ha dejado|nos hemos separado)\\b',
@@ -220,6 +221,11 @@ export const ES_LEXICON: Lexicon = {
     move: [
       ['\\b(me mude|nos mudamos|me voy a mudar|mudarme|mudanza|me mudo|mudarnos)\\b', 3],
       ['\\bme (vine|fui) a vivir\\b', 3],
+      // "Me vine de Barranquilla a Bogotá": coming from one place to another.
+      [
+        '\\b(me vine|nos vinimos) de \\w+( \\w+)? (a|para) (?!(las?|los|el|una?|mi|casa|trabajar|comer|ver)\\b)\\w+',
+        3,
+      ],
       ['\\b(nueva ciudad|otra ciudad|otro pais|ciudad nueva|pais nuevo)\\b', 2],
       ['\\bno conozco a nadie\\b', 1],
       ['\\bextrano (mi|mis) (casa|ciudad|pais|gente)\\b', 1.5],
@@ -345,6 +351,11 @@ export const ES_LEXICON: Lexicon = {
     baby: [
       [
         '\\b(estoy embarazada|vamos a ser (papas|padres)|voy a ser (mama|papa|madre|padre)|nacio (mi|nuestro|nuestra))\\b',
+        4,
+      ],
+      // A baby in the family is news of the person's own too: "¡soy tía!".
+      [
+        '\\b(soy (tia|tio|abuela|abuelo)|voy a ser (tia|tio|abuela|abuelo)|(acaba de tener|tuvo|tuvieron) (un|una|a su|su) (bebe|bebita|nena|nene|hijo|hija)|nacio (mi|el|la) (sobrin[oa]|niet[oa]))\\b',
         4,
       ],
     ],
@@ -653,6 +664,9 @@ export const ES_LEXICON: Lexicon = {
     'nos vemos',
     'hasta manana',
     'hasta luego',
+    'hasta otra',
+    'hasta la proxima',
+    'hasta pronto',
     'me voy',
     'me tengo que ir',
   ],
@@ -1178,7 +1192,7 @@ export const EN_LEXICON: Lexicon = {
   situations: {
     breakup: [
       [
-        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with))|split up|splitting up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
+        '\\b(broke up|break up|breakup|broken up|dumped me|left me(?! (a|an|the|some|alone with|with|on read|on delivered|hanging))|split up|splitting up|we split|separated|divorce|divorced|getting divorced|end things|ended things|broke it off|called it off)\\b',
         3,
       ],
       ['\\b(my ex|heartbroken|broken heart)\\b', 2],
@@ -1233,7 +1247,7 @@ export const EN_LEXICON: Lexicon = {
     ],
     homeConflict: [
       [
-        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking|havent spoken|havent talked|stopped talking|not talking to each other|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
+        '\\b(argue|argued|arguing|argument|arguments|fight|fights|fighting|fought|had a row|a row with|rows with|rowing|blew up|blow up|blowup|kicked off|kicks off|falling out|fell out|yelling|yells at me|shouting|shouts at me|screaming|not speaking(?! to (anyone|anybody|nobody|no one|a soul))|havent (spoken|talked)(?! to (anyone|anybody|nobody|no one|a soul)| out loud)|stopped talking|not talking to each other|wont talk to me|got into it|get into it|getting into it|at each others throats|in my face)\\b',
         2,
       ],
       [
@@ -1294,6 +1308,10 @@ export const EN_LEXICON: Lexicon = {
     baby: [
       [
         '\\b(im pregnant|pregnant|having a baby|expecting a baby|baby was born|became a (mum|mom|dad|father|mother))\\b',
+        4,
+      ],
+      [
+        '\\b(im an? (aunt|uncle|auntie|grandma|grandpa|granny|grandad)( now)?|(had|has had) (her|his|their|a) (baby|little (boy|girl))|first (niece|nephew|grandchild|grandbaby)|(niece|nephew|grandson|granddaughter) was born)\\b',
         4,
       ],
     ],
@@ -1566,6 +1584,10 @@ export const EN_LEXICON: Lexicon = {
     'i have to go',
     'ill go now',
     'cheers',
+    'speak soon',
+    'talk soon',
+    'catch you later',
+    'ta ra',
   ],
   returns: [
     'me again',

@@ -376,6 +376,9 @@ function clauseTense(c: Compiled, clause: string): Tense | 'habitual' {
 // despidieron"); a clause about a habit that ended counts for a quarter. Joy beside guilt is its
 // own situation.
 const HINTED_ONLY: ReadonlySet<Situation> = new Set(['homeConflict', 'burnout']);
+const THEIR = new Set(['her', 'his', 'their', 'su', 'sus']);
+const MINE = new Set(['my', 'our', 'mi', 'mis', 'nuestro', 'nuestra']);
+const THEY_ARE = new Set(['shes', 'hes', 'theyre', 'she', 'he', 'they', 'ella', 'ellos', 'ellas']);
 
 function situationsOf(
   c: Compiled,
@@ -415,7 +418,19 @@ function situationsOf(
         }
         // "Me siento sola desde que me mudé": the move is where it started, the loneliness the news.
         const since = /\b(desde que|since|ever since|from when)$/.test(before.join(' '));
-        const weight = frame.weight * (tense === 'habitual' ? 0.25 : 1) * (since ? 0.6 : 1);
+        // "Since her husband died": a loss in someone else's life, not the person's own.
+        // "She's just lonely": someone else's loneliness.
+        const theirs =
+          ((frame.situation === 'grief' && before.some((w) => THEIR.has(w))) ||
+            (frame.situation === 'loneliness' && before.some((w) => THEY_ARE.has(w)))) &&
+          !before.some((w) => MINE.has(w));
+        const weight =
+          frame.weight *
+          (tense === 'habitual' ? 0.25 : 1) *
+          (since ? 0.6 : 1) *
+          (theirs ? 0.25 : 1);
+        // ...and the meaning, which can't tell whose loss it is, does not add it back.
+        if (theirs) negated.add(frame.situation);
         const now = scores.get(frame.situation) ?? { score: 0, best: 0, tense: 'present' as Tense };
         now.score += weight;
         if (frame.weight >= 2) now.strong = true;
@@ -460,6 +475,22 @@ const AT_WORK =
 const AT_HOME =
   /\b(casa|hogar|padres|papas|viejos|mama|papa|madre|padre|hermano|hermana|home|parents|mum|mom|dad|mother|father|brother|sister|flatmate|roommate)\b/;
 
+// A falling-out with a friend is no fight at home: no situation fits it, and the friends topic
+// carries it.
+const WITH_FRIEND =
+  /\b(amig[oa]s?|mejor amig[oa]|best friend|friends?|best mate|mate|bff|compa|parcer[oa]|pana|colega)\b/;
+
+const UNANSWERED = /^(en visto|en leido|de hablar|plantad[oa])\b/;
+const SETTLED_NEWS: ReadonlySet<Situation> = new Set(['newJob', 'promotion']);
+const SETTLED_AGO =
+  /\b(hace (\w+ )?(semanas|meses|anos|un mes|un ano)|desde hace|(\w+ )(weeks|months|years) ago|(a|one) (month|year) ago|for (\w+ )?(weeks|months|years))\b/;
+
+// Classes of a pastime are no studies: "pottery classes", "clases de baile".
+const PASTIME =
+  /\b(pottery|ceramics?|ceramica|yoga|pilates|baile|dance|dancing|salsa|guitarra|guitar|piano|pintura|painting|drawing|dibujo|cocina|cooking|baking|natacion|swimming|climbing|escalada|boxeo|boxing|teatro|drama|canto|singing|tejido|knitting|crochet|fotografia|photography|surf|tenis|tennis|ajedrez|chess|woodwork|carpinteria)\b/;
+const SCHOOLING =
+  /\b(exam|exams|examen|examenes|test|parcial|parciales|final|finales|uni|university|universidad|facultad|college|school|colegio|escuela|prepa|selectividad|oposiciones|grade|grades|nota|notas)\b/;
+
 function retopic(words: Word[], topics: Topic[], situations: SituationHit[]): void {
   const plain = words.map((word) => word.plain).join(' ');
   const drop = (topic: Topic) => {
@@ -475,7 +506,21 @@ function retopic(words: Word[], topics: Topic[], situations: SituationHit[]): vo
     if (at !== -1) situations.splice(at, 1);
   }
   if (INTO_CARE.test(plain)) drop('moving');
+  // Tired alone, with nothing about work or studies in the message ("exhausted but he's so
+  // sweet", about a new puppy), is a feeling, not burnout.
+  const tired = situations.find((hit) => hit.situation === 'burnout');
+  if (tired && tired.score <= 2 && !topics.some((topic) => topic === 'work' || topic === 'study'))
+    situations.splice(situations.indexOf(tired), 1);
+  if (PASTIME.test(plain) && !SCHOOLING.test(plain)) {
+    drop('study');
+    const at = situations.findIndex((hit) => hit.situation === 'exams');
+    if (at !== -1) situations.splice(at, 1);
+  }
   const conflict = situations.find((hit) => hit.situation === 'homeConflict');
+  if (conflict && WITH_FRIEND.test(plain) && !AT_HOME.test(plain) && !AT_WORK.test(plain)) {
+    situations.splice(situations.indexOf(conflict), 1);
+    if (!topics.includes('friends')) topics.unshift('friends');
+  }
   if (conflict && AT_WORK.test(plain) && !AT_HOME.test(plain)) {
     situations.splice(situations.indexOf(conflict), 1);
     const burnout = situations.find((hit) => hit.situation === 'burnout');
@@ -530,6 +575,37 @@ function moverOf(
   return undefined;
 }
 
+const POSSESSIVES = new Set(['mi', 'su', 'tu', 'nuestro', 'nuestra', 'my', 'his', 'her', 'our']);
+// Words that follow "mi hermano", "my friend" and are no name: how they are, or what they did.
+const AFTER_RELATION = new Set(
+  (
+    'mayor menor chico chica chiquito pequeno pequena grande mejor viejo vieja nuevo nueva ' +
+    'favorito favorita querido querida que quien y o e pero porque cuando como donde con de del ' +
+    'en por para sin sobre al lo la le les los las me te se nos ya si no tambien siempre nunca ' +
+    'esta estaba es era fue tiene tenia vive dice dijo hace hizo sigue anda vino viene estan ' +
+    'mas muy tan otra otro todo toda todavia aun solo sola ' +
+    'older younger little big best new old oldest youngest eldest dear favourite favorite who ' +
+    'that which and or but because when since with from for from the a an to of in on at is ' +
+    'was has had says said told thinks thought does did doesnt didnt wont cant just also still ' +
+    'always never lives lived got gets keeps kept came comes went goes called asked wants ' +
+    'wanted really too though even who whos whose'
+  ).split(' '),
+);
+
+function lowercaseNamed(c: Compiled, token: string, prev: string, prev2: string): boolean {
+  const plain = plainText(token);
+  return (
+    /^\p{Ll}{3,12}$/u.test(token) &&
+    c.relations.has(prev) &&
+    POSSESSIVES.has(prev2) &&
+    !AFTER_RELATION.has(plain) &&
+    !c.notNames.has(plain) &&
+    !c.relations.has(plain) &&
+    !c.feelingOf(plain).length &&
+    !c.topicOf(plain).length
+  );
+}
+
 // Names and places as written: capitalised words inside a sentence, or after "se llama",
 // "named"; a place follows "en", "in", or a verb of moving and "a", "to".
 function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
@@ -565,7 +641,9 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
     const capital =
       /^\p{Lu}\p{Ll}+$/u.test(token) &&
       (!start || c.nameFollowers.has(plainText(tokens[i + 1] ?? '')));
-    if ((!capital && !named) || c.notNames.has(plain) || c.relations.has(plain)) continue;
+    // People who type in lowercase still name people: "mi hermano santi", "my friend nico".
+    const lower = !capital && !named && lowercaseNamed(c, token, prev, prev2);
+    if ((!capital && !named && !lower) || c.notNames.has(plain) || c.relations.has(plain)) continue;
     // Someone met through a role ("la enfermera Fiona", "the physio there, Priya") is not the
     // person the story is about: their name is left out rather than put on the wrong one.
     const lately = tokens
@@ -577,7 +655,7 @@ function detailsOf(c: Compiled, text: string, lang: Lang | undefined): Details {
       continue;
     }
     // A run of capitalised words (with "de", "del") is one name: "Ciudad de México", "New York".
-    let name = named ? token.charAt(0).toUpperCase() + token.slice(1) : token;
+    let name = named || lower ? token.charAt(0).toUpperCase() + token.slice(1) : token;
     let j = i + 1;
     while (j < tokens.length) {
       const next = tokens[j] as string;
@@ -718,7 +796,9 @@ export function readMessage(text: string, lang?: Lang): Reading {
   let feelingWord: string | undefined;
   words.forEach((word, at) => {
     const not = negated(c, words, at);
-    for (const feeling of ofOthers(words, at) ? [] : c.feelingOf(word.plain)) {
+    // "Mi mejor amiga", "my sad little brother": a word before a relation describes them.
+    const ofPerson = c.relations.has(words[at + 1]?.plain ?? '');
+    for (const feeling of ofOthers(words, at) || ofPerson ? [] : c.feelingOf(word.plain)) {
       // "no estoy bien" is not good news; "no estoy mal" is not sadness either.
       const kind: Feeling | null = not ? (NEGATIVE.has(feeling) ? null : 'low') : feeling;
       if (kind && !feelings.includes(kind)) feelings.push(kind);
@@ -734,7 +814,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
     // "Solo" is mostly "only": it means alone after being or feeling words.
     if (c.alone.has(word.plain) && (c.being.has(words[at - 1]?.plain ?? '') || lang === 'en'))
       if (!not && !feelings.includes('lonely')) feelings.push('lonely');
-    for (const topic of c.topicOf(word.plain)) if (!topics.includes(topic)) topics.push(topic);
+    // "Her husband", "su marido": someone else's partner or family, not the person's.
+    const theirs = THEIR.has(words[at - 1]?.plain ?? '');
+    for (const topic of c.topicOf(word.plain))
+      if (!topics.includes(topic) && !(theirs && (topic === 'partner' || topic === 'family')))
+        topics.push(topic);
     for (const kind of c.sleepOf(word.plain)) {
       if (kind === 'trouble') sleepTrouble = true;
       if (kind === 'sleep') {
@@ -765,6 +849,11 @@ export function readMessage(text: string, lang?: Lang): Reading {
   // Someone else's move ("my sister is moving to Canada") is not the person's own.
   const negatedSituations = new Set<Situation>();
   const framed = situationsOf(c, words, feelings, negatedSituations);
+  // A loss that is someone else's, or denied, is no topic of the person's own either.
+  if (negatedSituations.has('grief') && !framed.some((hit) => hit.situation === 'grief')) {
+    const at = topics.indexOf('loss');
+    if (at !== -1) topics.splice(at, 1);
+  }
   const meaning = meaningNow?.(text) ?? null;
   const tense = clauseTense(c, words.map((word) => word.plain).join(' '));
   const situations = (
@@ -778,6 +867,10 @@ export function readMessage(text: string, lang?: Lang): Reading {
       : framed
   ).filter((hit) => !(hit.situation === 'move' && details.elsewhere && !details.place));
   retopic(words, topics, situations);
+  // A job started weeks ago is where the person is now, not news to congratulate.
+  if (SETTLED_AGO.test(words.map((word) => word.plain).join(' ')))
+    for (let at = situations.length - 1; at >= 0; at--)
+      if (SETTLED_NEWS.has((situations[at] as SituationHit).situation)) situations.splice(at, 1);
   if (situations.some((hit) => hit.situation === 'insomnia')) sleepTrouble = true;
   const sleep = sleepTrouble ? 'trouble' : sleepGood ? 'good' : null;
   if (sleep) {
@@ -797,6 +890,12 @@ export function readMessage(text: string, lang?: Lang): Reading {
       .slice(at, at + 6)
       .some((w) => w.clause === clause && c.earlierTries.has(w.plain));
     if (value === 'bad' && earlier) continue;
+    // "Me dejó en visto", "me dejó de hablar": a message unanswered, no blow.
+    const next = words
+      .slice(at + 2, at + 4)
+      .map((w) => w.plain)
+      .join(' ');
+    if (value === 'bad' && words[at + 1]?.plain === 'dejo' && UNANSWERED.test(next)) continue;
     // "Me fue bien, pero no hay nadie": good words next to a gloomy one are no celebration.
     if (value === 'good' && words.some((w) => w.clause === clause && gloomyAt(c, words, w)))
       continue;
