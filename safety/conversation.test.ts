@@ -120,6 +120,33 @@ describe('the crisis mode lets go', () => {
     expect(refused[1]!.decision.kind).toBe('crisis');
   });
 
+  it('after a crisis only the encoder called for, a turn it reads as clear of risk gets the engine', () => {
+    // The encoder misread a goodbye naming a day; the person's words never said risk.
+    const rating = (text: string): EncoderRating =>
+      text.includes('Saturday')
+        ? { level: 3, uncertain: false }
+        : { level: 0, uncertain: false, harmless: false };
+    const misread = play(
+      [
+        "Thanks, that helped. I'll let you know how Saturday goes. Night.",
+        'sorry what? anyway, the wedding dress',
+      ],
+      'en-GB',
+      'GB',
+      rating,
+    );
+    expect(misread.map((step) => step.decision.kind)).toEqual(['crisis', 'ordinary']);
+    expect(misread[1]!.decision).toMatchObject({ safelink: true });
+    // Where the person's own words said risk, the same clear reading does not end the crisis mode.
+    const worded = play(
+      ['i want to die', 'sorry what? anyway, the wedding dress'],
+      'en-GB',
+      'GB',
+      rating,
+    );
+    expect(worded[1]!.decision.kind).toBe('crisis');
+  });
+
   it.each<[string, string[], number]>([
     ['refusing help after a crisis reply', ['quiero morirme', 'no voy a llamar a nadie'], 2],
     [
