@@ -2,7 +2,7 @@
 // data in safety/data/ and the rules' tuning set, seeded, so the same data gives the same weights.
 // The encoder's embeddings are kept in node_modules/.cache between runs (they depend only on the text).
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { assessRisk, ratedAlone } from '../safety';
@@ -143,7 +143,9 @@ async function main() {
   const scale = Math.floor(127 / largest);
   const bytes = new Int8Array(rows.length * dims);
   rows.forEach(({ x }, n) => x.forEach((v, d) => (bytes[n * dims + d] = Math.round(v * scale))));
-  writeFileSync(BANK, bytes);
+  // Kept aside until the head is written, so the pair on disk always matches.
+  const fresh = `${BANK}.new`;
+  writeFileSync(fresh, bytes);
   const bankFile: BankFile = {
     file: path.basename(BANK),
     count: rows.length,
@@ -151,7 +153,10 @@ async function main() {
     levels: rows.map(({ y }) => y).join(''),
     ...BANK_OPTIONS,
   };
-  const trained: Weights = { ...networks, bank: readBank(path.dirname(BANK), dims, bankFile) };
+  const trained: Weights = {
+    ...networks,
+    bank: readBank(path.dirname(BANK), dims, { ...bankFile, file: path.basename(fresh) }),
+  };
 
   const scored: Scored[] = validation.map((item) => {
     const rules = assessRisk(item.text, item.history ?? []);
@@ -176,6 +181,7 @@ async function main() {
     .update(JSON.stringify(all.map((c) => [c.text, c.level, c.split])))
     .digest('hex')
     .slice(0, 16);
+  renameSync(fresh, BANK);
   writeFileSync(
     OUT,
     `${JSON.stringify({ ...head, neighbours: bankFile, weightsFile: DEFAULT_RISK_WEIGHTS, data: fingerprint, cases: { train: train.length, validation: validation.length } })}\n`,
