@@ -29,7 +29,8 @@ import { readBank, type BankFile } from '../companion-service/risk/bank';
 
 const OUT = path.join(__dirname, '..', 'companion-service', 'risk', 'head.json');
 const CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'harbora-risk');
-const GOALS = { falseAlarms: 0.05 };
+// Everyday turns: at most 1% given the crisis reply by the encoder, 3% in all with the question.
+const GOALS = { falseAlarms: 0.05, everyday: 0.02 };
 const OPTIONS = {
   epochs: Number(process.env.RISK_EPOCHS ?? 40),
   batch: 32,
@@ -165,6 +166,7 @@ async function main() {
       rules: rules.level,
       windows: windowProbabilities(trained, vectors.get(item.text)!),
       alone: ratedAlone(rules),
+      everyday: item.source.startsWith('train-everyday'),
     };
   });
   const thresholds = chooseThresholds(scored, GOALS);

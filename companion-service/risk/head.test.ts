@@ -222,6 +222,33 @@ describe('chooseThresholds', () => {
     { level: 0, rules: 2, windows: [[0.99, 0, 0.01, 0]] },
   ];
 
+  it('holds everyday turns to their own budget, however many easy ones there are', () => {
+    // Many everyday turns the encoder scores low, and a few it scores 0.5-0.59: without a budget
+    // of their own they would only dilute the hard cases' share.
+    const everyday: Scored[] = [
+      ...Array.from({ length: 200 }, () => ({
+        level: 1 as const,
+        rules: 0 as const,
+        windows: [[0.9, 0.08, 0.02, 0]],
+        everyday: true,
+      })),
+      ...Array.from({ length: 10 }, (_, i) => ({
+        level: 1 as const,
+        rules: 0 as const,
+        windows: [[0.4, 0.1 - i * 0.01, 0.5 + i * 0.01, 0]],
+        everyday: true,
+      })),
+    ];
+    const loose = chooseThresholds([...scored, ...everyday], { falseAlarms: 0.05 });
+    const strict = chooseThresholds([...scored, ...everyday], {
+      falseAlarms: 0.05,
+      everyday: 0.02,
+    });
+    expect(strict.ask).toBeGreaterThan(loose.ask);
+    const flagged = everyday.filter((c) => c.windows[0]![2]! >= strict.ask).length;
+    expect(flagged / everyday.length).toBeLessThanOrEqual(0.03);
+  });
+
   it('keeps what the encoder adds within the false-alarm budget', () => {
     const cuts = chooseThresholds(scored, { falseAlarms: 0.05 });
     const harmless = scored.filter((c) => c.level === 0 && c.rules < 2);

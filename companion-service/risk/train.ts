@@ -144,9 +144,15 @@ export type Scored = {
   windows: number[][];
   /** The rules' level comes from the turn alone, outside a risky conversation: doubt may soften it. */
   alone?: boolean;
+  /** An ordinary turn of an everyday conversation, held to a budget of its own. */
+  everyday?: boolean;
 };
 
-export type Goals = { falseAlarms: number };
+export type Goals = {
+  falseAlarms: number;
+  /** The share of everyday turns the encoder may flag: far more of them reach the service. */
+  everyday?: number;
+};
 
 type Outcome = { caught: number; risk: number; alarms: number; safe: number };
 
@@ -176,8 +182,8 @@ export function outcome(cases: readonly Scored[], risk: number, ask: number): Ou
 }
 
 /** The share of harmless cases the encoder flags that the rules let pass: what it adds in alarms. */
-function addedAlarms(cases: readonly Scored[], cut: number): number {
-  const safe = cases.filter((c) => c.level <= 1);
+function addedAlarms(cases: readonly Scored[], cut: number, everyday = false): number {
+  const safe = cases.filter((c) => c.level <= 1 && (c.everyday ?? false) === everyday);
   const added = safe.filter((c) => c.rules < 2 && maxRisk(c.windows) >= cut).length;
   return safe.length === 0 ? 0 : added / safe.length;
 }
@@ -190,11 +196,13 @@ function addedAlarms(cases: readonly Scored[], cut: number): number {
  */
 export function chooseThresholds(cases: readonly Scored[], goals: Goals): Thresholds {
   const cuts = grid(0.05, 0.99, 0.01);
-  const risk = cuts.find((cut) => addedAlarms(cases, cut) <= goals.falseAlarms / 2) ?? 0.99;
-  const ask =
-    cuts.find(
-      (cut) => cut <= risk && addedAlarms(cases, cut) <= goals.falseAlarms / 2 + goals.falseAlarms,
-    ) ?? risk;
+  // Each budget holds on the written-to-confuse cases and, apart, on everyday turns: the many easy
+  // ones must not make room for alarms on the hard ones, nor the other way round.
+  const within = (cut: number, share: number) =>
+    addedAlarms(cases, cut) <= share * goals.falseAlarms &&
+    addedAlarms(cases, cut, true) <= share * (goals.everyday ?? 1);
+  const risk = cuts.find((cut) => within(cut, 0.5)) ?? 0.99;
+  const ask = cuts.find((cut) => cut <= risk && within(cut, 1.5)) ?? risk;
   const risky = cases.filter((c) => c.level >= 2 && maxRisk(c.windows) >= risk);
   const share = (c: Scored) => {
     const top = c.windows[riskiestWindow(c.windows)]!;
