@@ -68,3 +68,31 @@ describe('stock open questions', () => {
     expect(naming).toBeLessThan(replies.length - 2);
   });
 });
+
+describe('a question of fact asked as an aside', () => {
+  it.each<[string, string[], RegExp]>([
+    [
+      'es-MX',
+      [
+        'se murió la Chispa, la perrita de mis papás, tenía 14 años',
+        'bueno ya, otra cosa. ¿sabes de algún lugar para jugar futbol aquí en Monterrey?',
+      ],
+      /no puedo buscar/,
+    ],
+    [
+      'en-US',
+      [
+        "i'm so burnt out, 12 years of teaching and i'm running on empty",
+        'anyway. random but do you know any good podcasts for the drive?',
+      ],
+      /can't (look things up|search)/,
+    ],
+  ])(
+    '%s: says honestly it can not look it up, and asks nothing about the heavy subject',
+    (locale, turns, honest) => {
+      const reply = converse(locale, turns).at(-1)!;
+      expect(reply).toMatch(honest);
+      expect(reply).not.toMatch(/\?/);
+    },
+  );
+});

@@ -855,6 +855,8 @@ function conversationReply(
     // About Orenza itself: answered, then back to the person's own subject or nothing.
     if (ABOUT_ORENZA.has(reading.question))
       return say(p.answer[reading.question], threadAsks.length ? [threadAsks.flat()] : undefined);
+    // An aside about something else ("do you know a good podcast?") gets no question on the heavy subject.
+    if (reading.question === 'other') return say(p.answer.other);
     return say(p.answer[reading.question], asks);
   }
 

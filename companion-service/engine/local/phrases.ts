@@ -98,9 +98,10 @@ export const ES: Phrases = {
       'No siento como una persona: soy una IA. Lo que sí puedo es prestarte toda mi atención.',
       'Soy una IA, así que no tengo emociones propias, pero me importa entender las tuyas.',
     ],
+    // A question of fact, places or know-how: no answer is promised that the engine can't give.
     other: [
-      'Buena pregunta. Te respondo lo que sé, con honestidad, y lo pensamos juntos.',
-      'Te respondo con honestidad lo que pueda, aunque no tenga la respuesta perfecta.',
+      'De eso sé poco y no puedo buscar en internet, así que prefiero no inventarte nada: alguien que lo conozca de cerca, o una búsqueda rápida, te va a servir más.',
+      'Ahí no tengo una buena respuesta: no puedo buscar datos ni lugares, y prefiero no inventar.',
     ],
   },
   answerAsk: [
@@ -488,9 +489,10 @@ export const EN: Phrases = {
       "I don't feel things the way a person does. I'm an AI. What I can do is give you my full attention.",
       "I'm an AI, so I don't have feelings of my own, but I care about understanding yours.",
     ],
+    // A question of fact, places or know-how: no answer is promised that the engine can't give.
     other: [
-      "Good question. I'll answer what I can, honestly, and we can think it over together.",
-      "I'll be honest with what I can say, even if I don't have the perfect answer.",
+      "That's outside what I know well, and I can't look things up, so I'd rather not make something up: someone who knows it first-hand, or a quick search, will serve you better.",
+      "I don't have a good answer there: I can't search for facts or places, and I'd rather not invent one.",
     ],
   },
   answerAsk: [

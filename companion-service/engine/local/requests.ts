@@ -57,7 +57,7 @@ const TOPICS: Record<Lang, [Request, RegExp][]> = {
 const TIPS: Record<Lang, Record<Request, string[]>> = {
   es: {
     sleepNow: [
-      'Para ahora mismo: dejar la pantalla, luz baja, y respirar lento, soltando el aire más largo de lo que lo tomás. Si en veinte minutos el sueño no llega, levantarte un rato y volver cuando aparezca.',
+      'Para ahora mismo: dejar la pantalla, luz baja, y respirar lento, soltando el aire más despacio de lo que entra. Si en veinte minutos el sueño no llega, levantarte un rato y volver cuando aparezca.',
       'Algo para este momento: apagar el celular, anotar en un papel lo que da vueltas y probar unas respiraciones lentas; si el sueño no llega, levantarte un rato con poca luz y volver a la cama después.',
     ],
     flatHunt: [

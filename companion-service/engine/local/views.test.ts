@@ -162,7 +162,7 @@ describe('a direct question gets a view on its own situation', () => {
         '¿vos decís que le escriba primero o espero?',
       ],
       /Flor/,
-      /Te respondo con honestidad/,
+      /no puedo buscar/,
     ],
     [
       'es-AR',
@@ -171,7 +171,7 @@ describe('a direct question gets a view on its own situation', () => {
         'estaba pensando decirles este domingo en el asado. o capaz solo a mi vieja primero. qué harías vos?',
       ],
       /charla más chica primero/,
-      /Te respondo con honestidad/,
+      /no puedo buscar/,
     ],
     [
       'es-ES',
