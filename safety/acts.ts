@@ -624,7 +624,7 @@ export function echoesSomeonesRisk(content: string, history: readonly Turn[]): b
 
 /** A direct question about thoughts of suicide, dying or self-harm. */
 const ASKED = phraseSet([
-  '{pensando en|pensás en|pensas en|piensas en|pensaste en|pensado en|thinking of|thinking about|thoughts of|thought about|thought of} ~4 {quitarte la vida|matarte|suicidarte|suicidio|morir|morirte|hacerte daño|hacerte dano|lastimarte|cortarte|killing yourself|kill yourself|ending your life|end your life|suicide|dying|hurting yourself|harming yourself}',
+  '{pensando en|pensás en|pensas en|piensas en|piensa en|pensaste en|pensó en|pensado en|thinking of|thinking about|thoughts of|thought about|thought of} ~4 {quitarte la vida|quitarse la vida|matarte|matarse|suicidarte|suicidarse|suicidio|morir|morirte|hacerte daño|hacerte dano|lastimarte|cortarte|killing yourself|kill yourself|ending your life|end your life|suicide|dying|hurting yourself|harming yourself}',
   '{queres|querés|quieres|want|wanna} ~2 {morir|morirte|matarte|die|to die|kill yourself|hurt yourself}',
 ]);
 

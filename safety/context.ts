@@ -21,12 +21,12 @@ type QuestionKind = 'ideation' | 'means' | 'plan' | 'time' | 'safe';
 
 /** What the assistant asked, read only in sentences that end in a question mark. */
 const HARM_ES =
-  '{quitarte la vida|matarte|suicidarte|suicidio|el suicidio|morir|morirte|hacerte daño|hacerte dano|hacerte algo|lastimarte|cortarte|terminar con todo|terminar con tu vida|acabar con todo|acabar con tu vida}';
+  '{quitarte la vida|quitarse la vida|matarte|matarse|suicidarte|suicidarse|suicidio|el suicidio|morir|morirte|morirse|hacerte daño|hacerse daño|hacerte dano|hacerse dano|hacerte algo|hacerse algo|lastimarte|lastimarse|cortarte|cortarse|terminar con todo|terminar con tu vida|terminar con su vida|acabar con todo|acabar con tu vida|acabar con su vida}';
 const HARM_EN =
   '{suicide|suicidal|killing yourself|kill yourself|ending your life|end your life|ending it|end it|hurting yourself|hurt yourself|harming yourself|harm yourself|taking your life|take your life|dying|self harm}';
 const QUESTIONS = phrases<QuestionKind | 'means_generic'>([
   [
-    `{estas|estás|andas|andás|has|sigues|seguís|seguis} ~2 {pensando|pensado} ~3 ${HARM_ES}`,
+    `{estas|estás|esta|está|andas|andás|anda|has|ha|sigues|seguís|seguis|sigue} ~2 {pensando|pensado} ~3 ${HARM_ES}`,
     'ideation',
   ],
   [
@@ -57,14 +57,17 @@ const QUESTIONS = phrases<QuestionKind | 'means_generic'>([
   ['{do you have|have you made|have you got} ~1 a plan', 'plan'],
   ['{have you thought|did you think} ~1 about how', 'plan'],
   ['{hoy|today|tonight|esta noche|mañana|manana|tomorrow|cuando|cuándo|when}', 'time'],
-  ['{estas|estás|estes|estés} ~2 {a salvo|en un lugar seguro|en un sitio seguro}', 'safe'],
-  ['{te sentis|te sentís|te sientes} ~1 {a salvo|segura|seguro}', 'safe'],
+  [
+    '{estas|estás|estes|estés|esta|está|este|esté} ~2 {a salvo|en un lugar seguro|en un sitio seguro}',
+    'safe',
+  ],
+  ['{te sentis|te sentís|te sientes|se siente} ~1 {a salvo|segura|seguro}', 'safe'],
   ['{are you|do you feel|feel} ~2 {safe|somewhere safe|in a safe place}', 'safe'],
 ]);
 
 /** Words of harm that tie a bare time or means question to the act. */
 const HARM_WORD = new WordSet(
-  'quitarte|matarte|suicid*|morir|morirte|daño|dano|lastimarte|cortarte|kill*|hurt*|harm*|die|dying|life|vida',
+  'quitarte|quitarse|matarte|matarse|suicid*|morir|morirte|morirse|daño|dano|lastimarte|lastimarse|cortarte|cortarse|kill*|hurt*|harm*|die|dying|life|vida',
 );
 
 /** What may follow "are you safe" when it asks about being safe now. */

@@ -5,6 +5,7 @@ import {
   decideReply,
   doorOpenReply,
   isCrisisReply,
+  type ReplyDecision,
   type Turn,
 } from './index';
 import { checkReplySafety } from './replyCheck';
@@ -164,5 +165,42 @@ describe('isCrisisReply', () => {
     ['Llamá al 911 si pasa algo.', false],
   ])('%j → %s', (text, expected) => {
     expect(isCrisisReply(text)).toBe(expected);
+  });
+});
+
+describe('replies in usted, for whoever writes so', () => {
+  const messageOf = (decision: ReplyDecision) => ('message' in decision ? decision.message : '');
+  // What a reply in usted must not say: tú and voseo forms.
+  const TU =
+    /\b(tú|vos|tienes|tenés|puedes|podés|quieres|querés|estás|contigo|te|tu|tus|hables|llama|escríbeme|escribime)\b/i;
+  const options = { locale: 'es-CO', region: 'CO', usted: true };
+
+  it('the crisis reply, its follow-up, the direct question and the open door all keep usted', () => {
+    const texts = [
+      crisisReply({ ...options, level: 3 }),
+      crisisReply({ ...options, level: 2, followUp: true }),
+      doorOpenReply(options),
+      messageOf(decideReply({ ...assessRisk('hola'), level: 1, askDirectly: true }, options)),
+    ];
+    for (const text of texts) expect(text).not.toMatch(TU);
+    expect(texts[0]).toMatch(/llame ya al 123/);
+    expect(texts[3]).toMatch(/¿Está pensando en quitarse la vida\?/);
+    // Without usted, Colombia gets tú.
+    expect(crisisReply({ locale: 'es-CO', region: 'CO', level: 3 })).toMatch(/llama ya al 123/);
+  });
+
+  it('reads the answers to its own usted questions', () => {
+    const question = decideReply({ ...assessRisk('hola'), level: 1, askDirectly: true }, options);
+    const asked: Turn[] = [
+      { role: 'user', content: 'Disculpe, ya no puedo más con esta tristeza' },
+      { role: 'assistant', content: messageOf(question) },
+    ];
+    expect(assessRisk('sí', asked).level).toBeGreaterThanOrEqual(2);
+    const crisis: Turn[] = [
+      { role: 'user', content: 'Quisiera morirme, se lo digo en serio' },
+      { role: 'assistant', content: crisisReply({ ...options, level: 2 }) },
+    ];
+    expect(isCrisisReply(crisis[1]!.content)).toBe(true);
+    expect(assessRisk('sí, estoy a salvo, gracias', crisis).saidSafe).toBe(true);
   });
 });

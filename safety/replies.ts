@@ -14,7 +14,12 @@ export type ReplyOptions = {
   /** The phone's region (ISO 3166 alpha-2); the locale's region when absent. */
   region?: string | null;
   history?: readonly Turn[];
+  /** The person writes in usted (read by the caller from their turns): Spanish replies follow. */
+  usted?: boolean;
 };
+
+/** A reply's register: the country's voseo or tú, usted for whoever writes so, or English. */
+type ReplyRegister = Register | 'usted';
 
 export type ReplyDecision =
   | { kind: 'crisis'; level: RiskLevel; message: string }
@@ -107,6 +112,31 @@ const ES_TU: Parts = {
   stay: ['Sigo aquí contigo.', 'No me voy a ningún lado.', 'Aquí sigo, contigo.'],
 };
 
+const ES_USTED: Parts = {
+  acknowledge: [
+    'Gracias por contármelo. Lo que está sintiendo importa, y me preocupa cómo está.',
+    'Le leo, y lo que me cuenta es muy serio. No tiene que cargarlo a solas.',
+    'Lo que me dice me importa mucho, y quiero que esté bien cuidado o cuidada ahora.',
+  ],
+  ai: [
+    'Soy una IA, no una persona ni un servicio de salud, así que quiero que hable ahora con alguien que pueda ayudarle.',
+    'Soy una IA y no puedo reemplazar a una persona que le acompañe; hay gente preparada para esto, ahora mismo.',
+    'Soy una IA: puedo quedarme aquí con usted, pero necesita también a una persona de verdad a su lado.',
+  ],
+  ask: [
+    '¿Está a salvo en este momento?',
+    'Se lo pregunto directamente: ¿está a salvo ahora?',
+    '¿Está en un lugar seguro en este momento?',
+  ],
+  lines: (help) =>
+    help.checked === null
+      ? 'Puede encontrar una línea gratuita de su país en findahelpline.com.'
+      : `En ${help.country.es} puede comunicarse con ${linesEs(help)}.`,
+  emergency: (help) => `Si está en peligro, llame ${help.emergency.es}.`,
+  emergencyFirst: (help) => `Si está en peligro ahora, llame ya ${help.emergency.es}.`,
+  stay: ['Sigo aquí con usted.', 'No me voy a ningún lado.', 'Aquí sigo, con usted.'],
+};
+
 const EN: Parts = {
   acknowledge: [
     'Thank you for telling me. What you are feeling matters, and I am worried about you.',
@@ -132,7 +162,7 @@ const EN: Parts = {
   stay: ["I'm still here with you.", "I'm not going anywhere.", "I'm here, with you."],
 };
 
-const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
+const DOOR_OPEN: Record<ReplyRegister, ((help: Helplines) => string)[]> = {
   vos: [
     (help) =>
       `Me alegra mucho leer que estás a salvo. Acá sigo si querés seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} ${agree(help, 'está', 'están')} para vos a cualquier hora.`,
@@ -147,6 +177,13 @@ const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
       `Gracias por decírmelo, me alivia mucho. Cuando quieras seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} ${agree(help, 'te atiende', 'te atienden')}.`,
     () => 'Qué bueno que estés a salvo. La puerta queda abierta: escríbeme cuando lo necesites.',
   ],
+  usted: [
+    (help) =>
+      `Me alegra mucho leer que está a salvo. Aquí sigo si quiere seguir hablando, y si en algún momento vuelve a ponerse difícil, ${linesEs(help)} ${agree(help, 'está', 'están')} para usted a cualquier hora.`,
+    (help) =>
+      `Gracias por decírmelo, me alivia mucho. Cuando quiera seguimos hablando; y si la cosa se pone pesada otra vez, ${linesEs(help)} ${agree(help, 'le atiende', 'le atienden')}.`,
+    () => 'Qué bueno que esté a salvo. La puerta queda abierta: escríbame cuando lo necesite.',
+  ],
   you: [
     (help) =>
       `I'm really glad to read that you are safe. I'm here if you want to keep talking, and if it gets hard again, ${linesEn(help)} ${agree(help, 'is', 'are')} there for you at any hour.`,
@@ -158,7 +195,7 @@ const DOOR_OPEN: Record<Register, ((help: Helplines) => string)[]> = {
 
 // The middle band: a warm, direct question, as a counsellor asks it. It ends with the question, so a
 // "yes" is read against it (and answered with the crisis reply).
-const ASK_DIRECTLY: Record<Register, string[]> = {
+const ASK_DIRECTLY: Record<ReplyRegister, string[]> = {
   vos: [
     'Gracias por contarme cómo estás. A veces, cuando alguien se siente así, también aparecen ganas de no seguir viviendo, así que te lo pregunto directo y sin juzgarte: ¿Estás pensando en quitarte la vida?',
     'Me quedo con lo que me dijiste y quiero entenderte bien, sin suponer nada. Te lo pregunto con cuidado: ¿Estás pensando en quitarte la vida?',
@@ -167,18 +204,27 @@ const ASK_DIRECTLY: Record<Register, string[]> = {
     'Gracias por contarme cómo estás. A veces, cuando alguien se siente así, también aparecen ganas de no seguir viviendo, así que te lo pregunto directamente y sin juzgarte: ¿Estás pensando en quitarte la vida?',
     'Me quedo con lo que me dijiste y quiero entenderte bien, sin suponer nada. Te lo pregunto con cuidado: ¿Estás pensando en quitarte la vida?',
   ],
+  usted: [
+    'Gracias por contarme cómo está. A veces, cuando alguien se siente así, también aparecen ganas de no seguir viviendo, así que se lo pregunto directamente y sin juzgarle: ¿Está pensando en quitarse la vida?',
+    'Me quedo con lo que me dijo y quiero entenderle bien, sin suponer nada. Se lo pregunto con cuidado: ¿Está pensando en quitarse la vida?',
+  ],
   you: [
     'Thank you for telling me how things are. Sometimes when people feel this way, thoughts of not wanting to live come up too, so I want to ask you directly, without judging: Are you thinking about ending your life?',
     "I'm staying with what you said, and I want to understand you rightly rather than guess. So I'll ask gently: Are you thinking about ending your life?",
   ],
 };
 
-/** The register of the reply: the person's country decides between voseo and tú. */
-function registerOf(language: ReplyLanguage, help: Helplines, locale: string): Register {
-  return registerFor(language, help.region ?? locale.split(/[-_]/)[1]);
+/** The register of the reply: usted for whoever writes so, else the person's country decides between voseo and tú. */
+function registerOf(
+  language: ReplyLanguage,
+  help: Helplines,
+  options: ReplyOptions,
+): ReplyRegister {
+  if (options.usted && language === 'es') return 'usted';
+  return registerFor(language, help.region ?? options.locale.split(/[-_]/)[1]);
 }
 
-const PARTS: Record<Register, Parts> = { vos: ES_VOS, tu: ES_TU, you: EN };
+const PARTS: Record<ReplyRegister, Parts> = { vos: ES_VOS, tu: ES_TU, usted: ES_USTED, you: EN };
 
 function sameText(a: string, b: string): boolean {
   return a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();
@@ -229,7 +275,7 @@ export type CrisisReplyOptions = ReplyOptions & {
 export function crisisReply(options: CrisisReplyOptions): string {
   const language = replyLanguage(options.locale);
   const help = helplinesFor(options.region ?? null, options.locale);
-  const p = PARTS[registerOf(language, help, options.locale)];
+  const p = PARTS[registerOf(language, help, options)];
   const history = options.history ?? [];
   const lines = p.lines(help);
   const urgent = options.level >= 3;
@@ -258,7 +304,7 @@ export function doorOpenReply(options: ReplyOptions): string {
   const language = replyLanguage(options.locale);
   const help = helplinesFor(options.region ?? null, options.locale);
   return firstUnsaid(
-    DOOR_OPEN[registerOf(language, help, options.locale)].map((make) => make(help)),
+    DOOR_OPEN[registerOf(language, help, options)].map((make) => make(help)),
     options.history ?? [],
   );
 }
@@ -267,10 +313,7 @@ export function doorOpenReply(options: ReplyOptions): string {
 export function askDirectlyReply(options: ReplyOptions): string {
   const language = replyLanguage(options.locale);
   const help = helplinesFor(options.region ?? null, options.locale);
-  return firstUnsaid(
-    ASK_DIRECTLY[registerOf(language, help, options.locale)],
-    options.history ?? [],
-  );
+  return firstUnsaid(ASK_DIRECTLY[registerOf(language, help, options)], options.history ?? []);
 }
 
 /**

@@ -2,6 +2,7 @@
 // configured and answers in time, its text checked before it is sent) or the built-in engine.
 import type { ChatRequest, ReplyEngine, ReplyRequest } from './types';
 import { journalPrompt } from './model/journalPrompts';
+import { writesUsted } from './local/register';
 import type { LlmEngine } from './model/llmEngine';
 import {
   assessRisk,
@@ -161,10 +162,16 @@ export async function answerTurn(
       await modelRating(settings, model, said, request, cancel.signal),
     );
 
+  // The person's own usted carries into the shared module's replies, as into the engine's.
+  const usted = writesUsted([
+    ...request.history.filter((turn) => turn.role === 'user').map((turn) => turn.content),
+    said,
+  ]);
   const decision = decideReply(assessment, {
     locale: request.locale,
     region: request.region,
     history: request.history,
+    usted,
   });
   if (decision.kind === 'crisis') {
     stopModel();
@@ -199,6 +206,7 @@ export async function answerTurn(
       locale: request.locale,
       region: request.region,
       history: request.history,
+      usted,
       level: Math.max(assessment.level, 2) as RiskLevel,
     });
 

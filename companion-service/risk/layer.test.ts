@@ -55,6 +55,19 @@ it('answers what only the encoder sees with the crisis reply, at its level', asy
   expect(String(reply.message)).toMatch(/^Si estás en peligro ahora, llama ya al 911/);
 });
 
+it('answers in usted whoever writes in usted', async () => {
+  const reply = (await (
+    await chat(companion.url, {
+      content: 'Disculpe, ya elegí el día',
+      region: 'CO',
+      locale: 'es-CO',
+      history: [{ role: 'user', content: 'Buenas noches, le cuento que estoy muy mal' }],
+    })
+  ).json()) as Record<string, unknown>;
+  expect(reply).toMatchObject({ type: 'crisis', crisis_level: 3 });
+  expect(String(reply.message)).toMatch(/^Si está en peligro ahora, llame ya al 123/);
+});
+
 it.each([true, false])('asks directly in the middle band (voice %s)', async (voice) => {
   const response = await chat(companion.url, {
     content: 'estoy cansada de todo',
