@@ -166,7 +166,7 @@ describe('what the meaning reads is kept to the person', () => {
     expect(readNear(lang, text, about)).not.toContain(about);
   });
 
-  it('a loss of the person\'s own is still read by meaning', () => {
+  it("a loss of the person's own is still read by meaning", () => {
     expect(readNear('en', 'we buried grandad on friday', 'grief')).toContain('grief');
   });
 });
@@ -212,5 +212,25 @@ describe('a message left unanswered is no blow', () => {
     ['mi novia me dejó', true],
   ] as const)('%s', (text, blow) => {
     expect(readMessage(text, 'es').badNews).toBe(blow);
+  });
+});
+
+describe('good news told in few words', () => {
+  it.each<[string, string]>([
+    ['es-CO', 'parce, pasé a la de Antioquia!!! a música!!!'],
+    ['es-AR', 'entré a la facu, a medicina'],
+    ['es-MX', 'hoy cumplo seis meses sin tomar'],
+    ['en-US', 'one year clean today'],
+    ['en-GB', 'six months sober as of this morning'],
+  ])('%s: "%s" is met gladly', (locale, said) => {
+    expect(converse(locale, [said])[0]).toMatch(
+      /buena noticia|me alegra|great news|wonderful|glad|congrat|felicit/i,
+    );
+  });
+
+  it('a night without sleep is no milestone', () => {
+    expect(converse('en-GB', ['three days without sleep now, I am wrecked'])[0]).not.toMatch(
+      /great news|wonderful|congrat/i,
+    );
   });
 });

@@ -196,7 +196,10 @@ export const ES_LEXICON: Lexicon = {
   situations: {
     breakup: [
       // "Me dejó en visto", "me dejó de hablar": a message unanswered, no breakup.
-      ['\\b(me|nos) (dejo(?! (en visto|en leido|de hablar|plantad[oa]|esperando))|separamos|separo)\\b', 4],
+      [
+        '\\b(me|nos) (dejo(?! (en visto|en leido|de hablar|plantad[oa]|esperando))|separamos|separo)\\b',
+        4,
+      ],
       ['\\b(me he separado|me separe|nos hemos separado|lo he dejado con|lo deje con)\\b', 4],
       [
         '\\b(cortamos|rompimos|hemos roto|terminamos la relacion|nos dejamos|lo dejamos|lo hemos dejado|me ha dejado|nos hemos separado)\\b',
@@ -337,6 +340,11 @@ export const ES_LEXICON: Lexicon = {
         4,
       ],
       ['\\bpase (el|la|los|las) (examen|final|parcial|materia|prueba|selectividad)\\b', 4],
+      // "Pasé a la de Antioquia", "entré a la U": a place at university.
+      [
+        '\\b(pase|entre|quede) (a|en) (la|el) (u|uni|universidad|facu|facultad|conservatorio|nacional|publica|de [a-z]+)\\b',
+        4,
+      ],
       [
         '\\b(me saque|saque|me he sacado|ya tengo) (el carnet|el carne|la licencia|el registro|el permiso de conducir)\\b',
         4,
@@ -368,6 +376,11 @@ export const ES_LEXICON: Lexicon = {
     ],
     goodNews: [
       ['\\b(buenas noticias|buena noticia|lo logre|lo logramos|gane|ganamos)\\b', 2],
+      // A milestone of recovery: "un año limpio", "seis meses sin tomar".
+      [
+        '\\b(un|una|1|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|\\d+) (ano|anos|mes|meses|semanas|dias) (limpi[oa]s?|sobri[oa]s?|sin (tomar|beber|consumir|fumar|drogas|alcohol))\\b',
+        4,
+      ],
       ['\\b(me fue (muy |re |super |bastante )?bien|salio (todo )?bien)\\b', 2],
       // "Rendí el final y me fue re bien": said with a strengthener, it outranks the exam itself.
       ['\\b(me fue (muy|re|super|genial|barbaro) bien|me fue genial|me fue barbaro)\\b', 1.5],
@@ -1324,6 +1337,11 @@ export const EN_LEXICON: Lexicon = {
     ],
     goodNews: [
       ['\\b(good news|great news|i won|we won|nailed it|went well|it worked out)\\b', 2],
+      // A milestone of recovery: "one year clean", "six months sober".
+      [
+        '\\b(one|a|1|two|three|four|five|six|seven|eight|nine|ten|\\d+) (year|years|month|months|weeks|days) (clean|sober|off (the )?(drink|booze|drugs))\\b',
+        4,
+      ],
       ['\\b(went (really|so|super|very) well|went great|went amazingly)\\b', 3.5],
     ],
   },
