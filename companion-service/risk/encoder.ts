@@ -1,5 +1,6 @@
 // The sentence encoder beside the rules: a multilingual model from the Hugging Face hub (or a folder),
 // loaded once at start through transformers.js, with the trained head over its embeddings.
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { AutoModel, AutoTokenizer, Tensor, env, matmul } from '@huggingface/transformers';
@@ -74,6 +75,12 @@ export async function loadEncoder(
   const model = (await AutoModel.from_pretrained(name, {
     dtype: 'fp32',
     model_file_name: settings.weights ?? DEFAULT_RISK_WEIGHTS,
+    // The bank's matrix product runs in a session of its own: a few threads that sleep when
+    // done, instead of all cores spinning after each run, keep the two from fighting.
+    session_options: {
+      intraOpNumThreads: Math.min(4, availableParallelism()),
+      extra: { session: { intra_op: { allow_spinning: '0' } } },
+    },
   })) as unknown as Model;
   const [cls, sep] = tokenizer.encode('');
   if (cls === undefined || sep === undefined)
