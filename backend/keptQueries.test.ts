@@ -6,19 +6,9 @@ import { isOutdated } from '../lib/query/outdated';
 import { forgetKeptQueries, keepQueriesFor, stopKeeping } from './keptQueries';
 import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
-jest.mock(
-  '../lib/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
-);
+jest.mock('../lib/platform/cipher');
+jest.mock('../lib/platform/secureStore');
+jest.mock('../lib/platform/keyValueStore');
 
 const offline = async (): Promise<never> => {
   throw new TypeError('Failed to fetch');

@@ -17,14 +17,8 @@ import type { NewCheckin, NewJournalEntry } from './tables';
 import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
 type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
+jest.mock('../lib/platform/cipher');
+jest.mock('../lib/platform/secureStore');
 jest.mock('../lib/platform/keyValueStore', () => {
   const fake = jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore;
   return {

@@ -10,20 +10,10 @@ import {
 } from './sealedStore';
 import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('../lib/testing/fakeSealing');
 
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
-jest.mock(
-  '../lib/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
-);
+jest.mock('../lib/platform/cipher');
+jest.mock('../lib/platform/secureStore');
+jest.mock('../lib/platform/keyValueStore');
 
 const TEXT = 'Hoy lloré en el colectivo 😔 y nadie lo notó';
 

@@ -5,11 +5,7 @@ import { fakeCipher, plainMemory } from '../lib/testing/fakeSealing';
 // The sealed store as the web build runs it: the web's key store and cipher over the browser's
 // plain storage (a map) and IndexedDB (a map of the CryptoKey objects it would keep).
 
-type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
-);
+jest.mock('../lib/platform/keyValueStore');
 jest.mock('../lib/platform/cipher', () => jest.requireActual('../lib/platform/cipher.web'));
 jest.mock('../lib/platform/secureStore', () =>
   jest.requireActual('../lib/platform/secureStore.web'),

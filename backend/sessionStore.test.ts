@@ -3,20 +3,10 @@ import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
 // AES-GCM from Node stands in for the native one; the secure store refuses values over 2048 bytes
 // as some phones do.
-type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
+jest.mock('../lib/platform/cipher');
 
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
-jest.mock(
-  '../lib/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
-);
+jest.mock('../lib/platform/secureStore');
+jest.mock('../lib/platform/keyValueStore');
 
 const NAME = 'sb-local-auth-token';
 const bigSession = JSON.stringify({

@@ -1,6 +1,5 @@
 import type { ChatEntry } from './chatModel';
 
-type Fakes = typeof import('../lib/testing/fakeSealing');
 type Store = typeof import('./conversationStore');
 
 // The phone's stores, kept across a restart of the app.
@@ -23,10 +22,7 @@ jest.mock('../lib/platform/secureStore', () => ({
   getSecureItem: async (key: string) => mockSecure.get(key) ?? null,
   setSecureItem: async (key: string, value: string) => void mockSecure.set(key, value),
 }));
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
+jest.mock('../lib/platform/cipher');
 
 /** The store as a freshly started app loads it. */
 function startApp(): Store {

@@ -50,15 +50,8 @@ jest.mock('../companion/transport', () => ({
 }));
 jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn(), deviceRegion: () => 'AR' }));
 // Node's AES-GCM for the phone's; the secure store as a map.
-type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
+jest.mock('../lib/platform/cipher');
+jest.mock('../lib/platform/secureStore');
 
 type Relay = { url: string; up: boolean; close(): Promise<void> };
 

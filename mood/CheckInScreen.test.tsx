@@ -19,14 +19,8 @@ import { CLOSE_DELAY_MS } from './useSaveCheckin';
 
 jest.mock('../lib/platform/locale', () => ({ deviceLocale: jest.fn() }));
 type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
+jest.mock('../lib/platform/cipher');
+jest.mock('../lib/platform/secureStore');
 jest.mock('../lib/platform/keyValueStore', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),

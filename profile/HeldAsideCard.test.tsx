@@ -7,19 +7,9 @@ import { heldAside, saveToOutbox } from '../backend/outbox';
 import * as tables from '../backend/tables';
 import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-type Fakes = typeof import('../lib/testing/fakeSealing');
-jest.mock(
-  '../lib/platform/cipher',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher,
-);
-jest.mock(
-  '../lib/platform/secureStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeSecureStore,
-);
-jest.mock(
-  '../lib/platform/keyValueStore',
-  () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeKeyValueStore,
-);
+jest.mock('../lib/platform/cipher');
+jest.mock('../lib/platform/secureStore');
+jest.mock('../lib/platform/keyValueStore');
 jest.mock('../lib/platform/locale', () => ({ deviceLocale: () => 'es-AR' }));
 jest.mock('../backend/tables', () => {
   const actual = jest.requireActual<typeof import('../backend/tables')>('../backend/tables');

@@ -1,7 +1,7 @@
 // Stand-ins for the phone's sealing services in tests: Node's AES-GCM for the native one, and maps for the
-// two stores. Used as jest.mock factories:
-//   jest.mock('../lib/platform/cipher', () => jest.requireActual<Fakes>('../lib/testing/fakeSealing').fakeCipher);
-// with `type Fakes = typeof import('../lib/testing/fakeSealing')`.
+// two stores. The adapters' __mocks__ (lib/platform/__mocks__) hand these out: a test calls
+//   jest.mock('../lib/platform/cipher');
+// and reads the stores' contents from here.
 import crypto from 'node:crypto';
 
 export const fakeCipher = {
