@@ -10,7 +10,6 @@ import {
 } from './sealedStore';
 import { plainMemory, secureMemory } from '../lib/testing/fakeSealing';
 
-
 jest.mock('../lib/platform/cipher');
 jest.mock('../lib/platform/secureStore');
 jest.mock('../lib/platform/keyValueStore');
